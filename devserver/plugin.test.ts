@@ -1,0 +1,69 @@
+// @vitest-environment node
+import { createServer, type Server } from 'node:http';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { createDemoServer } from './plugin';
+
+let server: Server;
+let base = '';
+const demo = createDemoServer();
+
+beforeAll(async () => {
+  server = createServer((req, res) =>
+    demo.middleware(req, res, () => {
+      res.statusCode = 404;
+      res.end();
+    }),
+  );
+  await new Promise<void>((r) => server.listen(0, '127.0.0.1', () => r()));
+  const addr = server.address();
+  base = `http://127.0.0.1:${typeof addr === 'object' && addr ? addr.port : 0}`;
+});
+afterAll(() => new Promise<void>((r) => server.close(() => r())));
+
+const post = (path: string, body?: BodyInit, headers?: Record<string, string>) =>
+  fetch(base + path, { method: 'POST', body, headers });
+
+describe('demo game server', () => {
+  it('routes an endpoint with and without the language segment and logs the fields in order', async () => {
+    await post('/__devserver/reset');
+    const form = 'z=1&a=2&m=%26';
+    const headers = { 'content-type': 'application/x-www-form-urlencoded' };
+    expect((await post('/de/backend/api/v2/GetLang', form, headers)).status).toBe(200);
+    expect((await post('/backend/api/v2/GetLang', form, headers)).status).toBe(200);
+    const log = await (await fetch(`${base}/__devserver/requests?endpoint=GetLang`)).json();
+    expect(log.map((r: { lang: string | null }) => r.lang)).toEqual(['de', null]);
+    expect(log[0].fields).toEqual([['z', '1'], ['a', '2'], ['m', '&']]);
+  });
+
+  it('parses multipart bodies, fields and files', async () => {
+    const fd = new FormData();
+    fd.append('error', 'boom');
+    fd.append('file', new Blob(['{"a":1}'], { type: 'text/plain' }), 'state.txt');
+    await post('/gb/backend/api/v2/php_test/errorLog.php', fd);
+    const [entry] = await (await fetch(`${base}/__devserver/requests?endpoint=php_test/errorLog.php`)).json();
+    expect(entry.fields).toEqual([['error', 'boom']]);
+    expect(entry.files[0]).toMatchObject({ field: 'file', name: 'state.txt', text: '{"a":1}' });
+  });
+
+  it('answers 401 with loggedOut 1 when a closed endpoint has no valid bearer token', async () => {
+    demo.ctx.memory.clear();
+    const { endpoints } = await import('./endpoints');
+    endpoints.TestClosed = { handle: () => ({ body: { ok: 1 } }) };
+    for (const headers of [undefined, { authorization: 'Bearer null' }, { authorization: 'Bearer nope' }]) {
+      const res = await post('/gb/backend/api/v2/TestClosed', '', headers);
+      expect(res.status).toBe(401);
+      expect(await res.json()).toEqual({ loggedOut: 1 });
+    }
+    demo.ctx.sessions.set('tok', 7);
+    expect((await post('/gb/backend/api/v2/TestClosed', '', { authorization: 'Bearer tok' })).status).toBe(200);
+    delete endpoints.TestClosed;
+  });
+
+  it('fails the next call of an endpoint as told, then answers normally', async () => {
+    await post('/__devserver/fail', JSON.stringify({ endpoint: 'GetLang', status: 503 }));
+    expect((await post('/gb/backend/api/v2/GetLang')).status).toBe(503);
+    expect((await post('/gb/backend/api/v2/GetLang')).status).toBe(200);
+    await post('/__devserver/fail', JSON.stringify({ endpoint: 'GetLang', status: 200, body: 'not json' }));
+    expect(await (await post('/gb/backend/api/v2/GetLang')).text()).toBe('not json');
+  });
+});

@@ -1,0 +1,157 @@
+import type { Connect, Plugin } from 'vite';
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import { endpoints } from './endpoints';
+import type { DemoContext, DemoRequest, UploadedFile } from './types';
+
+const API_PATH = /^\/(?:([a-z]{2})\/)?backend\/api\/v2\/(.+)$/;
+
+interface Failure {
+  status?: number;
+  delay?: number;
+  body?: unknown;
+  times: number;
+}
+
+export interface LoggedRequest extends DemoRequest {
+  path: string;
+  contentType: string | null;
+  at: number;
+}
+
+async function readBody(req: IncomingMessage): Promise<Buffer> {
+  const chunks: Buffer[] = [];
+  for await (const chunk of req) chunks.push(chunk as Buffer);
+  return Buffer.concat(chunks);
+}
+
+async function parseForm(raw: Buffer, contentType: string | null) {
+  const fields: [string, string][] = [];
+  const files: UploadedFile[] = [];
+  if (!contentType || raw.length === 0) return { fields, files };
+  if (contentType.startsWith('application/x-www-form-urlencoded')) {
+    for (const [k, v] of new URLSearchParams(raw.toString('utf8'))) fields.push([k, v]);
+    return { fields, files };
+  }
+  if (contentType.startsWith('multipart/form-data')) {
+    const form = await new Response(new Uint8Array(raw), { headers: { 'content-type': contentType } }).formData();
+    for (const [k, v] of form) {
+      if (typeof v === 'string') fields.push([k, v]);
+      else files.push({ field: k, name: v.name, type: v.type, size: v.size, text: await v.text() });
+    }
+  }
+  return { fields, files };
+}
+
+function sendJson(res: ServerResponse, status: number, body: unknown) {
+  res.statusCode = status;
+  res.setHeader('content-type', 'application/json; charset=utf-8');
+  res.setHeader('cache-control', 'no-store');
+  res.end(JSON.stringify(body));
+}
+
+/** The demo game server: answers the game API from fixtures and keeps decisions in memory. */
+export function createDemoServer() {
+  const log: LoggedRequest[] = [];
+  const failures = new Map<string, Failure>();
+  const ctx: DemoContext = {
+    memory: new Map(),
+    sessions: new Map(),
+    field: (req, name) => req.fields.find(([k]) => k === name)?.[1],
+  };
+
+  async function control(url: URL, req: IncomingMessage, res: ServerResponse) {
+    const op = url.pathname.slice('/__devserver/'.length);
+    if (op === 'requests' && req.method === 'GET') {
+      const endpoint = url.searchParams.get('endpoint');
+      return sendJson(res, 200, endpoint ? log.filter((r) => r.endpoint === endpoint) : log);
+    }
+    if (op === 'requests' && req.method === 'DELETE') {
+      log.length = 0;
+      return sendJson(res, 200, { ok: true });
+    }
+    if (op === 'fail' && req.method === 'POST') {
+      const spec = JSON.parse((await readBody(req)).toString('utf8') || '{}') as Partial<Failure> & { endpoint?: string };
+      if (!spec.endpoint) return sendJson(res, 400, { error: 'endpoint missing' });
+      failures.set(spec.endpoint, { status: spec.status, delay: spec.delay, body: spec.body, times: spec.times ?? 1 });
+      return sendJson(res, 200, { ok: true });
+    }
+    if (op === 'reset' && req.method === 'POST') {
+      log.length = 0;
+      failures.clear();
+      ctx.memory.clear();
+      ctx.sessions.clear();
+      return sendJson(res, 200, { ok: true });
+    }
+    if (op === 'memory' && req.method === 'POST') {
+      const patch = JSON.parse((await readBody(req)).toString('utf8') || '{}') as Record<string, unknown>;
+      for (const [k, v] of Object.entries(patch)) ctx.memory.set(k, v);
+      return sendJson(res, 200, { ok: true });
+    }
+    sendJson(res, 404, { error: 'unknown control' });
+  }
+
+  async function api(match: RegExpMatchArray, url: URL, req: IncomingMessage, res: ServerResponse) {
+    const lang = match[1] ?? null;
+    const endpoint = match[2] ?? '';
+    const contentType = req.headers['content-type'] ?? null;
+    const { fields, files } = await parseForm(await readBody(req), contentType);
+    const authorization = (req.headers['authorization'] as string | undefined) ?? null;
+    const token = authorization?.startsWith('Bearer ') ? authorization.slice(7) : null;
+    const idm = token ? (ctx.sessions.get(token) ?? null) : null;
+    const request: DemoRequest = { endpoint, lang, fields, files, authorization, idm };
+    log.push({ ...request, path: url.pathname, contentType, at: Date.now() });
+
+    if (req.method !== 'POST') return sendJson(res, 405, { error: 'POST only' });
+
+    const failure = failures.get(endpoint);
+    if (failure) {
+      if (--failure.times <= 0) failures.delete(endpoint);
+      if (failure.delay) await new Promise((r) => setTimeout(r, failure.delay));
+      if (failure.status) {
+        if (typeof failure.body === 'string') {
+          res.statusCode = failure.status;
+          return res.end(failure.body);
+        }
+        return sendJson(res, failure.status, failure.body ?? { error: 'injected failure' });
+      }
+    }
+
+    const handler = endpoints[endpoint];
+    if (!handler) return sendJson(res, 404, { error: `no such endpoint: ${endpoint}` });
+    if (!handler.open && idm === null) return sendJson(res, 401, { loggedOut: 1 });
+    try {
+      const reply = await handler.handle(request, ctx);
+      sendJson(res, reply.status ?? 200, reply.body);
+    } catch (err) {
+      sendJson(res, 500, { error: String(err) });
+    }
+  }
+
+  const middleware: Connect.NextHandleFunction = (req, res, next) => {
+    const url = new URL(req.url ?? '/', 'http://127.0.0.1');
+    if (url.pathname.startsWith('/__devserver/')) {
+      control(url, req, res).catch(next);
+      return;
+    }
+    const match = url.pathname.match(API_PATH);
+    if (match) {
+      api(match, url, req, res).catch(next);
+      return;
+    }
+    next();
+  };
+
+  return { middleware, log, ctx };
+}
+
+export function demoGameServer(): Plugin {
+  return {
+    name: 'demo-game-server',
+    configureServer(server) {
+      server.middlewares.use(createDemoServer().middleware);
+    },
+    configurePreviewServer(server) {
+      server.middlewares.use(createDemoServer().middleware);
+    },
+  };
+}
