@@ -1,0 +1,109 @@
+// @vitest-environment node
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import payloadText from '../../../testdata/xss-payloads.txt?raw';
+import {
+  coverLayerUrl,
+  createUrlExists,
+  hostPath,
+  liveryUrl,
+  trackFileUrl,
+  trackPictureUrl,
+} from './assets';
+
+const payloads = payloadText.split('\n').filter((l) => l.trim() !== '');
+
+describe('asset addresses', () => {
+  it.each([
+    ['Yas Marina', 'https://img.test/img/trackfiles/yas_marina.txt'],
+    ['Lake Verano', 'https://img.test/img/trackfiles/lake_verano.txt'],
+    ['Bay of Marlow', 'https://img.test/img/trackfiles/bay_of%20marlow.txt'],
+    ['Interlagos', 'https://img.test/img/trackfiles/interlagos.txt'],
+    ['São Paulo', 'https://img.test/img/trackfiles/s%C3%A3o_paulo.txt'],
+  ])('names the track file of %s', (name, url) => {
+    expect(trackFileUrl('https://img.test', name)).toBe(url);
+  });
+
+  it.each(['a/b', '..\\x', 'x/../../secret'])('builds no track file address from %j', (name) => {
+    expect(trackFileUrl('https://img.test', name)).toBeUndefined();
+  });
+
+  it('places the track picture and cover layer by platform', () => {
+    expect(trackPictureUrl('', 'lake_verano.jpg', false)).toBe('/img/tracks/webp/lake_verano.webp');
+    expect(trackPictureUrl('', 'lake_verano.jpg', true)).toBe('/img/tracks/lake_verano.jpg');
+    expect(coverLayerUrl('', 'lake_verano.jpg', false)).toBe('/img/tracks/coverlayers/webp/lake_verano_top.webp');
+    expect(coverLayerUrl('', 'lake_verano.jpg', true)).toBe('/img/tracks/coverlayers/lake_verano_top.jpg');
+    expect(trackPictureUrl('', '../x.jpg', false)).toBeUndefined();
+    expect(trackPictureUrl('', 'lake_verano.png', false)).toBeUndefined();
+  });
+
+  it('takes livery ids of digits only', () => {
+    expect(liveryUrl('https://g.test', '097612', 'car.gif')).toBe('https://g.test/images/liveries/097612/car.gif');
+    for (const id of ['12/../../x', '12a', '', ' 12', undefined]) expect(liveryUrl('https://g.test', id, 'car.gif')).toBeUndefined();
+  });
+
+  it.each([
+    ['/images/managers/19033.jpg', 'https://g.test/images/managers/19033.jpg'],
+    ['images/helmets/a b.png', 'https://g.test/images/helmets/a%20b.png'],
+    ['/images/x?.png#y', 'https://g.test/images/x%3F.png%23y'],
+    ['//evil.test/x.png', undefined],
+    ['https://evil.test/x.png', undefined],
+    ['/images/../../etc/passwd', undefined],
+    ['/images/\\..\\x.png', undefined],
+    ['', undefined],
+  ])('puts the reply path %j under the game host', (path, url) => {
+    expect(hostPath('https://g.test', path)).toBe(url);
+  });
+
+  it('keeps every hostile name and path inside its folder on its host', () => {
+    for (const p of payloads) {
+      for (const url of [hostPath('https://g.test', `/images/managers/${p}`), trackFileUrl('https://img.test', p)]) {
+        if (url === undefined) continue;
+        const parsed = new URL(url);
+        expect(parsed.origin).toMatch(/^https:\/\/(g|img)\.test$/);
+        expect(parsed.pathname.startsWith('/images/managers/') || parsed.pathname.startsWith('/img/trackfiles/')).toBe(true);
+        expect(parsed.search).toBe('');
+        expect(parsed.hash).toBe('');
+        expect(url).not.toMatch(/[<>"\s]/);
+      }
+    }
+  });
+});
+
+describe('createUrlExists', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  const answering = (status: number) => vi.fn(() => Promise.resolve(new Response(null, { status })));
+
+  it.each([
+    [200, true],
+    [403, true],
+    [500, true],
+    [404, false],
+  ])('counts an answer %i as %s, asking with HEAD', async (status, exists) => {
+    const fetch = answering(status);
+    await expect(createUrlExists({ fetch })('https://g.test/x.png')).resolves.toBe(exists);
+    expect(fetch).toHaveBeenCalledWith('https://g.test/x.png', expect.objectContaining({ method: 'HEAD' }));
+  });
+
+  it('counts a request that fails without an answer as absent', async () => {
+    const fetch = vi.fn(() => Promise.reject(new TypeError('network down')));
+    await expect(createUrlExists({ fetch })('https://g.test/x.png')).resolves.toBe(false);
+  });
+
+  it('gives up after its time-out, aborting the request', async () => {
+    vi.useFakeTimers();
+    let signal: AbortSignal | undefined;
+    const fetch = vi.fn((_: string, init?: RequestInit) => {
+      signal = init?.signal ?? undefined;
+      return new Promise<Response>(() => {});
+    });
+    const answer = createUrlExists({ fetch, timeoutMs: 5000 })('https://g.test/slow.png');
+    await vi.advanceTimersByTimeAsync(4999);
+    expect(signal?.aborted).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    await expect(answer).resolves.toBe(false);
+    expect(signal?.aborted).toBe(true);
+  });
+});
