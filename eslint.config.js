@@ -24,6 +24,10 @@ export default tseslint.config(
     },
   },
   {
+    files: ['public/**/*.js'],
+    languageOptions: { globals: { ...globals.browser } },
+  },
+  {
     files: ['devserver/**', 'e2e/**', 'bench/**', '*.config.*', '.ci/**', 'vitest.setup.ts'],
     languageOptions: { globals: { ...globals.node } },
   },

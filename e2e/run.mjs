@@ -50,7 +50,7 @@ async function waitForServer(url, ms) {
   throw new Error(`preview server did not start at ${url}`);
 }
 
-let code = 1;
+let code;
 try {
   const base = `http://127.0.0.1:${port}`;
   await waitForServer(`${base}/`, 20000);

@@ -1,5 +1,6 @@
-import { createRoot } from 'react-dom/client';
-import { AppRoot } from './app/AppRoot';
+import { build } from './platform/build';
+import { bootApp } from './app/boot';
 
-const container = document.getElementById('root');
-if (container) createRoot(container).render(<AppRoot />);
+// Tell the build apart before the app root puts its no-op desktop functions on the window.
+build();
+bootApp();

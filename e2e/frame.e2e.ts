@@ -1,0 +1,252 @@
+import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
+import { dirname, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { baseUrl, closeBrowser, DESKTOP, launch, openPage, PHONE, PHONE_UA, resetServer, serverRequests, type LoggedRequest } from './harness';
+
+afterAll(closeBrowser);
+
+const DEMO = { email: 'demo', password: 'pitlane2100' };
+const FORM = 'application/x-www-form-urlencoded';
+const far = String(new Date(2100, 5, 21).getTime());
+
+/** Signs the demo manager in on the demo server and returns the session keys to store. */
+async function demoSession(base = baseUrl): Promise<Record<string, string>> {
+  const res = await fetch(`${base}/gb/backend/api/v2/Login`, {
+    method: 'POST',
+    headers: { 'content-type': FORM },
+    body: new URLSearchParams(DEMO),
+  });
+  const { jwt } = (await res.json()) as { jwt: string };
+  return { access_token: jwt, expire_at: far };
+}
+
+const screenShown = (page: Page) => page.locator('[data-screen]').first().getAttribute('data-screen');
+const pathOf = (page: Page) => new URL(page.url()).pathname;
+const fields = (r: LoggedRequest | undefined) => r?.fields;
+
+describe('the app frame on the production build', () => {
+  beforeEach(resetServer);
+
+  it('a desktop browser starts on the landing page and loads the language without a session', async () => {
+    const { page, context, errors } = await openPage('/', { viewport: DESKTOP });
+    await page.locator('[data-screen="LandingScreen"]').waitFor();
+    await expect.poll(async () => (await serverRequests('GetLang')).length).toBe(1);
+    const [getLang] = await serverRequests('GetLang');
+    expect(getLang).toMatchObject({ path: '/backend/api/v2/GetLang', lang: null, authorization: null, contentType: FORM });
+    expect(fields(getLang)).toEqual([['auto', '1']]);
+    // Signed out: no manager record is asked for, and no language is saved.
+    expect(await serverRequests('Menu')).toEqual([]);
+    expect(await serverRequests('acSaveUserLang')).toEqual([]);
+    expect(await page.evaluate(() => [document.documentElement.style.fontSize, localStorage.getItem('lang')])).toEqual(['13px', 'gb']);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('a phone browser starts at once with the phone root font size and the menu as a drawer', async () => {
+    const { page, context, errors } = await openPage('/about', { viewport: PHONE, userAgent: PHONE_UA });
+    await page.locator('[data-screen="AboutScreen"]').waitFor();
+    expect(await page.evaluate(() => document.documentElement.style.fontSize)).toBe('11px');
+    await expect.poll(() => page.locator('ion-menu-button').first().isVisible()).toBe(true);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('the desktop host keeps its own functions and gets every uncaught error with the address and manager id', async () => {
+    const fakeHost = `(() => {
+      window.__hostReports = [];
+      window.getEPlatform = () => ({ isSteam: true, isWindows: true });
+      window.getEAppVersion = () => '3.2.1';
+      window.postBugSplatError = (e) => { window.__hostReports.push(e && e.message); return Promise.resolve(); };
+    })()`;
+    const { page, context } = await openPage('/', { viewport: DESKTOP, initScript: fakeHost });
+    await page.locator('[data-screen="LandingScreen"]').waitFor();
+    expect(await page.evaluate(() => (window as unknown as { getEPlatform: () => unknown }).getEPlatform())).toEqual({ isSteam: true, isWindows: true });
+    await page.evaluate(() => setTimeout(() => {
+      throw new Error('host boom');
+    }));
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { __hostReports: string[] }).__hostReports))
+      .toEqual([`host boom L:${baseUrl}/ U:undefined`]);
+    await context.close();
+  });
+
+  it('signed in, the restricted pages lead to the office and the manager record is fetched with the token', async () => {
+    const session = await demoSession();
+    const { page, context, errors } = await openPage('/signin', { storage: { ...session, lang: 'de' } });
+    await page.locator('[data-screen="OfficeScreen"]').waitFor();
+    expect(pathOf(page)).toBe('/office');
+    await expect.poll(async () => (await serverRequests('Menu')).length).toBe(1);
+    const [menu] = await serverRequests('Menu');
+    expect(menu).toMatchObject({ path: '/de/backend/api/v2/Menu', authorization: `Bearer ${session.access_token}`, fields: [] });
+    const [getLang] = await serverRequests('GetLang');
+    expect(getLang).toMatchObject({ path: '/de/backend/api/v2/GetLang', authorization: null, fields: [['auto', '0']] });
+
+    for (const [from, to] of [['/', '/office'], ['/signup', '/office'], ['/office/nextrace', '/office/nextrace'], ['/track', '/track']]) {
+      await page.goto(baseUrl + from);
+      await page.locator('[data-screen]').first().waitFor();
+      expect(pathOf(page)).toBe(to);
+    }
+    expect(await screenShown(page)).toBe('NotFoundScreen');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('signed out, private routes lead to the sign-in page; the language the server chose is saved once signed in', async () => {
+    const { page, context } = await openPage('/calendar');
+    await page.locator('[data-screen="SignInScreen"]').waitFor();
+    expect(pathOf(page)).toBe('/signin');
+    await context.close();
+
+    await resetServer();
+    const session = await demoSession();
+    const signedIn = await openPage('/office', { storage: session });
+    await expect.poll(async () => (await serverRequests('acSaveUserLang')).length).toBe(1);
+    const [save] = await serverRequests('acSaveUserLang');
+    expect(save).toMatchObject({ path: '/gb/backend/api/v2/acSaveUserLang', authorization: `Bearer ${session.access_token}`, fields: [] });
+    await signedIn.context.close();
+  });
+});
+
+// A build with the test hook: the same app, made with `--mode e2e`, served by its own preview
+// server (and its own demo server) beside the production one; Vite allows a second preview of
+// the project only past its lock.
+const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+const vite = resolve(root, 'node_modules/vite/bin/vite.js');
+const hookedDir = 'e2e/artifacts/hooked-build';
+const hookedPort = String(Number(new URL(baseUrl).port) + 1);
+const hookedBase = `http://127.0.0.1:${hookedPort}`;
+let preview: ChildProcess | null = null;
+
+async function waitForServer(url: string, ms: number) {
+  const until = Date.now() + ms;
+  while (Date.now() < until) {
+    try {
+      if ((await fetch(url)).ok) return;
+    } catch {
+      // not up yet
+    }
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  throw new Error(`server did not start at ${url}`);
+}
+
+type Hook = {
+  dispatch(a: unknown): void;
+  actions: Record<string, (...a: unknown[]) => unknown>;
+  navigate(to: string): void;
+  screenRequest(endpoint: string, fields: Record<string, unknown>): Promise<string>;
+};
+
+async function openHooked(path: string, storage?: Record<string, string>) {
+  const b = await launch();
+  const context = await b.newContext({ viewport: DESKTOP });
+  if (storage) {
+    await context.addInitScript(`(() => { const e = ${JSON.stringify(storage)}; for (const k in e) localStorage.setItem(k, e[k]); })()`);
+  }
+  const page = await context.newPage();
+  await page.goto(hookedBase + path);
+  await page.waitForFunction(() => '__appTest' in window);
+  return { page, context };
+}
+
+const setLevel = (page: Page, level: number) =>
+  page.evaluate((l) => {
+    const hook = (window as unknown as { __appTest: Hook }).__appTest;
+    hook.dispatch(hook.actions.setGameMaintenance!({ level: l, reason: 'Upgrade', duration: '30' }));
+  }, level);
+
+const go = async (page: Page, to: string) => {
+  await page.evaluate((p) => (window as unknown as { __appTest: Hook }).__appTest.navigate(p), to);
+  await page.locator('[data-screen]').first().waitFor();
+  await page.waitForTimeout(50);
+  return [pathOf(page), await screenShown(page)];
+};
+
+describe('the guards and the sign-out rule, driven through the test hook', () => {
+  beforeAll(async () => {
+    // The test runner's NODE_ENV would give React's development build.
+    const build = spawnSync(process.execPath, [vite, 'build', '--mode', 'e2e', '--outDir', hookedDir, '--emptyOutDir', '--logLevel', 'error'], {
+      cwd: root,
+      stdio: 'inherit',
+      env: { ...process.env, NODE_ENV: 'production' },
+    });
+    if (build.status !== 0) throw new Error('the hooked build failed');
+    preview = spawn(process.execPath, [vite, 'preview', '--outDir', hookedDir, '--host', '127.0.0.1', '--port', hookedPort, '--strictPort', '--bypass-lock'], {
+      cwd: root,
+      stdio: ['ignore', 'ignore', 'inherit'],
+    });
+    await waitForServer(`${hookedBase}/`, 20000);
+  }, 60000);
+
+  afterAll(() => {
+    preview?.kill('SIGTERM');
+  });
+
+  beforeEach(() => fetch(`${hookedBase}/__devserver/reset`, { method: 'POST' }).then(() => undefined));
+
+  // [level, address, address after, screen] for a signed-in manager.
+  it.each([
+    [0, '/office', '/office', 'OfficeScreen'],
+    [0, '/maintenance', '/maintenance', 'MaintenanceScreen'],
+    [1, '/office', '/maintenance', 'MaintenanceScreen'],
+    [1, '/downloads', '/maintenance', 'MaintenanceScreen'],
+    [1, '/forum', '/forum', 'ForumTabs'],
+    [1, '/mailbox', '/mailbox', 'MailboxTabs'],
+    [1, '/help', '/help', 'HelpTabs'],
+    [2, '/forum', '/maintenance', 'MaintenanceScreen'],
+    [2, '/about', '/about', 'AboutScreen'],
+    [3, '/about', '/maintenance', 'MaintenanceScreen'],
+    [3, '/reload', '/maintenance', 'MaintenanceScreen'],
+    [3, '/maintenance', '/maintenance', 'MaintenanceScreen'],
+  ])('at level %i, signed in, %s ends at %s with %s', async (level, from, to, shown) => {
+    const { page, context } = await openHooked('/office', await demoSession(hookedBase));
+    await page.locator('[data-screen="OfficeScreen"]').waitFor();
+    await setLevel(page, level);
+    expect(await go(page, from)).toEqual([to, shown]);
+    await context.close();
+  });
+
+  it('signed out during level 2, the office leads to sign-in and on to maintenance; "/" stays open at level 3', async () => {
+    const { page, context } = await openHooked('/');
+    await page.locator('[data-screen="LandingScreen"]').waitFor();
+    await setLevel(page, 2);
+    expect(await go(page, '/office')).toEqual(['/maintenance', 'MaintenanceScreen']);
+    await setLevel(page, 3);
+    expect(await go(page, '/')).toEqual(['/', 'LandingScreen']);
+    await context.close();
+  });
+
+  it('a raised level while a private screen is shown redirects at once', async () => {
+    const { page, context } = await openHooked('/calendar', await demoSession(hookedBase));
+    await page.locator('[data-screen="CalendarScreen"]').waitFor();
+    await setLevel(page, 1);
+    await page.waitForURL((u) => u.pathname === '/maintenance');
+    await context.close();
+  });
+
+  it('a screen request answered 401 with loggedOut 1 signs out with the signed-out toast', async () => {
+    const session = await demoSession(hookedBase);
+    const { page, context } = await openHooked('/calendar', session);
+    await page.locator('[data-screen="CalendarScreen"]').waitFor();
+    await fetch(`${hookedBase}/__devserver/fail`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ endpoint: 'Calendar', status: 401, body: { loggedOut: 1 } }),
+    });
+    const outcome = await page.evaluate(() => (window as unknown as { __appTest: Hook }).__appTest.screenRequest('Calendar', { group: '' }));
+    expect(outcome).toBe('failed');
+    await page.waitForURL((u) => u.pathname === '/signin');
+    const toast = page.locator('ion-toast.warningToast');
+    await toast.waitFor();
+    expect(await toast.evaluate((el) => (el as HTMLElement & { message: string }).message)).toBe(
+      "You've been signed out. To access the game you need to sign in again.",
+    );
+    expect(await page.evaluate(() => [localStorage.getItem('access_token'), localStorage.getItem('expire_at')])).toEqual([null, null]);
+    const log = (await (await fetch(`${hookedBase}/__devserver/requests?endpoint=Calendar`)).json()) as LoggedRequest[];
+    expect(log).toHaveLength(1);
+    expect(log[0]).toMatchObject({ path: '/gb/backend/api/v2/Calendar', authorization: `Bearer ${session.access_token}`, fields: [['group', '']], contentType: FORM });
+    await context.close();
+  });
+});

@@ -1,0 +1,3 @@
+// Runs before the application script: some bundled libraries look for these globals.
+window.require = function () {};
+window.global = {};

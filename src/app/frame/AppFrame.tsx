@@ -1,0 +1,64 @@
+// Inside the store: the router, the measured area with the split pane, the side menu and the
+// page outlet with every route.
+import { IonSplitPane } from '@ionic/react';
+import { IonReactRouter } from '@ionic/react-router';
+import { menuController } from '@ionic/core/components';
+import { lazy, Suspense, useCallback, useEffect, useRef, useState, type RefObject } from 'react';
+import { AppRoutes } from '../routes';
+import { SIDE_MENU_ID, SideMenu } from '../sideMenu/SideMenu';
+import { rootFontSize } from './rootFontSize';
+import './frame.css';
+
+// Browser tests drive the state through this; a production build carries none of it.
+const TestHook = import.meta.env.MODE === 'e2e' ? lazy(() => import('../testHook')) : null;
+
+function useRootWidth(ref: RefObject<HTMLDivElement | null>): number | undefined {
+  const [width, setWidth] = useState<number | undefined>(undefined);
+  useEffect(() => {
+    const el = ref.current;
+    if (!el || typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver((entries) => {
+      const entry = entries[entries.length - 1];
+      if (entry) setWidth(entry.contentRect.width);
+    });
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [ref]);
+  return width;
+}
+
+export function AppFrame() {
+  const [appFullSize, setAppFullSize] = useState(false);
+  const area = useRef<HTMLDivElement>(null);
+  const rootWidth = useRootWidth(area);
+
+  useEffect(() => {
+    document.documentElement.style.fontSize = rootFontSize(rootWidth);
+  }, [rootWidth]);
+
+  const toggleMenu = useCallback(() => {
+    void menuController.get(SIDE_MENU_ID).then((menu) => menu?.setOpen(true, false));
+  }, []);
+
+  const scrollTopMenu = useCallback(() => {
+    void menuController.get(SIDE_MENU_ID).then((menu) => menu?.querySelector('ion-content')?.scrollToTop(0));
+  }, []);
+
+  return (
+    <IonReactRouter>
+      <div ref={area} className="appRoot">
+        <IonSplitPane contentId="main" onIonSplitPaneVisible={(e) => setAppFullSize(e.detail.visible)}>
+          <SideMenu />
+          <div className="ion-page" id="main">
+            <AppRoutes appFullSize={appFullSize} toggleMenu={toggleMenu} scrollTopMenu={scrollTopMenu} />
+          </div>
+        </IonSplitPane>
+      </div>
+      {TestHook && (
+        <Suspense>
+          <TestHook />
+        </Suspense>
+      )}
+    </IonReactRouter>
+  );
+}

@@ -1,0 +1,81 @@
+// The one place that talks to the game server: POST, form-encoded (or multipart), the bearer
+// header, and a reply that is a JSON record. Every failure comes back as a value, never a throw.
+import { encodeForm, type FormRecord } from './form';
+import { storedToken } from './session';
+
+export type Reply = Record<string, unknown>;
+
+export type RequestResult =
+  | { ok: true; status: number; data: Reply }
+  | {
+      ok: false;
+      /** network: no answer; status: outside 200-299; json: the body is not a JSON record; aborted. */
+      reason: 'network' | 'status' | 'json' | 'aborted';
+      status?: number;
+      /** The body of an error status, when it was a JSON record. */
+      data?: Reply;
+    };
+
+export interface PostOptions {
+  /** "bearer" sends "Bearer " plus the stored token (the word null when none); "none" sends no header. */
+  auth: 'bearer' | 'none';
+  /** The token to send instead of the stored one (sign-out sends the token it discards). */
+  token?: string | null;
+  signal?: AbortSignal;
+}
+
+type Fetch = typeof fetch;
+let fetchImpl: Fetch = (...args) => globalThis.fetch(...args);
+
+/** Tests route requests to a fake server. */
+export function setFetchForTest(fn: Fetch | null): void {
+  fetchImpl = fn ?? ((...args) => globalThis.fetch(...args));
+}
+
+function bearer(opts: PostOptions): Record<string, string> {
+  if (opts.auth === 'none') return {};
+  const token = opts.token !== undefined ? opts.token : storedToken();
+  return { AUTHORIZATION: `Bearer ${token ?? 'null'}` };
+}
+
+function isRecord(value: unknown): value is Reply {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+async function send(url: string, body: BodyInit, headers: Record<string, string>, signal?: AbortSignal): Promise<RequestResult> {
+  if (signal?.aborted) return { ok: false, reason: 'aborted' };
+  let res: Response;
+  try {
+    res = await fetchImpl(url, { method: 'POST', body, headers, signal, credentials: 'omit' });
+  } catch {
+    return { ok: false, reason: signal?.aborted ? 'aborted' : 'network' };
+  }
+  let data: unknown;
+  try {
+    const text = await res.text();
+    data = JSON.parse(text);
+  } catch {
+    if (signal?.aborted) return { ok: false, reason: 'aborted' };
+    return res.ok ? { ok: false, reason: 'json', status: res.status } : { ok: false, reason: 'status', status: res.status };
+  }
+  if (signal?.aborted) return { ok: false, reason: 'aborted' };
+  if (!res.ok) return { ok: false, reason: 'status', status: res.status, ...(isRecord(data) ? { data } : {}) };
+  if (!isRecord(data)) return { ok: false, reason: 'json', status: res.status };
+  return { ok: true, status: res.status, data };
+}
+
+export function postForm(url: string, fields: FormRecord | undefined, opts: PostOptions): Promise<RequestResult> {
+  const headers = { 'Content-Type': 'application/x-www-form-urlencoded', ...bearer(opts) };
+  return send(url, encodeForm(fields), headers, opts.signal);
+}
+
+/** Picture uploads: a multipart form; the browser sets its content type and boundary. */
+export function postMultipart(url: string, form: FormData, opts: PostOptions): Promise<RequestResult> {
+  return send(url, form, bearer(opts), opts.signal);
+}
+
+/** A 401 reply whose body says the session has ended. */
+export function isSignedOutReply(result: RequestResult): boolean {
+  const flag = result.ok ? undefined : result.data?.loggedOut;
+  return !result.ok && result.status === 401 && (flag === 1 || flag === '1');
+}

@@ -1,0 +1,144 @@
+import { act, render } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { actions, createAppStore, createInitialAppState, StoreProvider, useAppStore, type AppStore } from '../../store';
+import { showToast } from '../frame/toast';
+import { screenRequest } from './screenRequest';
+import { fakeServer, json, text, type FakeServer } from './testing';
+import { useSliceLoader } from './useScreenRequest';
+
+vi.mock('../frame/toast', () => ({ showToast: vi.fn(async () => {}), TOAST_MS: { success: 3000, error: 5000, long: 10000 } }));
+
+let server: FakeServer | null = null;
+let store: AppStore;
+beforeEach(() => {
+  store = createAppStore(createInitialAppState());
+});
+afterEach(() => {
+  server?.restore();
+  vi.mocked(showToast).mockClear();
+});
+
+const signIn = () => {
+  localStorage.setItem('access_token', 'jwt-1');
+  localStorage.setItem('expire_at', String(Date.now() + 1e9));
+};
+const calendar = (r: Record<string, unknown>) => actions.setCalendarData(r);
+
+describe('a screen request', () => {
+  it('posts the screen form with the bearer token, then clears the failure flag before storing the reply', async () => {
+    signIn();
+    store.dispatch(actions.setLang('de'));
+    store.dispatch(actions.setPageLoadingFailed(true));
+    server = fakeServer(() => json({ loadingDataState: '1', rows: [] }));
+    const seen: unknown[] = [];
+    store.subscribe(() => seen.push([store.getState().pageLoadingFailed, store.getState().calendar.loadingDataState]));
+
+    const outcome = await screenRequest(store, 'Calendar', { group: '' }, { apply: calendar });
+
+    expect(outcome.status).toBe('applied');
+    expect(server.sent[0]).toMatchObject({ url: '/de/backend/api/v2/Calendar', body: 'group=', headers: { authorization: 'Bearer jwt-1' } });
+    expect(seen).toEqual([
+      [false, -1],
+      [false, '1'],
+    ]);
+  });
+
+  it('a 401 with loggedOut 1 removes the session, resets the state and shows the signed-out toast', async () => {
+    signIn();
+    store.dispatch(actions.setManagerInfo({ IDM: 7 }));
+    server = fakeServer(() => json({ loggedOut: 1 }, 401));
+    await screenRequest(store, 'Calendar', {}, { apply: calendar });
+    expect(localStorage.getItem('access_token')).toBeNull();
+    expect(localStorage.getItem('expire_at')).toBeNull();
+    expect(store.getState().managerInfo.IDM).toBe(0);
+    expect(store.getState().pageLoadingFailed).toBe(false);
+    expect(showToast).toHaveBeenCalledWith("You've been signed out. To access the game you need to sign in again.", 'warningToast', 5000);
+  });
+
+  it.each([
+    ['a 401 without loggedOut 1', () => json({ loggedOut: 0 }, 401), 'first', 'pageLoadingFailed'],
+    ['a server error', () => json({ error: 'x' }, 500), 'first', 'pageLoadingFailed'],
+    ['a reply that is not JSON', () => text('<html>oops</html>'), 'first', 'pageLoadingFailed'],
+    ['no answer', () => Promise.reject(new TypeError('offline')), 'more', 'bottomSectionLoadingFailed'],
+    ['a failed new query', () => json({}, 503), 'top', 'topSectionLoadingFailed'],
+  ] as const)('%s on a %s load sets %s and keeps the session and the slice', async (_name, answer, kind, flag) => {
+    signIn();
+    server = fakeServer(answer as () => Response);
+    const before = store.getState().calendar;
+    const outcome = await screenRequest(store, 'Calendar', {}, { kind, apply: calendar });
+    expect(outcome.status).toBe('failed');
+    expect(store.getState()[flag]).toBe(true);
+    expect(store.getState().calendar).toBe(before);
+    expect(localStorage.getItem('access_token')).toBe('jwt-1');
+    expect(showToast).not.toHaveBeenCalled();
+  });
+
+  it('a failed decision sets no loading flag', async () => {
+    server = fakeServer(() => json({}, 500));
+    await screenRequest(store, 'acBuy', {}, { kind: 'action' });
+    const s = store.getState();
+    expect([s.pageLoadingFailed, s.bottomSectionLoadingFailed, s.topSectionLoadingFailed]).toEqual([false, false, false]);
+  });
+
+  it('drops a reply that arrives after a newer request for the same slice', async () => {
+    const pending: ((r: Response) => void)[] = [];
+    server = fakeServer(() => new Promise<Response>((r) => pending.push(r)));
+    const older = screenRequest(store, 'Calendar', { group: 'A' }, { apply: calendar, key: 'calendar' });
+    const newer = screenRequest(store, 'Calendar', { group: 'B' }, { apply: calendar, key: 'calendar' });
+    pending[1]?.(json({ group: 'B' }));
+    pending[0]?.(json({ group: 'A' }));
+    expect((await newer).status).toBe('applied');
+    expect((await older).status).toBe('dropped');
+    expect(store.getState().calendar.group).toBe('B');
+  });
+
+  it('requests for different slices do not supersede each other', async () => {
+    server = fakeServer((req) => json({ from: req.url }));
+    const [a, b] = await Promise.all([
+      screenRequest(store, 'Calendar', {}, { apply: calendar }),
+      screenRequest(store, 'Tracks', {}, { apply: (r) => actions.setTracksData(r) }),
+    ]);
+    expect([a.status, b.status]).toEqual(['applied', 'applied']);
+  });
+});
+
+function CalendarLoader() {
+  useSliceLoader('Calendar', { group: '' }, calendar);
+  return null;
+}
+
+function renderLoader() {
+  let captured: AppStore | null = null;
+  function Capture() {
+    captured = useAppStore();
+    return null;
+  }
+  const tree = (loader: boolean) => (
+    <StoreProvider>
+      <Capture />
+      {loader && <CalendarLoader />}
+    </StoreProvider>
+  );
+  const view = render(tree(true));
+  return { store: () => captured as unknown as AppStore, unmountLoader: () => view.rerender(tree(false)) };
+}
+
+describe('useSliceLoader', () => {
+  it('loads when the screen mounts and stores the reply', async () => {
+    server = fakeServer(() => json({ loadingDataState: '1' }));
+    const view = renderLoader();
+    await act(async () => {});
+    expect(server.sent.map((r) => r.body)).toEqual(['group=']);
+    expect(view.store().getState().calendar.loadingDataState).toBe('1');
+  });
+
+  it('drops the reply once the screen has gone', async () => {
+    let release: (r: Response) => void = () => {};
+    server = fakeServer(() => new Promise<Response>((r) => (release = r)));
+    const view = renderLoader();
+    view.unmountLoader();
+    await act(async () => release(json({ loadingDataState: '1' })));
+    expect(view.store().getState().calendar.loadingDataState).toBe(-1);
+    expect(view.store().getState().pageLoadingFailed).toBe(false);
+  });
+});

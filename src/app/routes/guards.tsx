@@ -1,0 +1,84 @@
+// The two route guards: sign-in and maintenance decide, at every render, whether a route's
+// screen is mounted or the address is replaced.
+import { Suspense, useEffect, type ReactElement } from 'react';
+import { IonSpinner } from '@ionic/react';
+import { Navigate, useLocation } from 'react-router-dom';
+import { actions, useAppDispatch, useAppSelector, type AppState } from '../../store';
+import { isLoggedIn } from '../request/session';
+import type { MaintLevel, Screen } from './types';
+
+// Read at every state change, so `reset` (sign-out) and a new maintenance level act at once.
+const selectSignedIn = () => isLoggedIn();
+const selectMaintenanceLevel = (s: AppState) => s.gameMaintenance?.level;
+
+/** A route closes while the game's maintenance level reaches its own; either side missing: open. */
+export function closedByMaintenance(level: unknown, maintLevel: MaintLevel | undefined): boolean {
+  if (maintLevel === undefined || level === undefined || level === null || level === '') return false;
+  const n = Number(level);
+  return Number.isFinite(n) && n >= maintLevel;
+}
+
+/** Shown in the page while a screen's module loads. */
+export function RouteSpinner() {
+  return (
+    <div className="routeSpinner">
+      <IonSpinner />
+    </div>
+  );
+}
+
+// Each screen waits for its module inside its own route: a suspended screen must not hide the
+// route tree, or a redirect rendered in it would be kept hidden and never run again.
+function loading(screen: ReactElement): ReactElement {
+  return <Suspense fallback={<RouteSpinner />}>{screen}</Suspense>;
+}
+
+/**
+ * Replaces the address. A redirect to the address already shown would leave the page empty
+ * (the maintenance page at level 3 or more), so that route's screen is shown instead.
+ */
+function redirectOr(target: string, pathname: string, screen: ReactElement) {
+  return pathname === target ? screen : <Navigate to={target} replace />;
+}
+
+export interface PrivateRouteProps {
+  component: Screen;
+  maintLevel: MaintLevel;
+  appFullSize: boolean;
+  toggleMenu?: () => void;
+  scrollTopMenu?: () => void;
+}
+
+export function PrivateRoute({ component: Component, maintLevel, appFullSize, toggleMenu, scrollTopMenu }: PrivateRouteProps) {
+  const dispatch = useAppDispatch();
+  const { pathname } = useLocation();
+  useAppSelector(selectSignedIn);
+  const level = useAppSelector(selectMaintenanceLevel);
+
+  useEffect(() => {
+    dispatch(actions.setAppFullSize(appFullSize));
+  }, [dispatch, appFullSize]);
+
+  const screen = loading(<Component toggleMenu={toggleMenu} scrollTopMenu={scrollTopMenu} />);
+  // Asked afresh at every render: the keys can go without a state change (the status poll).
+  if (!isLoggedIn()) return redirectOr('/signin', pathname, screen);
+  if (closedByMaintenance(level, maintLevel)) return redirectOr('/maintenance', pathname, screen);
+  return screen;
+}
+
+export interface PublicRouteProps {
+  component: Screen;
+  restricted: boolean;
+  maintLevel?: MaintLevel;
+}
+
+export function PublicRoute({ component: Component, restricted, maintLevel }: PublicRouteProps) {
+  const { pathname } = useLocation();
+  useAppSelector(selectSignedIn);
+  const level = useAppSelector(selectMaintenanceLevel);
+
+  const screen = loading(<Component />);
+  if (restricted && isLoggedIn()) return redirectOr('/office', pathname, screen);
+  if (closedByMaintenance(level, maintLevel)) return redirectOr('/maintenance', pathname, screen);
+  return screen;
+}

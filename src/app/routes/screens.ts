@@ -1,0 +1,67 @@
+// Every screen, loaded with its route so the first load stays small. A screen's own task
+// replaces its stand-in with `lazy(() => import('<its folder>/<Screen>'))`.
+import { lazy } from 'react';
+import type { Screen } from './types';
+
+const standIn = (name: string): Screen =>
+  lazy(() => import('./PlaceholderScreen').then((m) => ({ default: m.placeholderFor(name) })));
+
+export const LandingScreen = standIn('LandingScreen');
+export const SignInScreen = standIn('SignInScreen');
+export const HelpTabs = standIn('HelpTabs');
+export const SignUpScreen = standIn('SignUpScreen');
+export const ForgotPasswordScreen = standIn('ForgotPasswordScreen');
+export const AboutScreen = standIn('AboutScreen');
+export const NewsScreen = standIn('NewsScreen');
+export const MaintenanceScreen = standIn('MaintenanceScreen');
+export const ReloadScreen = standIn('ReloadScreen');
+export const PrivacyPolicyScreen = standIn('PrivacyPolicyScreen');
+export const TermsOfServiceScreen = standIn('TermsOfServiceScreen');
+export const DownloadsScreen = standIn('DownloadsScreen');
+export const CrashScreen: Screen = lazy(() => import('./CrashStandIn'));
+export const UpdateCarScreen = standIn('UpdateCarScreen');
+export const PracticeScreen = standIn('PracticeScreen');
+export const Qualify1Screen = standIn('Qualify1Screen');
+export const Qualify2Screen = standIn('Qualify2Screen');
+export const RaceSetupScreen = standIn('RaceSetupScreen');
+export const TestingScreen = standIn('TestingScreen');
+export const StaffTrainingScreen = standIn('StaffTrainingScreen');
+export const FacilitiesScreen = standIn('FacilitiesScreen');
+export const TrackProfileScreen = standIn('TrackProfileScreen');
+export const MailboxTabs = standIn('MailboxTabs');
+export const HelmetTabs = standIn('HelmetTabs');
+export const NotificationsScreen = standIn('NotificationsScreen');
+export const ManagerProfileScreen = standIn('ManagerProfileScreen');
+export const TeamTabs = standIn('TeamTabs');
+export const DriverProfileScreen = standIn('DriverProfileScreen');
+export const TechDirectorProfileScreen = standIn('TechDirectorProfileScreen');
+export const Q1StandingsScreen = standIn('Q1StandingsScreen');
+export const Q2StandingsScreen = standIn('Q2StandingsScreen');
+export const StartGridScreen = standIn('StartGridScreen');
+export const CalendarScreen = standIn('CalendarScreen');
+export const OfficeScreen = standIn('OfficeScreen');
+export const MarketsTabs = standIn('MarketsTabs');
+export const GroupTabs = standIn('GroupTabs');
+export const SponsorsTabs = standIn('SponsorsTabs');
+export const EconomyHistoryScreen = standIn('EconomyHistoryScreen');
+export const PastRaceTabs = standIn('PastRaceTabs');
+export const ChangeLiveryScreen = standIn('ChangeLiveryScreen');
+export const SignRandomDriverScreen = standIn('SignRandomDriverScreen');
+export const ForumTabs = standIn('ForumTabs');
+export const TeamForumTabs = standIn('TeamForumTabs');
+export const SupporterTabs = standIn('SupporterTabs');
+export const TyreSuppliersScreen = standIn('TyreSuppliersScreen');
+export const LiveRaceScreen = standIn('LiveRaceScreen');
+export const FriendListScreen = standIn('FriendListScreen');
+export const QualifyingStandingsTabs = standIn('QualifyingStandingsTabs');
+export const CertTestScreen = standIn('CertTestScreen');
+export const StatsTabs = standIn('StatsTabs');
+export const ResolveViolationScreen = standIn('ResolveViolationScreen');
+export const TracksScreen = standIn('TracksScreen');
+export const PromotionsScreen = standIn('PromotionsScreen');
+export const DebugScreen = standIn('DebugScreen');
+export const ContactScreen = standIn('ContactScreen');
+export const ApiAccessScreen = standIn('ApiAccessScreen');
+export const CarCharacterHistoryScreen = standIn('CarCharacterHistoryScreen');
+export const StaffFacilitiesHistoryScreen = standIn('StaffFacilitiesHistoryScreen');
+export const NotFoundScreen = standIn('NotFoundScreen');

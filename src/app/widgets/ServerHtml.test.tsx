@@ -1,0 +1,145 @@
+// @vitest-environment jsdom
+import { fireEvent, render, screen } from '@testing-library/react';
+import { MemoryRouter, Route, Routes, useLocation } from 'react-router-dom';
+import { describe, expect, it, vi } from 'vitest';
+import payloadText from '../../../testdata/xss-payloads.txt?raw';
+import { prepareServerHtml, renderServerHtml, resolveServerLink, type ServerHtmlForm } from './ServerHtml';
+
+const openOutside = vi.hoisted(() => vi.fn());
+vi.mock('../../platform/links', () => ({ openOutside }));
+
+const ROOT = 'https://game.test';
+const FORMS: ServerHtmlForm[] = ['full', 'short', 'plain'];
+
+const payloads = payloadText
+  .split('\n')
+  .filter((line) => line.trim() !== '');
+
+const DANGEROUS_URL = /^\s*(javascript|data|vbscript):/i;
+const FORBIDDEN = 'script, iframe, frame, object, embed, form, input, button, textarea, style, link, meta, base, svg, math, template';
+
+function inertProblems(html: string): string[] {
+  const holder = document.createElement('div');
+  holder.innerHTML = html;
+  const problems: string[] = [];
+  if (holder.querySelector(FORBIDDEN)) problems.push('forbidden element ' + holder.querySelector(FORBIDDEN)?.tagName);
+  for (const element of Array.from(holder.querySelectorAll('*'))) {
+    for (const attribute of Array.from(element.attributes)) {
+      const name = attribute.name.toLowerCase();
+      if (name.startsWith('on')) problems.push(`${element.tagName} ${name}`);
+      if (name === 'style' || name === 'srcdoc' || name === 'formaction' || name === 'action') problems.push(`${element.tagName} ${name}`);
+      if (['href', 'xlink:href', 'src', 'background'].includes(name) && DANGEROUS_URL.test(attribute.value) && !(name === 'src' && element.tagName === 'IMG' && /^data:image\//i.test(attribute.value)))
+        problems.push(`${element.tagName} ${name}=${attribute.value}`);
+    }
+    if (element.tagName === 'A' && element.getAttribute('target') === '_blank' && element.getAttribute('rel') !== 'noopener noreferrer') problems.push('opener kept');
+    if (element.id === 'root' || element.id === '__xss') problems.push('id clash ' + element.id);
+  }
+  return problems;
+}
+
+describe('server HTML comes out inert', () => {
+  it('has the whole payload list', () => {
+    expect(payloads.length).toBeGreaterThan(40);
+  });
+
+  it.each(payloads.flatMap((payload) => FORMS.map((form) => [form, payload] as const)))('%s form: %s', (form, payload) => {
+    expect(inertProblems(prepareServerHtml(payload, form, ROOT))).toEqual([]);
+  });
+
+  it('runs nothing when drawn', () => {
+    const w = window as unknown as { __xss?: number };
+    delete w.__xss;
+    render(<MemoryRouter>{renderServerHtml(payloads.join('\n'), 'full', { webSiteRoot: ROOT })}</MemoryRouter>);
+    for (const img of Array.from(document.querySelectorAll('img'))) fireEvent.error(img);
+    for (const element of Array.from(document.querySelectorAll('*'))) fireEvent.click(element);
+    expect(w.__xss).toBeUndefined();
+  });
+});
+
+describe('resolveServerLink', () => {
+  it.each([
+    ['full', '/UpdateCar.asp', { kind: 'route', route: '/updatecar' }],
+    ['full', 'https://www.game.test/Standings.asp?Group=Elite', { kind: 'route', route: '/group/standings/Elite' }],
+    ['full', 'http://game.test/gb/ManResults.asp?Group=Pro', { kind: 'route', route: '/group/results/Pro' }],
+    ['full', '/forum/ViewTopic.asp?TopicId=5', { kind: 'route', route: '/forum/topic/5' }],
+    ['full', '/NoSuchPage.asp', { kind: 'outside', url: 'https://game.test/NoSuchPage.asp' }],
+    ['full', 'https://game.test/NoSuchPage.asp', { kind: 'outside', url: 'https://game.test/NoSuchPage.asp' }],
+    ['full', 'TermsOfService.asp', { kind: 'outside', url: 'https://game.test/TermsOfService.asp' }],
+    ['full', 'https://www.youtube.com/watch?v=1', { kind: 'outside', url: 'https://www.youtube.com/watch?v=1' }],
+    ['full', 'mailto:crew@game.test', { kind: 'outside', url: 'mailto:crew@game.test' }],
+    ['full', '/a page', { kind: 'route', route: '/a%20page' }],
+    ['short', '/NoSuchPage.asp', { kind: 'route', route: '/NoSuchPage.asp' }],
+    ['short', 'https://game.test/CertTest.asp', { kind: 'route', route: '/certtest' }],
+    ['short', 'https://www.youtube.com/watch?v=1', { kind: 'outside', url: 'https://www.youtube.com/watch?v=1' }],
+    ['plain', 'ManResults.asp?Group=Pro', { kind: 'route', route: '/group/results/Pro' }],
+    ['plain', '/NoSuchPage.asp', { kind: 'route', route: '/NoSuchPage.asp' }],
+    ['plain', 'https://www.game.test/Stats.asp', { kind: 'route', route: '/stats' }],
+    ['plain', 'https://www.youtube.com/watch?v=1', { kind: 'outside', url: 'https://www.youtube.com/watch?v=1' }],
+    ['full', 'javascript:alert(1)', { kind: 'none' }],
+    ['plain', ' JaVa\tScRiPt:alert(1)', { kind: 'none' }],
+    ['short', 'data:text/html,x', { kind: 'none' }],
+    ['full', '//evil.test/x', { kind: 'none' }],
+    ['full', '', { kind: 'none' }],
+  ] as const)('%s form: %s', (form, href, target) => {
+    expect(resolveServerLink(href, form, ROOT)).toEqual(target);
+  });
+});
+
+function Where() {
+  const location = useLocation();
+  return <output data-testid="where">{location.pathname + location.search}</output>;
+}
+
+function draw(html: string, form: ServerHtmlForm, onOpenOutside?: (url: string) => void) {
+  return render(
+    <MemoryRouter initialEntries={['/start']}>
+      <Routes>
+        <Route path="*" element={<>{renderServerHtml(html, form, { webSiteRoot: ROOT, onOpenOutside })}<Where /></>} />
+      </Routes>
+    </MemoryRouter>,
+  );
+}
+
+describe('ServerHtml', () => {
+  it('keeps the content of a link and sends an in-app link through the router', () => {
+    draw('Read <a href="/Help.asp" target="_blank"><b>the guides</b></a> first', 'full');
+    const link = screen.getByRole('link', { name: 'the guides' });
+    expect(link.querySelector('b')?.textContent).toBe('the guides');
+    expect(link.getAttribute('target')).toBeNull();
+    fireEvent.click(link);
+    expect(screen.getByTestId('where').textContent).toBe('/help');
+    expect(openOutside).not.toHaveBeenCalled();
+  });
+
+  it('opens outside links the platform way, without the opener', () => {
+    openOutside.mockClear();
+    draw('<a href="https://www.youtube.com/watch?v=1">video</a>', 'full');
+    const link = screen.getByRole('link', { name: 'video' });
+    expect(link.getAttribute('target')).toBe('_blank');
+    expect(link.getAttribute('rel')).toBe('noopener noreferrer');
+    fireEvent.click(link);
+    expect(openOutside).toHaveBeenCalledWith('https://www.youtube.com/watch?v=1');
+    expect(screen.getByTestId('where').textContent).toBe('/start');
+  });
+
+  it("hands the short form's outside links to the screen", () => {
+    const open = vi.fn();
+    draw('<a href="https://www.youtube.com/x">v</a> <a href="/Whatever.asp">w</a>', 'short', open);
+    fireEvent.click(screen.getByRole('link', { name: 'v' }));
+    expect(open).toHaveBeenCalledWith('https://www.youtube.com/x');
+    fireEvent.click(screen.getByRole('link', { name: 'w' }));
+    expect(screen.getByTestId('where').textContent).toBe('/Whatever.asp');
+  });
+
+  it('drops the address of a link it will not follow but keeps its words', () => {
+    draw('<a href="javascript:go()">tap</a>', 'plain');
+    const words = screen.getByText('tap');
+    expect(words.tagName).toBe('A');
+    expect(words.getAttribute('href')).toBeNull();
+  });
+
+  it('draws nothing for no text', () => {
+    const { container } = render(<MemoryRouter>{renderServerHtml(undefined)}</MemoryRouter>);
+    expect(container.textContent).toBe('');
+  });
+});
