@@ -36,3 +36,4 @@ export {
   type TutorialStep,
   type TutorialTourProps,
 } from './tutorial';
+export { ScreenFrame, type ScreenFrameProps } from './ScreenFrame';

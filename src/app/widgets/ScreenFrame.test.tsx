@@ -1,0 +1,51 @@
+import { render } from '@testing-library/react';
+import { MemoryRouter } from 'react-router-dom';
+import { describe, expect, it } from 'vitest';
+import { createInitialAppState, StoreProvider, type AppState } from '../../store';
+import { ScreenFrame, type ScreenFrameProps } from './ScreenFrame';
+
+function draw(state: Partial<AppState>, props: Partial<ScreenFrameProps> = {}) {
+  return render(
+    <StoreProvider initialState={{ ...createInitialAppState(), ...state }}>
+      <MemoryRouter>
+        <ScreenFrame screen="test" title="Title" {...props}>
+          <p className="content">content</p>
+        </ScreenFrame>
+      </MemoryRouter>
+    </StoreProvider>,
+  );
+}
+
+describe('ScreenFrame', () => {
+  it.each([
+    ['online, loaded', { onlineStatus: true }, { loading: false }, { offline: false, spinner: false, waitText: false, content: true }],
+    ['offline, loaded', { onlineStatus: false }, { loading: false }, { offline: true, spinner: false, waitText: false, content: true }],
+    ['loading', { onlineStatus: true, pageLoadingFailed: false }, { loading: true }, { offline: false, spinner: true, waitText: false, content: false }],
+    ['loading after a failure', { onlineStatus: false, pageLoadingFailed: true }, { loading: true }, { offline: true, spinner: true, waitText: true, content: false }],
+  ])('%s', (_name, state, props, want) => {
+    const { container } = draw(state, props);
+    expect(container.querySelector('.offlineNotice') !== null).toBe(want.offline);
+    expect(container.querySelector('ion-spinner') !== null).toBe(want.spinner);
+    expect(container.textContent?.includes('Page will reload automatically')).toBe(want.waitText);
+    expect(container.querySelector('.content') !== null).toBe(want.content);
+  });
+
+  it('marks the tutorial button while the tutorial is known, not done and not running', () => {
+    const mark = (completedTutorials: number[] | null, running: boolean) => {
+      const { container, unmount } = draw({ completedTutorials }, { tutorial: { id: 3, running, onOpen: () => {} } });
+      const marked = container.querySelector('.tutorialButton .tutorialAvail') !== null;
+      unmount();
+      return marked;
+    };
+    expect(mark([1, 2], false)).toBe(true);
+    expect(mark([1, 3], false)).toBe(false);
+    expect(mark([1, 2], true)).toBe(false);
+    expect(mark(null, false)).toBe(false);
+  });
+
+  it('leaves out the end buttons and the back button when asked', () => {
+    const { container } = draw({}, { endButtons: false });
+    expect(container.querySelector('.mailboxButton')).toBeNull();
+    expect(container.querySelector('ion-back-button')).toBeNull();
+  });
+});

@@ -1,0 +1,135 @@
+// The one page frame every screen fills: header (menu, back, title, end buttons, tutorial
+// button), the offline notice, the loading spinner, pull-to-refresh and infinite scroll.
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonInfiniteScroll,
+  IonInfiniteScrollContent,
+  IonMenuButton,
+  IonPage,
+  IonRefresher,
+  IonRefresherContent,
+  IonSpinner,
+  IonTitle,
+  IonToolbar,
+  type InfiniteScrollCustomEvent,
+  type RefresherCustomEvent,
+} from '@ionic/react';
+import { helpCircleOutline } from 'ionicons/icons';
+import type { ReactNode } from 'react';
+import { useAppSelector, useLangString, type AppState } from '../../store';
+import { ToolbarEndButtons } from './ToolbarEndButtons';
+import './widgets.css';
+import { isTutorialAvailable } from './tutorial';
+
+const selectOnline = (s: AppState) => s.onlineStatus;
+const selectPageFailed = (s: AppState) => s.pageLoadingFailed;
+const selectCompleted = (s: AppState) => s.completedTutorials;
+
+export interface ScreenFrameProps {
+  /** Marks the page for styles and tests. */
+  screen: string;
+  /** The title text, already looked up. */
+  title: ReactNode;
+  /** Fallback target of the back button; no back button when absent. */
+  backHref?: string;
+  /** The header's end buttons: false for none, or the copy-link address. */
+  endButtons?: false | { copyLink?: string };
+  /** The screen's tutorial button. */
+  tutorial?: { id: number; running: boolean; onOpen: () => void };
+  /** True while the first load has not arrived: a spinner instead of the content. */
+  loading?: boolean;
+  /** Pull-to-refresh; the refresher closes when the promise settles. */
+  onRefresh?: () => Promise<unknown>;
+  /** Infinite scroll: called at the bottom; `hasMore` false disables it. */
+  onMore?: () => Promise<unknown>;
+  hasMore?: boolean;
+  /** Shown between the header and the content (update notices and the like). */
+  notices?: ReactNode;
+  children?: ReactNode;
+}
+
+export function ScreenFrame({
+  screen,
+  title,
+  backHref,
+  endButtons = {},
+  tutorial,
+  loading = false,
+  onRefresh,
+  onMore,
+  hasMore = true,
+  notices,
+  children,
+}: ScreenFrameProps) {
+  const lang = useLangString();
+  const online = useAppSelector(selectOnline);
+  const pageFailed = useAppSelector(selectPageFailed);
+  const completed = useAppSelector(selectCompleted) as readonly (number | string)[] | null;
+
+  const refresh = (event: RefresherCustomEvent) => {
+    void (onRefresh?.() ?? Promise.resolve()).finally(() => event.detail.complete());
+  };
+  const more = (event: InfiniteScrollCustomEvent) => {
+    void (onMore?.() ?? Promise.resolve()).finally(() => void event.target.complete());
+  };
+
+  return (
+    <IonPage data-screen={screen} data-testid="screen">
+      <IonHeader>
+        <IonToolbar>
+          <IonButtons slot="start">
+            <IonMenuButton />
+            {backHref !== undefined ? <IonBackButton defaultHref={backHref} text="" /> : null}
+          </IonButtons>
+          <IonTitle>{title}</IonTitle>
+          <IonButtons slot="end">
+            {endButtons ? <ToolbarEndButtons copyLink={endButtons.copyLink} /> : null}
+            {tutorial ? (
+              <IonButton className="tutorialButton" aria-label={lang('help')} onClick={tutorial.onOpen}>
+                <IonIcon
+                  slot="icon-only"
+                  icon={helpCircleOutline}
+                  className={isTutorialAvailable(completed, tutorial.id, tutorial.running) ? 'tutorialAvail' : undefined}
+                />
+              </IonButton>
+            ) : null}
+          </IonButtons>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>
+        {online === false ? (
+          <div className="offlineNotice" role="status">
+            <img src="/assets/icon/nowifi.svg" alt="" height={18} />
+            <span>{lang('ur_offline')}</span>
+          </div>
+        ) : null}
+        {notices}
+        {loading ? (
+          <div className="pageLoading" role="status" aria-live="polite">
+            <IonSpinner name="crescent" />
+            {pageFailed ? <p>{lang('page_will_auto')}</p> : null}
+          </div>
+        ) : (
+          <>
+            {onRefresh ? (
+              <IonRefresher slot="fixed" onIonRefresh={refresh}>
+                <IonRefresherContent pullingText={lang('pull_refr')} refreshingText={lang('refresh_cont')} />
+              </IonRefresher>
+            ) : null}
+            {children}
+            {onMore ? (
+              <IonInfiniteScroll onIonInfinite={more} disabled={!hasMore}>
+                <IonInfiniteScrollContent loadingText={lang('loading_data')} />
+              </IonInfiniteScroll>
+            ) : null}
+          </>
+        )}
+      </IonContent>
+    </IonPage>
+  );
+}
