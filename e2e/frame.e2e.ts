@@ -1,27 +1,10 @@
-import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
-import { dirname, resolve } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { baseUrl, closeBrowser, DESKTOP, launch, openPage, PHONE, PHONE_UA, resetServer, serverRequests, type LoggedRequest } from './harness';
+import { afterAll, beforeEach, describe, expect, it } from 'vitest';
+import { baseUrl, closeBrowser, demoSession, DESKTOP, hookedUrl, launch, openPage, PHONE, PHONE_UA, resetServer, serverRequests, type LoggedRequest } from './harness';
 
 afterAll(closeBrowser);
 
-const DEMO = { email: 'demo', password: 'pitlane2100' };
 const FORM = 'application/x-www-form-urlencoded';
-const far = String(new Date(2100, 5, 21).getTime());
-
-/** Signs the demo manager in on the demo server and returns the session keys to store. */
-async function demoSession(base = baseUrl): Promise<Record<string, string>> {
-  const res = await fetch(`${base}/gb/backend/api/v2/Login`, {
-    method: 'POST',
-    headers: { 'content-type': FORM },
-    body: new URLSearchParams(DEMO),
-  });
-  const { jwt } = (await res.json()) as { jwt: string };
-  return { access_token: jwt, expire_at: far };
-}
-
 const screenShown = (page: Page) => page.locator('[data-screen]').first().getAttribute('data-screen');
 const pathOf = (page: Page) => new URL(page.url()).pathname;
 const fields = (r: LoggedRequest | undefined) => r?.fields;
@@ -109,28 +92,7 @@ describe('the app frame on the production build', () => {
   });
 });
 
-// A build with the test hook: the same app, made with `--mode e2e`, served by its own preview
-// server (and its own demo server) beside the production one; Vite allows a second preview of
-// the project only past its lock.
-const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
-const vite = resolve(root, 'node_modules/vite/bin/vite.js');
-const hookedDir = 'e2e/artifacts/hooked-build';
-const hookedPort = String(Number(new URL(baseUrl).port) + 1);
-const hookedBase = `http://127.0.0.1:${hookedPort}`;
-let preview: ChildProcess | null = null;
-
-async function waitForServer(url: string, ms: number) {
-  const until = Date.now() + ms;
-  while (Date.now() < until) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  throw new Error(`server did not start at ${url}`);
-}
+const hookedBase = hookedUrl;
 
 type Hook = {
   dispatch(a: unknown): void;
@@ -165,25 +127,6 @@ const go = async (page: Page, to: string) => {
 };
 
 describe('the guards and the sign-out rule, driven through the test hook', () => {
-  beforeAll(async () => {
-    // The test runner's NODE_ENV would give React's development build.
-    const build = spawnSync(process.execPath, [vite, 'build', '--mode', 'e2e', '--outDir', hookedDir, '--emptyOutDir', '--logLevel', 'error'], {
-      cwd: root,
-      stdio: 'inherit',
-      env: { ...process.env, NODE_ENV: 'production' },
-    });
-    if (build.status !== 0) throw new Error('the hooked build failed');
-    preview = spawn(process.execPath, [vite, 'preview', '--outDir', hookedDir, '--host', '127.0.0.1', '--port', hookedPort, '--strictPort', '--bypass-lock'], {
-      cwd: root,
-      stdio: ['ignore', 'ignore', 'inherit'],
-    });
-    await waitForServer(`${hookedBase}/`, 20000);
-  }, 60000);
-
-  afterAll(() => {
-    preview?.kill('SIGTERM');
-  });
-
   beforeEach(() => fetch(`${hookedBase}/__devserver/reset`, { method: 'POST' }).then(() => undefined));
 
   // [level, address, address after, screen] for a signed-in manager.

@@ -1,6 +1,8 @@
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 export const baseUrl = process.env.E2E_BASE_URL ?? 'http://127.0.0.1:4179';
+/** The same app built with the browser-test hook (`window.__appTest`), with its own demo server. */
+export const hookedUrl = process.env.E2E_HOOKED_URL ?? 'http://127.0.0.1:4180';
 
 export const PHONE = { width: 390, height: 844 };
 export const DESKTOP = { width: 1366, height: 900 };
@@ -29,10 +31,16 @@ export interface OpenedPage {
   errors: string[];
 }
 
-export async function openPage(
-  path: string,
-  opts: { viewport?: { width: number; height: number }; userAgent?: string; initScript?: string; storage?: Record<string, string> } = {},
-): Promise<OpenedPage> {
+export interface OpenOptions {
+  viewport?: { width: number; height: number };
+  userAgent?: string;
+  initScript?: string;
+  storage?: Record<string, string>;
+  /** Open the build that carries the test hook (and talk to its demo server). */
+  hooked?: boolean;
+}
+
+export async function openPage(path: string, opts: OpenOptions = {}): Promise<OpenedPage> {
   const b = await launch();
   const context = await b.newContext({ viewport: opts.viewport ?? DESKTOP, userAgent: opts.userAgent });
   if (opts.storage) {
@@ -46,8 +54,44 @@ export async function openPage(
     if (msg.type() === 'error') errors.push(msg.text());
   });
   page.on('pageerror', (err) => errors.push(String(err)));
-  await page.goto(baseUrl + path);
+  await page.goto((opts.hooked ? hookedUrl : baseUrl) + path);
+  if (opts.hooked) await page.waitForFunction(() => '__appTest' in window);
   return { context, page, errors };
+}
+
+/** The hook that `--mode e2e` builds put on the window. */
+export interface AppTestHook {
+  getState(): Record<string, unknown>;
+  dispatch(action: unknown): void;
+  actions: Record<string, (...args: unknown[]) => unknown>;
+  navigate(to: string): void;
+  screenRequest(endpoint: string, fields: Record<string, unknown>, kind?: string): Promise<number>;
+}
+
+/** Dispatches `actions[type](...args)` in a hooked page. */
+export function dispatchIn(page: Page, type: string, ...args: unknown[]) {
+  return page.evaluate(
+    ([t, a]) => {
+      const hook = (window as unknown as { __appTest: AppTestHook }).__appTest;
+      const build = hook.actions[t as string];
+      if (!build) throw new Error(`no action ${String(t)}`);
+      hook.dispatch(build(...(a as unknown[])));
+    },
+    [type, args] as const,
+  );
+}
+
+export const DEMO_ACCOUNT = { email: 'demo', password: 'pitlane2100' };
+
+/** Signs the demo manager in on a demo server and returns the session keys to store. */
+export async function demoSession(base = baseUrl): Promise<Record<string, string>> {
+  const res = await fetch(`${base}/gb/backend/api/v2/Login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams(DEMO_ACCOUNT),
+  });
+  const { jwt } = (await res.json()) as { jwt: string };
+  return { access_token: jwt, expire_at: String(new Date(2100, 5, 21).getTime()) };
 }
 
 export interface LoggedRequest {
@@ -60,26 +104,27 @@ export interface LoggedRequest {
   contentType: string | null;
 }
 
-export async function serverRequests(endpoint?: string): Promise<LoggedRequest[]> {
+export async function serverRequests(endpoint?: string, base = baseUrl): Promise<LoggedRequest[]> {
   const q = endpoint ? `?endpoint=${encodeURIComponent(endpoint)}` : '';
-  const res = await fetch(`${baseUrl}/__devserver/requests${q}`);
+  const res = await fetch(`${base}/__devserver/requests${q}`);
   return (await res.json()) as LoggedRequest[];
 }
 
-export async function resetServer() {
-  await fetch(`${baseUrl}/__devserver/reset`, { method: 'POST' });
+// Also used as a hook function (`beforeEach(resetServer)`), which passes the test context.
+export async function resetServer(base?: unknown) {
+  await fetch(`${typeof base === 'string' ? base : baseUrl}/__devserver/reset`, { method: 'POST' });
 }
 
-export async function failNext(endpoint: string, opts: { status?: number; delay?: number; body?: unknown; times?: number }) {
-  await fetch(`${baseUrl}/__devserver/fail`, {
+export async function failNext(endpoint: string, opts: { status?: number; delay?: number; body?: unknown; times?: number }, base = baseUrl) {
+  await fetch(`${base}/__devserver/fail`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify({ endpoint, ...opts }),
   });
 }
 
-export async function setServerMemory(patch: Record<string, unknown>) {
-  await fetch(`${baseUrl}/__devserver/memory`, {
+export async function setServerMemory(patch: Record<string, unknown>, base = baseUrl) {
+  await fetch(`${base}/__devserver/memory`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify(patch),
