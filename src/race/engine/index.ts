@@ -1,14 +1,20 @@
 // The race engine: pure functions over the race feed and the track file.
 export * from './assets';
+export { computeCarDistance, lapFraction, type CarDistance } from './carDistance';
+export { computeCarPosition, heading, LANE_PX } from './carPosition';
 export * from './feed';
 export * from './ingest';
+export { applyLateralOffset, chooseLanes, GRID_SLOT_MS, laneOf } from './lanes';
 export * from './lapEvents';
 export * from './memo';
 export { compareIds, FeedFormatError } from './parse';
 export * from './pathGeometry';
 export * from './probes';
 export * from './raceData';
+export * from './raceState';
+export * from './raceStep';
 export * from './sampling';
 export * from './shared';
+export { advanceCars, BLOCKED_HOLD, OVERTAKEN_BOOST, OVERTAKING_BOOST } from './spacing';
 export * from './trackFile';
 export * from './trackModel';

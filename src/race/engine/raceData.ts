@@ -84,6 +84,8 @@ export interface CarMotion {
   widthposition: number;
   desiredwidthposition: number;
   widthposchange: number;
+  /** Search hint of the distance step: the lap the car ran at its last step (1 before any). */
+  lapCursor: number;
 }
 
 export interface RaceCarInRace<Img = RaceImage> extends CarLapLists, CarMotion {
@@ -286,6 +288,7 @@ function newCar<Img>(g: GridRecord, offset: number, cars: number, assets: RaceAs
     widthposition: 0,
     desiredwidthposition: 0,
     widthposchange: 0,
+    lapCursor: 1,
   };
 }
 
