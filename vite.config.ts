@@ -1,6 +1,8 @@
 /// <reference types="vitest/config" />
+import { fileURLToPath } from 'node:url';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { VitePWA } from 'vite-plugin-pwa';
 import { demoGameServer } from './devserver/plugin';
 import { contentSecurityPolicy, cspMetaTag } from './src/app/frame/csp';
 
@@ -33,8 +35,23 @@ function contentSecurityPolicyTag(): Plugin {
   };
 }
 
+// The service worker precaches the app's own files (no source maps) and keeps no other cache;
+// the page registers it itself once loaded, and the web manifests are the ones in public/.
+const serviceWorker = () =>
+  VitePWA({
+    strategies: 'injectManifest',
+    srcDir: 'src/app/serviceWorker',
+    filename: 'sw.ts',
+    injectRegister: false,
+    manifest: false,
+    injectManifest: {
+      globPatterns: ['**/*.{js,css,html,webmanifest,png,svg,gif,jpg,ico,woff2}'],
+      globIgnores: ['**/*.map'],
+    },
+  });
+
 export default defineConfig({
-  plugins: [react(), demoGameServer(), contentSecurityPolicyTag()],
+  plugins: [react(), demoGameServer(), contentSecurityPolicyTag(), serviceWorker()],
   build: {
     target: 'es2022',
     sourcemap: true,
@@ -51,5 +68,9 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}', 'devserver/**/*.test.ts'],
     benchmark: { include: ['bench/**/*.bench.ts'] },
     restoreMocks: true,
+    // The kit's React wrappers go through @lit/react, whose "node" build (what Node would pick)
+    // renders for the server and never sets element properties; tests need its browser build.
+    server: { deps: { inline: [/@ionic[\\/]react/, /@stencil[\\/]react-output-target/, /@lit[\\/]react/] } },
+    alias: [{ find: /^@lit\/react$/, replacement: fileURLToPath(new URL('./node_modules/@lit/react/index.js', import.meta.url)) }],
   },
 });

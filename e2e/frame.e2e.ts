@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
-import { baseUrl, closeBrowser, demoSession, DESKTOP, hookedUrl, launch, openPage, PHONE, PHONE_UA, resetServer, serverRequests, type LoggedRequest } from './harness';
+import { baseUrl, closeBrowser, demoSession, DESKTOP, hookedUrl, launch, openPage, PHONE, PHONE_UA, resetServer, serverRequests, setServerMemory, type LoggedRequest } from './harness';
 
 afterAll(closeBrowser);
 
@@ -95,6 +95,7 @@ describe('the app frame on the production build', () => {
 const hookedBase = hookedUrl;
 
 type Hook = {
+  getState(): unknown;
   dispatch(a: unknown): void;
   actions: Record<string, (...a: unknown[]) => unknown>;
   navigate(to: string): void;
@@ -113,11 +114,22 @@ async function openHooked(path: string, storage?: Record<string, string>) {
   return { page, context };
 }
 
-const setLevel = (page: Page, level: number) =>
-  page.evaluate((l) => {
+// The status poll also reports the level: the demo server is told the same, and the first poll
+// reply is awaited (when one comes), so a late reply cannot undo the level set here.
+const setLevel = async (page: Page, level: number) => {
+  const maintenanceGame = { level, reason: 'Upgrade', duration: '30' };
+  await setServerMemory({ poll: { maintenanceGame } }, hookedBase);
+  await page
+    .waitForFunction(() => {
+      const state = (window as unknown as { __appTest: Hook }).__appTest.getState() as { gameMaintenance?: { level?: unknown } };
+      return state.gameMaintenance?.level !== undefined;
+    }, undefined, { timeout: 3000 })
+    .catch(() => undefined);
+  await page.evaluate((m) => {
     const hook = (window as unknown as { __appTest: Hook }).__appTest;
-    hook.dispatch(hook.actions.setGameMaintenance!({ level: l, reason: 'Upgrade', duration: '30' }));
-  }, level);
+    hook.dispatch(hook.actions.setGameMaintenance!(m));
+  }, maintenanceGame);
+};
 
 const go = async (page: Page, to: string) => {
   await page.evaluate((p) => (window as unknown as { __appTest: Hook }).__appTest.navigate(p), to);
@@ -132,12 +144,12 @@ describe('the guards and the sign-out rule, driven through the test hook', () =>
   // [level, address, address after, screen] for a signed-in manager.
   it.each([
     [0, '/office', '/office', 'OfficeScreen'],
-    [0, '/maintenance', '/maintenance', 'MaintenanceScreen'],
+    [0, '/maintenance', '/office', 'OfficeScreen'],
     [1, '/office', '/maintenance', 'MaintenanceScreen'],
     [1, '/downloads', '/maintenance', 'MaintenanceScreen'],
     [1, '/forum', '/forum', 'ForumTabs'],
     [1, '/mailbox', '/mailbox', 'MailboxTabs'],
-    [1, '/help', '/help', 'HelpTabs'],
+    [1, '/help', '/help/gamerules', 'HelpTabs'],
     [2, '/forum', '/maintenance', 'MaintenanceScreen'],
     [2, '/about', '/about', 'AboutScreen'],
     [3, '/about', '/maintenance', 'MaintenanceScreen'],

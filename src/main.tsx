@@ -1,6 +1,9 @@
 import { build } from './platform/build';
-import { bootApp } from './app/boot';
+import { bootApp, installServiceWorkerRegistration } from './app/boot';
+import { signInWithFacebookToken } from './app/publicPages/facebookTokenSignIn';
 
 // Tell the build apart before the app root puts its no-op desktop functions on the window.
 build();
-bootApp();
+// Only built apps carry a service worker; the development server serves none.
+if (import.meta.env.PROD) installServiceWorkerRegistration();
+bootApp({ onFacebookAuthorised: signInWithFacebookToken });

@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import type { DemoContext, DemoRequest, Endpoint } from '../types';
 import { core } from './core';
+import { signedUpAccount, socialLogin } from './publicPages';
 import account from '../fixtures/session/account.json' with { type: 'json' };
 import manager from '../fixtures/session/manager.json' with { type: 'json' };
 import de from '../fixtures/session/lang-de.json' with { type: 'json' };
@@ -28,13 +29,16 @@ export const session: Record<string, Endpoint> = {
   Login: {
     open: true,
     handle: (req, ctx: DemoContext) => {
+      const social = socialLogin(req, ctx);
+      if (social) return social;
       const login = (ctx.field(req, 'email') ?? '').trim().toLowerCase();
-      const password = ctx.field(req, 'password');
-      if (!account.logins.includes(login) || password !== account.password) {
+      const password = ctx.field(req, 'password') ?? '';
+      const idm = account.logins.includes(login) && password === account.password ? account.IDM : signedUpAccount(ctx, login, password);
+      if (idm === null) {
         return { status: 401, body: { message: 'Invalid credentials' } };
       }
       const jwt = newToken('demo');
-      ctx.sessions.set(jwt, account.IDM);
+      ctx.sessions.set(jwt, idm);
       return { body: { jwt } };
     },
   },

@@ -1,6 +1,7 @@
 // The captcha service (score-based, one token per action). Screens ask `useCaptcha` for a token;
 // only this module knows the service's script and global object.
 import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { freshRandomText } from './socialSignIn';
 
 // The service's alternative domain, reachable where its default one is blocked.
 export const CAPTCHA_SCRIPT = 'https://www.recaptcha.net/recaptcha/enterprise.js?render=explicit';
@@ -12,9 +13,9 @@ interface Enterprise {
 }
 
 export interface Captcha {
-  /** False until the service has loaded (and always without a site key). */
+  /** False until the service has loaded. */
   available: boolean;
-  /** A token for the action ("login", "reg"); rejects when the service fails. */
+  /** A fresh token for the action ("login", "reg"); rejects when the service fails. */
   execute(action: string): Promise<string>;
 }
 
@@ -23,16 +24,33 @@ const unavailable: Captcha = {
   execute: () => Promise.reject(new Error('captcha not loaded')),
 };
 
+/**
+ * Stands in for the service where no site key is configured (the demo, tests): always
+ * available, a new random token on every call, never the same one twice.
+ */
+export function fakeCaptcha(): Captcha & { actions: string[] } {
+  const actions: string[] = [];
+  return {
+    actions,
+    available: true,
+    execute: async (action) => {
+      actions.push(action);
+      return `fake-${action}-${freshRandomText(12)}`;
+    },
+  };
+}
+
 const CaptchaContext = createContext<Captcha>(unavailable);
 
 export function useCaptcha(): Captcha {
   return useContext(CaptchaContext);
 }
 
-export function CaptchaProvider({ siteKey, children }: { siteKey: string; children: ReactNode }) {
+function useServiceCaptcha(siteKey: string): Captcha {
   const [widget, setWidget] = useState<{ id: number; api: Enterprise } | null>(null);
 
   useEffect(() => {
+    // Without a site key nothing of the service is loaded.
     if (!siteKey) return;
     let cancelled = false;
     const script = document.createElement('script');
@@ -55,11 +73,16 @@ export function CaptchaProvider({ siteKey, children }: { siteKey: string; childr
     };
   }, [siteKey]);
 
-  const value = useMemo<Captcha>(
+  return useMemo<Captcha>(
     () => (widget ? { available: true, execute: (action) => widget.api.execute(widget.id, { action }) } : unavailable),
     [widget],
   );
-  return <CaptchaContext.Provider value={value}>{children}</CaptchaContext.Provider>;
+}
+
+export function CaptchaProvider({ siteKey, children }: { siteKey: string; children: ReactNode }) {
+  const service = useServiceCaptcha(siteKey);
+  const fake = useMemo(() => fakeCaptcha(), []);
+  return <CaptchaContext.Provider value={siteKey ? service : fake}>{children}</CaptchaContext.Provider>;
 }
 
 /** Tests give screens a captcha of their own. */

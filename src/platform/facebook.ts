@@ -4,12 +4,18 @@
 export const FACEBOOK_SDK_URL = 'https://connect.facebook.net/en_US/sdk.js';
 const SCRIPT_ID = 'facebook-jssdk';
 
-interface AuthResponse {
+/** The permissions the web sign-in asks for. */
+export const FACEBOOK_SCOPE = 'public_profile,email';
+
+/** The social network's profile interface and the version the sign-in speaks. */
+export const FACEBOOK_GRAPH = 'https://graph.facebook.com/v8.0';
+
+export interface AuthResponse {
   accessToken: string;
   userID: string;
 }
 
-interface LoginStatus {
+export interface LoginStatus {
   status?: string;
   authResponse?: AuthResponse | null;
 }
@@ -17,6 +23,7 @@ interface LoginStatus {
 export interface FacebookSdk {
   init(options: { appId: string; cookie: boolean; xfbml: boolean; version: string }): void;
   getLoginStatus(cb: (answer: LoginStatus) => void): void;
+  login(cb: (answer: LoginStatus) => void, options: { scope: string }): void;
   api(path: string, method: string, cb: (answer: unknown) => void): void;
   logout(cb?: () => void): void;
 }
@@ -86,4 +93,60 @@ export function facebookWebSignOut(w: Window & FacebookWindow = window): void {
   } catch {
     // Sign-out here is best effort; the session is already gone.
   }
+}
+
+/** The web script, when it has loaded on this page. */
+export function facebookWebSdk(w: Window & FacebookWindow = window): FacebookSdk | null {
+  return w.FB ?? null;
+}
+
+/** The script's login status; rejects when the script is missing. */
+export function facebookWebLoginStatus(w: Window & FacebookWindow = window): Promise<LoginStatus> {
+  const fb = w.FB;
+  if (!fb) return Promise.reject(new Error('Facebook script not loaded'));
+  return new Promise((resolve) => fb.getLoginStatus((answer) => resolve(answer ?? {})));
+}
+
+/** The script's login dialog; the authorisation response, or null when the user gave none. */
+export function facebookWebLogin(scope: string = FACEBOOK_SCOPE, w: Window & FacebookWindow = window): Promise<AuthResponse | null> {
+  const fb = w.FB;
+  if (!fb) return Promise.resolve(null);
+  return new Promise((resolve) => {
+    try {
+      fb.login((answer) => resolve(answer?.authResponse ?? null), { scope });
+    } catch {
+      resolve(null);
+    }
+  });
+}
+
+/** Revokes the app's permissions, then logs out once that call has returned. */
+export function facebookWebRevoke(w: Window & FacebookWindow = window): void {
+  const fb = w.FB;
+  if (!fb) return;
+  try {
+    fb.api('/me/permissions', 'delete', () => fb.logout());
+  } catch {
+    // Best effort: nothing depends on it.
+  }
+}
+
+export type FacebookProfile = Record<string, unknown> & { error?: { message?: unknown } };
+
+/**
+ * GET "/me" with the token: the reply as the interface gives it (an `error` record included).
+ * Rejects when no readable reply comes back. The token goes only into the request itself.
+ */
+export async function fetchFacebookProfile(token: string, fetchImpl: typeof fetch = (...a) => globalThis.fetch(...a)): Promise<FacebookProfile> {
+  // The empty parameter between the two is how the interface has always been asked.
+  const url = `${FACEBOOK_GRAPH}/me?access_token=${encodeURIComponent(token)}&&fields=first_name,last_name,email`;
+  const res = await fetchImpl(url, { method: 'GET', credentials: 'omit', referrerPolicy: 'no-referrer' });
+  let body: unknown;
+  try {
+    body = await res.json();
+  } catch {
+    throw new Error(`Facebook profile check failed (${res.status})`);
+  }
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) throw new Error('Facebook profile check failed');
+  return body as FacebookProfile;
 }

@@ -16,3 +16,4 @@ export {
 } from './langStrings';
 export { defaultLangStrings } from './defaultLangStrings';
 export { reportFatalError, reportStateText, type CrashReporters, type FatalErrorDeps } from './fatalError';
+export { asTyped } from './typedText';

@@ -76,7 +76,7 @@ describe('the guards', () => {
     ['/contact', true, 1, 'MaintenanceScreen', '/maintenance'],
     ['/forum', true, 1, 'ForumTabs', '/forum'],
     ['/mailbox', true, 1, 'MailboxTabs', '/mailbox'],
-    ['/help', false, 1, 'HelpTabs', '/help'],
+    ['/help', false, 1, 'GameRulesScreen', '/help/gamerules'],
     ['/signin', false, 1, 'SignInScreen', '/signin'],
     ['/forum', true, '2', 'MaintenanceScreen', '/maintenance'],
     ['/about', false, 3, 'MaintenanceScreen', '/maintenance'],

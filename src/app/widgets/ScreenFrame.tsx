@@ -48,6 +48,8 @@ export interface ScreenFrameProps {
   /** Infinite scroll: called at the bottom; `hasMore` false disables it. */
   onMore?: () => Promise<unknown>;
   hasMore?: boolean;
+  /** Extra header content at the end, before the end buttons (a weather summary, say). */
+  headerEnd?: ReactNode;
   /** Shown between the header and the content (update notices and the like). */
   notices?: ReactNode;
   children?: ReactNode;
@@ -63,6 +65,7 @@ export function ScreenFrame({
   onRefresh,
   onMore,
   hasMore = true,
+  headerEnd,
   notices,
   children,
 }: ScreenFrameProps) {
@@ -88,6 +91,7 @@ export function ScreenFrame({
           </IonButtons>
           <IonTitle>{title}</IonTitle>
           <IonButtons slot="end">
+            {headerEnd}
             {endButtons ? <ToolbarEndButtons copyLink={endButtons.copyLink} /> : null}
             {tutorial ? (
               <IonButton className="tutorialButton" aria-label={lang('help')} onClick={tutorial.onOpen}>

@@ -1,0 +1,198 @@
+import type { DemoContext, Endpoint } from '../types';
+import nextRace from '../fixtures/office/next-race.json' with { type: 'json' };
+import calendar from '../fixtures/office/calendar.json' with { type: 'json' };
+import group from '../fixtures/office/group.json' with { type: 'json' };
+import forum from '../fixtures/office/topics.json' with { type: 'json' };
+import manager from '../fixtures/session/manager.json' with { type: 'json' };
+
+// The office: the next race of the demo manager, the latest forum topics, the tutorial
+// completions and the push registrations. The race starts every day at RACE_HOUR (server time)
+// and runs for two hours, so the countdowns the office gets tick down from load to load.
+//
+// Tests steer it through the memory key "office": a record laid over the `Office` reply (a field
+// set to null is left out), where `raceAt` (milliseconds since 1970) pins the race start and
+// `raceNb` picks the race of the season, e.g. `{ office: { raceAt: Date.now() + 9500e3 } }` or
+// `{ office: { accStatusId: 0, accViolationStatus: 3 } }`.
+export const OFFICE_MEMORY = 'office';
+export const TUTORIALS_MEMORY = 'tutorials.completed';
+export const FORUM_READ_MEMORY = 'forum.readAt';
+export const PUSH_MEMORY = 'push.registrations';
+
+const RACE_HOUR = 20;
+const RACE_LENGTH_MS = 2 * 3600e3;
+const PAGE_SIZE = 20;
+const TUTORIAL_IDS = new Set(Array.from({ length: 40 }, (_, i) => i + 1));
+
+type Json = Record<string, unknown>;
+
+function overrides(ctx: DemoContext): Json {
+  const patch = ctx.memory.get(OFFICE_MEMORY);
+  return typeof patch === 'object' && patch !== null && !Array.isArray(patch) ? (patch as Json) : {};
+}
+
+function setOverride(ctx: DemoContext, field: string, value: unknown): void {
+  ctx.memory.set(OFFICE_MEMORY, { ...overrides(ctx), [field]: value });
+}
+
+/** The start of the race shown: today's, while it runs, else the next one. */
+export function raceStart(now: number, pinned?: unknown): number {
+  if (typeof pinned === 'number' && Number.isFinite(pinned)) return pinned;
+  const today = new Date(now);
+  today.setHours(RACE_HOUR, 0, 0, 0);
+  let start = today.getTime();
+  if (now >= start + RACE_LENGTH_MS) {
+    const next = new Date(start);
+    next.setDate(next.getDate() + 1);
+    start = next.getTime();
+  }
+  return start;
+}
+
+export function completedTutorials(ctx: DemoContext): number[] {
+  const list = ctx.memory.get(TUTORIALS_MEMORY);
+  return Array.isArray(list) ? (list as number[]) : [];
+}
+
+function managerById(id: number) {
+  return group.managers.find((m) => m.IDM === id) ?? { IDM: id, fName: 'Guest', lName: 'Manager', natCode: 'gb', champs: 0 };
+}
+
+const pad = (n: number) => String(n).padStart(2, '0');
+
+/** "Today, 18:42", "Yesterday, 09:05" or "12.04.2026, 21:10", as the forum writes it. */
+function postDate(at: number, now: number): string {
+  const d = new Date(at);
+  const time = `${pad(d.getHours())}:${pad(d.getMinutes())}`;
+  const day = (x: Date) => new Date(x.getFullYear(), x.getMonth(), x.getDate()).getTime();
+  const days = Math.round((day(new Date(now)) - day(d)) / 86400e3);
+  if (days === 0) return `Today, <b>${time}</b>`;
+  if (days === 1) return `Yesterday, <b>${time}</b>`;
+  return `${pad(d.getDate())}.${pad(d.getMonth() + 1)}.${d.getFullYear()}, <b>${time}</b>`;
+}
+
+type Topic = (typeof forum.topics)[number];
+
+function readAt(ctx: DemoContext, forumId: number): number {
+  const marks = ctx.memory.get(FORUM_READ_MEMORY);
+  if (typeof marks !== 'object' || marks === null) return 0;
+  const m = marks as Record<string, number>;
+  return Math.max(m.all ?? 0, m[String(forumId)] ?? 0);
+}
+
+/** Topics as the forum lists send them, newest post first; read ones have no new posts. */
+function topicRows(ctx: DemoContext, now: number, filter: string, search: string) {
+  return forum.topics
+    .filter((t) => filter === '' || String(t.forumId) === filter)
+    .filter((t) => search === '' || t.topicTitle.toLowerCase().includes(search.toLowerCase()))
+    .map((t: Topic) => {
+      const at = now - t.minutesAgo * 60e3;
+      const author = managerById(t.authorIDM);
+      const last = managerById(t.lastPostByIDM);
+      return {
+        topicId: t.topicId,
+        forumId: t.forumId,
+        topicTitle: t.topicTitle,
+        type: t.type,
+        hasPoll: t.hasPoll,
+        author: { lName: author.lName, IDM: author.IDM, champs: author.champs },
+        posts: t.posts,
+        newPosts: readAt(ctx, t.forumId) >= at ? 0 : t.newPosts,
+        lastPostDT: postDate(at, now),
+        lastPostBy: { fName: last.fName, lName: last.lName, IDM: last.IDM, champs: last.champs },
+      };
+    });
+}
+
+function unreadCount(ctx: DemoContext, now: number): number {
+  return topicRows(ctx, now, '', '').filter((t) => t.newPosts !== 0).length;
+}
+
+function officeReply(ctx: DemoContext): Json {
+  const now = Date.now();
+  const patch = overrides(ctx);
+  const raceNb = typeof patch.raceNb === 'number' ? patch.raceNb : manager.raceNb;
+  const race = calendar.races.find((r) => r.raceNb === raceNb) ?? calendar.races[0]!;
+  const secondsLeft = Math.round((raceStart(now, patch.raceAt) - now) / 1000);
+  const reply: Json = {
+    ...nextRace,
+    seasonNb: String(calendar.season),
+    raceNb: String(race.raceNb),
+    trackId: race.trackId,
+    trackName: race.trackName,
+    trackNatCode: race.trackNatCode,
+    secondsLeft,
+    secondsLeftQual: secondsLeft - 5400,
+    showTutorial: completedTutorials(ctx).includes(1) ? 0 : 1,
+    forumUnreadCount: unreadCount(ctx, now),
+  };
+  for (const [key, value] of Object.entries(patch)) {
+    if (key === 'raceAt' || key === 'raceNb') continue;
+    if (value === null) delete reply[key];
+    else reply[key] = value;
+  }
+  return { ...reply, loadingDataState: 1 };
+}
+
+export const office: Record<string, Endpoint> = {
+  Office: {
+    handle: (req, ctx) => {
+      if (ctx.field(req, 'reactivate') !== '1') return { body: officeReply(ctx) };
+      const before = officeReply(ctx);
+      const inactive = Number(before.accStatusId) < 1;
+      const blocked = [2, 3].includes(Number(before.accViolationStatus));
+      if (!inactive || blocked) return { body: { ...before, activateTeamStatus: 1 } };
+      setOverride(ctx, 'accStatusId', 5);
+      setOverride(ctx, 'accStatus', 'Active');
+      return { body: { ...officeReply(ctx), activateTeamStatus: 0 } };
+    },
+  },
+  LatestDiscussions: {
+    handle: (req, ctx) => {
+      const now = Date.now();
+      const filter = ctx.field(req, 'forumFilter') ?? '';
+      if (ctx.field(req, 'markAsRead') === '1') {
+        const marks = (ctx.memory.get(FORUM_READ_MEMORY) as Record<string, number> | undefined) ?? {};
+        ctx.memory.set(FORUM_READ_MEMORY, { ...marks, [filter === '' ? 'all' : filter]: now });
+      }
+      const rows = topicRows(ctx, now, filter, ctx.field(req, 'search') ?? '');
+      const office = ctx.field(req, 'office') === '1';
+      const limit = Number(ctx.field(req, 'limit'));
+      const page = Math.max(1, Number(ctx.field(req, 'Page')) || 1);
+      const totPages = office ? 1 : Math.max(1, Math.ceil(rows.length / PAGE_SIZE));
+      const data = office && limit > 0 ? rows.slice(0, limit) : rows.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE);
+      return {
+        body: {
+          loadingDataState: 1,
+          data,
+          watched: forum.watched.join(','),
+          curPage: office ? 1 : page,
+          totPages,
+          forums: forum.forums,
+          forumUnreadCount: unreadCount(ctx, now),
+        },
+      };
+    },
+  },
+  acCompleteTutorial: {
+    handle: (req, ctx) => {
+      const id = Number(ctx.field(req, 'tutorialId'));
+      if (!TUTORIAL_IDS.has(id)) return { status: 400, body: { result: 0, error: 'unknown tutorial' } };
+      const done = completedTutorials(ctx);
+      if (!done.includes(id)) ctx.memory.set(TUTORIALS_MEMORY, [...done, id]);
+      return { body: { result: 1, completedTutorials: completedTutorials(ctx) } };
+    },
+  },
+  PushResource: {
+    handle: (req, ctx) => {
+      const token = ctx.field(req, 'token') ?? '';
+      const type = ctx.field(req, 'type') ?? 'fcm';
+      const web = type === 'web';
+      if (token === '' || (web && (!ctx.field(req, 'p256dh') || !ctx.field(req, 'auth')))) {
+        return { status: 400, body: { result: 0, error: 'incomplete registration' } };
+      }
+      const list = (ctx.memory.get(PUSH_MEMORY) as unknown[] | undefined) ?? [];
+      ctx.memory.set(PUSH_MEMORY, [...list, { idm: req.idm, type, token, at: Date.now() }]);
+      return { body: { result: 1 } };
+    },
+  },
+};

@@ -1,0 +1,185 @@
+import type { Page } from 'playwright-core';
+import { afterAll, beforeEach, describe, expect, it } from 'vitest';
+import { closeBrowser, demoSession, DESKTOP, openPage, PHONE, PHONE_UA, resetServer, serverRequests, setServerMemory } from './harness';
+
+afterAll(closeBrowser);
+
+const shot = (page: Page, name: string) => page.screenshot({ path: `e2e/artifacts/${name}.png` });
+const textOf = async (page: Page, selector: string) => (await page.locator(selector).first().innerText()).replace(/\u00a0/g, ' ');
+const fieldsOf = async (endpoint: string) => (await serverRequests(endpoint)).map((r) => Object.fromEntries(r.fields));
+
+async function openOffice(viewport: { width: number; height: number }, extra: { userAgent?: string; initScript?: string } = {}) {
+  const opened = await openPage('/office', { viewport, storage: await demoSession(), ...extra });
+  await opened.page.locator('[data-screen="OfficeScreen"] .nextRaceCounter').waitFor();
+  return opened;
+}
+
+/** The ion-content scroll host of the office. */
+const scrollOffice = (page: Page, to: 'top' | 'bottom') =>
+  page.evaluate(async (where) => {
+    const content = document.querySelector('[data-screen="OfficeScreen"] ion-content') as HTMLElement & { scrollToTop(ms: number): Promise<void>; scrollToBottom(ms: number): Promise<void> };
+    await (where === 'top' ? content.scrollToTop(0) : content.scrollToBottom(0));
+  }, to);
+
+describe('the office', () => {
+  beforeEach(resetServer);
+
+  it('at phone width shows every block; the discussions stay out and are not asked for', async () => {
+    await setServerMemory({ office: { raceAt: Date.now() + 9500e3 } });
+    const { page, context, errors } = await openOffice(PHONE, { userAgent: PHONE_UA });
+    expect(await textOf(page, '.nextRaceHeading')).toBe('Next race: Season 96, Race 9');
+    expect(await textOf(page, '.raceLine')).toMatch(/^Lake Verano in: 2 Hours, 3[78] Minutes, \d+ Seconds$/);
+    await page.locator('[data-task="notifications"]').waitFor();
+    expect(await page.locator('.officeChecklist [data-task]').evaluateAll((rows) => rows.map((r) => (r as HTMLElement).dataset.task))).toEqual([
+      'updateCar',
+      'practice',
+      'qualify1',
+      'qualify2',
+      'raceSetup',
+      'testing',
+      'driverTraining',
+      'staffTraining',
+      'facilities',
+      'sponsors',
+      'notifications',
+    ]);
+    expect(await page.locator('.qualHeading').getAttribute('data-lights')).toBe('green');
+    expect(await textOf(page, '[data-staff="driver"]')).toContain('Tomás Aranda');
+    expect(await page.locator('.officeForum').count()).toBe(0);
+    expect(await serverRequests('LatestDiscussions')).toEqual([]);
+    const [office] = await fieldsOf('Office');
+    expect(office).toEqual({});
+    await shot(page, 'office-phone');
+    await scrollOffice(page, 'bottom');
+    await shot(page, 'office-phone-bottom');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('at desktop width fills the discussions box beside the checklist', async () => {
+    const { page, context, errors } = await openOffice(DESKTOP);
+    await page.locator('.officeForum tbody tr[data-topic]').first().waitFor();
+    const asked = await fieldsOf('LatestDiscussions');
+    expect(asked).toHaveLength(1);
+    // Ten rows, and one more for the notification offer once the browser's push support is known.
+    expect(asked[0]).toEqual({ Page: '1', forumFilter: '', markAsRead: '0', office: '1', limit: expect.stringMatching(/^1[01]$/) });
+    expect(await page.locator('.officeForum tbody tr[data-topic]').count()).toBe(Number(asked[0]?.limit));
+    // The box is as high as the checklist beside it, less 30 px.
+    const [checklist, box] = await Promise.all([
+      page.locator('.checklistColumn').evaluate((el) => el.getBoundingClientRect().height),
+      page.locator('.officeForumTable').evaluate((el) => el.getBoundingClientRect().height),
+    ]);
+    expect(Math.abs(box - (checklist > 320 ? checklist - 30 : 360))).toBeLessThan(2);
+    expect(await page.locator('.officeForum thead th').allInnerTexts()).toEqual(['Topic', 'Replies (new)', 'Last post']);
+    await shot(page, 'office-desktop');
+
+    await page.locator('.markReadButton').click();
+    await expect.poll(async () => (await fieldsOf('LatestDiscussions')).at(-1)?.markAsRead).toBe('1');
+    await expect.poll(() => page.locator('.officeForum thead th').nth(1).innerText()).toBe('Replies');
+    expect(await page.locator('.officeForum td span.yellow').count()).toBe(0);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('an inactive account sees the account block and reactivates', async () => {
+    await setServerMemory({ office: { accStatusId: 0, accStatus: 'Inactive' } });
+    const { page, context, errors } = await openOffice(PHONE, { userAgent: PHONE_UA });
+    await page.locator('.accountBlock').waitFor();
+    expect(await page.locator('.officeChecklist, .qualySection, .staffSection').count()).toBe(0);
+    await shot(page, 'office-inactive-phone');
+    await page.locator('.activateButton').click();
+    await page.locator('.officeChecklist').waitFor();
+    expect((await fieldsOf('Office')).at(-1)).toEqual({ reactivate: '1' });
+    await expect.poll(async () => (await serverRequests('Menu')).length).toBeGreaterThan(1);
+    await expect.poll(() => page.locator('ion-toast').count()).toBe(1);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('the countdowns tick from the server numbers', async () => {
+    await setServerMemory({ office: { raceAt: Date.now() + 5410e3 } });
+    const { page, context } = await openOffice(DESKTOP);
+    expect(await page.locator('.qualHeading').getAttribute('data-lights')).toBe('flashing');
+    const before = await textOf(page, '.raceCountdown');
+    await expect.poll(() => textOf(page, '.raceCountdown'), { timeout: 3000 }).not.toBe(before);
+    // Ten seconds before qualifying closes: it closes on screen without a reload.
+    await expect.poll(() => page.locator('.qualHeading').getAttribute('data-lights'), { timeout: 15000 }).toBe('red');
+    expect(await textOf(page, '.qualHeading')).toContain('Qualifying closed');
+    expect(await serverRequests('Office')).toHaveLength(1);
+    await context.close();
+  }, 30000);
+});
+
+async function walkTutorial(page: Page, name: string) {
+  await page.locator('.tutorialButton .tutorialAvail').waitFor({ timeout: 20000 });
+  await page.locator('.tutorialButton').click();
+  for (let step = 1; step <= 9; step++) {
+    const title = page.locator('#joyride-tooltip-title');
+    await expect.poll(() => title.innerText().catch(() => ''), { timeout: 5000 }).toBe(`Step ${step} of 9`);
+    if (step === 6) {
+      // The menu entry it points at is on screen.
+      await expect.poll(() => page.locator('.pastRaceSection').first().isVisible()).toBe(true);
+    }
+    if (step === 2 || step === 6 || step === 9) {
+      // Once the overlay has faded in and settled on its anchor.
+      await page.waitForTimeout(700);
+      await shot(page, `office-tutorial-${name}-step${step}`);
+    }
+    await page.locator('[data-action="primary"]').click();
+  }
+  await expect.poll(() => page.locator('[data-action="primary"]').count()).toBe(0);
+}
+
+describe('the office tutorial', () => {
+  beforeEach(resetServer);
+
+  it.each([
+    ['desktop', DESKTOP, undefined],
+    ['phone', PHONE, PHONE_UA],
+  ])('walks its nine steps at %s width into the side menu and posts acCompleteTutorial once', async (name, viewport, userAgent) => {
+    await setServerMemory({ poll: { completedTutorials: [4] } });
+    const { page, context, errors } = await openOffice(viewport, { userAgent });
+    await walkTutorial(page, name);
+    await expect.poll(async () => (await fieldsOf('acCompleteTutorial')).length).toBe(1);
+    expect(await fieldsOf('acCompleteTutorial')).toEqual([{ tutorialId: '1' }]);
+    await expect.poll(() => page.locator('.tutorialButton .tutorialAvail').count()).toBe(0);
+    await shot(page, `office-tutorial-done-${name}`);
+    expect(errors).toEqual([]);
+    await context.close();
+  }, 60000);
+});
+
+// Chromium here has no push service to subscribe with, so the Push API's subscribe is stubbed;
+// everything up to it (permission, the service worker's registration) is the browser's own.
+const STUB_SUBSCRIBE = `(() => {
+  window.__subscribeCalls = [];
+  if (!window.PushManager) return;
+  PushManager.prototype.subscribe = function (options) {
+    window.__subscribeCalls.push({ userVisibleOnly: options.userVisibleOnly, key: options.applicationServerKey ? options.applicationServerKey.byteLength : -1, scope: 'pushManager' });
+    const endpoint = 'https://push.example.test/wpush/e2e-1';
+    return Promise.resolve({ endpoint, toJSON: () => ({ endpoint, keys: { p256dh: 'BNcRdreALRFXTkOOUHK1EtK2wtaz5Ry4YfYCA_0QTpQtUbVlUls0VJXg7A8u-Ts1XbjhazAkj7I99e8QcYP7DkM', auth: 'tBHItJI5svbpez7KI4CCXg' } }) });
+  };
+})()`;
+
+describe('web push', () => {
+  beforeEach(resetServer);
+
+  it('the offer asks for permission, subscribes the service worker and posts PushResource as web', async () => {
+    const { page, context, errors } = await openOffice(DESKTOP, { initScript: STUB_SUBSCRIBE });
+    const offer = page.locator('[data-task="notifications"]');
+    await offer.waitFor();
+    expect(await offer.innerText()).toContain('Enable notifications');
+    await context.grantPermissions(['notifications']);
+    await offer.click();
+    await expect.poll(async () => (await fieldsOf('PushResource')).length, { timeout: 15000 }).toBe(1);
+    expect(await fieldsOf('PushResource')).toEqual([
+      { type: 'web', token: 'https://push.example.test/wpush/e2e-1', p256dh: expect.stringMatching(/^BNcR/), auth: 'tBHItJI5svbpez7KI4CCXg' },
+    ]);
+    const calls = await page.evaluate(() => (window as unknown as { __subscribeCalls: unknown[] }).__subscribeCalls);
+    expect(calls).toEqual([expect.objectContaining({ userVisibleOnly: true })]);
+    // Registered: the offer goes.
+    await expect.poll(() => offer.count()).toBe(0);
+    expect(errors).toEqual([]);
+    await context.close();
+  }, 30000);
+});

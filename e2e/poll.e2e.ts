@@ -1,0 +1,164 @@
+import type { Page } from 'playwright-core';
+import { afterAll, beforeEach, describe, expect, it } from 'vitest';
+import {
+  closeBrowser,
+  demoSession,
+  DESKTOP,
+  failNext,
+  hookedUrl,
+  openPage,
+  PHONE,
+  PHONE_UA,
+  resetServer,
+  serverRequests,
+  setServerMemory,
+  type AppTestHook,
+} from './harness';
+
+afterAll(closeBrowser);
+
+const POLL = 'GlobalTimerDataUpdate';
+const pathOf = (page: Page) => new URL(page.url()).pathname;
+const badge = (page: Page, button: string) => page.locator(`ion-button.${button} ion-badge`);
+
+describe('the status poll on the production build', () => {
+  beforeEach(resetServer);
+
+  it('posts its fields in order with the token and brings the unread counts to the header badges', async () => {
+    await setServerMemory({ poll: { unreadmails: 7, unreadNotifications: 4, pollingInterval: 1 } });
+    const session = await demoSession();
+    const { page, context, errors } = await openPage('/no/such/page', { storage: session });
+    await page.locator('[data-screen="NotFoundScreen"]').waitFor();
+    await expect.poll(() => badge(page, 'mailboxButton').textContent(), { timeout: 10000 }).toBe('7');
+    expect(await badge(page, 'notificationsButton').textContent()).toBe('4');
+
+    const [first] = await serverRequests(POLL);
+    expect(first!.fields.map(([k]) => k)).toEqual(['updates', 'p', 'v', 's', 'b', 't', 'f', 'elcId']);
+    expect(Object.fromEntries(first!.fields)).toEqual({ updates: '0', p: 'web', v: 'web', s: '0', b: '154', t: '1', f: '1', elcId: 'undefined' });
+    expect(first!.authorization).toBe(`Bearer ${session.access_token}`);
+    expect(first!.contentType).toMatch(/^application\/x-www-form-urlencoded;charset=UTF-8$/i);
+    expect(first!.path).toBe('/gb/backend/api/v2/GlobalTimerDataUpdate');
+
+    // The server's one-second interval: the next counts arrive within a couple of seconds.
+    await setServerMemory({ poll: { unreadmails: 0, unreadNotifications: 12, pollingInterval: 1 } });
+    await expect.poll(() => badge(page, 'notificationsButton').textContent(), { timeout: 5000 }).toBe('12');
+    expect(await badge(page, 'mailboxButton').count()).toBe(0);
+    const updates = (await serverRequests(POLL)).map((r) => Number(Object.fromEntries(r.fields).updates));
+    expect(updates).toEqual(updates.map((_, i) => i));
+    expect(await page.evaluate(() => [localStorage.getItem('globalUpdates'), localStorage.getItem('lastActive')])).toEqual([
+      String(updates.length),
+      expect.stringMatching(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/),
+    ]);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('a signed-out visitor is polled every 15 s, with the word null for a token', async () => {
+    const { page, context } = await openPage('/news');
+    await page.locator('[data-screen]').first().waitFor();
+    await page.waitForTimeout(14000);
+    expect(await serverRequests(POLL)).toHaveLength(0);
+    await expect.poll(async () => (await serverRequests(POLL)).length, { timeout: 5000 }).toBe(1);
+    const [first] = await serverRequests(POLL);
+    expect(first!.authorization).toBe('Bearer null');
+    expect(first!.path).toBe('/gb/backend/api/v2/GlobalTimerDataUpdate');
+    await context.close();
+  });
+
+  it.each([
+    ['desktop', DESKTOP, undefined],
+    ['phone', PHONE, PHONE_UA],
+  ])('maintenance level 1 closes the game screens; level 0 opens them again (%s)', async (name, viewport, userAgent) => {
+    const maintenance = { level: 1, reason: 'Season change-over', duration: '30' };
+    const { page, context, errors } = await openPage('/calendar', { viewport, userAgent, storage: await demoSession() });
+    await page.locator('[data-screen="CalendarScreen"]').waitFor();
+    await setServerMemory({ poll: { maintenanceGame: maintenance, pollingInterval: 1 } });
+    await page.waitForURL((u) => u.pathname === '/maintenance', { timeout: 20000 });
+    const box = page.locator('.maintenanceBox');
+    await box.waitFor();
+    expect(await box.locator('p').first().textContent()).toBe('Currently we are making some updates to the game. Please check back in 30 minutes.');
+    expect(await box.locator('p.yellow').textContent()).toBe('Maintenance reason: Season change-over');
+    expect(await box.locator('.forumsOpen a').getAttribute('href')).toBe('/forum');
+    // The forums stay open at level 1.
+    await page.waitForFunction(() => (document.querySelector('img.maintenanceLights') as HTMLImageElement | null)?.complete === true);
+    await page.screenshot({ path: `e2e/artifacts/maintenance-${name}.png` });
+    await box.locator('.forumsOpen a').click();
+    await page.waitForURL((u) => u.pathname === '/forum');
+    await page.goBack();
+    await page.waitForURL((u) => u.pathname === '/maintenance');
+
+    await setServerMemory({ poll: { maintenanceGame: { level: 0, reason: '', duration: '0' }, pollingInterval: 1 } });
+    await page.locator('[data-screen="OfficeScreen"]').waitFor({ timeout: 10000 });
+    expect(pathOf(page)).toBe('/office');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
+
+// Records every address the app replaces, so the short stop on "/reload" is seen.
+const addressLog = `(() => {
+  window.__addresses = [];
+  const replace = history.replaceState.bind(history);
+  history.replaceState = (state, title, url) => { if (url !== undefined) window.__addresses.push(String(url)); return replace(state, title, url); };
+})()`;
+
+const hook = (page: Page) => page.evaluate(() => Object.keys((window as unknown as { __appTest: AppTestHook }).__appTest));
+
+describe('offline and back, on the hooked build', () => {
+  beforeEach(() => resetServer(hookedUrl));
+
+  it('the connection drops: the offline notice shows; it returns: a page whose first load failed is mounted again', async () => {
+    const session = await demoSession(hookedUrl);
+    const { page, context } = await openPage('/no/such/page?from=test', { storage: session, hooked: true, initScript: addressLog });
+    expect(await hook(page)).toContain('screenRequest');
+    await page.locator('[data-screen="NotFoundScreen"]').waitFor();
+    await expect.poll(async () => (await serverRequests('Menu', hookedUrl)).length).toBe(1);
+
+    await failNext('Calendar', { status: 500 }, hookedUrl);
+    const outcome = await page.evaluate(() => (window as unknown as { __appTest: AppTestHook }).__appTest.screenRequest('Calendar', {}, 'first'));
+    expect(outcome).toBe('failed');
+    expect(await page.evaluate(() => (window as unknown as { __appTest: AppTestHook }).__appTest.getState().pageLoadingFailed)).toBe(true);
+
+    await context.setOffline(true);
+    const notice = page.locator('.offlineNotice');
+    await notice.waitFor();
+    expect(await notice.textContent()).toBe('You are currently offline');
+    await page.screenshot({ path: 'e2e/artifacts/offline-desktop.png' });
+
+    await context.setOffline(false);
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { __addresses: string[] }).__addresses.slice(-2)))
+      .toEqual(['/reload', '/no/such/page?from=test']);
+    expect(new URL(page.url()).pathname + new URL(page.url()).search).toBe('/no/such/page?from=test');
+    await notice.waitFor({ state: 'detached' });
+    // The manager record is fetched again: once for coming back, once after the remount.
+    await expect.poll(async () => (await serverRequests('Menu', hookedUrl)).length).toBe(3);
+    await context.close();
+  });
+
+  it('a poll that fails marks the app offline; the next answer brings it back', async () => {
+    await setServerMemory({ poll: { pollingInterval: 1 } }, hookedUrl);
+    const { page, context } = await openPage('/no/such/page', { storage: await demoSession(hookedUrl), hooked: true });
+    await page.locator('[data-screen="NotFoundScreen"]').waitFor();
+    await expect.poll(async () => (await serverRequests(POLL, hookedUrl)).length, { timeout: 5000 }).toBeGreaterThan(1);
+    await failNext(POLL, { status: 503, body: 'Service Unavailable' }, hookedUrl);
+    await page.locator('.offlineNotice').waitFor({ timeout: 5000 });
+    await page.locator('.offlineNotice').waitFor({ state: 'detached', timeout: 5000 });
+    await context.close();
+  });
+});
+
+describe('the end of the session', () => {
+  beforeEach(resetServer);
+
+  it('the server ending the session takes the manager off the screen and leads to sign-in', async () => {
+    await setServerMemory({ poll: { loggedOut: 1 } });
+    const { page, context } = await openPage('/calendar', { storage: await demoSession() });
+    // The first poll goes out half a second after the manager record.
+    await page.waitForURL((u) => u.pathname === '/signin', { timeout: 10000 });
+    expect(await page.locator('.mainMenuHeader .profileMenuItem').count()).toBe(0);
+    expect(await page.evaluate(() => [localStorage.getItem('access_token'), localStorage.getItem('expire_at')])).toEqual([null, null]);
+    await context.close();
+  });
+});
+

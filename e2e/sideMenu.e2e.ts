@@ -1,0 +1,155 @@
+import type { Page } from 'playwright-core';
+import { afterAll, beforeEach, describe, expect, it } from 'vitest';
+import { closeBrowser, demoSession, DESKTOP, openPage, PHONE, PHONE_UA, resetServer, serverRequests } from './harness';
+
+afterAll(closeBrowser);
+beforeEach(resetServer);
+
+const pathOf = (page: Page) => new URL(page.url()).pathname;
+const menu = (page: Page) => page.locator('ion-menu#mainMenu');
+const entryRoutes = (page: Page) => page.locator('.mainList ion-item[data-route]').evaluateAll((items) => items.map((i) => i.getAttribute('data-route')));
+// The menu's own panel: as a drawer the menu element itself covers the window behind a backdrop.
+const menuWidth = (page: Page) =>
+  menu(page).evaluate((el) => Math.round((el.shadowRoot?.querySelector('.menu-inner') ?? el).getBoundingClientRect().width));
+
+describe('the side menu on a desktop browser', () => {
+  it('signed in: the manager, the full list, the online counts; an entry leads to its page and turns yellow', async () => {
+    const { page, context, errors } = await openPage('/office', { viewport: DESKTOP, storage: await demoSession() });
+    await page.locator('[data-screen="OfficeScreen"]').waitFor();
+    const header = page.locator('.mainMenuHeader .profileMenuItem');
+    await header.waitFor();
+    expect(await header.locator('.profileName').textContent()).toBe('Alex Marlow');
+    expect(await header.locator('.profileBadges').textContent()).toBe('23.5 CrPro - 14$12.845.330');
+    expect(await entryRoutes(page)).toHaveLength(15);
+    expect(await menu(page).getAttribute('class')).toMatch(/^mainMenu\b/);
+    await page.locator('.onlineCounts').waitFor({ timeout: 5000 });
+    expect(await page.locator('.onlineCounts').textContent()).toBe('Managers online: 1342|Friends: 2|Team: 1');
+    // At most 300 px beside the content (its border included).
+    expect(Math.abs((await menuWidth(page)) - 300)).toBeLessThanOrEqual(1);
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: 'e2e/artifacts/sidemenu-desktop.png' });
+
+    await page.locator('.mainList ion-item[data-route="/calendar"]').click();
+    await page.locator('[data-screen="CalendarScreen"]').waitFor();
+    expect(await page.locator('.mainList ion-item.yellow').getAttribute('data-route')).toBe('/calendar');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('minimised, the menu is 60 px wide, shows its titles as tooltips and stays minimised after a reload', async () => {
+    const { page, context } = await openPage('/calendar', { viewport: DESKTOP, storage: await demoSession() });
+    await page.locator('.btnMinimizeMenu').waitFor();
+    await page.locator('.btnMinimizeMenu').click();
+    await expect.poll(() => menuWidth(page)).toBe(60);
+    expect(await page.locator('.mainList ion-item[data-route="/calendar"]').getAttribute('title')).toBe('Calendar');
+    expect(await page.evaluate(() => localStorage.getItem('minimizeMenu'))).toBe('true');
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: 'e2e/artifacts/sidemenu-desktop-minimised.png' });
+    await page.reload();
+    await page.locator('[data-screen="CalendarScreen"]').waitFor();
+    await page.waitForTimeout(1500);
+    expect(await menu(page).getAttribute('class')).toContain('minimizedMenu');
+    await context.close();
+  });
+
+  it('the language list loads the chosen language and saves it for the manager; the miscellaneous list opens', async () => {
+    const session = await demoSession();
+    const { page, context } = await openPage('/office', { viewport: DESKTOP, storage: session });
+    await page.locator('.mainMenuHeader .profileMenuItem').waitFor();
+    await page.locator('.miscEntry').click();
+    await page.locator('.miscList').waitFor();
+    expect(await page.locator('.miscList ion-item:not(.subListBack)').allTextContents()).toEqual([
+      'All promotions', 'API access', 'History', 'Downloads', 'Photo gallery', 'Racing glossary', 'Hall of champions', 'Contact us', 'Privacy policy', 'Terms of Service',
+    ]);
+    await page.screenshot({ path: 'e2e/artifacts/sidemenu-desktop-misc.png' });
+    await page.locator('.subListBack').click();
+
+    await page.locator('.languageEntry').click();
+    await page.locator('.languageList').waitFor();
+    expect(await page.locator('.mainMenuHeader .profileMenuItem').count()).toBe(0);
+    expect(await page.locator('.highlightedItem').getAttribute('data-lang')).toBe('gb');
+    await page.screenshot({ path: 'e2e/artifacts/sidemenu-desktop-languages.png' });
+    await page.locator('[data-lang="de"]').click();
+    await expect.poll(async () => (await serverRequests('acSaveUserLang')).map((r) => r.path)).toContain('/de/backend/api/v2/acSaveUserLang');
+    const getLang = (await serverRequests('GetLang')).at(-1);
+    expect(getLang).toMatchObject({ path: '/de/backend/api/v2/GetLang', authorization: null, fields: [['auto', '0']] });
+    await page.locator('.mainList').waitFor();
+    expect(await page.evaluate(() => localStorage.getItem('lang'))).toBe('de');
+    await context.close();
+  });
+
+  it('sign-out ends the session on the server and leads to the sign-in page', async () => {
+    const session = await demoSession();
+    const { page, context } = await openPage('/calendar', { viewport: DESKTOP, storage: session });
+    await page.locator('#signOutMenuItem ion-item').click();
+    await page.waitForURL((u) => u.pathname === '/signin');
+    await expect.poll(async () => (await serverRequests('acLogout')).length).toBe(1);
+    expect((await serverRequests('acLogout'))[0]!.authorization).toBe(`Bearer ${session.access_token}`);
+    expect(await page.locator('.mainMenuHeader .profileMenuItem').count()).toBe(0);
+    expect(await entryRoutes(page)).toHaveLength(10);
+    await context.close();
+  });
+
+  it('signed out: the public list of ten entries with the downloads page', async () => {
+    const { page, context } = await openPage('/', { viewport: DESKTOP });
+    await page.locator('.mainList').waitFor();
+    expect(await entryRoutes(page)).toEqual(['/', '/forgotpassword', '/help', '/downloads', '/about', '/privacy', '/tos', '/news', '/signup', '/signin']);
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: 'e2e/artifacts/sidemenu-desktop-signedout.png' });
+    await context.close();
+  });
+});
+
+describe('the side menu on a phone', () => {
+  it('is a drawer: the menu button opens it, an entry closes it again', async () => {
+    const { page, context, errors } = await openPage('/calendar', { viewport: PHONE, userAgent: PHONE_UA, storage: await demoSession() });
+    await page.locator('[data-screen="CalendarScreen"]').waitFor();
+    expect(await menu(page).isVisible()).toBe(false);
+    await page.locator('[data-screen="CalendarScreen"] ion-menu-button').click();
+    await page.locator('.mainMenuHeader .profileMenuItem').waitFor({ state: 'visible' });
+    await page.waitForTimeout(500);
+    expect(await menuWidth(page)).toBeLessThanOrEqual(260);
+    expect(await page.locator('.btnMinimizeMenu').count()).toBe(0);
+    await page.screenshot({ path: 'e2e/artifacts/sidemenu-phone.png' });
+    await page.locator('.mainList ion-item[data-route="/stats"]').click();
+    await page.waitForURL((u) => u.pathname === '/stats');
+    await expect.poll(() => menu(page).isVisible()).toBe(false);
+    expect(pathOf(page)).toBe('/stats');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
+
+describe('the information pages', () => {
+  it.each([
+    ['desktop', DESKTOP, undefined],
+    ['phone', PHONE, PHONE_UA],
+  ])('not found, crash and reload pages (%s)', async (name, viewport, userAgent) => {
+    const { page, context, errors } = await openPage('/no/such/page', { viewport, userAgent });
+    await page.locator('[data-screen="NotFoundScreen"]').waitFor();
+    expect(await page.locator('[data-screen="NotFoundScreen"] ion-title').textContent()).toBe('Not found');
+    await page.waitForFunction(() => (document.querySelector('img.brokenCar') as HTMLImageElement | null)?.complete === true);
+    await page.screenshot({ path: `e2e/artifacts/notfound-${name}.png` });
+
+    await page.goto(new URL('/crash', page.url()).href);
+    await page.locator('[data-screen="CrashScreen"] p.orange a').waitFor();
+    expect(await page.locator('[data-screen="CrashScreen"] p.orange').textContent()).toBe(
+      'We have encountered a problem. A report of the issue has been logged and sent to the developer. If the problem persists you can also submit a bug report in the Bug forum.',
+    );
+    expect(await page.locator('[data-screen="CrashScreen"] p.orange a').getAttribute('href')).toBe('/forum/latest/4');
+    await page.waitForFunction(() => (document.querySelector('[data-screen="CrashScreen"] img.brokenCar') as HTMLImageElement | null)?.complete === true);
+    await page.screenshot({ path: `e2e/artifacts/crash-${name}.png` });
+
+    await page.goto(new URL('/reload', page.url()).href);
+    await page.locator('[data-screen="ReloadScreen"] .reloadWait').waitFor();
+    expect(await page.locator('[data-screen="ReloadScreen"] ion-title').textContent()).toBe('Loading...');
+    await page.screenshot({ path: `e2e/artifacts/reload-${name}.png` });
+
+    // The state loader is a development tool: a production build shows nothing of it.
+    await page.goto(new URL('/debug', page.url()).href);
+    await page.locator('[data-screen]').first().waitFor();
+    expect(await page.locator('[data-screen="DebugScreen"]').count()).toBe(0);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});

@@ -1,0 +1,17 @@
+// Shown for a moment while the side menu remounts a screen whose first load had failed.
+import { IonSpinner } from '@ionic/react';
+import { useLangString } from '../../store';
+import { ScreenFrame } from '../widgets/ScreenFrame';
+import './pages.css';
+
+export default function ReloadScreen() {
+  const lang = useLangString();
+  return (
+    <ScreenFrame screen="ReloadScreen" title={`${lang('loading')}...`} backHref="/" endButtons={{}}>
+      <div className="reloadWait infoPage" role="status">
+        <IonSpinner name="crescent" />
+        <p>{lang('page_will_auto')}</p>
+      </div>
+    </ScreenFrame>
+  );
+}

@@ -1,0 +1,46 @@
+import { fireEvent, waitFor } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { fakeServer, json, type FakeServer } from '../request/testing';
+import HelpTabs, { MENTOR_TOPIC, tabLabelStyle } from './HelpTabs';
+import { renderScreen } from './testing';
+
+vi.mock('@ionic/react', async (real) => ({ ...(await real<object>()), ...(await import('./testing')).ionicTestDoubles }));
+const openOutside = vi.hoisted(() => vi.fn());
+vi.mock('../../platform/links', () => ({ openOutside }));
+
+let server: FakeServer | null = null;
+afterEach(() => server?.restore());
+
+describe('the help tabs', () => {
+  it('"/help" goes on to the game rules; results and head-to-head show their group pages above the tab bar', async () => {
+    server = fakeServer(() => json({ loadingDataState: '1', rules: [] }));
+    const s = renderScreen(<HelpTabs />, { at: '/help', route: '/help/*' });
+    await waitFor(() => expect(s.path()).toBe('/help/gamerules'));
+    await waitFor(() => expect(s.container.querySelector('[data-screen="GameRulesScreen"]')).not.toBeNull());
+    const results = renderScreen(<HelpTabs />, { at: '/help/results', route: '/help/*' });
+    await waitFor(() => expect(results.container.querySelector('[data-screen="GroupResultsScreen"]')).not.toBeNull());
+    expect(results.container.querySelectorAll('[data-tab]')).toHaveLength(5);
+  });
+
+  it('the mentor tab leaves for the forum topic; the wiki opens outside the app', () => {
+    server = fakeServer(() => json({ loadingDataState: '1', sections: [] }));
+    const s = renderScreen(<HelpTabs />, { at: '/help/faq', route: '/help/*' });
+    fireEvent.click(s.container.querySelector('[data-tab="tab4"]')!);
+    expect(s.path()).toBe(MENTOR_TOPIC);
+    const again = renderScreen(<HelpTabs />, { at: '/help/faq', route: '/help/*' });
+    fireEvent.click(again.container.querySelector('[data-tab="wiki"]')!);
+    expect(openOutside).toHaveBeenCalledWith('https://wiki.velmora.example');
+  });
+
+  it.each([
+    ['gamerules', 'Game rules', 390, {}],
+    ['gamerules', 'Spielregeln lang', 390, { whiteSpace: 'normal', fontSize: '0.55em' }],
+    ['faq', 'Haeufige Fragen', 390, { fontSize: '0.53em' }],
+    ['faq', 'Haeufige Fragen', 800, {}],
+    ['newbguide', 'Newbie Guide', 390, { lineHeight: 1, textOverflow: 'clip' }],
+    ['newbguide', 'Leitfaden fuer Anfaenger', 800, { whiteSpace: 'normal', lineHeight: 1, textOverflow: 'clip', fontSize: '0.67em' }],
+    ['tab4', 'Einen Mentor finden', 390, { whiteSpace: 'normal', fontSize: '0.53em' }],
+  ] as const)('the %s label %j at width %i is drawn with %o', (tab, label, width, style) => {
+    expect(tabLabelStyle(tab, label, width)).toEqual(style);
+  });
+});

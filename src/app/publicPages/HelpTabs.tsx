@@ -1,0 +1,88 @@
+// "/help": the help pages with their tab bar at the bottom; two group pages of the competition
+// screens live here too, reached by their addresses alone.
+import { IonIcon, IonLabel, IonPage, IonTabBar, IonTabButton } from '@ionic/react';
+import { libraryOutline } from 'ionicons/icons';
+import { lazy, Suspense, type CSSProperties, type ReactNode } from 'react';
+import { Navigate, Route, Routes, useNavigate } from 'react-router-dom';
+import { useAppSelector, useLangString, type AppState } from '../../store';
+import { openOutside } from '../../platform';
+import { RouteSpinner } from '../routes/guards';
+import { WIKI } from './fixedTexts';
+import { publicSettings } from './publicSettings';
+import './publicPages.css';
+
+const GameRulesScreen = lazy(() => import('./GameRulesScreen'));
+const NewbieGuideScreen = lazy(() => import('./NewbieGuideScreen'));
+const FaqScreen = lazy(() => import('./FaqScreen'));
+// The competition screens' own modules take these places once they exist.
+const standIn = (name: string) => lazy(() => import('../routes/PlaceholderScreen').then((m) => ({ default: m.placeholderFor(name) })));
+const GroupResultsScreen = standIn('GroupResultsScreen');
+const HeadToHeadScreen = standIn('HeadToHeadScreen');
+
+/** The mentor topic of the game's forum, opened at its first post. */
+export const MENTOR_TOPIC = '/forum/topic/20521/2453876';
+
+const selectAppWidth = (s: AppState) => s.appWidth;
+
+type TabKey = 'gamerules' | 'faq' | 'newbguide' | 'tab4';
+
+// On narrow windows a long label is drawn smaller, each at its own scale.
+const NARROW_SCALE: Record<TabKey, number> = { gamerules: 0.55, faq: 0.53, newbguide: 0.52, tab4: 0.53 };
+const WRAPS: ReadonlySet<TabKey> = new Set(['gamerules', 'newbguide', 'tab4']);
+
+export function tabLabelStyle(tab: TabKey, label: string, appWidth: number): CSSProperties {
+  const style: CSSProperties = {};
+  if (WRAPS.has(tab) && label.length > 12) style.whiteSpace = 'normal';
+  if (appWidth < 600 && label.length > 12) style.fontSize = `${NARROW_SCALE[tab]}em`;
+  if (tab === 'newbguide') {
+    style.lineHeight = 1;
+    style.textOverflow = 'clip';
+    if (appWidth >= 600 && label.length > 15) style.fontSize = '0.67em';
+  }
+  return style;
+}
+
+function page(element: ReactNode) {
+  return <Suspense fallback={<RouteSpinner />}>{element}</Suspense>;
+}
+
+export default function HelpTabs() {
+  const lang = useLangString();
+  const navigate = useNavigate();
+  const appWidth = Number(useAppSelector(selectAppWidth)) || 0;
+
+  const tab = (key: TabKey, href: string, icon: string, labelId: string) => {
+    const label = lang(labelId);
+    return (
+      <IonTabButton key={key} tab={key} href={href} onClick={() => navigate(href)}>
+        <IonIcon src={icon} aria-hidden="true" />
+        <IonLabel style={tabLabelStyle(key, label, appWidth)}>{label}</IonLabel>
+      </IonTabButton>
+    );
+  };
+
+  return (
+    <IonPage data-screen="HelpTabs" className="helpTabs">
+      <div className="tabOutlet">
+        <Routes>
+          <Route index element={<Navigate to="/help/gamerules" replace />} />
+          <Route path="gamerules" element={page(<GameRulesScreen />)} />
+          <Route path="newbguide" element={page(<NewbieGuideScreen />)} />
+          <Route path="faq" element={page(<FaqScreen />)} />
+          <Route path="results" element={page(<GroupResultsScreen />)} />
+          <Route path="headtohead" element={page(<HeadToHeadScreen />)} />
+        </Routes>
+      </div>
+      <IonTabBar slot="bottom" className="helpTabBar">
+        {tab('gamerules', '/help/gamerules', '/assets/icon/rules.svg', 'game_rules')}
+        {tab('faq', '/help/faq', '/assets/icon/faq.svg', 'faq')}
+        {tab('newbguide', '/help/newbguide', '/assets/icon/newbie.svg', 'newbie_guide')}
+        {tab('tab4', MENTOR_TOPIC, '/assets/icon/mentor1.svg', 'find_mentor')}
+        <IonTabButton tab="wiki" onClick={() => openOutside(publicSettings.wiki)}>
+          <IonIcon icon={libraryOutline} aria-hidden="true" />
+          <IonLabel>{WIKI}</IonLabel>
+        </IonTabButton>
+      </IonTabBar>
+    </IonPage>
+  );
+}

@@ -1,0 +1,151 @@
+import { act, fireEvent, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fakePhoneBridge, pinBuild } from '../../platform/testing';
+import { setSocialSignInForTest } from '../../platform/socialSignIn';
+import { fakeSocialSignIn } from '../../platform/socialSignIn.fake';
+import type { BuildKind } from '../../platform';
+import { endpointOf, fakeServer, json, text, type FakeServer, type SentRequest } from '../request/testing';
+import SignInScreen from './SignInScreen';
+import { countingCaptcha, ionInput, isDisabled, renderScreen } from './testing';
+
+vi.mock('@ionic/react', async (real) => ({ ...(await real<object>()), ...(await import('./testing')).ionicTestDoubles }));
+vi.mock('../frame/toast', () => ({ showToast: vi.fn(async () => {}), TOAST_MS: { success: 3000, error: 5000, long: 10000 } }));
+
+let server: FakeServer | null = null;
+let undo: (() => void) | null = null;
+beforeEach(() => {
+  undo = pinBuild('desktopBrowser', fakePhoneBridge());
+  setSocialSignInForTest(fakeSocialSignIn());
+});
+afterEach(() => {
+  server?.restore();
+  undo?.();
+  setSocialSignInForTest(null);
+});
+
+type Answer = (req: SentRequest) => Response | Promise<Response>;
+const serve = (answers: Record<string, Answer>) => {
+  server = fakeServer((req) => (answers[endpointOf(req.url)] ?? (() => json({}, 404)))(req));
+  return server;
+};
+const sent = (endpoint: string) => server?.sent.filter((r) => endpointOf(r.url) === endpoint) ?? [];
+const field = (r: SentRequest | undefined, name: string) => r?.fields.find(([k]) => k === name)?.[1];
+
+function draw(captcha = countingCaptcha()) {
+  const screen = renderScreen(<SignInScreen />, { at: '/signin', captcha });
+  const q = (sel: string) => screen.container.querySelector(sel);
+  const type = (login: string, password: string) => {
+    ionInput(q('.signInLogin'), login);
+    ionInput(q('.signInPassword'), password);
+  };
+  const enter = () => fireEvent.keyUp(q('.signInPassword')!, { key: 'Enter' });
+  return { ...screen, q, type, enter, captcha };
+}
+
+const REFUSAL = 'Invalid credentials! Please check your sign in information and try again.';
+
+describe('password sign-in', () => {
+  it('posts Login to the unchanged base without AUTHORIZATION, with a new captcha token every attempt, and empties the password', async () => {
+    serve({ Login: () => json({ message: 'Invalid credentials' }, 401) });
+    const s = draw();
+    s.type('demo', 'wrong');
+    fireEvent.click(s.q('.signInButton')!);
+    await waitFor(() => expect(s.store.getState().signInError).toBe(REFUSAL));
+    expect(s.store.getState().signInPassword).toBe('');
+    expect(s.store.getState().signInLogin).toBe('demo');
+
+    ionInput(s.q('.signInPassword'), 'p&amp;ss');
+    s.enter();
+    await waitFor(() => expect(sent('Login')).toHaveLength(2));
+    const [first, second] = sent('Login');
+    expect(first?.url).toBe('/gb/backend/api/v2/Login');
+    expect(first?.headers.authorization).toBeUndefined();
+    expect(first?.fields.map(([k]) => k)).toEqual(['email', 'password', 'deviceInfo[platform]', 'deviceId', 'steamId', 'epicUserId', 'epicProductUserId', 'tokenRC', 'p', 'platform', 'v']);
+    expect([field(first, 'tokenRC'), field(second, 'tokenRC')]).toEqual(['token-1', 'token-2']);
+    // What was typed goes out as typed, "&amp;" and all.
+    expect(field(second, 'password')).toBe('p&amp;ss');
+    expect(s.captcha.actions).toEqual(['login', 'login']);
+  });
+
+  it.each([
+    ['a 401 refusal', () => json({ message: 'Invalid credentials' }, 401)],
+    ['a 200 reply without a token', () => json({ message: 'x' })],
+    ['a 200 reply with an empty token', () => json({ jwt: '' })],
+    ['an HTML page', () => text('<html>oops</html>')],
+    ['no answer', () => Promise.reject(new TypeError('Failed to fetch'))],
+  ])('%s shows the refusal, stores no session and lets the button work again', async (_name, answer) => {
+    serve({ Login: answer as Answer });
+    const s = draw();
+    s.type('demo', 'pw');
+    fireEvent.click(s.q('.signInButton')!);
+    await waitFor(() => expect(s.store.getState().signInError).toBe(REFUSAL));
+    expect(localStorage.getItem('access_token')).toBeNull();
+    ionInput(s.q('.signInPassword'), 'again');
+    await waitFor(() => expect(isDisabled(s.q('.signInButton'))).toBe(false));
+  });
+
+  it('Enter cannot start a second attempt while one is under way; the success stores the session, fetches the manager and opens the office', async () => {
+    let release: (r: Response) => void = () => {};
+    serve({
+      Login: () => new Promise<Response>((r) => (release = r)),
+      Menu: () => json({ IDM: 104857, group: 'Pro - 14', fName: 'Alex' }),
+    });
+    const s = draw();
+    s.type('demo', 'pitlane2100');
+    s.enter();
+    await waitFor(() => expect(sent('Login')).toHaveLength(1));
+    expect(isDisabled(s.q('.signInButton'))).toBe(true);
+    s.enter();
+    s.enter();
+    await act(async () => release(json({ jwt: 'jwt-new' })));
+    await waitFor(() => expect(s.path()).toBe('/office'));
+    expect(sent('Login')).toHaveLength(1);
+    expect(localStorage.getItem('access_token')).toBe('jwt-new');
+    await waitFor(() => expect(s.store.getState().managerInfo.IDM).toBe(104857));
+    expect(sent('Menu')[0]?.headers.authorization).toBe('Bearer jwt-new');
+    expect(s.store.getState().groupTabsGroup).toBe('Pro - 14');
+    expect(s.store.getState().qualTabsGroup).toBe('Pro - 14');
+  });
+
+  it('a captcha that fails does not hold the attempt: it goes without a token and the button comes back', async () => {
+    serve({ Login: () => json({ message: 'no' }, 401) });
+    const s = draw(countingCaptcha({ fail: true }));
+    s.type('demo', 'pw');
+    fireEvent.click(s.q('.signInButton')!);
+    await waitFor(() => expect(sent('Login')).toHaveLength(1));
+    expect(field(sent('Login')[0], 'tokenRC')).toBeUndefined();
+    await waitFor(() => expect(s.store.getState().signInError).toBe(REFUSAL));
+    ionInput(s.q('.signInPassword'), 'pw');
+    expect(isDisabled(s.q('.signInButton'))).toBe(false);
+  });
+
+  it('an empty login or password keeps the button disabled, yet Enter still tries', async () => {
+    serve({ Login: () => json({}, 401) });
+    const s = draw(countingCaptcha({ available: false }));
+    ionInput(s.q('.signInLogin'), 'demo');
+    expect(isDisabled(s.q('.signInButton'))).toBe(true);
+    s.enter();
+    await waitFor(() => expect(sent('Login')).toHaveLength(1));
+    expect(field(sent('Login')[0], 'password')).toBe('');
+    expect(s.captcha.actions).toEqual([]);
+  });
+});
+
+describe('social buttons by build', () => {
+  it.each([
+    ['desktopBrowser', 'web', ['apple', 'google', 'facebook']],
+    ['androidBrowser', 'web', ['apple', 'google', 'facebook']],
+    ['iosApp', '2.1.0', ['apple', 'google', 'facebook']],
+    ['androidApp', '2.1.0GMS', ['google', 'facebook']],
+    ['androidApp', '2.1.0HMS', ['facebook']],
+    ['androidApp', '2.1.0AMZ', ['facebook']],
+    ['desktopHost', '3.2.1', []],
+  ] as [BuildKind, string, string[]][])('%s %s offers %j', (kind, version, want) => {
+    undo?.();
+    undo = pinBuild(kind, fakePhoneBridge());
+    serve({});
+    const s = renderScreen(<SignInScreen />, { state: { appInfo: { platform: 'x', version, id: 'x' } }, captcha: countingCaptcha() });
+    const shown = [...s.container.querySelectorAll('.socialButton')].map((b) => /(\w+)Button/.exec(b.className.replace('socialButton', ''))?.[1]);
+    expect(shown).toEqual(want);
+  });
+});

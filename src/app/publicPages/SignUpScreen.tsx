@@ -1,0 +1,219 @@
+// "/signup": a new manager account from the form, or with an Apple, Google or Facebook account.
+import { IonButton, IonIcon, IonInput, IonItem, IonList, IonNote } from '@ionic/react';
+import { warningOutline } from 'ionicons/icons';
+import { useCallback, useRef, useState } from 'react';
+import { actions, decodeEntities, fillPlaceholder, useAppSelector, useAppStore, useLangString, type Action, type AppState, type AppStore } from '../../store';
+import { build, hostPlatform } from '../../platform';
+import { useCaptcha } from '../../platform/captcha';
+import { showToast } from '../frame/toast';
+import { postForm, screenUrl, storeSession, type Reply } from '../request';
+import { renderServerHtml, ScreenFrame } from '../widgets';
+import { ACCOUNT_CREATION_FAILED } from './fixedTexts';
+import { clientContext, desktopAccount, signUpRecord } from './loginRecords';
+import { fetchManagerAfterSignIn } from './managerFetch';
+import { checkConfirmation, checkEmail, checkName, checkPassword } from './signUpChecks';
+import { SocialButtons, socialOffers } from './SocialButtons';
+import { appleSignIn, facebookSignIn, googleSignIn } from './socialFlows';
+import { asTyped } from '../../store';
+import { useSignInSetup } from './useSignInSetup';
+import './publicPages.css';
+
+const selectSignUp = (s: AppState) => s.signUp;
+const selectVersion = (s: AppState) => String(s.appInfo?.version ?? '');
+
+type FieldName = 'fName' | 'lName' | 'email' | 'password' | 'password2';
+
+const SETTERS: Record<FieldName, (v: unknown) => Action> = {
+  fName: actions.setSignUpFName,
+  lName: actions.setSignUpLName,
+  email: actions.setSignUpEmail,
+  password: actions.setSignUpPassword,
+  password2: actions.setSignUpPassword2,
+};
+
+const ERROR_SETTERS: Record<FieldName, (v: unknown) => Action> = {
+  fName: actions.setSignUpFNameError,
+  lName: actions.setSignUpLNameError,
+  email: actions.setSignUpEmailError,
+  password: actions.setSignUpPasswordError,
+  password2: actions.setSignUpPassword2Error,
+};
+
+const FIELDS: FieldName[] = ['fName', 'lName', 'email', 'password', 'password2'];
+
+const str = (v: unknown) => (typeof v === 'string' ? v : '');
+
+/** Toast length of a created account by `accStatus`; null: the account cannot be used. */
+function createdToastMs(accStatus: unknown): number | null {
+  const s = String(accStatus);
+  if (s === '0') return 4000;
+  if (s === '-1' || s === '-2') return 5000;
+  return null;
+}
+
+/** The server's messages under the fields and above the button, each decoded once. */
+function applyRefusal(store: Pick<AppStore, 'dispatch'>, reply: Reply): void {
+  store.dispatch(actions.setSignUpError(asTyped(decodeEntities(str(reply.genError)))));
+  store.dispatch(actions.setSignUpFNameError(asTyped(decodeEntities(str(reply.fNameError)))));
+  store.dispatch(actions.setSignUpLNameError(asTyped(decodeEntities(str(reply.lNameError)))));
+  store.dispatch(actions.setSignUpPasswordError(asTyped(decodeEntities(str(reply.passwordError)))));
+  store.dispatch(actions.setSignUpPassword2Error(asTyped(decodeEntities(str(reply.password2Error)))));
+  store.dispatch(actions.setSignUpEmailError(asTyped(decodeEntities(str(reply.emailError)))));
+}
+
+export default function SignUpScreen() {
+  const lang = useLangString();
+  const store = useAppStore();
+  const form = useAppSelector(selectSignUp);
+  const version = useAppSelector(selectVersion);
+  const captcha = useCaptcha();
+  const deps = useSignInSetup();
+  const { navigate } = deps;
+
+  const submitting = useRef(false);
+  const [loading, setLoading] = useState(false);
+
+  const value = (name: FieldName) => str(form[name]);
+  const error = (name: FieldName) => str(form[`${name}Error`]);
+
+  const setField = (name: FieldName, v: string) => store.dispatch(SETTERS[name](asTyped(v)));
+
+  const check = (name: FieldName) => {
+    const state = store.getState().signUp;
+    const current = (n: FieldName) => str(state[n]);
+    store.dispatch(ERROR_SETTERS[name](''));
+    let message: string;
+    if (name === 'fName' || name === 'lName') {
+      const result = checkName(name === 'fName' ? 'first' : 'last', current(name), current(name === 'fName' ? 'lName' : 'fName'), lang);
+      setField(name, result.value);
+      message = result.message;
+    } else if (name === 'email') {
+      message = checkEmail(current('email'), lang);
+    } else if (name === 'password') {
+      message = checkPassword(current('password'), lang);
+    } else {
+      message = checkConfirmation(current('password2'), current('password'), lang);
+    }
+    store.dispatch(ERROR_SETTERS[name](asTyped(message)));
+  };
+
+  const finish = () => {
+    submitting.current = false;
+    setLoading(false);
+  };
+
+  const create = useCallback(async () => {
+    if (submitting.current) return;
+    submitting.current = true;
+    setLoading(true);
+    let created = false;
+    try {
+      let tokenRC: string | undefined;
+      if (captcha.available) tokenRC = await captcha.execute('reg').catch(() => undefined);
+      const state = store.getState();
+      const s = state.signUp;
+      const record = signUpRecord(
+        { email: str(s.email), fName: str(s.fName), lName: str(s.lName), password: str(s.password), password2: str(s.password2), checkedTOS: s.checkedTOS !== false },
+        clientContext(state),
+        tokenRC,
+        desktopAccount(),
+      );
+      const result = await postForm(screenUrl('SignUp', state.langCode), record, { auth: 'none' });
+      // The typed passwords leave the state after every attempt.
+      store.dispatch(actions.setSignUpPassword(''));
+      store.dispatch(actions.setSignUpPassword2(''));
+      if (!result.ok || result.status !== 200) return;
+      const reply = result.data;
+      if (String(reply.regSuccess) !== '1') return applyRefusal(store, reply);
+      const ms = createdToastMs(reply.accStatus);
+      const token = str(reply.token);
+      if (ms === null || token === '') {
+        void showToast(ACCOUNT_CREATION_FAILED, 'dangerToast', 50000);
+        return;
+      }
+      void showToast(lang('reg_successful'), 'successToast', ms);
+      storeSession(token);
+      void fetchManagerAfterSignIn(store, navigate);
+      created = true;
+      navigate('/');
+    } catch {
+      // An unexpected failure ends the attempt; the form can be sent again.
+    } finally {
+      // After a success the button stays blocked until the screen has gone.
+      if (!created) finish();
+    }
+  }, [captcha, store, navigate, lang]);
+
+  const desktop = build().desktopHost;
+  const host = desktop ? hostPlatform() : {};
+  const account = desktopAccount();
+  const offers = socialOffers(build(), version);
+  const disabled = FIELDS.some((n) => error(n) !== '' || value(n) === '') || loading || form.checkedTOS === false;
+
+  const field = (name: FieldName, props: { placeholder: string; autocomplete: string; type?: 'text' | 'email' | 'password' }) => (
+    <div className={`signUpField ${name}Field`}>
+      <IonItem>
+        <IonInput
+          className={`signUp-${name}`}
+          type={props.type ?? 'text'}
+          inputmode={props.type === 'email' ? 'email' : undefined}
+          autocomplete={props.autocomplete as 'on'}
+          placeholder={props.placeholder}
+          clearInput
+          value={value(name)}
+          onIonInput={(e) => setField(name, e.detail.value ?? '')}
+          onIonChange={(e) => {
+            setField(name, e.detail.value ?? '');
+            store.dispatch(actions.setSignUpError(''));
+          }}
+          onIonBlur={() => check(name)}
+        />
+      </IonItem>
+      {error(name) !== '' ? <IonNote className="fieldError">{error(name)}</IonNote> : null}
+    </div>
+  );
+
+  const serviceName = host.isSteam === true ? '<span class="steam">Steam®</span>' : account?.kind === 'epic' ? 'Epic Games' : null;
+
+  return (
+    <ScreenFrame screen="SignUpScreen" title={lang('create_acc')} backHref="/" endButtons={false}>
+      <div className="publicForm">
+        {!desktop ? (
+          <SocialButtons
+            offers={offers}
+            textId="sign_up_with"
+            smallAbove={20}
+            onApple={() => void appleSignIn(deps, 'signup')}
+            onGoogle={() => void googleSignIn(deps, 'signup')}
+            onFacebook={() => void facebookSignIn(deps, 'signup')}
+          />
+        ) : null}
+        {!desktop ? (
+          <p className="formIntro centred large">{lang('or_fill_out')}</p>
+        ) : (
+          <>
+            <p className="formIntro">{lang('fill_out')}</p>
+            {host.isSteam === true || host.isEpic === true ? <p className="formNote">({lang('reg_req_step')})</p> : null}
+          </>
+        )}
+        <IonList lines="full" className="publicFields">
+          {field('fName', { placeholder: lang('first_name2'), autocomplete: 'given-name' })}
+          {field('lName', { placeholder: lang('last_name2'), autocomplete: 'family-name' })}
+          {field('email', { placeholder: lang('email2'), autocomplete: 'email', type: 'email' })}
+          {field('password', { placeholder: lang('password2'), autocomplete: 'new-password', type: 'password' })}
+          {field('password2', { placeholder: lang('confirm_pass'), autocomplete: 'new-password', type: 'password' })}
+        </IonList>
+        {desktop && serviceName ? renderServerHtml(fillPlaceholder(lang('auto_link_acc'), '[servicename]', serviceName), 'full', { className: 'linkNote' }) : null}
+        {renderServerHtml(lang('by_reg_agree_ts'), 'full', { className: 'termsNote' })}
+        {str(form.error) !== '' ? (
+          <p className="formError strong" role="alert">
+            <IonIcon icon={warningOutline} aria-hidden="true" /> {str(form.error)}
+          </p>
+        ) : null}
+        <IonButton expand="block" className="createButton" disabled={disabled} onClick={() => void create()}>
+          {lang('create_acc')}
+        </IonButton>
+      </div>
+    </ScreenFrame>
+  );
+}

@@ -1,0 +1,51 @@
+// The Apple, Google and Facebook buttons of the sign-in and sign-up screens, as the build offers them.
+import { IonButton, IonIcon } from '@ionic/react';
+import { logoApple, logoFacebook, logoGoogle } from 'ionicons/icons';
+import { fillPlaceholder, useLangString } from '../../store';
+import type { BuildTests } from '../../platform';
+
+export interface SocialOffers {
+  apple: boolean;
+  google: boolean;
+  facebook: boolean;
+}
+
+/** None on the desktop host; no Apple in the Android app; no Google in the HMS and AMZ builds. */
+export function socialOffers(t: BuildTests, version: string): SocialOffers {
+  if (t.desktopHost) return { apple: false, google: false, facebook: false };
+  return {
+    apple: !(t.android && !t.phoneBrowser),
+    google: !(version.endsWith('HMS') || version.endsWith('AMZ')),
+    facebook: true,
+  };
+}
+
+export interface SocialButtonsProps {
+  offers: SocialOffers;
+  /** "sign_in_with" or "sign_up_with". */
+  textId: 'sign_in_with' | 'sign_up_with';
+  /** The looked-up text is set small above this many characters. */
+  smallAbove: number;
+  onApple: () => void;
+  onGoogle: () => void;
+  onFacebook: () => void;
+}
+
+export function SocialButtons({ offers, textId, smallAbove, onApple, onGoogle, onFacebook }: SocialButtonsProps) {
+  const lang = useLangString();
+  const template = lang(textId);
+  const size = template.length > smallAbove ? 'small' : 'medium';
+  const button = (key: string, icon: string, name: string, onClick: () => void) => (
+    <IonButton key={key} expand="block" className={`socialButton ${key}Button socialText-${size}`} onClick={onClick}>
+      <IonIcon slot="start" icon={icon} aria-hidden="true" />
+      <span className="socialLabel">{fillPlaceholder(template, '[x]', name)}</span>
+    </IonButton>
+  );
+  return (
+    <div className="socialButtons">
+      {offers.apple ? button('apple', logoApple, 'Apple', onApple) : null}
+      {offers.google ? button('google', logoGoogle, 'Google', onGoogle) : null}
+      {offers.facebook ? button('facebook', logoFacebook, 'Facebook', onFacebook) : null}
+    </div>
+  );
+}

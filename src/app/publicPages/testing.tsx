@@ -1,0 +1,168 @@
+// Test helpers of the public pages: a screen inside the store, the router and a captcha, and
+// Ionic's own events. Only tests import this file.
+import { fireEvent, render } from '@testing-library/react';
+import { forwardRef, useLayoutEffect, useRef, type ReactElement, type ReactNode } from 'react';
+import { MemoryRouter, Route, Routes, useLocation } from 'react-router-dom';
+import { createInitialAppState, StoreProvider, useAppStore, type AppState, type AppStore } from '../../store';
+import { FakeCaptchaProvider, type Captcha } from '../../platform/captcha';
+
+export interface Rendered {
+  store: AppStore;
+  container: HTMLElement;
+  /** The address the router shows now. */
+  path(): string;
+  unmount(): void;
+}
+
+let shownPath = '';
+let shownStore: AppStore | null = null;
+function Probe() {
+  shownPath = useLocation().pathname;
+  shownStore = useAppStore();
+  return null;
+}
+
+export function renderScreen(
+  screen: ReactElement,
+  { at = '/', state = {}, captcha, route = '*' }: { at?: string; state?: Partial<AppState>; captcha?: Captcha; route?: string } = {},
+): Rendered {
+  const tree = (
+    <StoreProvider initialState={{ ...createInitialAppState(), ...state }}>
+      <MemoryRouter initialEntries={[at]}>
+        <Probe />
+        <Routes>
+          <Route path={route} element={screen} />
+        </Routes>
+      </MemoryRouter>
+    </StoreProvider>
+  );
+  const { container, unmount } = render(captcha ? <FakeCaptchaProvider captcha={captcha}>{tree}</FakeCaptchaProvider> : tree);
+  if (!shownStore) throw new Error('no store');
+  return { store: shownStore, container, path: () => shownPath, unmount };
+}
+
+export function ionInput(el: Element | null, value: string): void {
+  if (!el) throw new Error('no input');
+  fireEvent(el, new CustomEvent('ionInput', { detail: { value }, bubbles: true }));
+}
+
+export function ionChange(el: Element | null, value: string): void {
+  if (!el) throw new Error('no input');
+  fireEvent(el, new CustomEvent('ionChange', { detail: { value }, bubbles: true }));
+}
+
+export function ionBlur(el: Element | null): void {
+  if (!el) throw new Error('no input');
+  fireEvent(el, new CustomEvent('ionBlur', { bubbles: true }));
+}
+
+export function isDisabled(el: Element | null): boolean {
+  return Boolean((el as (Element & { disabled?: boolean }) | null)?.disabled);
+}
+
+/** A captcha whose tokens are numbered, or which fails when told to. */
+export function countingCaptcha(opts: { available?: boolean; fail?: boolean } = {}): Captcha & { actions: string[] } {
+  const actions: string[] = [];
+  return {
+    actions,
+    available: opts.available ?? true,
+    execute: async (action) => {
+      actions.push(action);
+      if (opts.fail) throw new Error('captcha failed');
+      return `token-${actions.length}`;
+    },
+  };
+}
+
+// The toolkit's React wrappers load their server-rendering build under the test runner, which
+// sets no element properties and attaches no toolkit events. These stand-ins keep the props the
+// screens pass and answer the toolkit's events, so tests can drive the screens. Use with
+// vi.mock('@ionic/react', async (real) => ({ ...(await real()), ...(await import('./testing')).ionicTestDoubles })).
+type Handler = ((e: CustomEvent) => void) | undefined;
+
+function useToolkitEvents(ref: React.RefObject<HTMLElement | null>, handlers: Record<string, Handler>) {
+  const latest = useRef(handlers);
+  latest.current = handlers;
+  useLayoutEffect(() => {
+    const node = ref.current;
+    if (!node) return;
+    const names = Object.keys(latest.current);
+    const listeners = names.map((name) => {
+      const listener = (e: Event) => latest.current[name]?.(e as CustomEvent);
+      node.addEventListener(name, listener);
+      return [name, listener] as const;
+    });
+    return () => listeners.forEach(([name, listener]) => node.removeEventListener(name, listener));
+  }, [ref]);
+}
+
+interface InputProps {
+  className?: string;
+  value?: string | null;
+  placeholder?: string;
+  type?: string;
+  onIonInput?: Handler;
+  onIonChange?: Handler;
+  onIonBlur?: Handler;
+  onKeyUp?: (e: React.KeyboardEvent) => void;
+}
+
+const TestInput = forwardRef<HTMLDivElement, InputProps>(function TestInput(props, _ref) {
+  const el = useRef<HTMLDivElement>(null);
+  useToolkitEvents(el, { ionInput: props.onIonInput, ionChange: props.onIonChange, ionBlur: props.onIonBlur });
+  return (
+    <div ref={el} className={`ion-input ${props.className ?? ''}`} data-value={props.value ?? ''} data-type={props.type} data-placeholder={props.placeholder} onKeyUp={props.onKeyUp} />
+  );
+});
+
+const TestButton = (props: { className?: string; disabled?: boolean; onClick?: () => void; children?: ReactNode; id?: string }) => (
+  <button type="button" id={props.id} className={`ion-button ${props.className ?? ''}`} disabled={props.disabled} onClick={props.onClick}>
+    {props.children}
+  </button>
+);
+
+const TestAccordionGroup = (props: { className?: string; value?: string[]; onIonChange?: Handler; children?: ReactNode }) => {
+  const el = useRef<HTMLDivElement>(null);
+  useToolkitEvents(el, { ionChange: props.onIonChange });
+  return (
+    <div ref={el} className={`ion-accordion-group ${props.className ?? ''}`} data-value={(props.value ?? []).join(',')}>
+      {props.children}
+    </div>
+  );
+};
+
+const TestAccordion = (props: { className?: string; value?: string; children?: ReactNode }) => (
+  <div className={`ion-accordion ${props.className ?? ''}`} data-value={props.value}>
+    {props.children}
+  </div>
+);
+
+const TestTabBar = (props: { className?: string; children?: ReactNode }) => <nav className={`ion-tab-bar ${props.className ?? ''}`}>{props.children}</nav>;
+
+const TestTabButton = (props: { tab?: string; href?: string; onClick?: () => void; children?: ReactNode }) => (
+  <button type="button" className="ion-tab-button" data-tab={props.tab} data-href={props.href} onClick={props.onClick}>
+    {props.children}
+  </button>
+);
+
+export const ionicTestDoubles = {
+  // Would fetch its picture from a server that tests do not have.
+  IonIcon: (props: { className?: string }) => <span className={`ion-icon ${props.className ?? ''}`} />,
+  IonTabBar: TestTabBar,
+  IonTabButton: TestTabButton,
+  // Draws nothing useful under the test runner and only logs its failures.
+  IonBackButton: () => null,
+  IonInput: TestInput,
+  IonButton: TestButton,
+  IonAccordionGroup: TestAccordionGroup,
+  IonAccordion: TestAccordion,
+};
+
+/** Taps a heading of the help page: the toolkit answers with the new list of open items. */
+export function toggleAccordion(group: Element | null, value: string): void {
+  if (!group) throw new Error('no accordion group');
+  const open = new Set((group.getAttribute('data-value') ?? '').split(',').filter(Boolean));
+  if (open.has(value)) open.delete(value);
+  else open.add(value);
+  fireEvent(group, new CustomEvent('ionChange', { detail: { value: [...open] }, bubbles: true }));
+}

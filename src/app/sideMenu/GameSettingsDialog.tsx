@@ -1,0 +1,77 @@
+// The desktop host's game settings: the interface zoom step and full screen.
+import { IonButton, IonModal, IonRange, IonToggle } from '@ionic/react';
+import type { MutableRefObject } from 'react';
+import { actions, useAppSelector, useAppStore, useLangString, type AppState, type AppStore } from '../../store';
+import { hostFullScreen, hostZoomLevel } from '../../platform';
+import { modalStyles } from '../widgets/modalStyles';
+
+type Store = Pick<AppStore, 'dispatch' | 'getState'>;
+
+const selectSettings = (s: AppState) => s.settings;
+
+/** Opening asks the host for its current state first. */
+export function openGameSettings(store: Store, hostChange: MutableRefObject<boolean>): void {
+  hostChange.current = true;
+  const fullScreen = hostFullScreen(-1);
+  const zoom = hostZoomLevel(-1);
+  store.dispatch(actions.setSettingsFullscreen(fullScreen));
+  store.dispatch(actions.setSettingsZoomLevel(zoom));
+  store.dispatch(actions.setSettingsIsOpen(true));
+  hostChange.current = false;
+}
+
+/** The knob was released on a zoom step. */
+export function chooseZoomLevel(store: Store, step: number): void {
+  store.dispatch(actions.setSettingsZoomLevel(step));
+  hostZoomLevel(step);
+}
+
+/** The toggle changed: switch the host unless the host itself made the change. */
+export function toggleFullScreen(store: Store, hostChange: MutableRefObject<boolean>, checked: boolean): void {
+  if (!hostChange.current) {
+    hostFullScreen(1);
+    store.dispatch(actions.setSettingsFullscreen(checked));
+  }
+  hostChange.current = false;
+}
+
+export interface GameSettingsDialogProps {
+  hostChange: MutableRefObject<boolean>;
+}
+
+export function GameSettingsDialog({ hostChange }: GameSettingsDialogProps) {
+  const store = useAppStore();
+  const lang = useLangString();
+  const current = useAppSelector(selectSettings);
+  const close = () => store.dispatch(actions.setSettingsIsOpen(false));
+  const zoom = Number(current?.zoomLevel);
+
+  return (
+    <IonModal isOpen={current?.isOpen === true} onDidDismiss={close} {...modalStyles} className={`${modalStyles.className} gameSettings`}>
+      <div className="gameSettingsBody">
+        <h2 className="quma-statistics">{lang('game_sett')}</h2>
+        <p>{lang('zoom_lvl')}</p>
+        <IonRange
+          min={0}
+          max={6}
+          step={1}
+          ticks
+          snaps
+          debounce={100}
+          value={Number.isFinite(zoom) ? zoom : 0}
+          aria-label={lang('zoom_lvl')}
+          onIonKnobMoveEnd={(e) => chooseZoomLevel(store, Number(e.detail.value))}
+        >
+          <span slot="start">x0.8</span>
+          <span slot="end">x2.0</span>
+        </IonRange>
+        <IonToggle checked={current?.fullScreen === true} onIonChange={(e) => toggleFullScreen(store, hostChange, e.detail.checked)}>
+          {lang('toggle_fullscr')}
+        </IonToggle>
+        <IonButton size="small" className="closeSettings" onClick={close}>
+          {lang('btn_close')}
+        </IonButton>
+      </div>
+    </IonModal>
+  );
+}

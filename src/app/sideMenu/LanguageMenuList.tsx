@@ -1,0 +1,43 @@
+// The language list: every language with its flag; the current one marked.
+import { IonIcon, IonItem, IonList } from '@ionic/react';
+import { checkmark } from 'ionicons/icons';
+import type { Language } from '../../store';
+import { flagUrl } from './menuLists';
+import { SubListHeader } from './SubListHeader';
+
+export interface LanguageMenuListProps {
+  title: string;
+  detail: readonly Language[];
+  switchLang(code: string): void;
+  langCode: string;
+  setClickedPage(page: { title: string }): void;
+  minimized: boolean;
+}
+
+export function LanguageMenuList({ title, detail, switchLang, langCode, setClickedPage, minimized }: LanguageMenuListProps) {
+  return (
+    <IonList className="languageList" lines="none">
+      <SubListHeader title={title} showTitle={!minimized} minimized={minimized} setClickedPage={setClickedPage} />
+      {detail.map((language) => {
+        const current = language.code === langCode;
+        const flag = flagUrl(language.code);
+        return (
+          // A language is chosen in place: the menu stays open until the new strings arrive.
+          <IonItem
+            key={language.code}
+            button
+            detail={false}
+            data-lang={language.code}
+            className={current ? 'hoverMenu highlightedItem' : 'hoverMenu'}
+            title={minimized ? language.name : undefined}
+            onClick={() => switchLang(language.code)}
+          >
+            <span className="flag" style={flag ? { backgroundImage: `url("${flag}")` } : undefined} />
+            {minimized ? null : <span className="languageName">{` ${language.name}`}</span>}
+            {current && !minimized ? <IonIcon icon={checkmark} slot="end" className="yellow" /> : null}
+          </IonItem>
+        );
+      })}
+    </IonList>
+  );
+}

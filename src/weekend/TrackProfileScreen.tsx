@@ -1,0 +1,38 @@
+// The track profile: a page of its own at "/track/:id", or embedded without a header as the
+// weekend screens' track segment.
+import { useParams } from 'react-router-dom';
+import { useLangString } from '../store';
+import { ScreenFrame } from '../app/widgets';
+import type { ScreenProps } from '../app/routes/types';
+import { useTrackProfileLoad } from './trackProfile/loadTrackProfile';
+import { TrackProfileView, useTrackTitleSuffix } from './trackProfile/TrackProfileView';
+import './weekend.css';
+
+export interface TrackProfileScreenProps extends ScreenProps {
+  /** "true" embeds the profile: the body alone. */
+  noHeaders?: string;
+  /** The track when the route names none. */
+  id?: unknown;
+}
+
+function TrackProfilePage() {
+  const lang = useLangString();
+  const suffix = useTrackTitleSuffix();
+  return (
+    <ScreenFrame screen="TrackProfileScreen" title={lang('track_info') + suffix} backHref="/">
+      <div className="weekendBody">
+        <TrackProfileView withTooltip />
+        <div className="pageEndSpace" />
+      </div>
+    </ScreenFrame>
+  );
+}
+
+export default function TrackProfileScreen({ noHeaders, id }: TrackProfileScreenProps) {
+  const params = useParams();
+  // The route's id is text; an embedding passes its slice's value unchanged.
+  const trackId = params.id ?? id;
+  useTrackProfileLoad(trackId);
+  return noHeaders === 'true' ? <TrackProfileView /> : <TrackProfilePage />;
+}
+

@@ -1,0 +1,97 @@
+// The frame of the five weekend screens: header with the session weather and the help button,
+// then the spinner, the end-of-season card, or the segment bar with the chosen segment.
+import { IonLabel, IonSegment, IonSegmentButton } from '@ionic/react';
+import type { ReactNode } from 'react';
+import { ScreenFrame, TutorialTour, type TutorialStep } from '../../app/widgets';
+import { Flag } from '../Flag';
+import { EndOfSeasonCard } from './EndOfSeasonCard';
+import type { WeekendTour } from './useWeekendTour';
+import '../weekend.css';
+
+export interface WeekendSegment {
+  value: string;
+  label: ReactNode;
+  /** Marker class a tour step points at. */
+  className?: string;
+}
+
+export interface WeekendFrameProps {
+  screen: string;
+  title: string;
+  loaded: boolean;
+  endOfSeason: boolean;
+  nextSeasonResetDate: string;
+  /** The header's session weather; shown once loaded. */
+  headerWeather?: ReactNode;
+  tutorialId: number;
+  tour: WeekendTour;
+  steps: readonly TutorialStep[];
+  segments: readonly WeekendSegment[];
+  segment: string | undefined;
+  onSegment: (value: string) => void;
+  /** The content of the chosen segment. */
+  children?: ReactNode;
+}
+
+/** The label of the track segment: track icon, flag and name. */
+export function TrackSegmentLabel({ trackNat, trackName }: { trackNat: string; trackName: string }) {
+  return (
+    <span className="trackSegmentLabel">
+      <img className="trackIcon" src="/assets/icon/track.svg" alt="" />
+      <Flag code={trackNat} />
+      <span>{trackName}</span>
+    </span>
+  );
+}
+
+export function WeekendFrame({
+  screen,
+  title,
+  loaded,
+  endOfSeason,
+  nextSeasonResetDate,
+  headerWeather,
+  tutorialId,
+  tour,
+  steps,
+  segments,
+  segment,
+  onSegment,
+  children,
+}: WeekendFrameProps) {
+  const heading = (
+    <span className="weekendTitle">
+      <span className="weekendTitleText">{title}</span>
+      {loaded && headerWeather ? <span className="weekendTitleWeather">{headerWeather}</span> : null}
+    </span>
+  );
+  return (
+    <ScreenFrame screen={screen} title={heading} backHref="/" loading={!loaded} tutorial={{ id: tutorialId, running: tour.running, onOpen: tour.open }}>
+      <div className="weekendBody">
+        {endOfSeason ? (
+          <EndOfSeasonCard nextSeasonResetDate={nextSeasonResetDate} />
+        ) : (
+          <>
+            <IonSegment
+              className="weekendSegments"
+              value={segment}
+              scrollable
+              onIonChange={(event) => {
+                const value = event.detail.value;
+                if (typeof value === 'string' && value !== segment) onSegment(value);
+              }}
+            >
+              {segments.map((s) => (
+                <IonSegmentButton key={s.value} value={s.value} className={s.className}>
+                  <IonLabel>{s.label}</IonLabel>
+                </IonSegmentButton>
+              ))}
+            </IonSegment>
+            <TutorialTour run={tour.running} steps={steps} onComplete={tour.onComplete} onExit={tour.onExit} onAfterChange={tour.onAfterChange} />
+            {children}
+          </>
+        )}
+      </div>
+    </ScreenFrame>
+  );
+}
