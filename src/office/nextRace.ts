@@ -1,26 +1,9 @@
 // The `nextRace` record as the office reads it. The slice holds the `Office` reply as it came;
 // this reads each field under its type. Flags arrive as texts and are compared as texts.
 
-type Json = Record<string, unknown>;
+import { isRecord, num, text } from '../store/reply';
 
-const isRecord = (value: unknown): value is Json => typeof value === 'object' && value !== null && !Array.isArray(value);
-
-/** A number, or a text of one; anything else gives the fallback. */
-export function num(value: unknown, fallback = 0): number {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : fallback;
-  if (typeof value === 'string' && value.trim() !== '') {
-    const n = Number(value);
-    return Number.isFinite(n) ? n : fallback;
-  }
-  return fallback;
-}
-
-/** A text as the server sent it; numbers are written out, anything else gives the fallback. */
-export function text(value: unknown, fallback = ''): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return fallback;
-}
+export { num, text };
 
 /** Any true value of the server's ("1", 1, true). */
 export function truthy(value: unknown): boolean {

@@ -67,7 +67,8 @@ function shell(): ShellBridge | undefined {
   return (window as unknown as { Capacitor?: ShellBridge }).Capacitor;
 }
 
-async function call<T>(plugin: string, method: string, options?: unknown): Promise<T> {
+/** Calls a method of a phone plug-in through the shell's bridge. */
+export async function callPlugin<T>(plugin: string, method: string, options?: unknown): Promise<T> {
   const bridge = shell();
   if (bridge?.nativePromise) return (await bridge.nativePromise(plugin, method, options)) as T;
   const fn = bridge?.Plugins?.[plugin]?.[method];
@@ -75,7 +76,8 @@ async function call<T>(plugin: string, method: string, options?: unknown): Promi
   return (await fn(options)) as T;
 }
 
-function listen(plugin: string, eventName: string, handler: (data: unknown) => void): void {
+/** Adds a listener to a phone plug-in's event through the shell's bridge. */
+export function listenPlugin(plugin: string, eventName: string, handler: (data: unknown) => void): void {
   const bridge = shell();
   if (bridge?.nativeCallback) {
     bridge.nativeCallback(plugin, 'addListener', { eventName }, handler);
@@ -88,30 +90,30 @@ const num = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : 0
 
 export function nativePhoneBridge(): PhoneBridge {
   return {
-    appInfo: () => call<PhoneAppInfo>('App', 'getInfo'),
+    appInfo: () => callPlugin<PhoneAppInfo>('App', 'getInfo'),
     onAppStateChange: (handler) =>
-      listen('App', 'appStateChange', (data) => handler(Boolean((data as { isActive?: unknown })?.isActive))),
-    removeAllAppListeners: () => void call('App', 'removeAllListeners').catch(() => {}),
-    minimizeApp: () => void call('App', 'minimizeApp').catch(() => {}),
-    keepAwake: () => call('KeepAwake', 'keepAwake'),
+      listenPlugin('App', 'appStateChange', (data) => handler(Boolean((data as { isActive?: unknown })?.isActive))),
+    removeAllAppListeners: () => void callPlugin('App', 'removeAllListeners').catch(() => {}),
+    minimizeApp: () => void callPlugin('App', 'minimizeApp').catch(() => {}),
+    keepAwake: () => callPlugin('KeepAwake', 'keepAwake'),
     safeAreaInsets: async () => {
-      const answer = await call<{ insets?: Partial<SafeAreaInsets> }>('SafeArea', 'getSafeAreaInsets');
+      const answer = await callPlugin<{ insets?: Partial<SafeAreaInsets> }>('SafeArea', 'getSafeAreaInsets');
       const i = answer?.insets ?? {};
       return { top: num(i.top), right: num(i.right), bottom: num(i.bottom), left: num(i.left) };
     },
-    setCrashKey: (key, value) => void call('FirebaseCrashlytics', 'setCustomKey', { key, value, type: 'string' }),
-    setCrashUserId: (userId) => void call('FirebaseCrashlytics', 'setUserId', { userId }),
-    recordException: (message) => call('FirebaseCrashlytics', 'recordException', { message }),
-    sendUnsentReports: () => call('FirebaseCrashlytics', 'sendUnsentReports'),
-    canOpenApp: async (target) => Boolean((await call<{ value?: boolean }>('AppLauncher', 'canOpenUrl', { url: target }))?.value),
-    openApp: async (url) => Boolean((await call<{ completed?: boolean }>('AppLauncher', 'openUrl', { url }))?.completed),
-    setTextZoom: (value) => call('TextZoom', 'set', { value }),
-    setStatusBarDark: () => call('StatusBar', 'setStyle', { style: 'DARK' }),
-    hideSplash: () => call('SplashScreen', 'hide'),
-    openInAppBrowser: (url) => call('Browser', 'open', { url }),
-    deviceInfo: () => call<DeviceInfo>('Device', 'getInfo'),
-    deviceId: () => call<DeviceId>('Device', 'getId'),
-    socialSignOut: () => call('SocialLogin', 'logout'),
+    setCrashKey: (key, value) => void callPlugin('FirebaseCrashlytics', 'setCustomKey', { key, value, type: 'string' }),
+    setCrashUserId: (userId) => void callPlugin('FirebaseCrashlytics', 'setUserId', { userId }),
+    recordException: (message) => callPlugin('FirebaseCrashlytics', 'recordException', { message }),
+    sendUnsentReports: () => callPlugin('FirebaseCrashlytics', 'sendUnsentReports'),
+    canOpenApp: async (target) => Boolean((await callPlugin<{ value?: boolean }>('AppLauncher', 'canOpenUrl', { url: target }))?.value),
+    openApp: async (url) => Boolean((await callPlugin<{ completed?: boolean }>('AppLauncher', 'openUrl', { url }))?.completed),
+    setTextZoom: (value) => callPlugin('TextZoom', 'set', { value }),
+    setStatusBarDark: () => callPlugin('StatusBar', 'setStyle', { style: 'DARK' }),
+    hideSplash: () => callPlugin('SplashScreen', 'hide'),
+    openInAppBrowser: (url) => callPlugin('Browser', 'open', { url }),
+    deviceInfo: () => callPlugin<DeviceInfo>('Device', 'getInfo'),
+    deviceId: () => callPlugin<DeviceId>('Device', 'getId'),
+    socialSignOut: () => callPlugin('SocialLogin', 'logout'),
   };
 }
 

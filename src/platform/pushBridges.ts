@@ -1,7 +1,7 @@
 // What push registration needs from the platform: the phone shell's push plug-ins, and the
 // browser's notification permission, service worker and Push API.
 import { build, type BuildTests } from './build';
-import { phone, type PhoneAppInfo } from './phone';
+import { callPlugin as call, listenPlugin as listen, phone, type PhoneAppInfo } from './phone';
 
 /** Answers of the native push plug-in's permission query. */
 export type ReceivePermission = 'prompt' | 'prompt-with-rationale' | 'granted' | 'denied' | string;
@@ -49,31 +49,6 @@ export interface PushPlatform {
   native: NativePushPlugin;
   hms: HmsPushPlugin;
   web: WebPushEnv;
-}
-
-interface ShellBridge {
-  nativePromise?: (plugin: string, method: string, options?: unknown) => Promise<unknown>;
-  nativeCallback?: (plugin: string, method: string, options: unknown, callback: (data: unknown) => void) => unknown;
-  Plugins?: Record<string, Record<string, ((options?: unknown, cb?: unknown) => unknown) | undefined> | undefined>;
-}
-
-const shell = (): ShellBridge | undefined => (window as unknown as { Capacitor?: ShellBridge }).Capacitor;
-
-async function call<T>(plugin: string, method: string, options?: unknown): Promise<T> {
-  const bridge = shell();
-  if (bridge?.nativePromise) return (await bridge.nativePromise(plugin, method, options)) as T;
-  const fn = bridge?.Plugins?.[plugin]?.[method];
-  if (!fn) throw new Error(`phone plug-in ${plugin}.${method} is not available`);
-  return (await fn(options)) as T;
-}
-
-function listen(plugin: string, eventName: string, handler: (data: unknown) => void): void {
-  const bridge = shell();
-  if (bridge?.nativeCallback) {
-    bridge.nativeCallback(plugin, 'addListener', { eventName }, handler);
-    return;
-  }
-  bridge?.Plugins?.[plugin]?.addListener?.(eventName, handler);
 }
 
 const receiveOf = (answer: unknown): ReceivePermission => {

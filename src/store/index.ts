@@ -17,3 +17,4 @@ export {
 export { defaultLangStrings } from './defaultLangStrings';
 export { reportFatalError, reportStateText, type CrashReporters, type FatalErrorDeps } from './fatalError';
 export { asTyped } from './typedText';
+export { isRecord, list, num, record, text, type Json } from './reply';

@@ -1,35 +1,10 @@
 // Small readers for server replies: every field is checked, none is cast.
 
-export type Json = Record<string, unknown>;
+export { isRecord, list, num, record, type Json } from '../store/reply';
+import { isRecord, text as textOr } from '../store/reply';
 
-export function isRecord(value: unknown): value is Json {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-export function record(value: unknown): Json {
-  return isRecord(value) ? value : {};
-}
-
-export function list(value: unknown): unknown[] {
-  return Array.isArray(value) ? value : [];
-}
-
-/** A number, or a text of one; anything else gives the fallback. */
-export function num(value: unknown, fallback = 0): number {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : fallback;
-  if (typeof value === 'string' && value.trim() !== '') {
-    const n = Number(value);
-    return Number.isFinite(n) ? n : fallback;
-  }
-  return fallback;
-}
-
-/** A text as the server sent it; numbers are written out, anything else is "". */
-export function text(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
-}
+/** A text as the server sent it; numbers are written out, anything else is "". One argument, so it maps over lists. */
+export const text = (value: unknown): string => textOr(value);
 
 /** Flags come as 1, "1", true. */
 export function flag(value: unknown): boolean {
