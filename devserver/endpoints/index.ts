@@ -1,4 +1,5 @@
 import type { Endpoint } from '../types';
+import { car } from './car';
 import { core } from './core';
 import { office } from './office';
 import { poll } from './poll';
@@ -14,4 +15,5 @@ export const endpoints: Record<string, Endpoint> = {
   ...poll,
   ...weekend,
   ...office,
+  ...car,
 };

@@ -12,8 +12,10 @@ const newToken = (prefix: string) => `${prefix}-${randomBytes(18).toString('base
 
 const langKey = (idm: number) => `session.lang.${idm}`;
 
-function managerRecord(req: DemoRequest) {
-  return { ...manager, IDM: req.idm ?? manager.IDM };
+// The team's cash and credits, once a decision has spent some (kept by the car endpoints).
+function managerRecord(req: DemoRequest, ctx: DemoContext) {
+  const spent = ctx.memory.get(`team.${req.idm ?? 0}`) as { cash?: number; credits?: number } | undefined;
+  return { ...manager, ...(spent ? { cash: spent.cash, credits: spent.credits } : {}), IDM: req.idm ?? manager.IDM };
 }
 
 type Strings = { id: string; value: string }[];
@@ -43,7 +45,7 @@ export const session: Record<string, Endpoint> = {
     },
   },
   Menu: {
-    handle: (req) => ({ body: managerRecord(req) }),
+    handle: (req, ctx) => ({ body: managerRecord(req, ctx) }),
   },
   GetLang: {
     open: true,

@@ -19,14 +19,14 @@ export const PrivacyPolicyScreen: Screen = lazy(() => import('../publicPages/Pri
 export const TermsOfServiceScreen: Screen = lazy(() => import('../publicPages/TermsOfServiceScreen'));
 export const DownloadsScreen: Screen = lazy(() => import('../publicPages/DownloadsScreen'));
 export const CrashScreen: Screen = lazy(() => import('../pages/CrashScreen'));
-export const UpdateCarScreen = standIn('UpdateCarScreen');
+export const UpdateCarScreen = lazy(() => import('../../office/updateCar/UpdateCarScreen'));
 export const PracticeScreen = lazy(() => import('../../weekend/PracticeScreen'));
 export const Qualify1Screen = standIn('Qualify1Screen');
 export const Qualify2Screen = standIn('Qualify2Screen');
 export const RaceSetupScreen = standIn('RaceSetupScreen');
 export const TestingScreen = standIn('TestingScreen');
-export const StaffTrainingScreen = standIn('StaffTrainingScreen');
-export const FacilitiesScreen = standIn('FacilitiesScreen');
+export const StaffTrainingScreen = lazy(() => import('../../office/staffTraining/StaffTrainingScreen'));
+export const FacilitiesScreen = lazy(() => import('../../office/facilities/FacilitiesScreen'));
 export const TrackProfileScreen = lazy(() => import('../../weekend/TrackProfileScreen'));
 export const MailboxTabs = standIn('MailboxTabs');
 export const HelmetTabs = standIn('HelmetTabs');

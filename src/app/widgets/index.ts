@@ -37,3 +37,4 @@ export {
   type TutorialTourProps,
 } from './tutorial';
 export { ScreenFrame, type ScreenFrameProps } from './ScreenFrame';
+export { ProgressLine, ProgressRing, type ProgressProps, type ProgressRingProps } from './Progress';
