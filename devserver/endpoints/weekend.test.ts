@@ -90,4 +90,35 @@ describe('demo weekend endpoints', () => {
       for (const table of ['qualRecord', 'raceRecord', 'qualRecordWet', 'raceRecordWet']) expect(body[table]).toBeTypeOf('object');
     }
   });
+
+  it('a weekend in order: qualify 1 fixes the dry compound, qualify 2 the start fuel, and a saved race setup comes back', async () => {
+    const ctx = newCtx();
+    const setup = (['FWing', 'RWing', 'Engine', 'Brakes', 'Gear', 'Suspension'] as const).map((name, i): [string, string] => [name, String(400 + i)]);
+    const q2Before = await call(ctx, req('Qualify2'));
+    expect([q2Before.body.disableDriveButton, q2Before.body.showError]).toEqual([1, 1]);
+    const q1 = await call(ctx, req('Practice', [['TypeLap', 'Qualify'], ...setup, ['Tyres', '3'], ['DryTyres', '1'], ['Risk', '2']]));
+    expect((q1.body.q1LapData as Record<string, unknown>).setEng).toBe(402);
+    expect(q1.body.setDryTyres).toBe('3');
+    const q2 = await call(ctx, req('Qualify2', [['TypeLap', 'Qual2'], ...setup, ['Tyres', '3'], ['Fuel', '71'], ['Risk', '1']]));
+    expect((q2.body.q2LapData as Record<string, unknown>).setFuel).toBe(71);
+    expect(q2.body.sgPos).not.toBe('');
+    const load = await call(ctx, req('RaceSetup'));
+    expect([load.body.startFuel, load.body.dryTyreChoice, load.body.settingsConfirmed]).toEqual([71, '3', 0]);
+    const fields: [string, string][] = [['btnConfirmSettings', 'Confirm Settings']];
+    for (const [name, value] of Object.entries({ FWing: 0, RWing: 0, Engine: 0, Brakes: 0, Gear: 0, Suspension: 0, FuelStart: 71, FuelStop1: 80, FuelStop2: 0, FuelStop3: 0, FuelStop4: 0, FuelStop5: 0, StartTyres: 3, RainTyres: 6, DryTyres: 3, LapsWaitPitRain: 1, LapsWaitPitDry: 2, RiskOver: 50, RiskDefend: 50, DriverRisk: 20, RiskWet: 10, DriverRiskProb: 5, BoostLap1: 3, BoostLap2: 20, BoostLap3: 40, LetTeamMatePass: '104912', AskPits: 1, LapsStopProb: 10, cbSkipRefuelOnProb: 1, StartRisk: 2 })) fields.push([name, String(value)]);
+    const saved = await call(ctx, req('RaceSetup', fields));
+    expect([saved.body.settingsConfirmed, saved.body.fuelStop1, saved.body.teamMateToLet]).toEqual([1, 80, '104912']);
+    const again = await call(ctx, req('RaceSetup'));
+    expect([again.body.settingsConfirmed, again.body.riskOvertake, again.body.startRisk]).toEqual([1, 50, '2']);
+  });
+
+  it('a testing stint is kept and uses up laps', async () => {
+    const ctx = newCtx();
+    const first = await call(ctx, req('Testing'));
+    const stint: [string, string][] = [['slResearchPriority', '2'], ...(['FWing', 'RWing', 'Engine', 'Brakes', 'Gear', 'Suspension'] as const).map((n): [string, string] => [n, '500']), ['Tyres', '2'], ['Fuel', '45'], ['slStintLength', '12']];
+    const driven = await call(ctx, req('Testing', stint));
+    expect(driven.body.stintsDone).toHaveLength(1);
+    expect(driven.body.lapsLeft).toBe((first.body.lapsLeft as number) - 12);
+    expect((await call(ctx, req('Testing'))).body.stintsDone).toHaveLength(1);
+  });
 });

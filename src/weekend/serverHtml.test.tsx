@@ -5,9 +5,16 @@ import payloadText from '../../testdata/xss-payloads.txt?raw';
 import { fakeServer, json, type FakeServer } from '../app/request/testing';
 import PracticeScreen from './PracticeScreen';
 import TrackProfileScreen from './TrackProfileScreen';
-import { lap, practiceReply, recordTable, renderScreen, signIn, trackReply } from './testFixtures';
+import Qualify1Screen from './Qualify1Screen';
+import Qualify2Screen from './Qualify2Screen';
+import RaceSetupScreen from './RaceSetupScreen';
+import TestingScreen from './TestingScreen';
+import { lap, practiceReply, qualify1Reply, qualify2Reply, qualifyLap, raceSetupReply, recordTable, renderScreen, signIn, stint, testingReply, trackReply } from './testFixtures';
 
 vi.mock('../app/frame/toast', () => ({ showToast: vi.fn(async () => {}), TOAST_MS: { success: 3000, error: 5000, long: 10000 } }));
+
+// The test DOM lacks the scrolling the segment bar calls.
+if (typeof Element.prototype.scrollTo !== 'function') Element.prototype.scrollTo = () => {};
 
 const payloads = payloadText.split('\n').filter((line) => line.trim() !== '');
 const hostile = payloads.join('');
@@ -64,5 +71,21 @@ describe('server text on the weekend screens', () => {
     const { container } = renderScreen(<TrackProfileScreen />, { path: '/track/104', pattern: '/track/:id' });
     await waitFor(() => expect(container.querySelector('.recordName a')).not.toBeNull());
     expect(container.querySelector('.recordName a')?.getAttribute('href')).toBe('/profile/98312');
+  });
+
+  it.each([
+    ['qualify 1', () => <Qualify1Screen />, qualify1Reply({ showError: 1, errorMsg: hostile, q1LapData: qualifyLap(1, { setRisk: hostile, lapTime: hostile }) })],
+    ['qualify 2', () => <Qualify2Screen />, qualify2Reply({ showError: 1, errorMsg: hostile, q2LapData: qualifyLap(2, { setTyres: hostile }), sgLapTime: hostile })],
+    [
+      'the race setup (both notices and the team mates)',
+      () => <RaceSetupScreen />,
+      raceSetupReply({ showError: 1, errorMsg: hostile, q1LapData: {}, teamMatesInGroup: [{ idm: '5', name: hostile }] }),
+    ],
+    ['testing', () => <TestingScreen />, testingReply({ showError: 1, errorMsg: hostile, stintsDone: [stint(1, { stintPriority: hostile })] })],
+  ])('%s: the notice and the values', async (_name, screen, reply) => {
+    server = fakeServer(() => json(reply));
+    const { container } = renderScreen(screen());
+    await waitFor(() => expect(container.querySelector('.serverNotice')).not.toBeNull());
+    expectHarmless(document.body);
   });
 });

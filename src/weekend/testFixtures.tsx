@@ -169,3 +169,188 @@ export function signIn(): void {
   localStorage.setItem('access_token', 'jwt-1');
   localStorage.setItem('expire_at', String(Date.now() + 1e9));
 }
+
+const setupParts = { lvlFWing: 7, lvlRWing: 7, lvlEngine: 8, lvlBrakes: 6, lvlGear: 7, lvlSusp: 5, usaFWing: 34, usaRWing: 41, usaEngine: 67, usaBrakes: 91, usaGear: 90, usaSusp: 22 };
+
+/** A driven qualifying lap record. */
+export function qualifyLap(session: 1 | 2, overrides: Record<string, unknown> = {}) {
+  return {
+    lapTime: session === 1 ? '82.417' : '83.106',
+    [`q${session}Gap`]: '0.812',
+    [`q${session}Pos`]: session === 1 ? 7 : 5,
+    setFWing: 431,
+    setRWing: 597,
+    setEng: 777,
+    setBra: 390,
+    setGear: 415,
+    setSusp: 560,
+    setTyres: 'Soft',
+    ...(session === 2 ? { setFuel: 62 } : {}),
+    setRisk: 'Push the car',
+    ...overrides,
+  };
+}
+
+export function qualify1Reply(overrides: Record<string, unknown> = {}) {
+  return {
+    ...practiceReply(),
+    ...setupParts,
+    bestNetLapIdx: 1,
+    q1LapData: {},
+    setTyres: '',
+    setDryTyres: '2',
+    setRisk: '1',
+    ...overrides,
+  };
+}
+
+export function qualify2Reply(overrides: Record<string, unknown> = {}) {
+  const { lapsDone: _laps, selectedLap: _sel, ...rest } = practiceReply();
+  return {
+    ...rest,
+    q1LapData: qualifyLap(1),
+    q2LapData: {},
+    sgPos: '',
+    sgLapTime: '',
+    sgGap: '',
+    setTyres: '',
+    setDryTyres: '2',
+    setFuel: 62,
+    setRisk: '1',
+    ...overrides,
+  };
+}
+
+export function raceSetupReply(overrides: Record<string, unknown> = {}) {
+  return {
+    loadingDataState: 1,
+    endOfSeason: 0,
+    nextSeasonResetDate: 'Monday 13 April',
+    segmentSelected: 'racesetup',
+    showWeatherPopover: { open: false },
+    trackId: 109,
+    trackName: 'Lake Verano',
+    trackNat: 'it',
+    weather,
+    q1LapData: qualifyLap(1),
+    q2LapData: qualifyLap(2, { setFWing: 440, setRWing: 590, setEng: 760, setBra: 400, setGear: 420, setSusp: 555 }),
+    setFWing: 0,
+    setRWing: 0,
+    setEngine: 0,
+    setBrakes: 0,
+    setGear: 0,
+    setSusp: 0,
+    startFuel: 62,
+    fuelStop1: 75,
+    fuelStop2: 70,
+    fuelStop3: 0,
+    fuelStop4: 0,
+    fuelStop5: 0,
+    dryTyreChoice: '2',
+    startTyres: '6',
+    wetTyres: '6',
+    dryTyres: '2',
+    laps: 58,
+    waitPitStartRain: 2,
+    waitPitStopRain: 1,
+    driEnergy: 86,
+    riskOvertake: 45,
+    riskBlock: 40,
+    riskClearDry: 30,
+    riskClearWet: 20,
+    riskTechProb: 10,
+    startRisk: '1',
+    boostLap1: '12',
+    boostLap2: '30',
+    boostLap3: '48',
+    teamMateToLet: '0',
+    teamMatesInGroup: [
+      { idm: '104912', name: 'Rosa Kettering' },
+      { idm: '', name: '' },
+      { idm: '105377', name: 'Tom &amp; Ida Brandt' },
+    ],
+    pitOnTechProb: '1',
+    pitOnTechProbLapsRemain: '10',
+    lapsSelect: ['5', '10', '15'],
+    dontRefuelTechPit: '0',
+    settingsConfirmed: 0,
+    disableConfirmButton: 0,
+    showError: 0,
+    errorMsg: '',
+    ...overrides,
+  };
+}
+
+/** A stint record; `idx` varies its numbers. */
+export function stint(idx: number, overrides: Record<string, unknown> = {}) {
+  return {
+    idx,
+    lapsDone: 10,
+    bestLapTime: `${88 + idx}.120`,
+    bestLapTimeColor: 'lime',
+    meanLapTime: `${89 + idx}.004`,
+    meanTimeColor: 'yellow',
+    setFWing: part(500, 'lime', `front wing comment of stint ${idx}`),
+    setRWing: part(500, 'orange', `rear wing comment of stint ${idx}`),
+    setEngine: part(500, 'red', `engine comment of stint ${idx}`),
+    setBrakes: part(500, 'lime', `brakes comment of stint ${idx}`),
+    setGear: part(500, 'yellow', `gearbox comment of stint ${idx}`),
+    setSusp: part(500, 'lime', `suspension comment of stint ${idx}`),
+    setTyres: 'Medium',
+    setFuel: 40,
+    tyreCond: 80,
+    fuelLeft: '14.0',
+    driCommentsCount: idx === 2 ? 0 : 3,
+    stintPriority: 'Cornering',
+    ...overrides,
+  };
+}
+
+export function testingReply(overrides: Record<string, unknown> = {}) {
+  return {
+    loadingDataState: 1,
+    endOfSeason: 0,
+    nextSeasonResetDate: 'Monday 13 April',
+    segmentSelected: 'driveLaps',
+    weather: 'Sunny',
+    temp: 21,
+    hum: 44,
+    trackId: 204,
+    trackName: 'Monte Alto',
+    trackNat: 'pt',
+    ...setupParts,
+    setFWing: 500,
+    setRWing: 500,
+    setEngine: 500,
+    setBrakes: 500,
+    setGear: 500,
+    setSusp: 500,
+    setTyres: '3',
+    setFuel: 40,
+    setPriority: '2',
+    setStintLaps: '10',
+    lapsLeft: 100,
+    stintsLeft: 8,
+    disableDriveButton: 0,
+    stintsDone: [stint(1), stint(2)],
+    selectedStint: 1,
+    showError: 0,
+    errorMsg: '',
+    TestPPoints: 1.2,
+    TestHPoints: 0.8,
+    TestAPoints: 0.4,
+    RDPPoints: 3.1,
+    RDHPoints: 2.6,
+    RDAPoints: 2.2,
+    EngPPoints: 1.9,
+    EngHPoints: 1.4,
+    EngAPoints: 1.1,
+    TcarPower: 0.3,
+    TcarHandl: 0.2,
+    TcarAccel: 0.1,
+    carPower: 84,
+    carHandl: 79,
+    carAccel: 81,
+    ...overrides,
+  };
+}

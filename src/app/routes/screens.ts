@@ -21,10 +21,10 @@ export const DownloadsScreen: Screen = lazy(() => import('../publicPages/Downloa
 export const CrashScreen: Screen = lazy(() => import('../pages/CrashScreen'));
 export const UpdateCarScreen = lazy(() => import('../../office/updateCar/UpdateCarScreen'));
 export const PracticeScreen = lazy(() => import('../../weekend/PracticeScreen'));
-export const Qualify1Screen = standIn('Qualify1Screen');
-export const Qualify2Screen = standIn('Qualify2Screen');
-export const RaceSetupScreen = standIn('RaceSetupScreen');
-export const TestingScreen = standIn('TestingScreen');
+export const Qualify1Screen = lazy(() => import('../../weekend/Qualify1Screen'));
+export const Qualify2Screen = lazy(() => import('../../weekend/Qualify2Screen'));
+export const RaceSetupScreen = lazy(() => import('../../weekend/RaceSetupScreen'));
+export const TestingScreen = lazy(() => import('../../weekend/TestingScreen'));
 export const StaffTrainingScreen = lazy(() => import('../../office/staffTraining/StaffTrainingScreen'));
 export const FacilitiesScreen = lazy(() => import('../../office/facilities/FacilitiesScreen'));
 export const TrackProfileScreen = lazy(() => import('../../weekend/TrackProfileScreen'));

@@ -21,7 +21,7 @@ export interface WeekendFrameProps {
   loaded: boolean;
   endOfSeason: boolean;
   nextSeasonResetDate: string;
-  /** The header's session weather; shown once loaded. */
+  /** The header's session weather (before the end buttons); shown once loaded. */
   headerWeather?: ReactNode;
   tutorialId: number;
   tour: WeekendTour;
@@ -59,14 +59,18 @@ export function WeekendFrame({
   onSegment,
   children,
 }: WeekendFrameProps) {
-  const heading = (
-    <span className="weekendTitle">
-      <span className="weekendTitleText">{title}</span>
-      {loaded && headerWeather ? <span className="weekendTitleWeather">{headerWeather}</span> : null}
-    </span>
-  );
+  // The holder stays mounted: the kit's slot handling in the header's button bar does not cope
+  // with its direct children coming and going.
+  const weather = <span className="weekendHeaderWeather">{loaded ? headerWeather : null}</span>;
   return (
-    <ScreenFrame screen={screen} title={heading} backHref="/" loading={!loaded} tutorial={{ id: tutorialId, running: tour.running, onOpen: tour.open }}>
+    <ScreenFrame
+      screen={screen}
+      title={title}
+      backHref="/"
+      loading={!loaded}
+      headerEnd={weather}
+      tutorial={{ id: tutorialId, running: tour.running, onOpen: tour.open }}
+    >
       <div className="weekendBody">
         {endOfSeason ? (
           <EndOfSeasonCard nextSeasonResetDate={nextSeasonResetDate} />

@@ -1,0 +1,244 @@
+// Qualifying 1: one timed lap with the setup, the compound (and the dry compound for the rest of
+// the weekend) and the driver risk, against the best net practice lap.
+import { IonButton } from '@ionic/react';
+import { useEffect, useMemo } from 'react';
+import { actions, useAppDispatch, useAppSelector, useAppStore, useLangString, type AppState } from '../store';
+import { renderServerHtml, type TutorialStep } from '../app/widgets';
+import { record } from './parse';
+import { RAIN_CODE, SETUP_PARTS } from './setup';
+import type { LapRecord } from './types';
+import { parseQualify1, RISK_OPTIONS, type Qualify1View } from './qualify/qualifyTypes';
+import { QualifyLapTable, standingsHref } from './qualify/QualifyLapTable';
+import { CodeSelect } from './panels/CodeSelect';
+import { buildLapRows, LapsTable } from './panels/LapsTable';
+import { SetupPartSliders, type SetActions } from './panels/SetupPartSliders';
+import { TyreCompoundSelect } from './panels/TyreCompoundSelect';
+import { useConfirmTyreWeather } from './panels/TyreWeatherConfirm';
+import { WeatherForecastPanel } from './panels/WeatherForecastPanel';
+import { sessionHeader } from './panels/WeatherHeader';
+import { TrackSegmentLabel, WeekendFrame, type WeekendSegment } from './panels/WeekendFrame';
+import { scrollIdsIntoView, useSessionAction } from './panels/useSessionAction';
+import { useWeekendLoad } from './panels/useWeekendLoad';
+import { useWeekendTour } from './panels/useWeekendTour';
+import { useSliderGroup, type SliderGroup } from './slider/useSliderGroup';
+import TrackProfileScreen from './TrackProfileScreen';
+
+export const QUALIFY1_TUTORIAL_ID = 5;
+const SLIDER_SEGMENT = 'driveLaps';
+const SEGMENT_DELAY_MS = 100;
+const TUTORIAL_DELAY_MS = 100;
+const LOADED_REMEASURE_MS = 200;
+const RESIZE_REMEASURE_MS = 100;
+
+const SET_ACTIONS: SetActions = {
+  setFWing: actions.setQ1SetFWing,
+  setRWing: actions.setQ1SetRWing,
+  setEngine: actions.setQ1SetEngine,
+  setBrakes: actions.setQ1SetBrakes,
+  setGear: actions.setQ1SetGear,
+  setSusp: actions.setQ1SetSusp,
+};
+
+const DRY_OPTIONS = [
+  ['1', 'extra_soft5'],
+  ['2', 'soft_tyres4'],
+  ['3', 'medium_tyres4'],
+  ['4', 'hard_tyres4'],
+] as const;
+
+const selectQualify1 = (s: AppState) => s.qualify1;
+const selectWidth = (s: AppState) => s.appWidth;
+const selectHeight = (s: AppState) => s.appHeight;
+const selectGroup = (s: AppState) => String(record(s.managerInfo).group ?? '');
+
+/** The lap's fields, in the order the server reads them. */
+export function qualify1LapFields(slice: unknown): [string, unknown][] {
+  const s = record(slice);
+  return [
+    ['TypeLap', 'Qualify'],
+    ...SETUP_PARTS.map((p): [string, unknown] => [p.requestField, s[p.field]]),
+    ['Tyres', s.setTyres],
+    ['DryTyres', s.setDryTyres],
+    ['Risk', s.setRisk],
+  ];
+}
+
+/** The best net practice lap: the first lap whose net time is marked lime, or none. */
+export function bestNetLap(laps: readonly LapRecord[]): { lap: LapRecord; position: number } | null {
+  const position = laps.findIndex((l) => l.netTimeColor === 'lime');
+  const lap = laps[position];
+  return lap ? { lap, position } : null;
+}
+
+/** The rows of the best-net-lap table; the row ids go to it only when it is the last lap driven. */
+export function buildBestNetLapRows(view: Pick<Qualify1View, 'lapsDone' | 'bestNetLapIdx'>, lang: (id: string) => string) {
+  const best = bestNetLap(view.lapsDone);
+  if (!best) return [];
+  const last = best.position === view.lapsDone.length - 1;
+  return buildLapRows([best.lap], { highlightIdx: view.bestNetLapIdx, carriesIds: () => last }, lang);
+}
+
+function tutorialSteps(lang: (id: string) => string): TutorialStep[] {
+  return [
+    { anchor: 'tyreChoice', text: lang('once_done_pr') },
+    { anchor: 'tyreChoice', text: lang('when_rdy_setup') },
+    { anchor: 'driverRisk', text: lang('q1_tut3') },
+  ];
+}
+
+function DriveLapPanel({ view, group, busy, onDrive }: { view: Qualify1View; group: SliderGroup; busy: boolean; onDrive: () => void }) {
+  const lang = useLangString();
+  const dispatch = useAppDispatch();
+  const managerGroup = useAppSelector(selectGroup);
+  const driven = view.q1Lap.lapTime !== '';
+  const locked = view.disableDriveButton || driven;
+  // The headings carry the best net lap's verdicts until the lap is driven.
+  const source = driven ? null : (view.lapsDone[view.bestNetLapIdx - 1] ?? null);
+  const recommendation = `• ${lang('recom_run_pr').replace('[l]', '<a href="/Qualify.asp">').replace('[/l]', '</a>')}`;
+
+  return (
+    <div className="driveLaps">
+      <LapsTable
+        className="bestNetLapTable"
+        laps={view.lapsDone}
+        title={lang('best_net_lap')}
+        shortWideHeadings
+        highlightIdx={view.bestNetLapIdx}
+        rows={buildBestNetLapRows(view, lang)}
+        emptyText={lang('no_pract_laps')}
+      />
+      {driven ? <QualifyLapTable lap={view.q1Lap} titleId="qual1_lap_data" wideHref={standingsHref('/qstandings/q1/', managerGroup)} narrowHref="/qstandings/q1" /> : null}
+      {view.lapsDone.length === 0 && !view.showError ? <div className="recommendation orange">{renderServerHtml(recommendation)}</div> : null}
+      {view.showError ? <div className="serverNotice orange">{renderServerHtml(view.errorMsg)}</div> : null}
+      <SetupPartSliders
+        slice="qualify1"
+        group={group}
+        setActions={SET_ACTIONS}
+        values={view.setup}
+        levels={view.levels}
+        wear={view.wear}
+        judgement={(key) => source?.parts[key] ?? null}
+      />
+      <div className="settingTable choiceRows">
+        <div className="choiceRow tyreChoice">
+          <span className="choiceLabel">{lang('tyres14')}:</span>
+          <TyreCompoundSelect value={view.setTyres} disabled={locked} onChange={(code) => dispatch(actions.setQ1SetTyres(code))} />
+        </div>
+        {view.setTyres === RAIN_CODE ? (
+          <div className="choiceRow dryTyreChoice">
+            <span className="choiceLabel">{lang('dry_tyre_ch')}:</span>
+            <CodeSelect
+              className="dryTyreSelect"
+              label={lang('dry_tyre_ch')}
+              value={view.setDryTyres}
+              options={DRY_OPTIONS}
+              placeholder="Select a dry tyre compound for Q2 and the race"
+              disabled={locked}
+              onChange={(code) => dispatch(actions.setQ1DryTyres(code))}
+            />
+          </div>
+        ) : null}
+        <div className="choiceRow driverRisk">
+          <span className="choiceLabel">{lang('dri_risk')}:</span>
+          <CodeSelect
+            className="riskSelect"
+            label={lang('dri_risk')}
+            value={view.setRisk}
+            options={RISK_OPTIONS}
+            placeholder="Select a driver risk"
+            disabled={locked}
+            onChange={(code) => dispatch(actions.setQ1SetRisk(code))}
+          />
+        </div>
+      </div>
+      <IonButton expand="block" className="driveButton" disabled={busy || locked || view.setTyres === ''} onClick={onDrive}>
+        {lang('drive_lap')}
+      </IonButton>
+    </div>
+  );
+}
+
+export default function Qualify1Screen() {
+  const lang = useLangString();
+  const store = useAppStore();
+  const dispatch = useAppDispatch();
+  const slice = useAppSelector(selectQualify1);
+  const appWidth = useAppSelector(selectWidth);
+  const appHeight = useAppSelector(selectHeight);
+  const view = useMemo(() => parseQualify1(slice), [slice]);
+  const group = useSliderGroup('setFWing');
+
+  useWeekendLoad({
+    endpoint: 'Practice',
+    slice: 'qualify1',
+    loading: actions.setQ1Loading,
+    data: actions.setQ1Data,
+    onLoaded: () => group.remeasureSlidersLater(LOADED_REMEASURE_MS),
+  });
+
+  useEffect(() => {
+    group.remeasureSlidersLater(RESIZE_REMEASURE_MS);
+  }, [group, appWidth, appHeight]);
+
+  const lap = useSessionAction({
+    endpoint: 'Practice',
+    slice: 'qualify1',
+    fields: qualify1LapFields,
+    data: actions.setQ1Data,
+    onFailed: () => dispatch(actions.setQ1DisableDriveButton(0)),
+    onApplied: () => scrollIdsIntoView(['lapsTable', 'lapsTableLow']),
+  });
+
+  const confirm = useConfirmTyreWeather({
+    lockDrive: (locked) => dispatch(actions.setQ1DisableDriveButton(locked ? 1 : 0)),
+    current: () => {
+      const now = parseQualify1(store.getState().qualify1);
+      return { tyres: now.setTyres, condition: now.weather?.q1.condition ?? '' };
+    },
+    send: () => void lap.send(),
+  });
+
+  const tour = useWeekendTour({
+    tutorialId: QUALIFY1_TUTORIAL_ID,
+    prepare: () => dispatch(actions.setQualify1SegmentSelected(SLIDER_SEGMENT)),
+    startDelayMs: TUTORIAL_DELAY_MS,
+    beforeStart: group.remeasureSliders,
+    available: view.loaded && !view.endOfSeason,
+    form: 'firstStep',
+    delayMs: 1000,
+  });
+
+  const steps = useMemo(() => tutorialSteps(lang), [lang]);
+  const segments: WeekendSegment[] = [
+    { value: 'driveLaps', label: lang('drive_laps') },
+    { value: 'forecast', label: lang('weather_forecas') },
+    { value: 'trackInfo', label: <TrackSegmentLabel trackNat={view.trackNat} trackName={view.trackName} /> },
+  ];
+
+  const onSegment = (value: string) => {
+    dispatch(actions.setQualify1SegmentSelected(value));
+    if (value === SLIDER_SEGMENT) group.remeasureSlidersLater(SEGMENT_DELAY_MS);
+  };
+
+  return (
+    <WeekendFrame
+      screen="Qualify1Screen"
+      title={lang('qualify1')}
+      loaded={view.loaded}
+      endOfSeason={view.endOfSeason}
+      nextSeasonResetDate={view.nextSeasonResetDate}
+      headerWeather={view.weather ? sessionHeader(view.weather.q1) : null}
+      tutorialId={QUALIFY1_TUTORIAL_ID}
+      tour={tour}
+      steps={steps}
+      segments={segments}
+      segment={view.segmentSelected}
+      onSegment={onSegment}
+    >
+      {view.segmentSelected === 'driveLaps' ? <DriveLapPanel view={view} group={group} busy={lap.busy} onDrive={() => confirm.drive(false)} /> : null}
+      {view.segmentSelected === 'forecast' ? <WeatherForecastPanel weather={view.weather} /> : null}
+      {view.segmentSelected === 'trackInfo' ? <TrackProfileScreen noHeaders="true" id={view.trackId} /> : null}
+      {confirm.dialog}
+    </WeekendFrame>
+  );
+}

@@ -1,0 +1,283 @@
+// Qualifying 2: one timed lap with the setup, the weekend's dry compound or rain tyres, the
+// start fuel of the race and the driver risk; afterwards the lap and the starting grid place.
+import { IonButton } from '@ionic/react';
+import { useCallback, useEffect, useMemo } from 'react';
+import { Link } from 'react-router-dom';
+import { actions, useAppDispatch, useAppSelector, useAppStore, useLangString, type AppState } from '../store';
+import { renderServerHtml, type TutorialStep } from '../app/widgets';
+import { num, record } from './parse';
+import { SETUP_PARTS } from './setup';
+import { parseQualify2, raceCompoundCodes, RISK_OPTIONS, type Qualify2View } from './qualify/qualifyTypes';
+import { QualifyLapTable, standingsHref } from './qualify/QualifyLapTable';
+import { CodeSelect } from './panels/CodeSelect';
+import { SetupPartSliders, type SetActions } from './panels/SetupPartSliders';
+import { TyreCompoundSelect } from './panels/TyreCompoundSelect';
+import { useConfirmTyreWeather } from './panels/TyreWeatherConfirm';
+import { WeatherForecastPanel } from './panels/WeatherForecastPanel';
+import { sessionHeader } from './panels/WeatherHeader';
+import { TrackSegmentLabel, WeekendFrame, type WeekendSegment } from './panels/WeekendFrame';
+import { scrollIdsIntoView, useSessionAction } from './panels/useSessionAction';
+import { useWeekendLoad } from './panels/useWeekendLoad';
+import { useWeekendTour } from './panels/useWeekendTour';
+import { SetupSlider } from './slider/SetupSlider';
+import { useSliderGroup, type SliderGroup } from './slider/useSliderGroup';
+import TrackProfileScreen from './TrackProfileScreen';
+
+export const QUALIFY2_TUTORIAL_ID = 6;
+const SLIDER_SEGMENT = 'driveLaps';
+const SEGMENT_DELAY_MS = 100;
+const TUTORIAL_DELAY_MS = 200;
+const LOADED_REMEASURE_MS = 200;
+const RESIZE_REMEASURE_MS = 100;
+export const FUEL_MIN = 10;
+export const FUEL_MAX = 180;
+const FUEL_RANGE = [FUEL_MIN, FUEL_MAX] as const;
+// The front-wing thumb counts a double tap within a longer window.
+const TAP_WINDOWS = { setFWing: 300 } as const;
+
+const SET_ACTIONS: SetActions = {
+  setFWing: actions.setQ2SetFWing,
+  setRWing: actions.setQ2SetRWing,
+  setEngine: actions.setQ2SetEngine,
+  setBrakes: actions.setQ2SetBrakes,
+  setGear: actions.setQ2SetGear,
+  setSusp: actions.setQ2SetSusp,
+};
+
+const selectQualify2 = (s: AppState) => s.qualify2;
+const selectWidth = (s: AppState) => s.appWidth;
+const selectHeight = (s: AppState) => s.appHeight;
+const selectGroup = (s: AppState) => String(record(s.managerInfo).group ?? '');
+
+/** The lap's fields, in the order the server reads them. */
+export function qualify2LapFields(slice: unknown): [string, unknown][] {
+  const s = record(slice);
+  return [
+    ['TypeLap', 'Qual2'],
+    ...SETUP_PARTS.map((p): [string, unknown] => [p.requestField, s[p.field]]),
+    ['Tyres', s.setTyres],
+    ['Fuel', s.setFuel],
+    ['Risk', s.setRisk],
+  ];
+}
+
+function tutorialSteps(lang: (id: string) => string): TutorialStep[] {
+  return [
+    { anchor: 'weatherIcons', text: lang('q2_tut1') },
+    { anchor: 'tyreChoice', text: lang('since_owr_dry') },
+    { anchor: 'fuelChoice', text: lang('last_step_q2') },
+    { anchor: 'fuelChoice', text: lang('nr_stops_depend') },
+  ];
+}
+
+export const litres = (value: number) => `${value} L`;
+
+function DriveLapPanel({ view, group, busy, onDrive }: { view: Qualify2View; group: SliderGroup; busy: boolean; onDrive: () => void }) {
+  const lang = useLangString();
+  const store = useAppStore();
+  const dispatch = useAppDispatch();
+  const managerGroup = useAppSelector(selectGroup);
+  const readFuel = useCallback(() => num(record(store.getState().qualify2).setFuel), [store]);
+  const locked = view.disableDriveButton;
+
+  return (
+    <div className="driveLaps">
+      {view.q1Lap.lapTime !== '' ? (
+        <QualifyLapTable
+          lap={view.q1Lap}
+          titleId="qual1_lap_data"
+          wideHref={standingsHref('/qstandings/q1/', managerGroup)}
+          narrowHref={standingsHref('/qstandings/q1/', managerGroup)}
+        />
+      ) : null}
+      {view.q2Lap.lapTime === '' ? (
+        <table className="lapsTable noLapTable">
+          <thead>
+            <tr className="titleRow">
+              <th>{lang('qual2_lap_data')}</th>
+            </tr>
+          </thead>
+          <tbody>
+            <tr>
+              <td className="emptyLaps orange">{lang('no_qual_laps')}</td>
+            </tr>
+          </tbody>
+        </table>
+      ) : (
+        <>
+          <QualifyLapTable
+            id="lapsTable"
+            lap={view.q2Lap}
+            titleId="qual2_lap_data"
+            withFuel
+            wideHref={standingsHref('/qstandings/q2/', managerGroup)}
+            narrowHref={standingsHref('/qstandings/q2/', managerGroup)}
+          />
+          <table className="lapsTable startGridTable">
+            <thead>
+              <tr className="titleRow">
+                <th colSpan={3}>{lang('start_grid9')}</th>
+              </tr>
+              <tr>
+                <th>{lang('pos12')}</th>
+                <th>{lang('lap_time7')}</th>
+                <th>{lang('gap4')}</th>
+              </tr>
+            </thead>
+            <tbody>
+              <tr>
+                <td>{view.sgPos}</td>
+                <td>
+                  <Link to={standingsHref('/qstandings/startgrid/', managerGroup)}>
+                    <b>{view.sgLapTime}</b>s
+                  </Link>
+                </td>
+                <td>{view.sgGap}s</td>
+              </tr>
+            </tbody>
+          </table>
+        </>
+      )}
+      {view.showError ? <div className="serverNotice orange">{renderServerHtml(view.errorMsg)}</div> : null}
+      <SetupPartSliders
+        slice="qualify2"
+        group={group}
+        setActions={SET_ACTIONS}
+        values={view.setup}
+        levels={view.levels}
+        wear={view.wear}
+        tapWindowMs={TAP_WINDOWS}
+      />
+      <div className="settingTable choiceRows">
+        <div className="choiceRow tyreChoice">
+          <span className="choiceLabel">{lang('tyres14')}:</span>
+          <TyreCompoundSelect
+            value={view.setTyres}
+            codes={raceCompoundCodes(view.setDryTyres)}
+            placeholder={lang('sel_tyre_comp')}
+            disabled={locked}
+            onChange={(code) => dispatch(actions.setQ2SetTyres(code))}
+          />
+        </div>
+        <div className="choiceRow sliderRow fuelChoice">
+          <span className="choiceLabel">{lang('first_stint_fu')}:</span>
+          <SetupSlider
+            id="setFuel"
+            group={group}
+            label={lang('first_stint_fu')}
+            value={view.setFuel}
+            read={readFuel}
+            set={(value) => dispatch(actions.setQ2SetFuel(value))}
+            min={FUEL_MIN}
+            max={FUEL_MAX}
+            typedRange={FUEL_RANGE}
+            thumbLabel={litres}
+            inputSuffix=" L"
+            disabled={locked}
+            smallButtons
+          />
+        </div>
+        <div className="choiceRow">
+          <span className="choiceLabel">{lang('dri_risk')}:</span>
+          <CodeSelect
+            className="riskSelect"
+            label={lang('dri_risk')}
+            value={view.setRisk}
+            options={RISK_OPTIONS}
+            placeholder="Select a driver risk"
+            disabled={locked}
+            onChange={(code) => dispatch(actions.setQ2SetRisk(code))}
+          />
+        </div>
+      </div>
+      <IonButton expand="block" className="driveButton" disabled={busy || locked || view.setTyres === ''} onClick={onDrive}>
+        {lang('drive_lap')}
+      </IonButton>
+    </div>
+  );
+}
+
+export default function Qualify2Screen() {
+  const lang = useLangString();
+  const store = useAppStore();
+  const dispatch = useAppDispatch();
+  const slice = useAppSelector(selectQualify2);
+  const appWidth = useAppSelector(selectWidth);
+  const appHeight = useAppSelector(selectHeight);
+  const view = useMemo(() => parseQualify2(slice), [slice]);
+  const group = useSliderGroup('setFWing');
+
+  useWeekendLoad({
+    endpoint: 'Qualify2',
+    slice: 'qualify2',
+    loading: actions.setQ2Loading,
+    data: actions.setQ2Data,
+    onLoaded: () => group.remeasureSlidersLater(LOADED_REMEASURE_MS),
+  });
+
+  useEffect(() => {
+    group.remeasureSlidersLater(RESIZE_REMEASURE_MS);
+  }, [group, appWidth, appHeight]);
+
+  const lap = useSessionAction({
+    endpoint: 'Qualify2',
+    slice: 'qualify2',
+    fields: qualify2LapFields,
+    data: actions.setQ2Data,
+    onFailed: () => dispatch(actions.setQ2DisableDriveButton(0)),
+    onApplied: () => scrollIdsIntoView(['lapsTable']),
+  });
+
+  const confirm = useConfirmTyreWeather({
+    lockDrive: (locked) => dispatch(actions.setQ2DisableDriveButton(locked ? 1 : 0)),
+    current: () => {
+      const now = parseQualify2(store.getState().qualify2);
+      return { tyres: now.setTyres, condition: now.weather?.q2.condition ?? '' };
+    },
+    send: () => void lap.send(),
+  });
+
+  const tour = useWeekendTour({
+    tutorialId: QUALIFY2_TUTORIAL_ID,
+    prepare: () => dispatch(actions.setQualify2SegmentSelected(SLIDER_SEGMENT)),
+    startDelayMs: TUTORIAL_DELAY_MS,
+    beforeStart: group.remeasureSliders,
+    available: view.loaded && !view.endOfSeason,
+    form: 'firstStep',
+    delayMs: 500,
+  });
+
+  const steps = useMemo(() => tutorialSteps(lang), [lang]);
+  const segments: WeekendSegment[] = [
+    { value: 'driveLaps', label: lang('drive_laps') },
+    { value: 'forecast', label: lang('weather_forecas') },
+    { value: 'trackInfo', label: <TrackSegmentLabel trackNat={view.trackNat} trackName={view.trackName} /> },
+  ];
+
+  const onSegment = (value: string) => {
+    dispatch(actions.setQualify2SegmentSelected(value));
+    if (value === SLIDER_SEGMENT) group.remeasureSlidersLater(SEGMENT_DELAY_MS);
+  };
+
+  return (
+    <WeekendFrame
+      screen="Qualify2Screen"
+      title={lang('qual27')}
+      loaded={view.loaded}
+      endOfSeason={view.endOfSeason}
+      nextSeasonResetDate={view.nextSeasonResetDate}
+      headerWeather={view.weather ? sessionHeader(view.weather.q2, 'weatherIcons') : null}
+      tutorialId={QUALIFY2_TUTORIAL_ID}
+      tour={tour}
+      steps={steps}
+      segments={segments}
+      segment={view.segmentSelected}
+      onSegment={onSegment}
+    >
+      {view.segmentSelected === 'driveLaps' ? <DriveLapPanel view={view} group={group} busy={lap.busy} onDrive={() => confirm.drive(false)} /> : null}
+      {view.segmentSelected === 'forecast' ? <WeatherForecastPanel weather={view.weather} /> : null}
+      {view.segmentSelected === 'trackInfo' ? <TrackProfileScreen noHeaders="true" id={view.trackId} /> : null}
+      {confirm.dialog}
+    </WeekendFrame>
+  );
+}

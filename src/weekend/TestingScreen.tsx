@@ -1,0 +1,396 @@
+// Testing: stints on the season's testing track with a setup, compound, fuel, research priority
+// and length; the driver's verdicts, the stint's times and the test points come back.
+import { IonButton, IonIcon } from '@ionic/react';
+import { chatbubbleEllipses, flaskOutline } from 'ionicons/icons';
+import { useCallback, useEffect, useMemo, type ReactNode } from 'react';
+import { Link } from 'react-router-dom';
+import { actions, fillPlaceholder, replaceAllLiteral, useAppDispatch, useAppSelector, useAppStore, useLangString, type AppState } from '../store';
+import { renderServerHtml, type TutorialStep } from '../app/widgets';
+import { num, record } from './parse';
+import { SETUP_PARTS } from './setup';
+import { POINT_ROWS, parseTesting, stintLengthOptions, type Stint, type TestingView } from './testing/testingTypes';
+import { CodeSelect } from './panels/CodeSelect';
+import { TyreCell } from './panels/LapsTable';
+import { SetupPartSliders, type SetActions } from './panels/SetupPartSliders';
+import { TyreCompoundSelect } from './panels/TyreCompoundSelect';
+import { WeatherHeader } from './panels/WeatherHeader';
+import { TrackSegmentLabel, WeekendFrame, type WeekendSegment } from './panels/WeekendFrame';
+import { scrollIdsIntoView, useSessionAction } from './panels/useSessionAction';
+import { useWeekendLoad } from './panels/useWeekendLoad';
+import { useWeekendTour } from './panels/useWeekendTour';
+import { SetupSlider } from './slider/SetupSlider';
+import { useSliderGroup, type SliderGroup } from './slider/useSliderGroup';
+import TrackProfileScreen from './TrackProfileScreen';
+
+export const TESTING_TUTORIAL_ID = 9;
+export const MAX_STINTS = 10;
+const SLIDER_SEGMENT = 'driveLaps';
+const SEGMENT_DELAY_MS = 100;
+const TUTORIAL_DELAY_MS = 100;
+const LOADED_REMEASURE_MS = 200;
+const RESIZE_REMEASURE_MS = 100;
+const FUEL_RANGE = [10, 180] as const;
+
+const SET_ACTIONS: SetActions = {
+  setFWing: actions.setTestingSetFWing,
+  setRWing: actions.setTestingSetRWing,
+  setEngine: actions.setTestingSetEngine,
+  setBrakes: actions.setTestingSetBrakes,
+  setGear: actions.setTestingSetGear,
+  setSusp: actions.setTestingSetSusp,
+};
+const MARKERS = { wings: 'wingsTable', parts: { setEngine: 'engineSetting', setBrakes: 'brakesSetting', setGear: 'gearboxSetting', setSusp: 'suspensionSetting' } };
+const NAME_IDS = { setGear: 'gear8' };
+
+export const PRIORITIES = [
+  ['0', 'no_spec_prio'],
+  ['1', 'top_speed'],
+  ['2', 'cornering'],
+  ['3', 'hairpins'],
+  ['4', 'braking'],
+  ['5', 'overtaking4'],
+  ['6', 'chicanes'],
+  ['7', 'test_car_limits'],
+  ['8', 'setup_tuning'],
+] as const;
+
+const selectTesting = (s: AppState) => s.testing;
+const selectWidth = (s: AppState) => s.appWidth;
+const selectHeight = (s: AppState) => s.appHeight;
+
+/** The stint's fields, in the order the server reads them. */
+export function testStintFields(slice: unknown): [string, unknown][] {
+  const s = record(slice);
+  return [
+    ['slResearchPriority', s.setPriority],
+    ...SETUP_PARTS.map((p): [string, unknown] => [p.requestField, s[p.field]]),
+    ['Tyres', s.setTyres],
+    ['Fuel', s.setFuel],
+    ['slStintLength', s.setStintLaps],
+  ];
+}
+
+function tutorialSteps(lang: (id: string) => string): TutorialStep[] {
+  const part = (title: string, text: string) => `<b>${title}</b><br/><br/>${text}`;
+  return [
+    { anchor: 'trackProfileButton', text: lang('det_test_track') },
+    { anchor: 'distributonButton', text: lang('res_test_pts') },
+    { anchor: 'practiceLapsTable', text: lang('testing_tut3') },
+    { anchor: 'wingsTable', text: part(`${lang('front_wing3')}/${lang('rear_wing3')}`, lang('high_wing_set')) },
+    { anchor: 'engineSetting', text: part(lang('engine'), lang('higher_setting')) },
+    { anchor: 'brakesSetting', text: part(lang('brakes2'), lang('higher_setting2')) },
+    { anchor: 'gearboxSetting', text: part(lang('gearbox'), lang('higher_setting3')) },
+    { anchor: 'suspensionSetting', text: part(lang('susp'), lang('high_susp_rig')) },
+    { anchor: 'tyresSection', text: lang('testing_tut9') },
+    { anchor: 'fuelSection', text: lang('the_amount_of2') },
+    { anchor: 'researchPrioSection', text: lang('this_is_the_are') },
+    { anchor: 'stintLengthSection', text: lang('the_len_of_the') },
+  ];
+}
+
+/** True when a stint may be driven now. */
+export function canDriveStint(view: Pick<TestingView, 'disableDriveButton' | 'setTyres' | 'stintsDone' | 'lapsLeft'>, busy: boolean): boolean {
+  return !busy && !view.disableDriveButton && view.setTyres !== '' && view.stintsDone.length < MAX_STINTS && view.lapsLeft >= 1;
+}
+
+function CountBox({ stint, selected, onSelect }: { stint: Stint; selected: number; onSelect: (idx: number) => void }) {
+  const className = ['practiceComments', stint.idx === selected ? 'highlight' : '', stint.driCommentsCount > 0 ? 'orange' : 'lime'].filter(Boolean).join(' ');
+  return (
+    <button type="button" className={className} aria-pressed={stint.idx === selected} onClick={() => onSelect(stint.idx)}>
+      {stint.driCommentsCount}
+    </button>
+  );
+}
+
+/** The rows of the stints table for the first `count` stints. */
+export function buildStintRows(stints: readonly Stint[], count: number, selected: number, onSelect: (idx: number) => void, lang: (id: string) => string): ReactNode[] {
+  const shown = stints.slice(0, count);
+  return shown.flatMap((stint, position) => {
+    const last = position === shown.length - 1;
+    const values = SETUP_PARTS.map((p) => (
+      <td key={p.key} className={stint.parts[p.key].color || undefined}>
+        {stint.parts[p.key].value}
+      </td>
+    ));
+    const time = (value: string, color: string) => <span className={color || undefined}>{value}s</span>;
+    return [
+      <tr key={`${stint.idx}-w`} className="wideRow" id={last ? 'lapsTable' : undefined}>
+        <td>{stint.idx}</td>
+        <td>{stint.lapsDone}</td>
+        <td>
+          <Link to="/qstandings/testing">{time(stint.bestLapTime, stint.bestLapTimeColor)}</Link>
+        </td>
+        <td>{time(stint.meanLapTime, stint.meanTimeColor)}</td>
+        {values}
+        <td>
+          <TyreCell name={stint.setTyres} lang={lang} />
+        </td>
+        <td>{stint.setFuel}</td>
+        <td>{stint.tyreCond}%</td>
+        <td>{stint.fuelLeft}</td>
+        <td>
+          <CountBox stint={stint} selected={selected} onSelect={onSelect} />
+        </td>
+      </tr>,
+      <tr key={`${stint.idx}-gap`} className="lapGap" />,
+      <tr key={`${stint.idx}-n1`} className="narrowRow" id={last ? 'lapsTableLow' : undefined}>
+        <td>{stint.idx}</td>
+        <td>{stint.lapsDone}</td>
+        <td>{time(stint.bestLapTime, stint.bestLapTimeColor)}</td>
+        <td>{time(stint.meanLapTime, stint.meanTimeColor)}</td>
+        {values}
+      </tr>,
+      <tr key={`${stint.idx}-n2`} className="narrowRow narrowGap" />,
+      <tr key={`${stint.idx}-n3`} className="narrowRow">
+        <td colSpan={3}>
+          <TyreCell name={stint.setTyres} lang={lang} />
+        </td>
+        <td>{stint.setFuel}L</td>
+        <th>Stint End:</th>
+        <td>
+          <img className="tyreIcon small" src="/assets/icon/tyre_icon.svg" alt="" />
+          {stint.tyreCond}%
+        </td>
+        <td>
+          <img className="fuelIcon" src="/assets/icon/fuel.svg" alt="" />
+          {stint.fuelLeft}L
+        </td>
+        <td colSpan={3}>
+          <IonIcon icon={chatbubbleEllipses} aria-hidden="true" />
+          <CountBox stint={stint} selected={selected} onSelect={onSelect} />
+        </td>
+      </tr>,
+    ];
+  });
+}
+
+function StintsTable({ view }: { view: TestingView }) {
+  const lang = useLangString();
+  const dispatch = useAppDispatch();
+  const narrow = ['#', 'laps2', 'best', 'mean', 'fw2', 'rw2', 'eng5', 'bra3', 'gear7', 'susp11'];
+  const wide = ['best', 'mean', 'fw2', 'rw2', 'eng5', 'bra3', 'gear7', 'susp11', 'tyres14', 'fuel2', 'tyres_cond4', 'fuel_left6'];
+  return (
+    <table className="lapsTable stintsTable practiceLapsTable">
+      <thead>
+        <tr className="wideRow">
+          <th rowSpan={2}>#</th>
+          <th rowSpan={2}>{lang('laps_done3')}</th>
+          <th colSpan={2}>{lang('lap_time7')}</th>
+          <th colSpan={8}>{lang('settings4')}</th>
+          <th colSpan={3}>{lang('end_of_stint')}</th>
+        </tr>
+        <tr className="wideRow">
+          {wide.map((id) => (
+            <th key={id}>{lang(id)}</th>
+          ))}
+          <th>
+            <IonIcon icon={chatbubbleEllipses} aria-label={lang('comments')} />
+          </th>
+        </tr>
+        <tr className="narrowRow">
+          {narrow.map((id) => (
+            <th key={id}>{id === '#' ? '#' : lang(id)}</th>
+          ))}
+        </tr>
+      </thead>
+      <tbody>
+        {view.stintsDone.length === 0 ? (
+          <tr>
+            <td colSpan={15} className="emptyLaps">
+              {lang('no_testing')}
+            </td>
+          </tr>
+        ) : (
+          buildStintRows(view.stintsDone, view.stintsDone.length, view.selectedStint, (idx) => dispatch(actions.setSelectedStint(idx)), lang)
+        )}
+      </tbody>
+    </table>
+  );
+}
+
+function StintPanel({ view, group, busy, onDrive }: { view: TestingView; group: SliderGroup; busy: boolean; onDrive: () => void }) {
+  const lang = useLangString();
+  const store = useAppStore();
+  const dispatch = useAppDispatch();
+  const readFuel = useCallback(() => num(record(store.getState().testing).setFuel), [store]);
+  const selected = view.stintsDone[view.selectedStint - 1] ?? null;
+  const lengthDisabled = view.stintsLeft === 0 || view.lapsLeft < 5;
+  return (
+    <div className="driveLaps">
+      <StintsTable view={view} />
+      {selected ? (
+        <div className="stintPriority">
+          <IonIcon icon={flaskOutline} aria-hidden="true" /> {fillPlaceholder(lang('stint_x_res'), '[x]', selected.idx)}: {selected.stintPriority}
+        </div>
+      ) : null}
+      {view.showError ? <div className="serverNotice orange">{renderServerHtml(view.errorMsg)}</div> : null}
+      <SetupPartSliders
+        slice="testing"
+        group={group}
+        setActions={SET_ACTIONS}
+        values={view.setup}
+        levels={view.levels}
+        wear={view.wear}
+        nameIds={NAME_IDS}
+        markers={MARKERS}
+        judgement={(key) => (selected && selected.driCommentsCount > 0 ? selected.parts[key] : null)}
+      />
+      <div className="settingTable choiceRows">
+        <div className="choiceRow tyresSection">
+          <span className="choiceLabel">{lang('tyres14')}:</span>
+          <TyreCompoundSelect value={view.setTyres} onChange={(code) => dispatch(actions.setTestingSetTyres(code))} />
+        </div>
+        <div className="choiceRow sliderRow fuelSection">
+          <span className="choiceLabel">{lang('fuel_load')}:</span>
+          <SetupSlider
+            id="setFuel"
+            group={group}
+            label={lang('fuel_load')}
+            value={view.setFuel}
+            read={readFuel}
+            set={(value) => dispatch(actions.setTestingSetFuel(value))}
+            min={FUEL_RANGE[0]}
+            max={FUEL_RANGE[1]}
+            typedRange={FUEL_RANGE}
+            thumbLabel={(v) => `${v} L`}
+            inputSuffix=" L"
+            disabled={view.disableDriveButton}
+            smallButtons
+          />
+        </div>
+        <div className="choiceRow researchPrioSection">
+          <span className="choiceLabel">{lang('research_prio')}:</span>
+          <CodeSelect
+            className="prioritySelect"
+            label={lang('research_prio')}
+            value={view.setPriority}
+            options={PRIORITIES}
+            placeholder="Select a research priority"
+            onChange={(code) => dispatch(actions.setTestingPriority(code))}
+          />
+        </div>
+        <div className="choiceRow stintLengthSection">
+          <span className="choiceLabel">{lang('stint_len')}:</span>
+          <CodeSelect
+            className="stintLengthSelect"
+            label={lang('stint_len')}
+            value={view.setStintLaps}
+            options={stintLengthOptions(view.lapsLeft)}
+            literal
+            popoverClass="bottomPopover"
+            placeholder="Select a stint length"
+            disabled={lengthDisabled}
+            onChange={(code) => dispatch(actions.setTestingSetStintLaps(code))}
+          />
+          <span> {lang('x_laps').replace('[x]', '').trim()}</span>
+        </div>
+      </div>
+      <IonButton expand="block" className="driveButton" disabled={!canDriveStint(view, busy)} onClick={onDrive}>
+        {lang('drive_stint')}
+      </IonButton>
+    </div>
+  );
+}
+
+function PointsTable({ view }: { view: TestingView }) {
+  const lang = useLangString();
+  const bold = (t: string) => replaceAllLiteral(replaceAllLiteral(t, '[b]', '<b>'), '[/b]', '</b>');
+  return (
+    <table className="pointsTable">
+      <thead>
+        <tr className="titleRow">
+          <th colSpan={5}>{lang('cur_pts_distrib')}</th>
+        </tr>
+        <tr>
+          {['pts_type', 'p2', 'h2', 'a2', 'desc'].map((id) => (
+            <th key={id}>{lang(id)}</th>
+          ))}
+        </tr>
+      </thead>
+      <tbody>
+        {POINT_ROWS.map(([label, fields, desc, html]) => (
+          <tr key={label}>
+            <th>{lang(label)}</th>
+            {fields.map((f) => (
+              <td key={f}>{view.points[f]}</td>
+            ))}
+            <td className="pointsDesc">{html ? renderServerHtml(bold(lang(desc))) : lang(desc)}</td>
+          </tr>
+        ))}
+      </tbody>
+    </table>
+  );
+}
+
+export default function TestingScreen() {
+  const lang = useLangString();
+  const dispatch = useAppDispatch();
+  const slice = useAppSelector(selectTesting);
+  const appWidth = useAppSelector(selectWidth);
+  const appHeight = useAppSelector(selectHeight);
+  const view = useMemo(() => parseTesting(slice), [slice]);
+  const group = useSliderGroup('setFWing');
+
+  useWeekendLoad({
+    endpoint: 'Testing',
+    slice: 'testing',
+    loading: actions.setTestingLoading,
+    data: actions.setTestingData,
+    onLoaded: () => group.remeasureSlidersLater(LOADED_REMEASURE_MS),
+  });
+
+  useEffect(() => {
+    group.remeasureSlidersLater(RESIZE_REMEASURE_MS);
+  }, [group, appWidth, appHeight]);
+
+  const stint = useSessionAction({
+    endpoint: 'Testing',
+    slice: 'testing',
+    fields: testStintFields,
+    data: actions.setTestingData,
+    onApplied: () => scrollIdsIntoView(['lapsTable', 'lapsTableLow']),
+  });
+
+  const tour = useWeekendTour({
+    tutorialId: TESTING_TUTORIAL_ID,
+    prepare: () => dispatch(actions.setTestingSegmentSelected(SLIDER_SEGMENT)),
+    startDelayMs: TUTORIAL_DELAY_MS,
+    beforeStart: group.remeasureSliders,
+    available: view.loaded && !view.endOfSeason,
+    form: 'firstStep',
+    delayMs: 500,
+  });
+
+  const steps = useMemo(() => tutorialSteps(lang), [lang]);
+  const segments: WeekendSegment[] = [
+    { value: 'driveLaps', label: lang('drive_stints') },
+    { value: 'pointsDistr', label: lang('testing_pts'), className: 'distributonButton' },
+    { value: 'trackInfo', label: <TrackSegmentLabel trackNat={view.trackNat} trackName={view.trackName} />, className: 'trackProfileButton' },
+  ];
+
+  const onSegment = (value: string) => {
+    dispatch(actions.setTestingSegmentSelected(value));
+    if (value === SLIDER_SEGMENT) group.remeasureSlidersLater(SEGMENT_DELAY_MS);
+  };
+
+  return (
+    <WeekendFrame
+      screen="TestingScreen"
+      title={lang('testing8')}
+      loaded={view.loaded}
+      endOfSeason={view.endOfSeason}
+      nextSeasonResetDate={view.nextSeasonResetDate}
+      headerWeather={view.condition ? <WeatherHeader condition={view.condition} temp={view.temp} hum={view.hum} /> : null}
+      tutorialId={TESTING_TUTORIAL_ID}
+      tour={tour}
+      steps={steps}
+      segments={segments}
+      segment={view.segmentSelected}
+      onSegment={onSegment}
+    >
+      {view.segmentSelected === 'driveLaps' ? <StintPanel view={view} group={group} busy={stint.busy} onDrive={() => void stint.send()} /> : null}
+      {view.segmentSelected === 'pointsDistr' ? <PointsTable view={view} /> : null}
+      {view.segmentSelected === 'trackInfo' ? <TrackProfileScreen noHeaders="true" id={view.trackId} /> : null}
+    </WeekendFrame>
+  );
+}
