@@ -54,6 +54,8 @@ export interface PhoneBridge {
   deviceId(): Promise<DeviceId>;
   /** Signs out of the native social sign-in. */
   socialSignOut(): Promise<void>;
+  /** Asks for an in-app review; whether a prompt shows is the platform's decision. */
+  requestReview(): void;
 }
 
 /** The parts of the shell's bridge object that this layer uses. */
@@ -114,6 +116,7 @@ export function nativePhoneBridge(): PhoneBridge {
     deviceInfo: () => callPlugin<DeviceInfo>('Device', 'getInfo'),
     deviceId: () => callPlugin<DeviceId>('Device', 'getId'),
     socialSignOut: () => callPlugin('SocialLogin', 'logout'),
+    requestReview: () => void callPlugin('InAppReview', 'requestReview').catch(() => {}),
   };
 }
 
@@ -168,6 +171,8 @@ export function webPhoneBridge(): PhoneBridge {
     // A browser has no device identifier of its own.
     deviceId: async () => ({ identifier: '' }),
     socialSignOut: nothing,
+    // A phone's browser has no review prompt to ask for.
+    requestReview: () => {},
   };
 }
 

@@ -43,6 +43,7 @@ export function fakePhoneBridge(opts: { appInfo?: PhoneAppInfo | null; insets?: 
     deviceInfo: record('deviceInfo', async () => ({ platform: 'web' })),
     deviceId: record('deviceId', async () => ({ identifier: 'fake-device' })),
     socialSignOut: record('socialSignOut', done),
+    requestReview: record('requestReview', () => undefined),
   };
 }
 

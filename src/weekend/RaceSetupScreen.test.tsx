@@ -4,6 +4,7 @@ import { lookupLangString, type AppStore } from '../store';
 import defaultLangStrings from '../store/defaultLangStrings.json';
 import { showToast } from '../app/frame/toast';
 import { endpointOf, fakeServer, json, type Answer, type FakeServer, type SentRequest } from '../app/request/testing';
+import { fakePhoneBridge, pinBuild } from '../platform/testing';
 import RaceSetupScreen, { copySetupFromQualify } from './RaceSetupScreen';
 import { parseRaceSetup } from './raceSetup/raceSetupTypes';
 import { buildLapOptions, fuelNote, raceSettingsMessage, raceSettingsWarnings } from './raceSetup/raceSettings';
@@ -153,6 +154,25 @@ describe('RaceSetupScreen', () => {
     ]);
     await waitFor(() => expect(container.querySelector('.settingsConfirmed')?.textContent).toBe('Settings confirmed!'));
     expect(slice(store).settingsConfirmed).toBe(1);
+  });
+
+  it.each([
+    ['iosApp', 1],
+    ['androidApp', 1],
+    ['desktopBrowser', 0],
+  ] as const)('confirmed settings on the %s ask for %i review', async (kind, reviews) => {
+    const bridge = fakePhoneBridge();
+    const unpin = pinBuild(kind, bridge);
+    try {
+      const { container } = await openRaceSetup();
+      fireEvent.click(confirmButton(container));
+      await waitFor(() => expect(saves()).toHaveLength(1));
+      await waitFor(() => expect(container.querySelector('.settingsConfirmed')).not.toBeNull());
+      await act(async () => {});
+      expect(bridge.calls.filter((c) => c[0] === 'requestReview')).toHaveLength(reviews);
+    } finally {
+      unpin();
+    }
   });
 
   it('one press sends one save, however often it is pressed before the reply', async () => {

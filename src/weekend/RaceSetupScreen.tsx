@@ -4,7 +4,7 @@ import { IonButton, IonModal, IonPopover, IonProgressBar, IonToggle } from '@ion
 import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { actions, decodeEntities, fillPlaceholder, useAppDispatch, useAppSelector, useAppStore, useLangString, type Action, type AppState } from '../store';
 import { modalStyles, renderServerHtml, type TutorialStep } from '../app/widgets';
-import { num, record } from './parse';
+import { flag, num, record } from './parse';
 import { SETUP_PARTS, WEATHER_ICON, type SetupField } from './setup';
 import { raceCompoundCodes } from './qualify/qualifyTypes';
 import { parseRaceSetup, type RaceSetupView } from './raceSetup/raceSetupTypes';
@@ -19,6 +19,7 @@ import { useWeekendLoad } from './panels/useWeekendLoad';
 import { useWeekendTour } from './panels/useWeekendTour';
 import { SetupSlider, type SetupSliderProps } from './slider/SetupSlider';
 import { useSliderGroup, type SliderGroup } from './slider/useSliderGroup';
+import { build, phone } from '../platform';
 import TrackProfileScreen from './TrackProfileScreen';
 
 export const RACE_SETUP_TUTORIAL_ID = 7;
@@ -358,6 +359,12 @@ function SettingsDialog({ message, onCancel, onConfirm }: { message: string | nu
   );
 }
 
+// Confirmed settings on a phone ask the platform for a review; whether a prompt shows is its call.
+function askForReview(reply: Record<string, unknown>) {
+  const device = build();
+  if (flag(reply.settingsConfirmed) && (device.ios || device.android)) phone().requestReview();
+}
+
 export default function RaceSetupScreen() {
   const lang = useLangString();
   const store = useAppStore();
@@ -381,8 +388,14 @@ export default function RaceSetupScreen() {
     group.remeasureSlidersLater(RESIZE_REMEASURE_MS);
   }, [group, appWidth, appHeight]);
 
-  // The review prompt belongs to the phone platform, which offers no such call yet.
-  const save = useSessionAction({ endpoint: 'RaceSetup', slice: 'racesetup', fields: raceSettingsFields, data: actions.setRaceSetupData, withCash: false });
+  const save = useSessionAction({
+    endpoint: 'RaceSetup',
+    slice: 'racesetup',
+    fields: raceSettingsFields,
+    data: actions.setRaceSetupData,
+    withCash: false,
+    onApplied: askForReview,
+  });
 
   const confirmRaceSettings = (skipCheck: boolean) => {
     if (!skipCheck) {
