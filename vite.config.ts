@@ -3,8 +3,8 @@ import { fileURLToPath } from 'node:url';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
-import { demoGameServer } from './devserver/plugin';
-import { contentSecurityPolicy, cspMetaTag } from './src/app/frame/csp';
+import { demoGameServer } from './devserver/plugin.ts';
+import { contentSecurityPolicy, cspMetaTag } from './src/app/frame/csp.ts';
 
 // Ionic's component modules register custom elements only when their define function is called,
 // yet they don't declare themselves side-effect free; without this every component ships.

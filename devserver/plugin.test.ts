@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { createServer, type Server } from 'node:http';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { createDemoServer } from './plugin';
+import { createDemoServer } from './plugin.ts';
 
 let server: Server;
 let base = '';

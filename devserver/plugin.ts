@@ -1,7 +1,7 @@
 import type { Connect, Plugin } from 'vite';
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { endpoints } from './endpoints';
-import type { DemoContext, DemoRequest, UploadedFile } from './types';
+import { endpoints } from './endpoints/index.ts';
+import type { DemoContext, DemoRequest, UploadedFile } from './types.ts';
 
 const API_PATH = /^\/(?:([a-z]{2})\/)?backend\/api\/v2\/(.+)$/;
 

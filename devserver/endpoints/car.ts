@@ -1,4 +1,4 @@
-import type { DemoContext, DemoRequest, Endpoint } from '../types';
+import type { DemoContext, DemoRequest, Endpoint } from '../types.ts';
 import carFixture from '../fixtures/car/update-car.json' with { type: 'json' };
 import staffFixture from '../fixtures/car/staff-and-facilities.json' with { type: 'json' };
 

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import type { DemoContext, DemoRequest } from '../types';
-import { core } from './core';
+import type { DemoContext, DemoRequest } from '../types.ts';
+import { core } from './core.ts';
 
 const ctx: DemoContext = {
   memory: new Map(),

@@ -1,5 +1,5 @@
-import type { Endpoint } from '../types';
-import { defaultLangStrings } from '../../src/store/defaultLangStrings';
+import type { Endpoint } from '../types.ts';
+import { defaultLangStrings } from '../../src/store/defaultLangStrings.ts';
 import gb from '../fixtures/lang-gb.json' with { type: 'json' };
 
 export const core: Record<string, Endpoint> = {

@@ -1,11 +1,11 @@
-import type { Endpoint } from '../types';
-import { car } from './car';
-import { core } from './core';
-import { office } from './office';
-import { poll } from './poll';
-import { session } from './session';
-import { publicPages } from './publicPages';
-import { weekend } from './weekend';
+import type { Endpoint } from '../types.ts';
+import { car } from './car.ts';
+import { core } from './core.ts';
+import { office } from './office.ts';
+import { poll } from './poll.ts';
+import { session } from './session.ts';
+import { publicPages } from './publicPages.ts';
+import { weekend } from './weekend.ts';
 
 // Each screen adds its endpoint module here.
 export const endpoints: Record<string, Endpoint> = {

@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { DemoContext, DemoRequest } from '../types';
-import { endpoints } from './index';
-import { raceStart } from './office';
+import type { DemoContext, DemoRequest } from '../types.ts';
+import { endpoints } from './index.ts';
+import { raceStart } from './office.ts';
 
 const newCtx = (): DemoContext => ({
   memory: new Map(),

@@ -1,4 +1,4 @@
-import type { DemoContext, Endpoint } from '../types';
+import type { DemoContext, Endpoint } from '../types.ts';
 import nextRace from '../fixtures/office/next-race.json' with { type: 'json' };
 import calendar from '../fixtures/office/calendar.json' with { type: 'json' };
 import group from '../fixtures/office/group.json' with { type: 'json' };

@@ -1,4 +1,4 @@
-import type { DemoContext, DemoRequest, Endpoint } from '../types';
+import type { DemoContext, DemoRequest, Endpoint } from '../types.ts';
 import status from '../fixtures/poll/status.json' with { type: 'json' };
 
 // The status poll. Tests change what it reports through the memory key "poll": a record laid

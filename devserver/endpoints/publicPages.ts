@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto';
-import type { DemoContext, DemoReply, DemoRequest, Endpoint } from '../types';
+import type { DemoContext, DemoReply, DemoRequest, Endpoint } from '../types.ts';
 import account from '../fixtures/session/account.json' with { type: 'json' };
 import faq from '../fixtures/public/faq.json' with { type: 'json' };
 import gameRules from '../fixtures/public/gameRules.json' with { type: 'json' };

@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto';
-import type { DemoContext, DemoRequest, Endpoint } from '../types';
-import { core } from './core';
-import { signedUpAccount, socialLogin } from './publicPages';
+import type { DemoContext, DemoRequest, Endpoint } from '../types.ts';
+import { core } from './core.ts';
+import { signedUpAccount, socialLogin } from './publicPages.ts';
 import account from '../fixtures/session/account.json' with { type: 'json' };
 import manager from '../fixtures/session/manager.json' with { type: 'json' };
 import de from '../fixtures/session/lang-de.json' with { type: 'json' };

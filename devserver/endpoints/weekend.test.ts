@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import type { DemoContext, DemoRequest } from '../types';
-import { endpoints } from './index';
+import type { DemoContext, DemoRequest } from '../types.ts';
+import { endpoints } from './index.ts';
 
 const newCtx = (): DemoContext => ({
   memory: new Map(),

@@ -1,4 +1,4 @@
-import type { DemoContext, DemoRequest, Endpoint } from '../types';
+import type { DemoContext, DemoRequest, Endpoint } from '../types.ts';
 import practice from '../fixtures/weekend/practice.json' with { type: 'json' };
 import profiles from '../fixtures/weekend/track-profiles.json' with { type: 'json' };
 import manager from '../fixtures/session/manager.json' with { type: 'json' };
