@@ -1,22 +1,10 @@
 // The footer's outside links: the icons of the social box, which open their targets as on the
 // about page, shown by the menu's own rules; and on the desktop host the game settings.
 import { IonButton, IonIcon } from '@ionic/react';
-import { logoApple, logoDiscord, logoFacebook, logoGooglePlaystore, logoTwitter, logoYoutube, settingsOutline } from 'ionicons/icons';
-import { useEffect, useState } from 'react';
-import { build, hostOpenExternal, hostPlatform, phone, type BuildTests } from '../../platform';
-import { publicSettings } from '../publicPages/publicSettings';
-import { channelShown, openNewWindow, openSocialChannel, SOCIAL_CHANNELS, type Openers, type SocialChannel } from '../publicPages/socialLinks';
-
-const ICONS: Record<SocialChannel, { icon: string; label: string }> = {
-  facebook: { icon: logoFacebook, label: 'Facebook' },
-  twitter: { icon: logoTwitter, label: 'Twitter' },
-  youtube: { icon: logoYoutube, label: 'YouTube' },
-  discord: { icon: logoDiscord, label: 'Discord' },
-  appStore: { icon: logoApple, label: 'App Store' },
-  googlePlay: { icon: logoGooglePlaystore, label: 'Google Play' },
-};
-
-const isMas = (t: BuildTests) => t.desktopHost && hostPlatform().isMas === true;
+import { settingsOutline } from 'ionicons/icons';
+import { build, type BuildTests } from '../../platform';
+import { channelShown, openSocialChannel, SOCIAL_CHANNELS, type SocialChannel } from '../publicPages/socialLinks';
+import { isMasBuild as isMas, SOCIAL_ICONS as ICONS, useSocialOpeners } from '../publicPages/useSocialOpeners';
 
 /** The social box's icons as the menu shows them: most of them only while not minimised. */
 export function socialIconsShown(minimised: boolean, t: BuildTests = build()): SocialChannel[] {
@@ -35,27 +23,7 @@ export interface FooterLinksProps {
 
 export function FooterLinks({ minimised, onOpenSettings }: FooterLinksProps) {
   const t = build();
-  // Asked once at mount: can the short-message app be opened (its links then open there)?
-  const [twitterAppOpenable, setTwitterAppOpenable] = useState<boolean | null>(null);
-  useEffect(() => {
-    let live = true;
-    void phone()
-      .canOpenApp(publicSettings.social.twitterAndroidPackage)
-      .then((value) => live && setTwitterAppOpenable(value))
-      .catch(() => {});
-    return () => {
-      live = false;
-    };
-  }, []);
-
-  const openers: Openers = {
-    tests: t,
-    isMas: isMas(t),
-    hostOpen: hostOpenExternal,
-    launch: (url) => phone().openApp(url).catch(() => false),
-    newWindow: openNewWindow,
-    twitterAppOpenable,
-  };
+  const openers = useSocialOpeners();
 
   return (
     <div className="footerLinks">
