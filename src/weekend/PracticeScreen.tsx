@@ -11,14 +11,14 @@ import { num, record } from './parse';
 import { SETUP_PARTS, type SetupField } from './setup';
 import { parsePractice, type PracticeView } from './types';
 import { SetupSlider } from './slider/SetupSlider';
-import { useSliderGroup, type SliderGroup } from './slider/useSliderGroup';
+import type { SliderGroup } from './slider/useSliderGroup';
 import { buildLapRows, LapsTable } from './panels/LapsTable';
 import { SetupPartHeader } from './panels/SetupPartHeader';
 import { TyreCompoundSelect } from './panels/TyreCompoundSelect';
 import { WeatherForecastPanel } from './panels/WeatherForecastPanel';
 import { sessionHeader } from './panels/WeatherHeader';
 import { TrackSegmentLabel, WeekendFrame, type WeekendSegment } from './panels/WeekendFrame';
-import { useWeekendLoad } from './panels/useWeekendLoad';
+import { useWeekendSliderLoad } from './panels/useWeekendLoad';
 import { useWeekendTour } from './panels/useWeekendTour';
 import { pastSetupOption, readPastSetup } from './practice/pastSetups';
 import TrackProfileScreen from './TrackProfileScreen';
@@ -28,8 +28,6 @@ export const MAX_PRACTICE_LAPS = 8;
 const SLIDER_SEGMENT = 'driveLaps';
 const SEGMENT_DELAY_MS = 200;
 const TUTORIAL_DELAY_MS = 200;
-const LOADED_REMEASURE_MS = 200;
-const RESIZE_REMEASURE_MS = 100;
 
 const SET_ACTIONS: Readonly<Record<SetupField, (value: number) => Action>> = {
   setFWing: actions.setPracticeSetFWing,
@@ -49,8 +47,6 @@ const PART_MARKERS: Readonly<Partial<Record<SetupField, string>>> = {
 };
 
 const selectPractice = (s: AppState) => s.practice;
-const selectWidth = (s: AppState) => s.appWidth;
-const selectHeight = (s: AppState) => s.appHeight;
 
 function tutorialSteps(lang: (id: string) => string): TutorialStep[] {
   const part = (title: string, text: string) => `<b>${title}</b><br/><br/>${text}`;
@@ -191,25 +187,16 @@ export default function PracticeScreen() {
   const dispatch = useAppDispatch();
   const request = useScreenRequest();
   const slice = useAppSelector(selectPractice);
-  const appWidth = useAppSelector(selectWidth);
-  const appHeight = useAppSelector(selectHeight);
   const view = useMemo(() => parsePractice(slice), [slice]);
-  const group = useSliderGroup('setFWing');
-  const [driving, setDriving] = useState(false);
-  const inFlight = useRef(false);
-  const [scrollTick, setScrollTick] = useState(0);
-
-  useWeekendLoad({
+  const group = useWeekendSliderLoad({
     endpoint: 'Practice',
     slice: 'practice',
     loading: actions.setPracticeLoading,
     data: actions.setPracticeData,
-    onLoaded: () => group.remeasureSlidersLater(LOADED_REMEASURE_MS),
   });
-
-  useEffect(() => {
-    group.remeasureSlidersLater(RESIZE_REMEASURE_MS);
-  }, [group, appWidth, appHeight]);
+  const [driving, setDriving] = useState(false);
+  const inFlight = useRef(false);
+  const [scrollTick, setScrollTick] = useState(0);
 
   // After a lap the new rows are drawn; then its row (the one shown at this width) comes into view.
   useEffect(() => {

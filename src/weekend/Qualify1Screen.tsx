@@ -1,7 +1,7 @@
 // Qualifying 1: one timed lap with the setup, the compound (and the dry compound for the rest of
 // the weekend) and the driver risk, against the best net practice lap.
 import { IonButton } from '@ionic/react';
-import { useEffect, useMemo } from 'react';
+import { useMemo } from 'react';
 import { actions, useAppDispatch, useAppSelector, useAppStore, useLangString, type AppState } from '../store';
 import { renderServerHtml, type TutorialStep } from '../app/widgets';
 import { record } from './parse';
@@ -18,17 +18,15 @@ import { WeatherForecastPanel } from './panels/WeatherForecastPanel';
 import { sessionHeader } from './panels/WeatherHeader';
 import { TrackSegmentLabel, WeekendFrame, type WeekendSegment } from './panels/WeekendFrame';
 import { scrollIdsIntoView, useSessionAction } from './panels/useSessionAction';
-import { useWeekendLoad } from './panels/useWeekendLoad';
+import { useWeekendSliderLoad } from './panels/useWeekendLoad';
 import { useWeekendTour } from './panels/useWeekendTour';
-import { useSliderGroup, type SliderGroup } from './slider/useSliderGroup';
+import type { SliderGroup } from './slider/useSliderGroup';
 import TrackProfileScreen from './TrackProfileScreen';
 
 export const QUALIFY1_TUTORIAL_ID = 5;
 const SLIDER_SEGMENT = 'driveLaps';
 const SEGMENT_DELAY_MS = 100;
 const TUTORIAL_DELAY_MS = 100;
-const LOADED_REMEASURE_MS = 200;
-const RESIZE_REMEASURE_MS = 100;
 
 const SET_ACTIONS: SetActions = {
   setFWing: actions.setQ1SetFWing,
@@ -47,8 +45,6 @@ const DRY_OPTIONS = [
 ] as const;
 
 const selectQualify1 = (s: AppState) => s.qualify1;
-const selectWidth = (s: AppState) => s.appWidth;
-const selectHeight = (s: AppState) => s.appHeight;
 const selectGroup = (s: AppState) => String(record(s.managerInfo).group ?? '');
 
 /** The lap's fields, in the order the server reads them. */
@@ -163,22 +159,13 @@ export default function Qualify1Screen() {
   const store = useAppStore();
   const dispatch = useAppDispatch();
   const slice = useAppSelector(selectQualify1);
-  const appWidth = useAppSelector(selectWidth);
-  const appHeight = useAppSelector(selectHeight);
   const view = useMemo(() => parseQualify1(slice), [slice]);
-  const group = useSliderGroup('setFWing');
-
-  useWeekendLoad({
+  const group = useWeekendSliderLoad({
     endpoint: 'Practice',
     slice: 'qualify1',
     loading: actions.setQ1Loading,
     data: actions.setQ1Data,
-    onLoaded: () => group.remeasureSlidersLater(LOADED_REMEASURE_MS),
   });
-
-  useEffect(() => {
-    group.remeasureSlidersLater(RESIZE_REMEASURE_MS);
-  }, [group, appWidth, appHeight]);
 
   const lap = useSessionAction({
     endpoint: 'Practice',

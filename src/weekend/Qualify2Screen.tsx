@@ -1,7 +1,7 @@
 // Qualifying 2: one timed lap with the setup, the weekend's dry compound or rain tyres, the
 // start fuel of the race and the driver risk; afterwards the lap and the starting grid place.
 import { IonButton } from '@ionic/react';
-import { useCallback, useEffect, useMemo } from 'react';
+import { useCallback, useMemo } from 'react';
 import { Link } from 'react-router-dom';
 import { actions, useAppDispatch, useAppSelector, useAppStore, useLangString, type AppState } from '../store';
 import { renderServerHtml, type TutorialStep } from '../app/widgets';
@@ -17,18 +17,16 @@ import { WeatherForecastPanel } from './panels/WeatherForecastPanel';
 import { sessionHeader } from './panels/WeatherHeader';
 import { TrackSegmentLabel, WeekendFrame, type WeekendSegment } from './panels/WeekendFrame';
 import { scrollIdsIntoView, useSessionAction } from './panels/useSessionAction';
-import { useWeekendLoad } from './panels/useWeekendLoad';
+import { useWeekendSliderLoad } from './panels/useWeekendLoad';
 import { useWeekendTour } from './panels/useWeekendTour';
 import { SetupSlider } from './slider/SetupSlider';
-import { useSliderGroup, type SliderGroup } from './slider/useSliderGroup';
+import type { SliderGroup } from './slider/useSliderGroup';
 import TrackProfileScreen from './TrackProfileScreen';
 
 export const QUALIFY2_TUTORIAL_ID = 6;
 const SLIDER_SEGMENT = 'driveLaps';
 const SEGMENT_DELAY_MS = 100;
 const TUTORIAL_DELAY_MS = 200;
-const LOADED_REMEASURE_MS = 200;
-const RESIZE_REMEASURE_MS = 100;
 export const FUEL_MIN = 10;
 export const FUEL_MAX = 180;
 const FUEL_RANGE = [FUEL_MIN, FUEL_MAX] as const;
@@ -45,8 +43,6 @@ const SET_ACTIONS: SetActions = {
 };
 
 const selectQualify2 = (s: AppState) => s.qualify2;
-const selectWidth = (s: AppState) => s.appWidth;
-const selectHeight = (s: AppState) => s.appHeight;
 const selectGroup = (s: AppState) => String(record(s.managerInfo).group ?? '');
 
 /** The lap's fields, in the order the server reads them. */
@@ -202,22 +198,13 @@ export default function Qualify2Screen() {
   const store = useAppStore();
   const dispatch = useAppDispatch();
   const slice = useAppSelector(selectQualify2);
-  const appWidth = useAppSelector(selectWidth);
-  const appHeight = useAppSelector(selectHeight);
   const view = useMemo(() => parseQualify2(slice), [slice]);
-  const group = useSliderGroup('setFWing');
-
-  useWeekendLoad({
+  const group = useWeekendSliderLoad({
     endpoint: 'Qualify2',
     slice: 'qualify2',
     loading: actions.setQ2Loading,
     data: actions.setQ2Data,
-    onLoaded: () => group.remeasureSlidersLater(LOADED_REMEASURE_MS),
   });
-
-  useEffect(() => {
-    group.remeasureSlidersLater(RESIZE_REMEASURE_MS);
-  }, [group, appWidth, appHeight]);
 
   const lap = useSessionAction({
     endpoint: 'Qualify2',

@@ -1,24 +1,25 @@
 // The race setup and strategy: car setup, fuel plan, tyres, pit waits, risks, boosts, team mate
 // and technical-problem rules; the save hands it to the server, which computes the race from it.
-import { IonButton, IonModal, IonPopover, IonProgressBar, IonToggle } from '@ionic/react';
-import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { IonButton, IonPopover, IonProgressBar, IonToggle } from '@ionic/react';
+import { useCallback, useMemo, useState, type ReactNode } from 'react';
 import { actions, decodeEntities, fillPlaceholder, useAppDispatch, useAppSelector, useAppStore, useLangString, type Action, type AppState } from '../store';
-import { modalStyles, renderServerHtml, type TutorialStep } from '../app/widgets';
+import { renderServerHtml, type TutorialStep } from '../app/widgets';
 import { flag, num, record } from './parse';
 import { SETUP_PARTS, WEATHER_ICON, type SetupField } from './setup';
 import { raceCompoundCodes } from './qualify/qualifyTypes';
 import { parseRaceSetup, type RaceSetupView } from './raceSetup/raceSetupTypes';
 import { buildLapOptions, fuelNote, raceSettingsFields, raceSettingsMessage, raceSettingsWarnings } from './raceSetup/raceSettings';
 import { CodeSelect } from './panels/CodeSelect';
+import { ConfirmDialog } from './panels/ConfirmDialog';
 import { TyreCompoundSelect } from './panels/TyreCompoundSelect';
 import { RaceIntervals, SessionBox, WeatherForecastPanel } from './panels/WeatherForecastPanel';
 import { WeatherIcon } from './panels/WeatherHeader';
 import { TrackSegmentLabel, WeekendFrame, type WeekendSegment } from './panels/WeekendFrame';
 import { useSessionAction } from './panels/useSessionAction';
-import { useWeekendLoad } from './panels/useWeekendLoad';
+import { useWeekendSliderLoad } from './panels/useWeekendLoad';
 import { useWeekendTour } from './panels/useWeekendTour';
 import { SetupSlider, type SetupSliderProps } from './slider/SetupSlider';
-import { useSliderGroup, type SliderGroup } from './slider/useSliderGroup';
+import type { SliderGroup } from './slider/useSliderGroup';
 import { build, phone } from '../platform';
 import TrackProfileScreen from './TrackProfileScreen';
 
@@ -26,8 +27,6 @@ export const RACE_SETUP_TUTORIAL_ID = 7;
 const SLIDER_SEGMENT = 'racesetup';
 const SEGMENT_DELAY_MS = 100;
 const TUTORIAL_DELAY_MS = 400;
-const LOADED_REMEASURE_MS = 200;
-const RESIZE_REMEASURE_MS = 100;
 const FUEL_MAX = 180;
 
 const SET_ACTIONS: Readonly<Record<SetupField, (value: number) => Action>> = {
@@ -77,7 +76,6 @@ const REFUEL_OPTIONS = [
 
 const selectRaceSetup = (s: AppState) => s.racesetup;
 const selectWidth = (s: AppState) => s.appWidth;
-const selectHeight = (s: AppState) => s.appHeight;
 
 const upperFirst = (t: string) => t.charAt(0).toUpperCase() + t.slice(1);
 
@@ -342,20 +340,9 @@ function RaceWeatherPopover({ view }: { view: RaceSetupView }) {
 function SettingsDialog({ message, onCancel, onConfirm }: { message: string | null; onCancel: () => void; onConfirm: () => void }) {
   const lang = useLangString();
   return (
-    <IonModal isOpen={message !== null} onDidDismiss={onCancel} className={modalStyles.className} style={modalStyles.style}>
-      <div className="confirmDialog raceSettingsDialog" role="alertdialog" aria-labelledby="raceSettingsTitle">
-        <h2 id="raceSettingsTitle">{lang('confirm_sets')}</h2>
-        <div className="dialogMessage">{message ? renderServerHtml(message) : null}</div>
-        <div className="confirmButtons">
-          <IonButton size="small" className="cancelButton" onClick={onCancel}>
-            {lang('btn_cancel')}
-          </IonButton>
-          <IonButton size="small" color="danger" className="confirmButton" onClick={onConfirm}>
-            {lang('btn_confirm')}
-          </IonButton>
-        </div>
-      </div>
-    </IonModal>
+    <ConfirmDialog open={message !== null} id="raceSettingsTitle" title={lang('confirm_sets')} className="raceSettingsDialog" onCancel={onCancel} onConfirm={onConfirm}>
+      <div className="dialogMessage">{message ? renderServerHtml(message) : null}</div>
+    </ConfirmDialog>
   );
 }
 
@@ -370,23 +357,14 @@ export default function RaceSetupScreen() {
   const store = useAppStore();
   const dispatch = useAppDispatch();
   const slice = useAppSelector(selectRaceSetup);
-  const appWidth = useAppSelector(selectWidth);
-  const appHeight = useAppSelector(selectHeight);
   const view = useMemo(() => parseRaceSetup(slice), [slice]);
-  const group = useSliderGroup('setFWing');
-  const [message, setMessage] = useState<string | null>(null);
-
-  useWeekendLoad({
+  const group = useWeekendSliderLoad({
     endpoint: 'RaceSetup',
     slice: 'racesetup',
     loading: actions.setRaceSetupLoading,
     data: actions.setRaceSetupData,
-    onLoaded: () => group.remeasureSlidersLater(LOADED_REMEASURE_MS),
   });
-
-  useEffect(() => {
-    group.remeasureSlidersLater(RESIZE_REMEASURE_MS);
-  }, [group, appWidth, appHeight]);
+  const [message, setMessage] = useState<string | null>(null);
 
   const save = useSessionAction({
     endpoint: 'RaceSetup',

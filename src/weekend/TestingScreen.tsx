@@ -2,7 +2,7 @@
 // and length; the driver's verdicts, the stint's times and the test points come back.
 import { IonButton, IonIcon } from '@ionic/react';
 import { chatbubbleEllipses, flaskOutline } from 'ionicons/icons';
-import { useCallback, useEffect, useMemo, type ReactNode } from 'react';
+import { useCallback, useMemo, type ReactNode } from 'react';
 import { Link } from 'react-router-dom';
 import { actions, fillPlaceholder, replaceAllLiteral, useAppDispatch, useAppSelector, useAppStore, useLangString, type AppState } from '../store';
 import { renderServerHtml, type TutorialStep } from '../app/widgets';
@@ -16,10 +16,10 @@ import { TyreCompoundSelect } from './panels/TyreCompoundSelect';
 import { WeatherHeader } from './panels/WeatherHeader';
 import { TrackSegmentLabel, WeekendFrame, type WeekendSegment } from './panels/WeekendFrame';
 import { scrollIdsIntoView, useSessionAction } from './panels/useSessionAction';
-import { useWeekendLoad } from './panels/useWeekendLoad';
+import { useWeekendSliderLoad } from './panels/useWeekendLoad';
 import { useWeekendTour } from './panels/useWeekendTour';
 import { SetupSlider } from './slider/SetupSlider';
-import { useSliderGroup, type SliderGroup } from './slider/useSliderGroup';
+import type { SliderGroup } from './slider/useSliderGroup';
 import TrackProfileScreen from './TrackProfileScreen';
 
 export const TESTING_TUTORIAL_ID = 9;
@@ -27,8 +27,6 @@ export const MAX_STINTS = 10;
 const SLIDER_SEGMENT = 'driveLaps';
 const SEGMENT_DELAY_MS = 100;
 const TUTORIAL_DELAY_MS = 100;
-const LOADED_REMEASURE_MS = 200;
-const RESIZE_REMEASURE_MS = 100;
 const FUEL_RANGE = [10, 180] as const;
 
 const SET_ACTIONS: SetActions = {
@@ -55,8 +53,6 @@ export const PRIORITIES = [
 ] as const;
 
 const selectTesting = (s: AppState) => s.testing;
-const selectWidth = (s: AppState) => s.appWidth;
-const selectHeight = (s: AppState) => s.appHeight;
 
 /** The stint's fields, in the order the server reads them. */
 export function testStintFields(slice: unknown): [string, unknown][] {
@@ -326,22 +322,13 @@ export default function TestingScreen() {
   const lang = useLangString();
   const dispatch = useAppDispatch();
   const slice = useAppSelector(selectTesting);
-  const appWidth = useAppSelector(selectWidth);
-  const appHeight = useAppSelector(selectHeight);
   const view = useMemo(() => parseTesting(slice), [slice]);
-  const group = useSliderGroup('setFWing');
-
-  useWeekendLoad({
+  const group = useWeekendSliderLoad({
     endpoint: 'Testing',
     slice: 'testing',
     loading: actions.setTestingLoading,
     data: actions.setTestingData,
-    onLoaded: () => group.remeasureSlidersLater(LOADED_REMEASURE_MS),
   });
-
-  useEffect(() => {
-    group.remeasureSlidersLater(RESIZE_REMEASURE_MS);
-  }, [group, appWidth, appHeight]);
 
   const stint = useSessionAction({
     endpoint: 'Testing',

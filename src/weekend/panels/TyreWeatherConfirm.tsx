@@ -1,8 +1,7 @@
 // The check before a qualifying lap: dry tyres in the rain, or rain tyres in the dry, ask first.
-import { IonButton, IonModal } from '@ionic/react';
 import { useCallback, useRef, useState, type ReactNode } from 'react';
 import { useLangString } from '../../store';
-import { modalStyles } from '../../app/widgets';
+import { ConfirmDialog } from './ConfirmDialog';
 import { RAIN_CODE } from '../setup';
 
 /** The dialog's text id for a mismatch of compound and condition, or null when they agree. */
@@ -31,20 +30,9 @@ export interface TyreWeatherConfirm {
 export function TyreWeatherDialog({ messageId, onCancel, onConfirm }: { messageId: string | null; onCancel: () => void; onConfirm: () => void }) {
   const lang = useLangString();
   return (
-    <IonModal isOpen={messageId !== null} onDidDismiss={onCancel} className={modalStyles.className} style={modalStyles.style}>
-      <div className="confirmDialog" role="alertdialog" aria-labelledby="tyreWeatherTitle">
-        <h2 id="tyreWeatherTitle">{lang('drive_lap')}</h2>
-        <p>{messageId ? lang(messageId) : null}</p>
-        <div className="confirmButtons">
-          <IonButton size="small" className="cancelButton" onClick={onCancel}>
-            {lang('btn_cancel')}
-          </IonButton>
-          <IonButton size="small" color="danger" className="confirmButton" onClick={onConfirm}>
-            {lang('btn_confirm')}
-          </IonButton>
-        </div>
-      </div>
-    </IonModal>
+    <ConfirmDialog open={messageId !== null} id="tyreWeatherTitle" title={lang('drive_lap')} onCancel={onCancel} onConfirm={onConfirm}>
+      <p>{messageId ? lang(messageId) : null}</p>
+    </ConfirmDialog>
   );
 }
 

@@ -1,8 +1,9 @@
 // The load every weekend screen runs once when it mounts: spinner, empty post, whole slice.
 import { useEffect, useRef } from 'react';
-import { useAppStore, type Action, type AppState } from '../../store';
+import { useAppSelector, useAppStore, type Action, type AppState } from '../../store';
 import { useScreenRequest, type Reply } from '../../app/request';
 import { record } from '../parse';
+import { useSliderGroup, type SliderGroup } from '../slider/useSliderGroup';
 
 export type WeekendSliceKey = 'practice' | 'qualify1' | 'qualify2' | 'racesetup' | 'testing';
 
@@ -35,4 +36,24 @@ export function useWeekendLoad({ endpoint, slice, loading, data, onLoaded }: Wee
       },
     });
   }, [store, request, endpoint, slice]);
+}
+
+const LOADED_REMEASURE_MS = 200;
+const RESIZE_REMEASURE_MS = 100;
+const selectWidth = (s: AppState) => s.appWidth;
+const selectHeight = (s: AppState) => s.appHeight;
+
+/**
+ * The load of a weekend screen with setup sliders: the slider group, re-measured after the reply
+ * has drawn and whenever the window's size changes.
+ */
+export function useWeekendSliderLoad(options: Omit<WeekendLoadOptions, 'onLoaded'>): SliderGroup {
+  const group = useSliderGroup('setFWing');
+  const appWidth = useAppSelector(selectWidth);
+  const appHeight = useAppSelector(selectHeight);
+  useWeekendLoad({ ...options, onLoaded: () => group.remeasureSlidersLater(LOADED_REMEASURE_MS) });
+  useEffect(() => {
+    group.remeasureSlidersLater(RESIZE_REMEASURE_MS);
+  }, [group, appWidth, appHeight]);
+  return group;
 }
