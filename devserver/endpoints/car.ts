@@ -150,7 +150,8 @@ function undoCar(req: DemoRequest, ctx: DemoContext): Json {
   const t = managerState(req, ctx);
   if (!m.updated || !m.before || !chargeUndo(t)) return carReply(req, ctx);
   m.parts = m.before.parts;
-  t.cash = m.before.cash;
+  // Only this update is refunded: money spent since on other screens stays spent.
+  t.cash += m.totalCosts;
   m.before = null;
   m.updated = false;
   m.totalCosts = 0;
@@ -247,7 +248,8 @@ function undoFacilities(req: DemoRequest, ctx: DemoContext): Json {
   const t = managerState(req, ctx);
   if (!m.updated || !m.before || !chargeUndo(t)) return staffReply(req, ctx);
   m.levels = m.before.levels;
-  t.cash = m.before.cash;
+  // Only this update is refunded: money spent since on other screens stays spent.
+  t.cash += m.totalCosts;
   m.before = null;
   m.updated = false;
   m.totalCosts = 0;

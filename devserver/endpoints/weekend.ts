@@ -231,9 +231,9 @@ function lapData(state: ManagerState, session: 1 | 2) {
   };
 }
 
-function weekendBase(state: ManagerState) {
+function weekendBase() {
   const { loadingDataState, endOfSeason, nextSeasonResetDate, trackId, trackName, trackNat, weather } = practice;
-  return { loadingDataState, endOfSeason, nextSeasonResetDate, trackId, trackName, trackNat, weather, ...setupPartLevels(state), showError: 0, errorMsg: '' };
+  return { loadingDataState, endOfSeason, nextSeasonResetDate, trackId, trackName, trackNat, weather, showError: 0, errorMsg: '' };
 }
 
 type LapList = readonly { idx: number; netTimeColor: string }[];
@@ -254,7 +254,7 @@ export function qualify1Reply(state: ManagerState, laps: LapList, notice?: strin
 }
 
 function practiceSlice(state: ManagerState) {
-  return { ...weekendBase(state), segmentSelected: 'driveLaps', ...state.practice.setup, lapsDone: [], disableDriveButton: 0 };
+  return { ...weekendBase(), ...setupPartLevels(state), segmentSelected: 'driveLaps', ...state.practice.setup, lapsDone: [], disableDriveButton: 0 };
 }
 
 export function driveQualify1(req: DemoRequest, ctx: DemoContext, state: ManagerState) {
@@ -281,7 +281,8 @@ function qualify2Reply(state: ManagerState, notice?: string) {
   const blocked = !q1 ? 'You have to drive your <b>qualify 1</b> lap first.' : undefined;
   const message = notice ?? blocked;
   return {
-    ...weekendBase(state),
+    ...weekendBase(),
+    ...setupPartLevels(state),
     segmentSelected: 'driveLaps',
     q1LapData: lapData(state, 1),
     q2LapData: lapData(state, 2),
@@ -361,7 +362,7 @@ function raceSetupReply(state: ManagerState, notice?: string) {
   const blocked = !q1 ? 'You can confirm your race settings once you have driven your <b>qualifying</b> laps.' : undefined;
   const message = notice ?? blocked;
   return {
-    ...weekendBase(state),
+    ...weekendBase(),
     segmentSelected: 'racesetup',
     showWeatherPopover: { open: false },
     q1LapData: lapData(state, 1),
