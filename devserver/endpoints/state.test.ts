@@ -139,6 +139,13 @@ describe('one manager state behind every screen', () => {
     expect((await call(ctx, 'Office')).donePractice).toBe('0');
   });
 
+  it('lays a test patch of the record over the fixtures', async () => {
+    const ctx = newCtx();
+    ctx.memory.set('manager.104857', { cash: 5000, driver: { energy: 40, trained: false } });
+    expect(await call(ctx, 'Office')).toMatchObject({ cash: 5000, driEnergy: 40, doneDriTrain: '0', donePractice: '3' });
+    expect((await call(ctx, 'Menu')).cash).toBe(5000);
+  });
+
   it('keeps managers apart', async () => {
     const ctx = newCtx();
     await call(ctx, 'Practice', [['TypeLap', 'Practise'], ...setup(500), ['Tyres', '3']]);

@@ -10,9 +10,11 @@ import team from '../fixtures/session/team.json' with { type: 'json' };
 // answers from the same figures: the office checklist, the car, the weekend sessions and the
 // manager record can never disagree. Endpoints read and change it; none keeps a copy.
 //
-// Tests may seed the practice laps through the memory key "weekend.practice.<idm>" (a record of
-// `laps`, `setup` and `cash`), e.g. `{ 'weekend.practice.104857': { laps: [] } }`; it is taken
-// into the record on the next request and then dropped.
+// The record lives in the memory key "manager.<idm>". Tests may set that key to some of its
+// fields, which are laid over a fresh record, e.g. `{ 'manager.104857': { cash: 1000 } }`, and may
+// seed the practice laps through "weekend.practice.<idm>" (a record of `laps`, `setup` and
+// `cash`), e.g. `{ 'weekend.practice.104857': { laps: [] } }`; that one is taken into the record
+// on the next request and then dropped.
 
 export type PartKey = keyof typeof carFixture.parts;
 export type FacilityKey = keyof typeof staffFixture.facilities;
@@ -131,13 +133,18 @@ function takePracticeSeed(ctx: DemoContext, idm: number, state: ManagerState): v
   if (typeof seed.cash === 'number') state.cash = seed.cash;
 }
 
+// The records this module made; anything else in a state key is a test's patch.
+const made = new WeakSet<object>();
+
 /** The state of the manager behind the request (or of this manager id), made on first use. */
 export function managerState(who: DemoRequest | number | null, ctx: DemoContext): ManagerState {
   const idm = typeof who === 'number' ? who : (who?.idm ?? 0);
   const key = stateKey(idm);
   let state = ctx.memory.get(key) as ManagerState | undefined;
-  if (!state) {
-    state = freshState();
+  if (!state || !made.has(state)) {
+    const patch = typeof state === 'object' && state !== null && !Array.isArray(state) ? state : {};
+    state = { ...freshState(), ...patch };
+    made.add(state);
     ctx.memory.set(key, state);
   }
   takePracticeSeed(ctx, idm, state);
