@@ -78,8 +78,8 @@ function partOptions(p: PartKey, part: Part, cash: number) {
 }
 
 function carReply(req: DemoRequest, ctx: DemoContext, extra: Json = {}): Json {
-  const m = managerState(req, ctx).car;
   const t = managerState(req, ctx);
+  const m = t.car;
   const body: Json = {
     loadingDataState: '1',
     cash: t.cash,
@@ -109,8 +109,8 @@ function carReply(req: DemoRequest, ctx: DemoContext, extra: Json = {}): Json {
 const clone = <T>(v: T): T => JSON.parse(JSON.stringify(v)) as T;
 
 function updateCar(req: DemoRequest, ctx: DemoContext): Json {
-  const m = managerState(req, ctx).car;
   const t = managerState(req, ctx);
+  const m = t.car;
   if (m.updated) return carReply(req, ctx);
   const before = { parts: clone(m.parts), cash: t.cash };
   let total = 0;
@@ -146,8 +146,8 @@ function chargeUndo(t: ManagerState): boolean {
 }
 
 function undoCar(req: DemoRequest, ctx: DemoContext): Json {
-  const m = managerState(req, ctx).car;
   const t = managerState(req, ctx);
+  const m = t.car;
   if (!m.updated || !m.before || !chargeUndo(t)) return carReply(req, ctx);
   m.parts = m.before.parts;
   // Only this update is refunded: money spent since on other screens stays spent.
@@ -180,8 +180,8 @@ function maxTrainLevel(m: ManagerState['staff']): number {
 }
 
 function staffReply(req: DemoRequest, ctx: DemoContext, extra: Json = {}): Json {
-  const m = managerState(req, ctx).staff;
   const t = managerState(req, ctx);
+  const m = t.staff;
   const overall = Math.round(SKILLS.reduce((a, s) => a + m.skills[s], 0) / SKILLS.length);
   const levelSum = FACILITIES.reduce((a, f) => a + m.levels[f.key], 0);
   const body: Json = {
@@ -218,8 +218,8 @@ function staffReply(req: DemoRequest, ctx: DemoContext, extra: Json = {}): Json 
 }
 
 function updateFacilities(req: DemoRequest, ctx: DemoContext): Json {
-  const m = managerState(req, ctx).staff;
   const t = managerState(req, ctx);
+  const m = t.staff;
   if (m.updated) return staffReply(req, ctx);
   const before = { levels: { ...m.levels }, cash: t.cash };
   let total = 0;
@@ -244,8 +244,8 @@ function updateFacilities(req: DemoRequest, ctx: DemoContext): Json {
 }
 
 function undoFacilities(req: DemoRequest, ctx: DemoContext): Json {
-  const m = managerState(req, ctx).staff;
   const t = managerState(req, ctx);
+  const m = t.staff;
   if (!m.updated || !m.before || !chargeUndo(t)) return staffReply(req, ctx);
   m.levels = m.before.levels;
   // Only this update is refunded: money spent since on other screens stays spent.
@@ -258,8 +258,8 @@ function undoFacilities(req: DemoRequest, ctx: DemoContext): Json {
 }
 
 function trainStaff(req: DemoRequest, ctx: DemoContext): Json {
-  const m = managerState(req, ctx).staff;
   const t = managerState(req, ctx);
+  const m = t.staff;
   const chosen = ctx.field(req, 'TrainType') ?? '';
   const training = (staffFixture.trainings as Training[]).find((tr) => tr.value !== undefined && tr.value === chosen);
   if (m.trained || !training?.cost || !training.skills || training.cost > t.cash) return staffReply(req, ctx);
