@@ -1,9 +1,10 @@
 import type { DemoContext, DemoRequest, Endpoint } from '../types.ts';
+import { carCharacter, managerState, type FacilityKey, type ManagerState, type Part, type PartKey, type SkillKey } from './state.ts';
 import carFixture from '../fixtures/car/update-car.json' with { type: 'json' };
 import staffFixture from '../fixtures/car/staff-and-facilities.json' with { type: 'json' };
 
 // The car, the facilities and the staff of the demo team. Plain bookkeeping, no game rules: a
-// decision takes its price from the team's cash (kept in memory, shared by both endpoints), a
+// decision takes its price from the team's cash (the manager's state, shared by every screen), a
 // level goes to what was chosen, an undo puts the record back as it was before the update and
 // takes two supporter credits once the manager has run more than 34 races.
 //
@@ -13,9 +14,6 @@ export const CAR_REPLY_MEMORY = 'car.reply';
 export const STAFF_REPLY_MEMORY = 'staff.reply';
 
 type Json = Record<string, unknown>;
-type PartKey = keyof typeof carFixture.parts;
-type FacilityKey = keyof typeof staffFixture.facilities;
-type SkillKey = keyof typeof staffFixture.staff;
 
 const PART_KEYS = Object.keys(carFixture.parts) as PartKey[];
 const PART_OPTIONS: Record<PartKey, string> = {
@@ -54,79 +52,6 @@ interface Training {
   skills?: SkillKey[];
 }
 
-interface Team {
-  cash: number;
-  credits: number;
-}
-
-interface Part {
-  level: number;
-  wear: number;
-}
-
-interface CarMemory {
-  parts: Record<PartKey, Part>;
-  /** Done for the coming race; an undo clears it. */
-  updated: boolean;
-  totalCosts: number;
-  chosen: Record<PartKey, { value: number; cost: number }>;
-  before: { parts: Record<PartKey, Part>; cash: number } | null;
-}
-
-interface StaffMemory {
-  levels: Record<FacilityKey, number>;
-  updated: boolean;
-  totalCosts: number;
-  chosen: Record<FacilityKey, { value: number; cost: number }>;
-  before: { levels: Record<FacilityKey, number>; cash: number } | null;
-  skills: Record<SkillKey, number>;
-  trained: boolean;
-}
-
-const key = (name: string, req: DemoRequest) => `${name}.${req.idm ?? 0}`;
-
-function team(req: DemoRequest, ctx: DemoContext): Team {
-  const k = key('team', req);
-  let t = ctx.memory.get(k) as Team | undefined;
-  if (!t) {
-    t = { cash: carFixture.cash, credits: carFixture.credits };
-    ctx.memory.set(k, t);
-  }
-  return t;
-}
-
-function carMemory(req: DemoRequest, ctx: DemoContext): CarMemory {
-  const k = key('car', req);
-  let m = ctx.memory.get(k) as CarMemory | undefined;
-  if (!m) {
-    const parts = {} as Record<PartKey, Part>;
-    const chosen = {} as CarMemory['chosen'];
-    for (const p of PART_KEYS) {
-      parts[p] = { level: carFixture.parts[p].level, wear: carFixture.parts[p].wear };
-      chosen[p] = { value: 0, cost: 0 };
-    }
-    m = { parts, updated: false, totalCosts: 0, chosen, before: null };
-    ctx.memory.set(k, m);
-  }
-  return m;
-}
-
-function staffMemory(req: DemoRequest, ctx: DemoContext): StaffMemory {
-  const k = key('staff', req);
-  let m = ctx.memory.get(k) as StaffMemory | undefined;
-  if (!m) {
-    const levels = {} as Record<FacilityKey, number>;
-    const chosen = {} as StaffMemory['chosen'];
-    for (const f of FACILITIES) {
-      levels[f.key] = staffFixture.facilities[f.key].level;
-      chosen[f.key] = { value: 0, cost: 0 };
-    }
-    m = { levels, updated: false, totalCosts: 0, chosen, before: null, skills: { ...staffFixture.staff }, trained: false };
-    ctx.memory.set(k, m);
-  }
-  return m;
-}
-
 function overlay(ctx: DemoContext, memoryKey: string, body: Json): Json {
   const patch = ctx.memory.get(memoryKey);
   if (typeof patch !== 'object' || patch === null || Array.isArray(patch)) return body;
@@ -152,19 +77,9 @@ function partOptions(p: PartKey, part: Part, cash: number) {
   return list;
 }
 
-function carCharacter(m: CarMemory) {
-  const l = (p: PartKey) => m.parts[p].level;
-  const { power, handling, acceleration } = carFixture.characterPoints;
-  return {
-    carPower: Math.round((power + 4 * l('Engine') + 2.5 * l('Cooling') + 2 * l('Electronics') + 2 * l('Gear')) * 10) / 10,
-    carHandl: Math.round((handling + 3 * l('FWing') + 3 * l('RWing') + 2.5 * l('Susp') + 2 * l('Underbody') + 1.5 * l('Brakes')) * 10) / 10,
-    carAccel: Math.round((acceleration + 3 * l('Gear') + 2.5 * l('Engine') + 2 * l('Chassis') + 2 * l('Sidepods')) * 10) / 10,
-  };
-}
-
 function carReply(req: DemoRequest, ctx: DemoContext, extra: Json = {}): Json {
-  const m = carMemory(req, ctx);
-  const t = team(req, ctx);
+  const t = managerState(req, ctx);
+  const m = t.car;
   const body: Json = {
     loadingDataState: '1',
     cash: t.cash,
@@ -194,8 +109,8 @@ function carReply(req: DemoRequest, ctx: DemoContext, extra: Json = {}): Json {
 const clone = <T>(v: T): T => JSON.parse(JSON.stringify(v)) as T;
 
 function updateCar(req: DemoRequest, ctx: DemoContext): Json {
-  const m = carMemory(req, ctx);
-  const t = team(req, ctx);
+  const t = managerState(req, ctx);
+  const m = t.car;
   if (m.updated) return carReply(req, ctx);
   const before = { parts: clone(m.parts), cash: t.cash };
   let total = 0;
@@ -223,7 +138,7 @@ function updateCar(req: DemoRequest, ctx: DemoContext): Json {
 }
 
 /** Whether an undo may go ahead; a paid one takes its credits. */
-function chargeUndo(t: Team): boolean {
+function chargeUndo(t: ManagerState): boolean {
   if (carFixture.races <= FREE_UNDO_RACES) return true;
   if (t.credits < UNDO_CREDITS) return false;
   t.credits = Math.round((t.credits - UNDO_CREDITS) * 100) / 100;
@@ -231,11 +146,12 @@ function chargeUndo(t: Team): boolean {
 }
 
 function undoCar(req: DemoRequest, ctx: DemoContext): Json {
-  const m = carMemory(req, ctx);
-  const t = team(req, ctx);
+  const t = managerState(req, ctx);
+  const m = t.car;
   if (!m.updated || !m.before || !chargeUndo(t)) return carReply(req, ctx);
   m.parts = m.before.parts;
-  t.cash = m.before.cash;
+  // Only this update is refunded: money spent since on other screens stays spent.
+  t.cash += m.totalCosts;
   m.before = null;
   m.updated = false;
   m.totalCosts = 0;
@@ -258,14 +174,14 @@ function facilityOptions(f: FacilityKey, level: number, cash: number) {
   return list;
 }
 
-function maxTrainLevel(m: StaffMemory): number {
+function maxTrainLevel(m: ManagerState['staff']): number {
   const levels = FACILITIES.map((f) => m.levels[f.key]);
   return Math.round((levels.reduce((a, b) => a + b, 0) / levels.length) * 5);
 }
 
 function staffReply(req: DemoRequest, ctx: DemoContext, extra: Json = {}): Json {
-  const m = staffMemory(req, ctx);
-  const t = team(req, ctx);
+  const t = managerState(req, ctx);
+  const m = t.staff;
   const overall = Math.round(SKILLS.reduce((a, s) => a + m.skills[s], 0) / SKILLS.length);
   const levelSum = FACILITIES.reduce((a, f) => a + m.levels[f.key], 0);
   const body: Json = {
@@ -302,8 +218,8 @@ function staffReply(req: DemoRequest, ctx: DemoContext, extra: Json = {}): Json 
 }
 
 function updateFacilities(req: DemoRequest, ctx: DemoContext): Json {
-  const m = staffMemory(req, ctx);
-  const t = team(req, ctx);
+  const t = managerState(req, ctx);
+  const m = t.staff;
   if (m.updated) return staffReply(req, ctx);
   const before = { levels: { ...m.levels }, cash: t.cash };
   let total = 0;
@@ -328,11 +244,12 @@ function updateFacilities(req: DemoRequest, ctx: DemoContext): Json {
 }
 
 function undoFacilities(req: DemoRequest, ctx: DemoContext): Json {
-  const m = staffMemory(req, ctx);
-  const t = team(req, ctx);
+  const t = managerState(req, ctx);
+  const m = t.staff;
   if (!m.updated || !m.before || !chargeUndo(t)) return staffReply(req, ctx);
   m.levels = m.before.levels;
-  t.cash = m.before.cash;
+  // Only this update is refunded: money spent since on other screens stays spent.
+  t.cash += m.totalCosts;
   m.before = null;
   m.updated = false;
   m.totalCosts = 0;
@@ -341,8 +258,8 @@ function undoFacilities(req: DemoRequest, ctx: DemoContext): Json {
 }
 
 function trainStaff(req: DemoRequest, ctx: DemoContext): Json {
-  const m = staffMemory(req, ctx);
-  const t = team(req, ctx);
+  const t = managerState(req, ctx);
+  const m = t.staff;
   const chosen = ctx.field(req, 'TrainType') ?? '';
   const training = (staffFixture.trainings as Training[]).find((tr) => tr.value !== undefined && tr.value === chosen);
   if (m.trained || !training?.cost || !training.skills || training.cost > t.cash) return staffReply(req, ctx);

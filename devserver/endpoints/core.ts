@@ -1,17 +1,17 @@
 import type { Endpoint } from '../types.ts';
-import { defaultLangStrings } from '../../src/store/defaultLangStrings.ts';
 import gb from '../fixtures/lang-gb.json' with { type: 'json' };
 
 export const core: Record<string, Endpoint> = {
-  // The English table: the fixture's entries first (one with an empty value, which the client
-  // fills from its built-in table, and ids the built-in table lacks), then the built-in ones.
-  // With `auto` 1, or without a language in the address, the server picks English.
+  // The server's English table: every id the screens look up, the ids the client's built-in
+  // table lacks included. One entry is left empty, as the game leaves some, so that the client
+  // fills it from its built-in table. With `auto` 1, or without a language in the address, the
+  // server picks English.
   GetLang: {
     open: true,
     handle: (req, ctx) => {
       const auto = ctx.field(req, 'auto') === '1';
       const langCode = !auto && req.lang ? req.lang : gb.langCode;
-      return { body: { langCode, strings: [...gb.strings, ...defaultLangStrings] } };
+      return { body: { langCode, strings: gb.strings } };
     },
   },
   // The client never reads this reply.

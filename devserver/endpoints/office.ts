@@ -1,4 +1,6 @@
-import type { DemoContext, Endpoint } from '../types.ts';
+import type { DemoContext, DemoRequest, Endpoint } from '../types.ts';
+import { managerState, testingLapsDriven, type ManagerState } from './state.ts';
+import { qualifyingResult, startGridResult } from './weekend.ts';
 import nextRace from '../fixtures/office/next-race.json' with { type: 'json' };
 import calendar from '../fixtures/office/calendar.json' with { type: 'json' };
 import group from '../fixtures/office/group.json' with { type: 'json' };
@@ -107,7 +109,39 @@ function unreadCount(ctx: DemoContext, now: number): number {
   return topicRows(ctx, now, '', '').filter((t) => t.newPosts !== 0).length;
 }
 
-function officeReply(ctx: DemoContext): Json {
+const flag = (done: unknown) => (done ? '1' : '0');
+
+type Result = { pos: number; lapTime: string; gap: string } | null;
+const resultFields = (prefix: string, r: Result) => ({
+  [`${prefix}Pos`]: r ? String(r.pos) : '-',
+  [`${prefix}LapTime`]: r?.lapTime ?? '',
+  [`${prefix}Diff`]: r ? Number(r.gap) : 0,
+});
+
+/** What the checklist and the qualifying card show, read from the manager's state. */
+function nextRaceTasks(s: ManagerState): Json {
+  return {
+    cash: s.cash,
+    driEnergy: s.driver.energy,
+    donePractice: String(s.practice.laps.length),
+    doneQ1: flag(s.qualify1),
+    doneQ2: flag(s.qualify2),
+    doneRaceSetup: flag(s.raceSetup?.confirmed),
+    doneDriTrain: flag(s.driver.trained),
+    doneStaffTrain: flag(s.staff.trained),
+    doneCarRepair: flag(s.car.updated),
+    doneFacilitiesUpdate: flag(s.staff.updated),
+    doneTesting: String(testingLapsDriven(s)),
+    testingStints: String(s.testing.stints.length),
+    ...resultFields('qual1', qualifyingResult(s, 1)),
+    ...resultFields('qual2', qualifyingResult(s, 2)),
+    ...resultFields('qualSG', startGridResult(s)),
+    teamForumUnreadTopics: s.inbox.teamForumUnreadTopics,
+    unreadAnnouncements: s.inbox.unreadAnnouncements,
+  };
+}
+
+function officeReply(req: DemoRequest, ctx: DemoContext): Json {
   const now = Date.now();
   const patch = overrides(ctx);
   const raceNb = typeof patch.raceNb === 'number' ? patch.raceNb : manager.raceNb;
@@ -115,6 +149,7 @@ function officeReply(ctx: DemoContext): Json {
   const secondsLeft = Math.round((raceStart(now, patch.raceAt) - now) / 1000);
   const reply: Json = {
     ...nextRace,
+    ...nextRaceTasks(managerState(req, ctx)),
     seasonNb: String(calendar.season),
     raceNb: String(race.raceNb),
     trackId: race.trackId,
@@ -136,14 +171,14 @@ function officeReply(ctx: DemoContext): Json {
 export const office: Record<string, Endpoint> = {
   Office: {
     handle: (req, ctx) => {
-      if (ctx.field(req, 'reactivate') !== '1') return { body: officeReply(ctx) };
-      const before = officeReply(ctx);
+      if (ctx.field(req, 'reactivate') !== '1') return { body: officeReply(req, ctx) };
+      const before = officeReply(req, ctx);
       const inactive = Number(before.accStatusId) < 1;
       const blocked = [2, 3].includes(Number(before.accViolationStatus));
       if (!inactive || blocked) return { body: { ...before, activateTeamStatus: 1 } };
       setOverride(ctx, 'accStatusId', 5);
       setOverride(ctx, 'accStatus', 'Active');
-      return { body: { ...officeReply(ctx), activateTeamStatus: 0 } };
+      return { body: { ...officeReply(req, ctx), activateTeamStatus: 0 } };
     },
   },
   LatestDiscussions: {

@@ -1,5 +1,6 @@
 import type { DemoContext, DemoRequest, Endpoint } from '../types.ts';
 import status from '../fixtures/poll/status.json' with { type: 'json' };
+import { managerState } from './state.ts';
 
 // The status poll. Tests change what it reports through the memory key "poll": a record laid
 // over the reply (a field set to null is left out), e.g. `{ poll: { unreadmails: 7 } }` or
@@ -32,7 +33,10 @@ export const poll: Record<string, Endpoint> = {
     handle: (req, ctx) => {
       const who = sessionState(req);
       const reply: Record<string, unknown> = { ...status.public, timeSync: serverTime() };
-      if (who === 'manager') Object.assign(reply, status.manager);
+      if (who === 'manager') {
+        const { unreadmails, unreadNotifications } = managerState(req, ctx).inbox;
+        Object.assign(reply, status.manager, { unreadmails, unreadNotifications });
+      }
       if (who === 'ended') reply.loggedOut = 1;
       for (const [key, value] of Object.entries(overrides(ctx))) {
         if (value === null) delete reply[key];

@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 import type { DemoContext, DemoRequest, Endpoint } from '../types.ts';
 import { core } from './core.ts';
 import { signedUpAccount, socialLogin } from './publicPages.ts';
+import { managerState } from './state.ts';
 import account from '../fixtures/session/account.json' with { type: 'json' };
 import manager from '../fixtures/session/manager.json' with { type: 'json' };
 import de from '../fixtures/session/lang-de.json' with { type: 'json' };
@@ -12,10 +13,10 @@ const newToken = (prefix: string) => `${prefix}-${randomBytes(18).toString('base
 
 const langKey = (idm: number) => `session.lang.${idm}`;
 
-// The team's cash and credits, once a decision has spent some (kept by the car endpoints).
+// The record with the team's cash and credits as the decisions have left them.
 function managerRecord(req: DemoRequest, ctx: DemoContext) {
-  const spent = ctx.memory.get(`team.${req.idm ?? 0}`) as { cash?: number; credits?: number } | undefined;
-  return { ...manager, ...(spent ? { cash: spent.cash, credits: spent.credits } : {}), IDM: req.idm ?? manager.IDM };
+  const { cash, credits } = managerState(req, ctx);
+  return { ...manager, cash, credits, IDM: req.idm ?? manager.IDM };
 }
 
 type Strings = { id: string; value: string }[];

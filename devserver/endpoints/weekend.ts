@@ -1,14 +1,14 @@
 import type { DemoContext, DemoRequest, Endpoint } from '../types.ts';
+import { carCharacter, managerState, setupPartLevels, spend, testingLapsDriven, type DrivenLap, type ManagerState, type QualifyLap, type Setup, type TestStint } from './state.ts';
 import practice from '../fixtures/weekend/practice.json' with { type: 'json' };
 import profiles from '../fixtures/weekend/track-profiles.json' with { type: 'json' };
-import manager from '../fixtures/session/manager.json' with { type: 'json' };
 import race from '../fixtures/weekend/race-weekend.json' with { type: 'json' };
 
-// The race weekend: the track profile and practice. The numbers are only plausible: a lap is a
-// little slower the further each setting is from a hidden ideal of the track; the game's rules
-// are not here.
+// The race weekend: the track profile, practice, both qualifying sessions, the race setup and
+// testing, all kept in the manager's state. The numbers are only plausible: a lap is a little
+// slower the further each setting is from a hidden ideal of the track; the game's rules are not
+// here.
 
-type Setup = { setFWing: number; setRWing: number; setEngine: number; setBrakes: number; setGear: number; setSusp: number };
 type SetupField = keyof Setup;
 
 export const PARTS: readonly { field: SetupField; request: string; low: string; high: string; good: string }[] = [
@@ -68,18 +68,6 @@ export const TYRES: Readonly<Record<string, { name: string; dry: number; wet: nu
 
 export const MAX_PRACTICE_LAPS = 8;
 
-interface DrivenLap extends Setup {
-  setTyres: string;
-}
-
-interface PracticeMemory {
-  laps: DrivenLap[];
-  setup: Setup & { setTyres: string };
-  cash: number;
-}
-
-const memoryKey = (idm: number) => `weekend.practice.${idm}`;
-
 export function ideal(trackId: number, part: number): number {
   return 150 + ((trackId * 197 + part * 331) % 700);
 }
@@ -138,26 +126,13 @@ export function lapRecords(laps: readonly DrivenLap[]) {
   }));
 }
 
-function practiceMemory(ctx: DemoContext, idm: number): PracticeMemory {
-  const key = memoryKey(idm);
-  const stored = ctx.memory.get(key) as Partial<PracticeMemory> | undefined;
-  const laps = Array.isArray(stored?.laps) ? stored.laps : practice.drivenLaps;
-  const last = laps[laps.length - 1];
-  const memory: PracticeMemory = {
-    laps,
-    setup: stored?.setup ?? (last ? { ...last } : { ...practice.startSetup }),
-    cash: typeof stored?.cash === 'number' ? stored.cash : manager.cash,
-  };
-  ctx.memory.set(key, memory);
-  return memory;
-}
-
-function practiceReply(memory: PracticeMemory, notice?: string) {
+function practiceReply(state: ManagerState, notice?: string) {
   const { baseLapTime: _base, lapCost: _cost, startSetup: _start, drivenLaps: _laps, ...slice } = practice;
-  const records = lapRecords(memory.laps);
+  const records = lapRecords(state.practice.laps);
   return {
     ...slice,
-    ...memory.setup,
+    ...setupPartLevels(state),
+    ...state.practice.setup,
     lapsDone: records,
     selectedLap: records.length,
     // Past setups are offered only before the first lap.
@@ -165,9 +140,11 @@ function practiceReply(memory: PracticeMemory, notice?: string) {
     disableDriveButton: records.length >= MAX_PRACTICE_LAPS ? 1 : 0,
     showError: notice ? 1 : 0,
     errorMsg: notice ?? '',
-    cash: memory.cash,
+    cash: state.cash,
   };
 }
+
+const NO_CASH = 'You do not have enough money for this.';
 
 function readSetup(req: DemoRequest, ctx: DemoContext): (Setup & { setTyres: string }) | null {
   const setup: Partial<Setup> = {};
@@ -181,48 +158,22 @@ function readSetup(req: DemoRequest, ctx: DemoContext): (Setup & { setTyres: str
   return { ...(setup as Setup), setTyres: tyres };
 }
 
-function drivePractice(req: DemoRequest, ctx: DemoContext, memory: PracticeMemory) {
-  if (memory.laps.length >= MAX_PRACTICE_LAPS) {
-    return practiceReply(memory, `You have driven all <b>${MAX_PRACTICE_LAPS}</b> practice laps of this race weekend.`);
+function drivePractice(req: DemoRequest, ctx: DemoContext, state: ManagerState) {
+  if (state.practice.laps.length >= MAX_PRACTICE_LAPS) {
+    return practiceReply(state, `You have driven all <b>${MAX_PRACTICE_LAPS}</b> practice laps of this race weekend.`);
   }
   const setup = readSetup(req, ctx);
-  if (!setup) return practiceReply(memory, 'The lap was not driven: every setting must be a whole number from 0 to 999, and a tyre compound must be chosen.');
-  memory.laps = [...memory.laps, setup];
-  memory.setup = setup;
-  memory.cash -= practice.lapCost;
-  return practiceReply(memory);
+  if (!setup) return practiceReply(state, 'The lap was not driven: every setting must be a whole number from 0 to 999, and a tyre compound must be chosen.');
+  if (!spend(state, practice.lapCost)) return practiceReply(state, NO_CASH);
+  state.practice.laps = [...state.practice.laps, setup];
+  state.practice.setup = setup;
+  return practiceReply(state);
 }
 
 type Profile = (typeof profiles.tracks)[number];
 
 function profileReply({ id: _id, ...profile }: Profile, idm: number | null, extra: Record<string, unknown> = {}) {
   return { idm, ...profile, ...extra };
-}
-
-// Qualifying 1 and 2, the race setup and testing. As with practice the numbers are only
-// plausible: a lap is slower the further its setup is from a hidden ideal; no game rules.
-
-
-interface QualifyLap extends Setup {
-  setTyres: string;
-  setRisk: string;
-  setDryTyres?: string;
-  setFuel?: number;
-}
-
-const key = (what: string, idm: number) => `weekend.${what}.${idm}`;
-
-function cashOf(ctx: DemoContext, idm: number): number {
-  const stored = ctx.memory.get(key('practice', idm)) as { cash?: number } | undefined;
-  return typeof stored?.cash === 'number' ? stored.cash : manager.cash;
-}
-
-function spend(ctx: DemoContext, idm: number, amount: number): number {
-  const k = key('practice', idm);
-  const stored = (ctx.memory.get(k) as Record<string, unknown> | undefined) ?? {};
-  const cash = cashOf(ctx, idm) - amount;
-  ctx.memory.set(k, { ...stored, cash });
-  return cash;
 }
 
 function readQualifySetup(req: DemoRequest, ctx: DemoContext): Setup | null {
@@ -242,15 +193,32 @@ function lapTime(lap: QualifyLap, rain: boolean, extra = 0): number {
   return practice.baseLapTime + off / 350 + (rain ? tyre.wet : tyre.dry) + risk + extra;
 }
 
-function lapData(lap: QualifyLap | null, session: 1 | 2, rain: boolean) {
-  if (!lap) return {};
-  const grid = session === 1 ? race.grid.q1 : race.grid.q2;
+// The session's time and the place on the sample grid: the same figures for the session's
+// screen, the race setup and the office.
+export function qualifyingResult(state: ManagerState, session: 1 | 2) {
+  const lap = session === 1 ? state.qualify1 : state.qualify2;
+  if (!lap) return null;
+  const rain = (session === 1 ? practice.weather.q1Weather : practice.weather.q2Weather) === 'Rain';
   // Fuel weighs on the second lap: about 0.03 s a litre.
   const time = lapTime(lap, rain, session === 2 ? (lap.setFuel ?? 0) * 0.03 : 0);
+  const grid = session === 1 ? race.grid.q1 : race.grid.q2;
+  return { lapTime: seconds(time), pos: grid.pos, gap: grid.gap };
+}
+
+/** The start grid follows the qualifying-2 time. */
+export function startGridResult(state: ManagerState) {
+  const q2 = qualifyingResult(state, 2);
+  return q2 ? { lapTime: q2.lapTime, pos: race.grid.sg.pos, gap: race.grid.sg.gap } : null;
+}
+
+function lapData(state: ManagerState, session: 1 | 2) {
+  const lap = session === 1 ? state.qualify1 : state.qualify2;
+  const result = qualifyingResult(state, session);
+  if (!lap || !result) return {};
   return {
-    lapTime: seconds(time),
-    [`q${session}Gap`]: grid.gap,
-    [`q${session}Pos`]: grid.pos,
+    lapTime: result.lapTime,
+    [`q${session}Gap`]: result.gap,
+    [`q${session}Pos`]: result.pos,
     setFWing: lap.setFWing,
     setRWing: lap.setRWing,
     setEng: lap.setEngine,
@@ -263,14 +231,6 @@ function lapData(lap: QualifyLap | null, session: 1 | 2, rain: boolean) {
   };
 }
 
-const q1Of = (ctx: DemoContext, idm: number) => (ctx.memory.get(key('qualify1', idm)) as QualifyLap | undefined) ?? null;
-const q2Of = (ctx: DemoContext, idm: number) => (ctx.memory.get(key('qualify2', idm)) as QualifyLap | undefined) ?? null;
-
-function levels() {
-  const { lvlFWing, lvlRWing, lvlEngine, lvlBrakes, lvlGear, lvlSusp, usaFWing, usaRWing, usaEngine, usaBrakes, usaGear, usaSusp } = practice;
-  return { lvlFWing, lvlRWing, lvlEngine, lvlBrakes, lvlGear, lvlSusp, usaFWing, usaRWing, usaEngine, usaBrakes, usaGear, usaSusp };
-}
-
 function weekendBase() {
   const { loadingDataState, endOfSeason, nextSeasonResetDate, trackId, trackName, trackNat, weather } = practice;
   return { loadingDataState, endOfSeason, nextSeasonResetDate, trackId, trackName, trackNat, weather, showError: 0, errorMsg: '' };
@@ -279,56 +239,54 @@ function weekendBase() {
 type LapList = readonly { idx: number; netTimeColor: string }[];
 
 /** The qualifying-1 fields of the shared `Practice` reply. */
-export function qualify1Reply(ctx: DemoContext, idm: number, laps: LapList, notice?: string) {
-  const lap = q1Of(ctx, idm);
+export function qualify1Reply(state: ManagerState, laps: LapList, notice?: string) {
+  const lap = state.qualify1;
   const best = laps.find((l) => l.netTimeColor === 'lime');
   return {
     bestNetLapIdx: best?.idx ?? 0,
-    q1LapData: lapData(lap, 1, practice.weather.q1Weather === 'Rain'),
+    q1LapData: lapData(state, 1),
     setDryTyres: lap?.setDryTyres ?? race.q1Start.setDryTyres,
     setRisk: lap?.setRisk ?? race.q1Start.setRisk,
     ...(lap ? { ...Object.fromEntries(PARTS.map((p) => [p.field, lap[p.field]])), setTyres: lap.setTyres, disableDriveButton: 1 } : {}),
     ...(notice ? { showError: 1, errorMsg: notice } : {}),
-    cash: cashOf(ctx, idm),
+    cash: state.cash,
   };
 }
 
-function practiceSlice(ctx: DemoContext, idm: number) {
-  const stored = ctx.memory.get(key('practice', idm)) as { setup?: Record<string, unknown> } | undefined;
-  return { ...weekendBase(), ...levels(), segmentSelected: 'driveLaps', ...(stored?.setup ?? practice.startSetup), lapsDone: [], disableDriveButton: 0 };
+function practiceSlice(state: ManagerState) {
+  return { ...weekendBase(), ...setupPartLevels(state), segmentSelected: 'driveLaps', ...state.practice.setup, lapsDone: [], disableDriveButton: 0 };
 }
 
-export function driveQualify1(req: DemoRequest, ctx: DemoContext, laps: LapList & readonly object[]) {
-  const idm = req.idm ?? 0;
-  const base = { ...practiceSlice(ctx, idm), lapsDone: laps };
-  if (q1Of(ctx, idm)) return { ...base, ...qualify1Reply(ctx, idm, laps, 'You have already driven your qualifying lap.') };
+export function driveQualify1(req: DemoRequest, ctx: DemoContext, state: ManagerState) {
+  const laps = lapRecords(state.practice.laps);
+  const reply = (notice?: string) => ({ ...practiceSlice(state), lapsDone: laps, ...qualify1Reply(state, laps, notice) });
+  if (state.qualify1) return reply('You have already driven your qualifying lap.');
   const setup = readQualifySetup(req, ctx);
   const tyres = ctx.field(req, 'Tyres') ?? '';
   const dry = ctx.field(req, 'DryTyres') ?? '';
   const risk = ctx.field(req, 'Risk') ?? '';
   if (!setup || !Object.hasOwn(TYRES, tyres) || !/^[1-4]$/.test(dry) || !/^[0-3]$/.test(risk)) {
-    return { ...base, ...qualify1Reply(ctx, idm, laps, 'The lap was not driven: choose a tyre compound, a dry compound and a driver risk.') };
+    return reply('The lap was not driven: choose a tyre compound, a dry compound and a driver risk.');
   }
+  if (!spend(state, race.qualifyCost)) return reply(NO_CASH);
   // With dry tyres the compound driven is the weekend's dry compound.
-  ctx.memory.set(key('qualify1', idm), { ...setup, setTyres: tyres, setRisk: risk, setDryTyres: tyres === '6' ? dry : tyres });
-  spend(ctx, idm, race.qualifyCost);
-  return { ...base, ...qualify1Reply(ctx, idm, laps) };
+  state.qualify1 = { ...setup, setTyres: tyres, setRisk: risk, setDryTyres: tyres === '6' ? dry : tyres };
+  return reply();
 }
 
-function qualify2Reply(ctx: DemoContext, idm: number, notice?: string) {
-  const q1 = q1Of(ctx, idm);
-  const q2 = q2Of(ctx, idm);
+function qualify2Reply(state: ManagerState, notice?: string) {
+  const { qualify1: q1, qualify2: q2 } = state;
   const setup = q2 ?? q1;
+  const grid = startGridResult(state);
   const blocked = !q1 ? 'You have to drive your <b>qualify 1</b> lap first.' : undefined;
   const message = notice ?? blocked;
   return {
     ...weekendBase(),
-    ...levels(),
+    ...setupPartLevels(state),
     segmentSelected: 'driveLaps',
-    q1LapData: lapData(q1, 1, practice.weather.q1Weather === 'Rain'),
-    q2LapData: lapData(q2, 2, practice.weather.q2Weather === 'Rain'),
-    // The grid follows the qualifying-2 time.
-    ...(q2 ? { sgPos: race.grid.sg.pos, sgLapTime: seconds(lapTime(q2, practice.weather.q2Weather === 'Rain', (q2.setFuel ?? 0) * 0.03)), sgGap: race.grid.sg.gap } : { sgPos: '', sgLapTime: '', sgGap: '' }),
+    q1LapData: lapData(state, 1),
+    q2LapData: lapData(state, 2),
+    ...(grid ? { sgPos: grid.pos, sgLapTime: grid.lapTime, sgGap: grid.gap } : { sgPos: '', sgLapTime: '', sgGap: '' }),
     ...(setup ? Object.fromEntries(PARTS.map((p) => [p.field, setup[p.field]])) : practice.startSetup),
     setDryTyres: q1?.setDryTyres ?? '',
     setTyres: q2?.setTyres ?? race.q2Start.setTyres,
@@ -337,28 +295,28 @@ function qualify2Reply(ctx: DemoContext, idm: number, notice?: string) {
     disableDriveButton: q2 || !q1 ? 1 : 0,
     showError: message ? 1 : 0,
     errorMsg: message ?? '',
-    cash: cashOf(ctx, idm),
+    cash: state.cash,
   };
 }
 
 export const qualify2Endpoint: Endpoint = {
   handle: (req, ctx) => {
-    const idm = req.idm ?? 0;
+    const state = managerState(req, ctx);
     const type = ctx.field(req, 'TypeLap');
-    if (type === undefined) return { body: qualify2Reply(ctx, idm) };
+    if (type === undefined) return { body: qualify2Reply(state) };
     if (type !== 'Qual2') return { status: 400, body: { error: `unknown lap type: ${type}` } };
-    const q1 = q1Of(ctx, idm);
-    if (!q1 || q2Of(ctx, idm)) return { body: qualify2Reply(ctx, idm) };
+    const q1 = state.qualify1;
+    if (!q1 || state.qualify2) return { body: qualify2Reply(state) };
     const setup = readQualifySetup(req, ctx);
     const tyres = ctx.field(req, 'Tyres') ?? '';
     const fuel = Number(ctx.field(req, 'Fuel') ?? '');
     const risk = ctx.field(req, 'Risk') ?? '';
     if (!setup || (tyres !== '6' && tyres !== q1.setDryTyres) || !(fuel >= 10 && fuel <= 180) || !/^[0-3]$/.test(risk)) {
-      return { body: qualify2Reply(ctx, idm, 'The lap was not driven: check the compound, the fuel (10 to 180 litres) and the driver risk.') };
+      return { body: qualify2Reply(state, 'The lap was not driven: check the compound, the fuel (10 to 180 litres) and the driver risk.') };
     }
-    ctx.memory.set(key('qualify2', idm), { ...setup, setTyres: tyres, setFuel: fuel, setRisk: risk });
-    spend(ctx, idm, race.qualifyCost);
-    return { body: qualify2Reply(ctx, idm) };
+    if (!spend(state, race.qualifyCost)) return { body: qualify2Reply(state, NO_CASH) };
+    state.qualify2 = { ...setup, setTyres: tyres, setFuel: fuel, setRisk: risk };
+    return { body: qualify2Reply(state) };
   },
 };
 
@@ -396,16 +354,9 @@ const SAVE_FIELDS: readonly [string, string, RegExp][] = [
 ];
 const NUMERIC = new Set(['setFWing', 'setRWing', 'setEngine', 'setBrakes', 'setGear', 'setSusp', 'fuelStop1', 'fuelStop2', 'fuelStop3', 'fuelStop4', 'fuelStop5', 'waitPitStartRain', 'waitPitStopRain', 'riskOvertake', 'riskBlock', 'riskClearDry', 'riskClearWet', 'riskTechProb']);
 
-interface RaceSetupMemory {
-  values: Record<string, unknown>;
-  confirmed: boolean;
-}
-
-function raceSetupReply(ctx: DemoContext, idm: number, notice?: string) {
-  const q1 = q1Of(ctx, idm);
-  const q2 = q2Of(ctx, idm);
-  const saved = ctx.memory.get(key('racesetup', idm)) as RaceSetupMemory | undefined;
-  const { teamMatesInGroup, lapsSelect, laps, driEnergy, ...defaults } = race.raceSetup;
+function raceSetupReply(state: ManagerState, notice?: string) {
+  const { qualify1: q1, qualify2: q2, raceSetup: saved } = state;
+  const { teamMatesInGroup, lapsSelect, laps, ...defaults } = race.raceSetup;
   const dry = q1?.setDryTyres ?? '';
   const values = { ...defaults, startTyres: dry, dryTyres: dry, ...(saved?.values ?? {}) };
   const blocked = !q1 ? 'You can confirm your race settings once you have driven your <b>qualifying</b> laps.' : undefined;
@@ -414,12 +365,12 @@ function raceSetupReply(ctx: DemoContext, idm: number, notice?: string) {
     ...weekendBase(),
     segmentSelected: 'racesetup',
     showWeatherPopover: { open: false },
-    q1LapData: lapData(q1, 1, practice.weather.q1Weather === 'Rain'),
-    q2LapData: lapData(q2, 2, practice.weather.q2Weather === 'Rain'),
+    q1LapData: lapData(state, 1),
+    q2LapData: lapData(state, 2),
     startFuel: q2?.setFuel ?? race.q2Start.setFuel,
     dryTyreChoice: dry,
     laps,
-    driEnergy,
+    driEnergy: state.driver.energy,
     teamMatesInGroup,
     lapsSelect,
     ...values,
@@ -432,32 +383,18 @@ function raceSetupReply(ctx: DemoContext, idm: number, notice?: string) {
 
 export const raceSetupEndpoint: Endpoint = {
   handle: (req, ctx) => {
-    const idm = req.idm ?? 0;
-    if (ctx.field(req, 'btnConfirmSettings') === undefined) return { body: raceSetupReply(ctx, idm) };
-    if (!q1Of(ctx, idm)) return { body: raceSetupReply(ctx, idm) };
+    const state = managerState(req, ctx);
+    if (ctx.field(req, 'btnConfirmSettings') === undefined || !state.qualify1) return { body: raceSetupReply(state) };
     const values: Record<string, unknown> = {};
     for (const [name, field, pattern] of SAVE_FIELDS) {
       const raw = ctx.field(req, name) ?? '';
-      if (!pattern.test(raw)) return { body: raceSetupReply(ctx, idm, `The settings were not saved: <b>${name}</b> has no valid value.`) };
+      if (!pattern.test(raw)) return { body: raceSetupReply(state, `The settings were not saved: <b>${name}</b> has no valid value.`) };
       values[field] = NUMERIC.has(field) ? Number(raw) : raw;
     }
-    ctx.memory.set(key('racesetup', idm), { values, confirmed: true } satisfies RaceSetupMemory);
-    return { body: raceSetupReply(ctx, idm) };
+    state.raceSetup = { values, confirmed: true };
+    return { body: raceSetupReply(state) };
   },
 };
-
-interface TestStint extends Setup {
-  setTyres: string;
-  setFuel: number;
-  setPriority: string;
-  laps: number;
-}
-
-interface TestingMemory {
-  stints: TestStint[];
-  setup: Record<string, unknown>;
-  selectedStint: number;
-}
 
 const t = race.testing;
 
@@ -491,18 +428,13 @@ function stintRecord(stint: TestStint, idx: number) {
   };
 }
 
-function testingMemory(ctx: DemoContext, idm: number): TestingMemory {
-  const k = key('testing', idm);
-  const stored = ctx.memory.get(k) as TestingMemory | undefined;
-  const memory = stored ?? { stints: [], setup: { ...t.setup }, selectedStint: 0 };
-  ctx.memory.set(k, memory);
-  return memory;
-}
+// Stints are counted out of the weekend's testing laps and at most this many runs.
+const MAX_STINTS = 10;
 
-function testingReply(ctx: DemoContext, idm: number, memory: TestingMemory, notice?: string) {
-  const used = memory.stints.reduce((n, s) => n + s.laps, 0);
-  const lapsLeft = Math.max(0, t.lapsLeft - used);
-  const stintsLeft = Math.max(0, 10 - memory.stints.length);
+function testingReply(state: ManagerState, notice?: string) {
+  const memory = state.testing;
+  const lapsLeft = Math.max(0, t.lapsLeft - testingLapsDriven(state));
+  const stintsLeft = Math.max(0, MAX_STINTS - memory.stints.length);
   return {
     loadingDataState: 1,
     endOfSeason: 0,
@@ -514,7 +446,7 @@ function testingReply(ctx: DemoContext, idm: number, memory: TestingMemory, noti
     trackId: t.trackId,
     trackName: t.trackName,
     trackNat: t.trackNat,
-    ...levels(),
+    ...setupPartLevels(state),
     ...memory.setup,
     lapsLeft,
     stintsLeft,
@@ -525,31 +457,31 @@ function testingReply(ctx: DemoContext, idm: number, memory: TestingMemory, noti
     errorMsg: notice ?? '',
     ...t.points,
     TestPPoints: +(t.points.TestPPoints + memory.stints.length * 0.3).toFixed(1),
-    cash: cashOf(ctx, idm),
+    ...carCharacter(state.car),
+    cash: state.cash,
   };
 }
 
 export const testingEndpoint: Endpoint = {
   handle: (req, ctx) => {
-    const idm = req.idm ?? 0;
-    const memory = testingMemory(ctx, idm);
-    if (ctx.field(req, 'slStintLength') === undefined) return { body: testingReply(ctx, idm, memory) };
+    const state = managerState(req, ctx);
+    const memory = state.testing;
+    if (ctx.field(req, 'slStintLength') === undefined) return { body: testingReply(state) };
     const setup = readQualifySetup(req, ctx);
     const tyres = ctx.field(req, 'Tyres') ?? '';
     const fuel = Number(ctx.field(req, 'Fuel') ?? '');
     const priority = ctx.field(req, 'slResearchPriority') ?? '';
     const length = Number(ctx.field(req, 'slStintLength') ?? '');
-    const used = memory.stints.reduce((n, s) => n + s.laps, 0);
     if (!setup || !Object.hasOwn(TYRES, tyres) || !(fuel >= 10 && fuel <= 180) || !/^[0-8]$/.test(priority) || !(length >= 5 && length <= 50)) {
-      return { body: testingReply(ctx, idm, memory, 'The stint was not driven: check the compound, the fuel, the research priority and the stint length.') };
+      return { body: testingReply(state, 'The stint was not driven: check the compound, the fuel, the research priority and the stint length.') };
     }
-    if (memory.stints.length >= 10 || used + length > t.lapsLeft) return { body: testingReply(ctx, idm, memory, 'You have no testing laps left for this stint length.') };
+    if (memory.stints.length >= MAX_STINTS || testingLapsDriven(state) + length > t.lapsLeft) return { body: testingReply(state, 'You have no testing laps left for this stint length.') };
+    if (!spend(state, t.stintCost)) return { body: testingReply(state, NO_CASH) };
     const stint: TestStint = { ...setup, setTyres: tyres, setFuel: fuel, setPriority: priority, laps: length };
     memory.stints = [...memory.stints, stint];
     memory.setup = { ...setup, setTyres: tyres, setFuel: fuel, setPriority: priority, setStintLaps: String(length) };
     memory.selectedStint = memory.stints.length;
-    spend(ctx, idm, t.stintCost);
-    return { body: testingReply(ctx, idm, memory) };
+    return { body: testingReply(state) };
   },
 };
 
@@ -573,13 +505,13 @@ export const weekend: Record<string, Endpoint> = {
   Testing: testingEndpoint,
   Practice: {
     handle: (req, ctx) => {
-      const memory = practiceMemory(ctx, req.idm ?? 0);
+      const state = managerState(req, ctx);
       const type = ctx.field(req, 'TypeLap');
-      if (type === undefined) return { body: { ...practiceReply(memory), ...qualify1Reply(ctx, req.idm ?? 0, lapRecords(memory.laps)) } };
-      if (type === 'Practise') return { body: drivePractice(req, ctx, memory) };
+      if (type === undefined) return { body: { ...practiceReply(state), ...qualify1Reply(state, lapRecords(state.practice.laps)) } };
+      if (type === 'Practise') return { body: drivePractice(req, ctx, state) };
       // Qualifying 1 shares the endpoint: its load is the same empty post, so the reply carries
       // both screens' fields.
-      if (type === 'Qualify') return { body: driveQualify1(req, ctx, lapRecords(memory.laps)) };
+      if (type === 'Qualify') return { body: driveQualify1(req, ctx, state) };
       return { status: 400, body: { error: `unknown lap type: ${type}` } };
     },
   },
