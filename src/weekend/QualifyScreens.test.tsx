@@ -162,6 +162,19 @@ describe('Qualify2Screen', () => {
     expect(container.querySelector('#lapsTable .wideRow .lapTime a')?.getAttribute('href')).toBe('/qstandings/q2/Elite');
   });
 
+  it('a reply without the fuel or a part value sends what the sliders show', async () => {
+    const { setFuel: _fuel, setGear: _gear, ...reply } = qualify2Reply({ setTyres: '6' });
+    const { container } = await open(Qualify2Screen, reply);
+    const thumb = (id: string) => container.querySelector(`[data-slider="${id}"] .sliderThumb`)?.textContent;
+    expect([thumb('setFuel'), thumb('setGear')]).toEqual(['10 L', '0']);
+    fireEvent.click(driveButton(container));
+    await waitFor(() => expect(lapPosts()).toHaveLength(1));
+    expect(lapPosts()[0]!.fields.filter(([k]) => k === 'Fuel' || k === 'Gear')).toEqual([
+      ['Gear', '0'],
+      ['Fuel', '10'],
+    ]);
+  });
+
   it('a locked lap locks fuel, tyres and risk but not the six parts', async () => {
     const { container } = await open(Qualify2Screen, qualify2Reply({ setTyres: '2', disableDriveButton: 1 }));
     const fuelButtons = Array.from(container.querySelectorAll('[data-slider="setFuel"] .sliderButton')) as HTMLButtonElement[];

@@ -97,6 +97,19 @@ describe('TestingScreen', () => {
     await waitFor(() => expect(container.querySelectorAll('.stintsTable tr.wideRow td:first-child')).toHaveLength(3));
   });
 
+  it('a reply without the fuel or a part value sends what the sliders show', async () => {
+    const { setFuel: _fuel, setBrakes: _brakes, ...reply } = testingReply();
+    const { container } = await open(reply);
+    const thumb = (id: string) => container.querySelector(`[data-slider="${id}"] .sliderThumb`)?.textContent;
+    expect([thumb('setFuel'), thumb('setBrakes')]).toEqual(['10 L', '0']);
+    fireEvent.click(driveButton(container));
+    await waitFor(() => expect(stintPosts()).toHaveLength(1));
+    expect(stintPosts()[0]!.fields.filter(([k]) => k === 'Fuel' || k === 'Brakes')).toEqual([
+      ['Brakes', '0'],
+      ['Fuel', '10'],
+    ]);
+  });
+
   it('a locked server state locks the fuel, not the parts or the selects', async () => {
     const { container } = await open(testingReply({ disableDriveButton: 1 }));
     const fuel = Array.from(container.querySelectorAll('[data-slider="setFuel"] .sliderButton')) as HTMLButtonElement[];
