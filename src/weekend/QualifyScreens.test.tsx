@@ -58,6 +58,18 @@ describe('the best net practice lap', () => {
   });
 });
 
+describe('the qualifying lap tables', () => {
+  it.each([
+    ['qualify 1', Qualify1Screen, qualify1Reply({ q1LapData: qualifyLap(1, { setTyres: 'Slicks' }) })],
+    ['qualify 2', Qualify2Screen, qualify2Reply({ q1LapData: qualifyLap(1, { setTyres: 'Slicks' }), q2LapData: qualifyLap(2, { setTyres: 'Slicks' }) })],
+  ])('%s shows a compound name the string table lacks as sent, in both layouts', async (_name, Screen, reply) => {
+    const { container } = await open(Screen, reply);
+    const cells = Array.from(container.querySelectorAll('.qualifyLapTable .tyreCell'));
+    expect(cells.length).toBeGreaterThanOrEqual(2);
+    expect(cells.map((c) => [c.querySelector('img')?.getAttribute('src'), c.textContent?.trim()])).toEqual(cells.map(() => ['/assets/icon/tyre_icon.svg', 'Slicks']));
+  });
+});
+
 describe('Qualify1Screen', () => {
   it('without practice laps shows the plain empty row and the recommendation linking to practice', async () => {
     const { container } = await open(Qualify1Screen, qualify1Reply({ lapsDone: [], bestNetLapIdx: 0 }));

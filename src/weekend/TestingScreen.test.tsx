@@ -28,7 +28,7 @@ const stintPosts = () => (server?.sent ?? []).filter((r) => endpointOf(r.url) ==
 const driveButton = (c: HTMLElement) => c.querySelector('.driveButton') as HTMLElement & { disabled: boolean };
 const isDisabled = (el: Element | null) => (el as (Element & { disabled?: boolean }) | null)?.disabled === true;
 
-async function open(load = testingReply(), stintAnswer?: (req: SentRequest) => Answer) {
+async function open(load: Record<string, unknown> = testingReply(), stintAnswer?: (req: SentRequest) => Answer) {
   serve(load, stintAnswer);
   const view = renderScreen(<TestingScreen />);
   await waitFor(() => expect(view.container.querySelector('.driveLaps')).not.toBeNull());
@@ -69,6 +69,12 @@ describe('TestingScreen', () => {
     expect((store.getState().testing as unknown as { selectedStint: unknown }).selectedStint).toBe(2);
     // A stint without comments shows the headings without comment labels.
     await waitFor(() => expect(container.querySelector('.commentLabel')).toBeNull());
+  });
+
+  it('shows a compound name the string table lacks as sent, in both layouts', async () => {
+    const { container } = await open(testingReply({ stintsDone: [stint(1, { setTyres: 'Slicks' })] }));
+    const cells = Array.from(container.querySelectorAll('.stintsTable .tyreCell'));
+    expect(cells.map((c) => c.textContent?.trim())).toEqual(['Slicks', 'Slicks']);
   });
 
   it('with no stints shows the single empty row and no research priority line', async () => {

@@ -120,7 +120,7 @@ export function buildStintRows(stints: readonly Stint[], count: number, selected
         <td>{time(stint.meanLapTime, stint.meanTimeColor)}</td>
         {values}
         <td>
-          <TyreCell name={stint.setTyres} lang={lang} />
+          <TyreCell name={stint.setTyres} lang={lang} asSent />
         </td>
         <td>{stint.setFuel}</td>
         <td>{stint.tyreCond}%</td>
@@ -140,7 +140,7 @@ export function buildStintRows(stints: readonly Stint[], count: number, selected
       <tr key={`${stint.idx}-n2`} className="narrowRow narrowGap" />,
       <tr key={`${stint.idx}-n3`} className="narrowRow">
         <td colSpan={3}>
-          <TyreCell name={stint.setTyres} lang={lang} />
+          <TyreCell name={stint.setTyres} lang={lang} asSent />
         </td>
         <td>{stint.setFuel}L</td>
         <th>Stint End:</th>
