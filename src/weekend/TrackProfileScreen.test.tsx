@@ -81,6 +81,14 @@ describe('TrackProfileScreen loading', () => {
     expect(server.sent.map((r) => r.fields)).toEqual([[['id', '101']], [['id', '102']]]);
   });
 
+  it('embedded without a track id still asks, and the answer replaces the spinner', async () => {
+    server = fakeServer(() => json({ idm: 1, trackNotFoundNote: 1, location: '' }));
+    const { container } = renderScreen(<TrackProfileScreen noHeaders="true" id={undefined} />);
+    await waitFor(() => expect(container.querySelector('.trackNotFound')).not.toBeNull());
+    expect(server.sent.map((r) => r.fields)).toEqual([[['id', '']]]);
+    expect(container.querySelector('.trackProfileLoading')).toBeNull();
+  });
+
   it.each([
     ['a server error', () => json({ error: 'x' }, 500), true],
     ['a 401', () => json({ loggedOut: 1 }, 401), false],
