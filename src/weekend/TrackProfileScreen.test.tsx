@@ -2,6 +2,7 @@ import { act, fireEvent, waitFor } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { showToast } from '../app/frame/toast';
+import { webSiteRoot } from '../app/request';
 import { fakeServer, json, type FakeServer } from '../app/request/testing';
 import TrackProfileScreen from './TrackProfileScreen';
 import { recordTable, renderScreen, signIn, trackReply } from './testFixtures';
@@ -167,6 +168,20 @@ describe('TrackProfileView', () => {
     expect(container.querySelector('.trackNotFound.orange')?.textContent).toBe(note);
     expect(container.querySelector('.trackBlocks') !== null).toBe(body);
     expect(title(container)).toBe(body ? 'Track info - Costa Brava Ring' : 'Track info');
+  });
+
+  it.each([
+    ['img/tracks/costa_brava.png', '/gb/img/tracks/costa_brava.png'],
+    ['/img/tracks/costa_brava.png?v=3', '/gb/img/tracks/costa_brava.png?v=3'],
+    ['//evil.test/x.png', null],
+    ['https://evil.test/x.png', null],
+    ['../../admin/x.png', null],
+    ['img/%2e%2e/%2e%2e/x.png', null],
+    ['javascript:alert(1)//x', null],
+  ])('the layout picture %j stays under the site root', async (trackImage, path) => {
+    const { container } = await show(trackReply({ trackImage }));
+    const src = container.querySelector('.trackLayout img')?.getAttribute('src') ?? null;
+    expect(src === null ? null : new URL(src, window.location.href).href).toBe(path === null ? null : new URL(path, webSiteRoot()).href);
   });
 
   it('the record table without any entry shows only its heading and "none2"', async () => {

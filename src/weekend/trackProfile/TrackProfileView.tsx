@@ -6,14 +6,15 @@ import { useState, type FocusEvent, type MouseEvent } from 'react';
 import { useAppSelector, useLangString, type AppState } from '../../store';
 import { renderServerHtml, TooltipPortal } from '../../app/widgets';
 import { webSiteRoot } from '../../app/request';
+import { hostPath } from '../../race/engine/assets';
 import { Gauge } from './Gauge';
 import { RecordTable } from './RecordTable';
 import { parseTrackProfile, type TrackProfile } from './trackProfileTypes';
 
 const selectProfile = (s: AppState) => s.trackProfileData;
 
-/** The web game's site root, before the reply's picture path. */
-export const siteBase = () => `${webSiteRoot()}/gb/`;
+/** The reply's picture path under the web game's site root, checked as every reply path is; undefined when it would leave it. */
+export const trackImageUrl = (path: string) => hostPath(`${webSiteRoot()}/gb`, path);
 
 interface Tip {
   text: string;
@@ -81,6 +82,7 @@ export function TrackProfileView({ withTooltip = false }: TrackProfileViewProps)
       </div>
     );
   }
+  const picture = trackImageUrl(profile.trackImage);
   return (
     <div className="trackProfile">
       <NotFoundNote profile={profile} />
@@ -88,7 +90,7 @@ export function TrackProfileView({ withTooltip = false }: TrackProfileViewProps)
         <>
           <div className="trackBlocks">
             <div className="trackBlock trackLayout">
-              <img src={siteBase() + profile.trackImage} alt="Track layout" />
+              {picture !== undefined ? <img src={picture} alt="Track layout" /> : null}
             </div>
             <div className="trackBlock">
               <div className="gauges">
