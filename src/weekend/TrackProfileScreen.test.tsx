@@ -173,6 +173,8 @@ describe('TrackProfileView', () => {
   it.each([
     ['img/tracks/costa_brava.png', '/gb/img/tracks/costa_brava.png'],
     ['/img/tracks/costa_brava.png?v=3', '/gb/img/tracks/costa_brava.png?v=3'],
+    ['../assets/icon/tracks/costa_brava_ring.svg', '/assets/icon/tracks/costa_brava_ring.svg'],
+    ['../%2e%2e/x.png', null],
     ['//evil.test/x.png', null],
     ['https://evil.test/x.png', null],
     ['../../admin/x.png', null],

@@ -13,8 +13,14 @@ import { parseTrackProfile, type TrackProfile } from './trackProfileTypes';
 
 const selectProfile = (s: AppState) => s.trackProfileData;
 
-/** The reply's picture path under the web game's site root, checked as every reply path is; undefined when it would leave it. */
-export const trackImageUrl = (path: string) => hostPath(`${webSiteRoot()}/gb`, path);
+/**
+ * The reply's picture path after the web game's "/gb/", checked as every reply path is. One
+ * leading "../" steps out of the language folder to the site root; nothing may go above that.
+ */
+export function trackImageUrl(path: string): string | undefined {
+  const root = webSiteRoot();
+  return path.startsWith('../') ? hostPath(root, path.slice(3)) : hostPath(`${root}/gb`, path);
+}
 
 interface Tip {
   text: string;
