@@ -80,7 +80,26 @@ describe('initialAppState', () => {
   });
 
   it.each([
-    ['practice', { segmentSelected: 'driveLaps' }],
+    ['practice', { segmentSelected: 'driveLaps', setFWing: 500, setRWing: 500, setEngine: 500, setBrakes: 500, setGear: 500, setSusp: 500 }],
+    ['qualify1', { segmentSelected: 'driveLaps', setFWing: 500, setSusp: 500 }],
+    ['qualify2', { segmentSelected: 'driveLaps', setEngine: 500, setGear: 500 }],
+    ['testing', { segmentSelected: 'driveLaps' }],
+    [
+      'racesetup',
+      {
+        showWeatherPopover: { open: false },
+        settingsConfirmed: 0,
+        weather: { q1Weather: 'Partially Cloudy', q2Weather: 'Sunny', q1Temp: 0, q2Hum: 0, raceQ1TempLow: 0, raceQ4RainPHigh: 0 },
+        setFWing: 500,
+        setSusp: 500,
+        startFuel: 0,
+        fuelStop5: 0,
+        driEnergy: 60,
+        startTyres: 0,
+        teamMateToLet: 0,
+        teamMatesInGroup: [],
+      },
+    ],
     ['raceAnalysis', { segmentSelected: 'lapsReport', group: '' }],
     ['qualResults', { segmentSelected: 'q1', group: '', loadingData: 0 }],
     ['headToHead', { pageIndex: 1, pageCount: 1, loadingData: 0, group: '' }],
@@ -99,6 +118,13 @@ describe('initialAppState', () => {
     ['faq', { sections: [] }],
   ])('gives %s its listed fields', (key, fields) => {
     expect(initialAppState[key as keyof typeof initialAppState]).toMatchObject(fields);
+  });
+
+  it('leaves out of the race setup what its first reply brings: the segment, the notices, the translated weather', () => {
+    const r = initialAppState.racesetup as Record<string, unknown>;
+    for (const field of ['segmentSelected', 'endOfSeason', 'showError', 'disableConfirmButton', 'trackId', 'q1LapData', 'lapsSelect']) expect(r).not.toHaveProperty(field);
+    expect(r.weather).not.toHaveProperty('q1WeatherTransl');
+    expect(Object.keys(r.weather as object)).toHaveLength(30);
   });
 
   it('lists the 27 languages in order, each selectable', () => {

@@ -250,6 +250,52 @@ function staffTrainingDefault() {
   });
 }
 
+// The weekend slices stand only until their first reply, while their screens show the spinner.
+const setupAt500 = () => ({ setFWing: 500, setRWing: 500, setEngine: 500, setBrakes: 500, setGear: 500, setSusp: 500 });
+const weekendSession = () => slice({ loadingDataState: NOT_LOADED, segmentSelected: 'driveLaps', ...setupAt500() });
+
+function raceSetupDefault() {
+  const intervals = Object.fromEntries(
+    [1, 2, 3, 4].flatMap((n) => ['TempLow', 'TempHigh', 'HumLow', 'HumHigh', 'RainPLow', 'RainPHigh'].map((f) => [`raceQ${n}${f}`, 0])),
+  );
+  // The codes are the number 0 here; replies carry them as text.
+  return slice({
+    loadingDataState: NOT_LOADED,
+    showWeatherPopover: closed(),
+    settingsConfirmed: 0,
+    weather: { q1Weather: 'Partially Cloudy', q1Temp: 0, q1Hum: 0, q2Weather: 'Sunny', q2Temp: 0, q2Hum: 0, ...intervals },
+    ...setupAt500(),
+    startFuel: 0,
+    fuelStop1: 0,
+    fuelStop2: 0,
+    fuelStop3: 0,
+    fuelStop4: 0,
+    fuelStop5: 0,
+    dryTyreChoice: 0,
+    startTyres: 0,
+    wetTyres: 0,
+    dryTyres: 0,
+    laps: 0,
+    waitPitStartRain: 0,
+    waitPitStopRain: 0,
+    driEnergy: 60,
+    riskOvertake: 0,
+    riskBlock: 0,
+    riskClearDry: 0,
+    riskClearWet: 0,
+    riskTechProb: 0,
+    startRisk: 0,
+    boostLap1: 0,
+    boostLap2: 0,
+    boostLap3: 0,
+    teamMateToLet: 0,
+    teamMatesInGroup: [] as unknown[],
+    pitOnTechProb: 0,
+    pitOnTechProbLapsRemain: 0,
+    dontRefuelTechPit: 0,
+  });
+}
+
 // Common slice shapes.
 const loadOnly = () => slice({ loadingDataState: NOT_LOADED });
 const grouped = () => slice({ loadingDataState: NOT_LOADED, group: '' });
@@ -341,10 +387,10 @@ function buildAppState(langCode: string) {
     }),
     nextRace: nextRaceDefault(),
     updateCar: updateCarDefault(),
-    practice: segment('driveLaps'),
-    qualify1: segment('driveLaps'),
-    qualify2: segment('driveLaps'),
-    racesetup: loadOnly(),
+    practice: weekendSession(),
+    qualify1: weekendSession(),
+    qualify2: weekendSession(),
+    racesetup: raceSetupDefault(),
     testing: segment('driveLaps'),
     dritraining: loadOnly(),
     driprofile: segment('profile'),

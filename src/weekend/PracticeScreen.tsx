@@ -9,7 +9,7 @@ import { palette } from '../app/widgets/palette';
 import { showToast, TOAST_MS } from '../app/frame/toast';
 import { num, record } from './parse';
 import { SETUP_PARTS, type SetupField } from './setup';
-import { parsePractice, type PracticeView } from './types';
+import { parsePractice, setupRequestFields, type PracticeView } from './types';
 import { SetupSlider } from './slider/SetupSlider';
 import type { SliderGroup } from './slider/useSliderGroup';
 import { buildLapRows, LapsTable } from './panels/LapsTable';
@@ -64,10 +64,10 @@ function tutorialSteps(lang: (id: string) => string): TutorialStep[] {
   ];
 }
 
-/** The lap's fields, in the order the server reads them. */
+/** The lap's fields, in the order the server reads them; read as the screen shows them, so what is sent is what is shown. */
 export function practiceLapFields(slice: unknown): [string, unknown][] {
-  const s = record(slice);
-  return [['TypeLap', 'Practise'], ...SETUP_PARTS.map((p): [string, unknown] => [p.requestField, s[p.field]]), ['Tyres', s.setTyres]];
+  const v = parsePractice(slice);
+  return [['TypeLap', 'Practise'], ...setupRequestFields(v.setup), ['Tyres', v.setTyres]];
 }
 
 /** The laps table's rows: every lap of `lapsDone`, the selected one's count box highlighted. */

@@ -5,8 +5,8 @@ import { useMemo } from 'react';
 import { actions, useAppDispatch, useAppSelector, useAppStore, useLangString, type AppState } from '../store';
 import { renderServerHtml, type TutorialStep } from '../app/widgets';
 import { record } from './parse';
-import { RAIN_CODE, SETUP_PARTS } from './setup';
-import type { LapRecord } from './types';
+import { RAIN_CODE } from './setup';
+import { setupRequestFields, type LapRecord } from './types';
 import { parseQualify1, RISK_OPTIONS, type Qualify1View } from './qualify/qualifyTypes';
 import { QualifyLapTable, standingsHref } from './qualify/QualifyLapTable';
 import { CodeSelect } from './panels/CodeSelect';
@@ -47,16 +47,10 @@ const DRY_OPTIONS = [
 const selectQualify1 = (s: AppState) => s.qualify1;
 const selectGroup = (s: AppState) => String(record(s.managerInfo).group ?? '');
 
-/** The lap's fields, in the order the server reads them. */
+/** The lap's fields, in the order the server reads them; read as the screen shows them. */
 export function qualify1LapFields(slice: unknown): [string, unknown][] {
-  const s = record(slice);
-  return [
-    ['TypeLap', 'Qualify'],
-    ...SETUP_PARTS.map((p): [string, unknown] => [p.requestField, s[p.field]]),
-    ['Tyres', s.setTyres],
-    ['DryTyres', s.setDryTyres],
-    ['Risk', s.setRisk],
-  ];
+  const v = parseQualify1(slice);
+  return [['TypeLap', 'Qualify'], ...setupRequestFields(v.setup), ['Tyres', v.setTyres], ['DryTyres', v.setDryTyres], ['Risk', v.setRisk]];
 }
 
 /** The best net practice lap: the first lap whose net time is marked lime, or none. */

@@ -6,7 +6,7 @@ import { Link } from 'react-router-dom';
 import { actions, useAppDispatch, useAppSelector, useAppStore, useLangString, type AppState } from '../store';
 import { renderServerHtml, type TutorialStep } from '../app/widgets';
 import { num, record } from './parse';
-import { SETUP_PARTS } from './setup';
+import { setupRequestFields } from './types';
 import { parseQualify2, raceCompoundCodes, RISK_OPTIONS, type Qualify2View } from './qualify/qualifyTypes';
 import { QualifyLapTable, standingsHref } from './qualify/QualifyLapTable';
 import { CodeSelect } from './panels/CodeSelect';
@@ -45,16 +45,10 @@ const SET_ACTIONS: SetActions = {
 const selectQualify2 = (s: AppState) => s.qualify2;
 const selectGroup = (s: AppState) => String(record(s.managerInfo).group ?? '');
 
-/** The lap's fields, in the order the server reads them. */
+/** The lap's fields, in the order the server reads them; read as the screen shows them (a missing fuel shows and goes as 10). */
 export function qualify2LapFields(slice: unknown): [string, unknown][] {
-  const s = record(slice);
-  return [
-    ['TypeLap', 'Qual2'],
-    ...SETUP_PARTS.map((p): [string, unknown] => [p.requestField, s[p.field]]),
-    ['Tyres', s.setTyres],
-    ['Fuel', s.setFuel],
-    ['Risk', s.setRisk],
-  ];
+  const v = parseQualify2(slice);
+  return [['TypeLap', 'Qual2'], ...setupRequestFields(v.setup), ['Tyres', v.setTyres], ['Fuel', v.setFuel], ['Risk', v.setRisk]];
 }
 
 function tutorialSteps(lang: (id: string) => string): TutorialStep[] {

@@ -58,6 +58,18 @@ describe('the best net practice lap', () => {
   });
 });
 
+describe('the qualifying lap tables', () => {
+  it.each([
+    ['qualify 1', Qualify1Screen, qualify1Reply({ q1LapData: qualifyLap(1, { setTyres: 'Slicks' }) })],
+    ['qualify 2', Qualify2Screen, qualify2Reply({ q1LapData: qualifyLap(1, { setTyres: 'Slicks' }), q2LapData: qualifyLap(2, { setTyres: 'Slicks' }) })],
+  ])('%s shows a compound name the string table lacks as sent, in both layouts', async (_name, Screen, reply) => {
+    const { container } = await open(Screen, reply);
+    const cells = Array.from(container.querySelectorAll('.qualifyLapTable .tyreCell'));
+    expect(cells.length).toBeGreaterThanOrEqual(2);
+    expect(cells.map((c) => [c.querySelector('img')?.getAttribute('src'), c.textContent?.trim()])).toEqual(cells.map(() => ['/assets/icon/tyre_icon.svg', 'Slicks']));
+  });
+});
+
 describe('Qualify1Screen', () => {
   it('without practice laps shows the plain empty row and the recommendation linking to practice', async () => {
     const { container } = await open(Qualify1Screen, qualify1Reply({ lapsDone: [], bestNetLapIdx: 0 }));
@@ -160,6 +172,19 @@ describe('Qualify2Screen', () => {
     expect(container.querySelector('.noLapTable')).toBeNull();
     expect(container.querySelector('.startGridTable a')?.getAttribute('href')).toBe('/qstandings/startgrid/Elite');
     expect(container.querySelector('#lapsTable .wideRow .lapTime a')?.getAttribute('href')).toBe('/qstandings/q2/Elite');
+  });
+
+  it('a reply without the fuel or a part value sends what the sliders show', async () => {
+    const { setFuel: _fuel, setGear: _gear, ...reply } = qualify2Reply({ setTyres: '6' });
+    const { container } = await open(Qualify2Screen, reply);
+    const thumb = (id: string) => container.querySelector(`[data-slider="${id}"] .sliderThumb`)?.textContent;
+    expect([thumb('setFuel'), thumb('setGear')]).toEqual(['10 L', '0']);
+    fireEvent.click(driveButton(container));
+    await waitFor(() => expect(lapPosts()).toHaveLength(1));
+    expect(lapPosts()[0]!.fields.filter(([k]) => k === 'Fuel' || k === 'Gear')).toEqual([
+      ['Gear', '0'],
+      ['Fuel', '10'],
+    ]);
   });
 
   it('a locked lap locks fuel, tyres and risk but not the six parts', async () => {

@@ -28,7 +28,7 @@ const stintPosts = () => (server?.sent ?? []).filter((r) => endpointOf(r.url) ==
 const driveButton = (c: HTMLElement) => c.querySelector('.driveButton') as HTMLElement & { disabled: boolean };
 const isDisabled = (el: Element | null) => (el as (Element & { disabled?: boolean }) | null)?.disabled === true;
 
-async function open(load = testingReply(), stintAnswer?: (req: SentRequest) => Answer) {
+async function open(load: Record<string, unknown> = testingReply(), stintAnswer?: (req: SentRequest) => Answer) {
   serve(load, stintAnswer);
   const view = renderScreen(<TestingScreen />);
   await waitFor(() => expect(view.container.querySelector('.driveLaps')).not.toBeNull());
@@ -71,6 +71,12 @@ describe('TestingScreen', () => {
     await waitFor(() => expect(container.querySelector('.commentLabel')).toBeNull());
   });
 
+  it('shows a compound name the string table lacks as sent, in both layouts', async () => {
+    const { container } = await open(testingReply({ stintsDone: [stint(1, { setTyres: 'Slicks' })] }));
+    const cells = Array.from(container.querySelectorAll('.stintsTable .tyreCell'));
+    expect(cells.map((c) => c.textContent?.trim())).toEqual(['Slicks', 'Slicks']);
+  });
+
   it('with no stints shows the single empty row and no research priority line', async () => {
     const { container } = await open(testingReply({ stintsDone: [], selectedStint: 0 }));
     expect(container.querySelector('.stintsTable .emptyLaps')?.getAttribute('colspan')).toBe('15');
@@ -95,6 +101,19 @@ describe('TestingScreen', () => {
       ['slStintLength', '10'],
     ]);
     await waitFor(() => expect(container.querySelectorAll('.stintsTable tr.wideRow td:first-child')).toHaveLength(3));
+  });
+
+  it('a reply without the fuel or a part value sends what the sliders show', async () => {
+    const { setFuel: _fuel, setBrakes: _brakes, ...reply } = testingReply();
+    const { container } = await open(reply);
+    const thumb = (id: string) => container.querySelector(`[data-slider="${id}"] .sliderThumb`)?.textContent;
+    expect([thumb('setFuel'), thumb('setBrakes')]).toEqual(['10 L', '0']);
+    fireEvent.click(driveButton(container));
+    await waitFor(() => expect(stintPosts()).toHaveLength(1));
+    expect(stintPosts()[0]!.fields.filter(([k]) => k === 'Fuel' || k === 'Brakes')).toEqual([
+      ['Brakes', '0'],
+      ['Fuel', '10'],
+    ]);
   });
 
   it('a locked server state locks the fuel, not the parts or the selects', async () => {

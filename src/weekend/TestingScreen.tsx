@@ -21,6 +21,7 @@ import { useWeekendTour } from './panels/useWeekendTour';
 import { SetupSlider } from './slider/SetupSlider';
 import type { SliderGroup } from './slider/useSliderGroup';
 import TrackProfileScreen from './TrackProfileScreen';
+import { setupRequestFields } from './types';
 
 export const TESTING_TUTORIAL_ID = 9;
 export const MAX_STINTS = 10;
@@ -54,15 +55,15 @@ export const PRIORITIES = [
 
 const selectTesting = (s: AppState) => s.testing;
 
-/** The stint's fields, in the order the server reads them. */
+/** The stint's fields, in the order the server reads them; read as the screen shows them (a missing fuel shows and goes as 10). */
 export function testStintFields(slice: unknown): [string, unknown][] {
-  const s = record(slice);
+  const v = parseTesting(slice);
   return [
-    ['slResearchPriority', s.setPriority],
-    ...SETUP_PARTS.map((p): [string, unknown] => [p.requestField, s[p.field]]),
-    ['Tyres', s.setTyres],
-    ['Fuel', s.setFuel],
-    ['slStintLength', s.setStintLaps],
+    ['slResearchPriority', v.setPriority],
+    ...setupRequestFields(v.setup),
+    ['Tyres', v.setTyres],
+    ['Fuel', v.setFuel],
+    ['slStintLength', v.setStintLaps],
   ];
 }
 
@@ -119,7 +120,7 @@ export function buildStintRows(stints: readonly Stint[], count: number, selected
         <td>{time(stint.meanLapTime, stint.meanTimeColor)}</td>
         {values}
         <td>
-          <TyreCell name={stint.setTyres} lang={lang} />
+          <TyreCell name={stint.setTyres} lang={lang} asSent />
         </td>
         <td>{stint.setFuel}</td>
         <td>{stint.tyreCond}%</td>
@@ -139,7 +140,7 @@ export function buildStintRows(stints: readonly Stint[], count: number, selected
       <tr key={`${stint.idx}-n2`} className="narrowRow narrowGap" />,
       <tr key={`${stint.idx}-n3`} className="narrowRow">
         <td colSpan={3}>
-          <TyreCell name={stint.setTyres} lang={lang} />
+          <TyreCell name={stint.setTyres} lang={lang} asSent />
         </td>
         <td>{stint.setFuel}L</td>
         <th>Stint End:</th>

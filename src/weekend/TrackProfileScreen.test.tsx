@@ -2,6 +2,7 @@ import { act, fireEvent, waitFor } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { showToast } from '../app/frame/toast';
+import { webSiteRoot } from '../app/request';
 import { fakeServer, json, type FakeServer } from '../app/request/testing';
 import TrackProfileScreen from './TrackProfileScreen';
 import { recordTable, renderScreen, signIn, trackReply } from './testFixtures';
@@ -79,6 +80,14 @@ describe('TrackProfileScreen loading', () => {
     await loaded(container);
     expect((store.getState().trackProfileData as { trackName: string }).trackName).toBe('Dune Crest');
     expect(server.sent.map((r) => r.fields)).toEqual([[['id', '101']], [['id', '102']]]);
+  });
+
+  it('embedded without a track id still asks, and the answer replaces the spinner', async () => {
+    server = fakeServer(() => json({ idm: 1, trackNotFoundNote: 1, location: '' }));
+    const { container } = renderScreen(<TrackProfileScreen noHeaders="true" id={undefined} />);
+    await waitFor(() => expect(container.querySelector('.trackNotFound')).not.toBeNull());
+    expect(server.sent.map((r) => r.fields)).toEqual([[['id', '']]]);
+    expect(container.querySelector('.trackProfileLoading')).toBeNull();
   });
 
   it.each([
@@ -159,6 +168,22 @@ describe('TrackProfileView', () => {
     expect(container.querySelector('.trackNotFound.orange')?.textContent).toBe(note);
     expect(container.querySelector('.trackBlocks') !== null).toBe(body);
     expect(title(container)).toBe(body ? 'Track info - Costa Brava Ring' : 'Track info');
+  });
+
+  it.each([
+    ['img/tracks/costa_brava.png', '/gb/img/tracks/costa_brava.png'],
+    ['/img/tracks/costa_brava.png?v=3', '/gb/img/tracks/costa_brava.png?v=3'],
+    ['../assets/icon/tracks/costa_brava_ring.svg', '/assets/icon/tracks/costa_brava_ring.svg'],
+    ['../%2e%2e/x.png', null],
+    ['//evil.test/x.png', null],
+    ['https://evil.test/x.png', null],
+    ['../../admin/x.png', null],
+    ['img/%2e%2e/%2e%2e/x.png', null],
+    ['javascript:alert(1)//x', null],
+  ])('the layout picture %j stays under the site root', async (trackImage, path) => {
+    const { container } = await show(trackReply({ trackImage }));
+    const src = container.querySelector('.trackLayout img')?.getAttribute('src') ?? null;
+    expect(src === null ? null : new URL(src, window.location.href).href).toBe(path === null ? null : new URL(path, webSiteRoot()).href);
   });
 
   it('the record table without any entry shows only its heading and "none2"', async () => {

@@ -154,6 +154,11 @@ export function setupValues(slice: Json): Record<SetupField, number> {
   return Object.fromEntries(SETUP_PARTS.map((p) => [p.field, num(slice[p.field])])) as Record<SetupField, number>;
 }
 
+/** The six setup values as request fields, in the order the server reads them. */
+export function setupRequestFields(setup: Record<SetupField, number>): [string, number][] {
+  return SETUP_PARTS.map((p): [string, number] => [p.requestField, setup[p.field]]);
+}
+
 export function parsePractice(value: unknown): PracticeView {
   const s = record(value);
   return {

@@ -44,11 +44,26 @@ describe('asset addresses', () => {
   it.each([
     ['/images/managers/19033.jpg', 'https://g.test/images/managers/19033.jpg'],
     ['images/helmets/a b.png', 'https://g.test/images/helmets/a%20b.png'],
-    ['/images/x?.png#y', 'https://g.test/images/x%3F.png%23y'],
+    // An encoded name is encoded once, not twice; a lone "%" is a character of the name.
+    ['images/helmets/a%20b.png', 'https://g.test/images/helmets/a%20b.png'],
+    ['/images/100%.png', 'https://g.test/images/100%25.png'],
+    // The query is the picture's version: it stays a query.
+    ['/images/managers/123.jpg?1699', 'https://g.test/images/managers/123.jpg?1699'],
+    ['/images/h.png?v=2&s=a b', 'https://g.test/images/h.png?v=2&s=a%20b'],
+    ['/images/x?.png#y', 'https://g.test/images/x?.png%23y'],
+    ['/images/x.png#y', 'https://g.test/images/x.png%23y'],
+    ['/images/x.png?', 'https://g.test/images/x.png'],
     ['//evil.test/x.png', undefined],
+    ['//evil.test/x.png?1', undefined],
     ['https://evil.test/x.png', undefined],
     ['/images/../../etc/passwd', undefined],
+    ['/images/../x.png?1699', undefined],
+    ['/images/%2e%2e/%2E%2E/etc/passwd', undefined],
+    ['/images/.%2e/x.png', undefined],
+    ['/images/a%2fb.png', undefined],
     ['/images/\\..\\x.png', undefined],
+    ['/images/%5c..%5cx.png', undefined],
+    ['?x=1', undefined],
     ['', undefined],
   ])('puts the reply path %j under the game host', (path, url) => {
     expect(hostPath('https://g.test', path)).toBe(url);
@@ -61,7 +76,9 @@ describe('asset addresses', () => {
         const parsed = new URL(url);
         expect(parsed.origin).toMatch(/^https:\/\/(g|img)\.test$/);
         expect(parsed.pathname.startsWith('/images/managers/') || parsed.pathname.startsWith('/img/trackfiles/')).toBe(true);
-        expect(parsed.search).toBe('');
+        // The path stays in its folder once the browser has resolved it; a query is only what followed "?".
+        expect(parsed.pathname.split('/').some((s) => s === '..' || s === '.')).toBe(false);
+        expect(parsed.search === '' || p.includes('?')).toBe(true);
         expect(parsed.hash).toBe('');
         expect(url).not.toMatch(/[<>"\s]/);
       }

@@ -77,6 +77,20 @@ describe('parseRaceRecord', () => {
   });
 
   it.each([
+    ['empty live-only fields of a replay', { nextLapIn: '', maxLap: '', raceTime: '' }],
+    ['texts that are no numbers', { nextLapIn: 'soon', maxLap: 'x', raceTime: 'abc', minLap: 'y' }],
+    ['numbers of the wrong kind', { maxLap: 2.5, minLap: [1], raceTime: { t: 1 }, nextLapIn: null }],
+  ])('takes unusable optional numbers as absent: %s', (_, fields) => {
+    const r = parseRaceRecord({ ...replay, ...fields });
+    expect(r).toMatchObject({ maxLap: undefined, raceTime: undefined, nextLapIn: undefined, minLap: 0 });
+    expect(r.laps.length).toBe(parseRaceRecord(replay).laps.length);
+  });
+
+  it('reads optional numbers written as text', () => {
+    expect(parseRaceRecord({ ...replay, maxLap: '12', raceTime: '61234.5', nextLapIn: '7' })).toMatchObject({ maxLap: 12, raceTime: 61234.5, nextLapIn: 7 });
+  });
+
+  it.each([
     ['a list', []],
     ['no gpName', { nbLaps: 3, replayData: [] }],
     ['no nbLaps', { gpName: 'X||gb', replayData: [] }],

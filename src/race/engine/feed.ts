@@ -217,9 +217,11 @@ function trackSection(v: unknown): TrackSection | undefined {
   return [v[0], nums[0]!, nums[1]!, nums[2]!, nums[3]!, nums[4]!, ...v.slice(6)];
 }
 
-function optionalWhole(v: unknown, what: string): number | undefined {
-  if (v === undefined || v === null) return undefined;
-  return requireNumber(v, what);
+// An optional value that cannot be used (a replay's empty live-only field, "abc") counts as
+// absent rather than refusing the whole race.
+function optionalWhole(v: unknown): number | undefined {
+  const n = toNumber(v);
+  return n !== undefined && Number.isInteger(n) ? n : undefined;
 }
 
 /** Reads a race record (a `RaceReplay` reply or a `LiveRace` reply, whole or a lap range). */
@@ -228,7 +230,7 @@ export function parseRaceRecord(input: unknown): RaceRecord {
   const r: UnknownRecord = input;
   const gpName = requireText(r.gpName, 'gpName');
   const nbLaps = requireNumber(r.nbLaps, 'nbLaps');
-  const minLap = Math.max(0, optionalWhole(r.minLap, 'minLap') ?? 0);
+  const minLap = Math.max(0, optionalWhole(r.minLap) ?? 0);
   const replayData = r.replayData ?? [];
   if (!Array.isArray(replayData)) throw new FeedFormatError('replayData: expected a list');
   const weatherList = Array.isArray(r.weather) ? r.weather : [];
@@ -282,12 +284,12 @@ export function parseRaceRecord(input: unknown): RaceRecord {
     gpName,
     ...splitGpName(gpName),
     nbLaps,
-    maxLap: optionalWhole(r.maxLap, 'maxLap'),
+    maxLap: optionalWhole(r.maxLap),
     minLap,
     lastLap: minLap + replayData.length - 1,
     live: flag(r.live),
-    raceTime: optionalWhole(r.raceTime, 'raceTime'),
-    nextLapIn: optionalWhole(r.nextLapIn, 'nextLapIn'),
+    raceTime: toNumber(r.raceTime),
+    nextLapIn: toNumber(r.nextLapIn),
     grass: flag(r.grass) ? 1 : 0,
     grid,
     laps,

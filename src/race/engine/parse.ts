@@ -38,11 +38,6 @@ export function requireText(v: unknown, what: string): string {
   return v;
 }
 
-export function requireNumberList(v: unknown, what: string): number[] {
-  if (!Array.isArray(v)) throw new FeedFormatError(`${what}: expected a list of numbers`);
-  return v.map((x, i) => requireNumber(x, `${what}[${i}]`));
-}
-
 /** Feed flags are the number 1 when set. */
 export function flag(v: unknown): boolean {
   return v === 1 || v === '1' || v === true;

@@ -41,18 +41,56 @@ describe('parseTrackFile', () => {
     return copy;
   };
   it.each([
-    ['not an array', { 0: 'M 0 0' }],
-    ['not JSON', 'M 0 0 L 1 1'],
-    ['a missing racing line', broken(0, undefined)],
-    ['a pit lane of one point', broken(7, [[1, 2]])],
-    ['no grid slots', broken(10, [])],
-    ['a zero base lap time', broken(11, 0)],
-    ['a pit entry leaving no share of the lap', broken(3, 0.985)],
-    ['a pit exit at its own share', broken(4, 0.02)],
-    ['mistake entries shorter than the paths', broken(19, [0.1])],
-    ['a short driving line', broken(29, [50, 50])],
-  ])('refuses %s', (_, input) => {
+    ['not an array', { 0: 'M 0 0' }, 'notTrackFile'],
+    ['not JSON', 'M 0 0 L 1 1', 'notTrackFile'],
+    ['a missing racing line', broken(0, undefined), 'noRacingLine'],
+    ['a racing line of a move alone', broken(0, 'M 10 10'), 'noRacingLine'],
+    ['a racing line that is no path', broken(0, 'M 0 0 Q 1 1 2 2'), 'noRacingLine'],
+    ['a zero base lap time', broken(11, 0), 'noLapTime'],
+    ['a missing pit entry road', broken(1, null), 'noPitLane'],
+    ['a pit lane of one point', broken(7, [[1, 2]]), 'noPitLane'],
+    ['a pit entry leaving no share of the lap', broken(3, 0.985), 'noPitLane'],
+    ['a pit exit at its own share', broken(4, 0.02), 'noPitLane'],
+  ])('refuses %s, saying why', (_, input, code) => {
     expect(() => parseTrackFile(input)).toThrow(FeedFormatError);
+    expect(() => parseTrackFile(input)).toThrow(expect.objectContaining({ name: 'TrackFileError', code }));
+  });
+
+  const whole = parseTrackFile(lakeVerano);
+  it.each([
+    ['a driving line too short', broken(29, [50, 50]), { drivingLine: new Array(201).fill(50) }],
+    ['a driving line of null', broken(29, null), { drivingLine: new Array(201).fill(50) }],
+    ['a driving line holding a text', broken(29, (lakeVerano[29] as number[]).map((v, i) => (i === 7 ? 'x' : v))), { drivingLine: new Array(201).fill(50) }],
+    ['no grid slots', broken(10, []), { startPositions: [] }],
+    ['no grid slot list', broken(10, null), { startPositions: [] }],
+    // The last path has no exit: only that path goes, the others keep their entries and rules.
+    ['mistake exits shorter than the paths', broken(20, whole.mistakeExits.slice(0, 2)), {
+      mistakes: whole.mistakes.slice(0, 2),
+      mistakeEntries: whole.mistakeEntries.slice(0, 2),
+      mistakeExits: whole.mistakeExits.slice(0, 2),
+      mistakePitLanes: whole.mistakePitLanes.slice(0, 2),
+    }],
+    ['a mistake path that is no path', broken(18, ['M 0 0 H 5', ...whole.mistakes.slice(1)]), {
+      mistakes: whole.mistakes.slice(1),
+      mistakeEntries: whole.mistakeEntries.slice(1),
+      mistakeExits: whole.mistakeExits.slice(1),
+      mistakePitLanes: whole.mistakePitLanes.slice(1),
+    }],
+    ['no mistake lists at all', broken(18, undefined), { mistakes: [], mistakeEntries: [], mistakeExits: [], mistakePitLanes: [] }],
+  ])('reads a file with %s, defaulting or dropping only that', (_, input, changed) => {
+    expect(parseTrackFile(input)).toEqual({ ...whole, ...changed });
+  });
+
+  it('fits each multiplier list to its path: a short one repeats its last value, an unusable one gives one pace', () => {
+    const n = whole.trackMultipliers.length - 1;
+    const short = parseTrackFile(broken(15, whole.trackMultipliers.slice(0, n)));
+    expect(short.trackMultipliers).toEqual([...whole.trackMultipliers.slice(0, n), whole.trackMultipliers[n - 1]]);
+    for (const bad of [null, [], [1, 0, 2], 'fast']) {
+      expect(parseTrackFile(broken(16, bad)).pitEntryMultipliers).toEqual(new Array(whole.pitEntryMultipliers.length).fill(1));
+    }
+    // Each of them still builds the model.
+    expect(() => buildTrackModel(short, 10)).not.toThrow();
+    expect(buildTrackModel(parseTrackFile(broken(16, null)), 10).pitEntry.xy).toHaveLength(ROAD_PARTS + 1);
   });
 });
 

@@ -26,11 +26,12 @@ export interface LapRowOptions {
 
 const heading = (id: string, lang: Lang) => (id === '#' ? '#' : lang(id));
 
-export function TyreCell({ name, lang }: { name: string; lang: Lang }) {
+/** The compound's icon and name; the laps table names only the five compounds, the qualifying and stint tables show any name as sent. */
+export function TyreCell({ name, lang, asSent = false }: { name: string; lang: Lang; asSent?: boolean }) {
   return (
     <span className="tyreCell">
       <img className="tyreIcon" src={tyreIconPath(tyreIconSuffix(name, lang))} alt="" />
-      {isKnownCompoundName(name, lang) ? <> {name}</> : null}
+      {asSent || isKnownCompoundName(name, lang) ? <> {name}</> : null}
     </span>
   );
 }

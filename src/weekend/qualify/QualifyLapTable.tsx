@@ -66,7 +66,7 @@ export function QualifyLapTable({ lap, titleId, wideHref, narrowHref, withFuel =
           <td>{lap.pos}</td>
           {values}
           <td className="noWrap">
-            <TyreCell name={lap.setTyres} lang={lang} />
+            <TyreCell name={lap.setTyres} lang={lang} asSent />
           </td>
           {withFuel ? <td>{lap.setFuel}</td> : null}
           <td className="noWrap">{lap.setRisk}</td>
@@ -84,7 +84,7 @@ export function QualifyLapTable({ lap, titleId, wideHref, narrowHref, withFuel =
         </tr>
         <tr className="narrowRow">
           <td colSpan={withFuel ? 4 : 3} className="noWrap">
-            <TyreCell name={lap.setTyres} lang={lang} />
+            <TyreCell name={lap.setTyres} lang={lang} asSent />
           </td>
           <td colSpan={3} className="noWrap">
             {lap.setRisk}

@@ -2,6 +2,7 @@
 import { escapeHtml } from '../html';
 import { record, text } from '../parse';
 import { RAIN_CODE } from '../setup';
+import { parseRaceSetup } from './raceSetupTypes';
 
 /** Request field and slice field, in the order the server reads them. */
 export const RACE_SETTINGS_FIELDS: readonly (readonly [string, string])[] = [
@@ -37,10 +38,44 @@ export const RACE_SETTINGS_FIELDS: readonly (readonly [string, string])[] = [
   ['StartRisk', 'startRisk'],
 ];
 
-/** The save's body: the legacy button field, then every setting as the slice holds it now. */
+/** Every setting by its slice field, as the screen shows it. */
+function shownSettings(slice: unknown): Record<string, unknown> {
+  const v = parseRaceSetup(slice);
+  const [fuelStop1, fuelStop2, fuelStop3, fuelStop4, fuelStop5] = v.fuelStops;
+  const [boostLap1, boostLap2, boostLap3] = v.boostLaps;
+  return {
+    ...v.setup,
+    startFuel: v.startFuel,
+    fuelStop1,
+    fuelStop2,
+    fuelStop3,
+    fuelStop4,
+    fuelStop5,
+    startTyres: v.startTyres,
+    wetTyres: v.wetTyres,
+    dryTyres: v.dryTyres,
+    waitPitStartRain: v.waitPitStartRain,
+    waitPitStopRain: v.waitPitStopRain,
+    riskOvertake: v.riskOvertake,
+    riskBlock: v.riskBlock,
+    riskClearDry: v.riskClearDry,
+    riskClearWet: v.riskClearWet,
+    riskTechProb: v.riskTechProb,
+    boostLap1,
+    boostLap2,
+    boostLap3,
+    teamMateToLet: v.teamMateToLet,
+    pitOnTechProb: v.pitOnTechProb,
+    pitOnTechProbLapsRemain: v.pitOnTechProbLapsRemain,
+    dontRefuelTechPit: v.dontRefuelTechPit,
+    startRisk: v.startRisk,
+  };
+}
+
+/** The save's body: the legacy button field, then every setting as the screen shows it now, so a value missing from the reply goes as shown. */
 export function raceSettingsFields(slice: unknown): [string, unknown][] {
-  const s = record(slice);
-  return [['btnConfirmSettings', 'Confirm Settings'], ...RACE_SETTINGS_FIELDS.map(([name, field]): [string, unknown] => [name, s[field]])];
+  const shown = shownSettings(slice);
+  return [['btnConfirmSettings', 'Confirm Settings'], ...RACE_SETTINGS_FIELDS.map(([name, field]): [string, unknown] => [name, shown[field]])];
 }
 
 export type RaceSettingsWarning = 'u_hav_sel_to3' | 'u_hav_sel_to4' | 'u_hav_sel_to5' | 'u_hav_sel_to6';

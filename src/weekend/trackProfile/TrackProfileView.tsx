@@ -6,14 +6,21 @@ import { useState, type FocusEvent, type MouseEvent } from 'react';
 import { useAppSelector, useLangString, type AppState } from '../../store';
 import { renderServerHtml, TooltipPortal } from '../../app/widgets';
 import { webSiteRoot } from '../../app/request';
+import { hostPath } from '../../race/engine/assets';
 import { Gauge } from './Gauge';
 import { RecordTable } from './RecordTable';
 import { parseTrackProfile, type TrackProfile } from './trackProfileTypes';
 
 const selectProfile = (s: AppState) => s.trackProfileData;
 
-/** The web game's site root, before the reply's picture path. */
-export const siteBase = () => `${webSiteRoot()}/gb/`;
+/**
+ * The reply's picture path after the web game's "/gb/", checked as every reply path is. One
+ * leading "../" steps out of the language folder to the site root; nothing may go above that.
+ */
+export function trackImageUrl(path: string): string | undefined {
+  const root = webSiteRoot();
+  return path.startsWith('../') ? hostPath(root, path.slice(3)) : hostPath(`${root}/gb`, path);
+}
 
 interface Tip {
   text: string;
@@ -81,6 +88,7 @@ export function TrackProfileView({ withTooltip = false }: TrackProfileViewProps)
       </div>
     );
   }
+  const picture = trackImageUrl(profile.trackImage);
   return (
     <div className="trackProfile">
       <NotFoundNote profile={profile} />
@@ -88,7 +96,7 @@ export function TrackProfileView({ withTooltip = false }: TrackProfileViewProps)
         <>
           <div className="trackBlocks">
             <div className="trackBlock trackLayout">
-              <img src={siteBase() + profile.trackImage} alt="Track layout" />
+              {picture !== undefined ? <img src={picture} alt="Track layout" /> : null}
             </div>
             <div className="trackBlock">
               <div className="gauges">
