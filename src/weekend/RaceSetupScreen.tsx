@@ -10,7 +10,7 @@ import { raceCompoundCodes } from './qualify/qualifyTypes';
 import { parseRaceSetup, type RaceSetupView } from './raceSetup/raceSetupTypes';
 import { buildLapOptions, fuelNote, raceSettingsFields, raceSettingsMessage, raceSettingsWarnings } from './raceSetup/raceSettings';
 import { CodeSelect } from './panels/CodeSelect';
-import { ConfirmDialog } from './panels/ConfirmDialog';
+import { ConfirmDialog } from '../app/widgets/ConfirmDialog';
 import { TyreCompoundSelect } from './panels/TyreCompoundSelect';
 import { RaceIntervals, SessionBox, WeatherForecastPanel } from './panels/WeatherForecastPanel';
 import { WeatherIcon } from './panels/WeatherHeader';
@@ -340,7 +340,7 @@ function RaceWeatherPopover({ view }: { view: RaceSetupView }) {
 function SettingsDialog({ message, onCancel, onConfirm }: { message: string | null; onCancel: () => void; onConfirm: () => void }) {
   const lang = useLangString();
   return (
-    <ConfirmDialog open={message !== null} id="raceSettingsTitle" title={lang('confirm_sets')} className="raceSettingsDialog" onCancel={onCancel} onConfirm={onConfirm}>
+    <ConfirmDialog open={message !== null} name="raceSettings" heading={lang('confirm_sets')} className="raceSettingsDialog" onClose={onCancel} confirm={{ onConfirm }}>
       <div className="dialogMessage">{message ? renderServerHtml(message) : null}</div>
     </ConfirmDialog>
   );
