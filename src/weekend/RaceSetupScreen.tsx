@@ -224,7 +224,7 @@ function RaceSetupPanel({ view, group, saving, onSave }: { view: RaceSetupView; 
             <img className="energyIcon" src="/assets/icon/energy.svg" alt="" />
             {lang('dri_energy')}:
           </span>
-          <IonProgressBar className="energyBar" value={view.driEnergy / 100} />
+          <IonProgressBar className="energyBar" value={view.driEnergy / 100} aria-label={lang('dri_energy')} />
           <span className="energyValue">{view.driEnergy}%</span>
         </div>
         <div className="overtakeDefendRisksSection">
