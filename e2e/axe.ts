@@ -1,4 +1,5 @@
-// Accessibility check of whole pages: axe-core in Chromium, at the phone and the desktop width.
+// Accessibility check of whole pages: axe-core in Chromium at the phone and the desktop width,
+// and at the phone width also text size and touch targets.
 // Each route is opened in one context per width, settles, is checked, and leaves a screenshot in
 // e2e/artifacts/axe/ to look at.
 import AxeBuilder from '@axe-core/playwright';
@@ -8,8 +9,8 @@ import type { Page } from 'playwright-core';
 import { baseUrl, DESKTOP, openPage, PHONE, PHONE_UA, type OpenedPage } from './harness';
 
 export const WIDTHS = [
-  { name: 'phone', viewport: PHONE, userAgent: PHONE_UA },
-  { name: 'desktop', viewport: DESKTOP, userAgent: undefined },
+  { name: 'phone', viewport: PHONE, userAgent: PHONE_UA, touch: true },
+  { name: 'desktop', viewport: DESKTOP, userAgent: undefined, touch: false },
 ] as const;
 
 const ARTIFACTS = new URL('./artifacts/axe/', import.meta.url).pathname;
@@ -32,6 +33,43 @@ export async function seriousViolations(page: Page): Promise<AxeFinding[]> {
       help: v.help,
       targets: v.nodes.slice(0, 5).map((n) => n.target.join(' ')),
     }));
+}
+
+/**
+ * What a phone user can't read or hit: visible text under 11 px, and buttons, selects and tabs
+ * whose touch area (with an enlarging ::after) is under 40 px either way.
+ */
+export async function phoneReadability(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const found: string[] = [];
+    const describe = (el: Element) => `${el.tagName.toLowerCase()}.${String(el.className).split(' ')[0]}`;
+    const visible = (el: Element) => {
+      const r = el.getBoundingClientRect();
+      return r.width > 0 && r.height > 0 && getComputedStyle(el).visibility !== 'hidden' && !el.closest('.ion-page-hidden, [aria-hidden="true"]');
+    };
+    const walk = (el: Element | ShadowRoot) => {
+      for (const n of Array.from(el.childNodes)) {
+        if (n.nodeType === Node.TEXT_NODE && n.textContent?.trim() && el instanceof Element && visible(el)) {
+          const size = parseFloat(getComputedStyle(el).fontSize);
+          if (size < 11) found.push(`text ${size.toFixed(1)}px "${n.textContent.trim().slice(0, 24)}" in ${describe(el)}`);
+        }
+      }
+      for (const c of Array.from(el.children)) walk(c);
+      if (el instanceof Element && el.shadowRoot) walk(el.shadowRoot);
+    };
+    const main = document.querySelector('#main');
+    if (!main) return found;
+    walk(main);
+    for (const el of Array.from(main.querySelectorAll('button, ion-button, ion-segment-button, ion-select, ion-tab-button, [role=button]'))) {
+      if (!visible(el) || el.closest('ion-button, ion-segment-button, ion-tab-button') !== el && el.tagName === 'BUTTON') continue;
+      const r = el.getBoundingClientRect();
+      const after = getComputedStyle(el, '::after');
+      const w = Math.max(r.width, parseFloat(after.width) || 0);
+      const h = Math.max(r.height, parseFloat(after.height) || 0);
+      if (w < 40 || h < 40) found.push(`target ${Math.round(w)}x${Math.round(h)} ${describe(el)}`);
+    }
+    return [...new Set(found)];
+  });
 }
 
 /** Waits until the route has drawn: no request in flight and no loading spinner left. */
@@ -59,14 +97,15 @@ export function axeTable(routes: readonly string[], storage: () => Promise<Recor
       mkdirSync(ARTIFACTS, { recursive: true });
       const stored = await storage();
       let opened: OpenedPage | null = null;
-      const found: Record<string, AxeFinding[]> = {};
+      const found: Record<string, (AxeFinding | string)[]> = {};
       try {
         for (const path of routes) {
-          if (!opened) opened = await openPage(path, { viewport: w.viewport, userAgent: w.userAgent, storage: stored });
+          if (!opened) opened = await openPage(path, { viewport: w.viewport, userAgent: w.userAgent, touch: w.touch, storage: stored });
           else await opened.page.goto(baseUrl + path);
           await settle(opened.page);
           await opened.page.screenshot({ path: fileName(path, w.name), fullPage: false });
-          const violations = await seriousViolations(opened.page);
+          const violations: (AxeFinding | string)[] = await seriousViolations(opened.page);
+          if (w.name === 'phone') violations.push(...(await phoneReadability(opened.page)));
           if (violations.length) found[path] = violations;
         }
       } finally {

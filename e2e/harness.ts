@@ -38,11 +38,13 @@ export interface OpenOptions {
   storage?: Record<string, string>;
   /** Open the build that carries the test hook (and talk to its demo server). */
   hooked?: boolean;
+  /** A touch screen: coarse pointer and touch events. */
+  touch?: boolean;
 }
 
 export async function openPage(path: string, opts: OpenOptions = {}): Promise<OpenedPage> {
   const b = await launch();
-  const context = await b.newContext({ viewport: opts.viewport ?? DESKTOP, userAgent: opts.userAgent });
+  const context = await b.newContext({ viewport: opts.viewport ?? DESKTOP, userAgent: opts.userAgent, hasTouch: opts.touch });
   if (opts.storage) {
     const entries = JSON.stringify(opts.storage);
     await context.addInitScript(`(() => { const e = ${entries}; for (const k in e) localStorage.setItem(k, e[k]); })()`);

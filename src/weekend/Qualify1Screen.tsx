@@ -1,15 +1,15 @@
 // Qualifying 1: one timed lap with the setup, the compound (and the dry compound for the rest of
 // the weekend) and the driver risk, against the best net practice lap.
-import { IonButton } from '@ionic/react';
 import { useMemo } from 'react';
 import { actions, useAppDispatch, useAppSelector, useAppStore, useLangString, type AppState } from '../store';
 import { renderServerHtml, type TutorialStep } from '../app/widgets';
 import { record } from './parse';
 import { RAIN_CODE } from './setup';
 import { setupRequestFields, type LapRecord } from './types';
-import { parseQualify1, RISK_OPTIONS, type Qualify1View } from './qualify/qualifyTypes';
+import { parseQualify1, type Qualify1View } from './qualify/qualifyTypes';
 import { QualifyLapTable, standingsHref } from './qualify/QualifyLapTable';
 import { CodeSelect } from './panels/CodeSelect';
+import { DriveButton, RiskChoice } from './panels/DriveControls';
 import { buildLapRows, LapsTable } from './panels/LapsTable';
 import { SetupPartSliders, type SetActions } from './panels/SetupPartSliders';
 import { TyreCompoundSelect } from './panels/TyreCompoundSelect';
@@ -128,22 +128,9 @@ function DriveLapPanel({ view, group, busy, onDrive }: { view: Qualify1View; gro
             />
           </div>
         ) : null}
-        <div className="choiceRow driverRisk">
-          <span className="choiceLabel">{lang('dri_risk')}:</span>
-          <CodeSelect
-            className="riskSelect"
-            label={lang('dri_risk')}
-            value={view.setRisk}
-            options={RISK_OPTIONS}
-            placeholder="Select a driver risk"
-            disabled={locked}
-            onChange={(code) => dispatch(actions.setQ1SetRisk(code))}
-          />
-        </div>
+        <RiskChoice value={view.setRisk} disabled={locked} onChange={(code) => dispatch(actions.setQ1SetRisk(code))} />
       </div>
-      <IonButton expand="block" className="driveButton" disabled={busy || locked || view.setTyres === ''} onClick={onDrive}>
-        {lang('drive_lap')}
-      </IonButton>
+      <DriveButton labelId="drive_lap" disabled={busy || locked || view.setTyres === ''} onDrive={onDrive} />
     </div>
   );
 }

@@ -1,15 +1,14 @@
 // Qualifying 2: one timed lap with the setup, the weekend's dry compound or rain tyres, the
 // start fuel of the race and the driver risk; afterwards the lap and the starting grid place.
-import { IonButton } from '@ionic/react';
 import { useCallback, useMemo } from 'react';
 import { Link } from 'react-router-dom';
 import { actions, useAppDispatch, useAppSelector, useAppStore, useLangString, type AppState } from '../store';
 import { renderServerHtml, type TutorialStep } from '../app/widgets';
 import { num, record } from './parse';
 import { setupRequestFields } from './types';
-import { parseQualify2, raceCompoundCodes, RISK_OPTIONS, type Qualify2View } from './qualify/qualifyTypes';
+import { parseQualify2, raceCompoundCodes, type Qualify2View } from './qualify/qualifyTypes';
 import { QualifyLapTable, standingsHref } from './qualify/QualifyLapTable';
-import { CodeSelect } from './panels/CodeSelect';
+import { DriveButton, RiskChoice } from './panels/DriveControls';
 import { SetupPartSliders, type SetActions } from './panels/SetupPartSliders';
 import { TyreCompoundSelect } from './panels/TyreCompoundSelect';
 import { useConfirmTyreWeather } from './panels/TyreWeatherConfirm';
@@ -167,22 +166,9 @@ function DriveLapPanel({ view, group, busy, onDrive }: { view: Qualify2View; gro
             smallButtons
           />
         </div>
-        <div className="choiceRow">
-          <span className="choiceLabel">{lang('dri_risk')}:</span>
-          <CodeSelect
-            className="riskSelect"
-            label={lang('dri_risk')}
-            value={view.setRisk}
-            options={RISK_OPTIONS}
-            placeholder="Select a driver risk"
-            disabled={locked}
-            onChange={(code) => dispatch(actions.setQ2SetRisk(code))}
-          />
-        </div>
+        <RiskChoice value={view.setRisk} disabled={locked} onChange={(code) => dispatch(actions.setQ2SetRisk(code))} />
       </div>
-      <IonButton expand="block" className="driveButton" disabled={busy || locked || view.setTyres === ''} onClick={onDrive}>
-        {lang('drive_lap')}
-      </IonButton>
+      <DriveButton labelId="drive_lap" disabled={busy || locked || view.setTyres === ''} onDrive={onDrive} />
     </div>
   );
 }

@@ -10,7 +10,7 @@ import { raceCompoundCodes } from './qualify/qualifyTypes';
 import { parseRaceSetup, type RaceSetupView } from './raceSetup/raceSetupTypes';
 import { buildLapOptions, fuelNote, raceSettingsFields, raceSettingsMessage, raceSettingsWarnings } from './raceSetup/raceSettings';
 import { CodeSelect } from './panels/CodeSelect';
-import { ConfirmDialog } from './panels/ConfirmDialog';
+import { ConfirmDialog } from '../app/widgets/ConfirmDialog';
 import { TyreCompoundSelect } from './panels/TyreCompoundSelect';
 import { RaceIntervals, SessionBox, WeatherForecastPanel } from './panels/WeatherForecastPanel';
 import { WeatherIcon } from './panels/WeatherHeader';
@@ -224,7 +224,7 @@ function RaceSetupPanel({ view, group, saving, onSave }: { view: RaceSetupView; 
             <img className="energyIcon" src="/assets/icon/energy.svg" alt="" />
             {lang('dri_energy')}:
           </span>
-          <IonProgressBar className="energyBar" value={view.driEnergy / 100} />
+          <IonProgressBar className="energyBar" value={view.driEnergy / 100} aria-label={lang('dri_energy')} />
           <span className="energyValue">{view.driEnergy}%</span>
         </div>
         <div className="overtakeDefendRisksSection">
@@ -340,7 +340,7 @@ function RaceWeatherPopover({ view }: { view: RaceSetupView }) {
 function SettingsDialog({ message, onCancel, onConfirm }: { message: string | null; onCancel: () => void; onConfirm: () => void }) {
   const lang = useLangString();
   return (
-    <ConfirmDialog open={message !== null} id="raceSettingsTitle" title={lang('confirm_sets')} className="raceSettingsDialog" onCancel={onCancel} onConfirm={onConfirm}>
+    <ConfirmDialog open={message !== null} name="raceSettings" heading={lang('confirm_sets')} className="raceSettingsDialog" onClose={onCancel} confirm={{ onConfirm }}>
       <div className="dialogMessage">{message ? renderServerHtml(message) : null}</div>
     </ConfirmDialog>
   );

@@ -1,6 +1,6 @@
 // Testing: stints on the season's testing track with a setup, compound, fuel, research priority
 // and length; the driver's verdicts, the stint's times and the test points come back.
-import { IonButton, IonIcon } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { chatbubbleEllipses, flaskOutline } from 'ionicons/icons';
 import { useCallback, useMemo, type ReactNode } from 'react';
 import { Link } from 'react-router-dom';
@@ -10,6 +10,7 @@ import { num, record } from './parse';
 import { SETUP_PARTS } from './setup';
 import { POINT_ROWS, parseTesting, stintLengthOptions, type Stint, type TestingView } from './testing/testingTypes';
 import { CodeSelect } from './panels/CodeSelect';
+import { DriveButton } from './panels/DriveControls';
 import { TyreCell } from './panels/LapsTable';
 import { SetupPartSliders, type SetActions } from './panels/SetupPartSliders';
 import { TyreCompoundSelect } from './panels/TyreCompoundSelect';
@@ -282,9 +283,7 @@ function StintPanel({ view, group, busy, onDrive }: { view: TestingView; group: 
           <span> {lang('x_laps').replace('[x]', '').trim()}</span>
         </div>
       </div>
-      <IonButton expand="block" className="driveButton" disabled={!canDriveStint(view, busy)} onClick={onDrive}>
-        {lang('drive_stint')}
-      </IonButton>
+      <DriveButton labelId="drive_stint" disabled={!canDriveStint(view, busy)} onDrive={onDrive} />
     </div>
   );
 }

@@ -5,7 +5,8 @@ import { useMemo, useState } from 'react';
 import { fillPlaceholder, useAppDispatch, useAppSelector, useLangString, type AppState } from '../../store';
 import { formatNumber, ScreenFrame, TutorialTour, useCompleteTutorial, type TutorialStep } from '../../app/widgets';
 import { UNDO_CREDIT_COST } from '../updateCar/choices';
-import { ChangeMark, ChoiceSelect, ConfirmDialog } from '../updateCar/ChoiceControls';
+import { ChangeMark, ChoiceSelect } from '../updateCar/ChoiceControls';
+import { ConfirmDialog } from '../../app/widgets/ConfirmDialog';
 import {
   chosenCost,
   facilitiesStatusLines,
@@ -122,29 +123,32 @@ export default function FacilitiesScreen() {
           open={r.showFacilitiesUpdateAlert}
           name="update"
           heading={lang('conf_fu')}
-          text={fillPlaceholder(lang('this_will_cost4'), '[x]', formatNumber(chosenCost(r)))}
           cancelLabel={lang('btn_cancel')}
           onClose={fac.closeUpdateDialog}
           confirm={{ label: lang('upd_fac'), onConfirm: fac.updateFacilities }}
-        />
+        >
+          {fillPlaceholder(lang('this_will_cost4'), '[x]', formatNumber(chosenCost(r)))}
+        </ConfirmDialog>
         <ConfirmDialog
           open={r.showUndoAlert}
           name="undoFree"
           heading={lang('conf_undo_fu')}
-          text={lang('sure_und_fac')}
           cancelLabel={lang('btn_cancel')}
           onClose={fac.closeUndoDialogs}
           confirm={undoConfirm}
-        />
+        >
+          {lang('sure_und_fac')}
+        </ConfirmDialog>
         <ConfirmDialog
           open={r.showUndoAlertCredits}
           name="undoPaid"
           heading={lang('conf_undo_fu')}
-          text={fillPlaceholder(lang('will_cost_undo'), '[x]', String(UNDO_CREDIT_COST))}
           cancelLabel={lang('btn_cancel')}
           onClose={fac.closeUndoDialogs}
           confirm={undoConfirm}
-        />
+        >
+          {fillPlaceholder(lang('will_cost_undo'), '[x]', String(UNDO_CREDIT_COST))}
+        </ConfirmDialog>
         <ConfirmDialog open={r.showUndoAlertNoCredits} name="undoNoCredits" heading={lang('insuff_supp')} cancelLabel={lang('btn_cancel')} onClose={fac.closeUndoDialogs} />
       </div>
     </ScreenFrame>

@@ -1,6 +1,6 @@
 // Staff training before a race: the staff skills as coloured bars, the costs per race, the
 // highest level training reaches, and the trainings on offer.
-import { IonButton, IonItem, IonList, IonRadio, IonRadioGroup } from '@ionic/react';
+import { IonButton, IonItem, IonRadio, IonRadioGroup } from '@ionic/react';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { actions, fillPlaceholder, lookupLangString, useAppDispatch, useAppSelector, useAppStore, useLangString, type AppState } from '../../store';
 import { isSignedOutReply, refreshManagerInfo, useScreenRequest } from '../../app/request';
@@ -115,9 +115,13 @@ export default function StaffTrainingScreen() {
                 <div className="hint">({lang('upg_to_inc')})</div>
               </div>
               <div className="staffTrainingList">
-                <h3>{lang('sel_train_cost')}:</h3>
-                <IonList lines="none">
-                  <IonRadioGroup value={r.setType === '' ? undefined : r.setType} onIonChange={(event) => dispatch(actions.setStaffTrainingSetType(String(event.detail.value ?? '')))}>
+                <h3 id="trainingChoiceHeading">{lang('sel_train_cost')}:</h3>
+                <IonRadioGroup
+                  aria-labelledby="trainingChoiceHeading"
+                  value={r.setType === '' ? undefined : r.setType}
+                  onIonChange={(event) => dispatch(actions.setStaffTrainingSetType(String(event.detail.value ?? '')))}
+                >
+                  <div className="trainingChoices">
                     {r.trainings.map((t, i) => (
                       <IonItem key={t.value} lines={i < last ? 'full' : 'none'} data-training={t.value}>
                         <IonRadio value={t.value} justify="start" labelPlacement="end">
@@ -125,8 +129,8 @@ export default function StaffTrainingScreen() {
                         </IonRadio>
                       </IonItem>
                     ))}
-                  </IonRadioGroup>
-                </IonList>
+                  </div>
+                </IonRadioGroup>
               </div>
             </div>
             <div className="trainMessages">

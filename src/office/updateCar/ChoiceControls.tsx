@@ -1,9 +1,6 @@
-// The select of one car part or facility, the change mark beside it, and the confirm dialog
-// the update and undo decisions open.
-import { IonButton, IonIcon, IonModal, IonSelect, IonSelectOption } from '@ionic/react';
+// The select of one car part or facility and the change mark beside it.
+import { IonIcon, IonSelect, IonSelectOption } from '@ionic/react';
 import { caretDownSharp, caretUpSharp, reorderTwoSharp } from 'ionicons/icons';
-import type { ReactNode } from 'react';
-import { modalStyles } from '../../app/widgets';
 import { matchOption, type Choice, type ChoiceOption } from './choices';
 import './choiceControls.css';
 
@@ -49,38 +46,4 @@ export function ChangeMark({ kind, colour }: { kind: MarkKind | null; colour: 'l
   if (!kind) return null;
   const icon = kind === 'up' ? caretUpSharp : kind === 'down' ? caretDownSharp : reorderTwoSharp;
   return <IonIcon className={`changeMark ${colour}`} data-mark={`${kind}-${colour}`} icon={icon} aria-hidden="true" />;
-}
-
-export interface ConfirmDialogProps {
-  open: boolean;
-  /** Names the dialog for styles and tests. */
-  name: string;
-  heading: string;
-  text?: ReactNode;
-  cancelLabel: string;
-  onClose: () => void;
-  /** No confirm button when absent. */
-  confirm?: { label: string; onConfirm: () => void; disabled?: boolean };
-}
-
-/** Closes on Cancel, on a click outside it and on Escape. */
-export function ConfirmDialog({ open, name, heading, text, cancelLabel, onClose, confirm }: ConfirmDialogProps) {
-  return (
-    <IonModal isOpen={open} onDidDismiss={onClose} className={modalStyles.className} style={modalStyles.style}>
-      <div className="carConfirm" data-dialog={name} role="alertdialog" aria-label={heading}>
-        <h2>{heading}</h2>
-        {text !== undefined ? <p>{text}</p> : null}
-        <div className="carConfirmButtons">
-          <IonButton size="small" className="cancelButton" onClick={onClose}>
-            {cancelLabel}
-          </IonButton>
-          {confirm ? (
-            <IonButton size="small" color="danger" className="confirmButton" disabled={confirm.disabled === true} onClick={confirm.onConfirm}>
-              {confirm.label}
-            </IonButton>
-          ) : null}
-        </div>
-      </div>
-    </IonModal>
-  );
 }

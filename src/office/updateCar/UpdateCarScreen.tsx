@@ -7,7 +7,8 @@ import { fillPlaceholder, useAppDispatch, useAppSelector, useLangString, type Ap
 import { useCompleteTutorial, formatNumber, ProgressRing, ScreenFrame, ServerHtml, TutorialTour, type TutorialStep } from '../../app/widgets';
 import { build } from '../../platform';
 import { nothingChosen, num, UNDO_CREDIT_COST, type Choice } from './choices';
-import { ChangeMark, ChoiceSelect, ConfirmDialog } from './ChoiceControls';
+import { ChangeMark, ChoiceSelect } from './ChoiceControls';
+import { ConfirmDialog } from '../../app/widgets/ConfirmDialog';
 import {
   carChangeMark,
   carStatusLines,
@@ -243,29 +244,32 @@ export default function UpdateCarScreen() {
           open={r.showCarUpdateAlert}
           name="update"
           heading={lang('conf_car_update')}
-          text={fillPlaceholder(lang('this_will_cost4'), '[x]', formatNumber(shownTotal({ ...r, carUpdated: false })))}
           cancelLabel={lang('btn_cancel')}
           onClose={car.closeUpdateDialog}
           confirm={{ label: lang('upd_car2'), onConfirm: car.submitCarUpdate }}
-        />
+        >
+          {fillPlaceholder(lang('this_will_cost4'), '[x]', formatNumber(shownTotal({ ...r, carUpdated: false })))}
+        </ConfirmDialog>
         <ConfirmDialog
           open={r.showUndoAlert}
           name="undoFree"
           heading={lang('conf_car_undo')}
-          text={lang('ru_sure_undo')}
           cancelLabel={lang('btn_cancel')}
           onClose={car.closeUndoDialogs}
           confirm={undoConfirm}
-        />
+        >
+          {lang('ru_sure_undo')}
+        </ConfirmDialog>
         <ConfirmDialog
           open={r.showUndoAlertCredits}
           name="undoPaid"
           heading={lang('conf_car_undo')}
-          text={fillPlaceholder(lang('will_cost_undo'), '[x]', String(UNDO_CREDIT_COST))}
           cancelLabel={lang('btn_cancel')}
           onClose={car.closeUndoDialogs}
           confirm={undoConfirm}
-        />
+        >
+          {fillPlaceholder(lang('will_cost_undo'), '[x]', String(UNDO_CREDIT_COST))}
+        </ConfirmDialog>
         <ConfirmDialog
           open={r.showUndoAlertNoCredits}
           name="undoNoCredits"

@@ -1,7 +1,7 @@
 // The check before a qualifying lap: dry tyres in the rain, or rain tyres in the dry, ask first.
 import { useCallback, useRef, useState, type ReactNode } from 'react';
 import { useLangString } from '../../store';
-import { ConfirmDialog } from './ConfirmDialog';
+import { ConfirmDialog } from '../../app/widgets/ConfirmDialog';
 import { RAIN_CODE } from '../setup';
 
 /** The dialog's text id for a mismatch of compound and condition, or null when they agree. */
@@ -30,7 +30,7 @@ export interface TyreWeatherConfirm {
 export function TyreWeatherDialog({ messageId, onCancel, onConfirm }: { messageId: string | null; onCancel: () => void; onConfirm: () => void }) {
   const lang = useLangString();
   return (
-    <ConfirmDialog open={messageId !== null} id="tyreWeatherTitle" title={lang('drive_lap')} onCancel={onCancel} onConfirm={onConfirm}>
+    <ConfirmDialog open={messageId !== null} name="tyreWeather" heading={lang('drive_lap')} onClose={onCancel} confirm={{ onConfirm }}>
       <p>{messageId ? lang(messageId) : null}</p>
     </ConfirmDialog>
   );

@@ -65,7 +65,7 @@ export function WeekendFrame({
   return (
     <ScreenFrame
       screen={screen}
-      title={title}
+      title={<span className="weekendTitle">{title}</span>}
       backHref="/"
       loading={!loaded}
       headerEnd={weather}

@@ -43,6 +43,7 @@ function Achievements({ profile, onTip }: { profile: TrackProfile; onTip?: (tip:
           {lang(id)}:{' '}
           <span
             className={`achievementMark ${text ? 'achieved' : 'notAchieved'}`}
+            role={onTip ? 'button' : 'img'}
             tabIndex={onTip ? 0 : undefined}
             aria-label={text || lang('not_yet2')}
             onMouseEnter={show(text)}
