@@ -4,16 +4,17 @@ import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { demoGameServer } from './devserver/plugin.ts';
-import { contentSecurityPolicy, cspMetaTag } from './src/app/frame/csp.ts';
+import { contentSecurityPolicy, cspMetaTag, DESKTOP_MODE, securityHeaders } from './src/app/frame/csp.ts';
 
 // Ionic's component modules register custom elements only when their define function is called,
 // yet they don't declare themselves side-effect free; without this every component ships.
 const ionicComponent = /[\\/]@ionic[\\/]core[\\/]components[\\/]ion-[^\\/]+\.js$/;
 
-// The page's content-security policy, from the same settings the app is built with.
-function contentSecurityPolicyTag(): Plugin {
+// The page's content-security policy, from the same settings the app is built with: in the
+// page's head, and as headers of the demo and preview servers.
+function contentSecurityPolicyTag(): { plugin: Plugin; headers: () => Record<string, string> } {
   let policy = '';
-  return {
+  const plugin: Plugin = {
     name: 'content-security-policy',
     configResolved(config) {
       const env = loadEnv(config.mode, config.envDir || process.cwd(), 'VITE_');
@@ -28,12 +29,16 @@ function contentSecurityPolicyTag(): Plugin {
           googleClientId: env.VITE_GOOGLE_CLIENT_ID,
           appleClientId: env.VITE_APPLE_CLIENT_ID,
         },
-        { dev: config.command === 'serve' },
+        // `vite preview` resolves as "serve" too, but serves a built page.
+        { dev: config.command === 'serve' && !config.isProduction, desktop: config.mode === DESKTOP_MODE },
       );
     },
     transformIndexHtml: (html) => html.replace(/(<meta charset="utf-8" \/>)/, `$1\n    ${cspMetaTag(policy)}`),
   };
+  return { plugin, headers: () => securityHeaders(policy) };
 }
+
+const csp = contentSecurityPolicyTag();
 
 // The service worker precaches the app's own files (no source maps) and keeps no other cache;
 // the page registers it itself once loaded, and the web manifests are the ones in public/.
@@ -51,7 +56,7 @@ const serviceWorker = () =>
   });
 
 export default defineConfig({
-  plugins: [react(), demoGameServer(), contentSecurityPolicyTag(), serviceWorker()],
+  plugins: [react(), demoGameServer({ headers: csp.headers }), csp.plugin, serviceWorker()],
   build: {
     target: 'es2022',
     sourcemap: true,
