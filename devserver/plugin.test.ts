@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { createServer, type Server } from 'node:http';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { createDemoServer } from './plugin.ts';
+import { createDemoServer, demoGameServer } from './plugin.ts';
 
 let server: Server;
 let base = '';
@@ -65,5 +65,20 @@ describe('demo game server', () => {
     expect((await post('/gb/backend/api/v2/GetLang')).status).toBe(200);
     await post('/__devserver/fail', JSON.stringify({ endpoint: 'GetLang', status: 200, body: 'not json' }));
     expect(await (await post('/gb/backend/api/v2/GetLang')).text()).toBe('not json');
+  });
+});
+
+describe('the demo server plugin', () => {
+  it('puts the security headers on every response of both vite and vite preview, before anything answers', async () => {
+    const plugin = demoGameServer({ headers: () => ({ 'X-Content-Type-Options': 'nosniff' }) });
+    for (const hook of [plugin.configureServer, plugin.configurePreviewServer]) {
+      const used: ((req: unknown, res: unknown, next: () => void) => void)[] = [];
+      const fn = typeof hook === 'function' ? hook : hook?.handler;
+      await (fn as (server: unknown) => unknown)({ middlewares: { use: (m: (typeof used)[number]) => used.push(m) } });
+      const set = new Map<string, string>();
+      let passedOn = false;
+      used[0]!({ url: '/assets/index.js' }, { setHeader: (k: string, v: string) => set.set(k, v) }, () => (passedOn = true));
+      expect([Object.fromEntries(set), passedOn, used.length]).toEqual([{ 'X-Content-Type-Options': 'nosniff' }, true, 2]);
+    }
   });
 });
