@@ -1,10 +1,14 @@
 /// <reference types="vitest/config" />
+import { readdirSync, readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { demoGameServer } from './devserver/plugin.ts';
 import { contentSecurityPolicy, cspMetaTag, DESKTOP_MODE, securityHeaders } from './src/app/frame/csp.ts';
+import { FLAG_FOLDER, shippedFlags } from './src/app/widgets/flagFiles.ts';
 
 // Ionic's component modules register custom elements only when their define function is called,
 // yet they don't declare themselves side-effect free; without this every component ships.
@@ -40,6 +44,34 @@ function contentSecurityPolicyTag(): { plugin: Plugin; headers: () => Record<str
 
 const csp = contentSecurityPolicyTag();
 
+// The flag package's country pictures, each under its game code in the app's flag folder: the
+// build writes them out, the dev server serves them. Each is loaded only when it is shown, so
+// the package's style sheet, which would pull in every picture, is not used.
+const flagSource = join(dirname(createRequire(import.meta.url).resolve('flag-icons/package.json')), 'flags', '4x3');
+const flags = new Map(shippedFlags(readdirSync(flagSource)));
+const flagFile = (code: string) => join(flagSource, `${flags.get(code)}.svg`);
+const FLAG_ADDRESS = new RegExp(`^${FLAG_FOLDER}([a-z]{2})\\.svg$`);
+
+function flagImages(): Plugin {
+  return {
+    name: 'flag-images',
+    configureServer(server) {
+      server.middlewares.use((req, res, next) => {
+        const code = FLAG_ADDRESS.exec((req.url ?? '').split('?')[0] ?? '')?.[1];
+        if (!code || !flags.has(code)) return next();
+        res.setHeader('content-type', 'image/svg+xml');
+        res.end(readFileSync(flagFile(code)));
+      });
+    },
+    generateBundle() {
+      const folder = FLAG_FOLDER.slice(1);
+      for (const code of flags.keys()) this.emitFile({ type: 'asset', fileName: `${folder}${code}.svg`, source: readFileSync(flagFile(code)) });
+      // The package's licence asks for its notice beside every copy.
+      this.emitFile({ type: 'asset', fileName: `${folder}LICENSE.txt`, source: readFileSync(join(flagSource, '..', '..', 'LICENSE')) });
+    },
+  };
+}
+
 // The service worker precaches the app's own files (no source maps) and keeps no other cache;
 // the page registers it itself once loaded, and the web manifests are the ones in public/.
 const serviceWorker = () =>
@@ -51,12 +83,13 @@ const serviceWorker = () =>
     manifest: false,
     injectManifest: {
       globPatterns: ['**/*.{js,css,html,webmanifest,png,svg,gif,jpg,ico,woff2}'],
-      globIgnores: ['**/*.map'],
+      // The flags load when shown; precached they would add 1.7 MB to every install.
+      globIgnores: ['**/*.map', `${FLAG_FOLDER.slice(1)}**`],
     },
   });
 
 export default defineConfig({
-  plugins: [react(), demoGameServer({ headers: csp.headers }), csp.plugin, serviceWorker()],
+  plugins: [react(), demoGameServer({ headers: csp.headers }), csp.plugin, flagImages(), serviceWorker()],
   build: {
     target: 'es2022',
     sourcemap: true,
