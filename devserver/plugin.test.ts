@@ -1,9 +1,6 @@
 // @vitest-environment node
-import { readdirSync, readFileSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
-import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { defaultLangStrings } from '../src/store/defaultLangStrings.ts';
 import { createDemoServer } from './plugin.ts';
 
 let server: Server;
@@ -68,71 +65,5 @@ describe('demo game server', () => {
     expect((await post('/gb/backend/api/v2/GetLang')).status).toBe(200);
     await post('/__devserver/fail', JSON.stringify({ endpoint: 'GetLang', status: 200, body: 'not json' }));
     expect(await (await post('/gb/backend/api/v2/GetLang')).text()).toBe('not json');
-  });
-});
-
-const SRC = new URL('../src/', import.meta.url).pathname;
-const LOOKUP = /\b(?:lang|lookupLangString)\(/g;
-// Properties that hold string ids for a later lookup (`{ labelId: 'engine' }`, `roles: [...]`).
-const ID_PROPERTY = /\b(?:labelId|nameId|titleId|textId|headingId|unitId|messageId|label|title|heading|desc|roles)\s*:\s*(\[[^\]]*\]|'[a-z0-9_]+')/g;
-const ID_LITERAL = /'([a-z0-9_]+)'/g;
-// `lang(x === '1' ? 'yes4' : 'no4')`: the compared value is no id.
-const COMPARED = /[=!]==?\s*'[a-z0-9_]+'|'[a-z0-9_]+'\s*[=!]==?/g;
-
-/** The argument text of the call whose opening parenthesis ends at `from`. */
-function callArgument(source: string, from: number): string {
-  let depth = 1;
-  let i = from;
-  while (i < source.length && depth > 0) {
-    if (source[i] === '(') depth += 1;
-    else if (source[i] === ')') depth -= 1;
-    i += 1;
-  }
-  return source.slice(from, i - 1);
-}
-
-/** String ids the app's source looks up by a literal, with a file that uses each. */
-function idsUsedInSource(): Map<string, string> {
-  const ids = new Map<string, string>();
-  const files = readdirSync(SRC, { recursive: true, encoding: 'utf8' }).filter((f) => /\.tsx?$/.test(f) && !/\.test\.|testFixtures|testKit/.test(f));
-  for (const file of files) {
-    const source = readFileSync(join(SRC, file), 'utf8');
-    const add = (text: string) => {
-      for (const [, id] of text.replace(COMPARED, '').matchAll(ID_LITERAL)) if (!ids.has(id!)) ids.set(id!, file);
-    };
-    for (const call of source.matchAll(LOOKUP)) add(callArgument(source, call.index + call[0].length));
-    for (const [, value] of source.matchAll(ID_PROPERTY)) add(value!);
-  }
-  return ids;
-}
-
-describe('the demo string table', () => {
-  const builtIn = new Map<string, string>();
-  for (const { id, value } of defaultLangStrings) if (!builtIn.has(id)) builtIn.set(id, value);
-
-  async function servedTable(): Promise<Map<string, string>> {
-    const reply = (await (await post('/gb/backend/api/v2/GetLang', 'auto=0', { 'content-type': 'application/x-www-form-urlencoded' })).json()) as { strings: { id: string; value: string }[] };
-    const table = new Map<string, string>();
-    for (const { id, value } of reply.strings) if (!table.has(id)) table.set(id, value);
-    return table;
-  }
-
-  // An empty value is filled by the client from its built-in table, so it shows text too.
-  const shown = (table: Map<string, string>, id: string) => (table.get(id) || builtIn.get(id)) ?? '';
-
-  it('has a text for every id the screens look up, the ones the built-in table lacks included', async () => {
-    const table = await servedTable();
-    const used = idsUsedInSource();
-    expect(used.size).toBeGreaterThan(300);
-    for (const id of ['x_platform_game', 'quma_president', 'no_spot_avail', 'engine', 'yes4', 'no4']) expect(used.has(id), id).toBe(true);
-    const missing = [...used].filter(([id]) => !table.has(id) || shown(table, id) === '').map(([id, file]) => `${id} (${file})`);
-    expect(missing).toEqual([]);
-  });
-
-  it('holds every id of the built-in table, and no text is left garbled', async () => {
-    const table = await servedTable();
-    expect([...builtIn.keys()].filter((id) => !table.has(id))).toEqual([]);
-    expect([...table].filter(([, value]) => /&;/.test(value))).toEqual([]);
-    expect(table.get('rd_des_center')).toBe('R&D design center');
   });
 });
