@@ -1,19 +1,24 @@
 /// <reference types="vitest/config" />
+import { readdirSync, readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { demoGameServer } from './devserver/plugin.ts';
-import { contentSecurityPolicy, cspMetaTag } from './src/app/frame/csp.ts';
+import { contentSecurityPolicy, cspMetaTag, DESKTOP_MODE, securityHeaders } from './src/app/frame/csp.ts';
+import { FLAG_FOLDER, shippedFlags } from './src/app/widgets/flagFiles.ts';
 
 // Ionic's component modules register custom elements only when their define function is called,
 // yet they don't declare themselves side-effect free; without this every component ships.
 const ionicComponent = /[\\/]@ionic[\\/]core[\\/]components[\\/]ion-[^\\/]+\.js$/;
 
-// The page's content-security policy, from the same settings the app is built with.
-function contentSecurityPolicyTag(): Plugin {
+// The page's content-security policy, from the same settings the app is built with: in the
+// page's head, and as headers of the demo and preview servers.
+function contentSecurityPolicyTag(): { plugin: Plugin; headers: () => Record<string, string> } {
   let policy = '';
-  return {
+  const plugin: Plugin = {
     name: 'content-security-policy',
     configResolved(config) {
       const env = loadEnv(config.mode, config.envDir || process.cwd(), 'VITE_');
@@ -28,10 +33,42 @@ function contentSecurityPolicyTag(): Plugin {
           googleClientId: env.VITE_GOOGLE_CLIENT_ID,
           appleClientId: env.VITE_APPLE_CLIENT_ID,
         },
-        { dev: config.command === 'serve' },
+        // `vite preview` resolves as "serve" too, but serves a built page.
+        { dev: config.command === 'serve' && !config.isProduction, desktop: config.mode === DESKTOP_MODE },
       );
     },
     transformIndexHtml: (html) => html.replace(/(<meta charset="utf-8" \/>)/, `$1\n    ${cspMetaTag(policy)}`),
+  };
+  return { plugin, headers: () => securityHeaders(policy) };
+}
+
+const csp = contentSecurityPolicyTag();
+
+// The flag package's country pictures, each under its game code in the app's flag folder: the
+// build writes them out, the dev server serves them. Each is loaded only when it is shown, so
+// the package's style sheet, which would pull in every picture, is not used.
+const flagSource = join(dirname(createRequire(import.meta.url).resolve('flag-icons/package.json')), 'flags', '4x3');
+const flags = new Map(shippedFlags(readdirSync(flagSource)));
+const flagFile = (code: string) => join(flagSource, `${flags.get(code)}.svg`);
+const FLAG_ADDRESS = new RegExp(`^${FLAG_FOLDER}([a-z]{2})\\.svg$`);
+
+function flagImages(): Plugin {
+  return {
+    name: 'flag-images',
+    configureServer(server) {
+      server.middlewares.use((req, res, next) => {
+        const code = FLAG_ADDRESS.exec((req.url ?? '').split('?')[0] ?? '')?.[1];
+        if (!code || !flags.has(code)) return next();
+        res.setHeader('content-type', 'image/svg+xml');
+        res.end(readFileSync(flagFile(code)));
+      });
+    },
+    generateBundle() {
+      const folder = FLAG_FOLDER.slice(1);
+      for (const code of flags.keys()) this.emitFile({ type: 'asset', fileName: `${folder}${code}.svg`, source: readFileSync(flagFile(code)) });
+      // The package's licence asks for its notice beside every copy.
+      this.emitFile({ type: 'asset', fileName: `${folder}LICENSE.txt`, source: readFileSync(join(flagSource, '..', '..', 'LICENSE')) });
+    },
   };
 }
 
@@ -46,12 +83,13 @@ const serviceWorker = () =>
     manifest: false,
     injectManifest: {
       globPatterns: ['**/*.{js,css,html,webmanifest,png,svg,gif,jpg,ico,woff2}'],
-      globIgnores: ['**/*.map'],
+      // The flags load when shown; precached they would add 1.7 MB to every install.
+      globIgnores: ['**/*.map', `${FLAG_FOLDER.slice(1)}**`],
     },
   });
 
 export default defineConfig({
-  plugins: [react(), demoGameServer(), contentSecurityPolicyTag(), serviceWorker()],
+  plugins: [react(), demoGameServer({ headers: csp.headers }), csp.plugin, flagImages(), serviceWorker()],
   build: {
     target: 'es2022',
     sourcemap: true,

@@ -144,14 +144,31 @@ export function createDemoServer() {
   return { middleware, log, ctx };
 }
 
-export function demoGameServer(): Plugin {
+/** Puts the given headers on every response: the page, the app's files and the API's replies. */
+export function headersMiddleware(headers: () => Record<string, string>): Connect.NextHandleFunction {
+  return (_req, res, next) => {
+    for (const [name, value] of Object.entries(headers())) res.setHeader(name, value);
+    next();
+  };
+}
+
+export interface DemoServerOptions {
+  /** Response headers of both `vite` and `vite preview` (the security policy). */
+  headers?: () => Record<string, string>;
+}
+
+export function demoGameServer({ headers }: DemoServerOptions = {}): Plugin {
+  const mount = (middlewares: Connect.Server) => {
+    if (headers) middlewares.use(headersMiddleware(headers));
+    middlewares.use(createDemoServer().middleware);
+  };
   return {
     name: 'demo-game-server',
     configureServer(server) {
-      server.middlewares.use(createDemoServer().middleware);
+      mount(server.middlewares);
     },
     configurePreviewServer(server) {
-      server.middlewares.use(createDemoServer().middleware);
+      mount(server.middlewares);
     },
   };
 }

@@ -205,3 +205,23 @@ describe('the guards and the sign-out rule, driven through the test hook', () =>
     await context.close();
   });
 });
+
+describe('the security headers of the preview server', () => {
+  it('the page and the app files forbid framing and type sniffing, and the app cannot be framed', async () => {
+    const html = await fetch(`${baseUrl}/office`);
+    const script = /<script type="module"[^>]* src="([^"]+)"/.exec(await html.text())?.[1];
+    expect(script).toBeTruthy();
+    for (const res of [html, await fetch(new URL(script!, baseUrl))]) {
+      expect(res.headers.get('content-security-policy')).toMatch(/(^|; )frame-ancestors 'none'(;|$)/);
+      expect(res.headers.get('x-content-type-options')).toBe('nosniff');
+      // The desktop host's local server belongs to the desktop build only.
+      expect(res.headers.get('content-security-policy')).not.toContain('localhost:30062');
+    }
+    const { page, context } = await openPage('/about');
+    await page.locator('[data-screen="AboutScreen"]').waitFor();
+    await page.setContent(`<iframe src="${baseUrl}/about"></iframe>`);
+    // Chromium shows its error page in place of a refused frame.
+    await expect.poll(() => page.frames().find((f) => f !== page.mainFrame())?.url(), { timeout: 5000 }).toMatch(/^chrome-error:/);
+    await context.close();
+  });
+});

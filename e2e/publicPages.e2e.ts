@@ -146,7 +146,7 @@ describe('sign-up', () => {
     await context.close();
   });
 
-  it("the server's refusal shows its messages, decoded, and the passwords are to be typed again", async () => {
+  it("the server's refusal shows its messages, decoded, and keeps the typed passwords for the next attempt", async () => {
     const { page, context } = await openPage('/signup', { viewport: PHONE, userAgent: PHONE_UA });
     await page.locator('[data-screen="SignUpScreen"]').waitFor();
     await typeInto(page, 'ion-input.signUp-fName', 'Robin');
@@ -157,8 +157,9 @@ describe('sign-up', () => {
     await page.locator('ion-button.createButton').click();
     await page.getByText('The email address "demo@race-manager.test" is already registered. Did you forget your password?').waitFor();
     expect(await page.locator('.formError.strong').textContent()).toContain('Please correct the fields marked below.');
-    // The passwords left the form with the attempt.
-    expect(await page.locator('ion-input.signUp-password input').inputValue()).toBe('');
+    // Only the refused field needs typing again; the passwords stay in the form.
+    expect(await page.locator('ion-input.signUp-password input').inputValue()).toBe('pitlane2100');
+    expect(await page.locator('ion-input.signUp-password2 input').inputValue()).toBe('pitlane2100');
     await shot(page, 'signup-refused-phone');
     expect(pathOf(page)).toBe('/signup');
     await context.close();

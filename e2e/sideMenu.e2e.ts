@@ -100,6 +100,26 @@ describe('the side menu on a desktop browser', () => {
   });
 });
 
+describe('the flags', () => {
+  it('every language of the list has its flag picture, and so have other countries and the game codes', async () => {
+    const { page, context } = await openPage('/about', { viewport: DESKTOP });
+    await page.locator('.languageEntry').click();
+    await page.locator('.languageList').waitFor();
+    const pictures = await page.locator('.languageList .flag').evaluateAll((spans) =>
+      spans.map((s) => /url\("([^"]+)"\)/.exec(getComputedStyle(s).backgroundImage)?.[1] ?? ''),
+    );
+    expect(pictures).toHaveLength(27);
+    const others = ['us', 'jp', 'en', 'wl', 'sx', 'zz'].map((c) => `${new URL(page.url()).origin}/assets/icon/flags/${c}.svg`);
+    const answers = await page.evaluate(
+      (urls) => Promise.all(urls.map(async (u) => `${(await fetch(u)).status} ${(await fetch(u)).headers.get('content-type')}`)),
+      [...pictures, ...others],
+    );
+    expect(answers.filter((a) => !/^200 image\/svg\+xml/.test(a))).toEqual([]);
+    await page.screenshot({ path: 'e2e/artifacts/sidemenu-desktop-flags.png' });
+    await context.close();
+  });
+});
+
 describe('the side menu on a phone', () => {
   it('is a drawer: the menu button opens it, an entry closes it again', async () => {
     const { page, context, errors } = await openPage('/calendar', { viewport: PHONE, userAgent: PHONE_UA, storage: await demoSession() });

@@ -3,22 +3,30 @@ import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
-import { StoreProvider } from '../store';
-import { CaptchaProvider } from '../platform';
+import { useState } from 'react';
+import { StoreProvider, type StoreProviderProps } from '../store';
+import { CaptchaProvider, crashReporting } from '../platform';
 import { AppFrame } from './frame/AppFrame';
 import { usePlatformPreparation } from './frame/usePlatformPreparation';
+import { postErrorLog } from './request/errorLog';
 import { settings } from './settings';
 
 // Material Design on every platform, before anything of the kit is drawn.
 setupIonicReact({ mode: 'md' });
 
+/** What a fatal render failure is reported with: the build's crash reporters and the error log. */
+export function fatalErrorReporting(): NonNullable<StoreProviderProps['fatalErrorDeps']> {
+  return { ...crashReporting(), postErrorLog: (form, langCode) => postErrorLog(form, langCode) };
+}
+
 /** The application root: the kit's frame, the captcha provider, the store, then the router and pages. */
 export function AppRoot() {
   usePlatformPreparation();
+  const [reporting] = useState(fatalErrorReporting);
   return (
     <IonApp>
       <CaptchaProvider siteKey={settings.captchaSiteKey}>
-        <StoreProvider>
+        <StoreProvider fatalErrorDeps={reporting}>
           <AppFrame />
         </StoreProvider>
       </CaptchaProvider>

@@ -133,6 +133,11 @@ export function installNoopHostFunctions(w: Window = window): void {
 // Matches an address-scheme origin of the host's own ("app://game"), never http(s).
 const HOST_SCHEME_ORIGIN = /^(?!https?:)[a-z][a-z0-9+.-]*:\/\/[^/]*/i;
 
+/** The desktop host's own scheme origin at the start of the address, or '' when there is none. */
+export function hostSchemeOrigin(href: string = window.location.href): string {
+  return HOST_SCHEME_ORIGIN.exec(href)?.[0] ?? '';
+}
+
 /** The page's address without the desktop host's own scheme prefix. */
 export function addressWithoutHostScheme(href: string = window.location.href): string {
   return href.replace(HOST_SCHEME_ORIGIN, '');

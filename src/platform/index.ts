@@ -8,3 +8,5 @@ export * from './appInfo';
 export * from './facebook';
 export { CaptchaProvider, useCaptcha, type Captcha } from './captcha';
 export * from './clipboard';
+export * from './crashReport';
+export * from './origins';

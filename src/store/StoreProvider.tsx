@@ -46,7 +46,7 @@ export interface StoreProviderProps {
   children?: ReactNode;
   /** Starts from this state instead of the defaults (tests, stories). */
   initialState?: AppState;
-  /** The platform's crash reporters and local origins, or stand-ins for the report's outside calls. */
+  /** The fatal-error report's outside calls, given by the app: the build's crash reporters and local origins, and the error-log poster. */
   fatalErrorDeps?: Partial<Omit<FatalErrorDeps, 'state' | 'langCode'>>;
 }
 

@@ -1,5 +1,3 @@
-import { postErrorLog } from '../app/request/errorLog';
-
 export const ERROR_LOG_TIMEOUT_MS = 30000;
 export const CRASH_PATH = '/crash';
 
@@ -26,6 +24,7 @@ export interface FatalErrorDeps extends CrashReporters {
   location: string;
   /** Local origins of the build (desktop host, phone apps) taken off `location`, in order. */
   localOrigins?: readonly string[];
+  /** Sends the form to the error log; the app gives it, so the store knows no request code. */
   postErrorLog?: (form: FormData, langCode: string) => Promise<unknown>;
   /** Full page load of the crash page. */
   openCrashPage?: () => void;
@@ -129,7 +128,7 @@ export function buildErrorForm(error: unknown, errorInfo: unknown, deps: FatalEr
 export async function reportFatalError(error: unknown, errorInfo: unknown, deps: FatalErrorDeps): Promise<void> {
   const log = deps.log ?? ((message: string) => console.log(message));
   const wait = deps.setTimeout ?? ((callback: () => void, ms: number) => setTimeout(callback, ms));
-  const send = deps.postErrorLog ?? postErrorLog;
+  const send = deps.postErrorLog;
   // Failing on the crash page itself must not reload it over and over.
   const onCrashPage = pathOf(deps.location) === CRASH_PATH;
   const openCrashPage = () => {
@@ -163,6 +162,7 @@ export async function reportFatalError(error: unknown, errorInfo: unknown, deps:
 
   let sent: Promise<unknown>;
   try {
+    if (!send) throw new Error('no error log');
     sent = send(buildErrorForm(error, errorInfo, deps), deps.langCode);
   } catch {
     openCrashPage();

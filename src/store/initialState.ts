@@ -1,4 +1,4 @@
-import { settings } from '../app/settings';
+import { settings } from '../lib/settings';
 import { defaultLangStrings } from './defaultLangStrings';
 import type {
   AppInfo,

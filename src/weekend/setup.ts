@@ -73,5 +73,3 @@ export const WEATHER_ICON = {
   humidity: '/assets/icon/weather/humidity.svg',
   umbrella: '/assets/icon/weather/umbrella-with-rain-drops.svg',
 } as const;
-
-export const flagPath = (code: string) => `/assets/icon/flags/${encodeURIComponent(code)}.svg`;

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { contentSecurityPolicy, cspMetaTag } from './csp';
+import { DESKTOP_LOCAL_ORIGIN } from '../../platform/origins';
+import { contentSecurityPolicy, cspMetaTag, securityHeaders } from './csp';
 
 const directive = (policy: string, name: string) =>
   policy
@@ -42,6 +43,25 @@ describe('content-security policy', () => {
     const policy = contentSecurityPolicy({}, { dev: true });
     expect(directive(policy, 'script-src')).toContain("'unsafe-inline'");
     expect(directive(policy, 'connect-src')).toEqual(expect.arrayContaining(['ws:', 'wss:']));
+  });
+
+  it("allows the desktop host's local server only in the desktop build", () => {
+    const local = DESKTOP_LOCAL_ORIGIN;
+    expect(contentSecurityPolicy({})).not.toContain(local);
+    expect(contentSecurityPolicy({}, { dev: true })).not.toContain(local);
+    expect(directive(contentSecurityPolicy({}, { desktop: true }), 'connect-src')).toContain(local);
+  });
+
+  it('the headers forbid framing and type sniffing, on top of the page policy', () => {
+    const policy = contentSecurityPolicy({ gameHost: 'https://game.example.com' });
+    const headers = securityHeaders(policy);
+    expect(Object.keys(headers).sort()).toEqual(['Content-Security-Policy', 'X-Content-Type-Options']);
+    expect(headers['X-Content-Type-Options']).toBe('nosniff');
+    const sent = headers['Content-Security-Policy']!;
+    expect(directive(sent, 'frame-ancestors')).toEqual(["'none'"]);
+    expect(sent.startsWith(policy)).toBe(true);
+    // A meta policy may not carry it: browsers ignore the directive there.
+    expect(policy).not.toContain('frame-ancestors');
   });
 
   it('the meta tag escapes the policy text', () => {

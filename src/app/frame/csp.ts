@@ -29,10 +29,18 @@ const GOOGLE = { script: ['https://accounts.google.com', 'https://apis.google.co
 const CAPTCHA = { script: ['https://www.recaptcha.net', 'https://www.gstatic.com'], frame: ['https://www.recaptcha.net'], connect: ['https://www.recaptcha.net'] };
 const APPLE = { script: ['https://appleid.cdn-apple.com'], frame: ['https://appleid.apple.com'], connect: ['https://appleid.apple.com'] };
 const VIDEO = ['https://www.youtube.com', 'https://www.youtube-nocookie.com'];
-// The desktop host's local server.
-const DESKTOP_LOCAL = 'http://localhost:30062';
+// The desktop host's local server (the platform layer's DESKTOP_LOCAL_ORIGIN; the build
+// configuration's loader takes no imports without a file extension).
+const DESKTOP_LOCAL_ORIGIN = 'http://localhost:30062';
 
-export function contentSecurityPolicy(hosts: CspHosts, { dev = false }: { dev?: boolean } = {}): string {
+export interface CspOptions {
+  /** The dev server: its inline refresh preamble and its socket. */
+  dev?: boolean;
+  /** The build packed into the desktop host, which may talk to the host's local server. */
+  desktop?: boolean;
+}
+
+export function contentSecurityPolicy(hosts: CspHosts, { dev = false, desktop = false }: CspOptions = {}): string {
   const game = [hosts.gameHost, hosts.raceImageHost, hosts.staticImageHost, hosts.webSiteHost].map(originOf).filter((o): o is string => o !== null);
   const services = [
     hosts.facebookAppId ? FACEBOOK : null,
@@ -49,7 +57,7 @@ export function contentSecurityPolicy(hosts: CspHosts, { dev = false }: { dev?: 
     ['style-src', "'self' 'unsafe-inline'"],
     ['img-src', '* data: blob:'],
     ['font-src', "'self' data:"],
-    ['connect-src', list(["'self'"], game, [DESKTOP_LOCAL], services.flatMap((s) => s.connect), dev ? ['ws:', 'wss:'] : [])],
+    ['connect-src', list(["'self'"], game, desktop ? [DESKTOP_LOCAL_ORIGIN] : [], services.flatMap((s) => s.connect), dev ? ['ws:', 'wss:'] : [])],
     ['frame-src', list(["'self'"], game, services.flatMap((s) => s.frame), VIDEO)],
     ['media-src', list(["'self'", 'blob:'], game)],
     ['worker-src', "'self' blob:"],
@@ -62,6 +70,20 @@ export function contentSecurityPolicy(hosts: CspHosts, { dev = false }: { dev?: 
 
 function escapeAttribute(text: string): string {
   return text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
+}
+
+/** The Vite mode of the build that the desktop host packs (`vite build --mode desktop`). */
+export const DESKTOP_MODE = 'desktop';
+
+/**
+ * The headers every response of the app carries. Only a header can forbid framing: a meta
+ * policy ignores `frame-ancestors`.
+ */
+export function securityHeaders(policy: string): Record<string, string> {
+  return {
+    'Content-Security-Policy': `${policy}; frame-ancestors 'none'`,
+    'X-Content-Type-Options': 'nosniff',
+  };
 }
 
 /** The policy as a meta element, for the head of the page. */

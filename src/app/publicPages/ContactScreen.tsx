@@ -5,6 +5,7 @@ import type { SyntheticEvent } from 'react';
 import { Link } from 'react-router-dom';
 import { useLangString } from '../../store';
 import { ScreenFrame } from '../widgets';
+import { Flag } from '../widgets/Flag';
 import { publicSettings } from './publicSettings';
 import { SocialLinksBox } from './SocialLinksBox';
 import { STAFF, type StaffEntry } from './staff';
@@ -26,7 +27,7 @@ function StaffCard({ entry }: { entry: StaffEntry }) {
           </Link>
           <span className="staffFlags">
             {entry.countries.map((c) => (
-              <img key={c} src={`/assets/icon/flags/${c}.svg`} alt={c.toUpperCase()} height={14} />
+              <Flag key={c} code={c} className="staffFlag" height={14} />
             ))}
           </span>
           <ul className="staffRoles">

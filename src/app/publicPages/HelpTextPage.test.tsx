@@ -8,6 +8,7 @@ import FaqScreen from './FaqScreen';
 import GameRulesScreen from './GameRulesScreen';
 import NewbieGuideScreen from './NewbieGuideScreen';
 import PrivacyPolicyScreen from './PrivacyPolicyScreen';
+import TermsOfServiceScreen from './TermsOfServiceScreen';
 import { renderScreen, toggleAccordion } from './testing';
 
 vi.mock('@ionic/react', async (real) => ({ ...(await real<object>()), ...(await import('./testing')).ionicTestDoubles }));
@@ -103,6 +104,27 @@ describe('the help and policy pages', () => {
     act(() => again.store.dispatch(actions.setLang('it')));
     await waitFor(() => expect(requests('GameRules')).toHaveLength(3));
     expect(requests('GameRules')[2]?.url).toBe('/it/backend/api/v2/GameRules');
+  });
+
+  it.each([
+    ['rules', <GameRulesScreen />, 'gameRules', 'Refreshing...'],
+    ['guide', <NewbieGuideScreen />, 'newbieGuide', 'Refreshing...'],
+    ['FAQ', <FaqScreen />, 'faq', 'Refreshing...'],
+    ['privacy policy', <PrivacyPolicyScreen />, 'privacyPolicy', 'Refreshing the content...'],
+    ['terms', <TermsOfServiceScreen />, 'termsOfService', 'Refreshing the content...'],
+  ] as const)('the %s page refreshes with the circles spinner and its own text', async (_name, page, slice, refreshing) => {
+    server = fakeServer(() => json(RULES));
+    const s = renderScreen(page, { state: { [slice]: { ...createInitialAppState()[slice], loadingDataState: '1' } } });
+    const content = await waitFor(() => {
+      const el = s.container.querySelector('ion-refresher-content') as (HTMLElement & Record<string, unknown>) | null;
+      expect(el).not.toBeNull();
+      return el!;
+    });
+    expect({ text: content.refreshingText, spinner: content.refreshingSpinner, pulling: content.pullingText }).toEqual({
+      text: refreshing,
+      spinner: 'circles',
+      pulling: 'Pull down to refresh',
+    });
   });
 
   it('hostile markup in any field is made harmless', async () => {

@@ -6,6 +6,7 @@ import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { actions, useAppSelector, useAppStore, useLangString, type AppState } from '../../store';
 import { postForm, screenUrl } from '../request';
 import { ScreenFrame, ServerHtml } from '../widgets';
+import { REFRESHING } from './fixedTexts';
 import { helpItems, selectHelpSlice, toggledList, type HelpEntry, type HelpPageConfig } from './helpText';
 import './publicPages.css';
 
@@ -108,6 +109,7 @@ export function HelpTextPage({ config }: { config: HelpPageConfig }) {
       endButtons={{}}
       loading={slice.loadingDataState === -1}
       onRefresh={load}
+      refreshingText={config.fixedRefreshingText ? REFRESHING : lang('refresh_cont')}
     >
       {loaded ? (
         <IonAccordionGroup multiple value={open} onIonChange={onChange} className="helpItems">

@@ -83,9 +83,7 @@ describe('the sign-up form', () => {
     expect(s.captcha.actions).toEqual(['reg']);
     expect(localStorage.getItem('access_token')).toBe('new-jwt');
     expect(showToast).toHaveBeenCalledWith('Registration successful!', 'successToast', 4000);
-    // The passwords do not stay in the state.
-    expect(s.store.getState().signUp.password).toBe('');
-    expect(s.store.getState().signUp.password2).toBe('');
+    expect(Object.fromEntries(req!.fields)).toMatchObject({ password: 'gr1dwalk', password2: 'gr1dwalk' });
     await waitFor(() => expect(s.store.getState().managerInfo.IDM).toBe(300001));
   });
 
@@ -104,7 +102,7 @@ describe('the sign-up form', () => {
     if (!signedIn) expect(vi.mocked(showToast).mock.calls[0]?.[0]).toBe('Account creation failed! Please contact the QUMA support.');
   });
 
-  it("a refusal puts the server's messages, decoded once, under the fields and above the button", async () => {
+  it("a refusal puts the server's messages, decoded once, under the fields and above the button, and keeps the typed passwords", async () => {
     serve(() =>
       json({ regSuccess: '0', genError: 'Please check &amp;lt;fields&amp;gt;', emailError: 'The address &quot;robin@example.com&quot; is taken', passwordError: 'Too &lt;weak&gt;' }),
     );
@@ -116,6 +114,19 @@ describe('the sign-up form', () => {
     expect(s.message('fName')).toBe('');
     expect(s.store.getState().signUp.error).toBe('Please check &lt;fields&gt;');
     expect(s.path()).toBe('/signup');
+    expect([s.q('.signUp-password')?.getAttribute('data-value'), s.q('.signUp-password2')?.getAttribute('data-value')]).toEqual(['gr1dwalk', 'gr1dwalk']);
+  });
+
+  it('keeps the typed passwords out of the state, and so out of a crash report, while the user types and sends', async () => {
+    serve(() => json({ regSuccess: '0', emailError: 'taken' }));
+    const s = draw();
+    const seen = new Set<unknown>();
+    s.store.subscribe(() => seen.add(JSON.stringify(s.store.getState())));
+    s.fillAll();
+    fireEvent.click(s.q('.createButton')!);
+    await waitFor(() => expect(s.message('email')).toBe('taken'));
+    expect(seen.size).toBeGreaterThan(0);
+    expect([...seen].some((state) => String(state).includes('gr1dwalk'))).toBe(false);
   });
 
   it.each([
@@ -127,10 +138,11 @@ describe('the sign-up form', () => {
     s.fillAll();
     fireEvent.click(s.q('.createButton')!);
     await waitFor(() => expect(signUps()).toHaveLength(1));
-    await waitFor(() => expect(s.store.getState().signUp.password).toBe(''));
-    s.fill('password', 'gr1dwalk');
-    s.fill('password2', 'gr1dwalk');
-    expect(isDisabled(s.q('.createButton'))).toBe(false);
+    // Sent again as typed, without typing the passwords anew.
+    await waitFor(() => expect(isDisabled(s.q('.createButton'))).toBe(false));
+    fireEvent.click(s.q('.createButton')!);
+    await waitFor(() => expect(signUps()).toHaveLength(2));
+    expect(Object.fromEntries(signUps()[1]!.fields)).toMatchObject({ password: 'gr1dwalk', password2: 'gr1dwalk' });
     expect(localStorage.getItem('access_token')).toBeNull();
     expect(showToast).not.toHaveBeenCalled();
   });

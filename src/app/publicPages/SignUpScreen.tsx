@@ -22,13 +22,18 @@ const selectSignUp = (s: AppState) => s.signUp;
 const selectVersion = (s: AppState) => String(s.appInfo?.version ?? '');
 
 type FieldName = 'fName' | 'lName' | 'email' | 'password' | 'password2';
+type PasswordField = 'password' | 'password2';
+type Passwords = Record<PasswordField, string>;
 
-const SETTERS: Record<FieldName, (v: unknown) => Action> = {
+// The typed passwords stay in the screen, never in the state (so never in a crash report);
+// they last until an account is created or the screen is left.
+const isPassword = (name: FieldName): name is PasswordField => name === 'password' || name === 'password2';
+const NO_PASSWORDS: Passwords = { password: '', password2: '' };
+
+const SETTERS: Record<Exclude<FieldName, PasswordField>, (v: unknown) => Action> = {
   fName: actions.setSignUpFName,
   lName: actions.setSignUpLName,
   email: actions.setSignUpEmail,
-  password: actions.setSignUpPassword,
-  password2: actions.setSignUpPassword2,
 };
 
 const ERROR_SETTERS: Record<FieldName, (v: unknown) => Action> = {
@@ -72,15 +77,25 @@ export default function SignUpScreen() {
 
   const submitting = useRef(false);
   const [loading, setLoading] = useState(false);
+  // The ref answers checks made in the same event as the keystroke; the state draws the fields.
+  const passwordsRef = useRef<Passwords>(NO_PASSWORDS);
+  const [passwords, setPasswords] = useState<Passwords>(NO_PASSWORDS);
 
-  const value = (name: FieldName) => str(form[name]);
+  const value = (name: FieldName) => (isPassword(name) ? passwords[name] : str(form[name]));
   const error = (name: FieldName) => str(form[`${name}Error`]);
 
-  const setField = (name: FieldName, v: string) => store.dispatch(SETTERS[name](asTyped(v)));
+  const setField = (name: FieldName, v: string) => {
+    if (isPassword(name)) {
+      passwordsRef.current = { ...passwordsRef.current, [name]: v };
+      setPasswords(passwordsRef.current);
+    } else {
+      store.dispatch(SETTERS[name](asTyped(v)));
+    }
+  };
 
   const check = (name: FieldName) => {
     const state = store.getState().signUp;
-    const current = (n: FieldName) => str(state[n]);
+    const current = (n: FieldName) => (isPassword(n) ? passwordsRef.current[n] : str(state[n]));
     store.dispatch(ERROR_SETTERS[name](''));
     let message: string;
     if (name === 'fName' || name === 'lName') {
@@ -112,16 +127,14 @@ export default function SignUpScreen() {
       if (captcha.available) tokenRC = await captcha.execute('reg').catch(() => undefined);
       const state = store.getState();
       const s = state.signUp;
+      const { password, password2 } = passwordsRef.current;
       const record = signUpRecord(
-        { email: str(s.email), fName: str(s.fName), lName: str(s.lName), password: str(s.password), password2: str(s.password2), checkedTOS: s.checkedTOS !== false },
+        { email: str(s.email), fName: str(s.fName), lName: str(s.lName), password, password2, checkedTOS: s.checkedTOS !== false },
         clientContext(state),
         tokenRC,
         desktopAccount(),
       );
       const result = await postForm(screenUrl('SignUp', state.langCode), record, { auth: 'none' });
-      // The typed passwords leave the state after every attempt.
-      store.dispatch(actions.setSignUpPassword(''));
-      store.dispatch(actions.setSignUpPassword2(''));
       if (!result.ok || result.status !== 200) return;
       const reply = result.data;
       if (String(reply.regSuccess) !== '1') return applyRefusal(store, reply);
@@ -132,6 +145,8 @@ export default function SignUpScreen() {
         return;
       }
       void showToast(lang('reg_successful'), 'successToast', ms);
+      passwordsRef.current = NO_PASSWORDS;
+      setPasswords(NO_PASSWORDS);
       storeSession(token);
       void fetchManagerAfterSignIn(store, navigate);
       created = true;

@@ -16,6 +16,8 @@ export interface HelpPageConfig {
   titleId: string;
   /** The top-level heading starts with the item's number. */
   numbered: boolean;
+  /** The text while a pull-to-refresh runs: the fixed text, or the table's "refresh_cont". */
+  fixedRefreshingText: boolean;
   data: (reply: unknown) => Action;
   expand: (list: unknown[]) => Action;
 }
@@ -30,6 +32,7 @@ export const HELP_PAGES = {
     level3: 'subRules',
     titleId: 'game_rules',
     numbered: true,
+    fixedRefreshingText: true,
     data: actions.setGameRulesData,
     expand: actions.setGameRulesMainBlockExpanded,
   },
@@ -42,6 +45,7 @@ export const HELP_PAGES = {
     level3: 'subSections',
     titleId: 'newbie_guide',
     numbered: false,
+    fixedRefreshingText: true,
     data: actions.setNewbieGuideData,
     expand: actions.setNewbieGuideMainBlockExpanded,
   },
@@ -54,6 +58,7 @@ export const HELP_PAGES = {
     level3: null,
     titleId: 'freq_ask_ques',
     numbered: false,
+    fixedRefreshingText: true,
     data: actions.setFAQData,
     expand: actions.setFAQMainBlockExpanded,
   },
@@ -66,6 +71,7 @@ export const HELP_PAGES = {
     level3: 'subRules',
     titleId: 'pp',
     numbered: true,
+    fixedRefreshingText: false,
     data: actions.setPrivacyPolicyData,
     expand: actions.setPrivacyPolicyMainBlockExpanded,
   },
@@ -78,6 +84,7 @@ export const HELP_PAGES = {
     level3: 'subRules',
     titleId: 'tos2',
     numbered: true,
+    fixedRefreshingText: false,
     data: actions.setTOSData,
     expand: actions.setTOSMainBlockExpanded,
   },

@@ -2,7 +2,7 @@
 import { IonIcon, IonItem, IonList } from '@ionic/react';
 import { checkmark } from 'ionicons/icons';
 import type { Language } from '../../store';
-import { flagUrl } from './menuLists';
+import { flagBackground } from '../widgets/Flag';
 import { SubListHeader } from './SubListHeader';
 
 export interface LanguageMenuListProps {
@@ -20,7 +20,6 @@ export function LanguageMenuList({ title, detail, switchLang, langCode, setClick
       <SubListHeader title={title} showTitle={!minimized} minimized={minimized} setClickedPage={setClickedPage} />
       {detail.map((language) => {
         const current = language.code === langCode;
-        const flag = flagUrl(language.code);
         return (
           // A language is chosen in place: the menu stays open until the new strings arrive.
           <IonItem
@@ -32,7 +31,7 @@ export function LanguageMenuList({ title, detail, switchLang, langCode, setClick
             title={minimized ? language.name : undefined}
             onClick={() => switchLang(language.code)}
           >
-            <span className="flag" style={flag ? { backgroundImage: `url("${flag}")` } : undefined} />
+            <span className="flag" style={flagBackground(language.code)} />
             {minimized ? null : <span className="languageName">{` ${language.name}`}</span>}
             {current && !minimized ? <IonIcon icon={checkmark} slot="end" className="yellow" /> : null}
           </IonItem>

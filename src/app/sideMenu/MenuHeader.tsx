@@ -6,7 +6,8 @@ import { useNavigate } from 'react-router-dom';
 import type { ManagerInfo } from '../../store';
 import { settings } from '../settings';
 import { formatNumber } from '../widgets/format';
-import { flagUrl, nameClass } from './menuLists';
+import { flagBackground } from '../widgets/Flag';
+import { nameClass } from './menuLists';
 
 /** The web site's image root with the default language segment. */
 function siteBase(): string {
@@ -61,7 +62,6 @@ export function MenuHeader({ manager, minimised, beside, onToggleMinimised, lang
   const credits = Number(manager.credits);
   const cash = Number(manager.cash);
   const noCash = manager.group === 'Retired' || manager.group === '' || manager.group === undefined || manager.group === null;
-  const flag = flagUrl(manager.natCode);
 
   return (
     <IonHeader className="mainMenuHeader">
@@ -80,7 +80,7 @@ export function MenuHeader({ manager, minimised, beside, onToggleMinimised, lang
             {minimised ? null : (
               <div className="profileText">
                 <div className="profileName">
-                  {flag ? <span className="flag" style={{ backgroundImage: `url("${flag}")` }} /> : null}
+                  {manager.natCode ? <span className="flag" style={flagBackground(manager.natCode)} /> : null}
                   <span className={nameClass(manager.fName, manager.lName)}>{`${manager.fName ?? ''} ${manager.lName ?? ''}`}</span>
                 </div>
                 <div className="profileBadges">

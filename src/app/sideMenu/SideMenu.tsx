@@ -14,7 +14,8 @@ import { FooterLinks } from './FooterLinks';
 import { GameSettingsDialog, openGameSettings } from './GameSettingsDialog';
 import { LanguageMenuList } from './LanguageMenuList';
 import { MenuHeader } from './MenuHeader';
-import { badgedIcon, badgeText, flagUrl, isActiveRoute, mainListFor, miscList, type MenuEntry } from './menuLists';
+import { flagBackground } from '../widgets/Flag';
+import { badgedIcon, badgeText, isActiveRoute, mainListFor, miscList, type MenuEntry } from './menuLists';
 import { MiscMenuList } from './MiscMenuList';
 import { useSessionWork } from './useSessionWork';
 import './sideMenu.css';
@@ -183,7 +184,6 @@ export function SideMenu() {
   const counters = nextRace as unknown as Record<string, unknown>;
   const mainList = mainListFor(signedIn, manager ?? {}, t);
   const maxHeight = t.ios || t.phoneBrowser ? `calc(100% - ${(insets?.top || 20) / 1.2}px)` : undefined;
-  const langFlag = flagUrl(langCode);
 
   return (
     <IonMenu
@@ -225,7 +225,7 @@ export function SideMenu() {
               title={minimised ? lang('language') : undefined}
               onClick={() => setShown({ title: lang('sel_lang2') })}
             >
-              <span slot="start" className="flag menuIcon" style={langFlag ? { backgroundImage: `url("${langFlag}")` } : undefined} />
+              <span slot="start" className="flag menuIcon" style={flagBackground(langCode)} />
               {minimised ? null : <span className="menuTitle">{lang('language')}</span>}
               <IonIcon slot="end" icon={chevronForward} />
             </IonItem>

@@ -155,10 +155,3 @@ export function miscList(raceNb: unknown, t: BuildTests): MiscEntry[] {
     { title: 'tos2', route: '/tos', enabled: true, icon: documentTextOutline },
   ];
 }
-
-// Only two- or three-letter codes name a flag picture; anything else from a reply draws none.
-const FLAG_CODE = /^[a-z]{2,3}$/i;
-
-export function flagUrl(code: unknown): string | null {
-  return typeof code === 'string' && FLAG_CODE.test(code) ? `/assets/icon/flags/${code.toLowerCase()}.svg` : null;
-}

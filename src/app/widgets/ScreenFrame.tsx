@@ -45,6 +45,8 @@ export interface ScreenFrameProps {
   loading?: boolean;
   /** Pull-to-refresh; the refresher closes when the promise settles. */
   onRefresh?: () => Promise<unknown>;
+  /** The text while refreshing, already looked up; "refresh_cont" when absent. */
+  refreshingText?: string;
   /** Infinite scroll: called at the bottom; `hasMore` false disables it. */
   onMore?: () => Promise<unknown>;
   hasMore?: boolean;
@@ -63,6 +65,7 @@ export function ScreenFrame({
   tutorial,
   loading = false,
   onRefresh,
+  refreshingText,
   onMore,
   hasMore = true,
   headerEnd,
@@ -122,7 +125,7 @@ export function ScreenFrame({
           <>
             {onRefresh ? (
               <IonRefresher slot="fixed" onIonRefresh={refresh}>
-                <IonRefresherContent pullingText={lang('pull_refr')} refreshingText={lang('refresh_cont')} />
+                <IonRefresherContent pullingText={lang('pull_refr')} refreshingSpinner="circles" refreshingText={refreshingText ?? lang('refresh_cont')} />
               </IonRefresher>
             ) : null}
             {children}

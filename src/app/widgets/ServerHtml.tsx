@@ -24,6 +24,8 @@ export interface ServerHtmlProps {
   className?: string;
   /** The game's web-site root; by default the configured one. */
   webSiteRoot?: string;
+  /** Drawn inside a link of the app: the server's links keep only their content, as anchors can't nest. */
+  withoutLinks?: boolean;
 }
 
 /** What a link of server HTML becomes. */
@@ -116,11 +118,20 @@ const PURIFY_CONFIG: Config & { RETURN_DOM_FRAGMENT: true } = {
 };
 
 /** The sanitised HTML with every link pointed at its route or its outside address. */
-export function prepareServerHtml(html: string, form: ServerHtmlForm, webSiteRoot: string = defaultWebSiteRoot()): string {
+export function prepareServerHtml(
+  html: string,
+  form: ServerHtmlForm,
+  webSiteRoot: string = defaultWebSiteRoot(),
+  { withoutLinks = false }: { withoutLinks?: boolean } = {},
+): string {
   if (!html) return '';
   const fragment = sanitizer().sanitize(html, PURIFY_CONFIG);
   if (!fragment) return '';
   for (const anchor of Array.from(fragment.querySelectorAll('a'))) {
+    if (withoutLinks) {
+      anchor.replaceWith(...Array.from(anchor.childNodes));
+      continue;
+    }
     const href = anchor.getAttribute('href');
     anchor.removeAttribute('target');
     anchor.removeAttribute('rel');
@@ -143,10 +154,13 @@ export function prepareServerHtml(html: string, form: ServerHtmlForm, webSiteRoo
   return holder.innerHTML;
 }
 
-export function ServerHtml({ html, form = 'full', onOpenOutside, as = 'div', className, webSiteRoot }: ServerHtmlProps) {
+export function ServerHtml({ html, form = 'full', onOpenOutside, as = 'div', className, webSiteRoot, withoutLinks = false }: ServerHtmlProps) {
   const navigate = useNavigate();
   const root = webSiteRoot ?? defaultWebSiteRoot();
-  const prepared = useMemo(() => prepareServerHtml(typeof html === 'string' ? html : '', form, root), [html, form, root]);
+  const prepared = useMemo(
+    () => prepareServerHtml(typeof html === 'string' ? html : '', form, root, { withoutLinks }),
+    [html, form, root, withoutLinks],
+  );
 
   const onClick = useCallback(
     (event: MouseEvent<HTMLElement>) => {

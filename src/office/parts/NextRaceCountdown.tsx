@@ -7,7 +7,7 @@ import { decodeEntities, fillPlaceholder } from '../../store';
 import type { CountdownHandle } from '../../app/widgets';
 import { raceLineState, type NextRace } from '../nextRace';
 import { OfficeCountdown } from './countdown';
-import { Flag } from './icons';
+import { Flag } from '../../app/widgets/Flag';
 
 const NBSP = '\u00a0';
 
@@ -54,7 +54,7 @@ export function NextRaceCountdown({ record, shownSecondsLeft, lang, countdownRef
     body = (
       <div className="raceLine">
         <Link to={`/track/${encodeURIComponent(record.trackId)}`} className="trackLink">
-          <Flag code={record.trackNatCode} />
+          <Flag code={record.trackNatCode} className="officeFlag" />
           {record.trackName}
         </Link>
         {line === 'racing' ? (

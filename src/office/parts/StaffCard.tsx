@@ -41,7 +41,7 @@ export function StaffCard({ record: r, groupClass, lang }: StaffCardProps) {
         </div>
       ) : (
         <div className="staffRow" data-staff="driver">
-          <Link to={`/driver/${encodeURIComponent(r.driId)}`}>{renderServerHtml(r.driName, 'full', { as: 'span' })}</Link>
+          <Link to={`/driver/${encodeURIComponent(r.driId)}`}>{renderServerHtml(r.driName, 'full', { as: 'span', withoutLinks: true })}</Link>
           <span>
             <AssetIcon file="energy.svg" className="energyIcon" />
             {r.driEnergy}%
@@ -71,7 +71,7 @@ export function StaffCard({ record: r, groupClass, lang }: StaffCardProps) {
       ) : null}
       {tdAllowed && r.tdId !== '' ? (
         <div className="staffRow" data-staff="td">
-          <Link to={`/techd/${encodeURIComponent(r.tdId)}`}>{renderServerHtml(r.tdName, 'full', { as: 'span' })}</Link>
+          <Link to={`/techd/${encodeURIComponent(r.tdId)}`}>{renderServerHtml(r.tdName, 'full', { as: 'span', withoutLinks: true })}</Link>
           <span />
           <span>{r.tdOA}</span>
           <span>{contract(r.tdRacesLeft, lang)}</span>

@@ -24,20 +24,3 @@ export function IconSpacer() {
 export function AssetIcon({ file, className }: { file: string; className?: string }) {
   return <img src={ICON + file} className={className} alt="" />;
 }
-
-export const flagUrl = (code: string) => `${ICON}flags/${encodeURIComponent(code)}.svg`;
-
-/** A country flag; a missing picture leaves no broken image behind. */
-export function Flag({ code }: { code: string }) {
-  if (!code) return null;
-  return (
-    <img
-      className="officeFlag"
-      src={flagUrl(code)}
-      alt={code.toUpperCase()}
-      onError={(event) => {
-        event.currentTarget.style.visibility = 'hidden';
-      }}
-    />
-  );
-}

@@ -3,7 +3,7 @@
 import { IonLabel, IonSegment, IonSegmentButton } from '@ionic/react';
 import type { ReactNode } from 'react';
 import { ScreenFrame, TutorialTour, type TutorialStep } from '../../app/widgets';
-import { Flag } from '../Flag';
+import { Flag } from '../../app/widgets/Flag';
 import { EndOfSeasonCard } from './EndOfSeasonCard';
 import type { WeekendTour } from './useWeekendTour';
 import '../weekend.css';
