@@ -1,9 +1,6 @@
 import { afterEach } from 'vitest';
-import { cleanup, configure } from '@testing-library/react';
+import { cleanup } from '@testing-library/react';
 import { setupIonicReact } from '@ionic/react';
-
-// Lazily loaded screens can take over a second to appear when the machine is busy.
-configure({ asyncUtilTimeout: 5000 });
 
 if (typeof window !== 'undefined') {
   if (!window.matchMedia) {

@@ -16,9 +16,10 @@ describe('the help tabs', () => {
     server = fakeServer(() => json({ loadingDataState: '1', rules: [] }));
     const s = renderScreen(<HelpTabs />, { at: '/help', route: '/help/*' });
     await waitFor(() => expect(s.path()).toBe('/help/gamerules'));
-    await waitFor(() => expect(s.container.querySelector('[data-screen="GameRulesScreen"]')).not.toBeNull());
+    // The tab pages load lazily, which can take over a second on a busy machine.
+    await waitFor(() => expect(s.container.querySelector('[data-screen="GameRulesScreen"]')).not.toBeNull(), { timeout: 3000 });
     const results = renderScreen(<HelpTabs />, { at: '/help/results', route: '/help/*' });
-    await waitFor(() => expect(results.container.querySelector('[data-screen="GroupResultsScreen"]')).not.toBeNull());
+    await waitFor(() => expect(results.container.querySelector('[data-screen="GroupResultsScreen"]')).not.toBeNull(), { timeout: 3000 });
     expect(results.container.querySelectorAll('[data-tab]')).toHaveLength(5);
   });
 

@@ -36,7 +36,8 @@ async function open(path: string, { signedIn = false, level, appFullSize = false
       </MemoryRouter>
     </StoreProvider>,
   );
-  const shown = await screen.findByTestId('screen').catch(() => null);
+  // Screens load lazily, which can take over a second on a busy machine.
+  const shown = await screen.findByTestId('screen', {}, { timeout: 3000 }).catch(() => null);
   return { view, shown: shown?.getAttribute('data-screen') ?? null };
 }
 
