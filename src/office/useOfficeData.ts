@@ -162,7 +162,8 @@ export function useOfficeData(): OfficeData {
         'LatestDiscussions',
         { Page: 1, forumFilter, markAsRead, office: 1, limit },
         {
-          kind: 'action',
+          // Marking everything read changes the server's record: a decision, not a load.
+          kind: markAsRead === 1 ? 'action' : 'silent',
           key: 'latestDiscussions',
           apply: (reply) => {
             const list: Action[] = [];
@@ -258,8 +259,14 @@ export function useOfficeData(): OfficeData {
     if (wideRef.current) void loadDiscussions();
   }, [loadOffice, loadDiscussions]);
 
+  // One press, one request: presses while the marking runs are ignored.
+  const marking = useRef(false);
   const markAllRead = useCallback(() => {
-    void loadDiscussions(1, store.getState().latestDiscussions.forumFilter);
+    if (marking.current) return;
+    marking.current = true;
+    void loadDiscussions(1, store.getState().latestDiscussions.forumFilter).finally(() => {
+      marking.current = false;
+    });
   }, [loadDiscussions, store]);
 
   return {

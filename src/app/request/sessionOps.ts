@@ -32,8 +32,8 @@ export async function requestLoginToken(fields: FormRecord): Promise<boolean> {
 }
 
 function signOutByServer(store: Store, toast: boolean): void {
-  store.dispatch(actions.reset());
   clearSession();
+  store.dispatch(actions.reset());
   if (toast) void showToast(lookupLangString(store.getState().langStrings, 'signed_out'), 'warningToast', TOAST_MS.error);
 }
 
@@ -103,13 +103,31 @@ export async function loadLanguage(store: Store, auto: 0 | 1, language = ''): Pr
   }
 }
 
-/** Ends the session here and on the server; a shown private screen's guard then leads to sign-in. */
+let signingOut = false;
+
+/**
+ * Ends the session here and on the server; a shown private screen's guard then leads to sign-in.
+ * Clearing the session aborts every request still in flight for it. A press while a sign-out
+ * runs, or once the token is gone, sends nothing.
+ */
 export async function signOut(store: Store, beforeReset?: () => void): Promise<void> {
+  if (signingOut) return;
   const token = storedToken();
   beforeReset?.();
-  store.dispatch(actions.reset());
+  // The keys go first: views that test the session re-render at the reset and must see it gone.
   clearSession();
-  void postForm(shellUrl('acLogout'), undefined, { auth: 'bearer', token });
+  store.dispatch(actions.reset());
+  if (token === null) return;
+  signingOut = true;
+  try {
+    void postForm(shellUrl('acLogout'), undefined, { auth: 'bearer', token });
+    await signOutOfSocial();
+  } finally {
+    signingOut = false;
+  }
+}
+
+async function signOutOfSocial(): Promise<void> {
   const t = build();
   if (t.ios || t.android) {
     await phone()

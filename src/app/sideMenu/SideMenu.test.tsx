@@ -20,7 +20,10 @@ class FakeWorker implements PollWorker {
   postMessage(message: PollMessage) {
     this.sent.push(message);
   }
-  terminate() {}
+  terminated = false;
+  terminate() {
+    this.terminated = true;
+  }
   answer(reply: PollReply) {
     const last = this.sent[this.sent.length - 1];
     act(() => this.onmessage?.({ data: { seq: last?.seq ?? 0, reply } } as MessageEvent<PollAnswer>));
@@ -42,6 +45,7 @@ const MANAGER: Partial<ManagerInfo> = {
 };
 
 let worker: FakeWorker;
+let workers: FakeWorker[] = [];
 let server: FakeServer;
 let phone: FakePhone;
 let host: FakeDesktopHost | null = null;
@@ -88,8 +92,12 @@ const wait = (ms: number) => act(async () => await vi.advanceTimersByTimeAsync(m
 
 beforeEach(() => {
   vi.useFakeTimers();
-  worker = new FakeWorker();
-  setPollWorkerFactoryForTest(() => worker);
+  workers = [];
+  setPollWorkerFactoryForTest(() => {
+    worker = new FakeWorker();
+    workers.push(worker);
+    return worker;
+  });
   phone = fakePhoneBridge();
   server = fakeServer((req) => {
     switch (endpointOf(req.url)) {
@@ -285,11 +293,17 @@ describe('minimising', () => {
     signIn();
     localStorage.setItem('minimizeMenu', 'true');
     const { container } = draw({ manager: MANAGER, state: { appFullSize: true } });
-    fireEvent.click(container.querySelector('#signOutMenuItem ion-item')!);
+    await flush();
+    const item = container.querySelector('#signOutMenuItem ion-item')!;
+    // A double click: the second press finds the session gone and sends nothing.
+    fireEvent.click(item);
+    fireEvent.click(item);
     await flush();
     expect(container.querySelector('ion-menu')?.classList.contains('minimizedMenu')).toBe(false);
     expect(localStorage.getItem('access_token')).toBeNull();
-    expect(requests('acLogout')).toHaveLength(1);
+    expect(requests('acLogout').map((r) => r.headers.authorization)).toEqual(['Bearer jwt-1']);
+    // The old session's poll in flight ends with its worker.
+    expect(workers.map((w) => w.terminated)).toEqual([true, false]);
     expect(entries(container)).toHaveLength(10);
   });
 });
