@@ -16,19 +16,30 @@ function setIdmContext(idm: unknown): void {
 
 const text = (v: unknown): string | null => (typeof v === 'string' ? v : null);
 
-/** Posts `Login` to the unchanged base; true once a non-empty `jwt` is stored as the session. */
-export async function requestLoginToken(fields: FormRecord): Promise<boolean> {
+/**
+ * signedIn: a non-empty `jwt` is stored as the session. refused: the server read the request
+ * and did not accept the credentials (a 200 without a token, or a 4xx with a JSON reply).
+ * failed: no answer, a server error, or a reply that cannot be read.
+ */
+export type LoginOutcome = 'signedIn' | 'refused' | 'failed';
+
+/** Posts `Login` to the unchanged base and says how it went. */
+export async function requestLogin(fields: FormRecord): Promise<LoginOutcome> {
   const result = await postForm(loginUrl(), fields, { auth: 'none' });
   if (result.ok && result.status === 200) {
     const jwt = text(result.data.jwt);
-    if (jwt) {
-      storeSession(jwt);
-      return true;
-    }
-    return false;
+    if (!jwt) return 'refused';
+    storeSession(jwt);
+    return 'signedIn';
   }
   if (!result.ok) console.warn('sign-in request failed', result.reason, result.status ?? '');
-  return false;
+  const status = result.status ?? 0;
+  return !result.ok && result.data && status >= 400 && status < 500 ? 'refused' : 'failed';
+}
+
+/** Posts `Login` to the unchanged base; true once a non-empty `jwt` is stored as the session. */
+export async function requestLoginToken(fields: FormRecord): Promise<boolean> {
+  return (await requestLogin(fields)) === 'signedIn';
 }
 
 function signOutByServer(store: Store, toast: boolean): void {

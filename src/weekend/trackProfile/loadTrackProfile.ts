@@ -35,15 +35,13 @@ export function useTrackProfileLoad(trackId: unknown): void {
   const store = useAppStore();
   const request = useScreenRequest();
 
-  // A weekend reply without a track id still asks, with the id empty: the server's answer (its
-  // not-found note) replaces the spinner.
-  const asked = trackId ?? '';
   useEffect(() => {
+    if (trackId === undefined || trackId === null || trackId === '') return;
     const stored = store.getState().trackProfileData;
     if (stored !== '') {
-      if (isProfileOf(stored, asked)) return;
+      if (isProfileOf(stored, trackId)) return;
       store.dispatch(actions.setTrackProfileData(''));
     }
-    void loadTrackProfile(request, store, asked);
-  }, [store, request, asked]);
+    void loadTrackProfile(request, store, trackId);
+  }, [store, request, trackId]);
 }
