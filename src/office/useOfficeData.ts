@@ -3,7 +3,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import { useNavigate } from 'react-router-dom';
 import { actions, useAppSelector, useAppStore, type Action, type AppState } from '../store';
-import { isSignedOutReply, refreshManagerInfo, useScreenRequest, type Reply } from '../app/request';
+import { isSignedOutReply, refreshManagerInfo, reportFirstLoad, useScreenRequest, type Reply } from '../app/request';
 import { showToast, TOAST_MS } from '../app/frame/toast';
 import type { CountdownHandle } from '../app/widgets';
 import { build, phone } from '../platform';
@@ -182,6 +182,7 @@ export function useOfficeData(): OfficeData {
       );
       if (outcome.status === 'failed' && !isSignedOutReply(outcome.result)) {
         store.dispatch(loadedBefore ? actions.setTopSectionLoadingFailed(true) : actions.setPageLoadingFailed(true));
+        if (!loadedBefore) reportFirstLoad(false);
       }
       if (outcome.status !== 'dropped') discussionsInFlight.current = false;
     },

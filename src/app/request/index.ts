@@ -18,5 +18,6 @@ export {
   signOut,
   type SignedInLinkParts,
 } from './sessionOps';
+export { onFirstLoadSettled, onRetryNow, reportFirstLoad, retryFailedLoadNow } from './retry';
 export { endSessionFromServer } from './signOutRule';
 export * from './session';

@@ -4,6 +4,7 @@ import { actions, createAppStore, createInitialAppState, StoreProvider, useAppSt
 import { showToast } from '../frame/toast';
 import { screenRequest } from './screenRequest';
 import { fakeServer, json, text, type FakeServer } from './testing';
+import { onFirstLoadSettled } from './retry';
 import { clearSession } from './session';
 import { useScreenRequest, useSliceLoader, type ScreenRequest } from './useScreenRequest';
 
@@ -222,5 +223,30 @@ describe('a reply that cannot be applied', () => {
     });
     expect(outcome).toMatchObject({ status: 'failed', result: { ok: false, reason: 'json' } });
     expect(store.getState().pageLoadingFailed).toBe(flagged);
+  });
+});
+
+describe('the retry of a failed first load hears', () => {
+  it.each([
+    ['a failed first load', 'first', () => json({}, 500), [false]],
+    ['a first load that could not be applied', 'first', () => json({ deep: 1 }), [false]],
+    ['a first load that arrived', 'first', () => json({}), [true]],
+    ['nothing of a further page', 'more', () => json({}, 500), []],
+    ['nothing of a decision', 'action', () => json({}, 500), []],
+    ['nothing of a sign-out', 'first', () => json({ loggedOut: 1 }, 401), []],
+  ] as const)('%s', async (_name, kind, answer, heard) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    server = fakeServer(answer);
+    const seen: boolean[] = [];
+    const off = onFirstLoadSettled((ok) => seen.push(ok));
+    await screenRequest(store, 'Calendar', {}, {
+      kind,
+      apply: (reply) => {
+        if (reply.deep) throw new RangeError('too deep');
+        return calendar(reply);
+      },
+    });
+    off();
+    expect(seen).toEqual(heard);
   });
 });

@@ -5,6 +5,7 @@ import { actions, type Action, type AppStore } from '../../store';
 import { isSignedOutReply, postForm, type Reply, type RequestResult } from './client';
 import { screenUrl } from './addresses';
 import type { FormRecord } from './form';
+import { reportFirstLoad } from './retry';
 import { endSessionFromServer } from './signOutRule';
 
 /**
@@ -69,6 +70,7 @@ function failed(store: Store, kind: LoadKind, result: RequestResult): ScreenOutc
   } else {
     const flag = failureFlag(kind);
     if (flag) store.dispatch(flag);
+    if (kind === 'first') reportFirstLoad(false);
   }
   return { status: 'failed', result };
 }
@@ -108,6 +110,7 @@ export async function screenRequest(
       console.warn(`${endpoint}: the reply could not be applied`, err);
       return failed(store, kind, { ok: false, reason: 'json', status: result.status });
     }
+    if (kind === 'first') reportFirstLoad(true);
     return { status: 'applied', data: result.data };
   }
   return failed(store, kind, result);

@@ -7,6 +7,7 @@ import { testsOf, type BuildKind } from '../../platform';
 import { endpointOf, fakeServer, json, type FakeServer } from '../request/testing';
 import type { PollAnswer, PollMessage, PollReply } from '../poll/pollRequest';
 import { setPollWorkerFactoryForTest, type PollWorker } from '../poll/useStatusPoll';
+import { reportFirstLoad, retryFailedLoadNow } from '../request/retry';
 import { SideMenu } from './SideMenu';
 import { socialIconsShown } from './FooterLinks';
 import { chooseZoomLevel, openGameSettings, toggleFullScreen } from './GameSettingsDialog';
@@ -475,6 +476,35 @@ describe('back online', () => {
     await wait(100);
     expect(path()).toBe('/calendar?group=Pro');
     expect(requests('Menu').length).toBeGreaterThanOrEqual(menus + 2);
+  });
+
+  it('while online, a failed first load is tried again after 2 s, then 4 s, and at once on a press; offline it waits', async () => {
+    signIn();
+    draw({ manager: MANAGER, path: '/calendar', state: { pageLoadingFailed: true } });
+    await flush();
+    const remountsWithin = async (ms: number) => {
+      let seen = 0;
+      for (let t = 0; t < ms; t += 100) {
+        await wait(100);
+        if (path() === '/reload') seen += 1;
+      }
+      return seen;
+    };
+    act(() => reportFirstLoad(false));
+    expect(await remountsWithin(1900)).toBe(0);
+    expect(await remountsWithin(200)).toBe(1);
+    expect(path()).toBe('/calendar');
+    // The remounted page failed again: the next pause is twice as long.
+    act(() => reportFirstLoad(false));
+    expect(await remountsWithin(3800)).toBe(0);
+    expect(await remountsWithin(300)).toBe(1);
+    act(() => reportFirstLoad(false));
+    act(() => retryFailedLoadNow());
+    expect(path()).toBe('/reload');
+    await wait(100);
+    act(() => store.dispatch(actions.setAppOnlineStatus(false)));
+    act(() => reportFirstLoad(false));
+    expect(await remountsWithin(120000)).toBe(0);
   });
 
   it('loads the language again when none had loaded, and the window events set the status', async () => {
