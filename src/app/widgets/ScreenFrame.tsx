@@ -131,7 +131,7 @@ export function ScreenFrame({
               {pageFailed ? (
                 <>
                   <p>{lang('page_will_auto')}</p>
-                  <IonButton className="retryButton" fill="outline" onClick={retryFailedLoadNow}>
+                  <IonButton className="retryButton" onClick={retryFailedLoadNow}>
                     {lang('retry')}
                   </IonButton>
                 </>
