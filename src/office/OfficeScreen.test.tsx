@@ -447,6 +447,25 @@ describe('discussions box', () => {
     expect((container.querySelector('.markReadButton') as HTMLElement & { disabled: boolean }).disabled).toBe(true);
   });
 
+  it('mark all as read sends one request however often it is pressed while that runs', async () => {
+    const pending: ((r: Response) => void)[] = [];
+    const marks = () => sentTo('LatestDiscussions').filter((r) => r.fields.some(([k, v]) => k === 'markAsRead' && v === '1'));
+    const { container } = await openOffice(officeReply({ forumUnreadCount: 4 }), {}, {
+      LatestDiscussions: (req) => (req.body.includes('markAsRead=1') ? new Promise<Response>((r) => pending.push(r)) : json({ data: [], watched: '' })),
+    });
+    const button = container.querySelector('.markReadButton')!;
+    fireEvent.click(button);
+    fireEvent.click(button);
+    fireEvent.click(button);
+    await settle();
+    expect(marks()).toHaveLength(1);
+    // Once it has failed, the next press is a new request.
+    await act(async () => pending[0]?.(json({}, 500)));
+    fireEvent.click(button);
+    await settle();
+    expect(marks()).toHaveLength(2);
+  });
+
   it('a header tap sorts the loaded rows, and a second tap reverses them', async () => {
     const { container } = await openOffice(officeReply(), {}, {
       LatestDiscussions: () => json({ data: [topic(1, { posts: 5 }), topic(2, { posts: 50 }), topic(3, { posts: 20 })], watched: '' }),

@@ -3,7 +3,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import { useNavigate } from 'react-router-dom';
 import { actions, useAppSelector, useAppStore, type Action, type AppState } from '../store';
-import { isSignedOutReply, refreshManagerInfo, useScreenRequest, type Reply } from '../app/request';
+import { isSignedOutReply, refreshManagerInfo, reportFirstLoad, useScreenRequest, type Reply } from '../app/request';
 import { showToast, TOAST_MS } from '../app/frame/toast';
 import type { CountdownHandle } from '../app/widgets';
 import { build, phone } from '../platform';
@@ -162,7 +162,8 @@ export function useOfficeData(): OfficeData {
         'LatestDiscussions',
         { Page: 1, forumFilter, markAsRead, office: 1, limit },
         {
-          kind: 'action',
+          // Marking everything read changes the server's record: a decision, not a load.
+          kind: markAsRead === 1 ? 'action' : 'silent',
           key: 'latestDiscussions',
           apply: (reply) => {
             const list: Action[] = [];
@@ -181,6 +182,7 @@ export function useOfficeData(): OfficeData {
       );
       if (outcome.status === 'failed' && !isSignedOutReply(outcome.result)) {
         store.dispatch(loadedBefore ? actions.setTopSectionLoadingFailed(true) : actions.setPageLoadingFailed(true));
+        if (!loadedBefore) reportFirstLoad(false);
       }
       if (outcome.status !== 'dropped') discussionsInFlight.current = false;
     },
@@ -258,8 +260,14 @@ export function useOfficeData(): OfficeData {
     if (wideRef.current) void loadDiscussions();
   }, [loadOffice, loadDiscussions]);
 
+  // One press, one request: presses while the marking runs are ignored.
+  const marking = useRef(false);
   const markAllRead = useCallback(() => {
-    void loadDiscussions(1, store.getState().latestDiscussions.forumFilter);
+    if (marking.current) return;
+    marking.current = true;
+    void loadDiscussions(1, store.getState().latestDiscussions.forumFilter).finally(() => {
+      marking.current = false;
+    });
   }, [loadDiscussions, store]);
 
   return {

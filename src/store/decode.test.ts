@@ -97,6 +97,18 @@ describe('decodeActionStrings', () => {
     expect(cyclic.text).toBe('<');
   });
 
+  it('walks a reply nested 20,000 deep without running out of stack', () => {
+    const innermost: unknown[] = ['x &amp; y'];
+    let deep: unknown[] = innermost;
+    for (let i = 0; i < 20000; i++) deep = [deep, { name: 'a &lt; b' }];
+    const shared = { text: '&gt;' };
+    const action = { type: 'setPracticeData', payload: { deep, twice: [shared, shared] } };
+    expect(() => decodeActionStrings(action)).not.toThrow();
+    expect(innermost[0]).toBe('x & y');
+    expect(deep[1]).toEqual({ name: 'a < b' });
+    expect(shared.text).toBe('>');
+  });
+
   it.each([undefined, null, false, 0, '', 'a &amp; b'])('returns %j unchanged', (value) => {
     expect(decodeActionStrings(value)).toBe(value);
   });

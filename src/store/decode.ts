@@ -25,10 +25,6 @@ function isWalkable(value: object): boolean {
   return proto === Object.prototype || proto === null;
 }
 
-// The records on the path from the root to the node being walked; a payload that reaches one
-// of its own ancestors is not walked again.
-const path: object[] = [];
-
 function decodeMember(holder: Record<string, unknown> | unknown[], key: string | number, text: string) {
   try {
     (holder as Record<string | number, unknown>)[key] = decodeEntities(text);
@@ -37,10 +33,21 @@ function decodeMember(holder: Record<string, unknown> | unknown[], key: string |
   }
 }
 
-function walk(node: object) {
-  if (!isWalkable(node) || path.includes(node)) return;
-  path.push(node);
-  try {
+function walk(root: object) {
+  // An explicit stack, so a reply nested thousands deep cannot overflow the call stack. An exit
+  // entry marks where a node leaves the path from the root; a payload that reaches one of its
+  // own ancestors is not walked again.
+  const onPath = new Set<object>();
+  const stack: { node: object; exit: boolean }[] = [{ node: root, exit: false }];
+  while (stack.length > 0) {
+    const { node, exit } = stack.pop()!;
+    if (exit) {
+      onPath.delete(node);
+      continue;
+    }
+    if (!isWalkable(node) || onPath.has(node)) continue;
+    onPath.add(node);
+    stack.push({ node, exit: true });
     if (Array.isArray(node)) {
       const list: unknown[] = node;
       for (let i = 0; i < list.length; i++) {
@@ -48,7 +55,7 @@ function walk(node: object) {
         if (typeof member === 'string') {
           if (member.indexOf('&') !== -1) decodeMember(list, i, member);
         } else if (member !== null && typeof member === 'object') {
-          walk(member);
+          stack.push({ node: member, exit: false });
         }
       }
     } else {
@@ -59,12 +66,10 @@ function walk(node: object) {
         if (typeof member === 'string') {
           if (member.indexOf('&') !== -1 && !EXEMPT_KEYS.has(key)) decodeMember(record, key, member);
         } else if (member !== null && typeof member === 'object') {
-          walk(member);
+          stack.push({ node: member, exit: false });
         }
       }
     }
-  } finally {
-    path.pop();
   }
 }
 

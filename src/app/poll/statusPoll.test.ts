@@ -3,6 +3,7 @@ import { actions, createAppStore, createInitialAppState, type Action, type AppSt
 import { installFakeDesktopHost, pinBuild } from '../../platform/testing';
 import { testsOf } from '../../platform';
 import { showToast } from '../frame/toast';
+import { clearSession, storeSession } from '../request/session';
 import type { PollMessage, PollReply } from './pollRequest';
 import { createStatusPoll, initialPollInterval, pollFields, shallowEqual, timedPollAllowed, type StatusPollDeps } from './statusPoll';
 
@@ -257,6 +258,21 @@ describe('handleStatusPollReply', () => {
     expect(store.getState().unreadMails).toBe(7);
     expect(store.getState().gameMaintenance).toMatchObject({ level: 1 });
     expect(store.getState().onlineStatus).toBe(true);
+  });
+
+  it.each([
+    ['a sign-out', () => clearSession()],
+    ['a sign-in of another manager', () => storeSession('jwt-other')],
+  ])('an answer to a poll sent before %s changes nothing', (_name, change) => {
+    signIn();
+    const poll = makePoll({ token: () => localStorage.getItem('access_token') });
+    poll.post();
+    poll.post();
+    change();
+    dispatched = [];
+    poll.handle({ seq: sent[0]!.seq, reply: { unreadmails: 9, unreadNotifications: 4, updateProgress: 40 } });
+    poll.handle({ seq: sent[1]!.seq, reply: { timeOut: true } });
+    expect(dispatched).toEqual([]);
   });
 
   it('ignores answers that are not poll answers', () => {

@@ -3,7 +3,7 @@ import { actions, decodeEntities, type AppState, type AppStore, type GameMainten
 import { build as currentBuild, hostNotify, hostPlatform, type BuildTests } from '../../platform';
 import { endSessionFromServer } from '../request/signOutRule';
 import { shellUrl } from '../request/addresses';
-import { isLoggedIn, storedToken, writeStorage } from '../request/session';
+import { isLoggedIn, sessionNumber, storedToken, writeStorage } from '../request/session';
 import type { PollAnswer, PollMessage, PollReply } from './pollRequest';
 
 type Store = Pick<AppStore, 'dispatch' | 'getState'>;
@@ -88,6 +88,8 @@ export interface StatusPollDeps {
   onSignedOut?(): void;
   url?(): string;
   token?(): string | null;
+  /** Which session is current; an answer to a poll of an earlier one is dropped. */
+  session?(): number;
   browserOnline?(): boolean;
   build?(): BuildTests;
   log?(...args: unknown[]): void;
@@ -107,6 +109,7 @@ export function createStatusPoll(deps: StatusPollDeps): StatusPoll {
   const { store } = deps;
   const url = deps.url ?? (() => shellUrl(POLL_ENDPOINT));
   const token = deps.token ?? storedToken;
+  const session = deps.session ?? sessionNumber;
   const browserOnline = deps.browserOnline ?? (() => typeof navigator === 'undefined' || navigator.onLine !== false);
   const t = deps.build ?? currentBuild;
   const log = deps.log ?? ((...args: unknown[]) => console.log(...args));
@@ -116,7 +119,7 @@ export function createStatusPoll(deps: StatusPollDeps): StatusPoll {
   let seq = 0;
   // Answers carry the number of their poll: one older than an answer already applied is stale.
   let newestHandled = 0;
-  const sentWith = new Map<number, string | null>();
+  const sentWith = new Map<number, { token: string | null; session: number }>();
 
   const dispatch = store.dispatch;
 
@@ -127,7 +130,7 @@ export function createStatusPoll(deps: StatusPollDeps): StatusPoll {
     }
     seq += 1;
     const sent = token();
-    sentWith.set(seq, sent);
+    sentWith.set(seq, { token: sent, session: session() });
     deps.send({ seq, url: url(), token: sent, data: pollFields(store.getState(), counter, t()) });
     counter += 1;
     writeStorage('globalUpdates', String(counter));
@@ -206,9 +209,11 @@ export function createStatusPoll(deps: StatusPollDeps): StatusPoll {
     if (!isRecord(answer) || typeof answer.seq !== 'number' || !isRecord(answer.reply)) return;
     if (answer.seq <= newestHandled) return;
     newestHandled = answer.seq;
-    const tokenSent = sentWith.get(answer.seq);
+    const sent = sentWith.get(answer.seq);
     for (const key of sentWith.keys()) if (key <= answer.seq) sentWith.delete(key);
-    applyReply(answer.reply, tokenSent);
+    // Sent for a session that has ended since: its counts and flags belong to someone else.
+    if (sent && sent.session !== session()) return;
+    applyReply(answer.reply, sent?.token);
   }
 
   return {

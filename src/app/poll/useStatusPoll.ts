@@ -2,6 +2,7 @@
 // manager is known, the counter resets and the pause while a phone app is in the background.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useAppSelector, useAppStore, type AppState } from '../../store';
+import { onSessionChange } from '../request/session';
 import { useInterval } from '../widgets/useInterval';
 import type { PollAnswer, PollMessage } from './pollRequest';
 import { createStatusPoll, initialPollInterval, timedPollAllowed, type OnlineCounts, type StatusPoll } from './statusPoll';
@@ -55,8 +56,9 @@ export function useStatusPoll({ pathname, pollOn, onCounts, onSignedOut }: Statu
   }, [onCounts, onSignedOut]);
 
   // The worker lives as long as the menu, that is as long as the page.
+  // A new session starts a new worker, which ends the old session's poll in flight.
   useEffect(() => {
-    const worker = workerFactory();
+    let worker = workerFactory();
     const controller = createStatusPoll({
       store,
       initialInterval: initialPollInterval(firstPath),
@@ -65,12 +67,24 @@ export function useStatusPoll({ pathname, pollOn, onCounts, onSignedOut }: Statu
       onCounts: (c) => callbacks.current.onCounts(c),
       onSignedOut: () => callbacks.current.onSignedOut(),
     });
+    const stop = () => {
+      worker.onmessage = null;
+      worker.terminate();
+    };
+    const start = () => {
+      worker = workerFactory();
+      worker.onmessage = (event) => controller.handle(event.data);
+    };
     worker.onmessage = (event) => controller.handle(event.data);
+    const unsubscribe = onSessionChange(() => {
+      stop();
+      start();
+    });
     poll.current = controller;
     return () => {
       poll.current = null;
-      worker.onmessage = null;
-      worker.terminate();
+      unsubscribe();
+      stop();
     };
   }, [store, firstPath]);
 

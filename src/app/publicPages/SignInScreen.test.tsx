@@ -43,6 +43,7 @@ function draw(captcha = countingCaptcha()) {
 }
 
 const REFUSAL = 'Invalid credentials! Please check your sign in information and try again.';
+const UNREACHABLE = 'Could not connect to the server. Please check your connection and try again.';
 
 describe('password sign-in', () => {
   it('posts Login to the unchanged base without AUTHORIZATION, with a new captcha token every attempt, and empties the password', async () => {
@@ -68,17 +69,20 @@ describe('password sign-in', () => {
   });
 
   it.each([
-    ['a 401 refusal', () => json({ message: 'Invalid credentials' }, 401)],
-    ['a 200 reply without a token', () => json({ message: 'x' })],
-    ['a 200 reply with an empty token', () => json({ jwt: '' })],
-    ['an HTML page', () => text('<html>oops</html>')],
-    ['no answer', () => Promise.reject(new TypeError('Failed to fetch'))],
-  ])('%s shows the refusal, stores no session and lets the button work again', async (_name, answer) => {
+    ['a 401 refusal', () => json({ message: 'Invalid credentials' }, 401), REFUSAL],
+    ['a 200 reply without a token', () => json({ message: 'x' }), REFUSAL],
+    ['a 200 reply with an empty token', () => json({ jwt: '' }), REFUSAL],
+    ['a server error', () => json({ error: 'db down' }, 500), UNREACHABLE],
+    ['a 502 page from a proxy', () => text('<html>Bad gateway</html>', 502), UNREACHABLE],
+    ['an HTML page', () => text('<html>oops</html>'), UNREACHABLE],
+    ['no answer', () => Promise.reject(new TypeError('Failed to fetch')), UNREACHABLE],
+  ])('%s shows its message, stores no session and lets the button work again', async (_name, answer, message) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
     serve({ Login: answer as Answer });
     const s = draw();
     s.type('demo', 'pw');
     fireEvent.click(s.q('.signInButton')!);
-    await waitFor(() => expect(s.store.getState().signInError).toBe(REFUSAL));
+    await waitFor(() => expect(s.store.getState().signInError).toBe(message));
     expect(localStorage.getItem('access_token')).toBeNull();
     ionInput(s.q('.signInPassword'), 'again');
     await waitFor(() => expect(isDisabled(s.q('.signInButton'))).toBe(false));

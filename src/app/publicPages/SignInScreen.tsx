@@ -5,9 +5,10 @@ import { Link } from 'react-router-dom';
 import { actions, useAppSelector, useAppStore, useLangString, type AppState } from '../../store';
 import { build } from '../../platform';
 import { useCaptcha } from '../../platform/captcha';
-import { requestLoginToken } from '../request';
+import { requestLogin } from '../request';
 import { ScreenFrame } from '../widgets';
 import { clientContext, desktopAccount, passwordLoginRecord } from './loginRecords';
+import { NO_CONNECTION } from './fixedTexts';
 import { fetchManagerAfterSignIn } from './managerFetch';
 import { SocialButtons, socialOffers } from './SocialButtons';
 import { appleSignIn, facebookSignIn, googleSignIn } from './socialFlows';
@@ -48,18 +49,19 @@ export default function SignInScreen() {
       if (captcha.available) tokenRC = await captcha.execute('login').catch(() => undefined);
       const state = store.getState();
       const record = passwordLoginRecord(state.signInLogin, state.signInPassword, clientContext(state), tokenRC, desktopAccount());
-      const ok = await requestLoginToken(record);
+      const outcome = await requestLogin(record);
       store.dispatch(actions.setSignInPassword(''));
-      if (ok) {
+      if (outcome === 'signedIn') {
         store.dispatch(actions.setSignInError(''));
         void fetchManagerAfterSignIn(store, navigate);
         navigate('/office');
       } else {
-        store.dispatch(actions.setSignInError(lang('inv_cred_check')));
+        // Only a refusal is about the credentials; anything else is about the connection.
+        store.dispatch(actions.setSignInError(outcome === 'refused' ? lang('inv_cred_check') : NO_CONNECTION));
       }
     } catch {
       store.dispatch(actions.setSignInPassword(''));
-      store.dispatch(actions.setSignInError(lang('inv_cred_check')));
+      store.dispatch(actions.setSignInError(NO_CONNECTION));
     } finally {
       running.current = false;
       setInProgress(false);

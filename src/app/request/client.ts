@@ -1,7 +1,7 @@
 // The one place that talks to the game server: POST, form-encoded (or multipart), the bearer
 // header, and a reply that is a JSON record. Every failure comes back as a value, never a throw.
 import { encodeForm, type FormRecord } from './form';
-import { storedToken } from './session';
+import { sessionSignal, storedToken } from './session';
 
 export type Reply = Record<string, unknown>;
 
@@ -9,7 +9,7 @@ export type RequestResult =
   | { ok: true; status: number; data: Reply }
   | {
       ok: false;
-      /** network: no answer; status: outside 200-299; json: the body is not a JSON record; aborted. */
+      /** network: no answer; status: outside 200-299; json: the body is not a JSON record (or one the app cannot take); aborted. */
       reason: 'network' | 'status' | 'json' | 'aborted';
       status?: number;
       /** The body of an error status, when it was a JSON record. */
@@ -42,23 +42,42 @@ function isRecord(value: unknown): value is Reply {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-async function send(url: string, body: BodyInit, headers: Record<string, string>, signal?: AbortSignal): Promise<RequestResult> {
-  if (signal?.aborted) return { ok: false, reason: 'aborted' };
+// A request that carries the stored token belongs to the session it was sent in and ends with it.
+function signalsOf(opts: PostOptions): AbortSignal[] {
+  const own = opts.signal ? [opts.signal] : [];
+  return opts.auth === 'bearer' && opts.token === undefined ? [...own, sessionSignal()] : own;
+}
+
+async function send(url: string, body: BodyInit, headers: Record<string, string>, opts: PostOptions): Promise<RequestResult> {
+  const signals = signalsOf(opts);
+  if (signals.some((s) => s.aborted)) return { ok: false, reason: 'aborted' };
+  const life = new AbortController();
+  const stop = () => life.abort();
+  for (const s of signals) s.addEventListener('abort', stop, { once: true });
+  try {
+    return await exchange(url, body, headers, life.signal);
+  } finally {
+    // The session's signal lives long: leave no listener behind on it.
+    for (const s of signals) s.removeEventListener('abort', stop);
+  }
+}
+
+async function exchange(url: string, body: BodyInit, headers: Record<string, string>, signal: AbortSignal): Promise<RequestResult> {
   let res: Response;
   try {
     res = await fetchImpl(url, { method: 'POST', body, headers, signal, credentials: 'omit' });
   } catch {
-    return { ok: false, reason: signal?.aborted ? 'aborted' : 'network' };
+    return { ok: false, reason: signal.aborted ? 'aborted' : 'network' };
   }
   let data: unknown;
   try {
     const text = await res.text();
     data = JSON.parse(text);
   } catch {
-    if (signal?.aborted) return { ok: false, reason: 'aborted' };
+    if (signal.aborted) return { ok: false, reason: 'aborted' };
     return res.ok ? { ok: false, reason: 'json', status: res.status } : { ok: false, reason: 'status', status: res.status };
   }
-  if (signal?.aborted) return { ok: false, reason: 'aborted' };
+  if (signal.aborted) return { ok: false, reason: 'aborted' };
   if (!res.ok) return { ok: false, reason: 'status', status: res.status, ...(isRecord(data) ? { data } : {}) };
   if (!isRecord(data)) return { ok: false, reason: 'json', status: res.status };
   return { ok: true, status: res.status, data };
@@ -66,12 +85,12 @@ async function send(url: string, body: BodyInit, headers: Record<string, string>
 
 export function postForm(url: string, fields: FormRecord | undefined, opts: PostOptions): Promise<RequestResult> {
   const headers = { 'Content-Type': 'application/x-www-form-urlencoded', ...bearer(opts) };
-  return send(url, encodeForm(fields), headers, opts.signal);
+  return send(url, encodeForm(fields), headers, opts);
 }
 
 /** Picture uploads: a multipart form; the browser sets its content type and boundary. */
 export function postMultipart(url: string, form: FormData, opts: PostOptions): Promise<RequestResult> {
-  return send(url, form, bearer(opts), opts.signal);
+  return send(url, form, bearer(opts), opts);
 }
 
 /** A 401 reply whose body says the session has ended. */

@@ -10,11 +10,14 @@ export {
   openGameSiteFeature,
   openWebGameWithToken,
   refreshManagerInfo,
+  requestLogin,
   requestLoginToken,
+  type LoginOutcome,
   requestOneTimeToken,
   signedInLink,
   signOut,
   type SignedInLinkParts,
 } from './sessionOps';
+export { onFirstLoadSettled, onRetryNow, reportFirstLoad, retryFailedLoadNow } from './retry';
 export { endSessionFromServer } from './signOutRule';
 export * from './session';

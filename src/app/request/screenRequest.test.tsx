@@ -4,7 +4,9 @@ import { actions, createAppStore, createInitialAppState, StoreProvider, useAppSt
 import { showToast } from '../frame/toast';
 import { screenRequest } from './screenRequest';
 import { fakeServer, json, text, type FakeServer } from './testing';
-import { useSliceLoader } from './useScreenRequest';
+import { onFirstLoadSettled } from './retry';
+import { clearSession } from './session';
+import { useScreenRequest, useSliceLoader, type ScreenRequest } from './useScreenRequest';
 
 vi.mock('../frame/toast', () => ({ showToast: vi.fn(async () => {}), TOAST_MS: { success: 3000, error: 5000, long: 10000 } }));
 
@@ -140,5 +142,111 @@ describe('useSliceLoader', () => {
     await act(async () => release(json({ loadingDataState: '1' })));
     expect(view.store().getState().calendar.loadingDataState).toBe(-1);
     expect(view.store().getState().pageLoadingFailed).toBe(false);
+  });
+});
+
+describe('leaving a screen', () => {
+  // A screen that hands out its request function, so a test can press and then leave.
+  function renderScreen() {
+    let request: ScreenRequest | null = null;
+    let captured: AppStore | null = null;
+    function Screen() {
+      request = useScreenRequest();
+      return null;
+    }
+    function Capture() {
+      captured = useAppStore();
+      return null;
+    }
+    const tree = (shown: boolean) => (
+      <StoreProvider>
+        <Capture />
+        {shown && <Screen />}
+      </StoreProvider>
+    );
+    const view = render(tree(true));
+    return { request: () => request as unknown as ScreenRequest, store: () => captured as unknown as AppStore, leave: () => view.rerender(tree(false)) };
+  }
+
+  it.each([
+    ['a load is dropped', 'first', 'dropped', ''],
+    ['a load whose failure the screen flags itself is dropped', 'silent', 'dropped', ''],
+    ['a decision still applies its reply', 'action', 'applied', 5000],
+  ] as const)('%s', async (_name, kind, status, cash) => {
+    const pending: ((r: Response) => void)[] = [];
+    server = fakeServer(() => new Promise<Response>((r) => pending.push(r)));
+    const view = renderScreen();
+    const outcome = view.request()('UpdateCar', { rep: 1 }, { kind, apply: (reply) => actions.setManagerCash(reply.cash) });
+    view.leave();
+    await act(async () => pending[0]?.(json({ cash: 5000 })));
+    expect((await outcome).status).toBe(status);
+    expect(view.store().getState().managerInfo.cash).toBe(cash);
+  });
+
+  it('a newer load for the same slice does not cancel a decision in flight', async () => {
+    const pending: ((r: Response) => void)[] = [];
+    server = fakeServer(() => new Promise<Response>((r) => pending.push(r)));
+    const decision = screenRequest(store, 'UpdateCar', { rep: 1 }, { kind: 'action', key: 'car', apply: (r) => actions.setManagerCash(r.cash) });
+    const load = screenRequest(store, 'UpdateCar', undefined, { key: 'car', apply: calendar });
+    pending[1]?.(json({}));
+    pending[0]?.(json({ cash: 700 }));
+    expect([(await decision).status, (await load).status]).toEqual(['applied', 'applied']);
+    expect(store.getState().managerInfo.cash).toBe(700);
+  });
+});
+
+describe('a request of a session that has ended', () => {
+  it.each([['load', 'first'], ['decision', 'action']] as const)('a %s is dropped without a failure flag', async (_name, kind) => {
+    signIn();
+    let release: (r: Response) => void = () => {};
+    server = fakeServer(() => new Promise<Response>((r) => (release = r)));
+    const outcome = screenRequest(store, 'Calendar', {}, { kind, apply: calendar });
+    clearSession();
+    release(json({ loadingDataState: '1' }));
+    expect((await outcome).status).toBe('dropped');
+    expect([store.getState().calendar.loadingDataState, store.getState().pageLoadingFailed]).toEqual([-1, false]);
+  });
+});
+
+describe('a reply that cannot be applied', () => {
+  it.each([
+    ['first load', 'first', true],
+    ['decision', 'action', false],
+  ] as const)('fails a %s instead of throwing', async (_name, kind, flagged) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    server = fakeServer(() => json({ rows: [] }));
+    const outcome = await screenRequest(store, 'Calendar', {}, {
+      kind,
+      apply: () => {
+        throw new RangeError('Maximum call stack size exceeded');
+      },
+    });
+    expect(outcome).toMatchObject({ status: 'failed', result: { ok: false, reason: 'json' } });
+    expect(store.getState().pageLoadingFailed).toBe(flagged);
+  });
+});
+
+describe('the retry of a failed first load hears', () => {
+  it.each([
+    ['a failed first load', 'first', () => json({}, 500), [false]],
+    ['a first load that could not be applied', 'first', () => json({ deep: 1 }), [false]],
+    ['a first load that arrived', 'first', () => json({}), [true]],
+    ['nothing of a further page', 'more', () => json({}, 500), []],
+    ['nothing of a decision', 'action', () => json({}, 500), []],
+    ['nothing of a sign-out', 'first', () => json({ loggedOut: 1 }, 401), []],
+  ] as const)('%s', async (_name, kind, answer, heard) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    server = fakeServer(answer);
+    const seen: boolean[] = [];
+    const off = onFirstLoadSettled((ok) => seen.push(ok));
+    await screenRequest(store, 'Calendar', {}, {
+      kind,
+      apply: (reply) => {
+        if (reply.deep) throw new RangeError('too deep');
+        return calendar(reply);
+      },
+    });
+    off();
+    expect(seen).toEqual(heard);
   });
 });

@@ -5,35 +5,43 @@ import { actions, type Action, type AppStore } from '../../store';
 import { isSignedOutReply, postForm, type Reply, type RequestResult } from './client';
 import { screenUrl } from './addresses';
 import type { FormRecord } from './form';
+import { reportFirstLoad } from './retry';
 import { endSessionFromServer } from './signOutRule';
 
 /**
- * first: the screen's first load (sets `pageLoadingFailed`); more: a further page of a list
- * (`bottomSectionLoadingFailed`); top: a new query of a list already shown
- * (`topSectionLoadingFailed`); action: a decision, whose failure the screen shows itself.
+ * Loads: first, the screen's first load (sets `pageLoadingFailed`); more, a further page of a
+ * list (`bottomSectionLoadingFailed`); top, a new query of a list already shown
+ * (`topSectionLoadingFailed`); silent, a load whose failure the screen flags itself.
+ * action: a decision (it spends, sends or changes something on the server), whose failure the
+ * screen shows itself.
+ *
+ * A load is dropped once its screen has gone or a newer request for its slice is sent. A
+ * decision is never cancelled: its reply is applied after its screen has gone, so the shared
+ * records it changes (cash, the manager record) stay true. Either ends with its session.
  */
-export type LoadKind = 'first' | 'more' | 'top' | 'action';
+export type LoadKind = 'first' | 'more' | 'top' | 'silent' | 'action';
 
 export type Apply = (reply: Reply) => Action | readonly Action[] | void;
 
 export type ScreenOutcome =
   | { status: 'applied'; data: Reply }
   | { status: 'failed'; result: RequestResult }
-  /** Superseded by a newer request for the same key, or its screen has gone: nothing was applied. */
+  /** A load superseded or left behind, or a request of a session that has ended: nothing was applied. */
   | { status: 'dropped' };
 
 export interface ScreenRequestOptions {
   kind?: LoadKind;
-  /** Requests that write the same slice share a key; only the newest one's reply is applied. */
+  /** Requests that write the same slice share a key; only the newest load's reply is applied. */
   key?: string;
   /** The actions a 200 reply dispatches (after `setPageLoadingFailed(false)` on a first load). */
   apply?: Apply;
+  /** The screen's life: it ends the screen's loads, never its decisions. */
   signal?: AbortSignal;
 }
 
 type Store = Pick<AppStore, 'dispatch' | 'getState'>;
 
-// The request in flight per key; a newer one aborts it.
+// The load in flight per key; a newer request for the key aborts it.
 const newest = new Map<string, { controller: AbortController }>();
 
 function failureFlag(kind: LoadKind): Action | null {
@@ -44,6 +52,7 @@ function failureFlag(kind: LoadKind): Action | null {
       return actions.setBottomSectionLoadingFailed(true);
     case 'top':
       return actions.setTopSectionLoadingFailed(true);
+    case 'silent':
     case 'action':
       return null;
   }
@@ -55,38 +64,54 @@ function dispatchAll(store: Store, result: Action | readonly Action[] | void): v
   else store.dispatch(result as Action);
 }
 
+function failed(store: Store, kind: LoadKind, result: RequestResult): ScreenOutcome {
+  if (isSignedOutReply(result)) {
+    endSessionFromServer(store);
+  } else {
+    const flag = failureFlag(kind);
+    if (flag) store.dispatch(flag);
+    if (kind === 'first') reportFirstLoad(false);
+  }
+  return { status: 'failed', result };
+}
+
 export async function screenRequest(
   store: Store,
   endpoint: string,
   fields: FormRecord | undefined,
   { kind = 'first', key = endpoint, apply, signal }: ScreenRequestOptions = {},
 ): Promise<ScreenOutcome> {
-  if (signal?.aborted) return { status: 'dropped' };
+  const decision = kind === 'action';
+  const screen = decision ? undefined : signal;
+  if (screen?.aborted) return { status: 'dropped' };
   const mine = { controller: new AbortController() };
+  // Any newer request makes an older load's reply stale; a decision is never aborted.
   newest.get(key)?.controller.abort();
-  newest.set(key, mine);
-  const onOuterAbort = () => mine.controller.abort();
-  signal?.addEventListener('abort', onOuterAbort, { once: true });
+  newest.delete(key);
+  if (!decision) newest.set(key, mine);
+  const onScreenGone = () => mine.controller.abort();
+  screen?.addEventListener('abort', onScreenGone, { once: true });
 
   const result = await postForm(screenUrl(endpoint, store.getState().langCode), fields, {
     auth: 'bearer',
     signal: mine.controller.signal,
   });
-  signal?.removeEventListener('abort', onOuterAbort);
-  const current = newest.get(key) === mine;
-  if (current) newest.delete(key);
-  if (!current || mine.controller.signal.aborted) return { status: 'dropped' };
+  screen?.removeEventListener('abort', onScreenGone);
+  if (newest.get(key) === mine) newest.delete(key);
+  if (mine.controller.signal.aborted || (!result.ok && result.reason === 'aborted')) return { status: 'dropped' };
 
   if (result.ok && result.status === 200) {
-    if (kind === 'first') store.dispatch(actions.setPageLoadingFailed(false));
-    dispatchAll(store, apply?.(result.data));
+    try {
+      const made = apply?.(result.data);
+      if (kind === 'first') store.dispatch(actions.setPageLoadingFailed(false));
+      dispatchAll(store, made);
+    } catch (err) {
+      // A reply the screen cannot take (too deep to decode, say) is a failed request, not a crash.
+      console.warn(`${endpoint}: the reply could not be applied`, err);
+      return failed(store, kind, { ok: false, reason: 'json', status: result.status });
+    }
+    if (kind === 'first') reportFirstLoad(true);
     return { status: 'applied', data: result.data };
   }
-  if (isSignedOutReply(result)) {
-    endSessionFromServer(store);
-  } else {
-    const flag = failureFlag(kind);
-    if (flag) store.dispatch(flag);
-  }
-  return { status: 'failed', result };
+  return failed(store, kind, result);
 }

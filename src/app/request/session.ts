@@ -52,9 +52,40 @@ export function isLoggedIn(now: number = Date.now()): boolean {
   return Number.isFinite(end) && end > now;
 }
 
+// Each sign-in and sign-out starts a new session: what is in flight for the old one is
+// aborted, so no reply lands in a session it was not sent for.
+let sessionCount = 0;
+let sessionLife = new AbortController();
+const sessionListeners = new Set<() => void>();
+
+/** Aborted when the session that was current at the call ends. */
+export function sessionSignal(): AbortSignal {
+  return sessionLife.signal;
+}
+
+/** Counts sessions: a request or poll remembers it and compares when its answer arrives. */
+export function sessionNumber(): number {
+  return sessionCount;
+}
+
+/** Called at every sign-in and sign-out; returns the unsubscribe. */
+export function onSessionChange(listener: () => void): () => void {
+  sessionListeners.add(listener);
+  return () => sessionListeners.delete(listener);
+}
+
+function newSession(): void {
+  sessionCount += 1;
+  const ended = sessionLife;
+  sessionLife = new AbortController();
+  ended.abort();
+  for (const listener of [...sessionListeners]) listener();
+}
+
 export function storeSession(token: string): void {
   write(ACCESS_TOKEN, token);
   storeExpiry();
+  newSession();
 }
 
 export function storeExpiry(): void {
@@ -64,6 +95,7 @@ export function storeExpiry(): void {
 export function clearSession(): void {
   remove(EXPIRE_AT);
   remove(ACCESS_TOKEN);
+  newSession();
 }
 
 // Language codes are two letters; anything else in storage or a reply must not reach a path.

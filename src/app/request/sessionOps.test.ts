@@ -13,6 +13,7 @@ import {
   signOut,
 } from './sessionOps';
 import { endpointOf, fakeServer, json, type FakeServer, type SentRequest } from './testing';
+import { storeSession } from './session';
 
 vi.mock('../frame/toast', () => ({ showToast: vi.fn(async () => {}), TOAST_MS: { success: 3000, error: 5000, long: 10000 } }));
 
@@ -202,6 +203,50 @@ describe('signOut', () => {
     await signOut(store);
     expect(localStorage.getItem('expire_at')).toBeNull();
     expect(phone.calls).toContainEqual(['socialSignOut']);
+  });
+});
+
+describe('a reply belongs to the session it was sent for', () => {
+  // Menu answers only when the test says so; each pending reply is released by hand.
+  function heldMenu() {
+    const pending: ((r: Response) => void)[] = [];
+    serve({ Menu: () => new Promise<Response>((r) => pending.push(r)) as unknown as Response, acLogout: () => json({}) });
+    return pending;
+  }
+
+  it('a Menu reply in flight at sign-out is not applied, and none of the old session is sent again', async () => {
+    signIn('old-token');
+    const pending = heldMenu();
+    const fetched = fetchManagerInfo(store);
+    const refreshed = refreshManagerInfo(store);
+    await signOut(store);
+    pending.forEach((release) => release(json(MANAGER)));
+    await Promise.all([fetched, refreshed]);
+    expect(store.getState().managerInfo.IDM).toBe(0);
+    expect(idmContext()).toBeUndefined();
+    expect(server?.sent.map((r) => endpointOf(r.url))).toEqual(['Menu', 'Menu', 'acLogout']);
+  });
+
+  it("the old manager's late record does not overwrite the one who signed in meanwhile", async () => {
+    signIn('old-token');
+    const pending = heldMenu();
+    const oldFetch = fetchManagerInfo(store);
+    await signOut(store);
+    storeSession('new-token');
+    const newFetch = fetchManagerInfo(store);
+    pending[1]?.(json({ ...MANAGER, IDM: 2, fName: 'Sam' }));
+    await newFetch;
+    pending[0]?.(json(MANAGER));
+    await oldFetch;
+    expect(store.getState().managerInfo).toMatchObject({ IDM: 2, fName: 'Sam' });
+  });
+
+  it('a second sign-out press sends no second acLogout', async () => {
+    signIn('old-token');
+    serve({ acLogout: () => json({}) });
+    await Promise.all([signOut(store), signOut(store)]);
+    await signOut(store);
+    expect(server?.sent.map((r) => [endpointOf(r.url), r.headers.authorization])).toEqual([['acLogout', 'Bearer old-token']]);
   });
 });
 

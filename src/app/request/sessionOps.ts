@@ -16,24 +16,35 @@ function setIdmContext(idm: unknown): void {
 
 const text = (v: unknown): string | null => (typeof v === 'string' ? v : null);
 
-/** Posts `Login` to the unchanged base; true once a non-empty `jwt` is stored as the session. */
-export async function requestLoginToken(fields: FormRecord): Promise<boolean> {
+/**
+ * signedIn: a non-empty `jwt` is stored as the session. refused: the server read the request
+ * and did not accept the credentials (a 200 without a token, or a 4xx with a JSON reply).
+ * failed: no answer, a server error, or a reply that cannot be read.
+ */
+export type LoginOutcome = 'signedIn' | 'refused' | 'failed';
+
+/** Posts `Login` to the unchanged base and says how it went. */
+export async function requestLogin(fields: FormRecord): Promise<LoginOutcome> {
   const result = await postForm(loginUrl(), fields, { auth: 'none' });
   if (result.ok && result.status === 200) {
     const jwt = text(result.data.jwt);
-    if (jwt) {
-      storeSession(jwt);
-      return true;
-    }
-    return false;
+    if (!jwt) return 'refused';
+    storeSession(jwt);
+    return 'signedIn';
   }
   if (!result.ok) console.warn('sign-in request failed', result.reason, result.status ?? '');
-  return false;
+  const status = result.status ?? 0;
+  return !result.ok && result.data && status >= 400 && status < 500 ? 'refused' : 'failed';
+}
+
+/** Posts `Login` to the unchanged base; true once a non-empty `jwt` is stored as the session. */
+export async function requestLoginToken(fields: FormRecord): Promise<boolean> {
+  return (await requestLogin(fields)) === 'signedIn';
 }
 
 function signOutByServer(store: Store, toast: boolean): void {
-  store.dispatch(actions.reset());
   clearSession();
+  store.dispatch(actions.reset());
   if (toast) void showToast(lookupLangString(store.getState().langStrings, 'signed_out'), 'warningToast', TOAST_MS.error);
 }
 
@@ -103,13 +114,31 @@ export async function loadLanguage(store: Store, auto: 0 | 1, language = ''): Pr
   }
 }
 
-/** Ends the session here and on the server; a shown private screen's guard then leads to sign-in. */
+let signingOut = false;
+
+/**
+ * Ends the session here and on the server; a shown private screen's guard then leads to sign-in.
+ * Clearing the session aborts every request still in flight for it. A press while a sign-out
+ * runs, or once the token is gone, sends nothing.
+ */
 export async function signOut(store: Store, beforeReset?: () => void): Promise<void> {
+  if (signingOut) return;
   const token = storedToken();
   beforeReset?.();
-  store.dispatch(actions.reset());
+  // The keys go first: views that test the session re-render at the reset and must see it gone.
   clearSession();
-  void postForm(shellUrl('acLogout'), undefined, { auth: 'bearer', token });
+  store.dispatch(actions.reset());
+  if (token === null) return;
+  signingOut = true;
+  try {
+    void postForm(shellUrl('acLogout'), undefined, { auth: 'bearer', token });
+    await signOutOfSocial();
+  } finally {
+    signingOut = false;
+  }
+}
+
+async function signOutOfSocial(): Promise<void> {
   const t = build();
   if (t.ios || t.android) {
     await phone()

@@ -7,7 +7,8 @@ import { screenRequest, type Apply, type ScreenOutcome, type ScreenRequestOption
 export type ScreenRequest = (endpoint: string, fields?: FormRecord, options?: Omit<ScreenRequestOptions, 'signal'>) => Promise<ScreenOutcome>;
 
 /**
- * A request function bound to the screen: its replies are dropped once the screen has gone.
+ * A request function bound to the screen: its loads are dropped once the screen has gone; its
+ * decisions (kind "action") run to their end and are applied all the same.
  */
 export function useScreenRequest(): ScreenRequest {
   const store = useAppStore();

@@ -7,6 +7,7 @@ import { testsOf, type BuildKind } from '../../platform';
 import { endpointOf, fakeServer, json, type FakeServer } from '../request/testing';
 import type { PollAnswer, PollMessage, PollReply } from '../poll/pollRequest';
 import { setPollWorkerFactoryForTest, type PollWorker } from '../poll/useStatusPoll';
+import { reportFirstLoad, retryFailedLoadNow } from '../request/retry';
 import { SideMenu } from './SideMenu';
 import { socialIconsShown } from './FooterLinks';
 import { chooseZoomLevel, openGameSettings, toggleFullScreen } from './GameSettingsDialog';
@@ -20,7 +21,10 @@ class FakeWorker implements PollWorker {
   postMessage(message: PollMessage) {
     this.sent.push(message);
   }
-  terminate() {}
+  terminated = false;
+  terminate() {
+    this.terminated = true;
+  }
   answer(reply: PollReply) {
     const last = this.sent[this.sent.length - 1];
     act(() => this.onmessage?.({ data: { seq: last?.seq ?? 0, reply } } as MessageEvent<PollAnswer>));
@@ -42,6 +46,7 @@ const MANAGER: Partial<ManagerInfo> = {
 };
 
 let worker: FakeWorker;
+let workers: FakeWorker[] = [];
 let server: FakeServer;
 let phone: FakePhone;
 let host: FakeDesktopHost | null = null;
@@ -88,8 +93,12 @@ const wait = (ms: number) => act(async () => await vi.advanceTimersByTimeAsync(m
 
 beforeEach(() => {
   vi.useFakeTimers();
-  worker = new FakeWorker();
-  setPollWorkerFactoryForTest(() => worker);
+  workers = [];
+  setPollWorkerFactoryForTest(() => {
+    worker = new FakeWorker();
+    workers.push(worker);
+    return worker;
+  });
   phone = fakePhoneBridge();
   server = fakeServer((req) => {
     switch (endpointOf(req.url)) {
@@ -285,11 +294,17 @@ describe('minimising', () => {
     signIn();
     localStorage.setItem('minimizeMenu', 'true');
     const { container } = draw({ manager: MANAGER, state: { appFullSize: true } });
-    fireEvent.click(container.querySelector('#signOutMenuItem ion-item')!);
+    await flush();
+    const item = container.querySelector('#signOutMenuItem ion-item')!;
+    // A double click: the second press finds the session gone and sends nothing.
+    fireEvent.click(item);
+    fireEvent.click(item);
     await flush();
     expect(container.querySelector('ion-menu')?.classList.contains('minimizedMenu')).toBe(false);
     expect(localStorage.getItem('access_token')).toBeNull();
-    expect(requests('acLogout')).toHaveLength(1);
+    expect(requests('acLogout').map((r) => r.headers.authorization)).toEqual(['Bearer jwt-1']);
+    // The old session's poll in flight ends with its worker.
+    expect(workers.map((w) => w.terminated)).toEqual([true, false]);
     expect(entries(container)).toHaveLength(10);
   });
 });
@@ -461,6 +476,35 @@ describe('back online', () => {
     await wait(100);
     expect(path()).toBe('/calendar?group=Pro');
     expect(requests('Menu').length).toBeGreaterThanOrEqual(menus + 2);
+  });
+
+  it('while online, a failed first load is tried again after 2 s, then 4 s, and at once on a press; offline it waits', async () => {
+    signIn();
+    draw({ manager: MANAGER, path: '/calendar', state: { pageLoadingFailed: true } });
+    await flush();
+    const remountsWithin = async (ms: number) => {
+      let seen = 0;
+      for (let t = 0; t < ms; t += 100) {
+        await wait(100);
+        if (path() === '/reload') seen += 1;
+      }
+      return seen;
+    };
+    act(() => reportFirstLoad(false));
+    expect(await remountsWithin(1900)).toBe(0);
+    expect(await remountsWithin(200)).toBe(1);
+    expect(path()).toBe('/calendar');
+    // The remounted page failed again: the next pause is twice as long.
+    act(() => reportFirstLoad(false));
+    expect(await remountsWithin(3800)).toBe(0);
+    expect(await remountsWithin(300)).toBe(1);
+    act(() => reportFirstLoad(false));
+    act(() => retryFailedLoadNow());
+    expect(path()).toBe('/reload');
+    await wait(100);
+    act(() => store.dispatch(actions.setAppOnlineStatus(false)));
+    act(() => reportFirstLoad(false));
+    expect(await remountsWithin(120000)).toBe(0);
   });
 
   it('loads the language again when none had loaded, and the window events set the status', async () => {

@@ -15,7 +15,8 @@ import {
   phone,
   registerHostCallbacks,
 } from '../../platform';
-import { fetchManagerInfo, isLoggedIn, loadLanguage, openWebGameWithToken, storedLang } from '../request';
+import { fetchManagerInfo, isLoggedIn, loadLanguage, onFirstLoadSettled, onRetryNow, openWebGameWithToken, storedLang } from '../request';
+import { createRetryLoop, type RetryLoop } from '../request/retry';
 import { useInterval } from '../widgets/useInterval';
 import { createOverlayCanvas, handleHardwareBack, hostTexts, OVERLAY_MS, OVERLAY_RACE_MS, repaintOverlay, routerCanGoBack } from './platformSetup';
 
@@ -84,21 +85,55 @@ export function useSessionWork({ setPollOn, hostChange }: SessionWorkOptions): v
     if (isPhoneApp(t)) phone().setCrashUserId(idm ? String(idm) : '0');
   }, [idm, t]);
 
-  // Back online: a page whose first load failed is mounted anew, and the session is refreshed.
-  const previouslyOnline = useRef(true);
+  // A page whose first load failed is mounted anew through "/reload", and the session refreshed.
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
+  const remountFailedPage = useRef(() => {
+    const { pathname, search, hash } = where.current;
+    // Already on its way back: a second remount would return to "/reload" itself.
+    if (pathname === '/reload') return;
+    const back = pathname + search + hash;
+    go.current('/reload', { replace: true });
+    timers.current.push(
+      setTimeout(() => {
+        go.current(back, { replace: true });
+        void fetchManagerInfo(store);
+      }, REMOUNT_DELAY_MS),
+    );
+  });
+  useEffect(() => {
+    const pending = timers.current;
+    return () => pending.forEach(clearTimeout);
+  }, []);
+
+  // While online, a failed first load is tried again after a growing pause; the page's retry
+  // button and pull-to-refresh try at once.
+  const retry = useRef<RetryLoop | null>(null);
+  useEffect(() => {
+    const loop = createRetryLoop(() => {
+      if (store.getState().pageLoadingFailed) remountFailedPage.current();
+    });
+    retry.current = loop;
+    const offSettled = onFirstLoadSettled((ok) => {
+      if (ok) loop.succeeded();
+      else if (store.getState().onlineStatus !== false) loop.failed();
+    });
+    const offNow = onRetryNow(() => loop.now());
+    return () => {
+      offSettled();
+      offNow();
+      loop.stop();
+      retry.current = null;
+    };
+  }, [store]);
+
+  // Back online: the failed page is mounted anew at once, and the session is refreshed.
+  const previouslyOnline = useRef(true);
   useEffect(() => {
     const state = store.getState();
+    if (online === false) retry.current?.stop();
     if (online === true && state.pageLoadingFailed) {
-      const { pathname, search, hash } = where.current;
-      const back = pathname + search + hash;
-      go.current('/reload', { replace: true });
-      timers.current.push(
-        setTimeout(() => {
-          go.current(back, { replace: true });
-          void fetchManagerInfo(store);
-        }, REMOUNT_DELAY_MS),
-      );
+      retry.current?.stop();
+      remountFailedPage.current();
     }
     if (online === true && previouslyOnline.current === false) {
       if (state.langStringsLoaded === 0) startLanguage(store);
@@ -106,10 +141,6 @@ export function useSessionWork({ setPollOn, hostChange }: SessionWorkOptions): v
     }
     previouslyOnline.current = online !== false;
   }, [online, store]);
-  useEffect(() => {
-    const pending = timers.current;
-    return () => pending.forEach(clearTimeout);
-  }, []);
 
   // Platform set-up, second step: once the build's real version is known.
   const secondStepDone = useRef(false);

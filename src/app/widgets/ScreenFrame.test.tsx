@@ -1,7 +1,8 @@
-import { render } from '@testing-library/react';
+import { fireEvent, render } from '@testing-library/react';
 import { MemoryRouter } from 'react-router-dom';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { createInitialAppState, StoreProvider, type AppState } from '../../store';
+import { onRetryNow } from '../request/retry';
 import { ScreenFrame, type ScreenFrameProps } from './ScreenFrame';
 
 function draw(state: Partial<AppState>, props: Partial<ScreenFrameProps> = {}) {
@@ -28,6 +29,25 @@ describe('ScreenFrame', () => {
     expect(container.querySelector('ion-spinner') !== null).toBe(want.spinner);
     expect(container.textContent?.includes('Page will reload automatically')).toBe(want.waitText);
     expect(container.querySelector('.content') !== null).toBe(want.content);
+  });
+
+  it('a failed first load offers a retry button and pull-to-refresh that ask for the load at once', () => {
+    const retried = vi.fn();
+    const off = onRetryNow(retried);
+    const { container } = draw({ onlineStatus: true, pageLoadingFailed: true }, { loading: true });
+    fireEvent.click(container.querySelector('.retryButton')!);
+    const refresher = container.querySelector('ion-refresher')!;
+    const complete = vi.fn();
+    refresher.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete } }));
+    off();
+    expect(container.querySelector('.retryButton')?.textContent).toBe('Retry');
+    expect(retried).toHaveBeenCalledTimes(2);
+    expect(complete).toHaveBeenCalled();
+  });
+
+  it('a page still loading without a failure offers neither', () => {
+    const { container } = draw({ onlineStatus: true, pageLoadingFailed: false }, { loading: true });
+    expect([container.querySelector('.retryButton'), container.querySelector('ion-refresher')]).toEqual([null, null]);
   });
 
   it('marks the tutorial button while the tutorial is known, not done and not running', () => {

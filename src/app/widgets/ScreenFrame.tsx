@@ -22,6 +22,7 @@ import {
 import { helpCircleOutline } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { useAppSelector, useLangString, type AppState } from '../../store';
+import { retryFailedLoadNow } from '../request/retry';
 import { ToolbarEndButtons } from './ToolbarEndButtons';
 import './widgets.css';
 import { isTutorialAvailable } from './tutorial';
@@ -80,6 +81,11 @@ export function ScreenFrame({
   const refresh = (event: RefresherCustomEvent) => {
     void (onRefresh?.() ?? Promise.resolve()).finally(() => event.detail.complete());
   };
+  // The failed page's pull asks for the load again; the remount that follows ends the pull.
+  const retryNow = (event: RefresherCustomEvent) => {
+    retryFailedLoadNow();
+    void event.detail.complete();
+  };
   const more = (event: InfiniteScrollCustomEvent) => {
     void (onMore?.() ?? Promise.resolve()).finally(() => void event.target.complete());
   };
@@ -117,10 +123,24 @@ export function ScreenFrame({
         ) : null}
         {notices}
         {loading ? (
-          <div className="pageLoading" role="status" aria-live="polite">
-            <IonSpinner name="crescent" />
-            {pageFailed ? <p>{lang('page_will_auto')}</p> : null}
-          </div>
+          <>
+            {pageFailed ? (
+              <IonRefresher slot="fixed" onIonRefresh={retryNow}>
+                <IonRefresherContent pullingText={lang('pull_refr')} refreshingText={lang('refresh_cont')} />
+              </IonRefresher>
+            ) : null}
+            <div className="pageLoading" role="status" aria-live="polite">
+              <IonSpinner name="crescent" />
+              {pageFailed ? (
+                <>
+                  <p>{lang('page_will_auto')}</p>
+                  <IonButton className="retryButton" onClick={retryFailedLoadNow}>
+                    {lang('retry')}
+                  </IonButton>
+                </>
+              ) : null}
+            </div>
+          </>
         ) : (
           <>
             {onRefresh ? (

@@ -80,6 +80,11 @@ describe('resolveServerLink', () => {
     ['short', 'data:text/html,x', { kind: 'none' }],
     ['full', '//evil.test/x', { kind: 'none' }],
     ['full', '', { kind: 'none' }],
+    // The web site's "do nothing" links stay where they are in every form.
+    ['full', '#', { kind: 'none' }],
+    ['short', ' # ', { kind: 'none' }],
+    ['plain', '#', { kind: 'none' }],
+    ['full', '#top', { kind: 'none' }],
   ] as const)('%s form: %s', (form, href, target) => {
     expect(resolveServerLink(href, form, ROOT)).toEqual(target);
   });

@@ -80,7 +80,8 @@ function inApp(rewritten: string, host: string): LinkTarget {
 /** Where a link with `href` leads in each form. Exported for the tests and for direct callers. */
 export function resolveServerLink(href: string, form: ServerHtmlForm, webSiteRoot: string = defaultWebSiteRoot()): LinkTarget {
   const address = href.trim();
-  if (address === '') return { kind: 'none' };
+  // "#" is the web site's link that only runs a script: here it leads nowhere.
+  if (address === '' || address.startsWith('#')) return { kind: 'none' };
   const scheme = schemeOf(address);
   // Only web and mail addresses, and addresses without a scheme, are links at all.
   if (scheme && !OUTSIDE_SCHEMES.has(scheme)) return { kind: 'none' };

@@ -238,6 +238,21 @@ describe('undoing the update', () => {
     expect(text(container.querySelector('.statusLine'))).toBe('The undo has been completed');
   });
 
+  it('an undo confirmed just before leaving the screen still lands and refreshes the manager', async () => {
+    const undo = held();
+    const { container, store, unmount } = await open(carReply(), {
+      UpdateCar: (req) => (req.body === '' ? json(carReply({ races: 12, canUndo: 1 })) : undo.answer),
+    });
+    fireEvent.click(container.querySelector('.undoCarButton')!);
+    await waitFor(() => expect(openDialog('undoFree')).toBeDefined());
+    fireEvent.click(openDialog('undoFree')!.querySelector('.confirmButton')!);
+    await waitFor(() => expect(server?.to('UpdateCar')).toHaveLength(2));
+    unmount();
+    undo.release(json(carReply({ races: 12, undoCompleted: 1, canUndo: 0, cash: 13000000 })));
+    await waitFor(() => expect(server?.to('Menu')).toHaveLength(1));
+    await waitFor(() => expect(store.getState().managerInfo.cash).toBe(999));
+  });
+
   it('a failed undo shows an error, keeps the dialog open and lets the manager try again', async () => {
     let calls = 0;
     const { container } = await open(carReply(), { UpdateCar: () => (calls++ === 0 ? json(carReply({ canUndo: 1, races: 3 })) : json({}, 502)) });
