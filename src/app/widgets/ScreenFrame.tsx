@@ -126,7 +126,7 @@ export function ScreenFrame({
           <>
             {pageFailed ? (
               <IonRefresher slot="fixed" onIonRefresh={retryNow}>
-                <IonRefresherContent pullingText={lang('pull_refr')} refreshingText={lang('refresh_cont')} />
+                <IonRefresherContent pullingText={lang('pull_refr')} refreshingSpinner="circles" refreshingText={lang('refresh_cont')} />
               </IonRefresher>
             ) : null}
             <div className="pageLoading" role="status" aria-live="polite">
