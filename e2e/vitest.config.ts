@@ -9,5 +9,8 @@ export default defineConfig({
     // One browser per file. Files run side by side, each worker against its own pair of servers
     // (see run.mjs and harness.ts); run.mjs sets the worker count.
     fileParallelism: true,
+    // A page boots and posts more slowly while other files share the cores; one second is too
+    // tight for a reply the page sends on its own.
+    expect: { poll: { timeout: 5000 } },
   },
 });
