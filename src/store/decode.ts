@@ -1,13 +1,15 @@
 import { NAMED_REFERENCES } from './namedReferences';
 
-// Name -> value for every name, and for the legacy names also known without ";"; built on the
-// first reference met.
-let named: Map<string, string> | undefined;
-let legacy: Map<string, string> | undefined;
+interface ReferenceTables {
+  /** Name -> value, for every name. */
+  named: Map<string, string>;
+  /** The same, for the legacy names that may also stand without ";". */
+  legacy: Map<string, string>;
+}
 
-function buildTables() {
-  named = new Map();
-  legacy = new Map();
+function buildTables(): ReferenceTables {
+  const named = new Map<string, string>();
+  const legacy = new Map<string, string>();
   let point = 0;
   for (const group of NAMED_REFERENCES.replace(/\n/g, '').split(',')) {
     const [head = '', ...names] = group.split(' ');
@@ -23,7 +25,11 @@ function buildTables() {
       }
     }
   }
+  return { named, legacy };
 }
+
+// Built on the first named reference met.
+let tables: ReferenceTables | undefined;
 
 // The longest legacy name has six characters.
 const LONGEST_LEGACY = 6;
@@ -66,14 +72,12 @@ function decodeReferences(s: string): string {
       while (isAlnum(s.charCodeAt(i))) i++;
       const name = s.slice(at + 1, i);
       if (name && s.charCodeAt(i) === SEMICOLON) {
-        if (!named) buildTables();
-        value = named?.get(name);
+        value = (tables ??= buildTables()).named.get(name);
         if (value !== undefined) end = i + 1;
       }
       // Else the longest legacy name that starts the run; what follows it stays as text.
       for (let length = Math.min(name.length, LONGEST_LEGACY); end < 0 && length > 1; length--) {
-        if (!legacy) buildTables();
-        value = legacy?.get(name.slice(0, length));
+        value = (tables ??= buildTables()).legacy.get(name.slice(0, length));
         if (value !== undefined) end = at + 1 + length;
       }
     }
