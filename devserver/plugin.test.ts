@@ -1,7 +1,8 @@
 // @vitest-environment node
 import { readdirSync, readFileSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
+import { createServer, request, type Server } from 'node:http';
 import { join } from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { defaultLangStrings } from '../src/store/defaultLangStrings.ts';
 import { createDemoServer } from './plugin.ts';
@@ -68,6 +69,50 @@ describe('demo game server', () => {
     expect((await post('/gb/backend/api/v2/GetLang')).status).toBe(200);
     await post('/__devserver/fail', JSON.stringify({ endpoint: 'GetLang', status: 200, body: 'not json' }));
     expect(await (await post('/gb/backend/api/v2/GetLang')).text()).toBe('not json');
+  });
+
+  describe('compresses replies as the request allows', () => {
+    // The raw bytes on the wire: fetch would undo the compression and hide it.
+    const raw = (path: string, acceptEncoding?: string) =>
+      new Promise<{ encoding: string | undefined; vary: string | undefined; body: Buffer }>((resolve, reject) => {
+        const req = request(base + path, { method: 'POST', headers: acceptEncoding === undefined ? {} : { 'accept-encoding': acceptEncoding } }, (res) => {
+          const chunks: Buffer[] = [];
+          res.on('data', (c: Buffer) => chunks.push(c));
+          res.on('end', () =>
+            resolve({ encoding: res.headers['content-encoding'], vary: res.headers.vary, body: Buffer.concat(chunks) }),
+          );
+        });
+        req.on('error', reject);
+        req.end();
+      });
+    const unpack = (encoding: string | undefined, body: Buffer) =>
+      JSON.parse((encoding === 'br' ? brotliDecompressSync(body) : encoding === 'gzip' ? gunzipSync(body) : body).toString('utf8'));
+
+    it.each([
+      ['gzip, deflate, br', 'br'],
+      ['gzip', 'gzip'],
+      ['GZIP;q=0.5', 'gzip'],
+      ['br;q=0, gzip', 'gzip'],
+      ['*', 'br'],
+      ['br;q=0, *', 'gzip'],
+      ['gzip;q=0, br;q=0', undefined],
+      ['identity', undefined],
+      ['', undefined],
+      [undefined, undefined],
+    ])('Accept-Encoding %j gives %s, with the same reply', async (accept, expected) => {
+      const plain = await raw('/gb/backend/api/v2/GetLang');
+      const reply = await raw('/gb/backend/api/v2/GetLang', accept);
+      expect(reply.encoding).toBe(expected);
+      expect(reply.vary).toMatch(/accept-encoding/i);
+      expect(unpack(reply.encoding, reply.body)).toEqual(unpack(plain.encoding, plain.body));
+      if (expected) expect(reply.body.length).toBeLessThan(plain.body.length / 3);
+    });
+
+    it('sends a small reply as it is', async () => {
+      const reply = await raw('/gb/backend/api/v2/Office', 'gzip, br');
+      expect(reply.encoding).toBeUndefined();
+      expect(unpack(undefined, reply.body)).toEqual({ loggedOut: 1 });
+    });
   });
 });
 

@@ -1,5 +1,6 @@
 import type { Connect, Plugin } from 'vite';
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
 import { endpoints } from './endpoints/index.ts';
 import type { DemoContext, DemoRequest, UploadedFile } from './types.ts';
 
@@ -42,11 +43,32 @@ async function parseForm(raw: Buffer, contentType: string | null) {
   return { fields, files };
 }
 
+// Smaller replies gain nothing from compression.
+const COMPRESS_FROM = 1024;
+
+/** The coding a reply may use under the request's Accept-Encoding: brotli, then gzip, else none. */
+export function replyEncoding(acceptEncoding: string | undefined): 'br' | 'gzip' | null {
+  const allowed = new Map<string, number>();
+  for (const part of (acceptEncoding ?? '').toLowerCase().split(',')) {
+    const [coding = '', ...params] = part.trim().split(';');
+    const q = params.map((p) => p.trim()).find((p) => p.startsWith('q='));
+    allowed.set(coding.trim(), q ? Number(q.slice(2)) || 0 : 1);
+  }
+  const accepts = (coding: string) => (allowed.get(coding) ?? allowed.get('*') ?? 0) > 0;
+  return accepts('br') ? 'br' : accepts('gzip') ? 'gzip' : null;
+}
+
 function sendJson(res: ServerResponse, status: number, body: unknown) {
   res.statusCode = status;
   res.setHeader('content-type', 'application/json; charset=utf-8');
   res.setHeader('cache-control', 'no-store');
-  res.end(JSON.stringify(body));
+  res.setHeader('vary', 'Accept-Encoding');
+  const raw = Buffer.from(JSON.stringify(body));
+  const encoding = raw.length >= COMPRESS_FROM ? replyEncoding(res.req?.headers['accept-encoding']) : null;
+  if (!encoding) return res.end(raw);
+  res.setHeader('content-encoding', encoding);
+  // A fast brotli level: the demo server compresses every reply anew, as a game server does.
+  res.end(encoding === 'br' ? brotliCompressSync(raw, { params: { [zlib.BROTLI_PARAM_QUALITY]: 5 } }) : gzipSync(raw));
 }
 
 /** The demo game server: answers the game API from fixtures and keeps decisions in memory. */

@@ -1,8 +1,16 @@
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
-export const baseUrl = process.env.E2E_BASE_URL ?? 'http://127.0.0.1:4179';
+// The runner starts one pair of servers per worker (lists split by ","); each test file takes
+// its worker's pair, so files running side by side never share a demo server's memory.
+function serverFor(list: string | undefined, fallback: string): string {
+  const urls = (list ?? fallback).split(',');
+  const worker = Math.max(1, Number(process.env.VITEST_POOL_ID) || 1);
+  return urls[(worker - 1) % urls.length] ?? fallback;
+}
+
+export const baseUrl = serverFor(process.env.E2E_BASE_URL, 'http://127.0.0.1:4179');
 /** The same app built with the browser-test hook (`window.__appTest`), with its own demo server. */
-export const hookedUrl = process.env.E2E_HOOKED_URL ?? 'http://127.0.0.1:4180';
+export const hookedUrl = serverFor(process.env.E2E_HOOKED_URL, 'http://127.0.0.1:4180');
 
 export const PHONE = { width: 390, height: 844 };
 export const DESKTOP = { width: 1366, height: 900 };

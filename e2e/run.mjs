@@ -1,10 +1,13 @@
 // Builds the app twice (the production build, and the same app with the browser-test hook made
 // with `--mode e2e`), serves each with its own demo game server through `vite preview`, and runs
-// the browser tests in Debian's Chromium against them. Ports and build folders are per run, so
-// two runs on one machine don't meet.
+// the browser tests in Debian's Chromium against them. Test files run side by side, one per
+// worker (E2E_WORKERS, default half the cores up to 4); each worker has its own pair of servers,
+// so no two files share a demo server's memory. Ports and build folders are per run, so two runs
+// on one machine don't meet.
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
+import { availableParallelism } from 'node:os';
 import { fileURLToPath } from 'node:url';
 import { dirname, resolve } from 'node:path';
 
@@ -44,21 +47,43 @@ function freePort() {
 const vite = resolve(root, 'node_modules/vite/bin/vite.js');
 // The test runner's NODE_ENV would give React's development build.
 const buildEnv = { ...process.env, NODE_ENV: 'production' };
-const port = process.env.E2E_PORT ?? (await freePort());
-const hookedPort = process.env.E2E_HOOKED_PORT ?? (await freePort());
-const outRoot = resolve(root, 'node_modules/.e2e', port);
-const builds = [
-  { dir: resolve(outRoot, 'app'), port, mode: 'production' },
-  { dir: resolve(outRoot, 'hooked'), port: hookedPort, mode: 'e2e' },
-];
 
-for (const b of builds) {
-  const args = [vite, 'build', '--mode', b.mode, '--outDir', b.dir, '--emptyOutDir', '--logLevel', 'warn'];
+const workers = Number(process.env.E2E_WORKERS) || Math.min(4, Math.max(1, Math.floor(availableParallelism() / 2)));
+// E2E_PORT and E2E_HOOKED_PORT fix the first pair's ports; the others take free ones.
+const taken = new Set([process.env.E2E_PORT, process.env.E2E_HOOKED_PORT]);
+async function newPort() {
+  for (;;) {
+    const port = await freePort();
+    if (!taken.has(port)) {
+      taken.add(port);
+      return port;
+    }
+  }
+}
+const pairs = [];
+for (let i = 0; i < workers; i++) {
+  const port = (i === 0 && process.env.E2E_PORT) || (await newPort());
+  const hookedPort = (i === 0 && process.env.E2E_HOOKED_PORT) || (await newPort());
+  pairs.push({ port, hookedPort });
+}
+const outRoot = resolve(root, 'node_modules/.e2e', pairs[0].port);
+const appDir = resolve(outRoot, 'app');
+const hookedDir = resolve(outRoot, 'hooked');
+
+for (const [dir, mode] of [
+  [appDir, 'production'],
+  [hookedDir, 'e2e'],
+]) {
+  const args = [vite, 'build', '--mode', mode, '--outDir', dir, '--emptyOutDir', '--logLevel', 'warn'];
   const build = spawnSync(process.execPath, args, { cwd: root, stdio: 'inherit', env: buildEnv });
   if (build.status !== 0) process.exit(build.status ?? 1);
 }
 
-const servers = builds.map((b) =>
+const served = pairs.flatMap(({ port, hookedPort }) => [
+  { dir: appDir, port },
+  { dir: hookedDir, port: hookedPort },
+]);
+const servers = served.map((b) =>
   spawn(
     process.execPath,
     [vite, 'preview', '--outDir', b.dir, '--host', '127.0.0.1', '--port', b.port, '--strictPort', '--bypass-lock'],
@@ -82,14 +107,15 @@ async function waitForServer(url, ms) {
 
 let code;
 try {
-  const base = `http://127.0.0.1:${port}`;
-  const hooked = `http://127.0.0.1:${hookedPort}`;
-  await Promise.all([waitForServer(`${base}/`, 20000), waitForServer(`${hooked}/`, 20000)]);
+  const bases = pairs.map((p) => `http://127.0.0.1:${p.port}`);
+  const hookeds = pairs.map((p) => `http://127.0.0.1:${p.hookedPort}`);
+  await Promise.all([...bases, ...hookeds].map((url) => waitForServer(`${url}/`, 30000)));
   const vitest = resolve(root, 'node_modules/vitest/vitest.mjs');
-  const run = spawnSync(process.execPath, [vitest, 'run', '--config', 'e2e/vitest.config.ts', ...process.argv.slice(2)], {
+  const args = [vitest, 'run', '--config', 'e2e/vitest.config.ts', '--maxWorkers', String(workers), ...process.argv.slice(2)];
+  const run = spawnSync(process.execPath, args, {
     cwd: root,
     stdio: 'inherit',
-    env: { ...process.env, E2E_BASE_URL: base, E2E_HOOKED_URL: hooked, CHROMIUM_PATH: chromium },
+    env: { ...process.env, E2E_BASE_URL: bases.join(','), E2E_HOOKED_URL: hookeds.join(','), CHROMIUM_PATH: chromium },
   });
   code = run.status ?? 1;
 } finally {

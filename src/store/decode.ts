@@ -1,4 +1,96 @@
-import { decodeHTML } from 'entities/decode';
+import { NAMED_REFERENCES } from './namedReferences';
+
+interface ReferenceTables {
+  /** Name -> value, for every name. */
+  named: Map<string, string>;
+  /** The same, for the legacy names that may also stand without ";". */
+  legacy: Map<string, string>;
+}
+
+function buildTables(): ReferenceTables {
+  const named = new Map<string, string>();
+  const legacy = new Map<string, string>();
+  let point = 0;
+  for (const group of NAMED_REFERENCES.replace(/\n/g, '').split(',')) {
+    const [head = '', ...names] = group.split(' ');
+    const [step, second] = head.split('~');
+    point += step ? parseInt(step, 36) : 1;
+    const value = String.fromCodePoint(point) + (second ? String.fromCodePoint(parseInt(second, 36)) : '');
+    for (const name of names) {
+      if (name.endsWith('!')) {
+        named.set(name.slice(0, -1), value);
+        legacy.set(name.slice(0, -1), value);
+      } else {
+        named.set(name, value);
+      }
+    }
+  }
+  return { named, legacy };
+}
+
+// Built on the first named reference met.
+let tables: ReferenceTables | undefined;
+
+// The longest legacy name has six characters.
+const LONGEST_LEGACY = 6;
+
+// What the 0x80-0x9F references stand for (windows-1252); unassigned ones keep their own value.
+const C1 = '\u20ac\x81\u201a\u0192\u201e\u2026\u2020\u2021\u02c6\u2030\u0160\u2039\u0152\x8d\u017d\x8f\x90\u2018\u2019\u201c\u201d\u2022\u2013\u2014\u02dc\u2122\u0161\u203a\u0153\x9d\u017e\u0178';
+
+function codePoint(n: number): string {
+  if (n === 0 || n > 0x10ffff || (n >= 0xd800 && n <= 0xdfff)) return '\ufffd';
+  if (n >= 0x80 && n <= 0x9f) return C1.charAt(n - 0x80);
+  return String.fromCodePoint(n);
+}
+
+const isAlnum = (c: number) => (c >= 48 && c <= 57) || (c >= 65 && c <= 90) || (c >= 97 && c <= 122);
+const digit = (c: number, hex: boolean) =>
+  c >= 48 && c <= 57 ? c - 48 : !hex ? -1 : c >= 65 && c <= 70 ? c - 55 : c >= 97 && c <= 102 ? c - 87 : -1;
+
+const SEMICOLON = 59;
+
+// A scan rather than a regular expression with a callback: big replies hold thousands of texts.
+function decodeReferences(s: string): string {
+  let out = '';
+  let copied = 0;
+  for (let at = s.indexOf('&'); at !== -1; ) {
+    let i = at + 1;
+    let value: string | undefined;
+    let end = -1;
+    if (s.charCodeAt(i) === 35) {
+      // "#": decimal, or hexadecimal after "x"; the ";" may be missing.
+      const hex = (s.charCodeAt(++i) | 0x20) === 120;
+      if (hex) i++;
+      const first = i;
+      let n = 0;
+      for (let d = digit(s.charCodeAt(i), hex); d >= 0; d = digit(s.charCodeAt(++i), hex)) n = n * (hex ? 16 : 10) + d;
+      if (i > first) {
+        value = codePoint(n);
+        end = s.charCodeAt(i) === SEMICOLON ? i + 1 : i;
+      }
+    } else {
+      while (isAlnum(s.charCodeAt(i))) i++;
+      const name = s.slice(at + 1, i);
+      if (name && s.charCodeAt(i) === SEMICOLON) {
+        value = (tables ??= buildTables()).named.get(name);
+        if (value !== undefined) end = i + 1;
+      }
+      // Else the longest legacy name that starts the run; what follows it stays as text.
+      for (let length = Math.min(name.length, LONGEST_LEGACY); end < 0 && length > 1; length--) {
+        value = (tables ??= buildTables()).legacy.get(name.slice(0, length));
+        if (value !== undefined) end = at + 1 + length;
+      }
+    }
+    if (end < 0 || value === undefined) {
+      at = s.indexOf('&', at + 1);
+      continue;
+    }
+    out += s.slice(copied, at) + value;
+    copied = end;
+    at = s.indexOf('&', end);
+  }
+  return copied === 0 ? s : out + s.slice(copied);
+}
 
 /** Payload keys whose texts are server markup and stay as sent. */
 const EXEMPT_KEYS: ReadonlySet<string> = new Set(['postText', 'body', 'teamInfo', 'careerText']);
@@ -14,7 +106,7 @@ export function decodeEntities(text: string | null | undefined): string {
   const s = typeof text === 'string' ? text : String(text);
   const normalised = s.indexOf('\r') === -1 && s.indexOf('\0') === -1 ? s : s.replace(/\r\n?/g, '\n').replace(/\0/g, '\uFFFD');
   // "<" and ">" end any reference, so they need no escaping before the decoder runs.
-  return normalised.indexOf('&') === -1 ? normalised : decodeHTML(normalised);
+  return normalised.indexOf('&') === -1 ? normalised : decodeReferences(normalised);
 }
 
 // Only plain records and arrays are walked: a payload may carry a UI event (popover anchors),

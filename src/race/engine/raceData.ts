@@ -1,4 +1,4 @@
-import { decodeHTML } from 'entities';
+import { decodeEntities } from '../../store/decode';
 import { hostPath, liveryUrl, type RaceAssets, type RaceImage } from './assets';
 import type { BlockingRow, GridRecord, LapRecord, LapWeather, PlayerLap, RaceRecord, TrackSection } from './feed';
 import { buildLapEvents, lapMistake, type DefendingRow, type RaceEvent } from './lapEvents';
@@ -195,7 +195,7 @@ export interface RaceData<Img = RaceImage> extends Omit<RaceDataState<Img>, 'nbL
 
 /** Names arrive with HTML character entities like all server text; they are shown as text. */
 export function prepareName(name: string): string {
-  return decodeHTML(name).trim();
+  return decodeEntities(name).trim();
 }
 
 const NO_TIME = 999999;
