@@ -24,6 +24,23 @@ export default tseslint.config(
     },
   },
   {
+    // Kit components come through their own wrapper modules, so a component that only a lazy
+    // screen draws ships with that screen and not in the first load.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/app/kit/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            { name: '@ionic/react', message: 'Import each kit component from src/app/kit/<Component>.' },
+            { name: '@ionic/react-router', message: 'Import the router from src/app/kit/IonReactRouter.' },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['public/**/*.js'],
     languageOptions: { globals: { ...globals.browser } },
   },

@@ -1,9 +1,10 @@
 // Qualifying 1: one timed lap with the setup, the compound (and the dry compound for the rest of
 // the weekend) and the driver risk, against the best net practice lap.
-import { IonButton } from '@ionic/react';
+import { IonButton } from '../app/kit/IonButton';
 import { useMemo } from 'react';
 import { actions, useAppDispatch, useAppSelector, useAppStore, useLangString, type AppState } from '../store';
-import { renderServerHtml, type TutorialStep } from '../app/widgets';
+import { renderServerHtml } from '../app/widgets/ServerHtml';
+import type { TutorialStep } from '../app/widgets/tutorial';
 import { record } from './parse';
 import { RAIN_CODE, SETUP_PARTS } from './setup';
 import type { LapRecord } from './types';

@@ -1,10 +1,11 @@
 // Qualifying 2: one timed lap with the setup, the weekend's dry compound or rain tyres, the
 // start fuel of the race and the driver risk; afterwards the lap and the starting grid place.
-import { IonButton } from '@ionic/react';
+import { IonButton } from '../app/kit/IonButton';
 import { useCallback, useMemo } from 'react';
 import { Link } from 'react-router-dom';
 import { actions, useAppDispatch, useAppSelector, useAppStore, useLangString, type AppState } from '../store';
-import { renderServerHtml, type TutorialStep } from '../app/widgets';
+import { renderServerHtml } from '../app/widgets/ServerHtml';
+import type { TutorialStep } from '../app/widgets/tutorial';
 import { num, record } from './parse';
 import { SETUP_PARTS } from './setup';
 import { parseQualify2, raceCompoundCodes, RISK_OPTIONS, type Qualify2View } from './qualify/qualifyTypes';

@@ -1,5 +1,8 @@
 // The desktop host's game settings: the interface zoom step and full screen.
-import { IonButton, IonModal, IonRange, IonToggle } from '@ionic/react';
+import { IonButton } from '../kit/IonButton';
+import { IonModal } from '../kit/IonModal';
+import { IonRange } from '../kit/IonRange';
+import { IonToggle } from '../kit/IonToggle';
 import type { MutableRefObject } from 'react';
 import { actions, useAppSelector, useAppStore, useLangString, type AppState, type AppStore } from '../../store';
 import { hostFullScreen, hostZoomLevel } from '../../platform';

@@ -1,7 +1,14 @@
 // The application shell's side menu and the owner of the session's background work: the
 // manager's header, the menu that fits the session, the language and miscellaneous lists,
 // sign-out, the footer with the online counts and outside links, and the status poll.
-import { IonBadge, IonContent, IonFooter, IonIcon, IonItem, IonList, IonMenu, IonMenuToggle } from '@ionic/react';
+import { IonBadge } from '../kit/IonBadge';
+import { IonContent } from '../kit/IonContent';
+import { IonFooter } from '../kit/IonFooter';
+import { IonIcon } from '../kit/IonIcon';
+import { IonItem } from '../kit/IonItem';
+import { IonList } from '../kit/IonList';
+import { IonMenu } from '../kit/IonMenu';
+import { IonMenuToggle } from '../kit/IonMenuToggle';
 import { chevronForward, logOutOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState, type MouseEvent } from 'react';
 import { useLocation, useNavigate } from 'react-router-dom';

@@ -1,9 +1,13 @@
 // The select of one car part or facility, the change mark beside it, and the confirm dialog
 // the update and undo decisions open.
-import { IonButton, IonIcon, IonModal, IonSelect, IonSelectOption } from '@ionic/react';
+import { IonButton } from '../../app/kit/IonButton';
+import { IonIcon } from '../../app/kit/IonIcon';
+import { IonModal } from '../../app/kit/IonModal';
+import { IonSelect } from '../../app/kit/IonSelect';
+import { IonSelectOption } from '../../app/kit/IonSelectOption';
 import { caretDownSharp, caretUpSharp, reorderTwoSharp } from 'ionicons/icons';
 import type { ReactNode } from 'react';
-import { modalStyles } from '../../app/widgets';
+import { modalStyles } from '../../app/widgets/modalStyles';
 import { matchOption, type Choice, type ChoiceOption } from './choices';
 import './choiceControls.css';
 

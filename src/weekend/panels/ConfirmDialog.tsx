@@ -1,8 +1,9 @@
 // The weekend's confirm-or-cancel dialog: a title, a message and the two buttons.
-import { IonButton, IonModal } from '@ionic/react';
+import { IonButton } from '../../app/kit/IonButton';
+import { IonModal } from '../../app/kit/IonModal';
 import type { ReactNode } from 'react';
 import { useLangString } from '../../store';
-import { modalStyles } from '../../app/widgets';
+import { modalStyles } from '../../app/widgets/modalStyles';
 
 export interface ConfirmDialogProps {
   open: boolean;
