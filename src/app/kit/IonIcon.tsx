@@ -1,8 +1,8 @@
 import { IonIcon as element, defineCustomElement } from 'ionicons/components/ion-icon.js';
 import type { ComponentProps } from 'react';
-import { kitComponent } from './kitComponent';
+import { kitComponent, withAttributes } from './kitComponent';
 
-const IonIconElement = /*@__PURE__*/ kitComponent<HTMLIonIconElement>('ion-icon', element, defineCustomElement, {});
+const IonIconElement = /*@__PURE__*/ withAttributes(/*@__PURE__*/ kitComponent<HTMLIonIconElement>('ion-icon', element, defineCustomElement, {}));
 
 type KitWindow = Window & { Ionic?: { config?: { get(key: string): unknown } } };
 

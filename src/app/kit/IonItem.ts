@@ -1,4 +1,4 @@
 import { IonItem as element, defineCustomElement } from '@ionic/core/components/ion-item.js';
-import { kitComponent } from './kitComponent';
+import { kitComponent, withAttributes } from './kitComponent';
 
-export const IonItem = /*@__PURE__*/ kitComponent<HTMLIonItemElement>('ion-item', element, defineCustomElement, {});
+export const IonItem = /*@__PURE__*/ withAttributes(/*@__PURE__*/ kitComponent<HTMLIonItemElement>('ion-item', element, defineCustomElement, {}));

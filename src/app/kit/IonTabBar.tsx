@@ -1,9 +1,9 @@
 import { IonTabBar as element, defineCustomElement } from '@ionic/core/components/ion-tab-bar.js';
 import { Children, isValidElement, type ComponentProps, type ReactNode } from 'react';
 import { useLocation } from 'react-router-dom';
-import { kitComponent } from './kitComponent';
+import { kitComponent, withAttributes } from './kitComponent';
 
-const IonTabBarElement = /*@__PURE__*/ kitComponent<HTMLIonTabBarElement>('ion-tab-bar', element, defineCustomElement, {});
+const IonTabBarElement = /*@__PURE__*/ withAttributes(/*@__PURE__*/ kitComponent<HTMLIonTabBarElement>('ion-tab-bar', element, defineCustomElement, {}));
 
 const matches = (pathname: string, href: string) => {
   const path = href.split('?')[0] ?? '';

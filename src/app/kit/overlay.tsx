@@ -1,6 +1,7 @@
 // Inline overlays (a modal or popover written in a screen's JSX) over the kit's own elements.
 import { createElement, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
+import { mirrorAttributes } from './kitComponent';
 
 export interface OverlayProps {
   isOpen?: boolean;
@@ -24,12 +25,15 @@ export function createOverlay<P extends object>(tagName: string, defineCustomEle
   return function Overlay({ isOpen = false, className, style, children, onWillPresent, onDidDismiss, ...properties }: OverlayProps & P) {
     const ref = useRef<HTMLElement>(null);
     const [shown, setShown] = useState(false);
+    const written = useRef(new Set<string>());
     const handlers = useRef({ onWillPresent, onDidDismiss });
     handlers.current = { onWillPresent, onDidDismiss };
 
     useLayoutEffect(() => {
       const el = ref.current;
-      if (el) Object.assign(el, properties, { isOpen });
+      if (!el) return;
+      Object.assign(el, properties, { isOpen });
+      mirrorAttributes(el, properties, written.current);
     });
 
     useLayoutEffect(() => {
