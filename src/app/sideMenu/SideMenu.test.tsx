@@ -9,7 +9,7 @@ import type { PollAnswer, PollMessage, PollReply } from '../poll/pollRequest';
 import { setPollWorkerFactoryForTest, type PollWorker } from '../poll/useStatusPoll';
 import { SideMenu } from './SideMenu';
 import { socialIconsShown } from './FooterLinks';
-import { chooseZoomLevel, openGameSettings, toggleFullScreen } from './GameSettingsDialog';
+import { chooseZoomLevel, openGameSettings, toggleFullScreen } from './gameSettings';
 import { OVERLAY_CANVAS_ID } from './platformSetup';
 
 vi.mock('../frame/toast', () => ({ showToast: vi.fn(async () => {}), TOAST_MS: { success: 3000, error: 5000, long: 10000 } }));

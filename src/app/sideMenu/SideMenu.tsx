@@ -10,7 +10,7 @@ import { IonList } from '../kit/IonList';
 import { IonMenu } from '../kit/IonMenu';
 import { IonMenuToggle } from '../kit/IonMenuToggle';
 import { chevronForward, logOutOutline } from 'ionicons/icons';
-import { useCallback, useEffect, useRef, useState, type MouseEvent } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useRef, useState, type MouseEvent } from 'react';
 import { useLocation, useNavigate } from 'react-router-dom';
 import { actions, useAppSelector, useAppStore, useLangString, type AppState } from '../../store';
 import { build } from '../../platform';
@@ -18,13 +18,15 @@ import { isLoggedIn, loadLanguage, signOut, writeStorage } from '../request';
 import { useStatusPoll } from '../poll/useStatusPoll';
 import type { OnlineCounts } from '../poll/statusPoll';
 import { FooterLinks } from './FooterLinks';
-import { GameSettingsDialog, openGameSettings } from './GameSettingsDialog';
+import { openGameSettings } from './gameSettings';
 import { LanguageMenuList } from './LanguageMenuList';
 import { MenuHeader } from './MenuHeader';
 import { badgedIcon, badgeText, flagUrl, isActiveRoute, mainListFor, miscList, type MenuEntry } from './menuLists';
 import { MiscMenuList } from './MiscMenuList';
 import { useSessionWork } from './useSessionWork';
 import './sideMenu.css';
+
+const GameSettingsDialog = lazy(() => import('./GameSettingsDialog').then((m) => ({ default: m.GameSettingsDialog })));
 
 export const SIDE_MENU_ID = 'sideMenu';
 
@@ -291,7 +293,11 @@ export function SideMenu() {
           <FooterLinks minimised={minimised} onOpenSettings={() => openGameSettings(store, hostChange)} />
         </div>
       </IonFooter>
-      {t.desktopHost ? <GameSettingsDialog hostChange={hostChange} /> : null}
+      {t.desktopHost ? (
+        <Suspense fallback={null}>
+          <GameSettingsDialog hostChange={hostChange} />
+        </Suspense>
+      ) : null}
     </IonMenu>
   );
 }
