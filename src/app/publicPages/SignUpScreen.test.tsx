@@ -9,13 +9,9 @@ import SignUpScreen from './SignUpScreen';
 import { countingCaptcha, ionBlur, ionInput, isDisabled, renderScreen } from './testing';
 
 vi.mock('../kit/IonIcon', () => import('./testing').then((t) => t.kitDouble('IonIcon')));
-vi.mock('../kit/IonTabBar', () => import('./testing').then((t) => t.kitDouble('IonTabBar')));
-vi.mock('../kit/IonTabButton', () => import('./testing').then((t) => t.kitDouble('IonTabButton')));
 vi.mock('../kit/IonBackButton', () => import('./testing').then((t) => t.kitDouble('IonBackButton')));
 vi.mock('../kit/IonInput', () => import('./testing').then((t) => t.kitDouble('IonInput')));
 vi.mock('../kit/IonButton', () => import('./testing').then((t) => t.kitDouble('IonButton')));
-vi.mock('../kit/IonAccordionGroup', () => import('./testing').then((t) => t.kitDouble('IonAccordionGroup')));
-vi.mock('../kit/IonAccordion', () => import('./testing').then((t) => t.kitDouble('IonAccordion')));
 vi.mock('../frame/toast', () => ({ showToast: vi.fn(async () => {}), TOAST_MS: { success: 3000, error: 5000, long: 10000 } }));
 
 let server: FakeServer | null = null;
