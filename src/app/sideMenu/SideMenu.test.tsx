@@ -559,6 +559,20 @@ describe('the desktop host', () => {
     fireEvent.click(document.querySelector('.gameSettingsLink')!);
     expect(store.getState().settings.isOpen).toBe(true);
   });
+
+  it('only the desktop host loads the settings dialog, which opens from the settings link', async () => {
+    const web = draw({ path: '/' });
+    await flush();
+    expect(document.querySelector('ion-modal.gameSettings')).toBeNull();
+    web.unmount();
+    host = installFakeDesktopHost();
+    draw({ build: 'desktopHost', path: '/' });
+    await act(async () => void (await import('./GameSettingsDialog')));
+    await flush();
+    fireEvent.click(document.querySelector('.gameSettingsLink')!);
+    for (let i = 0; i < 10 && !document.querySelector('.gameSettingsBody'); i++) await flush();
+    expect(document.querySelector('ion-modal.gameSettings .gameSettingsBody ion-range')).not.toBeNull();
+  });
 });
 
 describe('measuring the content area', () => {
