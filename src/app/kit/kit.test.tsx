@@ -93,12 +93,15 @@ describe('an inline modal', () => {
     expect(onDidDismiss).toHaveBeenCalledTimes(1);
   });
 
-  it('hands isOpen and its settings to the element', () => {
+  it('hands isOpen, its settings and its classes to the element, keeping the classes the kit adds', () => {
     const { rerender } = render(<IonModal isOpen backdropDismiss={false} className="testModal" />);
     const modal = document.querySelector('ion-modal.testModal') as HTMLIonModalElement;
     expect([modal.isOpen, modal.backdropDismiss, modal.hasAttribute('is-open')]).toEqual([true, false, true]);
-    rerender(<IonModal isOpen={false} className="testModal" />);
+    modal.classList.add('kitOwn');
+    rerender(<IonModal isOpen={false} className="testModal other" />);
     expect([modal.isOpen, modal.hasAttribute('is-open')]).toEqual([false, false]);
+    rerender(<IonModal isOpen={false} className="other" />);
+    expect(['testModal', 'other', 'kitOwn'].map((c) => modal.classList.contains(c))).toEqual([false, true, true]);
   });
 });
 

@@ -26,6 +26,7 @@ export function createOverlay<P extends object>(tagName: string, defineCustomEle
     const ref = useRef<HTMLElement>(null);
     const [shown, setShown] = useState(false);
     const written = useRef(new Set<string>());
+    const classes = useRef<string[]>([]);
     const handlers = useRef({ onWillPresent, onDidDismiss });
     handlers.current = { onWillPresent, onDidDismiss };
 
@@ -34,6 +35,11 @@ export function createOverlay<P extends object>(tagName: string, defineCustomEle
       if (!el) return;
       Object.assign(el, properties, { isOpen });
       mirrorAttributes(el, properties, written.current);
+      // The element keeps the classes the kit puts on it; only ours are swapped.
+      const next = (className ?? '').split(/\s+/).filter(Boolean);
+      el.classList.remove(...classes.current.filter((c) => !next.includes(c)));
+      el.classList.add(...next);
+      classes.current = next;
     });
 
     useLayoutEffect(() => {
@@ -60,6 +66,6 @@ export function createOverlay<P extends object>(tagName: string, defineCustomEle
 
     const target = document.querySelector('ion-app') ?? document.body;
     const content = shown ? <div className={hostClass}>{children}</div> : null;
-    return createPortal(createElement(tagName, { ref, class: className, style, 'is-open': isOpen || undefined }, content), target);
+    return createPortal(createElement(tagName, { ref, style, 'is-open': isOpen || undefined }, content), target);
   };
 }
