@@ -5,7 +5,7 @@ import { useNavigate } from 'react-router-dom';
 import { actions, useAppSelector, useAppStore, type Action, type AppState } from '../store';
 import { isSignedOutReply, refreshManagerInfo, reportFirstLoad, useScreenRequest, type Reply } from '../app/request';
 import { showToast, TOAST_MS } from '../app/frame/toast';
-import type { CountdownHandle } from '../app/widgets';
+import type { CountdownHandle } from '../app/widgets/CountdownText';
 import { build, phone } from '../platform';
 import { isNotificationOfferShown, registerPushToken } from '../platform/push';
 import { discussionsBoxHeight, discussionsLimit, num, officeRequestFields, QUALIFYING_CLOSES_BEFORE, readNextRace, truthy } from './nextRace';

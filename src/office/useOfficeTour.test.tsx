@@ -8,7 +8,7 @@ import { endpointOf, fakeServer, json, type FakeServer } from '../app/request/te
 import { discordStepText, officeTourSteps, useOfficeTour } from './useOfficeTour';
 
 const presentAlert = vi.fn();
-vi.mock('@ionic/react', async (original) => ({ ...(await original<typeof import('@ionic/react')>()), useIonAlert: () => [presentAlert, vi.fn()] }));
+vi.mock('../app/kit/useIonAlert', () => ({ useIonAlert: () => [presentAlert, vi.fn()] }));
 
 const lang = (id: string) => lookupLangString(defaultLangStrings, id);
 

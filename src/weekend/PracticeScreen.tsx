@@ -1,10 +1,13 @@
 // Practice: set the car up, drive up to eight laps and read the driver's verdict on each part.
-import { IonButton } from '@ionic/react';
+import { IonButton } from '../app/kit/IonButton';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import Select from 'react-select';
 import { actions, useAppDispatch, useAppSelector, useAppStore, useLangString, type Action, type AppState } from '../store';
 import { isSignedOutReply, useScreenRequest, type Reply } from '../app/request';
-import { formSelectStyles, renderServerHtml, SelectOptionList, type TutorialStep } from '../app/widgets';
+import { formSelectStyles } from '../app/widgets/selectStyles';
+import { renderServerHtml } from '../app/widgets/ServerHtml';
+import { SelectOptionList } from '../app/widgets/SelectOptionList';
+import type { TutorialStep } from '../app/widgets/tutorial';
 import { palette } from '../app/widgets/palette';
 import { showToast, TOAST_MS } from '../app/frame/toast';
 import { num, record } from './parse';

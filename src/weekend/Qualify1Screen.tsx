@@ -2,7 +2,8 @@
 // the weekend) and the driver risk, against the best net practice lap.
 import { useMemo } from 'react';
 import { actions, useAppDispatch, useAppSelector, useAppStore, useLangString, type AppState } from '../store';
-import { renderServerHtml, type TutorialStep } from '../app/widgets';
+import { renderServerHtml } from '../app/widgets/ServerHtml';
+import type { TutorialStep } from '../app/widgets/tutorial';
 import { record } from './parse';
 import { RAIN_CODE } from './setup';
 import { setupRequestFields, type LapRecord } from './types';

@@ -3,7 +3,8 @@
 import { useCallback, useMemo } from 'react';
 import { Link } from 'react-router-dom';
 import { actions, useAppDispatch, useAppSelector, useAppStore, useLangString, type AppState } from '../store';
-import { renderServerHtml, type TutorialStep } from '../app/widgets';
+import { renderServerHtml } from '../app/widgets/ServerHtml';
+import type { TutorialStep } from '../app/widgets/tutorial';
 import { num, record } from './parse';
 import { setupRequestFields } from './types';
 import { parseQualify2, raceCompoundCodes, type Qualify2View } from './qualify/qualifyTypes';

@@ -1,9 +1,13 @@
 // The race setup and strategy: car setup, fuel plan, tyres, pit waits, risks, boosts, team mate
 // and technical-problem rules; the save hands it to the server, which computes the race from it.
-import { IonButton, IonPopover, IonProgressBar, IonToggle } from '@ionic/react';
+import { IonButton } from '../app/kit/IonButton';
+import { IonPopover } from '../app/kit/IonPopover';
+import { IonProgressBar } from '../app/kit/IonProgressBar';
+import { IonToggle } from '../app/kit/IonToggle';
 import { useCallback, useMemo, useState, type ReactNode } from 'react';
 import { actions, decodeEntities, fillPlaceholder, useAppDispatch, useAppSelector, useAppStore, useLangString, type Action, type AppState } from '../store';
-import { renderServerHtml, type TutorialStep } from '../app/widgets';
+import { renderServerHtml } from '../app/widgets/ServerHtml';
+import type { TutorialStep } from '../app/widgets/tutorial';
 import { flag, num, record } from './parse';
 import { SETUP_PARTS, WEATHER_ICON, type SetupField } from './setup';
 import { raceCompoundCodes } from './qualify/qualifyTypes';

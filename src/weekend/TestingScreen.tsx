@@ -1,11 +1,12 @@
 // Testing: stints on the season's testing track with a setup, compound, fuel, research priority
 // and length; the driver's verdicts, the stint's times and the test points come back.
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../app/kit/IonIcon';
 import { chatbubbleEllipses, flaskOutline } from 'ionicons/icons';
 import { useCallback, useMemo, type ReactNode } from 'react';
 import { Link } from 'react-router-dom';
 import { actions, fillPlaceholder, replaceAllLiteral, useAppDispatch, useAppSelector, useAppStore, useLangString, type AppState } from '../store';
-import { renderServerHtml, type TutorialStep } from '../app/widgets';
+import { renderServerHtml } from '../app/widgets/ServerHtml';
+import type { TutorialStep } from '../app/widgets/tutorial';
 import { num, record } from './parse';
 import { SETUP_PARTS } from './setup';
 import { POINT_ROWS, parseTesting, stintLengthOptions, type Stint, type TestingView } from './testing/testingTypes';

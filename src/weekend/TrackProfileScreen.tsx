@@ -2,7 +2,7 @@
 // weekend screens' track segment.
 import { useParams } from 'react-router-dom';
 import { useLangString } from '../store';
-import { ScreenFrame } from '../app/widgets';
+import { ScreenFrame } from '../app/widgets/ScreenFrame';
 import type { ScreenProps } from '../app/routes/types';
 import { useTrackProfileLoad } from './trackProfile/loadTrackProfile';
 import { TrackProfileView, useTrackTitleSuffix } from './trackProfile/TrackProfileView';

@@ -1,7 +1,7 @@
 // Inside the store: the router, the measured area with the split pane, the side menu and the
 // page outlet with every route.
-import { IonSplitPane } from '@ionic/react';
-import { IonReactRouter } from '@ionic/react-router';
+import { IonSplitPane } from '../kit/IonSplitPane';
+import { IonReactRouter } from '../kit/IonReactRouter';
 import { menuController } from '@ionic/core/components';
 import { lazy, Suspense, useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 import { AppRoutes } from '../routes';

@@ -1,6 +1,6 @@
 // Where the fatal-error report restarts the app: the problem was reported, and the forum for
 // problem reports is one link away.
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../kit/IonIcon';
 import { construct } from 'ionicons/icons';
 import { useLangString } from '../../store';
 import { ScreenFrame } from '../widgets/ScreenFrame';

@@ -1,6 +1,7 @@
 // A development tool: shows the stored crash state and loads a whole application state from
 // text. Development builds only; the route shows the not-found page elsewhere.
-import { IonButton, IonTextarea } from '@ionic/react';
+import { IonButton } from '../kit/IonButton';
+import { IonTextarea } from '../kit/IonTextarea';
 import { useState } from 'react';
 import { actions, useAppDispatch } from '../../store';
 import { ScreenFrame } from '../widgets/ScreenFrame';

@@ -1,5 +1,6 @@
 // Every address that no route knows, whatever the session and the maintenance level.
-import { IonCard, IonCardContent } from '@ionic/react';
+import { IonCard } from '../kit/IonCard';
+import { IonCardContent } from '../kit/IonCardContent';
 import { ScreenFrame } from '../widgets/ScreenFrame';
 import './pages.css';
 

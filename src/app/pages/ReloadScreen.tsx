@@ -1,5 +1,5 @@
 // Shown for a moment while the side menu remounts a screen whose first load had failed.
-import { IonSpinner } from '@ionic/react';
+import { IonSpinner } from '../kit/IonSpinner';
 import { useLangString } from '../../store';
 import { ScreenFrame } from '../widgets/ScreenFrame';
 import './pages.css';

@@ -1,8 +1,12 @@
 // "/about": what the game is, a way to sign up, the makers' channels and the support address.
-import { IonButton, IonCard, IonCardContent, IonCardHeader, IonCardTitle } from '@ionic/react';
+import { IonButton } from '../kit/IonButton';
+import { IonCard } from '../kit/IonCard';
+import { IonCardContent } from '../kit/IonCardContent';
+import { IonCardHeader } from '../kit/IonCardHeader';
+import { IonCardTitle } from '../kit/IonCardTitle';
 import { useNavigate } from 'react-router-dom';
 import { useLangString } from '../../store';
-import { ScreenFrame } from '../widgets';
+import { ScreenFrame } from '../widgets/ScreenFrame';
 import { SocialLinksBox } from './SocialLinksBox';
 import { SupportEmailLine } from './SupportEmailLine';
 import './publicPages.css';

@@ -1,10 +1,14 @@
 // "/contact": the makers' channels, the support address and the people behind the game.
-import { IonCard, IonCardContent, IonCardHeader, IonCardTitle, IonIcon } from '@ionic/react';
+import { IonCard } from '../kit/IonCard';
+import { IonCardContent } from '../kit/IonCardContent';
+import { IonCardHeader } from '../kit/IonCardHeader';
+import { IonCardTitle } from '../kit/IonCardTitle';
+import { IonIcon } from '../kit/IonIcon';
 import { peopleOutline, shieldCheckmarkOutline } from 'ionicons/icons';
 import type { SyntheticEvent } from 'react';
 import { Link } from 'react-router-dom';
 import { useLangString } from '../../store';
-import { ScreenFrame } from '../widgets';
+import { ScreenFrame } from '../widgets/ScreenFrame';
 import { Flag } from '../widgets/Flag';
 import { publicSettings } from './publicSettings';
 import { SocialLinksBox } from './SocialLinksBox';

@@ -1,7 +1,7 @@
 // "/downloads": where to get the application for each system; the same table on every build.
 import { Fragment, useState, type ReactNode, type SyntheticEvent } from 'react';
 import { useLangString } from '../../store';
-import { ScreenFrame } from '../widgets';
+import { ScreenFrame } from '../widgets/ScreenFrame';
 import { publicSettings } from './publicSettings';
 import './publicPages.css';
 

@@ -4,7 +4,10 @@ import { endpointOf, fakeServer, json, type FakeServer } from '../request/testin
 import ForgotPasswordScreen from './ForgotPasswordScreen';
 import { ionInput, isDisabled, renderScreen } from './testing';
 
-vi.mock('@ionic/react', async (real) => ({ ...(await real<object>()), ...(await import('./testing')).ionicTestDoubles }));
+vi.mock('../kit/IonIcon', () => import('./testing').then((t) => t.kitDouble('IonIcon')));
+vi.mock('../kit/IonBackButton', () => import('./testing').then((t) => t.kitDouble('IonBackButton')));
+vi.mock('../kit/IonInput', () => import('./testing').then((t) => t.kitDouble('IonInput')));
+vi.mock('../kit/IonButton', () => import('./testing').then((t) => t.kitDouble('IonButton')));
 
 let server: FakeServer | null = null;
 afterEach(() => server?.restore());

@@ -1,11 +1,13 @@
 // "/forgotpassword": asks the server to mail a password-reset link.
-import { IonButton, IonInput, IonItem, IonList } from '@ionic/react';
+import { IonButton } from '../kit/IonButton';
+import { IonInput } from '../kit/IonInput';
+import { IonItem } from '../kit/IonItem';
+import { IonList } from '../kit/IonList';
 import { useCallback } from 'react';
-import { actions, useAppSelector, useAppStore, useLangString, type AppState } from '../../store';
+import { actions, useAppSelector, useAppStore, useLangString, type AppState, asTyped } from '../../store';
 import { postForm, screenUrl } from '../request';
-import { ScreenFrame } from '../widgets';
+import { ScreenFrame } from '../widgets/ScreenFrame';
 import { NO_CONNECTION } from './fixedTexts';
-import { asTyped } from '../../store';
 import './publicPages.css';
 
 const selectEmail = (s: AppState) => s.fpEmail;

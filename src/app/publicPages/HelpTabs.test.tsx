@@ -4,7 +4,14 @@ import { fakeServer, json, type FakeServer } from '../request/testing';
 import HelpTabs, { MENTOR_TOPIC, tabLabelStyle } from './HelpTabs';
 import { renderScreen } from './testing';
 
-vi.mock('@ionic/react', async (real) => ({ ...(await real<object>()), ...(await import('./testing')).ionicTestDoubles }));
+vi.mock('../kit/IonIcon', () => import('./testing').then((t) => t.kitDouble('IonIcon')));
+vi.mock('../kit/IonTabBar', () => import('./testing').then((t) => t.kitDouble('IonTabBar')));
+vi.mock('../kit/IonTabButton', () => import('./testing').then((t) => t.kitDouble('IonTabButton')));
+vi.mock('../kit/IonBackButton', () => import('./testing').then((t) => t.kitDouble('IonBackButton')));
+vi.mock('../kit/IonInput', () => import('./testing').then((t) => t.kitDouble('IonInput')));
+vi.mock('../kit/IonButton', () => import('./testing').then((t) => t.kitDouble('IonButton')));
+vi.mock('../kit/IonAccordionGroup', () => import('./testing').then((t) => t.kitDouble('IonAccordionGroup')));
+vi.mock('../kit/IonAccordion', () => import('./testing').then((t) => t.kitDouble('IonAccordion')));
 const openOutside = vi.hoisted(() => vi.fn());
 vi.mock('../../platform/links', () => ({ openOutside }));
 

@@ -1,6 +1,10 @@
 // "/help": the help pages with their tab bar at the bottom; two group pages of the competition
 // screens live here too, reached by their addresses alone.
-import { IonIcon, IonLabel, IonPage, IonTabBar, IonTabButton } from '@ionic/react';
+import { IonIcon } from '../kit/IonIcon';
+import { IonLabel } from '../kit/IonLabel';
+import { IonPage } from '../kit/IonPage';
+import { IonTabBar } from '../kit/IonTabBar';
+import { IonTabButton } from '../kit/IonTabButton';
 import { libraryOutline } from 'ionicons/icons';
 import { lazy, Suspense, type CSSProperties, type ReactNode } from 'react';
 import { Navigate, Route, Routes, useNavigate } from 'react-router-dom';

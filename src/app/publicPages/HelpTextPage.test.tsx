@@ -11,7 +11,11 @@ import PrivacyPolicyScreen from './PrivacyPolicyScreen';
 import TermsOfServiceScreen from './TermsOfServiceScreen';
 import { renderScreen, toggleAccordion } from './testing';
 
-vi.mock('@ionic/react', async (real) => ({ ...(await real<object>()), ...(await import('./testing')).ionicTestDoubles }));
+vi.mock('../kit/IonIcon', () => import('./testing').then((t) => t.kitDouble('IonIcon')));
+vi.mock('../kit/IonBackButton', () => import('./testing').then((t) => t.kitDouble('IonBackButton')));
+vi.mock('../kit/IonButton', () => import('./testing').then((t) => t.kitDouble('IonButton')));
+vi.mock('../kit/IonAccordionGroup', () => import('./testing').then((t) => t.kitDouble('IonAccordionGroup')));
+vi.mock('../kit/IonAccordion', () => import('./testing').then((t) => t.kitDouble('IonAccordion')));
 vi.mock('../frame/toast', () => ({ showToast: vi.fn(async () => {}), TOAST_MS: { success: 3000, error: 5000, long: 10000 } }));
 
 let server: FakeServer | null = null;

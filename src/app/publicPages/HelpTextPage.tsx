@@ -1,11 +1,14 @@
 // One page of server text (rules, guide, FAQ, privacy policy, terms): a heading per top-level
 // item that opens and closes its body, with the lower levels inside.
-import { IonAccordion, IonAccordionGroup, IonItem, type AccordionGroupCustomEvent } from '@ionic/react';
+import { IonAccordion } from '../kit/IonAccordion';
+import { IonAccordionGroup, type AccordionGroupCustomEvent } from '../kit/IonAccordionGroup';
+import { IonItem } from '../kit/IonItem';
 import { chevronDownCircleOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { actions, useAppSelector, useAppStore, useLangString, type AppState } from '../../store';
 import { postForm, screenUrl } from '../request';
-import { ScreenFrame, ServerHtml } from '../widgets';
+import { ScreenFrame } from '../widgets/ScreenFrame';
+import { ServerHtml } from '../widgets/ServerHtml';
 import { REFRESHING } from './fixedTexts';
 import { helpItems, selectHelpSlice, toggledList, type HelpEntry, type HelpPageConfig } from './helpText';
 import './publicPages.css';

@@ -8,7 +8,9 @@ import { fakeServer, json, type FakeServer } from '../request/testing';
 import LandingScreen from './LandingScreen';
 import { renderScreen } from './testing';
 
-vi.mock('@ionic/react', async (real) => ({ ...(await real<object>()), ...(await import('./testing')).ionicTestDoubles }));
+vi.mock('../kit/IonIcon', () => import('./testing').then((t) => t.kitDouble('IonIcon')));
+vi.mock('../kit/IonBackButton', () => import('./testing').then((t) => t.kitDouble('IonBackButton')));
+vi.mock('../kit/IonButton', () => import('./testing').then((t) => t.kitDouble('IonButton')));
 vi.mock('embla-carousel-react', () => ({ default: () => [() => {}, undefined] }));
 
 let undo: (() => void) | null = null;

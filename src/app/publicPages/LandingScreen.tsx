@@ -1,13 +1,14 @@
 // "/": the page for visitors who are not signed in: logo, slides, install button and the ways
 // to sign up and to sign in.
-import { IonButton, IonMenuButton } from '@ionic/react';
+import { IonButton } from '../kit/IonButton';
+import { IonMenuButton } from '../kit/IonMenuButton';
 import { menuController } from '@ionic/core/components';
 import { useEffect, useRef, useState } from 'react';
 import { useLocation, useNavigate } from 'react-router-dom';
 import { actions, fillPlaceholder, useAppSelector, useAppStore, useLangString, type AppState } from '../../store';
 import { build, isPhoneApp } from '../../platform';
 import { SIDE_MENU_ID } from '../sideMenu/SideMenu';
-import { ScreenFrame } from '../widgets';
+import { ScreenFrame } from '../widgets/ScreenFrame';
 import { signInWithFacebookToken } from './facebookTokenSignIn';
 import { SlideCarousel } from './SlideCarousel';
 import { social } from './social';

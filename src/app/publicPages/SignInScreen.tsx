@@ -1,18 +1,20 @@
 // "/signin": the password sign-in, the link to the password reset and the social sign-ins.
-import { IonButton, IonInput, IonItem, IonList } from '@ionic/react';
+import { IonButton } from '../kit/IonButton';
+import { IonInput } from '../kit/IonInput';
+import { IonItem } from '../kit/IonItem';
+import { IonList } from '../kit/IonList';
 import { useCallback, useRef, useState, type KeyboardEvent } from 'react';
 import { Link } from 'react-router-dom';
-import { actions, useAppSelector, useAppStore, useLangString, type AppState } from '../../store';
+import { actions, useAppSelector, useAppStore, useLangString, type AppState, asTyped } from '../../store';
 import { build } from '../../platform';
 import { useCaptcha } from '../../platform/captcha';
 import { requestLogin } from '../request';
-import { ScreenFrame } from '../widgets';
+import { ScreenFrame } from '../widgets/ScreenFrame';
 import { clientContext, desktopAccount, passwordLoginRecord } from './loginRecords';
 import { NO_CONNECTION } from './fixedTexts';
 import { fetchManagerAfterSignIn } from './managerFetch';
 import { SocialButtons, socialOffers } from './SocialButtons';
 import { appleSignIn, facebookSignIn, googleSignIn } from './socialFlows';
-import { asTyped } from '../../store';
 import { useSignInSetup } from './useSignInSetup';
 import './publicPages.css';
 

@@ -8,7 +8,10 @@ import { endpointOf, fakeServer, json, type FakeServer, type SentRequest } from 
 import SignUpScreen from './SignUpScreen';
 import { countingCaptcha, ionBlur, ionInput, isDisabled, renderScreen } from './testing';
 
-vi.mock('@ionic/react', async (real) => ({ ...(await real<object>()), ...(await import('./testing')).ionicTestDoubles }));
+vi.mock('../kit/IonIcon', () => import('./testing').then((t) => t.kitDouble('IonIcon')));
+vi.mock('../kit/IonBackButton', () => import('./testing').then((t) => t.kitDouble('IonBackButton')));
+vi.mock('../kit/IonInput', () => import('./testing').then((t) => t.kitDouble('IonInput')));
+vi.mock('../kit/IonButton', () => import('./testing').then((t) => t.kitDouble('IonButton')));
 vi.mock('../frame/toast', () => ({ showToast: vi.fn(async () => {}), TOAST_MS: { success: 3000, error: 5000, long: 10000 } }));
 
 let server: FakeServer | null = null;

@@ -1,20 +1,25 @@
 // "/signup": a new manager account from the form, or with an Apple, Google or Facebook account.
-import { IonButton, IonIcon, IonInput, IonItem, IonList, IonNote } from '@ionic/react';
+import { IonButton } from '../kit/IonButton';
+import { IonIcon } from '../kit/IonIcon';
+import { IonInput } from '../kit/IonInput';
+import { IonItem } from '../kit/IonItem';
+import { IonList } from '../kit/IonList';
+import { IonNote } from '../kit/IonNote';
 import { warningOutline } from 'ionicons/icons';
 import { useCallback, useRef, useState } from 'react';
-import { actions, decodeEntities, fillPlaceholder, useAppSelector, useAppStore, useLangString, type Action, type AppState, type AppStore } from '../../store';
+import { actions, decodeEntities, fillPlaceholder, useAppSelector, useAppStore, useLangString, type Action, type AppState, type AppStore, asTyped } from '../../store';
 import { build, hostPlatform } from '../../platform';
 import { useCaptcha } from '../../platform/captcha';
 import { showToast } from '../frame/toast';
 import { postForm, screenUrl, storeSession, type Reply } from '../request';
-import { renderServerHtml, ScreenFrame } from '../widgets';
+import { renderServerHtml } from '../widgets/ServerHtml';
+import { ScreenFrame } from '../widgets/ScreenFrame';
 import { ACCOUNT_CREATION_FAILED } from './fixedTexts';
 import { clientContext, desktopAccount, signUpRecord } from './loginRecords';
 import { fetchManagerAfterSignIn } from './managerFetch';
 import { checkConfirmation, checkEmail, checkName, checkPassword } from './signUpChecks';
 import { SocialButtons, socialOffers } from './SocialButtons';
 import { appleSignIn, facebookSignIn, googleSignIn } from './socialFlows';
-import { asTyped } from '../../store';
 import { useSignInSetup } from './useSignInSetup';
 import './publicPages.css';
 

@@ -1,5 +1,6 @@
 // The Apple, Google and Facebook buttons of the sign-in and sign-up screens, as the build offers them.
-import { IonButton, IonIcon } from '@ionic/react';
+import { IonButton } from '../kit/IonButton';
+import { IonIcon } from '../kit/IonIcon';
 import { logoApple, logoFacebook, logoGoogle } from 'ionicons/icons';
 import { fillPlaceholder, useLangString } from '../../store';
 import type { BuildTests } from '../../platform';

@@ -1,5 +1,6 @@
 // The row of the makers' channels on the about and contact pages.
-import { IonButton, IonIcon } from '@ionic/react';
+import { IonButton } from '../kit/IonButton';
+import { IonIcon } from '../kit/IonIcon';
 import { channelShown, openSocialChannel, SOCIAL_CHANNELS } from './socialLinks';
 import { SOCIAL_ICONS as ICONS, useSocialOpeners } from './useSocialOpeners';
 

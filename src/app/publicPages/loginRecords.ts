@@ -1,5 +1,5 @@
 // The records that the sign-in and sign-up screens post, field by field in the server's order.
-import { getPlatforms } from '@ionic/react';
+import { getPlatforms } from '../kit/getPlatforms';
 import type { AppState } from '../../store';
 import { build, hostPlatform, type BuildTests, type EPlatform } from '../../platform';
 import type { AppleResponse, GoogleUser } from '../../platform/socialSignIn';

@@ -76,8 +76,8 @@ export function countingCaptcha(opts: { available?: boolean; fail?: boolean } = 
 
 // The toolkit's React wrappers load their server-rendering build under the test runner, which
 // sets no element properties and attaches no toolkit events. These stand-ins keep the props the
-// screens pass and answer the toolkit's events, so tests can drive the screens. Use with
-// vi.mock('@ionic/react', async (real) => ({ ...(await real()), ...(await import('./testing')).ionicTestDoubles })).
+// screens pass and answer the toolkit's events, so tests can drive the screens. Use one per kit
+// module: vi.mock('../kit/IonInput', () => import('./testing').then((t) => t.kitDouble('IonInput'))).
 type Handler = ((e: CustomEvent) => void) | undefined;
 
 function useToolkitEvents(ref: React.RefObject<HTMLElement | null>, handlers: Record<string, Handler>) {
@@ -157,6 +157,9 @@ export const ionicTestDoubles = {
   IonAccordionGroup: TestAccordionGroup,
   IonAccordion: TestAccordion,
 };
+
+/** The module record of one kit wrapper, with its stand-in. */
+export const kitDouble = (name: keyof typeof ionicTestDoubles) => ({ [name]: ionicTestDoubles[name] });
 
 /** Taps a heading of the help page: the toolkit answers with the new list of open items. */
 export function toggleAccordion(group: Element | null, value: string): void {

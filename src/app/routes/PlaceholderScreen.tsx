@@ -1,6 +1,12 @@
 // The stand-in for every screen whose own module is not built yet: the page frame with the
 // screen's name, so a route can be followed end to end.
-import { IonContent, IonHeader, IonMenuButton, IonButtons, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent } from '../kit/IonContent';
+import { IonHeader } from '../kit/IonHeader';
+import { IonMenuButton } from '../kit/IonMenuButton';
+import { IonButtons } from '../kit/IonButtons';
+import { IonPage } from '../kit/IonPage';
+import { IonTitle } from '../kit/IonTitle';
+import { IonToolbar } from '../kit/IonToolbar';
 import { memo, type ComponentType } from 'react';
 import type { ScreenProps } from './types';
 

@@ -1,7 +1,7 @@
 // The two route guards: sign-in and maintenance decide, at every render, whether a route's
 // screen is mounted or the address is replaced.
 import { Suspense, useEffect, type ReactElement } from 'react';
-import { IonSpinner } from '@ionic/react';
+import { IonSpinner } from '../kit/IonSpinner';
 import { Navigate, useLocation } from 'react-router-dom';
 import { actions, useAppDispatch, useAppSelector, type AppState } from '../../store';
 import { isLoggedIn } from '../request/session';

@@ -1,6 +1,7 @@
 // The footer's outside links: the icons of the social box, which open their targets as on the
 // about page, shown by the menu's own rules; and on the desktop host the game settings.
-import { IonButton, IonIcon } from '@ionic/react';
+import { IonButton } from '../kit/IonButton';
+import { IonIcon } from '../kit/IonIcon';
 import { settingsOutline } from 'ionicons/icons';
 import { build, type BuildTests } from '../../platform';
 import { channelShown, openSocialChannel, SOCIAL_CHANNELS, type SocialChannel } from '../publicPages/socialLinks';

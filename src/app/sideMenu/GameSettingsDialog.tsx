@@ -1,39 +1,15 @@
-// The desktop host's game settings: the interface zoom step and full screen.
-import { IonButton, IonModal, IonRange, IonToggle } from '@ionic/react';
+// The desktop host's game settings dialog: the interface zoom step and full screen. Loaded only
+// in the desktop host, so the web app doesn't carry its modal, range and toggle.
+import { IonButton } from '../kit/IonButton';
+import { IonModal } from '../kit/IonModal';
+import { IonRange } from '../kit/IonRange';
+import { IonToggle } from '../kit/IonToggle';
 import type { MutableRefObject } from 'react';
-import { actions, useAppSelector, useAppStore, useLangString, type AppState, type AppStore } from '../../store';
-import { hostFullScreen, hostZoomLevel } from '../../platform';
+import { actions, useAppSelector, useAppStore, useLangString, type AppState } from '../../store';
+import { chooseZoomLevel, toggleFullScreen } from './gameSettings';
 import { modalStyles } from '../widgets/modalStyles';
 
-type Store = Pick<AppStore, 'dispatch' | 'getState'>;
-
 const selectSettings = (s: AppState) => s.settings;
-
-/** Opening asks the host for its current state first. */
-export function openGameSettings(store: Store, hostChange: MutableRefObject<boolean>): void {
-  hostChange.current = true;
-  const fullScreen = hostFullScreen(-1);
-  const zoom = hostZoomLevel(-1);
-  store.dispatch(actions.setSettingsFullscreen(fullScreen));
-  store.dispatch(actions.setSettingsZoomLevel(zoom));
-  store.dispatch(actions.setSettingsIsOpen(true));
-  hostChange.current = false;
-}
-
-/** The knob was released on a zoom step. */
-export function chooseZoomLevel(store: Store, step: number): void {
-  store.dispatch(actions.setSettingsZoomLevel(step));
-  hostZoomLevel(step);
-}
-
-/** The toggle changed: switch the host unless the host itself made the change. */
-export function toggleFullScreen(store: Store, hostChange: MutableRefObject<boolean>, checked: boolean): void {
-  if (!hostChange.current) {
-    hostFullScreen(1);
-    store.dispatch(actions.setSettingsFullscreen(checked));
-  }
-  hostChange.current = false;
-}
 
 export interface GameSettingsDialogProps {
   hostChange: MutableRefObject<boolean>;

@@ -1,5 +1,7 @@
 // The language list: every language with its flag; the current one marked.
-import { IonIcon, IonItem, IonList } from '@ionic/react';
+import { IonIcon } from '../kit/IonIcon';
+import { IonItem } from '../kit/IonItem';
+import { IonList } from '../kit/IonList';
 import { checkmark } from 'ionicons/icons';
 import type { Language } from '../../store';
 import { flagBackground } from '../widgets/Flag';

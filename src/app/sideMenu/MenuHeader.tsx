@@ -1,11 +1,13 @@
 // The signed-in manager at the top of the menu: picture, flag, name and the credits, group and
 // cash badges, and the strip that minimises the menu beside the content.
-import { IonHeader, IonItem, IonMenuToggle } from '@ionic/react';
+import { IonHeader } from '../kit/IonHeader';
+import { IonItem } from '../kit/IonItem';
+import { IonMenuToggle } from '../kit/IonMenuToggle';
 import type { MouseEvent, SyntheticEvent } from 'react';
 import { useNavigate } from 'react-router-dom';
 import type { ManagerInfo } from '../../store';
 import { settings } from '../settings';
-import { formatNumber } from '../widgets/format';
+import { formatNumber } from '../../lib/format';
 import { flagBackground } from '../widgets/Flag';
 import { nameClass } from './menuLists';
 

@@ -1,5 +1,8 @@
 // The miscellaneous list: the less used pages, and three features of the game's web site.
-import { IonIcon, IonItem, IonList, IonMenuToggle } from '@ionic/react';
+import { IonIcon } from '../kit/IonIcon';
+import { IonItem } from '../kit/IonItem';
+import { IonList } from '../kit/IonList';
+import { IonMenuToggle } from '../kit/IonMenuToggle';
 import type { MouseEvent } from 'react';
 import { useNavigate } from 'react-router-dom';
 import { useAppStore, useLangString } from '../../store';

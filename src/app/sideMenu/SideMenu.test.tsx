@@ -10,7 +10,7 @@ import { setPollWorkerFactoryForTest, type PollWorker } from '../poll/useStatusP
 import { reportFirstLoad, retryFailedLoadNow } from '../request/retry';
 import { SideMenu } from './SideMenu';
 import { socialIconsShown } from './FooterLinks';
-import { chooseZoomLevel, openGameSettings, toggleFullScreen } from './GameSettingsDialog';
+import { chooseZoomLevel, openGameSettings, toggleFullScreen } from './gameSettings';
 import { OVERLAY_CANVAS_ID } from './platformSetup';
 
 vi.mock('../frame/toast', () => ({ showToast: vi.fn(async () => {}), TOAST_MS: { success: 3000, error: 5000, long: 10000 } }));
@@ -602,6 +602,20 @@ describe('the desktop host', () => {
     await flush();
     fireEvent.click(document.querySelector('.gameSettingsLink')!);
     expect(store.getState().settings.isOpen).toBe(true);
+  });
+
+  it('only the desktop host loads the settings dialog, which opens from the settings link', async () => {
+    const web = draw({ path: '/' });
+    await flush();
+    expect(document.querySelector('ion-modal.gameSettings')).toBeNull();
+    web.unmount();
+    host = installFakeDesktopHost();
+    draw({ build: 'desktopHost', path: '/' });
+    await act(async () => void (await import('./GameSettingsDialog')));
+    await flush();
+    fireEvent.click(document.querySelector('.gameSettingsLink')!);
+    for (let i = 0; i < 10 && !document.querySelector('.gameSettingsBody'); i++) await flush();
+    expect(document.querySelector('ion-modal.gameSettings .gameSettingsBody ion-range')).not.toBeNull();
   });
 });
 

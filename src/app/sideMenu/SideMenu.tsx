@@ -1,9 +1,16 @@
 // The application shell's side menu and the owner of the session's background work: the
 // manager's header, the menu that fits the session, the language and miscellaneous lists,
 // sign-out, the footer with the online counts and outside links, and the status poll.
-import { IonBadge, IonContent, IonFooter, IonIcon, IonItem, IonList, IonMenu, IonMenuToggle } from '@ionic/react';
+import { IonBadge } from '../kit/IonBadge';
+import { IonContent } from '../kit/IonContent';
+import { IonFooter } from '../kit/IonFooter';
+import { IonIcon } from '../kit/IonIcon';
+import { IonItem } from '../kit/IonItem';
+import { IonList } from '../kit/IonList';
+import { IonMenu } from '../kit/IonMenu';
+import { IonMenuToggle } from '../kit/IonMenuToggle';
 import { chevronForward, logOutOutline } from 'ionicons/icons';
-import { useCallback, useEffect, useRef, useState, type MouseEvent } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useRef, useState, type MouseEvent } from 'react';
 import { useLocation, useNavigate } from 'react-router-dom';
 import { actions, useAppSelector, useAppStore, useLangString, type AppState } from '../../store';
 import { build } from '../../platform';
@@ -11,7 +18,7 @@ import { isLoggedIn, loadLanguage, signOut, writeStorage } from '../request';
 import { useStatusPoll } from '../poll/useStatusPoll';
 import type { OnlineCounts } from '../poll/statusPoll';
 import { FooterLinks } from './FooterLinks';
-import { GameSettingsDialog, openGameSettings } from './GameSettingsDialog';
+import { openGameSettings } from './gameSettings';
 import { LanguageMenuList } from './LanguageMenuList';
 import { MenuHeader } from './MenuHeader';
 import { flagBackground } from '../widgets/Flag';
@@ -19,6 +26,8 @@ import { badgedIcon, badgeText, isActiveRoute, mainListFor, miscList, type MenuE
 import { MiscMenuList } from './MiscMenuList';
 import { useSessionWork } from './useSessionWork';
 import './sideMenu.css';
+
+const GameSettingsDialog = lazy(() => import('./GameSettingsDialog').then((m) => ({ default: m.GameSettingsDialog })));
 
 export const SIDE_MENU_ID = 'sideMenu';
 
@@ -284,7 +293,11 @@ export function SideMenu() {
           <FooterLinks minimised={minimised} onOpenSettings={() => openGameSettings(store, hostChange)} />
         </div>
       </IonFooter>
-      {t.desktopHost ? <GameSettingsDialog hostChange={hostChange} /> : null}
+      {t.desktopHost ? (
+        <Suspense fallback={null}>
+          <GameSettingsDialog hostChange={hostChange} />
+        </Suspense>
+      ) : null}
     </IonMenu>
   );
 }

@@ -1,5 +1,6 @@
 // The header row of a sub-list: back to the main list, and the list's title between two icons.
-import { IonIcon, IonItem } from '@ionic/react';
+import { IonIcon } from '../kit/IonIcon';
+import { IonItem } from '../kit/IonItem';
 import { arrowBack, ellipse } from 'ionicons/icons';
 import { useEffect, useRef } from 'react';
 import { useLangString } from '../../store';

@@ -1,6 +1,7 @@
 // The app's confirm-or-cancel dialog: a heading, a message and Cancel with an optional confirm
 // button. It closes on Cancel, on a click outside it and on Escape.
-import { IonButton, IonModal } from '@ionic/react';
+import { IonButton } from '../kit/IonButton';
+import { IonModal } from '../kit/IonModal';
 import type { ReactNode } from 'react';
 import { useLangString } from '../../store';
 import { modalStyles } from './modalStyles';

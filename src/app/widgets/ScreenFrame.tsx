@@ -1,31 +1,27 @@
 // The one page frame every screen fills: header (menu, back, title, end buttons, tutorial
 // button), the offline notice, the loading spinner, pull-to-refresh and infinite scroll.
-import {
-  IonBackButton,
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonInfiniteScroll,
-  IonInfiniteScrollContent,
-  IonMenuButton,
-  IonPage,
-  IonRefresher,
-  IonRefresherContent,
-  IonSpinner,
-  IonTitle,
-  IonToolbar,
-  type InfiniteScrollCustomEvent,
-  type RefresherCustomEvent,
-} from '@ionic/react';
+import { IonBackButton } from '../kit/IonBackButton';
+import { IonButton } from '../kit/IonButton';
+import { IonButtons } from '../kit/IonButtons';
+import { IonContent } from '../kit/IonContent';
+import { IonHeader } from '../kit/IonHeader';
+import { IonIcon } from '../kit/IonIcon';
+import { IonInfiniteScroll, type InfiniteScrollCustomEvent } from '../kit/IonInfiniteScroll';
+import { IonInfiniteScrollContent } from '../kit/IonInfiniteScrollContent';
+import { IonMenuButton } from '../kit/IonMenuButton';
+import { IonPage } from '../kit/IonPage';
+import { IonRefresher, type RefresherCustomEvent } from '../kit/IonRefresher';
+import { IonRefresherContent } from '../kit/IonRefresherContent';
+import { IonSpinner } from '../kit/IonSpinner';
+import { IonTitle } from '../kit/IonTitle';
+import { IonToolbar } from '../kit/IonToolbar';
 import { helpCircleOutline } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { useAppSelector, useLangString, type AppState } from '../../store';
 import { retryFailedLoadNow } from '../request/retry';
 import { ToolbarEndButtons } from './ToolbarEndButtons';
 import './widgets.css';
-import { isTutorialAvailable } from './tutorial';
+import { isTutorialAvailable } from './tutorialAvailability';
 
 const selectOnline = (s: AppState) => s.onlineStatus;
 const selectPageFailed = (s: AppState) => s.pageLoadingFailed;

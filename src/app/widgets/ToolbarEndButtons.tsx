@@ -1,5 +1,7 @@
 // The buttons at the end of every screen's header: copy link, mailbox, notifications.
-import { IonBadge, IonButton, IonIcon } from '@ionic/react';
+import { IonBadge } from '../kit/IonBadge';
+import { IonButton } from '../kit/IonButton';
+import { IonIcon } from '../kit/IonIcon';
 import { copyOutline, mailOutline, mailUnreadOutline, notificationsOutline } from 'ionicons/icons';
 import { useCallback } from 'react';
 import { useNavigate } from 'react-router-dom';

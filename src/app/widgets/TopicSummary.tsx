@@ -1,5 +1,5 @@
 // One forum topic row, as the forum lists and the office's discussions box show it.
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../kit/IonIcon';
 import { barChartOutline, eyeOutline, lockClosed, alertCircle } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { Link } from 'react-router-dom';

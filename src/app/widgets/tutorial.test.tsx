@@ -4,7 +4,8 @@ import { MemoryRouter } from 'react-router-dom';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { actions, createInitialAppState, StoreProvider, useAppSelector } from '../../store';
 import { fakeServer, json } from '../request/testing';
-import { completeTutorial, isTutorialAvailable, shiftTutorialLayers, TutorialTour, useCompleteTutorial } from './tutorial';
+import { shiftTutorialLayers, TutorialTour } from './tutorial';
+import { completeTutorial, isTutorialAvailable, useCompleteTutorial } from './tutorialAvailability';
 
 describe('isTutorialAvailable', () => {
   it.each([

@@ -1,9 +1,12 @@
 // The seven facilities of the team: their levels, the change chosen for each with its price,
 // the update against the balance, and its undo.
-import { IonButton } from '@ionic/react';
+import { IonButton } from '../../app/kit/IonButton';
 import { useMemo, useState } from 'react';
 import { fillPlaceholder, useAppDispatch, useAppSelector, useLangString, type AppState } from '../../store';
-import { formatNumber, ScreenFrame, TutorialTour, useCompleteTutorial, type TutorialStep } from '../../app/widgets';
+import { formatNumber } from '../../lib/format';
+import { ScreenFrame } from '../../app/widgets/ScreenFrame';
+import { TutorialTour, type TutorialStep } from '../../app/widgets/tutorial';
+import { useCompleteTutorial } from '../../app/widgets/tutorialAvailability';
 import { UNDO_CREDIT_COST } from '../updateCar/choices';
 import { ChangeMark, ChoiceSelect } from '../updateCar/ChoiceControls';
 import { ConfirmDialog } from '../../app/widgets/ConfirmDialog';

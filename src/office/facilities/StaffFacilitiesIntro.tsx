@@ -1,7 +1,7 @@
 // The top of the facilities and staff-training screens: the picture, the two notes, and the
 // costs per race with the link to their history.
 import { Link } from 'react-router-dom';
-import { formatNumber } from '../../app/widgets';
+import { formatNumber } from '../../lib/format';
 import './facilities.css';
 
 type Lang = (id: string) => string;

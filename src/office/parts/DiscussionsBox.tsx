@@ -1,8 +1,8 @@
 // The latest forum discussions beside the checklist, on wide screens.
-import { IonButton } from '@ionic/react';
+import { IonButton } from '../../app/kit/IonButton';
 import { useMemo, useState } from 'react';
 import { useNavigate } from 'react-router-dom';
-import type { ManagerRelations } from '../../app/widgets';
+import type { ManagerRelations } from '../../app/widgets/managerLink';
 import { parseTopicSummaries, TopicSummaryRow, type TopicSummary } from '../../app/widgets/TopicSummary';
 import { build } from '../../platform';
 

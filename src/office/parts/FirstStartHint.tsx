@@ -1,8 +1,8 @@
 // The first-start hint: a light tooltip under the tutorial button pointing new managers at it.
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../app/kit/IonIcon';
 import { closeOutline } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
-import { TooltipPortal } from '../../app/widgets';
+import { TooltipPortal } from '../../app/widgets/TooltipPortal';
 
 export const HINT_SHOW_DELAY_MS = 5000;
 

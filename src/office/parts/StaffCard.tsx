@@ -1,7 +1,8 @@
 // The driver and the technical director: energy, ability, contract and salary.
 import { Link } from 'react-router-dom';
 import { fillPlaceholder } from '../../store';
-import { formatNumber, renderServerHtml } from '../../app/widgets';
+import { formatNumber } from '../../lib/format';
+import { renderServerHtml } from '../../app/widgets/ServerHtml';
 import type { NextRace } from '../nextRace';
 import { AssetIcon } from './icons';
 

@@ -1,5 +1,7 @@
 // The select of one car part or facility and the change mark beside it.
-import { IonIcon, IonSelect, IonSelectOption } from '@ionic/react';
+import { IonIcon } from '../../app/kit/IonIcon';
+import { IonSelect } from '../../app/kit/IonSelect';
+import { IonSelectOption } from '../../app/kit/IonSelectOption';
 import { caretDownSharp, caretUpSharp, reorderTwoSharp } from 'ionicons/icons';
 import { matchOption, type Choice, type ChoiceOption } from './choices';
 import './choiceControls.css';

@@ -1,10 +1,15 @@
 // The car between two races: the eleven parts with level and wear, the replacement chosen for
 // each, what it costs against the balance, the update and its undo, and the car character.
-import { IonButton } from '@ionic/react';
+import { IonButton } from '../../app/kit/IonButton';
 import { useMemo, useState } from 'react';
 import { Link } from 'react-router-dom';
 import { fillPlaceholder, useAppDispatch, useAppSelector, useLangString, type AppState } from '../../store';
-import { useCompleteTutorial, formatNumber, ProgressRing, ScreenFrame, ServerHtml, TutorialTour, type TutorialStep } from '../../app/widgets';
+import { useCompleteTutorial } from '../../app/widgets/tutorialAvailability';
+import { formatNumber } from '../../lib/format';
+import { ProgressRing } from '../../app/widgets/Progress';
+import { ScreenFrame } from '../../app/widgets/ScreenFrame';
+import { ServerHtml } from '../../app/widgets/ServerHtml';
+import { TutorialTour, type TutorialStep } from '../../app/widgets/tutorial';
 import { build } from '../../platform';
 import { nothingChosen, num, UNDO_CREDIT_COST, type Choice } from './choices';
 import { ChangeMark, ChoiceSelect } from './ChoiceControls';

@@ -1,7 +1,7 @@
 // The race step: once per animation frame the viewer replaces its race state by the result of
 // `stepRace`, which advances the clock, moves and spaces every car, places them on their lanes,
 // ranks them and fills the timing tables, the own gaps and the events of the moment.
-import { formatRaceTime } from '../../app/widgets/format';
+import { formatRaceTime } from '../../lib/format';
 import { copyCar } from './carCopy';
 import type { RaceEvent } from './lapEvents';
 import { laneCars } from './lanes';

@@ -1,5 +1,6 @@
 // A popover select of codes, each shown by its string id.
-import { IonSelect, IonSelectOption } from '@ionic/react';
+import { IonSelect } from '../../app/kit/IonSelect';
+import { IonSelectOption } from '../../app/kit/IonSelectOption';
 import { useLangString } from '../../store';
 
 const NO_OPTIONS = {};

@@ -1,7 +1,10 @@
 // Shown instead of a weekend screen's content once the season is over.
-import { IonCard, IonCardContent, IonCardHeader, IonCardTitle } from '@ionic/react';
+import { IonCard } from '../../app/kit/IonCard';
+import { IonCardContent } from '../../app/kit/IonCardContent';
+import { IonCardHeader } from '../../app/kit/IonCardHeader';
+import { IonCardTitle } from '../../app/kit/IonCardTitle';
 import { fillPlaceholder, useLangString } from '../../store';
-import { renderServerHtml } from '../../app/widgets';
+import { renderServerHtml } from '../../app/widgets/ServerHtml';
 import { escapeHtml } from '../html';
 
 export function EndOfSeasonCard({ nextSeasonResetDate }: { nextSeasonResetDate: string }) {

@@ -1,6 +1,6 @@
 // The driven-laps table: a narrow form (three rows a lap) for phones and a wide form (one row a
 // lap); the style sheet shows one of them by window width.
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../app/kit/IonIcon';
 import { chatbubbleEllipses } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { useLangString } from '../../store';

@@ -1,5 +1,5 @@
 // The heading above each setup slider: the part, the driver's verdict on it, level and wear.
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../app/kit/IonIcon';
 import { chatbubbleEllipses } from 'ionicons/icons';
 import { useLangString } from '../../store';
 import type { PartJudgement } from '../types';

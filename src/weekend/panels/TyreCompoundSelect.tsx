@@ -1,5 +1,6 @@
 // The tyre compound select; the qualifying 2 and race screens pass the codes they offer.
-import { IonSelect, IonSelectOption } from '@ionic/react';
+import { IonSelect } from '../../app/kit/IonSelect';
+import { IonSelectOption } from '../../app/kit/IonSelectOption';
 import { useLangString } from '../../store';
 import { TYRE_COMPOUNDS } from '../setup';
 

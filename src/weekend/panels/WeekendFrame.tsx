@@ -1,8 +1,11 @@
 // The frame of the five weekend screens: header with the session weather and the help button,
 // then the spinner, the end-of-season card, or the segment bar with the chosen segment.
-import { IonLabel, IonSegment, IonSegmentButton } from '@ionic/react';
+import { IonLabel } from '../../app/kit/IonLabel';
+import { IonSegment } from '../../app/kit/IonSegment';
+import { IonSegmentButton } from '../../app/kit/IonSegmentButton';
 import type { ReactNode } from 'react';
-import { ScreenFrame, TutorialTour, type TutorialStep } from '../../app/widgets';
+import { ScreenFrame } from '../../app/widgets/ScreenFrame';
+import { TutorialTour, type TutorialStep } from '../../app/widgets/tutorial';
 import { Flag } from '../../app/widgets/Flag';
 import { EndOfSeasonCard } from './EndOfSeasonCard';
 import type { WeekendTour } from './useWeekendTour';

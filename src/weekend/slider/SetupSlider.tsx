@@ -1,6 +1,6 @@
 // One numeric weekend setting: a minus button, the slider and a plus button. The value shown is
 // always the slice's; every change goes through the setting's set action.
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../app/kit/IonIcon';
 import { addOutline, removeOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, type KeyboardEvent, type ReactNode, type TouchEvent } from 'react';
 import { RangeSlider, type RangeSliderHandle, type ThumbProps } from './RangeSlider';

@@ -1,6 +1,6 @@
 // One lap-record table of the track profile: all groups, the four groups, the personal entry.
 import { useLangString } from '../../store';
-import { renderServerHtml } from '../../app/widgets';
+import { renderServerHtml } from '../../app/widgets/ServerHtml';
 import { Flag } from '../../app/widgets/Flag';
 import { formatSeasonRace, type LapRecordTable, type PersonalEntry, type RecordEntry } from './trackProfileTypes';
 

@@ -1,10 +1,12 @@
 // The body of the track profile, drawn from `trackProfileData`; the page and the weekend
 // screens' track segment share it.
-import { IonIcon, IonSpinner } from '@ionic/react';
+import { IonIcon } from '../../app/kit/IonIcon';
+import { IonSpinner } from '../../app/kit/IonSpinner';
 import { checkmarkCircle, closeCircle } from 'ionicons/icons';
 import { useState, type FocusEvent, type MouseEvent } from 'react';
 import { useAppSelector, useLangString, type AppState } from '../../store';
-import { renderServerHtml, TooltipPortal } from '../../app/widgets';
+import { renderServerHtml } from '../../app/widgets/ServerHtml';
+import { TooltipPortal } from '../../app/widgets/TooltipPortal';
 import { webSiteRoot } from '../../app/request';
 import { hostPath } from '../../race/engine/assets';
 import { Gauge } from './Gauge';

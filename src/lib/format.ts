@@ -1,4 +1,4 @@
-// The app's one number formatter and the race-time formatter.
+// The app's one number formatter and the race-time formatter: pure, shared by every layer.
 
 /**
  * `value` with `decimals` decimals (absolute value taken; not a number gives 2), grouped in

@@ -1,0 +1,2 @@
+// The toolkit's back button goes back through its router's history.
+export { IonBackButton } from '@ionic/react';

@@ -1,0 +1,1 @@
+export { IonReactRouter } from '@ionic/react-router';

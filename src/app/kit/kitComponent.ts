@@ -1,0 +1,57 @@
+// The React side of one kit component: each wrapper module registers only its own element, so
+// a component that only a lazy screen draws ships in that screen's chunk.
+import { createComponent, type EventName, type StencilReactComponent } from '@stencil/react-output-target/runtime';
+import React, { createElement, useCallback, useLayoutEffect, useRef, type Ref } from 'react';
+
+type EventNames = Record<string, EventName | string>;
+
+export function kitComponent<I extends HTMLElement, E extends EventNames = Record<never, never>>(
+  tagName: string,
+  elementClass: { prototype: HTMLElement; new (): HTMLElement },
+  defineCustomElement: () => void,
+  events: { [K in keyof E]: string },
+): StencilReactComponent<I, E> {
+  return createComponent<I, E>({ tagName, elementClass: elementClass as unknown as { new (): I; prototype: I }, react: React, events: events as E, defineCustomElement });
+}
+
+const dashed = (name: string) => name.replace(/([A-Z])/g, (m) => `-${m.toLowerCase()}`);
+const NOT_MIRRORED = new Set(['children', 'style', 'ref', 'class', 'className', 'key']);
+
+/**
+ * Writes a component's text settings as attributes too (`lines="full"`, `href`), and drops an
+ * attribute whose setting went false or away, as the kit's link-like elements have always been
+ * written: styles and tests read them there.
+ */
+export function mirrorAttributes(node: Element, props: Record<string, unknown>, written: Set<string>): void {
+  const now = new Set<string>();
+  for (const [name, value] of Object.entries(props)) {
+    if (NOT_MIRRORED.has(name) || /^on[A-Z]/.test(name) || name.includes('-')) continue;
+    if (typeof value === 'string') {
+      node.setAttribute(dashed(name), value);
+      now.add(name);
+    }
+  }
+  for (const name of written) if (!now.has(name)) node.removeAttribute(dashed(name));
+  written.clear();
+  for (const name of now) written.add(name);
+}
+
+/** `kitComponent` whose text settings also show as the element's attributes. */
+export function withAttributes<P extends object, I extends HTMLElement>(Inner: React.FunctionComponent<P>) {
+  return function Mirrored({ ref, ...props }: P & { ref?: Ref<I> }) {
+    const node = useRef<I | null>(null);
+    const written = useRef(new Set<string>());
+    const setRef = useCallback(
+      (el: I | null) => {
+        node.current = el;
+        if (typeof ref === 'function') ref(el);
+        else if (ref) ref.current = el;
+      },
+      [ref],
+    );
+    useLayoutEffect(() => {
+      if (node.current) mirrorAttributes(node.current, props, written.current);
+    });
+    return createElement(Inner, { ...(props as P), ref: setRef });
+  };
+}
