@@ -8,7 +8,7 @@ import { useAppSelector, useLangString, type AppState } from '../../store';
 import { renderServerHtml } from '../../app/widgets/ServerHtml';
 import { TooltipPortal } from '../../app/widgets/TooltipPortal';
 import { webSiteRoot } from '../../app/request';
-import { hostPath } from '../../race/engine/assets';
+import { hostPath } from '../../lib/hostPath';
 import { Gauge } from './Gauge';
 import { RecordTable } from './RecordTable';
 import { parseTrackProfile, type TrackProfile } from './trackProfileTypes';
