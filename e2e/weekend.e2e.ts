@@ -184,14 +184,18 @@ describe('the setup sliders on a touch screen', () => {
     await page.touchscreen.tap(rw.x + rw.width / 2, rw.y + rw.height / 2);
     await page.locator('[data-slider="setRWing"] input').waitFor();
 
-    // Holding plus steps by 5 every 300 ms.
+    // Holding plus keeps stepping by 5; letting go stops it. (Held until two steps have shown,
+    // rather than for a fixed time, so a busy machine doesn't change the outcome.)
     const susp = await value('setSusp');
+    await page.locator('[data-slider="setSusp"] .plusButton').scrollIntoViewIfNeeded();
     const plus = (await page.locator('[data-slider="setSusp"] .plusButton').boundingBox())!;
     await touch('touchStart', plus.x + plus.width / 2, plus.y + plus.height / 2);
-    await page.waitForTimeout(700);
-    await touch('touchEnd', plus.x + plus.width / 2, plus.y + plus.height / 2);
     await expect.poll(() => value('setSusp')).toBeGreaterThanOrEqual(susp + 10);
-    expect(await value('setSusp')).toBeLessThanOrEqual(susp + 11);
+    await touch('touchEnd', plus.x + plus.width / 2, plus.y + plus.height / 2);
+    const released = await value('setSusp');
+    expect((released - susp) % 5).toBeLessThanOrEqual(1);
+    await page.waitForTimeout(700);
+    expect(await value('setSusp')).toBe(released);
     await shot(page, 'practice-touch-phone');
     expect(await serverRequests('Practice')).toHaveLength(1);
     await context.close();
