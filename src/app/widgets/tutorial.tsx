@@ -1,6 +1,6 @@
 // The step-by-step tutorials' guided-tour overlay. The tour library is only loaded when a tour
 // starts, so screens with a tour don't carry it on their first load.
-import { lazy, Suspense } from 'react';
+import { lazy, Suspense, useEffect } from 'react';
 import { useAppSelector, type AppState } from '../../store';
 
 const CENTRED_BOX = '.react-joyride__floater';
@@ -54,7 +54,14 @@ export interface TutorialTourProps {
 
 const selectTopInset = (s: AppState) => s.appInsets?.top ?? 0;
 
-const TourOverlay = lazy(() => import('./TourOverlay'));
+// The tour's code could not be fetched (offline before it was cached): the tour just ends, the
+// screen stays.
+function TourUnavailable({ onExit }: Pick<TutorialTourProps, 'onExit'>) {
+  useEffect(() => onExit?.(), [onExit]);
+  return <></>;
+}
+
+const TourOverlay = lazy(() => import('./TourOverlay').catch(() => ({ default: TourUnavailable })));
 
 export function TutorialTour({ run, steps, onComplete, onExit, onAfterChange }: TutorialTourProps) {
   const topInset = useAppSelector(selectTopInset);
