@@ -3,6 +3,7 @@ import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
+import './frame/theme.css';
 import { StoreProvider } from '../store';
 import { CaptchaProvider } from '../platform';
 import { AppFrame } from './frame/AppFrame';

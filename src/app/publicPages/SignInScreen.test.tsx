@@ -145,7 +145,26 @@ describe('social buttons by build', () => {
     undo = pinBuild(kind, fakePhoneBridge());
     serve({});
     const s = renderScreen(<SignInScreen />, { state: { appInfo: { platform: 'x', version, id: 'x' } }, captcha: countingCaptcha() });
-    const shown = [...s.container.querySelectorAll('.socialButton')].map((b) => /(\w+)Button/.exec(b.className.replace('socialButton', ''))?.[1]);
-    expect(shown).toEqual(want);
+    expect(shownSocial(s.container)).toEqual(want);
+  });
+
+  // A provider without its id could not sign anyone in: no button that does nothing.
+  it.each([
+    ['desktopBrowser', {}, ['apple', 'google', 'facebook']],
+    ['desktopBrowser', { facebook: false, google: false, apple: false }, []],
+    ['desktopBrowser', { apple: false, google: false }, ['facebook']],
+    ['androidApp', { google: false }, ['facebook']],
+    ['iosApp', { facebook: false }, ['apple', 'google']],
+  ] as [BuildKind, Record<string, boolean>, string[]][])('%s with the configured providers %o offers %j', (kind, configured, want) => {
+    undo?.();
+    undo = pinBuild(kind, fakePhoneBridge());
+    setSocialSignInForTest(fakeSocialSignIn({ configured }));
+    serve({});
+    const s = renderScreen(<SignInScreen />, { state: { appInfo: { platform: 'x', version: '2.1.0', id: 'x' } }, captcha: countingCaptcha() });
+    expect(shownSocial(s.container)).toEqual(want);
   });
 });
+
+function shownSocial(container: HTMLElement) {
+  return [...container.querySelectorAll('.socialButton')].map((b) => /(\w+)Button/.exec(b.className.replace('socialButton', ''))?.[1]);
+}

@@ -72,7 +72,7 @@ export default function SignInScreen() {
     void signIn();
   };
 
-  const offers = socialOffers(build(), version);
+  const offers = socialOffers(build(), version, deps.social.configured);
 
   return (
     <ScreenFrame screen="SignInScreen" title={lang('sign_in2')} backHref="/" endButtons={false}>
