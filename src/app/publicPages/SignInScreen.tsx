@@ -12,6 +12,7 @@ import { fetchManagerAfterSignIn } from './managerFetch';
 import { SocialButtons, socialOffers } from './SocialButtons';
 import { appleSignIn, facebookSignIn, googleSignIn } from './socialFlows';
 import { asTyped } from '../../store';
+import { GameBanner } from './GameBanner';
 import { useSignInSetup } from './useSignInSetup';
 import './publicPages.css';
 
@@ -77,6 +78,7 @@ export default function SignInScreen() {
   return (
     <ScreenFrame screen="SignInScreen" title={lang('sign_in2')} backHref="/" endButtons={false}>
       <div className="publicForm">
+        <GameBanner />
         <IonList lines="full" className="publicFields">
           <IonItem>
             <IonInput

@@ -51,25 +51,28 @@ export function ToolbarEndButtons({ copyLink }: ToolbarEndButtonsProps) {
       ) : null}
       {signedIn ? (
         <IonButton className="mailboxButton headerButton" size="small" aria-label={lang('mailbox3')} onClick={() => navigate('/mailbox/inbox')}>
-          {mails >= 0 ? <IonIcon slot="icon-only" icon={mails > 0 ? mailUnreadOutline : mailOutline} aria-hidden="true" /> : null}
-          {mails > 0 ? <HeaderCount value={mails} /> : null}
+          {mails >= 0 ? <CountedIcon icon={mails > 0 ? mailUnreadOutline : mailOutline} count={mails} /> : null}
         </IonButton>
       ) : null}
       {signedIn ? (
         <IonButton className="notificationsButton headerButton" size="small" aria-label={lang('viewallnotif')} onClick={() => navigate('/notifications')}>
-          {notifications >= 0 ? <IonIcon slot="icon-only" icon={notificationsOutline} aria-hidden="true" /> : null}
-          {notifications > 0 ? <HeaderCount value={notifications} /> : null}
+          {notifications >= 0 ? <CountedIcon icon={notificationsOutline} count={notifications} /> : null}
         </IonButton>
       ) : null}
     </>
   );
 }
 
-/** The unread count over the corner of its icon, so the icon keeps its whole width. */
-function HeaderCount({ value }: { value: number }) {
+/** An icon with its unread count over the corner, so the icon keeps its whole width. */
+function CountedIcon({ icon, count: n }: { icon: string; count: number }) {
   return (
-    <IonBadge color="danger" className="headerCount">
-      {value}
-    </IonBadge>
+    <span className="headerIcon">
+      <IonIcon icon={icon} aria-hidden="true" />
+      {n > 0 ? (
+        <IonBadge color="danger" className="headerCount">
+          {n}
+        </IonBadge>
+      ) : null}
+    </span>
   );
 }
