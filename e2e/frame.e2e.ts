@@ -260,7 +260,8 @@ describe('the header', () => {
       page.evaluate((name) => {
         const root = document.querySelector(`[data-screen="${name}"]`)!;
         const header = root.querySelector('ion-toolbar')!.shadowRoot!.querySelector('.toolbar-background')!;
-        return [getComputedStyle(root.querySelector('ion-content')!).backgroundColor, getComputedStyle(header).backgroundColor];
+        const content = root.querySelector('ion-content')!.shadowRoot!.querySelector('#background-content')!;
+        return [getComputedStyle(content).backgroundColor, getComputedStyle(header).backgroundColor];
       }, screen);
     const visitor = await openPage('/signin', { viewport: DESKTOP });
     await visitor.page.locator('[data-screen="SignInScreen"]').waitFor();

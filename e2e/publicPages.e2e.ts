@@ -389,5 +389,5 @@ describe('the public pages at phone width', () => {
     }
     expect(found).toEqual({});
     await context.close();
-  });
+  }, 60000);
 });

@@ -103,12 +103,13 @@ export function ScreenFrame({
               {endButtons ? <ToolbarEndButtons copyLink={endButtons.copyLink} /> : null}
               {tutorial ? (
                 <IonButton className="tutorialButton headerButton" aria-label={lang('help')} onClick={tutorial.onOpen}>
-                  <IonIcon
-                    slot="icon-only"
-                    icon={helpCircleOutline}
-                    aria-hidden="true"
-                    className={isTutorialAvailable(completed, tutorial.id, tutorial.running) ? 'tutorialAvail' : undefined}
-                  />
+                  <span className="headerIcon">
+                    <IonIcon
+                      icon={helpCircleOutline}
+                      aria-hidden="true"
+                      className={isTutorialAvailable(completed, tutorial.id, tutorial.running) ? 'tutorialAvail' : undefined}
+                    />
+                  </span>
                 </IonButton>
               ) : null}
             </IonButtons>

@@ -46,7 +46,9 @@ export function ToolbarEndButtons({ copyLink }: ToolbarEndButtonsProps) {
       {copyLink !== undefined ? (
         // The table has no text for the action; the address it copies names it.
         <IonButton className="copyLinkButton headerButton" size="small" aria-label={copyLink} title={copyLink} onClick={() => void copy()}>
-          <IonIcon slot="icon-only" icon={copyOutline} aria-hidden="true" />
+          <span className="headerIcon">
+            <IonIcon icon={copyOutline} aria-hidden="true" />
+          </span>
         </IonButton>
       ) : null}
       {signedIn ? (
