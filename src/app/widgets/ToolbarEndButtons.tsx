@@ -41,8 +41,10 @@ export function ToolbarEndButtons({ copyLink }: ToolbarEndButtonsProps) {
     await showToast(lang('link_copied'), 'successToast', TOAST_MS.success);
   }, [copyLink, lang]);
 
+  // One wrapper that stays: buttons come and go inside it (at sign-in and sign-out), never as
+  // direct children of the kit's button bar, whose slot bookkeeping a test DOM cannot follow.
   return (
-    <>
+    <span className="toolbarEndButtons">
       {copyLink !== undefined ? (
         // The table has no text for the action; the address it copies names it.
         <IonButton className="copyLinkButton headerButton" size="small" aria-label={copyLink} title={copyLink} onClick={() => void copy()}>
@@ -61,7 +63,7 @@ export function ToolbarEndButtons({ copyLink }: ToolbarEndButtonsProps) {
           {notifications >= 0 ? <CountedIcon icon={notificationsOutline} count={notifications} /> : null}
         </IonButton>
       ) : null}
-    </>
+    </span>
   );
 }
 
