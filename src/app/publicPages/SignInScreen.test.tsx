@@ -45,6 +45,15 @@ function draw(captcha = countingCaptcha()) {
 const REFUSAL = 'Invalid credentials! Please check your sign in information and try again.';
 
 describe('password sign-in', () => {
+  it("shows the game's logo and welcome, and names both fields with labels that stay once typed in", () => {
+    serve({});
+    const s = draw();
+    s.type('robin', 'secret');
+    expect(s.q('.gameBanner img')?.getAttribute('src')).toBe('/assets/icon/logo/logo_quma.svg');
+    expect(s.q('.gameBanner')?.textContent).toBe('Welcome to Velmora!');
+    expect([s.q('.signInLogin')?.getAttribute('data-label'), s.q('.signInPassword')?.getAttribute('data-label')]).toEqual(['Email or username', 'Password']);
+  });
+
   it('posts Login to the unchanged base without AUTHORIZATION, with a new captcha token every attempt, and empties the password', async () => {
     serve({ Login: () => json({ message: 'Invalid credentials' }, 401) });
     const s = draw();

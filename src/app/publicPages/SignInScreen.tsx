@@ -86,7 +86,8 @@ export default function SignInScreen() {
               type="email"
               inputmode="email"
               autocomplete="on"
-              placeholder={lang('email_or_user')}
+              label={lang('email_or_user')}
+              labelPlacement="floating"
               required
               enterkeyhint="go"
               value={login}
@@ -103,7 +104,8 @@ export default function SignInScreen() {
               className="signInPassword"
               type="password"
               autocomplete="current-password"
-              placeholder={lang('password')}
+              label={lang('password')}
+              labelPlacement="floating"
               required
               enterkeyhint="go"
               value={password}
