@@ -20,6 +20,7 @@ const PUBLIC_ROUTES = [
   '/downloads',
   '/crash',
   '/maintenance',
+  '/reload',
   '/no-such-page',
 ];
 

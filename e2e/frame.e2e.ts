@@ -225,3 +225,72 @@ describe('the security headers of the preview server', () => {
     await context.close();
   });
 });
+
+describe('the header', () => {
+  beforeEach(resetServer);
+
+  const button = (page: Page, cls: string) => page.locator(`ion-toolbar ion-button.${cls}`).first();
+  const box = (page: Page, selector: string) =>
+    page.locator(selector).first().evaluate((el) => {
+      const r = el.getBoundingClientRect();
+      return { width: Math.round(r.width), height: Math.round(r.height) };
+    });
+
+  it.each([
+    ['phone', PHONE, PHONE_UA],
+    ['desktop', DESKTOP, undefined],
+  ])('signed in (%s): the mailbox and notification icons are drawn whole, named, in touch-sized buttons', async (_name, viewport, userAgent) => {
+    const { page, context, errors } = await openPage('/office', { viewport, userAgent, storage: await demoSession() });
+    await page.locator('[data-screen="OfficeScreen"] .headerCount').first().waitFor();
+    for (const cls of ['mailboxButton', 'notificationsButton', 'tutorialButton']) {
+      const icon = await box(page, `ion-toolbar ion-button.${cls} ion-icon`);
+      expect(icon.width, `${cls} icon`).toBeGreaterThan(16);
+      expect(icon.height, `${cls} icon`).toBeGreaterThan(16);
+      const target = await box(page, `ion-toolbar ion-button.${cls}`);
+      expect(Math.min(target.width, target.height), `${cls} target`).toBeGreaterThanOrEqual(40);
+    }
+    expect(await button(page, 'mailboxButton').getAttribute('aria-label')).toBe('Mailbox');
+    expect(await button(page, 'notificationsButton').getAttribute('aria-label')).toBe('View all notifications');
+    expect(await button(page, 'mailboxButton').locator('.headerCount').textContent()).toMatch(/^\d+$/);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('signed out, the pages with header buttons have no mailbox and no notifications', async () => {
+    const { page, context } = await openPage('/help/faq', { viewport: PHONE, userAgent: PHONE_UA });
+    for (const path of ['/help/faq', '/no-such-page', '/crash', '/privacy']) {
+      await page.goto(baseUrl + path);
+      await page.locator('[data-screen] ion-toolbar').first().waitFor();
+      await page.waitForTimeout(200);
+      expect(await page.locator('ion-toolbar .mailboxButton, ion-toolbar .notificationsButton').count(), path).toBe(0);
+    }
+    await context.close();
+  });
+
+  it('the landing page has no empty bar above its own top bar, and one menu button', async () => {
+    const { page, context } = await openPage('/', { viewport: PHONE, userAgent: PHONE_UA });
+    await page.locator('[data-screen="LandingScreen"] .landingLogo').waitFor();
+    expect((await box(page, '[data-screen="LandingScreen"] ion-header')).height).toBeLessThanOrEqual(1);
+    expect(await page.locator('[data-screen="LandingScreen"] ion-menu-button').count()).toBe(1);
+    await context.close();
+  });
+
+  it('the game screens and the public pages draw on the same dark page and header colours', async () => {
+    const colours = (page: Page, screen: string) =>
+      page.evaluate((name) => {
+        const root = document.querySelector(`[data-screen="${name}"]`)!;
+        const header = root.querySelector('ion-toolbar')!.shadowRoot!.querySelector('.toolbar-background')!;
+        const content = root.querySelector('ion-content')!.shadowRoot!.querySelector('#background-content')!;
+        return [getComputedStyle(content).backgroundColor, getComputedStyle(header).backgroundColor];
+      }, screen);
+    const visitor = await openPage('/signin', { viewport: DESKTOP });
+    await visitor.page.locator('[data-screen="SignInScreen"]').waitFor();
+    const signIn = await colours(visitor.page, 'SignInScreen');
+    await visitor.context.close();
+    const manager = await openPage('/office', { viewport: DESKTOP, storage: await demoSession() });
+    await manager.page.locator('[data-screen="OfficeScreen"]').waitFor();
+    expect(signIn).toEqual(await colours(manager.page, 'OfficeScreen'));
+    expect(signIn[0]).toBe('rgb(27, 45, 71)');
+    await manager.context.close();
+  });
+});

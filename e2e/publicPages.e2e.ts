@@ -337,3 +337,58 @@ describe('social sign-in in the browser-test build', () => {
     await context.close();
   });
 });
+
+describe('the public pages at phone width', () => {
+  // Every page of this table, as a visitor opens it on a phone.
+  const PAGES = ['/', '/signin', '/signup', '/forgotpassword', '/help/gamerules', '/help/faq', '/help/newbguide', '/about', '/downloads', '/privacy', '/tos', '/crash', '/maintenance', '/reload', '/no-such-page'];
+
+  /** Visible text drawn under 11 px, and controls smaller than 40 px: what a phone cannot read or hit. */
+  const unreadable = (page: Page) =>
+    page.evaluate(() => {
+      const visible = (el: Element) => {
+        const r = el.getBoundingClientRect();
+        if (r.width === 0 || r.height === 0 || r.bottom <= 0 || r.top >= innerHeight || r.right <= 0 || r.left >= innerWidth) return false;
+        const cs = getComputedStyle(el);
+        return cs.visibility !== 'hidden' && cs.opacity !== '0';
+      };
+      const small: string[] = [];
+      const roots = [...document.querySelectorAll('#main [data-screen]:not(.ion-page-hidden)')];
+      const walk = (node: Node) => {
+        if (node.nodeType === Node.TEXT_NODE) {
+          const el = node.parentElement;
+          if (el && node.textContent!.trim() !== '' && visible(el)) {
+            const size = parseFloat(getComputedStyle(el).fontSize);
+            if (size < 10.95) small.push(`${node.textContent!.trim().slice(0, 30)} ${size.toFixed(1)}px`);
+          }
+          return;
+        }
+        const children = node instanceof Element && node.shadowRoot ? [...node.shadowRoot.childNodes, ...node.childNodes] : [...node.childNodes];
+        children.forEach(walk);
+      };
+      roots.forEach(walk);
+      const tiny: string[] = [];
+      for (const root of roots) {
+        for (const el of root.querySelectorAll('ion-button, ion-tab-button, ion-back-button, ion-menu-button, button')) {
+          if (!visible(el)) continue;
+          const r = el.getBoundingClientRect();
+          if (Math.min(r.width, r.height) < 40) tiny.push(`${el.tagName.toLowerCase()}.${[...el.classList].slice(0, 2).join('.')} ${Math.round(r.width)}x${Math.round(r.height)}`);
+        }
+      }
+      return { small, tiny };
+    });
+
+  it('no page draws text under 11 px or a control under 40 px', async () => {
+    const { page, context } = await openPage('/', { viewport: PHONE, userAgent: PHONE_UA });
+    const found: Record<string, { small: string[]; tiny: string[] }> = {};
+    for (const path of PAGES) {
+      await page.goto(baseUrl + path);
+      await page.waitForLoadState('networkidle');
+      await page.locator('#main [data-screen]').first().waitFor();
+      await page.waitForTimeout(400);
+      const result = await unreadable(page);
+      if (result.small.length || result.tiny.length) found[path] = result;
+    }
+    expect(found).toEqual({});
+    await context.close();
+  }, 60000);
+});

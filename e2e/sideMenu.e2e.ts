@@ -120,6 +120,31 @@ describe('the flags', () => {
   });
 });
 
+describe('the side menu beside the public pages', () => {
+  const footerIcons = (page: Page) =>
+    page.locator('.footerLinks ion-icon').evaluateAll((icons) => icons.map((i) => Math.round(i.getBoundingClientRect().width)));
+
+  it("keeps its footer icons' size and its last entry clear of the footer after every public page", async () => {
+    const { page, context } = await openPage('/', { viewport: DESKTOP });
+    await page.locator('.footerLinks ion-icon').first().waitFor();
+    const before = await footerIcons(page);
+    expect(before.length).toBeGreaterThan(0);
+    for (const route of ['/about', '/signin', '/signup', '/help', '/downloads', '/privacy', '/forgotpassword', '/news']) {
+      await page.locator(`.mainList ion-item[data-route="${route}"]`).click();
+      await page.waitForURL((u) => u.pathname.startsWith(route));
+      await page.locator('[data-screen]').last().waitFor();
+      await page.waitForTimeout(300);
+      expect(await footerIcons(page), route).toEqual(before);
+      const [lastBottom, footerTop] = await page.evaluate(() => [
+        document.querySelector('.mainList ion-item[data-route="/signin"]')!.getBoundingClientRect().bottom,
+        document.querySelector('ion-footer.discordSection')!.getBoundingClientRect().top,
+      ]);
+      expect(lastBottom, route).toBeLessThanOrEqual(footerTop);
+    }
+    await context.close();
+  });
+});
+
 describe('the side menu on a phone', () => {
   it('is a drawer: the menu button opens it, an entry closes it again', async () => {
     const { page, context, errors } = await openPage('/calendar', { viewport: PHONE, userAgent: PHONE_UA, storage: await demoSession() });

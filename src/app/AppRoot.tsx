@@ -4,6 +4,7 @@ import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
+import './frame/theme.css';
 import { useState } from 'react';
 import { StoreProvider, type StoreProviderProps } from '../store';
 import { CaptchaProvider, crashReporting } from '../platform';

@@ -1,9 +1,11 @@
 // A fake of the three social sign-ins for unit tests and the browser-test build: every provider
 // answers at once with a demo account, or as the test says.
 import type { FacebookProfile } from './facebook';
-import { freshRandomText, type AppleAuthorizeOptions, type AppleResponse, type FacebookToken, type GoogleUser, type SocialSignIn } from './socialSignIn';
+import { freshRandomText, type AppleAuthorizeOptions, type AppleResponse, type FacebookToken, type GoogleUser, type SocialProviders, type SocialSignIn } from './socialSignIn';
 
 export interface FakeSocialAnswers {
+  /** Every provider unless the test says otherwise. */
+  configured?: Partial<SocialProviders>;
   facebookLogin?: () => Promise<FacebookToken | null>;
   facebookCurrentToken?: () => Promise<FacebookToken | null>;
   facebookProfile?: (token: string) => Promise<FacebookProfile>;
@@ -22,6 +24,7 @@ export function fakeSocialSignIn(answers: FakeSocialAnswers = {}): FakeSocialSig
   const calls: unknown[][] = [];
   return {
     calls,
+    configured: { facebook: true, google: true, apple: true, ...answers.configured },
     facebookLogin: async (permissions) => {
       calls.push(['facebookLogin', [...permissions]]);
       return (answers.facebookLogin ?? demoFacebook)();

@@ -14,6 +14,14 @@ const jwt = (claims: object) =>
 const APPLE = { clientId: 'web.service', redirectURI: 'https://app.example/signin', scopes: 'email name', state: 'st-1', nonce: 'n-1' };
 
 describe('the web social sign-ins', () => {
+  it.each([
+    [{ googleClientId: '', appleClientId: '' }, { facebook: false, google: false, apple: false }],
+    [{ facebookAppId: '1234', googleClientId: '', appleClientId: '' }, { facebook: true, google: false, apple: false }],
+    [{ googleClientId: 'g.apps', appleClientId: 'web.service' }, { facebook: false, google: true, apple: true }],
+  ])('with the ids %o the configured providers are %o', (ids, configured) => {
+    expect(webSocialSignIn(ids).configured).toEqual(configured);
+  });
+
   it('without client ids Google and Apple are off and load no script', async () => {
     const web = webSocialSignIn({ googleClientId: '', appleClientId: '' });
     web.googleInitialize();

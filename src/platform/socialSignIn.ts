@@ -39,7 +39,15 @@ export class SocialReplyError extends Error {
   }
 }
 
+/** Which providers this page can sign in with: a provider without its id configured cannot. */
+export interface SocialProviders {
+  facebook: boolean;
+  google: boolean;
+  apple: boolean;
+}
+
 export interface SocialSignIn {
+  readonly configured: SocialProviders;
   /** The native Facebook log-in; null when the user gave no token. */
   facebookLogin(permissions: readonly string[]): Promise<FacebookToken | null>;
   /** The token of the Facebook account the phone is signed in to, or null. */

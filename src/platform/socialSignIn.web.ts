@@ -116,14 +116,17 @@ async function appleAuthorize(options: AppleAuthorizeOptions): Promise<AppleResp
 }
 
 export interface WebSocialSettings {
+  /** The Facebook web script's app id; empty when the script is not loaded. */
+  facebookAppId?: string;
   googleClientId: string;
   appleClientId: string;
   fetchImpl?: typeof fetch;
 }
 
-export function webSocialSignIn({ googleClientId, appleClientId, fetchImpl = (...a) => globalThis.fetch(...a) }: WebSocialSettings): SocialSignIn {
+export function webSocialSignIn({ facebookAppId = '', googleClientId, appleClientId, fetchImpl = (...a) => globalThis.fetch(...a) }: WebSocialSettings): SocialSignIn {
   const off = () => Promise.reject(new Error('sign-in not configured'));
   return {
+    configured: { facebook: facebookAppId !== '', google: googleClientId !== '', apple: appleClientId !== '' },
     // On a phone's browser the Facebook log-in is the web script's, when it is on the page.
     facebookLogin: async () => {
       if (!isPhone(build())) return null;

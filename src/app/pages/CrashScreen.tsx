@@ -24,7 +24,7 @@ function CrashTitle() {
   return (
     <span className="crashTitle" aria-hidden="true">
       {TITLE_ICONS.map(({ color, turn }, i) => (
-        <IonIcon key={i} icon={construct} className={turn} style={{ color }} />
+        <IonIcon aria-hidden="true" key={i} icon={construct} className={turn} style={{ color }} />
       ))}
     </span>
   );
@@ -34,7 +34,7 @@ export default function CrashScreen() {
   const lang = useLangString();
   return (
     <ScreenFrame screen="CrashScreen" title={<CrashTitle />} backHref="/" endButtons={{}}>
-      <div className="infoPage pagePad">
+      <div className="statusPage pagePad">
         <img className="brokenCar" src="/assets/icon/broken_car.png" alt="Broken car" />
         <p className="orange strong">
           <ServerHtml as="span" form="full" html={linkedText(lang('encount_problem'), BUG_FORUM)} />

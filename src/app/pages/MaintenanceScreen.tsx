@@ -32,7 +32,7 @@ export default function MaintenanceScreen() {
     const at = message.indexOf('[x]');
     const duration = <span className="yellow">{text(maintenance.duration)}</span>;
     body = (
-      <div className="infoPage">
+      <div className="statusPage">
         <img className="maintenanceLights" src="/assets/icon/yellow_lights2.gif" alt="Yellow lights" />
         <div className="maintenanceBox">
           <p className="orange strong">

@@ -7,7 +7,7 @@ import './pages.css';
 export default function NotFoundScreen() {
   return (
     <ScreenFrame screen="NotFoundScreen" title="Not found" backHref="/" endButtons={{}}>
-      <IonCard className="brokenCarCard infoPage">
+      <IonCard className="brokenCarCard statusPage">
         <div className="cardStrip" />
         <IonCardContent>
           <img className="brokenCar" src="/assets/icon/broken_car.png" alt="Broken car" />

@@ -8,8 +8,8 @@ export default function ReloadScreen() {
   const lang = useLangString();
   return (
     <ScreenFrame screen="ReloadScreen" title={`${lang('loading')}...`} backHref="/" endButtons={{}}>
-      <div className="reloadWait infoPage" role="status">
-        <IonSpinner name="crescent" />
+      <div className="reloadWait statusPage" role="status">
+        <IonSpinner name="crescent" aria-label={lang('loading')} />
         <p>{lang('page_will_auto')}</p>
       </div>
     </ScreenFrame>

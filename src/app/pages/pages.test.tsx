@@ -85,12 +85,12 @@ describe('ReloadScreen', () => {
 });
 
 describe('NotFoundScreen and CrashScreen', () => {
-  it('the not-found page shows the broken car and its fixed text, with the header buttons', () => {
+  it('the not-found page shows the broken car and its fixed text; a visitor gets no mailbox button', () => {
     const { container } = draw(<NotFoundScreen />);
     expect(container.querySelector('ion-title')?.textContent).toBe('Not found');
     expect(container.querySelector('img.brokenCar')?.getAttribute('alt')).toBe('Broken car');
     expect(container.textContent).toContain("The resource you are looking for can't be found");
-    expect(container.querySelector('.mailboxButton')).not.toBeNull();
+    expect(container.querySelector('.mailboxButton')).toBeNull();
     expect(container.querySelector('.copyLinkButton')).toBeNull();
     expect(container.querySelector('ion-back-button')?.getAttribute('default-href')).toBe('/');
   });

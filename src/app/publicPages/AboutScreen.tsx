@@ -18,7 +18,7 @@ export default function AboutScreen() {
   const navigate = useNavigate();
   return (
     <ScreenFrame screen="AboutScreen" title={lang('about_game')} endButtons={false}>
-      <div className="infoPage">
+      <div className="infoPage publicInfo">
         <SocialLinksBox />
         <IonCard className="infoBox">
           <IonCardHeader>

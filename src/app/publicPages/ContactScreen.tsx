@@ -49,7 +49,7 @@ export default function ContactScreen() {
   const lang = useLangString();
   return (
     <ScreenFrame screen="ContactScreen" title={lang('contact_us')} endButtons={false}>
-      <div className="infoPage">
+      <div className="infoPage publicInfo">
         <SocialLinksBox />
         <IonCard className="infoBox">
           <IonCardHeader>

@@ -128,7 +128,7 @@ export default function DownloadsScreen() {
   );
   return (
     <ScreenFrame screen="DownloadsScreen" title={lang('downloads')} endButtons={false}>
-      <div className="infoPage">
+      <div className="infoPage publicInfo">
         <table className="downloadsTable">
           <thead>
             <tr>

@@ -52,7 +52,8 @@ export default function ForgotPasswordScreen() {
               className="fpEmail"
               type="email"
               inputmode="email"
-              placeholder={lang('email_or_user')}
+              label={lang('email_or_user')}
+              labelPlacement="floating"
               clearInput
               value={email}
               onIonInput={(e) => {

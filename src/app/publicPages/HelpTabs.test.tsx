@@ -42,12 +42,12 @@ describe('the help tabs', () => {
 
   it.each([
     ['gamerules', 'Game rules', 390, {}],
-    ['gamerules', 'Spielregeln lang', 390, { whiteSpace: 'normal', fontSize: '0.55em' }],
-    ['faq', 'Haeufige Fragen', 390, { fontSize: '0.53em' }],
+    ['gamerules', 'Spielregeln lang', 390, { whiteSpace: 'normal', fontSize: 'max(11px, 0.55em)' }],
+    ['faq', 'Haeufige Fragen', 390, { whiteSpace: 'normal', fontSize: 'max(11px, 0.53em)' }],
     ['faq', 'Haeufige Fragen', 800, {}],
     ['newbguide', 'Newbie Guide', 390, { lineHeight: 1, textOverflow: 'clip' }],
-    ['newbguide', 'Leitfaden fuer Anfaenger', 800, { whiteSpace: 'normal', lineHeight: 1, textOverflow: 'clip', fontSize: '0.67em' }],
-    ['tab4', 'Einen Mentor finden', 390, { whiteSpace: 'normal', fontSize: '0.53em' }],
+    ['newbguide', 'Leitfaden fuer Anfaenger', 800, { whiteSpace: 'normal', lineHeight: 1, textOverflow: 'clip', fontSize: 'max(11px, 0.67em)' }],
+    ['tab4', 'Einen Mentor finden', 390, { whiteSpace: 'normal', fontSize: 'max(11px, 0.53em)' }],
   ] as const)('the %s label %j at width %i is drawn with %o', (tab, label, width, style) => {
     expect(tabLabelStyle(tab, label, width)).toEqual(style);
   });

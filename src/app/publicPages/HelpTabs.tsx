@@ -30,18 +30,21 @@ const selectAppWidth = (s: AppState) => s.appWidth;
 
 type TabKey = 'gamerules' | 'faq' | 'newbguide' | 'tab4';
 
-// On narrow windows a long label is drawn smaller, each at its own scale.
+// On narrow windows a long label is drawn smaller, each at its own scale, but never below the
+// smallest readable size, and it may take a second line instead.
 const NARROW_SCALE: Record<TabKey, number> = { gamerules: 0.55, faq: 0.53, newbguide: 0.52, tab4: 0.53 };
 const WRAPS: ReadonlySet<TabKey> = new Set(['gamerules', 'newbguide', 'tab4']);
+const readable = (scale: number) => `max(11px, ${scale}em)`;
 
 export function tabLabelStyle(tab: TabKey, label: string, appWidth: number): CSSProperties {
   const style: CSSProperties = {};
-  if (WRAPS.has(tab) && label.length > 12) style.whiteSpace = 'normal';
-  if (appWidth < 600 && label.length > 12) style.fontSize = `${NARROW_SCALE[tab]}em`;
+  const narrowLong = appWidth < 600 && label.length > 12;
+  if ((WRAPS.has(tab) || narrowLong) && label.length > 12) style.whiteSpace = 'normal';
+  if (narrowLong) style.fontSize = readable(NARROW_SCALE[tab]);
   if (tab === 'newbguide') {
     style.lineHeight = 1;
     style.textOverflow = 'clip';
-    if (appWidth >= 600 && label.length > 15) style.fontSize = '0.67em';
+    if (appWidth >= 600 && label.length > 15) style.fontSize = readable(0.67);
   }
   return style;
 }

@@ -92,7 +92,7 @@ export default function LandingScreen() {
   ));
 
   return (
-    <ScreenFrame screen="LandingScreen" title="" endButtons={false}>
+    <ScreenFrame screen="LandingScreen" header="empty" title="" endButtons={false}>
       <div className="landing">
         <div className="landingTop">
           <div className="landingMenu">

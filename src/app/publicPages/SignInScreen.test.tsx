@@ -49,6 +49,15 @@ const REFUSAL = 'Invalid credentials! Please check your sign in information and 
 const UNREACHABLE = 'Could not connect to the server. Please check your connection and try again.';
 
 describe('password sign-in', () => {
+  it("shows the game's logo and welcome, and names both fields with labels that stay once typed in", () => {
+    serve({});
+    const s = draw();
+    s.type('robin', 'secret');
+    expect(s.q('.gameBanner img')?.getAttribute('src')).toBe('/assets/icon/logo/logo_quma.svg');
+    expect(s.q('.gameBanner')?.textContent).toBe('Welcome to Velmora!');
+    expect([s.q('.signInLogin')?.getAttribute('data-label'), s.q('.signInPassword')?.getAttribute('data-label')]).toEqual(['Email or username', 'Password']);
+  });
+
   it('posts Login to the unchanged base without AUTHORIZATION, with a new captcha token every attempt, and empties the password', async () => {
     serve({ Login: () => json({ message: 'Invalid credentials' }, 401) });
     const s = draw();
@@ -152,7 +161,26 @@ describe('social buttons by build', () => {
     undo = pinBuild(kind, fakePhoneBridge());
     serve({});
     const s = renderScreen(<SignInScreen />, { state: { appInfo: { platform: 'x', version, id: 'x' } }, captcha: countingCaptcha() });
-    const shown = [...s.container.querySelectorAll('.socialButton')].map((b) => /(\w+)Button/.exec(b.className.replace('socialButton', ''))?.[1]);
-    expect(shown).toEqual(want);
+    expect(shownSocial(s.container)).toEqual(want);
+  });
+
+  // A provider without its id could not sign anyone in: no button that does nothing.
+  it.each([
+    ['desktopBrowser', {}, ['apple', 'google', 'facebook']],
+    ['desktopBrowser', { facebook: false, google: false, apple: false }, []],
+    ['desktopBrowser', { apple: false, google: false }, ['facebook']],
+    ['androidApp', { google: false }, ['facebook']],
+    ['iosApp', { facebook: false }, ['apple', 'google']],
+  ] as [BuildKind, Record<string, boolean>, string[]][])('%s with the configured providers %o offers %j', (kind, configured, want) => {
+    undo?.();
+    undo = pinBuild(kind, fakePhoneBridge());
+    setSocialSignInForTest(fakeSocialSignIn({ configured }));
+    serve({});
+    const s = renderScreen(<SignInScreen />, { state: { appInfo: { platform: 'x', version: '2.1.0', id: 'x' } }, captcha: countingCaptcha() });
+    expect(shownSocial(s.container)).toEqual(want);
   });
 });
+
+function shownSocial(container: HTMLElement) {
+  return [...container.querySelectorAll('.socialButton')].map((b) => /(\w+)Button/.exec(b.className.replace('socialButton', ''))?.[1]);
+}

@@ -15,6 +15,7 @@ import { NO_CONNECTION } from './fixedTexts';
 import { fetchManagerAfterSignIn } from './managerFetch';
 import { SocialButtons, socialOffers } from './SocialButtons';
 import { appleSignIn, facebookSignIn, googleSignIn } from './socialFlows';
+import { GameBanner } from './GameBanner';
 import { useSignInSetup } from './useSignInSetup';
 import './publicPages.css';
 
@@ -76,11 +77,12 @@ export default function SignInScreen() {
     void signIn();
   };
 
-  const offers = socialOffers(build(), version);
+  const offers = socialOffers(build(), version, deps.social.configured);
 
   return (
     <ScreenFrame screen="SignInScreen" title={lang('sign_in2')} backHref="/" endButtons={false}>
       <div className="publicForm">
+        <GameBanner />
         <IonList lines="full" className="publicFields">
           <IonItem>
             <IonInput
@@ -88,7 +90,8 @@ export default function SignInScreen() {
               type="email"
               inputmode="email"
               autocomplete="on"
-              placeholder={lang('email_or_user')}
+              label={lang('email_or_user')}
+              labelPlacement="floating"
               required
               enterkeyhint="go"
               value={login}
@@ -105,7 +108,8 @@ export default function SignInScreen() {
               className="signInPassword"
               type="password"
               autocomplete="current-password"
-              placeholder={lang('password')}
+              label={lang('password')}
+              labelPlacement="floating"
               required
               enterkeyhint="go"
               value={password}

@@ -52,6 +52,14 @@ function draw(captcha = countingCaptcha()) {
 }
 
 describe('the sign-up form', () => {
+  it('names every field with a label of its own from the string table, which stays once the field is filled', () => {
+    serve(() => json({}));
+    const s = draw();
+    s.fillAll();
+    const labels = ['fName', 'lName', 'email', 'password', 'password2'].map((n) => s.q(`.signUp-${n}`)?.getAttribute('data-label'));
+    expect(labels).toEqual(['First name', 'Last name', 'Email', 'Password', 'Confirm password']);
+  });
+
   it('checks each field as it is left, stores cleaned names, and enables the button only when all pass', () => {
     serve(() => json({}));
     const s = draw();

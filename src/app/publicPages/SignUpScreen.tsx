@@ -167,10 +167,11 @@ export default function SignUpScreen() {
   const desktop = build().desktopHost;
   const host = desktop ? hostPlatform() : {};
   const account = desktopAccount();
-  const offers = socialOffers(build(), version);
+  const offers = socialOffers(build(), version, deps.social.configured);
   const disabled = FIELDS.some((n) => error(n) !== '' || value(n) === '') || loading || form.checkedTOS === false;
 
-  const field = (name: FieldName, props: { placeholder: string; autocomplete: string; type?: 'text' | 'email' | 'password' }) => (
+  // Each field's name is its floating label, so it stays readable once the field is filled.
+  const field = (name: FieldName, props: { label: string; autocomplete: string; type?: 'text' | 'email' | 'password' }) => (
     <div className={`signUpField ${name}Field`}>
       <IonItem>
         <IonInput
@@ -178,7 +179,8 @@ export default function SignUpScreen() {
           type={props.type ?? 'text'}
           inputmode={props.type === 'email' ? 'email' : undefined}
           autocomplete={props.autocomplete as 'on'}
-          placeholder={props.placeholder}
+          label={props.label}
+          labelPlacement="floating"
           clearInput
           value={value(name)}
           onIonInput={(e) => setField(name, e.detail.value ?? '')}
@@ -217,11 +219,11 @@ export default function SignUpScreen() {
           </>
         )}
         <IonList lines="full" className="publicFields">
-          {field('fName', { placeholder: lang('first_name2'), autocomplete: 'given-name' })}
-          {field('lName', { placeholder: lang('last_name2'), autocomplete: 'family-name' })}
-          {field('email', { placeholder: lang('email2'), autocomplete: 'email', type: 'email' })}
-          {field('password', { placeholder: lang('password2'), autocomplete: 'new-password', type: 'password' })}
-          {field('password2', { placeholder: lang('confirm_pass'), autocomplete: 'new-password', type: 'password' })}
+          {field('fName', { label: lang('first_name2'), autocomplete: 'given-name' })}
+          {field('lName', { label: lang('last_name2'), autocomplete: 'family-name' })}
+          {field('email', { label: lang('email2'), autocomplete: 'email', type: 'email' })}
+          {field('password', { label: lang('password2'), autocomplete: 'new-password', type: 'password' })}
+          {field('password2', { label: lang('confirm_pass'), autocomplete: 'new-password', type: 'password' })}
         </IonList>
         {desktop && serviceName ? renderServerHtml(fillPlaceholder(lang('auto_link_acc'), '[servicename]', serviceName), 'full', { className: 'linkNote' }) : null}
         {renderServerHtml(lang('by_reg_agree_ts'), 'full', { className: 'termsNote' })}

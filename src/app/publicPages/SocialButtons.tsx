@@ -4,20 +4,20 @@ import { IonIcon } from '../kit/IonIcon';
 import { logoApple, logoFacebook, logoGoogle } from 'ionicons/icons';
 import { fillPlaceholder, useLangString } from '../../store';
 import type { BuildTests } from '../../platform';
+import type { SocialProviders } from '../../platform/socialSignIn';
 
-export interface SocialOffers {
-  apple: boolean;
-  google: boolean;
-  facebook: boolean;
-}
+export type SocialOffers = SocialProviders;
 
-/** None on the desktop host; no Apple in the Android app; no Google in the HMS and AMZ builds. */
-export function socialOffers(t: BuildTests, version: string): SocialOffers {
+/**
+ * None on the desktop host; no Apple in the Android app; no Google in the HMS and AMZ builds;
+ * and none whose id is not configured, since its button could not sign anyone in.
+ */
+export function socialOffers(t: BuildTests, version: string, configured: SocialProviders): SocialOffers {
   if (t.desktopHost) return { apple: false, google: false, facebook: false };
   return {
-    apple: !(t.android && !t.phoneBrowser),
-    google: !(version.endsWith('HMS') || version.endsWith('AMZ')),
-    facebook: true,
+    apple: configured.apple && !(t.android && !t.phoneBrowser),
+    google: configured.google && !(version.endsWith('HMS') || version.endsWith('AMZ')),
+    facebook: configured.facebook,
   };
 }
 

@@ -18,7 +18,7 @@ export function SocialLinksBox() {
           title={ICONS[channel].label}
           onClick={() => void openSocialChannel(channel, openers)}
         >
-          <IonIcon slot="icon-only" icon={ICONS[channel].icon} />
+          <IonIcon aria-hidden="true" slot="icon-only" icon={ICONS[channel].icon} />
         </IonButton>
       ))}
     </div>

@@ -3,12 +3,15 @@
 import { socialSignIn, type SocialSignIn } from '../../platform/socialSignIn';
 import { fakeSocialSignIn } from '../../platform/socialSignIn.fake';
 import { webSocialSignIn } from '../../platform/socialSignIn.web';
+import { build } from '../../platform';
+import { settings } from '../settings';
 import { publicSettings } from './publicSettings';
+import { appleClientId } from './socialFlows';
 
 export function social(): SocialSignIn {
   return socialSignIn(() =>
     import.meta.env.MODE === 'e2e'
       ? fakeSocialSignIn()
-      : webSocialSignIn({ googleClientId: publicSettings.googleClientId, appleClientId: publicSettings.appleServiceIdWeb || publicSettings.appleClientIdPhone }),
+      : webSocialSignIn({ facebookAppId: settings.facebookAppId, googleClientId: publicSettings.googleClientId, appleClientId: appleClientId(build()) }),
   );
 }

@@ -100,6 +100,7 @@ interface InputProps {
   className?: string;
   value?: string | null;
   placeholder?: string;
+  label?: string;
   type?: string;
   onIonInput?: Handler;
   onIonChange?: Handler;
@@ -111,7 +112,7 @@ const TestInput = forwardRef<HTMLDivElement, InputProps>(function TestInput(prop
   const el = useRef<HTMLDivElement>(null);
   useToolkitEvents(el, { ionInput: props.onIonInput, ionChange: props.onIonChange, ionBlur: props.onIonBlur });
   return (
-    <div ref={el} className={`ion-input ${props.className ?? ''}`} data-value={props.value ?? ''} data-type={props.type} data-placeholder={props.placeholder} onKeyUp={props.onKeyUp} />
+    <div ref={el} className={`ion-input ${props.className ?? ''}`} data-value={props.value ?? ''} data-type={props.type} data-placeholder={props.placeholder} data-label={props.label} onKeyUp={props.onKeyUp} />
   );
 });
 

@@ -4,6 +4,7 @@ import { IonButton } from '../kit/IonButton';
 import { IonIcon } from '../kit/IonIcon';
 import { settingsOutline } from 'ionicons/icons';
 import { build, type BuildTests } from '../../platform';
+import { useLangString } from '../../store';
 import { channelShown, openSocialChannel, SOCIAL_CHANNELS, type SocialChannel } from '../publicPages/socialLinks';
 import { isMasBuild as isMas, SOCIAL_ICONS as ICONS, useSocialOpeners } from '../publicPages/useSocialOpeners';
 
@@ -24,6 +25,7 @@ export interface FooterLinksProps {
 
 export function FooterLinks({ minimised, onOpenSettings }: FooterLinksProps) {
   const t = build();
+  const lang = useLangString();
   const openers = useSocialOpeners();
 
   return (
@@ -38,12 +40,12 @@ export function FooterLinks({ minimised, onOpenSettings }: FooterLinksProps) {
           title={ICONS[channel].label}
           onClick={() => void openSocialChannel(channel, openers)}
         >
-          <IonIcon slot="icon-only" icon={ICONS[channel].icon} />
+          <IonIcon aria-hidden="true" slot="icon-only" icon={ICONS[channel].icon} />
         </IonButton>
       ))}
       {t.desktopHost ? (
-        <IonButton fill="clear" size="small" className="gameSettingsLink" aria-label="settings" onClick={onOpenSettings}>
-          <IonIcon slot="icon-only" icon={settingsOutline} />
+        <IonButton fill="clear" size="small" className="gameSettingsLink" aria-label={lang('game_sett')} onClick={onOpenSettings}>
+          <IonIcon aria-hidden="true" slot="icon-only" icon={settingsOutline} />
         </IonButton>
       ) : null}
     </div>

@@ -35,7 +35,7 @@ export function LanguageMenuList({ title, detail, switchLang, langCode, setClick
           >
             <span className="flag" style={flagBackground(language.code)} />
             {minimized ? null : <span className="languageName">{` ${language.name}`}</span>}
-            {current && !minimized ? <IonIcon icon={checkmark} slot="end" className="yellow" /> : null}
+            {current && !minimized ? <IonIcon aria-hidden="true" icon={checkmark} slot="end" className="yellow" /> : null}
           </IonItem>
         );
       })}

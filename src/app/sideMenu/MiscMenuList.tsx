@@ -55,7 +55,7 @@ export function MiscMenuList({ title, detail, setClickedPage, location, minimize
               {entry.picture ? (
                 <img slot="start" className={`menuIcon${here ? ' yellowIcon' : ''}`} src={entry.picture} alt="" />
               ) : (
-                <IonIcon slot="start" icon={entry.icon} className={here ? 'menuIcon yellow' : 'menuIcon'} />
+                <IonIcon aria-hidden="true" slot="start" icon={entry.icon} className={here ? 'menuIcon yellow' : 'menuIcon'} />
               )}
               {minimized ? null : <span className={here ? 'yellow strong' : undefined}>{text}</span>}
             </IonItem>

@@ -87,7 +87,7 @@ function MenuEntryItem({ entry, path, minimised, title, count, onChoose }: Entry
         {entry.picture ? (
           <img slot="start" className={`${iconClass} menuPicture`} src={entry.picture} alt="" />
         ) : (
-          <IonIcon slot="start" className={iconClass} icon={entry.icon} />
+          <IonIcon aria-hidden="true" slot="start" className={iconClass} icon={entry.icon} />
         )}
         {minimised ? null : <span className={active ? 'yellow strong menuTitle' : 'menuTitle'}>{title}</span>}
         {badge !== null ? (
@@ -236,7 +236,7 @@ export function SideMenu() {
             >
               <span slot="start" className="flag menuIcon" style={flagBackground(langCode)} />
               {minimised ? null : <span className="menuTitle">{lang('language')}</span>}
-              <IonIcon slot="end" icon={chevronForward} />
+              <IonIcon aria-hidden="true" slot="end" icon={chevronForward} />
             </IonItem>
             {fullAccount ? (
               <IonItem
@@ -248,7 +248,7 @@ export function SideMenu() {
               >
                 <img slot="start" className="menuIcon menuPicture" src="/assets/icon/misc.svg" alt="" />
                 {minimised ? null : <span className="menuTitle">{lang('misc3')}</span>}
-                <IonIcon slot="end" icon={chevronForward} />
+                <IonIcon aria-hidden="true" slot="end" icon={chevronForward} />
               </IonItem>
             ) : null}
           </IonList>
@@ -263,7 +263,7 @@ export function SideMenu() {
           <div id="signOutMenuItem">
             <IonMenuToggle autoHide={false}>
               <IonItem button detail={false} lines="none" className="logoutItem hoverMenu ion-no-padding" title={minimised ? lang('sign_out2') : undefined} onClick={doSignOut}>
-                <IonIcon slot="start" className="menuIcon" icon={logOutOutline} />
+                <IonIcon aria-hidden="true" slot="start" className="menuIcon" icon={logOutOutline} />
                 {minimised ? null : <span className="menuTitle">{lang('sign_out2')}</span>}
               </IonItem>
             </IonMenuToggle>

@@ -22,14 +22,14 @@ export function SubListHeader({ title, showTitle, minimized, setClickedPage }: S
   return (
     <div className="subListHeader">
       <IonItem ref={back} button detail={false} lines="none" className="subListBack hoverMenu" onClick={() => setClickedPage({ title: '' })}>
-        <IonIcon icon={arrowBack} slot="start" />
+        <IonIcon aria-hidden="true" icon={arrowBack} slot="start" />
         {minimized ? null : <span>{lang('back2')}</span>}
       </IonItem>
       {showTitle ? (
         <div className="subListTitle">
-          <IonIcon icon={ellipse} />
+          <IonIcon aria-hidden="true" icon={ellipse} />
           <small className="strong">{title}</small>
-          <IonIcon icon={ellipse} />
+          <IonIcon aria-hidden="true" icon={ellipse} />
         </div>
       ) : null}
     </div>

@@ -27,6 +27,8 @@ describe('ScreenFrame', () => {
     const { container } = draw(state, props);
     expect(container.querySelector('.offlineNotice') !== null).toBe(want.offline);
     expect(container.querySelector('ion-spinner') !== null).toBe(want.spinner);
+    // A spinner is a progress bar to assistive technology: it says what it waits for.
+    if (want.spinner) expect(container.querySelector('ion-spinner')?.getAttribute('aria-label')).toBe('Loading');
     expect(container.textContent?.includes('Page will reload automatically')).toBe(want.waitText);
     expect(container.querySelector('.content') !== null).toBe(want.content);
   });
@@ -61,6 +63,12 @@ describe('ScreenFrame', () => {
     expect(mark([1, 3], false)).toBe(false);
     expect(mark([1, 2], true)).toBe(false);
     expect(mark(null, false)).toBe(false);
+  });
+
+  it('an empty header has no menu button, title or end buttons: the page draws its own top bar', () => {
+    const { container } = draw({}, { header: 'empty', backHref: '/' });
+    expect(container.querySelector('ion-header ion-toolbar')).not.toBeNull();
+    expect(container.querySelectorAll('ion-menu-button, ion-title, ion-back-button, .mailboxButton')).toHaveLength(0);
   });
 
   it('leaves out the end buttons and the back button when asked', () => {

@@ -30,6 +30,8 @@ const selectCompleted = (s: AppState) => s.completedTutorials;
 export interface ScreenFrameProps {
   /** Marks the page for styles and tests. */
   screen: string;
+  /** "empty": a header bar with nothing in it, for a page that draws its own top bar. */
+  header?: 'full' | 'empty';
   /** The title text, already looked up. */
   title: ReactNode;
   /** Fallback target of the back button; no back button when absent. */
@@ -56,6 +58,7 @@ export interface ScreenFrameProps {
 
 export function ScreenFrame({
   screen,
+  header = 'full',
   title,
   backHref,
   endButtons = {},
@@ -88,28 +91,36 @@ export function ScreenFrame({
 
   return (
     <IonPage data-screen={screen} data-testid="screen">
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonMenuButton />
-            {backHref !== undefined ? <IonBackButton defaultHref={backHref} text="" /> : null}
-          </IonButtons>
-          <IonTitle>{title}</IonTitle>
-          <IonButtons slot="end">
-            {headerEnd}
-            {endButtons ? <ToolbarEndButtons copyLink={endButtons.copyLink} /> : null}
-            {tutorial ? (
-              <IonButton className="tutorialButton" aria-label={lang('help')} onClick={tutorial.onOpen}>
-                <IonIcon
-                  slot="icon-only"
-                  icon={helpCircleOutline}
-                  className={isTutorialAvailable(completed, tutorial.id, tutorial.running) ? 'tutorialAvail' : undefined}
-                />
-              </IonButton>
-            ) : null}
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
+      {header === 'empty' ? (
+        <IonHeader className="emptyHeader">
+          <IonToolbar />
+        </IonHeader>
+      ) : (
+        <IonHeader>
+          <IonToolbar>
+            <IonButtons slot="start">
+              <IonMenuButton />
+              {backHref !== undefined ? <IonBackButton defaultHref={backHref} text="" /> : null}
+            </IonButtons>
+            <IonTitle>{title}</IonTitle>
+            <IonButtons slot="end">
+              {headerEnd}
+              {endButtons ? <ToolbarEndButtons copyLink={endButtons.copyLink} /> : null}
+              {tutorial ? (
+                <IonButton className="tutorialButton headerButton" aria-label={lang('help')} onClick={tutorial.onOpen}>
+                  <span className="headerIcon">
+                    <IonIcon
+                      icon={helpCircleOutline}
+                      aria-hidden="true"
+                      className={isTutorialAvailable(completed, tutorial.id, tutorial.running) ? 'tutorialAvail' : undefined}
+                    />
+                  </span>
+                </IonButton>
+              ) : null}
+            </IonButtons>
+          </IonToolbar>
+        </IonHeader>
+      )}
       <IonContent>
         {online === false ? (
           <div className="offlineNotice" role="status">
@@ -126,7 +137,7 @@ export function ScreenFrame({
               </IonRefresher>
             ) : null}
             <div className="pageLoading" role="status" aria-live="polite">
-              <IonSpinner name="crescent" />
+              <IonSpinner name="crescent" aria-label={lang('loading')} />
               {pageFailed ? (
                 <>
                   <p>{lang('page_will_auto')}</p>

@@ -1,7 +1,8 @@
 import { act, fireEvent, render, waitFor } from '@testing-library/react';
 import { MemoryRouter, Route, Routes, useLocation } from 'react-router-dom';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { fakeClipboard, setClipboardForTest } from '../../platform/clipboard';
+import { clearSession, storeSession } from '../request/session';
 import { createInitialAppState, StoreProvider } from '../../store';
 import { ToolbarEndButtons } from './ToolbarEndButtons';
 
@@ -22,7 +23,11 @@ function draw(unreadMails: number, unreadNotifications: number, copyLink?: strin
   );
 }
 
-afterEach(() => setClipboardForTest(null));
+beforeEach(() => storeSession('test-token'));
+afterEach(() => {
+  setClipboardForTest(null);
+  clearSession();
+});
 
 const at = (container: HTMLElement) => container.querySelector('output')?.textContent;
 
@@ -31,6 +36,8 @@ describe('ToolbarEndButtons', () => {
     const { container } = draw(-1, -1);
     const mail = container.querySelector('.mailboxButton') as HTMLElement;
     const notes = container.querySelector('.notificationsButton') as HTMLElement;
+    // Named even while empty, from the string table.
+    expect([mail.getAttribute('aria-label'), notes.getAttribute('aria-label')]).toEqual(['Mailbox', 'View all notifications']);
     expect(mail.querySelector('ion-icon')).toBeNull();
     expect(notes.querySelector('ion-icon')).toBeNull();
     expect(container.querySelector('.copyLinkButton')).toBeNull();
@@ -52,6 +59,14 @@ describe('ToolbarEndButtons', () => {
     expect(note.querySelector('ion-icon')).not.toBeNull();
     expect(mail.querySelector('ion-badge')?.textContent ?? null).toBe(mailBadge);
     expect(note.querySelector('ion-badge')?.textContent ?? null).toBe(noteBadge);
+  });
+
+  it('a visitor who is not signed in gets no mailbox and no notifications, only the copy button', () => {
+    clearSession();
+    const { container } = draw(3, 4, 'https://game.test/profile/7');
+    expect(container.querySelector('.mailboxButton')).toBeNull();
+    expect(container.querySelector('.notificationsButton')).toBeNull();
+    expect(container.querySelector('.copyLinkButton')?.getAttribute('aria-label')).toBe('https://game.test/profile/7');
   });
 
   it('copies the link and says so', async () => {

@@ -7,10 +7,13 @@ import { useCallback } from 'react';
 import { useNavigate } from 'react-router-dom';
 import { clipboard } from '../../platform/clipboard';
 import { showToast, TOAST_MS } from '../frame/toast';
+import { isLoggedIn } from '../request/session';
 import { useAppSelector, useLangString, type AppState } from '../../store';
 
 const selectUnreadMails = (s: AppState) => s.unreadMails;
 const selectUnreadNotifications = (s: AppState) => s.unreadNotifications;
+// Asked at every change of state, as the side menu does: the session keys can go without one.
+const selectSignedIn = () => isLoggedIn();
 
 const count = (value: unknown) => {
   const n = Number(value);
@@ -22,10 +25,14 @@ export interface ToolbarEndButtonsProps {
   copyLink?: string;
 }
 
-/** Unread counts are -1 until known: the buttons are there (and navigate) but empty. */
+/**
+ * Unread counts are -1 until known: the buttons are there (and navigate) but empty. A visitor
+ * who is not signed in has no mailbox and no notifications, so gets neither button.
+ */
 export function ToolbarEndButtons({ copyLink }: ToolbarEndButtonsProps) {
   const navigate = useNavigate();
   const lang = useLangString();
+  const signedIn = useAppSelector(selectSignedIn);
   const mails = count(useAppSelector(selectUnreadMails));
   const notifications = count(useAppSelector(selectUnreadNotifications));
 
@@ -36,33 +43,42 @@ export function ToolbarEndButtons({ copyLink }: ToolbarEndButtonsProps) {
     await showToast(lang('link_copied'), 'successToast', TOAST_MS.success);
   }, [copyLink, lang]);
 
+  // One wrapper that stays: buttons come and go inside it (at sign-in and sign-out), never as
+  // direct children of the kit's button bar, whose slot bookkeeping a test DOM cannot follow.
   return (
-    <>
+    <span className="toolbarEndButtons">
       {copyLink !== undefined ? (
-        <IonButton className="copyLinkButton" size="small" onClick={() => void copy()}>
-          <IonIcon slot="icon-only" icon={copyOutline} />
+        // The table has no text for the action; the address it copies names it.
+        <IonButton className="copyLinkButton headerButton" size="small" aria-label={copyLink} title={copyLink} onClick={() => void copy()}>
+          <span className="headerIcon">
+            <IonIcon icon={copyOutline} aria-hidden="true" />
+          </span>
         </IonButton>
       ) : null}
-      <IonButton className="mailboxButton" size="small" onClick={() => navigate('/mailbox/inbox')}>
-        {mails > 0 ? (
-          <>
-            <IonIcon slot="icon-only" icon={mailUnreadOutline} />
-            <IonBadge slot="end" color="danger">
-              {mails}
-            </IonBadge>
-          </>
-        ) : mails === 0 ? (
-          <IonIcon slot="icon-only" icon={mailOutline} />
-        ) : null}
-      </IonButton>
-      <IonButton className="notificationsButton" size="small" onClick={() => navigate('/notifications')}>
-        {notifications >= 0 ? <IonIcon slot="icon-only" icon={notificationsOutline} /> : null}
-        {notifications > 0 ? (
-          <IonBadge slot="end" color="danger">
-            {notifications}
-          </IonBadge>
-        ) : null}
-      </IonButton>
-    </>
+      {signedIn ? (
+        <IonButton className="mailboxButton headerButton" size="small" aria-label={lang('mailbox3')} onClick={() => navigate('/mailbox/inbox')}>
+          {mails >= 0 ? <CountedIcon icon={mails > 0 ? mailUnreadOutline : mailOutline} count={mails} /> : null}
+        </IonButton>
+      ) : null}
+      {signedIn ? (
+        <IonButton className="notificationsButton headerButton" size="small" aria-label={lang('viewallnotif')} onClick={() => navigate('/notifications')}>
+          {notifications >= 0 ? <CountedIcon icon={notificationsOutline} count={notifications} /> : null}
+        </IonButton>
+      ) : null}
+    </span>
+  );
+}
+
+/** An icon with its unread count over the corner, so the icon keeps its whole width. */
+function CountedIcon({ icon, count: n }: { icon: string; count: number }) {
+  return (
+    <span className="headerIcon">
+      <IonIcon icon={icon} aria-hidden="true" />
+      {n > 0 ? (
+        <IonBadge color="danger" className="headerCount">
+          {n}
+        </IonBadge>
+      ) : null}
+    </span>
   );
 }
