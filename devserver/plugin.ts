@@ -62,7 +62,8 @@ function sendJson(res: ServerResponse, status: number, body: unknown) {
   res.statusCode = status;
   res.setHeader('content-type', 'application/json; charset=utf-8');
   res.setHeader('cache-control', 'no-store');
-  res.setHeader('vary', 'Accept-Encoding');
+  const vary = res.getHeader('vary');
+  res.setHeader('vary', vary ? `${String(vary)}, Accept-Encoding` : 'Accept-Encoding');
   const raw = Buffer.from(JSON.stringify(body));
   const encoding = raw.length >= COMPRESS_FROM ? replyEncoding(res.req?.headers['accept-encoding']) : null;
   if (!encoding) return res.end(raw);
