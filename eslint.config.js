@@ -5,7 +5,8 @@ import globals from 'globals';
 
 const kitImports = [
   { name: '@ionic/react', message: 'Import each kit component from src/app/kit/<Component>.' },
-  { name: '@ionic/react-router', message: 'Import the router from src/app/kit/IonReactRouter.' },
+  { name: '@ionic/react-router', message: "The app routes with react-router-dom's own router." },
+  { name: 'ionicons/icons', message: "Import each icon as its own module: import name from 'kit-icon:name'." },
 ];
 const tourImport = { name: 'react-joyride', message: 'The tour library loads with the tour overlay (TutorialTour).' };
 

@@ -52,6 +52,28 @@ const flags = new Map(shippedFlags(readdirSync(flagSource)));
 const flagFile = (code: string) => join(flagSource, `${flags.get(code)}.svg`);
 const FLAG_ADDRESS = new RegExp(`^${FLAG_FOLDER}([a-z]{2})\\.svg$`);
 
+// Each icon is a module of its own ("kit-icon:mailOutline"), so it ships in the chunk of the
+// screens that draw it; the icon package is a single module, which would put every icon any
+// screen uses into the entry.
+function kitIcons(): Plugin {
+  const prefix = 'kit-icon:';
+  let icons: Record<string, unknown> | undefined;
+  return {
+    name: 'kit-icons',
+    enforce: 'pre',
+    resolveId: (id) => (id.startsWith(prefix) ? `\0${id}` : undefined),
+    async load(id) {
+      if (!id.startsWith(`\0${prefix}`)) return undefined;
+      icons ??= (await import('ionicons/icons')) as Record<string, unknown>;
+      const name = id.slice(prefix.length + 1);
+      const icon = icons[name];
+      if (typeof icon !== 'string') this.error(`the icon package has no icon "${name}"`);
+      return `export default ${JSON.stringify(icon)};`;
+    },
+  };
+}
+
+
 function flagImages(): Plugin {
   return {
     name: 'flag-images',
@@ -89,7 +111,7 @@ const serviceWorker = () =>
   });
 
 export default defineConfig({
-  plugins: [react(), demoGameServer({ headers: csp.headers }), csp.plugin, flagImages(), serviceWorker()],
+  plugins: [react(), kitIcons(), demoGameServer({ headers: csp.headers }), csp.plugin, flagImages(), serviceWorker()],
   build: {
     target: 'es2022',
     sourcemap: true,

@@ -1,6 +1,6 @@
 import { afterEach } from 'vitest';
 import { cleanup } from '@testing-library/react';
-import { setupIonicReact } from '@ionic/react';
+import { setupIonicReact } from './src/app/kit/setupIonicReact';
 
 if (typeof window !== 'undefined') {
   if (!window.matchMedia) {

@@ -249,8 +249,9 @@ describe('the header', () => {
       const target = await box(page, `ion-toolbar ion-button.${cls}`);
       expect(Math.min(target.width, target.height), `${cls} target`).toBeGreaterThanOrEqual(40);
     }
-    expect(await button(page, 'mailboxButton').getAttribute('aria-label')).toBe('Mailbox');
-    expect(await button(page, 'notificationsButton').getAttribute('aria-label')).toBe('View all notifications');
+    // The kit hands a button's label on to the native button inside it.
+    await expect.poll(() => page.locator('ion-toolbar').first().getByRole('button', { name: 'Mailbox', exact: true }).count()).toBe(1);
+    await expect.poll(() => page.locator('ion-toolbar').first().getByRole('button', { name: 'View all notifications', exact: true }).count()).toBe(1);
     expect(await button(page, 'mailboxButton').locator('.headerCount').textContent()).toMatch(/^\d+$/);
     expect(errors).toEqual([]);
     await context.close();

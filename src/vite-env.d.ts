@@ -1,5 +1,11 @@
 /// <reference types="vite/client" />
 
+// One icon of the icon package, as its data address (see the kit-icons build plugin).
+declare module 'kit-icon:*' {
+  const icon: string;
+  export default icon;
+}
+
 interface ImportMetaEnv {
   readonly VITE_GAME_HOST?: string;
   readonly VITE_RACE_IMAGE_HOST?: string;

@@ -1,7 +1,7 @@
 // The main office: where a signed-in manager lands. The next race with its countdown, the
 // task checklist (or the account block), the latest discussions, qualifying and the staff.
 import { IonIcon } from '../app/kit/IonIcon';
-import { downloadOutline } from 'ionicons/icons';
+import downloadOutline from 'kit-icon:downloadOutline';
 import { useCallback, useMemo, useRef } from 'react';
 import { useNavigate } from 'react-router-dom';
 import { actions, useAppDispatch, useAppSelector, useAppStore, useLangString, type AppState } from '../store';

@@ -1,7 +1,8 @@
 // Testing: stints on the season's testing track with a setup, compound, fuel, research priority
 // and length; the driver's verdicts, the stint's times and the test points come back.
 import { IonIcon } from '../app/kit/IonIcon';
-import { chatbubbleEllipses, flaskOutline } from 'ionicons/icons';
+import chatbubbleEllipses from 'kit-icon:chatbubbleEllipses';
+import flaskOutline from 'kit-icon:flaskOutline';
 import { useCallback, useMemo, type ReactNode } from 'react';
 import { Link } from 'react-router-dom';
 import { actions, fillPlaceholder, replaceAllLiteral, useAppDispatch, useAppSelector, useAppStore, useLangString, type AppState } from '../store';

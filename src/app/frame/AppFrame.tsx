@@ -1,7 +1,7 @@
 // Inside the store: the router, the measured area with the split pane, the side menu and the
 // page outlet with every route.
 import { IonSplitPane } from '../kit/IonSplitPane';
-import { IonReactRouter } from '../kit/IonReactRouter';
+import { BrowserRouter } from 'react-router-dom';
 import { menuController } from '@ionic/core/components';
 import { lazy, Suspense, useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 import { AppRoutes } from '../routes';
@@ -45,7 +45,7 @@ export function AppFrame() {
   }, []);
 
   return (
-    <IonReactRouter>
+    <BrowserRouter>
       <div ref={area} className="appRoot">
         <IonSplitPane contentId="main" onIonSplitPaneVisible={(e) => setAppFullSize(e.detail.visible)}>
           <SideMenu />
@@ -59,6 +59,6 @@ export function AppFrame() {
           <TestHook />
         </Suspense>
       )}
-    </IonReactRouter>
+    </BrowserRouter>
   );
 }

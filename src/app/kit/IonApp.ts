@@ -1,2 +1,4 @@
-// The app root keeps the toolkit's own component: it carries the overlay manager.
-export { IonApp } from '@ionic/react';
+import { IonApp as element, defineCustomElement } from '@ionic/core/components/ion-app.js';
+import { kitComponent } from './kitComponent';
+
+export const IonApp = /*@__PURE__*/ kitComponent<HTMLIonAppElement>('ion-app', element, defineCustomElement, {});

@@ -1,7 +1,8 @@
-import { act, fireEvent, render, renderHook } from '@testing-library/react';
+import { act, fireEvent, render, renderHook, waitFor } from '@testing-library/react';
 import { alertController } from '@ionic/core/components';
 import { describe, expect, it, vi } from 'vitest';
-import { MemoryRouter } from 'react-router-dom';
+import { BrowserRouter, MemoryRouter, useLocation, useNavigate } from 'react-router-dom';
+import { IonBackButton } from './IonBackButton';
 import { IonIcon } from './IonIcon';
 import { IonItem } from './IonItem';
 import { IonModal } from './IonModal';
@@ -123,5 +124,36 @@ describe('the alert hook', () => {
     await act(() => present({ message: 'next' }));
     expect(create).toHaveBeenCalledTimes(2);
     expect(alert.present).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('the back button', () => {
+  function Where() {
+    return <p data-testid="where">{useLocation().pathname}</p>;
+  }
+  function Go({ to }: { to: string }) {
+    const navigate = useNavigate();
+    return <button onClick={() => navigate(to)}>go</button>;
+  }
+  const app = () =>
+    render(
+      <BrowserRouter>
+        <IonBackButton defaultHref="/office" />
+        <Go to="/track/12" />
+        <Where />
+      </BrowserRouter>,
+    );
+  const back = (c: HTMLElement) => fireEvent.click(c.querySelector('ion-back-button')!);
+
+  it('goes back to the page before within this visit, and to its default where the visit began', async () => {
+    window.history.replaceState(null, '', '/calendar');
+    const { container, getByText, getByTestId } = app();
+    expect(container.querySelector('ion-back-button')?.getAttribute('default-href')).toBe('/office');
+    fireEvent.click(getByText('go'));
+    expect(getByTestId('where').textContent).toBe('/track/12');
+    back(container);
+    await waitFor(() => expect(getByTestId('where').textContent).toBe('/calendar'));
+    back(container);
+    expect(getByTestId('where').textContent).toBe('/office');
   });
 });

@@ -1,7 +1,7 @@
 // Where the fatal-error report restarts the app: the problem was reported, and the forum for
 // problem reports is one link away.
 import { IonIcon } from '../kit/IonIcon';
-import { construct } from 'ionicons/icons';
+import construct from 'kit-icon:construct';
 import { useLangString } from '../../store';
 import { ScreenFrame } from '../widgets/ScreenFrame';
 import { ServerHtml } from '../widgets/ServerHtml';

@@ -5,7 +5,7 @@ import { IonLabel } from '../kit/IonLabel';
 import { IonPage } from '../kit/IonPage';
 import { IonTabBar } from '../kit/IonTabBar';
 import { IonTabButton } from '../kit/IonTabButton';
-import { libraryOutline } from 'ionicons/icons';
+import libraryOutline from 'kit-icon:libraryOutline';
 import { lazy, Suspense, type CSSProperties, type ReactNode } from 'react';
 import { Navigate, Route, Routes, useNavigate } from 'react-router-dom';
 import { useAppSelector, useLangString, type AppState } from '../../store';

@@ -3,7 +3,7 @@
 import { IonAccordion } from '../kit/IonAccordion';
 import { IonAccordionGroup, type AccordionGroupCustomEvent } from '../kit/IonAccordionGroup';
 import { IonItem } from '../kit/IonItem';
-import { chevronDownCircleOutline } from 'ionicons/icons';
+import chevronDownCircleOutline from 'kit-icon:chevronDownCircleOutline';
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { actions, useAppSelector, useAppStore, useLangString, type AppState } from '../../store';
 import { postForm, screenUrl } from '../request';

@@ -5,7 +5,7 @@ import { IonInput } from '../kit/IonInput';
 import { IonItem } from '../kit/IonItem';
 import { IonList } from '../kit/IonList';
 import { IonNote } from '../kit/IonNote';
-import { warningOutline } from 'ionicons/icons';
+import warningOutline from 'kit-icon:warningOutline';
 import { useCallback, useRef, useState } from 'react';
 import { actions, decodeEntities, fillPlaceholder, useAppSelector, useAppStore, useLangString, type Action, type AppState, type AppStore, asTyped } from '../../store';
 import { build, hostPlatform } from '../../platform';

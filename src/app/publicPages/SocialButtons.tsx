@@ -1,7 +1,9 @@
 // The Apple, Google and Facebook buttons of the sign-in and sign-up screens, as the build offers them.
 import { IonButton } from '../kit/IonButton';
 import { IonIcon } from '../kit/IonIcon';
-import { logoApple, logoFacebook, logoGoogle } from 'ionicons/icons';
+import logoApple from 'kit-icon:logoApple';
+import logoFacebook from 'kit-icon:logoFacebook';
+import logoGoogle from 'kit-icon:logoGoogle';
 import { fillPlaceholder, useLangString } from '../../store';
 import type { BuildTests } from '../../platform';
 import type { SocialProviders } from '../../platform/socialSignIn';

@@ -1,5 +1,10 @@
 // What the social icons share wherever they stand: their pictures and the ways to open them.
-import { logoApple, logoDiscord, logoFacebook, logoGooglePlaystore, logoTwitter, logoYoutube } from 'ionicons/icons';
+import logoApple from 'kit-icon:logoApple';
+import logoDiscord from 'kit-icon:logoDiscord';
+import logoFacebook from 'kit-icon:logoFacebook';
+import logoGooglePlaystore from 'kit-icon:logoGooglePlaystore';
+import logoTwitter from 'kit-icon:logoTwitter';
+import logoYoutube from 'kit-icon:logoYoutube';
 import { useEffect, useState } from 'react';
 import { build, hostOpenExternal, hostPlatform, phone, type BuildTests } from '../../platform';
 import { publicSettings } from './publicSettings';

@@ -2,7 +2,7 @@
 // about page, shown by the menu's own rules; and on the desktop host the game settings.
 import { IonButton } from '../kit/IonButton';
 import { IonIcon } from '../kit/IonIcon';
-import { settingsOutline } from 'ionicons/icons';
+import settingsOutline from 'kit-icon:settingsOutline';
 import { build, type BuildTests } from '../../platform';
 import { useLangString } from '../../store';
 import { channelShown, openSocialChannel, SOCIAL_CHANNELS, type SocialChannel } from '../publicPages/socialLinks';

@@ -2,7 +2,7 @@
 import { IonIcon } from '../kit/IonIcon';
 import { IonItem } from '../kit/IonItem';
 import { IonList } from '../kit/IonList';
-import { checkmark } from 'ionicons/icons';
+import checkmark from 'kit-icon:checkmark';
 import type { Language } from '../../store';
 import { flagBackground } from '../widgets/Flag';
 import { SubListHeader } from './SubListHeader';

@@ -1,7 +1,8 @@
 // The header row of a sub-list: back to the main list, and the list's title between two icons.
 import { IonIcon } from '../kit/IonIcon';
 import { IonItem } from '../kit/IonItem';
-import { arrowBack, ellipse } from 'ionicons/icons';
+import arrowBack from 'kit-icon:arrowBack';
+import ellipse from 'kit-icon:ellipse';
 import { useEffect, useRef } from 'react';
 import { useLangString } from '../../store';
 

@@ -1,28 +1,26 @@
 // What the side menu lists for each session, and the small rules its entries follow.
-import {
-  businessOutline,
-  calendarOutline,
-  chatbubblesOutline,
-  codeSlashOutline,
-  documentTextOutline,
-  downloadOutline,
-  flagOutline,
-  heartOutline,
-  helpCircleOutline,
-  homeOutline,
-  informationCircleOutline,
-  keyOutline,
-  logInOutline,
-  mailOutline,
-  newspaperOutline,
-  openOutline,
-  peopleOutline,
-  personAddOutline,
-  podiumOutline,
-  statsChartOutline,
-  timeOutline,
-  trendingUpOutline,
-} from 'ionicons/icons';
+import businessOutline from 'kit-icon:businessOutline';
+import calendarOutline from 'kit-icon:calendarOutline';
+import chatbubblesOutline from 'kit-icon:chatbubblesOutline';
+import codeSlashOutline from 'kit-icon:codeSlashOutline';
+import documentTextOutline from 'kit-icon:documentTextOutline';
+import downloadOutline from 'kit-icon:downloadOutline';
+import flagOutline from 'kit-icon:flagOutline';
+import heartOutline from 'kit-icon:heartOutline';
+import helpCircleOutline from 'kit-icon:helpCircleOutline';
+import homeOutline from 'kit-icon:homeOutline';
+import informationCircleOutline from 'kit-icon:informationCircleOutline';
+import keyOutline from 'kit-icon:keyOutline';
+import logInOutline from 'kit-icon:logInOutline';
+import mailOutline from 'kit-icon:mailOutline';
+import newspaperOutline from 'kit-icon:newspaperOutline';
+import openOutline from 'kit-icon:openOutline';
+import peopleOutline from 'kit-icon:peopleOutline';
+import personAddOutline from 'kit-icon:personAddOutline';
+import podiumOutline from 'kit-icon:podiumOutline';
+import statsChartOutline from 'kit-icon:statsChartOutline';
+import timeOutline from 'kit-icon:timeOutline';
+import trendingUpOutline from 'kit-icon:trendingUpOutline';
 import type { BuildTests } from '../../platform';
 
 /** Which of the next race's counters a badge shows. */

@@ -15,7 +15,7 @@ import { IonRefresherContent } from '../kit/IonRefresherContent';
 import { IonSpinner } from '../kit/IonSpinner';
 import { IonTitle } from '../kit/IonTitle';
 import { IonToolbar } from '../kit/IonToolbar';
-import { helpCircleOutline } from 'ionicons/icons';
+import helpCircleOutline from 'kit-icon:helpCircleOutline';
 import type { ReactNode } from 'react';
 import { useAppSelector, useLangString, type AppState } from '../../store';
 import { retryFailedLoadNow } from '../request/retry';

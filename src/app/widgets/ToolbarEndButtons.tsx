@@ -2,7 +2,10 @@
 import { IonBadge } from '../kit/IonBadge';
 import { IonButton } from '../kit/IonButton';
 import { IonIcon } from '../kit/IonIcon';
-import { copyOutline, mailOutline, mailUnreadOutline, notificationsOutline } from 'ionicons/icons';
+import copyOutline from 'kit-icon:copyOutline';
+import mailOutline from 'kit-icon:mailOutline';
+import mailUnreadOutline from 'kit-icon:mailUnreadOutline';
+import notificationsOutline from 'kit-icon:notificationsOutline';
 import { useCallback } from 'react';
 import { useNavigate } from 'react-router-dom';
 import { clipboard } from '../../platform/clipboard';

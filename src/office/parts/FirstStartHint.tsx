@@ -1,6 +1,6 @@
 // The first-start hint: a light tooltip under the tutorial button pointing new managers at it.
 import { IonIcon } from '../../app/kit/IonIcon';
-import { closeOutline } from 'ionicons/icons';
+import closeOutline from 'kit-icon:closeOutline';
 import { useEffect, useState } from 'react';
 import { TooltipPortal } from '../../app/widgets/TooltipPortal';
 

@@ -2,7 +2,9 @@
 import { IonIcon } from '../../app/kit/IonIcon';
 import { IonSelect } from '../../app/kit/IonSelect';
 import { IonSelectOption } from '../../app/kit/IonSelectOption';
-import { caretDownSharp, caretUpSharp, reorderTwoSharp } from 'ionicons/icons';
+import caretDownSharp from 'kit-icon:caretDownSharp';
+import caretUpSharp from 'kit-icon:caretUpSharp';
+import reorderTwoSharp from 'kit-icon:reorderTwoSharp';
 import { matchOption, type Choice, type ChoiceOption } from './choices';
 import './choiceControls.css';
 

@@ -1,6 +1,6 @@
 // The heading above each setup slider: the part, the driver's verdict on it, level and wear.
 import { IonIcon } from '../../app/kit/IonIcon';
-import { chatbubbleEllipses } from 'ionicons/icons';
+import chatbubbleEllipses from 'kit-icon:chatbubbleEllipses';
 import { useLangString } from '../../store';
 import type { PartJudgement } from '../types';
 

@@ -2,7 +2,8 @@
 // screens' track segment share it.
 import { IonIcon } from '../../app/kit/IonIcon';
 import { IonSpinner } from '../../app/kit/IonSpinner';
-import { checkmarkCircle, closeCircle } from 'ionicons/icons';
+import checkmarkCircle from 'kit-icon:checkmarkCircle';
+import closeCircle from 'kit-icon:closeCircle';
 import { useState, type FocusEvent, type MouseEvent } from 'react';
 import { useAppSelector, useLangString, type AppState } from '../../store';
 import { renderServerHtml } from '../../app/widgets/ServerHtml';

@@ -1,2 +1,0 @@
-// The toolkit's back button goes back through its router's history.
-export { IonBackButton } from '@ionic/react';

@@ -1,1 +1,0 @@
-export { IonReactRouter } from '@ionic/react-router';
