@@ -130,7 +130,7 @@ export default defineConfig({
     restoreMocks: true,
     // The kit's React wrappers go through @lit/react, whose "node" build (what Node would pick)
     // renders for the server and never sets element properties; tests need its browser build.
-    server: { deps: { inline: [/@ionic[\\/]react/, /@stencil[\\/]react-output-target/, /@lit[\\/]react/] } },
+    server: { deps: { inline: [/@stencil[\\/]react-output-target/, /@lit[\\/]react/] } },
     alias: [{ find: /^@lit\/react$/, replacement: fileURLToPath(new URL('./node_modules/@lit/react/index.js', import.meta.url)) }],
   },
 });

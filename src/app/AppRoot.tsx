@@ -1,9 +1,9 @@
 import { IonApp } from './kit/IonApp';
 import { setupIonicReact } from './kit/setupIonicReact';
-import '@ionic/react/css/core.css';
-import '@ionic/react/css/normalize.css';
-import '@ionic/react/css/structure.css';
-import '@ionic/react/css/typography.css';
+import '@ionic/core/css/core.css';
+import '@ionic/core/css/normalize.css';
+import '@ionic/core/css/structure.css';
+import '@ionic/core/css/typography.css';
 import './frame/theme.css';
 import { useState } from 'react';
 import { StoreProvider, type StoreProviderProps } from '../store';
