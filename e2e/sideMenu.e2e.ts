@@ -147,7 +147,7 @@ describe('the side menu beside the public pages', () => {
 
 describe('the side menu on a phone', () => {
   it('is a drawer: the menu button opens it, an entry closes it again', async () => {
-    const { page, context, errors } = await openPage('/calendar', { viewport: PHONE, userAgent: PHONE_UA, storage: await demoSession() });
+    const { page, context, errors } = await openPage('/calendar', { viewport: PHONE, userAgent: PHONE_UA, touch: true, storage: await demoSession() });
     await page.locator('[data-screen="CalendarScreen"]').waitFor();
     expect(await menu(page).isVisible()).toBe(false);
     await page.locator('[data-screen="CalendarScreen"] ion-menu-button').click();
@@ -155,6 +155,10 @@ describe('the side menu on a phone', () => {
     await page.waitForTimeout(500);
     expect(await menuWidth(page)).toBeLessThanOrEqual(260);
     expect(await page.locator('.btnMinimizeMenu').count()).toBe(0);
+    // The footer's channel buttons are finger-sized on a touch screen.
+    const footer = await page.locator('.footerLinks ion-button').evaluateAll((els) => els.map((e) => Math.min(e.getBoundingClientRect().width, e.getBoundingClientRect().height)));
+    expect(footer.length).toBeGreaterThan(0);
+    expect(footer.every((side) => side >= 40)).toBe(true);
     await page.screenshot({ path: 'e2e/artifacts/sidemenu-phone.png' });
     await page.locator('.mainList ion-item[data-route="/stats"]').click();
     await page.waitForURL((u) => u.pathname === '/stats');
