@@ -12,6 +12,7 @@ export const WIDTHS = [
   { name: 'phone', viewport: PHONE, userAgent: PHONE_UA, touch: true },
   { name: 'desktop', viewport: DESKTOP, userAgent: undefined, touch: false },
 ] as const;
+type Width = (typeof WIDTHS)[number];
 
 const ARTIFACTS = new URL('./artifacts/axe/', import.meta.url).pathname;
 
@@ -88,11 +89,12 @@ function fileName(path: string, width: string) {
 }
 
 /**
- * One test per width: every route in the table opens in the same context and must show no serious
- * or critical violation. All findings are listed together so one run shows every page's faults.
+ * Every route of a table opens in one context at one width and must show no serious or critical
+ * violation. All findings are listed together so one run shows every page's faults. Each width of
+ * each table is a file of its own, so the four run side by side.
  */
-export function axeTable(routes: readonly string[], storage: () => Promise<Record<string, string> | undefined>) {
-  for (const w of WIDTHS) {
+export function axeTable(routes: readonly string[], storage: () => Promise<Record<string, string> | undefined>, width: Width['name']) {
+  for (const w of WIDTHS.filter((x) => x.name === width)) {
     it(`${w.name}: ${routes.length} routes without serious or critical violations`, async () => {
       mkdirSync(ARTIFACTS, { recursive: true });
       const stored = await storage();
