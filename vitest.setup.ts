@@ -16,6 +16,9 @@ if (typeof window !== 'undefined') {
         dispatchEvent: () => false,
       }) as MediaQueryList;
   }
+  // Browsers give "" when no direction is set; the test DOM gives nothing, and the kit's icons
+  // read it to mirror arrows.
+  if (typeof document.dir !== 'string') Object.defineProperty(document, 'dir', { value: '', writable: true, configurable: true });
   setupIonicReact({ mode: 'md' });
 }
 
