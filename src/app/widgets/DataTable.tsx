@@ -8,6 +8,7 @@ import {
   tableFeatures,
   useTable,
   type ColumnDef,
+  type RowData,
   type SortingState,
   type Updater,
 } from '@tanstack/react-table';
@@ -153,7 +154,7 @@ const sortMark = (sorted: false | 'asc' | 'desc') => (sorted === 'asc' ? ' 🔼'
 
 const selectAppWidth = (s: AppState) => s.appWidth;
 
-export function DataTable<Row>(props: DataTableProps<Row>) {
+export function DataTable<Row extends RowData>(props: DataTableProps<Row>) {
   const { columns, rows, rowKey, sortCycle = 'threeState', serverSort = false, segment, status = 'ready' } = props;
   const lang = useLangString();
   const width = useAppSelector(selectAppWidth);
@@ -271,7 +272,8 @@ export function DataTable<Row>(props: DataTableProps<Row>) {
               const column = byId.get(tableColumn.id);
               if (!column) return null;
               const sorted = tableColumn.getIsSorted();
-              const toggle = tableColumn.getToggleSortingHandler();
+              // The library hands out a handler for every column; only sortable ones get a button.
+              const toggle = tableColumn.getCanSort() ? tableColumn.getToggleSortingHandler() : undefined;
               return (
                 <th key={column.id} scope="col" className={column.headerClassName} aria-sort={toggle ? (ariaSort(sorted) ?? 'none') : undefined}>
                   {toggle ? (
