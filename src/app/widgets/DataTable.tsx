@@ -279,7 +279,8 @@ export function DataTable<Row extends RowData>(props: DataTableProps<Row>) {
                   {toggle ? (
                     <button type="button" className="dataTable-sort" onClick={toggle}>
                       {column.header}
-                      {sortMark(sorted)}
+                      {/* aria-sort already tells the direction; the arrow is for the eye. */}
+                      {sorted ? <span aria-hidden="true">{sortMark(sorted)}</span> : null}
                     </button>
                   ) : (
                     column.header
