@@ -1,0 +1,76 @@
+import { fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { createInitialAppState, StoreProvider } from '../../store';
+import { GroupPicker, groupOptions, type GroupEntry, type GroupPickerProps } from './GroupPicker';
+
+const groups: GroupEntry[] = [{ name: 'Elite' }, { name: 'Master - 1' }, { name: 'Pro - 2' }, { name: 'Rookie - 40' }];
+const qualGroups: GroupEntry[] = [
+  { value: 'Elite', name: 'Elite' },
+  { value: 'm', name: 'All Master' },
+  { value: 'Master - 1', name: 'Master - 1' },
+];
+
+function draw(props: Partial<GroupPickerProps> = {}) {
+  const onChange = vi.fn();
+  const state = { ...createInitialAppState(), appWidth: 400 };
+  const picker = (next: Partial<GroupPickerProps>) => (
+    <StoreProvider initialState={state}>
+      <GroupPicker groups={groups} value="Pro - 2" onChange={onChange} inputId="picker" {...props} {...next} />
+    </StoreProvider>
+  );
+  const view = render(picker({}));
+  return { ...view, onChange, rerenderWith: (next: Partial<GroupPickerProps>) => view.rerender(picker(next)) };
+}
+
+const open = () => fireEvent.keyDown(document.getElementById('picker') as HTMLElement, { key: 'ArrowDown' });
+const shownOptions = () => [...document.body.querySelectorAll('.selectOptionList [id*="-option-"]')].map((o) => o.textContent);
+const shownValue = (container: HTMLElement) => container.querySelector('[class*="singleValue"]')?.textContent;
+
+describe('GroupPicker', () => {
+  it.each([
+    [undefined, '135px'],
+    [120, '120px'],
+    [175, '175px'],
+  ] as const)('width %p draws a box %p wide', (width, css) => {
+    const { container } = draw(width ? { width } : {});
+    const box = container.querySelector('.groupPicker') as HTMLElement;
+    expect(box.style.width).toBe(css);
+    expect(box.style.fontSize).toBe('0.9em');
+  });
+
+  it('lists the entries that pass the filter, in the menu drawn into the body', () => {
+    const { container } = draw({ filter: (entry) => !entry.name.startsWith('Rookie') });
+    open();
+    expect(shownOptions()).toEqual(['Elite', 'Master - 1', 'Pro - 2']);
+    expect(container.querySelector('.selectOptionList')).toBeNull();
+  });
+
+  it('calls the handler once per real change', () => {
+    const { onChange, rerenderWith } = draw();
+    open();
+    fireEvent.click(screen.getByText('Master - 1'));
+    expect(onChange).toHaveBeenCalledTimes(1);
+    expect(onChange).toHaveBeenCalledWith('Master - 1');
+    rerenderWith({ value: 'Master - 1' });
+    open();
+    fireEvent.click(screen.getAllByText('Master - 1').at(-1) as HTMLElement);
+    expect(onChange).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<[string, Partial<GroupPickerProps>, string]>([
+    ['a name entry shows the value even when not listed', { groups: undefined, value: 'Pro - 9' }, 'Pro - 9'],
+    ['a value entry shows its label', { groups: qualGroups, entryForm: 'valueAndName', value: 'm', unmatched: 'Elite' }, 'All Master'],
+    ['an unmatched value shows the fallback', { groups: qualGroups, entryForm: 'valueAndName', value: 'p', unmatched: 'Elite' }, 'Elite'],
+  ])('%s', (_, props, label) => {
+    const { container } = draw(props);
+    expect(shownValue(container)).toBe(label);
+  });
+
+  it('passes the value of a value entry, not its label', () => {
+    const { onChange } = draw({ groups: qualGroups, entryForm: 'valueAndName', value: 'Elite' });
+    open();
+    fireEvent.click(screen.getByText('All Master'));
+    expect(onChange).toHaveBeenCalledWith('m');
+    expect(groupOptions(qualGroups, 'name')[1]).toEqual({ value: 'All Master', label: 'All Master' });
+  });
+});

@@ -1,0 +1,86 @@
+// The group select of the page headers; each screen gives its width, its entries and its handler.
+import { useMemo, type CSSProperties } from 'react';
+import Select, { type SingleValue, type Theme } from 'react-select';
+import { useLangString } from '../../store';
+import { SelectOptionList } from './SelectOptionList';
+import { selectStyles } from './selectStyles';
+
+/** A group as a reply lists it: `name` alone, or `value` (the route's name) and `name` (its label). */
+export interface GroupEntry {
+  name: string;
+  value?: string;
+}
+
+/** `name`: value and label are the name; `valueAndName`: value from `value`, label from `name`. */
+export type GroupEntryForm = 'name' | 'valueAndName';
+
+export interface GroupOption {
+  value: string;
+  label: string;
+}
+
+export interface GroupPickerProps {
+  groups: readonly GroupEntry[] | undefined;
+  value: string;
+  onChange: (group: string) => void;
+  width?: 120 | 135 | 175;
+  fontSize?: string;
+  entryForm?: GroupEntryForm;
+  /** Value and label shown when `value` matches no option; the value itself when absent. */
+  unmatched?: string;
+  filter?: (entry: GroupEntry) => boolean;
+  disabled?: boolean;
+  inputId?: string;
+}
+
+export function groupOptions(groups: readonly GroupEntry[] | undefined, form: GroupEntryForm, filter?: (entry: GroupEntry) => boolean): GroupOption[] {
+  if (!groups) return [];
+  return groups
+    .filter((entry) => !filter || filter(entry))
+    .map((entry) => ({ value: form === 'valueAndName' ? (entry.value ?? '') : entry.name, label: entry.name }));
+}
+
+const pickerTheme = (theme: Theme): Theme => ({
+  ...theme,
+  borderRadius: 0,
+  colors: {
+    ...theme.colors,
+    neutral0: '#1b2d47',
+    neutral20: '#335688',
+    neutral80: '#ffffff',
+    primary: '#7ac6ff',
+    primary25: '#5d5477',
+    danger: 'red',
+    dangerLight: 'orangered',
+  },
+});
+
+export function GroupPicker({ groups, value, onChange, width = 135, fontSize = '0.9em', entryForm = 'name', unmatched, filter, disabled, inputId }: GroupPickerProps) {
+  const lang = useLangString();
+  const options = useMemo(() => groupOptions(groups, entryForm, filter), [groups, entryForm, filter]);
+  const shown: GroupOption = options.find((option) => option.value === value) ?? { value: unmatched ?? value, label: unmatched ?? value };
+  const box: CSSProperties = { width, background: '#1b2d47', fontSize };
+
+  const choose = (option: SingleValue<GroupOption>) => {
+    // Picking the group already shown is no change.
+    if (option && option.value !== shown.value) onChange(option.value);
+  };
+
+  return (
+    <div className="groupPicker" style={box}>
+      <Select<GroupOption, false>
+        inputId={inputId}
+        aria-label={lang('group11')}
+        options={options}
+        value={shown}
+        onChange={choose}
+        isSearchable={false}
+        isDisabled={disabled}
+        menuPortalTarget={typeof document === 'undefined' ? undefined : document.body}
+        styles={selectStyles}
+        theme={pickerTheme}
+        components={{ MenuList: SelectOptionList }}
+      />
+    </div>
+  );
+}
