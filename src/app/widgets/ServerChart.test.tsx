@@ -1,0 +1,147 @@
+import { render, screen, waitFor } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createInitialAppState, StoreProvider } from '../../store';
+import { ServerChart, type ServerChartOptions, type ServerChartProps } from './ServerChart';
+
+const description = (): ServerChartOptions => ({
+  chart: { type: 'line', backgroundColor: '#0c1a3a', height: 300 },
+  title: { text: 'Standings' },
+  xAxis: { categories: ['R1', 'R2', 'R3'] },
+  tooltip: { shared: true },
+  series: [
+    { type: 'line', name: 'Red Arrows', data: [10, 18, 25] },
+    { type: 'line', name: 'Blue Comets', data: [8, 8, 15] },
+  ],
+});
+
+function draw(props: ServerChartProps) {
+  return render(<ServerChart {...props} />, {
+    wrapper: ({ children }: { children: ReactNode }) => <StoreProvider initialState={createInitialAppState()}>{children}</StoreProvider>,
+  });
+}
+
+// Each test decides afresh what the chart code is: a stand-in, the real library, or a failure.
+const loads = vi.fn();
+const drawnOptions: unknown[] = [];
+function standInChartCode() {
+  vi.doMock('highcharts', () => {
+    loads('highcharts');
+    return { default: { standIn: true } };
+  });
+  vi.doMock('highcharts-react-official', () => {
+    loads('highcharts-react-official');
+    return {
+      default: ({ options, highcharts }: { options: unknown; highcharts: unknown }) => {
+        drawnOptions.push(options);
+        return <div data-testid="chart" data-library={JSON.stringify(highcharts)} />;
+      },
+    };
+  });
+}
+
+beforeEach(() => {
+  vi.resetModules();
+  loads.mockClear();
+  drawnOptions.length = 0;
+});
+afterEach(() => {
+  vi.doUnmock('highcharts');
+  vi.doUnmock('highcharts-react-official');
+});
+
+describe('ServerChart drawing', () => {
+  it('draws a copy with the size and formatter set, leaving the caller’s description as sent', async () => {
+    standInChartCode();
+    const options = description();
+    const sent = structuredClone(options);
+    const formatter = function () {
+      return 'balance';
+    };
+    draw({ options, size: { width: 640, height: 420 }, tooltipFormatter: formatter });
+
+    const chart = await screen.findByTestId('chart');
+    expect(chart.dataset.library).toBe('{"standIn":true}');
+    const drawn = drawnOptions.at(-1) as ServerChartOptions;
+    expect(drawn.chart).toEqual({ type: 'line', backgroundColor: '#0c1a3a', width: 640, height: 420 });
+    expect(drawn.tooltip).toEqual({ shared: true, formatter });
+    expect(drawn.series).toEqual(sent.series);
+    expect(drawn.series).not.toBe(options.series);
+    expect(options).toEqual(sent);
+  });
+
+  it.each<[string, ServerChartProps['size'], ServerChartProps['tooltipFormatter'], object, object]>([
+    ['no size and no formatter keep the description', undefined, undefined, { type: 'line', backgroundColor: '#0c1a3a', height: 300 }, { shared: true }],
+    ['a height alone keeps the server width', { height: 150 }, undefined, { type: 'line', backgroundColor: '#0c1a3a', height: 150 }, { shared: true }],
+    ['a null formatter removes the server one', undefined, null, { type: 'line', backgroundColor: '#0c1a3a', height: 300 }, { shared: true }],
+  ])('%s', async (_case, size, tooltipFormatter, chart, tooltip) => {
+    standInChartCode();
+    const options = description();
+    options.tooltip = { ...options.tooltip, formatter: () => 'server' };
+    if (tooltipFormatter !== null) tooltip = { ...tooltip, formatter: options.tooltip.formatter };
+    draw({ options, size, tooltipFormatter });
+
+    await screen.findByTestId('chart');
+    const drawn = drawnOptions.at(-1) as ServerChartOptions;
+    expect(drawn.chart).toEqual(chart);
+    expect(drawn.tooltip).toEqual(tooltip);
+    expect(options.tooltip.formatter).toBeTypeOf('function');
+  });
+
+  it('gives a formatter a tooltip record when the description has none', async () => {
+    standInChartCode();
+    const { tooltip: _none, ...options } = description();
+    const formatter = () => 'x';
+    draw({ options, tooltipFormatter: formatter });
+
+    await screen.findByTestId('chart');
+    expect((drawnOptions.at(-1) as ServerChartOptions).tooltip).toEqual({ formatter });
+    expect(options).not.toHaveProperty('tooltip');
+  });
+
+  it('draws the series as SVG with the real library, without touching the description', async () => {
+    const options = description();
+    const sent = structuredClone(options);
+    const { container } = draw({ options, size: { width: 500, height: 250 } });
+
+    await waitFor(() => expect(container.querySelector('svg')).not.toBeNull(), { timeout: 5000 });
+    const svg = container.querySelector('svg');
+    expect(svg?.getAttribute('width')).toBe('500');
+    expect(svg?.querySelectorAll('.highcharts-series-group g.highcharts-series')).toHaveLength(2);
+    expect(svg?.textContent).toContain('Red Arrows');
+    expect(options).toEqual(sent);
+  });
+});
+
+describe('ServerChart without a chart', () => {
+  it('shows the not-enough-races text for a noData description and fetches no chart code', async () => {
+    standInChartCode();
+    draw({ options: { ...description(), noData: true }, size: { height: 200 } });
+
+    expect(screen.getByText('Not enough races driven yet for this kind of graph')).toBeTruthy();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(loads).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('chart')).toBeNull();
+  });
+
+  it.each([null, undefined])('shows the spinner, named for assistive technology, for %s', async (options) => {
+    standInChartCode();
+    const { container } = draw({ options });
+
+    expect(container.querySelector('ion-spinner')?.getAttribute('aria-label')).toBe('Loading');
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(loads).not.toHaveBeenCalled();
+  });
+
+  it('shows the failure text when the chart code cannot be fetched', async () => {
+    standInChartCode();
+    vi.doMock('highcharts', () => {
+      throw new Error('chunk fetch failed');
+    });
+    const { container } = draw({ options: description() });
+
+    expect(container.querySelector('ion-spinner')).not.toBeNull();
+    expect(await screen.findByText('Loading failed!')).toBeTruthy();
+    expect(container.querySelector('ion-spinner')).toBeNull();
+  });
+});
