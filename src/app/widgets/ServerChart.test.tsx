@@ -102,13 +102,19 @@ describe('ServerChart drawing', () => {
   it('draws the series as SVG with the real library, without touching the description', async () => {
     const options = description();
     const sent = structuredClone(options);
-    const { container } = draw({ options, size: { width: 500, height: 250 } });
+    const { container, rerender } = draw({ options, size: { width: 500, height: 250 } });
 
     await waitFor(() => expect(container.querySelector('svg')).not.toBeNull(), { timeout: 5000 });
     const svg = container.querySelector('svg');
     expect(svg?.getAttribute('width')).toBe('500');
     expect(svg?.querySelectorAll('.highcharts-series-group g.highcharts-series')).toHaveLength(2);
     expect(svg?.textContent).toContain('Red Arrows');
+    expect(options).toEqual(sent);
+
+    // A new height redraws the same chart with its series kept.
+    rerender(<ServerChart options={options} size={{ width: 500, height: 320 }} />);
+    await waitFor(() => expect(container.querySelector('svg')?.getAttribute('height')).toBe('320'));
+    expect(container.querySelectorAll('.highcharts-series-group g.highcharts-series')).toHaveLength(2);
     expect(options).toEqual(sent);
   });
 });
