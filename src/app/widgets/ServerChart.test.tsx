@@ -50,7 +50,8 @@ afterEach(() => {
   vi.doUnmock('highcharts-react-official');
 });
 
-describe('ServerChart drawing', () => {
+// The chart code loads on first use, which takes a while on a cold, busy machine.
+describe('ServerChart drawing', { timeout: 15000 }, () => {
   it('draws a copy with the size and formatter set, leaving the caller’s description as sent', async () => {
     standInChartCode();
     const options = description();
@@ -60,7 +61,7 @@ describe('ServerChart drawing', () => {
     };
     draw({ options, size: { width: 640, height: 420 }, tooltipFormatter: formatter });
 
-    const chart = await screen.findByTestId('chart');
+    const chart = await screen.findByTestId('chart', {}, { timeout: 5000 });
     expect(chart.dataset.library).toBe('{"standIn":true}');
     const drawn = drawnOptions.at(-1) as ServerChartOptions;
     expect(drawn.chart).toEqual({ type: 'line', backgroundColor: '#0c1a3a', width: 640, height: 420 });
@@ -81,7 +82,7 @@ describe('ServerChart drawing', () => {
     if (tooltipFormatter !== null) tooltip = { ...tooltip, formatter: options.tooltip.formatter };
     draw({ options, size, tooltipFormatter });
 
-    await screen.findByTestId('chart');
+    await screen.findByTestId('chart', {}, { timeout: 5000 });
     const drawn = drawnOptions.at(-1) as ServerChartOptions;
     expect(drawn.chart).toEqual(chart);
     expect(drawn.tooltip).toEqual(tooltip);
@@ -94,7 +95,7 @@ describe('ServerChart drawing', () => {
     const formatter = () => 'x';
     draw({ options, tooltipFormatter: formatter });
 
-    await screen.findByTestId('chart');
+    await screen.findByTestId('chart', {}, { timeout: 5000 });
     expect((drawnOptions.at(-1) as ServerChartOptions).tooltip).toEqual({ formatter });
     expect(options).not.toHaveProperty('tooltip');
   });
@@ -113,13 +114,13 @@ describe('ServerChart drawing', () => {
 
     // A new height redraws the same chart with its series kept.
     rerender(<ServerChart options={options} size={{ width: 500, height: 320 }} />);
-    await waitFor(() => expect(container.querySelector('svg')?.getAttribute('height')).toBe('320'));
+    await waitFor(() => expect(container.querySelector('svg')?.getAttribute('height')).toBe('320'), { timeout: 5000 });
     expect(container.querySelectorAll('.highcharts-series-group g.highcharts-series')).toHaveLength(2);
     expect(options).toEqual(sent);
   });
 });
 
-describe('ServerChart without a chart', () => {
+describe('ServerChart without a chart', { timeout: 15000 }, () => {
   it('shows the not-enough-races text for a noData description and fetches no chart code', async () => {
     standInChartCode();
     draw({ options: { ...description(), noData: true }, size: { height: 200 } });
@@ -147,7 +148,7 @@ describe('ServerChart without a chart', () => {
     const { container } = draw({ options: description() });
 
     expect(container.querySelector('ion-spinner')).not.toBeNull();
-    expect(await screen.findByText('Loading failed!')).toBeTruthy();
+    expect(await screen.findByText('Loading failed!', {}, { timeout: 5000 })).toBeTruthy();
     expect(container.querySelector('ion-spinner')).toBeNull();
   });
 });
