@@ -11,7 +11,7 @@ import { CaptchaProvider, crashReporting } from '../platform';
 import { AppFrame } from './frame/AppFrame';
 import { usePlatformPreparation } from './frame/usePlatformPreparation';
 import { postErrorLog } from './request/errorLog';
-import { settings } from './settings';
+import { settings } from '../lib/settings';
 
 // Material Design on every platform, before anything of the kit is drawn.
 setupIonicReact({ mode: 'md' });

@@ -2,7 +2,7 @@
 // browsers only after the social sign-in script has answered or failed.
 import { createRoot } from 'react-dom/client';
 import { AppRoot } from './AppRoot';
-import { settings } from './settings';
+import { settings } from '../lib/settings';
 import { build, loadFacebookSdk, type BuildTests } from '../platform';
 
 let rendered = false;

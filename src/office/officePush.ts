@@ -2,7 +2,7 @@
 // change in the state.
 import { actions, type AppStore } from '../store';
 import { screenRequest } from '../app/request';
-import { settings } from '../app/settings';
+import { settings } from '../lib/settings';
 import { showToast, TOAST_MS } from '../app/frame/toast';
 import type { PushHooks } from '../platform/push';
 

@@ -1,6 +1,6 @@
 // Addresses of the deployment that the public pages open. Which address opens where is the
 // pages' business; the addresses themselves are configuration, gathered here.
-import { settings } from '../settings';
+import { settings } from '../../lib/settings';
 
 const env = import.meta.env as Record<string, string | undefined>;
 const text = (value: string | undefined, fallback: string) => (value !== undefined && value !== '' ? value : fallback);

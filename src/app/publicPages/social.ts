@@ -4,7 +4,7 @@ import { socialSignIn, type SocialSignIn } from '../../platform/socialSignIn';
 import { fakeSocialSignIn } from '../../platform/socialSignIn.fake';
 import { webSocialSignIn } from '../../platform/socialSignIn.web';
 import { build } from '../../platform';
-import { settings } from '../settings';
+import { settings } from '../../lib/settings';
 import { publicSettings } from './publicSettings';
 import { appleClientId } from './socialFlows';
 

@@ -1,5 +1,5 @@
 // The three address forms of the game's programming interface.
-import { settings } from '../settings';
+import { settings } from '../../lib/settings';
 import { isLangCode, storedLang } from './session';
 
 const API_PATH = 'backend/api/v2';

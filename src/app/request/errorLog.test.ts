@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { apiBase } from '../settings';
+import { apiBase } from '../../lib/settings';
 import { errorLogAddress, postErrorLog } from './errorLog';
 
 describe('the error log request', () => {

@@ -1,4 +1,4 @@
-import { apiBase } from '../settings';
+import { apiBase } from '../../lib/settings';
 
 // A language code only ever fills one path segment; anything else falls back to the default.
 const LANG_SEGMENT = /^[A-Za-z0-9_-]{1,16}$/;

@@ -6,7 +6,7 @@ import { IonMenuToggle } from '../kit/IonMenuToggle';
 import type { MouseEvent, SyntheticEvent } from 'react';
 import { useNavigate } from 'react-router-dom';
 import type { ManagerInfo } from '../../store';
-import { settings } from '../settings';
+import { settings } from '../../lib/settings';
 import { formatNumber } from '../../lib/format';
 import { flagBackground } from '../widgets/Flag';
 import { nameClass } from './menuLists';

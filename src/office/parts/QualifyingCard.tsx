@@ -3,7 +3,7 @@
 import type { Ref, SyntheticEvent } from 'react';
 import { Link } from 'react-router-dom';
 import type { CountdownHandle } from '../../app/widgets/CountdownText';
-import { settings } from '../../app/settings';
+import { settings } from '../../lib/settings';
 import { QUALIFYING_CLOSES_BEFORE, qualifyingLights, type NextRace } from '../nextRace';
 import { OfficeCountdown } from './countdown';
 import { AssetIcon } from './icons';

@@ -1,14 +1,8 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import payloadText from '../../../testdata/xss-payloads.txt?raw';
-import {
-  coverLayerUrl,
-  createUrlExists,
-  hostPath,
-  liveryUrl,
-  trackFileUrl,
-  trackPictureUrl,
-} from './assets';
+import { hostPath } from '../../lib/hostPath';
+import { coverLayerUrl, createUrlExists, liveryUrl, trackFileUrl, trackPictureUrl } from './assets';
 
 const payloads = payloadText.split('\n').filter((l) => l.trim() !== '');
 

@@ -1,9 +1,7 @@
 // Addresses of the race's files and pictures, and the injected image and probe access.
 // Names and paths come from server replies: each is checked not to leave its folder and is
 // encoded segment by segment, so a reply cannot point a request at another file or host.
-import { hostPath, isSafeName, segment } from '../../lib/hostPath';
-
-export { hostPath, isSafeName };
+import { isSafeName, segment } from '../../lib/hostPath';
 
 /** An image handle as the host's loader gives it (an HTMLImageElement in the browser). */
 export interface RaceImage {

@@ -1,5 +1,6 @@
 import { decodeEntities } from '../../store/decode';
-import { hostPath, liveryUrl, type RaceAssets, type RaceImage } from './assets';
+import { hostPath } from '../../lib/hostPath';
+import { liveryUrl, type RaceAssets, type RaceImage } from './assets';
 import type { BlockingRow, GridRecord, LapRecord, LapWeather, PlayerLap, RaceRecord, TrackSection } from './feed';
 import { buildLapEvents, lapMistake, type DefendingRow, type RaceEvent } from './lapEvents';
 import type { AssetProbe } from './probes';
