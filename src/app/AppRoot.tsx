@@ -18,7 +18,7 @@ setupIonicReact({ mode: 'md' });
 
 /** What a fatal render failure is reported with: the build's crash reporters and the error log. */
 export function fatalErrorReporting(): NonNullable<StoreProviderProps['fatalErrorDeps']> {
-  return { ...crashReporting(), postErrorLog: (form, langCode) => postErrorLog(form, langCode) };
+  return { ...crashReporting(), postErrorLog };
 }
 
 /** The application root: the kit's frame, the captcha provider, the store, then the router and pages. */
