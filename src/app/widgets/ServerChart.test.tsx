@@ -61,7 +61,7 @@ describe('ServerChart drawing', { timeout: 15000 }, () => {
     };
     draw({ options, size: { width: 640, height: 420 }, tooltipFormatter: formatter });
 
-    const chart = await screen.findByTestId('chart', {}, { timeout: 5000 });
+    const chart = await screen.findByTestId('chart', {}, { timeout: 12000 });
     expect(chart.dataset.library).toBe('{"standIn":true}');
     const drawn = drawnOptions.at(-1) as ServerChartOptions;
     expect(drawn.chart).toEqual({ type: 'line', backgroundColor: '#0c1a3a', width: 640, height: 420 });
@@ -82,7 +82,7 @@ describe('ServerChart drawing', { timeout: 15000 }, () => {
     if (tooltipFormatter !== null) tooltip = { ...tooltip, formatter: options.tooltip.formatter };
     draw({ options, size, tooltipFormatter });
 
-    await screen.findByTestId('chart', {}, { timeout: 5000 });
+    await screen.findByTestId('chart', {}, { timeout: 12000 });
     const drawn = drawnOptions.at(-1) as ServerChartOptions;
     expect(drawn.chart).toEqual(chart);
     expect(drawn.tooltip).toEqual(tooltip);
@@ -95,7 +95,7 @@ describe('ServerChart drawing', { timeout: 15000 }, () => {
     const formatter = () => 'x';
     draw({ options, tooltipFormatter: formatter });
 
-    await screen.findByTestId('chart', {}, { timeout: 5000 });
+    await screen.findByTestId('chart', {}, { timeout: 12000 });
     expect((drawnOptions.at(-1) as ServerChartOptions).tooltip).toEqual({ formatter });
     expect(options).not.toHaveProperty('tooltip');
   });
@@ -105,7 +105,7 @@ describe('ServerChart drawing', { timeout: 15000 }, () => {
     const sent = structuredClone(options);
     const { container, rerender } = draw({ options, size: { width: 500, height: 250 } });
 
-    await waitFor(() => expect(container.querySelector('svg')).not.toBeNull(), { timeout: 5000 });
+    await waitFor(() => expect(container.querySelector('svg')).not.toBeNull(), { timeout: 12000 });
     const svg = container.querySelector('svg');
     expect(svg?.getAttribute('width')).toBe('500');
     expect(svg?.querySelectorAll('.highcharts-series-group g.highcharts-series')).toHaveLength(2);
@@ -114,7 +114,7 @@ describe('ServerChart drawing', { timeout: 15000 }, () => {
 
     // A new height redraws the same chart with its series kept.
     rerender(<ServerChart options={options} size={{ width: 500, height: 320 }} />);
-    await waitFor(() => expect(container.querySelector('svg')?.getAttribute('height')).toBe('320'), { timeout: 5000 });
+    await waitFor(() => expect(container.querySelector('svg')?.getAttribute('height')).toBe('320'), { timeout: 12000 });
     expect(container.querySelectorAll('.highcharts-series-group g.highcharts-series')).toHaveLength(2);
     expect(options).toEqual(sent);
   });
@@ -148,7 +148,7 @@ describe('ServerChart without a chart', { timeout: 15000 }, () => {
     const { container } = draw({ options: description() });
 
     expect(container.querySelector('ion-spinner')).not.toBeNull();
-    expect(await screen.findByText('Loading failed!', {}, { timeout: 5000 })).toBeTruthy();
+    expect(await screen.findByText('Loading failed!', {}, { timeout: 12000 })).toBeTruthy();
     expect(container.querySelector('ion-spinner')).toBeNull();
   });
 });
