@@ -37,4 +37,7 @@ export const GAME_ROUTES = [
   '/about',
   '/downloads',
   '/calendar',
+  '/economyhistory',
+  '/ccphistory',
+  '/sfhistory',
 ];
