@@ -116,7 +116,7 @@ function useGestures(ref: React.RefObject<HTMLCanvasElement | null>, handlers: R
     const canvas = ref.current;
     if (!canvas) return;
     const pointers = new Map<number, { x: number; y: number }>();
-    let drag: { id: number; start: [number, number]; last: [number, number]; moved: boolean; cancelled: boolean } | null = null;
+    let drag: { id: number; start: [number, number]; last: [number, number]; moved: boolean; pinched: boolean; cancelled: boolean } | null = null;
     let pinch: { origin: [number, number]; startDist: number } | null = null;
 
     const rel = (e: { clientX: number; clientY: number }): [number, number] => {
@@ -147,10 +147,12 @@ function useGestures(ref: React.RefObject<HTMLCanvasElement | null>, handlers: R
       canvas.setPointerCapture?.(e.pointerId);
       if (pointers.size === 1) {
         const p = rel(e);
-        drag = { id: e.pointerId, start: p, last: p, moved: false, cancelled: false };
+        drag = { id: e.pointerId, start: p, last: p, moved: false, pinched: false, cancelled: false };
       } else if (pointers.size === 2) {
         const [a, b] = [...pointers.values()];
         pinch = { origin: rel({ clientX: (a!.x + b!.x) / 2, clientY: (a!.y + b!.y) / 2 }), startDist: spread() || 1 };
+        // A finger that took part in a pinch never ends in a tap.
+        if (drag) drag.pinched = true;
       }
     };
     const move = (e: PointerEvent) => {
@@ -173,7 +175,7 @@ function useGestures(ref: React.RefObject<HTMLCanvasElement | null>, handlers: R
     const up = (e: PointerEvent) => {
       if (!pointers.delete(e.pointerId)) return;
       if (drag && drag.id === e.pointerId) {
-        if (!drag.moved && !pinch) emitDrag([0, 0], true);
+        if (!drag.moved && !drag.pinched) emitDrag([0, 0], true);
         drag = null;
       }
       if (pointers.size < 2) pinch = null;
