@@ -96,7 +96,7 @@ describe('commentary redraws', () => {
     expect(view.colours()).toEqual(['Ana Reis:yellow']);
     rerender({ array: [{ ...events[0]! }], ownIDM: 5, followIDM: 3 });
     expect(view.colours()).toEqual(['Ana Reis:white']);
-    rerender({ array: [{ ...events[0]!, duration: 8000 }], ownIDM: 5, followIDM: 3 });
+    rerender({ array: [pe(8000)], ownIDM: 5, followIDM: 3 });
     expect(view.lines()).toEqual(['Lap 12 Ana Reis leaves the pits after a 8.000s stop.']);
   });
 });
