@@ -5,7 +5,7 @@ import { settings } from '../../lib/settings';
 import type { TrackSection } from '../engine/feed';
 import { drawRaceFrame, type FrameInput } from './drawFrame';
 import { followPanelWide, type Size } from './geometry';
-import { buildCornerLabels, createSprites, ensureBadges, type CanvasSprites, type CornerLabel, type SpriteFactory, type SpriteHosts } from './sprites';
+import { buildCornerLabels, createSprites, prepareSprites, type CanvasSprites, type CornerLabel, type SpriteFactory, type SpriteHosts } from './sprites';
 import './raceView.css';
 
 export interface DragGesture {
@@ -100,7 +100,7 @@ export function RaceCanvas(props: RaceCanvasProps) {
     if (!state.running && !options.needsUpdate) return;
     const g = canvas.getContext('2d', { willReadFrequently: true });
     if (!g) return;
-    ensureBadges(sprites, factory);
+    prepareSprites(sprites, factory);
     drawRaceFrame(g, { state, options, trackimage, coverImage, width, height, imgSize }, { sprites, labels, t: performance.now() - mountedAt.current });
     handlers.current.resetNeedsUpdate();
   }, [state, options, trackimage, coverImage, width, height, imgSize, labels, factory]);

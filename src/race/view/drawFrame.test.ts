@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import type { RaceCarInRace } from '../engine/raceData';
 import { initialRaceState } from '../engine/raceState';
 import { drawRaceFrame, followPanelLines, type FrameInput } from './drawFrame';
-import { buildCornerLabels, createSprites, ensureBadges, type SmallCanvas, type SpriteFactory } from './sprites';
+import { buildCornerLabels, createSprites, ensureBadges, prepareSprites, type SmallCanvas, type SpriteFactory } from './sprites';
 
 type Call = [string, ...unknown[]];
 
@@ -181,6 +181,25 @@ describe('one frame', () => {
   it('hides a car in the middle of a tunnel', () => {
     const { calls } = frame([car('1', { distance: 2.678 })], { gpName: 'Ahvenisto||fi' });
     expect(drawn(calls)).toEqual(['track', 'cover']);
+  });
+});
+
+describe('sprite preparation', () => {
+  it('turns each loaded overlay into a canvas copy once, and waits for the rest', () => {
+    const f = fakeFactory();
+    let complete = false;
+    const loadImage = (src: string) => ({ src, get complete() { return complete || !src.includes('wettyre'); }, naturalWidth: 50, naturalHeight: 100 }) as unknown as CanvasImageSource;
+    const sprites = createSprites({ ...f, loadImage }, { raceImageHost: 'https://race.test', webHost: 'https://web.test' }, false);
+    const wet = sprites.wetTyre;
+    expect(prepareSprites(sprites, f)).toBe(false);
+    expect(sprites.wetTyre).toBe(wet);
+    const slick = sprites.slickTyre as unknown as FakeCanvas;
+    expect([slick.width, slick.height, slick.calls[0]?.[0]]).toEqual([50, 100, 'drawImage']);
+    expect(sprites.badges).toHaveLength(21);
+    complete = true;
+    expect(prepareSprites(sprites, f)).toBe(true);
+    expect(sprites.wetTyre).not.toBe(wet);
+    expect(sprites.slickTyre).toBe(slick);
   });
 });
 

@@ -39,6 +39,8 @@ export interface CanvasSprites {
   dial: SmallCanvas;
   /** Badges 0 to 20, drawn once the blue flag has loaded. */
   badges: SmallCanvas[] | undefined;
+  /** Every overlay is a canvas copy (or failed) and the badges exist. */
+  prepared: boolean;
 }
 
 export const WIDE_PANEL = { width: 270, height: 100 } as const;
@@ -76,6 +78,7 @@ export function createSprites(f: SpriteFactory, hosts: SpriteHosts, wide: boolea
     pitLabel: f.createCanvas(63, 19),
     dial,
     badges: undefined,
+    prepared: false,
   };
 }
 
@@ -97,6 +100,39 @@ function drawDial(canvas: SmallCanvas): void {
   g.lineWidth = 1;
   g.strokeStyle = 'white';
   g.stroke();
+}
+
+/** A loaded picture as a canvas of its own size, so frames copy pixels instead of decoding. */
+function rasterise(p: Picture, f: Pick<SpriteFactory, 'createCanvas'>): Picture {
+  const img = p as Partial<HTMLImageElement>;
+  if (typeof img.complete !== 'boolean' || !isDrawable(p)) return p;
+  const c = f.createCanvas(img.naturalWidth ?? 1, img.naturalHeight ?? 1);
+  const g = context(c);
+  if (!g) return p;
+  g.drawImage(p, 0, 0);
+  return c as unknown as Picture;
+}
+
+type PictureKey = 'wetTyre' | 'slickTyre' | 'pitCrew';
+type FramesKey = 'techProblem' | 'rainSpray' | 'drySpray' | 'badTyre';
+
+/**
+ * Once per frame until done: each overlay that has loaded becomes a canvas copy, and the
+ * badges are drawn once the blue flag has loaded. Returns true when nothing is left to do.
+ */
+export function prepareSprites(s: CanvasSprites, f: Pick<SpriteFactory, 'createCanvas'>): boolean {
+  if (s.prepared) return true;
+  let left = 0;
+  const one = (p: Picture) => {
+    const r = rasterise(p, f);
+    if (r === p && (p as Partial<HTMLImageElement>).complete === false) left++;
+    return r;
+  };
+  for (const k of ['wetTyre', 'slickTyre', 'pitCrew'] as PictureKey[]) s[k] = one(s[k]);
+  for (const k of ['techProblem', 'rainSpray', 'drySpray', 'badTyre'] as FramesKey[]) s[k] = s[k].map(one);
+  if (!ensureBadges(s, f) && (s.blueFlag as Partial<HTMLImageElement>).complete === false) left++;
+  s.prepared = left === 0;
+  return s.prepared;
 }
 
 /** The 21 lapped badges, once the blue flag can be drawn; badge 0 has no number, 20 an "X". */
