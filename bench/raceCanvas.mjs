@@ -62,13 +62,13 @@ try {
     const page = await browser.newPage({ viewport: { width, height } });
     page.on('pageerror', (e) => console.error('page error:', e.message));
     await page.goto(`${base}/bench/raceCanvas.html`);
-    await page.waitForFunction(() => window.benchReady === true, null, { timeout: 120000 });
-    const shot = await page.evaluate(([w, h, z]) => window.drawFixture(w, h, 150000, '41208', z), [width, height, zoom]);
+    await page.waitForFunction(() => globalThis.benchReady === true, null, { timeout: 120000 });
+    const shot = await page.evaluate(([w, h, z]) => globalThis.drawFixture(w, h, 150000, '41208', z), [width, height, zoom]);
     await page.screenshot({ path: join(out, `race-canvas-${name}.png`) });
-    const followOther = await page.evaluate(([w, h]) => window.drawFixture(w, h, 200000, '30412', 1.6), [width, height]);
+    const followOther = await page.evaluate(([w, h]) => globalThis.drawFixture(w, h, 200000, '30412', 1.6), [width, height]);
     await page.screenshot({ path: join(out, `race-canvas-${name}-zoomed.png`) });
     console.log(`fixture race at ${width} px: ${shot.cars} cars, race time ${shot.time} ms, following ${shot.following}; zoomed frame following ${followOther.following}`);
-    const r = await page.evaluate(([w, h, n]) => window.bench(w, h, n), [width, height, FRAMES]);
+    const r = await page.evaluate(([w, h, n]) => globalThis.bench(w, h, n), [width, height, FRAMES]);
     console.log(
       `step + draw, ${r.cars} cars, ${r.width}×${r.height}, ${r.frames} frames: p50 ${fmt(r.total.p50)} ms, p95 ${fmt(r.total.p95)} ms, p99 ${fmt(r.total.p99)} ms, max ${fmt(r.total.max)} ms` +
         ` (step alone p50 ${fmt(r.stepP50)}, p95 ${fmt(r.stepP95)}); heap after frame 100 ${mb(r.heapBefore)}, after the last ${mb(r.heapAfter)}`,

@@ -13,6 +13,7 @@ const strings = {
   shuts_the_door: '[P1] shuts the door on [P2]',
   fights_hard: '[P1] fights hard to keep [P2] behind, but in vain',
   gets_a_good: '[P1] gets a good run on [P2]',
+  side_by_side: '[P1] and [P2] go side by side, and [P1] comes out ahead',
 };
 
 function renderCommentary(events: RaceEvent[], o: Partial<RaceCommentaryProps> = {}) {
@@ -41,6 +42,7 @@ describe('commentary lines', () => {
     ['a mistake on a path with no turn listed', mistake(0, 0, 7), 'Lap 12 Ana Reis slides wide in turn 8.'],
     ['a door shut: the defender first', { ...base, event: 'a', oppid: '9', oppname: 'Bo Li', harshness: 2, commentindex: 1 }, 'Lap 12 Bo Li shuts the door on Ana Reis.'],
     ['a fought pass: the overtaken car first', { ...base, event: 'ot', oppid: '9', oppname: 'Bo Li', type: 2, commentindex: 1 }, 'Lap 12 Bo Li fights hard to keep Ana Reis behind, but in vain.'],
+    ['a text naming a car twice, both filled', { ...base, event: 'ot', oppid: '9', oppname: 'Bo Li', type: 2, commentindex: 2 }, 'Lap 12 Ana Reis and Bo Li go side by side, and Ana Reis comes out ahead.'],
     ['a close pass: the overtaker first', { ...base, event: 'ot', oppid: '9', oppname: 'Bo Li', type: 1, commentindex: 0 }, 'Lap 12 Ana Reis gets a good run on Bo Li.'],
   ])('%s', (_, event, line) => {
     expect(renderCommentary([event], { mistakeTurns: ['3', '5'] }).lines()).toEqual([line]);

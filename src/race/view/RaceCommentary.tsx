@@ -100,20 +100,20 @@ function lineParts(e: RaceEvent, p: RaceCommentaryProps): { id: string; p1: Piec
   }
 }
 
-/** Splits a text at its first "[P1]" and first "[P2]", putting the values in their place. */
+/**
+ * Puts the values in place of "[P1]" and "[P2]". Every occurrence is filled: a text that names
+ * a car twice ("side_by_side") would otherwise show a bare placeholder.
+ */
 function fill(text: string, p1: Piece, p2: Piece | undefined): Piece[] {
-  const marks: { at: number; len: number; value: Piece }[] = [];
-  const i1 = text.indexOf('[P1]');
-  if (i1 >= 0) marks.push({ at: i1, len: 4, value: p1 });
-  const i2 = p2 === undefined ? -1 : text.indexOf('[P2]');
-  if (i2 >= 0 && p2 !== undefined) marks.push({ at: i2, len: 4, value: p2 });
-  marks.sort((a, b) => a.at - b.at);
   const out: Piece[] = [];
+  const marks = /\[P([12])\]/g;
   let from = 0;
-  for (const m of marks) {
-    if (m.at > from) out.push(text.slice(from, m.at));
-    out.push(m.value);
-    from = m.at + m.len;
+  for (const m of text.matchAll(marks)) {
+    const value = m[1] === '1' ? p1 : p2;
+    if (value === undefined) continue;
+    if (m.index > from) out.push(text.slice(from, m.index));
+    out.push(value);
+    from = m.index + m[0].length;
   }
   if (from < text.length) out.push(text.slice(from));
   return out;
