@@ -61,12 +61,18 @@ try {
   ]) {
     const page = await browser.newPage({ viewport: { width, height } });
     page.on('pageerror', (e) => console.error('page error:', e.message));
+    // Every picture the canvas asks for must come: a missing one would draw as a blank.
+    const missing = [];
+    page.on('response', (r) => {
+      if (r.status() >= 400) missing.push(`${r.status()} ${new URL(r.url()).pathname}`);
+    });
     await page.goto(`${base}/bench/raceCanvas.html`);
     await page.waitForFunction(() => globalThis.benchReady === true, null, { timeout: 120000 });
     const shot = await page.evaluate(([w, h, z]) => globalThis.drawFixture(w, h, 150000, '41208', z), [width, height, zoom]);
     await page.screenshot({ path: join(out, `race-canvas-${name}.png`) });
     const followOther = await page.evaluate(([w, h]) => globalThis.drawFixture(w, h, 200000, '30412', 1.6), [width, height]);
     await page.screenshot({ path: join(out, `race-canvas-${name}-zoomed.png`) });
+    if (missing.length) console.log(`missing files: ${missing.join(', ')}`);
     console.log(`fixture race at ${width} px: ${shot.cars} cars, race time ${shot.time} ms, following ${shot.following}; zoomed frame following ${followOther.following}`);
     const r = await page.evaluate(([w, h, n]) => globalThis.bench(w, h, n), [width, height, FRAMES]);
     console.log(
