@@ -3,7 +3,6 @@
 export * from './build';
 export * from './desktopHost';
 export * from './phone';
-export * from './mediaPlayer';
 export * from './links';
 export * from './appInfo';
 export * from './facebook';
