@@ -75,6 +75,7 @@ try {
     if (missing.length) console.log(`missing files: ${missing.join(', ')}`);
     console.log(`fixture race at ${width} px: ${shot.cars} cars, race time ${shot.time} ms, following ${shot.following}; zoomed frame following ${followOther.following}`);
     const r = await page.evaluate(([w, h, n]) => globalThis.bench(w, h, n), [width, height, FRAMES]);
+    await page.screenshot({ path: join(out, `race-canvas-${name}-bench-last-frame.png`) });
     console.log(
       `step + draw, ${r.cars} cars, ${r.width}×${r.height}, ${r.frames} frames: p50 ${fmt(r.total.p50)} ms, p95 ${fmt(r.total.p95)} ms, p99 ${fmt(r.total.p99)} ms, max ${fmt(r.total.max)} ms` +
         ` (step alone p50 ${fmt(r.stepP50)}, p95 ${fmt(r.stepP95)}); heap after frame 100 ${mb(r.heapBefore)}, after the last ${mb(r.heapAfter)}`,
