@@ -9,6 +9,7 @@ export const PUBLIC_ROUTES = [
   '/help/gamerules',
   '/help/faq',
   '/help/newbguide',
+  '/help/results',
   '/about',
   '/news',
   '/privacy',
@@ -37,4 +38,8 @@ export const GAME_ROUTES = [
   '/about',
   '/downloads',
   '/calendar',
+  '/group/standings',
+  '/group/money',
+  '/group/staff',
+  '/group/results',
 ];

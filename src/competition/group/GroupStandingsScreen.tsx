@@ -30,7 +30,7 @@ const ICON_NAME = /^[A-Za-z0-9_-]+$/;
 
 function arrowIcon(name: unknown) {
   const n = text(name);
-  return ICON_NAME.test(n) ? <img src={`/assets/icon/${n}.svg`} alt="" height={14} /> : null;
+  return ICON_NAME.test(n) ? <img src={`/assets/icon/${n}.svg`} alt="" width={14} height={14} /> : null;
 }
 
 export function standingsColumns(lang: Lang, me: ReturnType<typeof selectManagerInfo>, view: string): DataColumn<Row>[] {

@@ -29,7 +29,6 @@ function CarTypeCell({ type, lang }: { type: unknown; lang: Lang }) {
       <span
         className="carTypeCell"
         tabIndex={0}
-        aria-label={`${text(type)}: ${lang(carTypeTextId(type))}`}
         onMouseEnter={open}
         onFocus={open}
         onClick={open}
@@ -37,6 +36,7 @@ function CarTypeCell({ type, lang }: { type: unknown; lang: Lang }) {
         onBlur={() => setTip(null)}
       >
         {text(type)}
+        <span className="groupHidden"> {lang(carTypeTextId(type))}</span>
       </span>
       {tip ? (
         <TooltipPortal>

@@ -33,7 +33,6 @@ export function StandingsBadges({ row, lang }: { row: Row; lang: Lang }) {
           key={badge.label}
           className={`standingsBadge ${badge.colour}`}
           tabIndex={0}
-          aria-label={lang(badge.textId)}
           onMouseEnter={open(badge)}
           onFocus={open(badge)}
           onClick={open(badge)}
@@ -41,6 +40,7 @@ export function StandingsBadges({ row, lang }: { row: Row; lang: Lang }) {
           onBlur={close}
         >
           {badge.label}
+          <span className="groupHidden"> {lang(badge.textId)}</span>
         </b>
       ))}
       {tip ? (

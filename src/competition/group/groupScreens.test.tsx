@@ -94,7 +94,7 @@ describe('the standings', () => {
     const row = standingsRow({ negative: 1, retires: 1, goesRookie: 1, didSoftReset: 1, cash: -1250000 });
     const { container } = await open(<GroupStandingsScreen groupId="Pro - 14" />, { Standings: () => json(groupReply('Pro - 14', [row])) });
     const badges = Array.from(container.querySelectorAll('.standingsBadge'));
-    expect(badges.map((b) => [text(b), b.className.split(' ')[1]])).toEqual([['N', 'orange'], ['Re', 'orange'], ['Ro', 'orange'], ['S', 'yellow']]);
+    expect(badges.map((b) => [b.firstChild?.textContent, b.className.split(' ')[1]])).toEqual([['N', 'orange'], ['Re', 'orange'], ['Ro', 'orange'], ['S', 'yellow']]);
     fireEvent.mouseEnter(badges[0]!);
     expect(text(document.querySelector('#tooltipContainer [role=tooltip]'))).toBe('Negative balance (-1.250.000)');
     expect(document.querySelector('#tooltipContainer [role=tooltip] .red')).not.toBeNull();
