@@ -40,7 +40,8 @@ describe.each(WIDTHS)('the group pages at the %s width', (name, size) => {
   it('"/group" shows the own group, each tab draws its table of 40 managers, and another group reloads every tab', async () => {
     const storage = await demoSession();
     const { page, errors, context } = await openPage('/group', { ...size, storage });
-    await page.waitForURL(/\/group\/standings\/Pro%20-%2014$/);
+    // The own group, or none while the manager record is still on its way.
+    await page.waitForURL(/\/group\/standings\/(Pro%20-%2014)?$/);
     for (const [key, screen] of TABS) {
       if (key !== 'standings') await tab(page, key);
       await expect.poll(() => rows(page, screen).count()).toBe(40);

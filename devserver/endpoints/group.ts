@@ -197,7 +197,8 @@ function runningRank(lines: SeasonLine[], race: number): Map<number, number> {
 }
 
 function staffRow(line: SeasonLine): Json {
-  const rnd = line.seed;
+  const rnd = random(`staff ${line.manager.IDM}`);
+  rnd();
   if (isMe(line)) return { ...baseRow(line), ...season.ownStaff, favTrackNextRace: 0, staffOA: 131 };
   const hasDriver = rnd() > 0.05;
   const hasTD = rnd() > 0.2;

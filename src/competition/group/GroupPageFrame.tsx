@@ -30,7 +30,7 @@ export function GroupPageFrame({ screen, title, slice, loader, tutorial, smallTi
       tutorial={tutorial}
       loading={!isLoaded(slice)}
       onRefresh={loader.refresh}
-      headerEnd={<GroupPicker groups={groups} value={shared} onChange={loader.changeGroup} width={135} />}
+      headerEnd={<GroupPicker groups={groups} value={shared} onChange={loader.changeGroup} width={135} fontSize="max(11px, 0.9em)" />}
     >
       <div className={`groupPage ${screen}`}>{children}</div>
     </ScreenFrame>
