@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
-import { closeBrowser, demoSession, DESKTOP, failNext, openPage, PHONE, PHONE_UA, resetServer, serverRequests } from './harness';
+import { closeBrowser, demoSession, DESKTOP, dispatchIn, failNext, hookedUrl, openPage, PHONE, PHONE_UA, resetServer, serverRequests } from './harness';
 
 afterAll(closeBrowser);
 
@@ -93,4 +93,31 @@ describe('the results under the help tabs', () => {
     expect(errors).toEqual([]);
     await context.close();
   });
+});
+
+describe('the money tutorial', () => {
+  beforeEach(() => resetServer(hookedUrl));
+
+  it('walks its three steps onto the first row and posts its completion once', async () => {
+    const storage = await demoSession(hookedUrl);
+    const { page, context } = await openPage('/group/money', { viewport: PHONE, userAgent: PHONE_UA, touch: true, storage, hooked: true });
+    const screen = shown(page, 'MoneyLevelsScreen');
+    // The status poll tells which tours are done; here none of this page's.
+    await screen.locator('tbody tr').first().waitFor();
+    await dispatchIn(page, 'setCompletedTutorials', [1]);
+    await screen.locator('.tutorialButton .tutorialAvail').waitFor({ timeout: 20000 });
+    await screen.locator('.tutorialButton').click();
+    for (let step = 1; step <= 3; step++) {
+      const title = page.locator('#joyride-tooltip-title');
+      await expect.poll(() => title.innerText().catch(() => ''), { timeout: 5000 }).toBe(`Step ${step} of 3`);
+      if (step > 1) {
+        await page.waitForTimeout(700);
+        await shot(page, `group-money-tutorial-step${step}`);
+      }
+      await page.locator('[data-action="primary"]').click();
+    }
+    await expect.poll(async () => (await serverRequests('acCompleteTutorial', hookedUrl)).map((r) => Object.fromEntries(r.fields))).toEqual([{ tutorialId: '17' }]);
+    await expect.poll(() => screen.locator('.tutorialButton .tutorialAvail').count()).toBe(0);
+    await context.close();
+  }, 60000);
 });
