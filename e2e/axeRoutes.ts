@@ -9,6 +9,7 @@ export const PUBLIC_ROUTES = [
   '/help/gamerules',
   '/help/faq',
   '/help/newbguide',
+  '/help/results',
   '/about',
   '/news',
   '/privacy',
@@ -40,4 +41,8 @@ export const GAME_ROUTES = [
   '/economyhistory',
   '/ccphistory',
   '/sfhistory',
+  '/group/standings',
+  '/group/money',
+  '/group/staff',
+  '/group/results',
 ];
