@@ -131,7 +131,7 @@ function requestedGroup(req: DemoRequest, ctx: DemoContext): string {
 }
 
 const groupsList = () => GROUP_NAMES.map((name) => ({ name }));
-const tyreOf = (line: SeasonLine) => season.tyreSuppliers[line.manager.IDM % season.tyreSuppliers.length] ?? 'Apex';
+const tyreOf = (line: SeasonLine) => season.tyreSuppliers[line.manager.IDM % season.tyreSuppliers.length] ?? 'Pipirelli';
 const isMe = (line: SeasonLine) => line.manager.IDM === manager.IDM;
 
 function cashOf(line: SeasonLine, req: DemoRequest, ctx: DemoContext): number {

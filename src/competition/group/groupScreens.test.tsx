@@ -30,7 +30,7 @@ const races = (n: number, make: (k: number) => Record<string, unknown>) => Array
 
 function standingsRow(over: Record<string, unknown> = {}) {
   return {
-    pos: 1, manArrow: 'arrow_up', tyre: 'Apex', name: 'Jonas Brandt', IDM: 98312, champs: 5, natCode: 'de',
+    pos: 1, manArrow: 'arrow_up', tyre: 'Pipirelli', name: 'Jonas Brandt', IDM: 98312, champs: 5, natCode: 'de',
     negative: 0, retires: 0, goesRookie: 0, didSoftReset: 0, cash: 100,
     results: races(2, (k) => ({ pos: k + 1, pts: 25 - k, grid: k + 3 })), pts: 43, manBgColor: '#2e7d32', ...over,
   };
@@ -185,7 +185,7 @@ describe('the staff', () => {
 });
 
 describe('the results', () => {
-  const row = (over: Record<string, unknown>) => ({ pos: 1, tyre: 'Apex', name: 'A B', IDM: 1, champs: 0, natCode: 'de', points: 10, pts: 10, avg: '1.25', wins: 0, podiums: 1, races: 8, poles: 0, FLs: 1, testLaps: 40, pointsAT: 900, winsAT: 12, podiumsAT: 30, racesAT: 300, polesAT: 5, FLsAT: 7, ...over });
+  const row = (over: Record<string, unknown>) => ({ pos: 1, tyre: 'Pipirelli', name: 'A B', IDM: 1, champs: 0, natCode: 'de', points: 10, pts: 10, avg: '1.25', wins: 0, podiums: 1, races: 8, poles: 0, FLs: 1, testLaps: 40, pointsAT: 900, winsAT: 12, podiumsAT: 30, racesAT: 300, polesAT: 5, FLsAT: 7, ...over });
 
   it('shows each count with its all-time value, and the points header returns to the server order on its third click', async () => {
     const rows = [row({ pos: 1, IDM: 1, points: 30, pts: 30 }), row({ pos: 2, IDM: 2, points: 9, pts: 9 }), row({ pos: 3, IDM: 3, points: 100, pts: 100 })];
