@@ -1,0 +1,15 @@
+// "/forum/latest" and "/forum/latest/<forum id>": the latest topics of the public forum.
+import { useParams } from 'react-router-dom';
+import { useLangString } from '../../store';
+import { TopicListScreen } from './TopicListScreen';
+import { TOPIC_LISTS } from './topicList';
+import { useTopicList } from './useTopicList';
+
+const config = TOPIC_LISTS.latest;
+
+export default function ForumLatestDiscussionsScreen() {
+  const lang = useLangString();
+  const { id } = useParams();
+  const list = useTopicList(config, { routeForum: id });
+  return <TopicListScreen screen="ForumLatestDiscussionsScreen" config={config} list={list} title={lang('latest_disc')} reloadOnLatestTap />;
+}
