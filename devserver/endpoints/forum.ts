@@ -7,6 +7,11 @@ import teamForum from '../fixtures/forum/team-topics.json' with { type: 'json' }
 // The public forum (a few hundred topics by the group's managers and others) and the demo
 // team's own forum. What a manager keeps of them (the watch and ignore lists, the ignored forum
 // categories, when each forum was last marked read) is the `forum` field of the manager record.
+//
+// Tests may put topics of their own before the public forum's through the memory key
+// "forum.extraTopics": records of the fixture's form, each with an optional `forumName`, e.g.
+// `{ 'forum.extraTopics': [{ topicId: 1, forumId: 1, topicTitle: '<b>x</b>', forumName: 'y' }] }`.
+export const EXTRA_TOPICS_MEMORY = 'forum.extraTopics';
 
 export interface ForumState {
   watched: number[];
@@ -30,7 +35,7 @@ const CATEGORY_FIELDS: [string, number][] = [
   ['meetings', 22],
 ];
 
-type Topic = (typeof forum.topics)[number];
+type Topic = (typeof forum.topics)[number] & { forumName?: string };
 type Json = Record<string, unknown>;
 
 const people = new Map<number, { IDM: number; fName: string; lName: string; champs: number }>(
@@ -87,7 +92,7 @@ function rows(topics: readonly Topic[], f: ForumState, now: number, q: Pick<Quer
       return {
         topicId: t.topicId,
         forumId: t.forumId,
-        forumName: forumNames.get(t.forumId) ?? '',
+        forumName: t.forumName ?? forumNames.get(t.forumId) ?? '',
         topicTitle: t.topicTitle,
         type: t.type,
         hasPoll: t.hasPoll,
@@ -101,12 +106,32 @@ function rows(topics: readonly Topic[], f: ForumState, now: number, q: Pick<Quer
     });
 }
 
-/** The public forum as the manager sees it: without ignored topics and ignored categories. */
-const latestTopics = (f: ForumState) => forum.topics.filter((t) => !f.ignored.includes(t.topicId) && !f.ignoredForums.includes(t.forumId));
-const listed = (ids: readonly number[]) => forum.topics.filter((t) => ids.includes(t.topicId));
+function extraTopics(ctx: DemoContext): Topic[] {
+  const list = ctx.memory.get(EXTRA_TOPICS_MEMORY);
+  if (!Array.isArray(list)) return [];
+  return list.map((t: Partial<Topic>, i) => ({
+    topicId: 1 + i,
+    forumId: 1,
+    topicTitle: '',
+    type: { icon: 'normal' },
+    hasPoll: 0,
+    authorIDM: 104858,
+    lastPostByIDM: 98312,
+    posts: 1,
+    newPosts: 0,
+    minutesAgo: 1,
+    ...t,
+  }));
+}
 
-export function forumUnreadCount(f: ForumState, now = Date.now()): number {
-  return rows(latestTopics(f), f, now, { filter: '', search: '' }).filter((t) => t.newPosts !== 0).length;
+const allTopics = (ctx: DemoContext): Topic[] => [...extraTopics(ctx), ...forum.topics];
+
+/** The public forum as the manager sees it: without ignored topics and ignored categories. */
+const latestTopics = (ctx: DemoContext) => (f: ForumState) => allTopics(ctx).filter((t) => !f.ignored.includes(t.topicId) && !f.ignoredForums.includes(t.forumId));
+const listed = (ctx: DemoContext, ids: readonly number[]) => allTopics(ctx).filter((t) => ids.includes(t.topicId));
+
+export function forumUnreadCount(ctx: DemoContext, f: ForumState, now = Date.now()): number {
+  return rows(latestTopics(ctx)(f), f, now, { filter: '', search: '' }).filter((t) => t.newPosts !== 0).length;
 }
 
 function teamUnreadCount(f: ForumState, now: number): number {
@@ -128,7 +153,7 @@ function listReply(req: DemoRequest, ctx: DemoContext, topics: (f: ForumState) =
       ...paged(rows(topics(f), f, now, q), q.page),
       forums: forum.forums,
       watched: f.watched.join(','),
-      forumUnreadCount: forumUnreadCount(f, now),
+      forumUnreadCount: forumUnreadCount(ctx, f, now),
       ...extra(f),
     },
   };
@@ -137,24 +162,24 @@ function listReply(req: DemoRequest, ctx: DemoContext, topics: (f: ForumState) =
 export const forumEndpoints: Record<string, Endpoint> = {
   LatestDiscussions: {
     handle: (req, ctx) => {
-      const reply = listReply(req, ctx, latestTopics);
+      const reply = listReply(req, ctx, latestTopics(ctx));
       const limit = Number(ctx.field(req, 'limit'));
       // The office's box takes its rows in one piece.
       if (ctx.field(req, 'office') === '1') {
         const f = forumState(req, ctx);
-        const all = rows(latestTopics(f), f, Date.now(), { filter: ctx.field(req, 'forumFilter') ?? '', search: '' });
+        const all = rows(latestTopics(ctx)(f), f, Date.now(), { filter: ctx.field(req, 'forumFilter') ?? '', search: '' });
         return { body: { ...reply.body, data: limit > 0 ? all.slice(0, limit) : all, curPage: 1, totPages: 1 } };
       }
       return reply;
     },
   },
-  Watchlist: { handle: (req, ctx) => listReply(req, ctx, (f) => listed(f.watched)) },
+  Watchlist: { handle: (req, ctx) => listReply(req, ctx, (f) => listed(ctx, f.watched)) },
   Ignorelist: {
     handle: (req, ctx) =>
       listReply(
         req,
         ctx,
-        (f) => listed(f.ignored),
+        (f) => listed(ctx, f.ignored),
         (f) => Object.fromEntries(CATEGORY_FIELDS.map(([field, id]) => [field, f.ignoredForums.includes(id) ? 1 : 0])),
       ),
   },
@@ -185,7 +210,7 @@ export const forumEndpoints: Record<string, Endpoint> = {
       }
       const topicId = Number(ctx.field(req, 'TopicId'));
       const list = ctx.field(req, 'list');
-      if (!forum.topics.some((t) => t.topicId === topicId) || (list !== 'watch' && list !== 'ignore')) {
+      if (!allTopics(ctx).some((t) => t.topicId === topicId) || (list !== 'watch' && list !== 'ignore')) {
         return { status: 400, body: { result: 0, error: 'unknown topic or list' } };
       }
       const add = ctx.field(req, 'status') === '1';

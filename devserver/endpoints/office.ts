@@ -101,7 +101,7 @@ function officeReply(req: DemoRequest, ctx: DemoContext): Json {
     secondsLeft,
     secondsLeftQual: secondsLeft - 5400,
     showTutorial: completedTutorials(ctx).includes(1) ? 0 : 1,
-    forumUnreadCount: forumUnreadCount(managerState(req, ctx).forum, now),
+    forumUnreadCount: forumUnreadCount(ctx, managerState(req, ctx).forum, now),
   };
   for (const [key, value] of Object.entries(patch)) {
     if (key === 'raceAt' || key === 'raceNb') continue;
