@@ -37,4 +37,8 @@ export const GAME_ROUTES = [
   '/about',
   '/downloads',
   '/calendar',
+  '/forum/latest',
+  '/forum/watched',
+  '/forum/ignored',
+  '/tforum/latest',
 ];

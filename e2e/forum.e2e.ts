@@ -99,13 +99,13 @@ describe.each(WIDTHS)('the forum lists at the %s width', (name, size) => {
     const [ignored] = await rowIds(page);
     await page.locator(`tr[data-topic="${ignored}"] .removeButton`).click();
     await expect.poll(async () => (await fieldsOf('acWatchIgnoreTopic')).at(-1)).toEqual({ TopicId: ignored, status: '0', list: 'ignore' });
-    await expect.poll(async () => (await rowIds(page)).includes(ignored)).toBe(false);
+    await expect.poll(async () => (await rowIds(page)).includes(ignored ?? null)).toBe(false);
 
     // The server kept both: the category shows on again after a reload.
     await page.reload();
     await page.locator('.categoriesHeader').click();
     await expect.poll(() => page.locator('ion-toggle[data-category="formula1"]').evaluate((t) => (t as HTMLIonToggleElement).checked)).toBe(true);
-    expect(await rowIds(page)).not.toContain(ignored);
+    expect(await rowIds(page)).not.toContain(ignored ?? null);
     expect(errors).toEqual([]);
     await context.close();
   });
