@@ -7,9 +7,14 @@ import { useTopicList } from './useTopicList';
 
 const config = TOPIC_LISTS.latest;
 
-export default function ForumLatestDiscussionsScreen() {
+function LatestList({ id }: { id: string | undefined }) {
   const lang = useLangString();
-  const { id } = useParams();
   const list = useTopicList(config, { routeForum: id });
   return <TopicListScreen screen="ForumLatestDiscussionsScreen" config={config} list={list} title={lang('latest_disc')} reloadOnLatestTap />;
+}
+
+/** Another forum in the address makes the list anew, on that forum. */
+export default function ForumLatestDiscussionsScreen() {
+  const { id } = useParams();
+  return <LatestList key={id ?? ''} id={id} />;
 }

@@ -7,9 +7,14 @@ import { useTopicList } from './useTopicList';
 
 const config = TOPIC_LISTS.team;
 
-export default function TeamForumLatestDiscussionsScreen() {
+function LatestList({ id }: { id: string | undefined }) {
   const lang = useLangString();
-  const { id } = useParams();
   const list = useTopicList(config, { routeForum: id });
   return <TopicListScreen screen="TeamForumLatestDiscussionsScreen" config={config} list={list} title={lang('latest_disc')} reloadOnLatestTap />;
+}
+
+/** Another forum in the address makes the list anew, on that forum. */
+export default function TeamForumLatestDiscussionsScreen() {
+  const { id } = useParams();
+  return <LatestList key={id ?? ''} id={id} />;
 }

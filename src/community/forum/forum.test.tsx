@@ -45,7 +45,8 @@ describe('the latest discussions', () => {
     ['/forum', '', { Page: '1', forumFilter: '', markAsRead: '0', search: '' }],
   ])('%s with "%s" in the search field posts one first page: %j', async (path, txtSearch, form) => {
     server = serve();
-    const { container, store } = renderForum(path, { latestDiscussions: { ...base.latestDiscussions, txtSearch } });
+    // A filter an earlier visit left gives way to the route's forum, or to every forum.
+    const { container, store } = renderForum(path, { latestDiscussions: { ...base.latestDiscussions, txtSearch, forumFilter: 3 as never } });
     await shown(container);
     expect(server.to('LatestDiscussions')).toEqual([form]);
     if (path.endsWith('/7')) expect(store.getState().latestDiscussions.forumFilter).toBe(7);

@@ -69,21 +69,12 @@ export function useTopicList(config: TopicListConfig, { routeForum }: TopicListO
   useEffect(() => {
     const { set } = config;
     store.dispatch(set.loadingData(1));
-    let query: ListQuery;
-    if (config.slice === 'latestDiscussions') {
-      const forum = routeForumFilter(routeForum);
-      if (forum !== null) {
-        store.dispatch(set.forumFilter(forum));
-        query = { forumFilter: forum };
-      } else {
-        query = currentQuery();
-      }
-    } else {
-      // The watch and ignore lists always open on every forum, and never show an old load.
-      store.dispatch(set.forumFilter(''));
-      if (state().loadingDataState === 1) store.dispatch(set.loadingDataState(-1));
-      query = currentQuery();
-    }
+    // A list opens on the route's forum, or on every forum.
+    const forum = config.slice === 'latestDiscussions' ? routeForumFilter(routeForum) : null;
+    store.dispatch(set.forumFilter(forum ?? ''));
+    // The watch and ignore lists never show an old load.
+    if (config.slice !== 'latestDiscussions' && state().loadingDataState === 1) store.dispatch(set.loadingDataState(-1));
+    const query: ListQuery = forum !== null ? { forumFilter: forum } : currentQuery();
     store.dispatch(actions.setLatestDiscussionsActiveTab(config.activeTab));
     void firstPage(query);
     return () => {
