@@ -116,8 +116,11 @@ describe('the latest discussions', () => {
     const { container, store } = renderForum('/forum/latest/3', { latestDiscussions: { ...base.latestDiscussions, txtSearch: 'setup' } });
     await shown(container);
     const button = container.querySelector('.markReadButton')!;
-    fireEvent.click(button);
-    fireEvent.click(button);
+    // Two presses before the button has drawn as disabled.
+    act(() => {
+      fireEvent.click(button);
+      fireEvent.click(button);
+    });
     await waitFor(() => expect(isDisabled(container.querySelector('.markReadButton'))).toBe(true));
     reply.release(json(listReply({ forumUnreadCount: 0 })));
     await waitFor(() => expect(store.getState().nextRace.forumUnreadCount).toBe(0));

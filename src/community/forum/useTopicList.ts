@@ -47,6 +47,7 @@ export function useTopicList(config: TopicListConfig, { routeForum }: TopicListO
   const shownSearch = useRef<string | undefined>(undefined);
   const firstInFlight = useRef(0);
   const removingRef = useRef(new Set<string>());
+  const markingRef = useRef(false);
 
   const state = useCallback(() => store.getState()[config.slice] as AppState['latestDiscussions'], [store, config.slice]);
   const currentQuery = useCallback((): ListQuery => ({ forumFilter: state().forumFilter as string | number, search: searchFor(String(state().txtSearch ?? '')) }), [state]);
@@ -104,10 +105,15 @@ export function useTopicList(config: TopicListConfig, { routeForum }: TopicListO
   );
 
   const markAllRead = useCallback(() => {
-    if (markingRead) return;
+    // A second press before the button has drawn as disabled must not send again.
+    if (markingRef.current) return;
+    markingRef.current = true;
     setMarkingRead(true);
-    void firstPage({ forumFilter: state().forumFilter as string | number, markAsRead: 1 }).finally(() => setMarkingRead(false));
-  }, [markingRead, firstPage, state]);
+    void firstPage({ forumFilter: state().forumFilter as string | number, markAsRead: 1 }).finally(() => {
+      markingRef.current = false;
+      setMarkingRead(false);
+    });
+  }, [firstPage, state]);
 
   const nextPage = useCallback(() => {
     // A page of the old rows must not land behind the new first page.
