@@ -45,4 +45,8 @@ export const GAME_ROUTES = [
   '/group/money',
   '/group/staff',
   '/group/results',
+  '/forum/latest',
+  '/forum/watched',
+  '/forum/ignored',
+  '/tforum/latest',
 ];

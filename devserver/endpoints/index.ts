@@ -3,6 +3,7 @@ import { car } from './car.ts';
 import { core } from './core.ts';
 import { group } from './group.ts';
 import { office } from './office.ts';
+import { forumEndpoints } from './forum.ts';
 import { poll } from './poll.ts';
 import { session } from './session.ts';
 import { publicPages } from './publicPages.ts';
@@ -20,4 +21,5 @@ export const endpoints: Record<string, Endpoint> = {
   ...car,
   ...history,
   ...group,
+  ...forumEndpoints,
 };

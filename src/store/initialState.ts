@@ -301,6 +301,8 @@ const loadOnly = () => slice({ loadingDataState: NOT_LOADED });
 const grouped = () => slice({ loadingDataState: NOT_LOADED, group: '' });
 const paged = (page = 0) => slice({ loadingDataState: NOT_LOADED, curPage: page, totPages: page });
 const pagedList = () => slice({ loadingDataState: NOT_LOADED, loadingData: 0, curPage: 0, totPages: 0 });
+// The topic lists' own fields; optional in the type, so older records of the slice still fit.
+const topicList = () => slice({ ...pagedList(), data: [] as unknown[], watched: '', forumFilter: '', ...({ forums: [], txtSearch: '' } as { forums?: unknown[]; txtSearch?: string }) });
 const pagedGroup = () => slice({ loadingDataState: NOT_LOADED, curPage: 0, totPages: 0, group: '' });
 const segment = (segmentSelected: string) => slice({ loadingDataState: NOT_LOADED, segmentSelected });
 const helpText = <K extends string>(list: K) =>
@@ -445,9 +447,9 @@ function buildAppState(langCode: string) {
     helmetShop: slice({ loadingDataState: NOT_LOADED, errorText: '' }),
     helmetDesign: loadOnly(),
     notifications: paged(),
-    latestDiscussions: slice({ ...pagedList(), data: [] as unknown[], watched: '', forumFilter: '', errorText: '' }),
-    watchlist: pagedList(),
-    ignorelist: pagedList(),
+    latestDiscussions: slice({ ...topicList(), errorText: '', ...({ refreshContent: 0, activeTab: 'latest' } as { refreshContent?: number; activeTab?: string }) }),
+    watchlist: topicList(),
+    ignorelist: slice({ ...topicList(), ...({ forumGames: 0, offTopic: 0, formula1: 0, otherSports: 0, teamRecruitment: 0, meetings: 0 } as Partial<Record<'forumGames' | 'offTopic' | 'formula1' | 'otherSports' | 'teamRecruitment' | 'meetings', number>>) }),
     viewTopic: slice({
       loadingDataState: NOT_LOADED,
       curPage: 0,

@@ -75,7 +75,7 @@ describe('the guards', () => {
     ['/downloads', false, 1, 'MaintenanceScreen', '/maintenance'],
     ['/calendar', true, 1, 'MaintenanceScreen', '/maintenance'],
     ['/contact', true, 1, 'MaintenanceScreen', '/maintenance'],
-    ['/forum', true, 1, 'ForumTabs', '/forum'],
+    ['/forum', true, 1, 'ForumLatestDiscussionsScreen', '/forum/latest'],
     ['/mailbox', true, 1, 'MailboxTabs', '/mailbox'],
     ['/help', false, 1, 'GameRulesScreen', '/help/gamerules'],
     ['/signin', false, 1, 'SignInScreen', '/signin'],

@@ -47,8 +47,8 @@ export const EconomyHistoryScreen = lazy(() => import('../../stats/history/Econo
 export const PastRaceTabs = standIn('PastRaceTabs');
 export const ChangeLiveryScreen = standIn('ChangeLiveryScreen');
 export const SignRandomDriverScreen = standIn('SignRandomDriverScreen');
-export const ForumTabs = standIn('ForumTabs');
-export const TeamForumTabs = standIn('TeamForumTabs');
+export const ForumTabs = lazy(() => import('../../community/forum/ForumTabs'));
+export const TeamForumTabs = lazy(() => import('../../community/forum/TeamForumTabs'));
 export const SupporterTabs = standIn('SupporterTabs');
 export const TyreSuppliersScreen = standIn('TyreSuppliersScreen');
 export const LiveRaceScreen = standIn('LiveRaceScreen');
