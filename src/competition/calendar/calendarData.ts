@@ -84,10 +84,4 @@ export function shortTrackName(name: string): string {
     .trim();
 }
 
-/** The race number as a number, so race 10 follows race 9; "-" and other texts stay text. */
-export function raceNumber(idx: string): number | string {
-  const n = Number(idx);
-  return idx.trim() !== '' && Number.isFinite(n) ? n : idx;
-}
-
 export const isStaffDay = (event: CalendarEvent) => event.eventType === 'SD';

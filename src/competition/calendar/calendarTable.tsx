@@ -5,8 +5,8 @@ import type { DataColumn, ExtraRow } from '../../app/widgets/DataTable';
 import { Flag } from '../../app/widgets/Flag';
 import { renderManagerLink, type ManagerRelations } from '../../app/widgets/managerLink';
 import { ServerHtml } from '../../app/widgets/ServerHtml';
-import { CurrentRaceMarker, trackRoute } from '../trackMarker';
-import { isStaffDay, raceNumber, shortTrackName, type CalendarEvent, type CalendarView } from './calendarData';
+import { CurrentRaceMarker, numberOrText, trackRoute } from '../common';
+import { isStaffDay, shortTrackName, type CalendarEvent, type CalendarView } from './calendarData';
 
 type Lang = (id: string) => string;
 
@@ -42,7 +42,7 @@ export function calendarColumns(lang: Lang, managerInfo: ManagerRelations | null
     {
       id: 'pos',
       header: '#',
-      sortValue: (e) => raceNumber(e.idx),
+      sortValue: (e) => numberOrText(e.idx),
       cell: (e) => raceOnly(e, () => (e.idx === '-' ? '-' : `${e.idx}.`)),
     },
     {
