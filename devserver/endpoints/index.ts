@@ -1,6 +1,7 @@
 import type { Endpoint } from '../types.ts';
 import { car } from './car.ts';
 import { core } from './core.ts';
+import { group } from './group.ts';
 import { office } from './office.ts';
 import { poll } from './poll.ts';
 import { session } from './session.ts';
@@ -16,4 +17,5 @@ export const endpoints: Record<string, Endpoint> = {
   ...weekend,
   ...office,
   ...car,
+  ...group,
 };

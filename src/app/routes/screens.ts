@@ -41,7 +41,7 @@ export const StartGridScreen = standIn('StartGridScreen');
 export const CalendarScreen: Screen = lazy(() => import('../../competition/calendar/CalendarScreen'));
 export const OfficeScreen = lazy(() => import('../../office/OfficeScreen'));
 export const MarketsTabs = standIn('MarketsTabs');
-export const GroupTabs = standIn('GroupTabs');
+export const GroupTabs = lazy(() => import('../../competition/group/GroupTabs'));
 export const SponsorsTabs = standIn('SponsorsTabs');
 export const EconomyHistoryScreen = standIn('EconomyHistoryScreen');
 export const PastRaceTabs = standIn('PastRaceTabs');
