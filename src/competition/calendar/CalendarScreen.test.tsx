@@ -1,7 +1,8 @@
 // @vitest-environment jsdom
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { held, json, kitChange, renderScreen, serve, signIn, tableLines } from '../testKit';
+import { held, json, renderWithStore, serve, signIn } from '../testKit';
+import { headerButton, kitChange, pull, tableLines } from '../tableTestKit';
 import CalendarScreen from './CalendarScreen';
 import { shortTrackName } from './calendarData';
 
@@ -29,7 +30,7 @@ function reply(extra: Json = {}): Json {
     events: [
       race('9', 'Lake Verano (Italy)', 'it', { isCurrentRace: 1, isFavTrack: 1 }),
       staffDay('Staff market day'),
-      race('10', 'Schwarzberg', 'de', { winner: { IDM: 98312, name: 'Jonas Brandt', champs: 5 } }),
+      race('10', 'Schwarzberg', 'de', { winner: { IDM: 8801, name: 'Jonas Brandt', champs: 5 } }),
       race('-', 'Alpine Dome', 'at', { winner: { IDM: 77120, name: 'Piet van Dijk', champs: 0 } }),
       race('17', 'Desert Rose', 'ae', { isCurrentRace: 1 }),
       race('2', 'Dune Crest', 'bh', { winner: { IDM: 104857, name: 'Alex Marlow', champs: 12 } }),
@@ -54,20 +55,20 @@ afterEach(() => {
 
 async function open(first: Json = reply(), handlers: Parameters<typeof serve>[0] = {}) {
   server = serve({ Calendar: () => json(first), ...handlers });
-  const view = renderScreen(<CalendarScreen />, '/calendar');
+  const view = renderWithStore(<CalendarScreen />, { path: '/calendar' });
   await waitFor(() => expect(view.container.querySelector('.calendarTable')).not.toBeNull());
   return view;
 }
 
 const table = (c: HTMLElement) => c.querySelector('.calendarTable');
 const firstCells = (c: HTMLElement) => tableLines(table(c)).map((cells) => cells[0]);
-const headerButton = (c: HTMLElement, name: string) => Array.from(c.querySelectorAll('.calendarTable th button')).find((b) => b.textContent?.startsWith(name)) as HTMLElement;
+const sortBy = (c: HTMLElement, name: string) => headerButton(table(c), name);
 
 describe('the calendar', () => {
   it('asks for the server group once; before the reply there is neither group select nor segment', async () => {
     const answer = held();
     server = serve({ Calendar: () => answer.answer });
-    const { container } = renderScreen(<CalendarScreen />, '/calendar');
+    const { container } = renderWithStore(<CalendarScreen />, { path: '/calendar' });
     await waitFor(() => expect(server?.to('Calendar')).toHaveLength(1));
     expect(server?.to('Calendar')[0]?.fields).toEqual([['group', '']]);
     expect(server?.to('Calendar')[0]?.headers.authorization).toBe('Bearer jwt-1');
@@ -120,8 +121,8 @@ describe('the calendar', () => {
     expect(testLine).toEqual(['T.', '', 'Monte AltoMonte Alto (Portugal)', 'Test track', '-']);
     expect(container.querySelector('.testTrackRow a')?.getAttribute('href')).toBe('/track/204');
     expect(container.querySelector('.spacerRow td')?.getAttribute('colspan')).toBe('5');
-    fireEvent.click(headerButton(container, '#'));
-    fireEvent.click(headerButton(container, '#'));
+    fireEvent.click(sortBy(container, '#'));
+    fireEvent.click(sortBy(container, '#'));
     expect(firstCells(container)).toEqual(['17.', ' ', 'T.', '10.', '9.', '2.', '-']);
     expect(server?.to('Calendar')).toHaveLength(1);
   });
@@ -133,9 +134,9 @@ describe('the calendar', () => {
     ['Winner', ['9.', '17.', '2.', '10.', '-']],
   ])('the %s header sorts by what the column shows', async (header, order) => {
     const { container } = await open(reply({ showStaffDays: false }));
-    fireEvent.click(headerButton(container, header));
+    fireEvent.click(sortBy(container, header));
     expect(firstCells(container).filter((c) => c !== ' ' && c !== 'T.')).toEqual(order);
-    expect(headerButton(container, header).textContent).toBe(`${header} 🔼`);
+    expect(sortBy(container, header).textContent).toBe(`${header} 🔼`);
   });
 
   it('the next season: disabled until published, then four columns and a spacer across them before the test track', async () => {
@@ -172,10 +173,8 @@ describe('the calendar', () => {
     await waitFor(() => expect(server?.to('Calendar')).toHaveLength(2));
     expect(server?.to('Calendar')[1]?.fields).toEqual([['group', 'Master - 2']]);
     await waitFor(() => expect(firstCells(container)).toEqual(['1.']));
-    const refresher = container.querySelector('ion-refresher')!;
-    let completed = 0;
-    refresher.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete: () => (completed += 1) } }));
-    await waitFor(() => expect(completed).toBe(1));
+    const pulled = pull(container);
+    await waitFor(() => expect(pulled.completed()).toBe(1));
     expect(server?.to('Calendar')[2]?.fields).toEqual([['group', 'Master - 2']]);
   });
 
@@ -190,7 +189,7 @@ describe('the calendar', () => {
 
   it('a reply whose loaded mark is the number 1 leaves the spinner', async () => {
     server = serve({ Calendar: () => json(reply({ loadingDataState: 1 })) });
-    const { container, store } = renderScreen(<CalendarScreen />, '/calendar');
+    const { container, store } = renderWithStore(<CalendarScreen />, { path: '/calendar' });
     await waitFor(() => expect(store.getState().calendar.loadingDataState).toBe(1));
     expect(container.querySelector('.pageLoading')).not.toBeNull();
     expect(container.querySelector('.calendarTable')).toBeNull();

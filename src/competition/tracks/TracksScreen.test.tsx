@@ -1,6 +1,7 @@
 import { fireEvent, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { json, renderScreen, serve, signIn, tableLines } from '../testKit';
+import { json, renderWithStore, serve, signIn } from '../testKit';
+import { headerButton, pull, tableLines } from '../tableTestKit';
 import TracksScreen, { ringLabel, ringPercent } from './TracksScreen';
 
 type Json = Record<string, unknown>;
@@ -40,13 +41,13 @@ afterEach(() => {
 
 async function open(handlers: Parameters<typeof serve>[0] = { Tracks: () => json(reply()) }) {
   server = serve(handlers);
-  const view = renderScreen(<TracksScreen />, '/tracks');
+  const view = renderWithStore(<TracksScreen />, { path: '/tracks' });
   await waitFor(() => expect(view.container.querySelector('.tracksTable tbody tr')).not.toBeNull());
   return view;
 }
 
 const names = (c: HTMLElement) => tableLines(c.querySelector('.tracksTable')).map((cells) => cells[1]);
-const header = (c: HTMLElement, text: string) => Array.from(c.querySelectorAll('.tracksTable th button')).find((b) => b.textContent?.startsWith(text)) as HTMLElement;
+const header = (c: HTMLElement, text: string) => headerButton(c.querySelector('.tracksTable'), text);
 
 describe('the tracks list', () => {
   it('posts an empty form and draws every track with its link, figures and rings', async () => {
@@ -99,9 +100,8 @@ describe('the tracks list', () => {
   it('a failed refresh keeps the table; the number 1 as loaded mark leaves the spinner', async () => {
     let calls = 0;
     const { container, store } = await open({ Tracks: () => (calls++ === 0 ? json(reply()) : json({}, 500)) });
-    let completed = 0;
-    container.querySelector('ion-refresher')!.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete: () => (completed += 1) } }));
-    await waitFor(() => expect(completed).toBe(1));
+    const pulled = pull(container);
+    await waitFor(() => expect(pulled.completed()).toBe(1));
     expect(store.getState().pageLoadingFailed).toBe(true);
     expect(names(container)).toHaveLength(3);
     store.dispatch({ type: 'setTracksData', tracks: reply({ loadingDataState: 1 }) } as never);
