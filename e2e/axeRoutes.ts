@@ -37,4 +37,6 @@ export const GAME_ROUTES = [
   '/about',
   '/downloads',
   '/calendar',
+  '/tracks',
+  '/promotions',
 ];

@@ -3,6 +3,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { held, json, renderWithStore, serve, signIn } from '../testKit';
 import { headerButton, kitChange, pull, tableLines } from '../tableTestKit';
+import { onFirstLoadSettled } from '../../app/request';
 import CalendarScreen from './CalendarScreen';
 import { shortTrackName } from './calendarData';
 
@@ -178,12 +179,16 @@ describe('the calendar', () => {
     expect(server?.to('Calendar')[2]?.fields).toEqual([['group', 'Master - 2']]);
   });
 
-  it('a failed later load leaves the calendar shown and flags the failure', async () => {
+  it('a failed later load leaves the calendar shown and flags the failure, without the first load retry that would drop the group', async () => {
     let calls = 0;
     const { container, store } = await open(reply(), { Calendar: () => (calls++ === 0 ? json(reply()) : json({}, 500)) });
+    const settled: boolean[] = [];
+    const off = onFirstLoadSettled((ok) => settled.push(ok));
     fireEvent.keyDown(document.getElementById('calendarGroup')!, { key: 'ArrowDown' });
     fireEvent.click(screen.getByText('Elite'));
     await waitFor(() => expect(store.getState().pageLoadingFailed).toBe(true));
+    off();
+    expect(settled).toEqual([]);
     expect(firstCells(container)[0]).toBe('9.');
   });
 

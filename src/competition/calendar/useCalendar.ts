@@ -1,7 +1,7 @@
 // The calendar's requests: the server's group on entry, a group chosen in the header, a refresh.
 import { useCallback, useEffect } from 'react';
 import { actions, text, useAppStore } from '../../store';
-import { useScreenRequest, type ScreenOutcome } from '../../app/request';
+import { isSignedOutReply, useScreenRequest, type ScreenOutcome } from '../../app/request';
 import { readCalendar } from './calendarData';
 
 const KEY = 'calendar';
@@ -17,10 +17,17 @@ export function useCalendar(): CalendarLoads {
   const store = useAppStore();
   const request = useScreenRequest();
 
-  // What is shown stays until the reply replaces it.
+  // What is shown stays until the reply replaces it. Once a calendar is shown, a failed load
+  // flags the failure without the first load's retry, whose remount would drop the chosen group.
   const post = useCallback(
-    (group: string) => request('Calendar', { group }, { kind: 'first', key: KEY, apply: (reply) => actions.setCalendarData(reply) }),
-    [request],
+    async (group: string) => {
+      if (!readCalendar(store.getState().calendar).loaded)
+        return request('Calendar', { group }, { kind: 'first', key: KEY, apply: (reply) => actions.setCalendarData(reply) });
+      const outcome = await request('Calendar', { group }, { kind: 'silent', key: KEY, apply: (reply) => [actions.setPageLoadingFailed(false), actions.setCalendarData(reply)] });
+      if (outcome.status === 'failed' && !isSignedOutReply(outcome.result)) store.dispatch(actions.setPageLoadingFailed(true));
+      return outcome;
+    },
+    [store, request],
   );
 
   useEffect(() => {
