@@ -80,14 +80,19 @@ describe.each(WIDTHS)('the competition lists at the %s width', (name, size) => {
     // Pampas Oval: power 25, handling 0; Monte Alto: 12.5 in each.
     expect(await line('Pampas Oval').locator('.progressRingLabel').allTextContents()).toEqual(['25', '0', '3']);
     expect(await line('Monte Alto').locator('.progressRingLabel').allTextContents()).toEqual(['12', '12', '12']);
-    const offsets = (trackName: string) =>
+    // The filled share of each ring: 1 minus the stroke's offset over its length; an empty ring draws no stroke.
+    const filled = (trackName: string) =>
       line(trackName)
-        .locator('.figureRing')
-        .evaluateAll((rings) => rings.map((r) => getComputedStyle(r.querySelectorAll('path')[1] ?? r).strokeDashoffset));
-    const [full, empty] = await offsets('Pampas Oval');
-    const [half] = await offsets('Monte Alto');
-    expect(full).not.toBe(empty);
-    expect(half).not.toBe(full);
+        .locator('.rc-progress-circle-path')
+        .evaluateAll((paths) =>
+          paths.map((p) => {
+            const style = (p as SVGElement).style;
+            if (style.opacity === '0') return 0;
+            return Math.round((1 - parseFloat(style.strokeDashoffset) / parseFloat(style.strokeDasharray)) * 100) / 100;
+          }),
+        );
+    expect(await filled('Pampas Oval')).toEqual([1, 0, 0.14]);
+    expect(await filled('Monte Alto')).toEqual([0.5, 0.5, 0.5]);
     expect(await page.locator('.tracksTable tbody tr', { has: page.locator('.currentRaceMarker') }).locator('a').allTextContents()).toEqual(['Lake Verano']);
     await page.locator('.tracksTable th button', { hasText: 'Power' }).click();
     await page.locator('.tracksTable th button', { hasText: 'Power' }).click();
