@@ -16,6 +16,9 @@ import './calendar.css';
 
 const selectSlice = (s: AppState) => s.calendar;
 const selectManager = (s: AppState) => s.managerInfo;
+const selectWidth = (s: AppState) => s.appWidth;
+// Up to this window width the header leaves the title more room.
+const NARROW = 550;
 const eventKey = (e: CalendarEvent, i: number) => `${i}-${e.eventType}-${e.idx}`;
 
 export default function CalendarScreen() {
@@ -23,6 +26,7 @@ export default function CalendarScreen() {
   const dispatch = useAppDispatch();
   const slice = useAppSelector(selectSlice);
   const managerInfo = useAppSelector(selectManager);
+  const appWidth = useAppSelector(selectWidth);
   const view = useMemo(() => readCalendar(slice), [slice]);
   const { chooseGroup, refresh } = useCalendar();
 
@@ -33,7 +37,7 @@ export default function CalendarScreen() {
   const picker = (
     <span className="calendarGroupPicker">
       {view.loaded ? (
-        <GroupPicker groups={view.groups} value={view.group} onChange={chooseGroup} placeholder={lang('sel_an_group2')} inputId="calendarGroup" />
+        <GroupPicker width={appWidth > 0 && appWidth <= NARROW ? 120 : 135} fontSize="max(11px, 0.9em)" groups={view.groups} value={view.group} onChange={chooseGroup} placeholder={lang('sel_an_group2')} inputId="calendarGroup" />
       ) : null}
     </span>
   );
