@@ -49,4 +49,6 @@ export const GAME_ROUTES = [
   '/forum/watched',
   '/forum/ignored',
   '/tforum/latest',
+  '/tracks',
+  '/promotions',
 ];

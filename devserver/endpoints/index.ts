@@ -1,5 +1,6 @@
 import type { Endpoint } from '../types.ts';
 import { car } from './car.ts';
+import { competition } from './competition.ts';
 import { core } from './core.ts';
 import { group } from './group.ts';
 import { office } from './office.ts';
@@ -22,4 +23,5 @@ export const endpoints: Record<string, Endpoint> = {
   ...history,
   ...group,
   ...forumEndpoints,
+  ...competition,
 };

@@ -73,4 +73,13 @@ describe('GroupPicker', () => {
     expect(onChange).toHaveBeenCalledWith('m');
     expect(groupOptions(qualGroups, 'name')[1]).toEqual({ value: 'All Master', label: 'All Master' });
   });
+
+  it('an empty value shows the placeholder, and picking any group is a change', () => {
+    const { container, onChange } = draw({ value: '', placeholder: 'Select another group' });
+    expect(shownValue(container)).toBeUndefined();
+    expect(container.textContent).toContain('Select another group');
+    open();
+    fireEvent.click(screen.getByText('Elite'));
+    expect(onChange).toHaveBeenCalledWith('Elite');
+  });
 });

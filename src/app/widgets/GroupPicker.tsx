@@ -31,6 +31,8 @@ export interface GroupPickerProps {
   filter?: (entry: GroupEntry) => boolean;
   disabled?: boolean;
   inputId?: string;
+  /** Shown instead of a value while `value` is empty. */
+  placeholder?: string;
 }
 
 export function groupOptions(groups: readonly GroupEntry[] | undefined, form: GroupEntryForm, filter?: (entry: GroupEntry) => boolean): GroupOption[] {
@@ -55,15 +57,16 @@ const pickerTheme = (theme: Theme): Theme => ({
   },
 });
 
-export function GroupPicker({ groups, value, onChange, width = 135, fontSize = '0.9em', entryForm = 'name', unmatched, filter, disabled, inputId }: GroupPickerProps) {
+export function GroupPicker({ groups, value, onChange, width = 135, fontSize = '0.9em', entryForm = 'name', unmatched, filter, disabled, inputId, placeholder }: GroupPickerProps) {
   const lang = useLangString();
   const options = useMemo(() => groupOptions(groups, entryForm, filter), [groups, entryForm, filter]);
   const shown: GroupOption = options.find((option) => option.value === value) ?? { value: unmatched ?? value, label: unmatched ?? value };
+  const blank = placeholder !== undefined && value === '';
   const box: CSSProperties = { width, background: '#1b2d47', fontSize };
 
   const choose = (option: SingleValue<GroupOption>) => {
     // Picking the group already shown is no change.
-    if (option && option.value !== shown.value) onChange(option.value);
+    if (option && (blank || option.value !== shown.value)) onChange(option.value);
   };
 
   return (
@@ -72,7 +75,8 @@ export function GroupPicker({ groups, value, onChange, width = 135, fontSize = '
         inputId={inputId}
         aria-label={lang('group11')}
         options={options}
-        value={shown}
+        value={blank ? null : shown}
+        placeholder={placeholder ?? ''}
         onChange={choose}
         isSearchable={false}
         isDisabled={disabled}
