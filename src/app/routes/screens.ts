@@ -40,7 +40,7 @@ export const Q2StandingsScreen = standIn('Q2StandingsScreen');
 export const StartGridScreen = standIn('StartGridScreen');
 export const CalendarScreen = standIn('CalendarScreen');
 export const OfficeScreen = lazy(() => import('../../office/OfficeScreen'));
-export const MarketsTabs = standIn('MarketsTabs');
+export const MarketsTabs = lazy(() => import('../../contracts/markets/MarketsTabs'));
 export const GroupTabs = standIn('GroupTabs');
 export const SponsorsTabs = standIn('SponsorsTabs');
 export const EconomyHistoryScreen = standIn('EconomyHistoryScreen');
