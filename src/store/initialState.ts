@@ -307,7 +307,7 @@ const helpText = <K extends string>(list: K) =>
   slice({ loadingDataState: NOT_LOADED, ...({ [list]: [] } as unknown as Record<K, unknown[]>) });
 const noFilters = { filter1: '', filter1Range: '', filter2: '', filter2Range: '', filter3: '', filter3Range: '' };
 const market = <R extends string>(rows: R, lower: number, upper: number, sorts: Record<string, string>) =>
-  slice({ loadingDataState: NOT_LOADED, ...noFilters, ...sorts, ...({ [rows]: [] } as Record<R, unknown[]>), pageIndex: 0, pageCount: 0, pageSize: 50, loadingData: 0, OA: { lower, upper }, showAlertSL: false });
+  slice({ loadingDataState: NOT_LOADED, ...noFilters, ...sorts, ...({ [rows]: [] } as unknown as Record<R, unknown[]>), pageIndex: 0, pageCount: 0, pageSize: 50, loadingData: 0, OA: { lower, upper }, showAlertSL: false });
 const overall = { sortParam: 'Overall' };
 const statsSlice = (infoSection: string) => slice({ loadingDataState: NOT_LOADED, loadingData: 1, infoSection });
 
