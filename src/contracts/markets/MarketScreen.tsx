@@ -105,6 +105,7 @@ function QuerySelects({ config, view, slice }: { config: MarketConfig; view: Mar
               entryForm="valueAndName"
               value={filter.key}
               width="100%"
+              inputId={`${config.kind}Filter${i + 1}`}
               label={`${lang('filters')} ${i + 1}`}
               placeholder={lang('select_filter')}
               onChange={(key) => {
@@ -118,6 +119,7 @@ function QuerySelects({ config, view, slice }: { config: MarketConfig; view: Mar
               entryForm="valueAndName"
               value={filter.range}
               width="100%"
+              inputId={`${config.kind}Range${i + 1}`}
               label={`${lang('sel_value')} ${i + 1}`}
               placeholder={lang('sel_value')}
               disabled={filter.key === ''}
@@ -137,6 +139,7 @@ function QuerySelects({ config, view, slice }: { config: MarketConfig; view: Mar
               entryForm="valueAndName"
               value={sort}
               width="100%"
+              inputId={`${config.kind}Sort${i + 1}`}
               label={`${lang('sort_res_by')} ${i + 1}`}
               placeholder={lang('select_sorting')}
               onChange={(key) => dispatch(config.act.sorts[i]!(key))}
