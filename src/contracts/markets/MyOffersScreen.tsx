@@ -42,12 +42,12 @@ export interface Offer {
   status: string;
 }
 
-export function readOffer(value: unknown): Offer {
+export function readOffer(value: unknown, type: OfferType): Offer {
   const r = record(value);
   return {
     offerId: text(r.offerId),
     priority: num(r.priority),
-    staffId: text(r.driId ?? r.mechId),
+    staffId: text(type === 'driver' ? r.driId : r.mechId),
     name: text(r.name),
     natCode: text(r.natCode),
     OA: text(r.OA),
@@ -277,10 +277,10 @@ export default function MyOffersScreen() {
     post(type, 'DeleteOffer', text(del.id), 'delete');
   };
 
-  const driverOffers = useMemo(() => list(slice.driverOffers).map(readOffer), [slice.driverOffers]);
-  const tdOffers = useMemo(() => list(slice.tdOffers).map(readOffer), [slice.tdOffers]);
-  const driPast = useMemo(() => list(slice.driPastOffers).map(readOffer), [slice.driPastOffers]);
-  const tdPast = useMemo(() => list(slice.tdPastOffers).map(readOffer), [slice.tdPastOffers]);
+  const driverOffers = useMemo(() => list(slice.driverOffers).map((o) => readOffer(o, 'driver')), [slice.driverOffers]);
+  const tdOffers = useMemo(() => list(slice.tdOffers).map((o) => readOffer(o, 'techd')), [slice.tdOffers]);
+  const driPast = useMemo(() => list(slice.driPastOffers).map((o) => readOffer(o, 'driver')), [slice.driPastOffers]);
+  const tdPast = useMemo(() => list(slice.tdPastOffers).map((o) => readOffer(o, 'techd')), [slice.tdPastOffers]);
   const segment = text(slice.segmentSelected);
   const line = decisionLine(slice.noMoreDecisions);
   const del = record(slice.delOffer);
