@@ -37,4 +37,9 @@ export const GAME_ROUTES = [
   '/about',
   '/downloads',
   '/calendar',
+  '/markets/drivers',
+  '/markets/tds',
+  '/markets/offers',
+  '/markets/transfers',
+  '/markets/shortlist',
 ];
