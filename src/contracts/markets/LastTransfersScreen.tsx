@@ -133,7 +133,7 @@ export default function LastTransfersScreen() {
       loading={!loaded}
       onRefresh={() => load(text(record(store.getState().marketTransfers).group), true)}
       headerEnd={
-        loaded ? <GroupPicker groups={groups} value={group} placeholder={lang('select_group')} onChange={(g) => void load(g)} inputId="transfersGroup" /> : null
+        loaded ? <GroupPicker groups={groups} value={group} placeholder={lang('select_group')} fontSize="max(11px, 0.9em)" onChange={(g) => void load(g)} inputId="transfersGroup" /> : null
       }
     >
       <div className="marketBody">

@@ -2,8 +2,6 @@
 // toggles. The driver and the technical-director markets are this screen with their own table.
 import { IonButton } from '../../app/kit/IonButton';
 import { IonIcon } from '../../app/kit/IonIcon';
-import { IonItemDivider } from '../../app/kit/IonItemDivider';
-import { IonLabel } from '../../app/kit/IonLabel';
 import { IonRange } from '../../app/kit/IonRange';
 import chevronBack from 'kit-icon:chevronBack';
 import chevronForward from 'kit-icon:chevronForward';
@@ -25,6 +23,9 @@ import { MarketFileMenu } from './MarketFileMenu';
 import { money, OffersCount, StaffLink, useShortNames } from './cells';
 import { useMarket, type MarketEngine } from './useMarket';
 import './markets.css';
+
+/** Readable on phones too, where the root font is 11 px. */
+export const SELECT_FONT = 'max(11px, 0.9em)';
 
 /** The slider's change arrives once the knobs have rested this long. */
 export const SLIDER_REST_MS = 1000;
@@ -94,9 +95,7 @@ function QuerySelects({ config, view, slice }: { config: MarketConfig; view: Mar
   const sortKeys = useMemo<GroupEntry[]>(() => config.attributes.filter((a) => a.sort).map((a) => ({ name: lang(a.label), value: a.sort })), [config, lang]);
   return (
     <>
-      <IonItemDivider className="marketDivider">
-        <IonLabel>{lang('filters')}</IonLabel>
-      </IonItemDivider>
+      <h2 className="marketDivider">{lang('filters')}</h2>
       <div className="filterCells">
         {view.filters.map((filter, i) => (
           <div className="filterCell" key={i} data-filter={i + 1}>
@@ -105,6 +104,7 @@ function QuerySelects({ config, view, slice }: { config: MarketConfig; view: Mar
               entryForm="valueAndName"
               value={filter.key}
               width="100%"
+              fontSize={SELECT_FONT}
               inputId={`${config.kind}Filter${i + 1}`}
               label={`${lang('filters')} ${i + 1}`}
               placeholder={lang('select_filter')}
@@ -119,6 +119,7 @@ function QuerySelects({ config, view, slice }: { config: MarketConfig; view: Mar
               entryForm="valueAndName"
               value={filter.range}
               width="100%"
+              fontSize={SELECT_FONT}
               inputId={`${config.kind}Range${i + 1}`}
               label={`${lang('sel_value')} ${i + 1}`}
               placeholder={lang('sel_value')}
@@ -128,9 +129,7 @@ function QuerySelects({ config, view, slice }: { config: MarketConfig; view: Mar
           </div>
         ))}
       </div>
-      <IonItemDivider className="marketDivider">
-        <IonLabel>{lang('sort_res_by')}</IonLabel>
-      </IonItemDivider>
+      <h2 className="marketDivider">{lang('sort_res_by')}</h2>
       <div className="sortCells">
         {view.sorts.map((sort, i) => (
           <div className="sortCell" key={i} data-sort={i + 1}>
@@ -139,6 +138,7 @@ function QuerySelects({ config, view, slice }: { config: MarketConfig; view: Mar
               entryForm="valueAndName"
               value={sort}
               width="100%"
+              fontSize={SELECT_FONT}
               inputId={`${config.kind}Sort${i + 1}`}
               label={`${lang('sort_res_by')} ${i + 1}`}
               placeholder={lang('select_sorting')}
@@ -193,8 +193,8 @@ function useColumns(config: MarketConfig, view: MarketView, engine: MarketEngine
       head('natCode', lang('nat11'), (r) => <Flag code={r.natCode} />),
       head('OA', lang('oa3'), (r) => r.OA),
       head('age', lang('age12'), (r) => r.age),
-      head('salary', lang('min_sal'), (r) => <small>{money(r.salary)}</small>, { headerClassName: 'minSalaryHead' }),
-      head('signFee', lang('min_sign_fee'), (r) => <small>{money(r.signFee)}</small>),
+      head('salary', lang('min_sal'), (r) => <span className="smallText">{money(r.salary)}</span>, { headerClassName: 'minSalaryHead' }),
+      head('signFee', lang('min_sign_fee'), (r) => <span className="smallText">{money(r.signFee)}</span>),
       head('offers', lang('offers3'), (r) => <OffersCount offers={r.offers} />),
       head('shortlist', lang('shortlist'), (r) => (
         <IonButton
