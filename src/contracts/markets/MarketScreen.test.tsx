@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { fireEvent, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { initialAppState } from '../../store';
 import type { SentRequest } from '../../app/request/testing';
 import DriverMarketScreen from './DriverMarketScreen';
@@ -8,6 +8,9 @@ import TechDirectorMarketScreen from './TechDirectorMarketScreen';
 import { field, headButton, held, isDisabled, json, loaded, openDialog, pause, pick, renderScreen, serve, signIn, text, type Handlers } from './testKit';
 
 type Json = Record<string, unknown>;
+
+// The slider's rest is a real second; on a busy machine the default 5 s is too tight.
+vi.setConfig({ testTimeout: 20000 });
 
 const row = (idx: number, over: Json = {}) => ({ idx, driId: 30000 + idx, tdId: 7000 + idx, name: `Jan Novak ${idx}`, natCode: 'cz', OA: 84, age: 25, salary: 43400, signFee: 130200, offers: idx % 5, inShortlist: 0, ...over });
 

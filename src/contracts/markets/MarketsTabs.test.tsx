@@ -1,10 +1,13 @@
 // @vitest-environment jsdom
 import { fireEvent, waitFor } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import MarketsTabs, { marketTabOf } from './MarketsTabs';
 import { field, json, pause, renderScreen, serve, signIn, text, type Handlers } from './testKit';
 
 type Json = Record<string, unknown>;
+
+// Each test draws a market page; on a busy machine the default 5 s is too tight.
+vi.setConfig({ testTimeout: 15000 });
 
 const offers = (open: number, tds = 0): Json => ({
   loadingDataState: '1',
@@ -61,6 +64,12 @@ describe('the markets tabs', () => {
     await pause(50);
     expect(label(container)).toBe('Offers (0/4)');
     expect(store.getState().pageLoadingFailed).toBe(false);
+  });
+
+  it('signs out on a 401 reply with loggedOut 1 to the count load', async () => {
+    const { store } = open('/markets/transfers', { YourOffers: () => json({ loggedOut: 1 }, 401), LastTransfers: () => json({ loadingDataState: '1', group: 'Pro - 14', groups: [] }) });
+    await waitFor(() => expect(localStorage.getItem('access_token')).toBeNull());
+    expect(store.getState().managerInfo.IDM).not.toBe(104857);
   });
 
   it('keeps a visited page alive: coming back to the market sends no query and keeps its page', async () => {

@@ -99,6 +99,18 @@ describe('the shortlist', () => {
     expect(store.getState().shortlist.firstUnavailableDriver).toBe(3);
   });
 
+  it('sends one removal per press: the entry\'s button is disabled while its request runs', async () => {
+    const answer = held();
+    const { container } = await open({ Shortlist: (req) => (field(req, 'Action') ? answer.answer : json(reply())) });
+    const button = () => container.querySelector('.removeButton')!;
+    fireEvent.click(button());
+    await waitFor(() => expect((button() as unknown as { disabled: boolean }).disabled).toBe(true));
+    fireEvent.click(button());
+    expect(server!.to('Shortlist')).toHaveLength(2);
+    answer.release(json({ slActionResult: 3 }));
+    await waitFor(() => expect((button() as unknown as { disabled: boolean }).disabled).toBe(false));
+  });
+
   it('hides the separator while sorted by another column and shows it again when the sort is cleared', async () => {
     const { container } = await open();
     const salary = () => headButton(container, 'Salary');
