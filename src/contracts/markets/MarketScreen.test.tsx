@@ -278,3 +278,17 @@ describe('the driver column', () => {
     expect(link.getAttribute('href')).toBe('/driver/30001');
   });
 });
+
+describe('the tutorial button', () => {
+  it.each([
+    ['drivers, tutorial 12 not done', <DriverMarketScreen key="d" />, [], true, true],
+    ['drivers, tutorial 12 done', <DriverMarketScreen key="d" />, [12], true, false],
+    ['technical directors: no tutorial', <TechDirectorMarketScreen key="t" />, [], false, false],
+  ])('%s', async (_name, ui, completedTutorials, button, marked) => {
+    server = serve({ AvailDrivers: () => json(driversReply()), AvailTDs: () => json(driversReply()) });
+    const { container } = renderScreen(ui, '/markets/x', { completedTutorials });
+    await loaded(container, '.marketTable tbody tr .staffLink');
+    expect(container.querySelector('.tutorialButton') !== null).toBe(button);
+    expect(container.querySelector('.tutorialButton .tutorialAvail') !== null).toBe(marked);
+  });
+});
