@@ -51,4 +51,9 @@ export const GAME_ROUTES = [
   '/tforum/latest',
   '/tracks',
   '/promotions',
+  '/markets/drivers',
+  '/markets/tds',
+  '/markets/offers',
+  '/markets/transfers',
+  '/markets/shortlist',
 ];

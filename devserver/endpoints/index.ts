@@ -10,6 +10,7 @@ import { session } from './session.ts';
 import { publicPages } from './publicPages.ts';
 import { weekend } from './weekend.ts';
 import { history } from './history.ts';
+import { markets } from './markets.ts';
 
 // Each screen adds its endpoint module here.
 export const endpoints: Record<string, Endpoint> = {
@@ -24,4 +25,5 @@ export const endpoints: Record<string, Endpoint> = {
   ...group,
   ...forumEndpoints,
   ...competition,
+  ...markets,
 };

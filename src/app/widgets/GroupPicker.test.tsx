@@ -82,4 +82,16 @@ describe('GroupPicker', () => {
     fireEvent.click(screen.getByText('Elite'));
     expect(onChange).toHaveBeenCalledWith('Elite');
   });
+
+  it('shows the placeholder while no value is chosen, and takes its accessible name from the caller', () => {
+    const { container, rerenderWith } = draw({ value: '', placeholder: 'Select a group', label: 'Filter 1' });
+    expect(shownValue(container)).toBeUndefined();
+    expect(container.querySelector('[class*="placeholder"]')?.textContent).toBe('Select a group');
+    expect(document.getElementById('picker')?.getAttribute('aria-label')).toBe('Filter 1');
+    // A value wins over the placeholder, and without a placeholder an empty value stays as before.
+    rerenderWith({ value: 'Elite', placeholder: 'Select a group' });
+    expect(shownValue(container)).toBe('Elite');
+    rerenderWith({ value: '', placeholder: undefined });
+    expect(container.querySelector('[class*="placeholder"]')).toBeNull();
+  });
 });

@@ -23,7 +23,7 @@ export interface GroupPickerProps {
   groups: readonly GroupEntry[] | undefined;
   value: string;
   onChange: (group: string) => void;
-  width?: 120 | 135 | 175;
+  width?: 120 | 135 | 175 | string;
   fontSize?: string;
   entryForm?: GroupEntryForm;
   /** Value and label shown when `value` matches no option; the value itself when absent. */
@@ -31,7 +31,9 @@ export interface GroupPickerProps {
   filter?: (entry: GroupEntry) => boolean;
   disabled?: boolean;
   inputId?: string;
-  /** Shown instead of a value while `value` is empty. */
+  /** The select's accessible name; "group11" when absent. */
+  label?: string;
+  /** Shown, instead of the value, while `value` is empty and matches no option. */
   placeholder?: string;
 }
 
@@ -57,25 +59,26 @@ const pickerTheme = (theme: Theme): Theme => ({
   },
 });
 
-export function GroupPicker({ groups, value, onChange, width = 135, fontSize = '0.9em', entryForm = 'name', unmatched, filter, disabled, inputId, placeholder }: GroupPickerProps) {
+export function GroupPicker({ groups, value, onChange, width = 135, fontSize = '0.9em', entryForm = 'name', unmatched, filter, disabled, inputId, label, placeholder }: GroupPickerProps) {
   const lang = useLangString();
   const options = useMemo(() => groupOptions(groups, entryForm, filter), [groups, entryForm, filter]);
-  const shown: GroupOption = options.find((option) => option.value === value) ?? { value: unmatched ?? value, label: unmatched ?? value };
-  const blank = placeholder !== undefined && value === '';
+  const matched = options.find((option) => option.value === value);
+  const shown: GroupOption = matched ?? { value: unmatched ?? value, label: unmatched ?? value };
+  const showPlaceholder = !matched && placeholder !== undefined && value === '' && unmatched === undefined;
   const box: CSSProperties = { width, background: '#1b2d47', fontSize };
 
   const choose = (option: SingleValue<GroupOption>) => {
     // Picking the group already shown is no change.
-    if (option && (blank || option.value !== shown.value)) onChange(option.value);
+    if (option && option.value !== shown.value) onChange(option.value);
   };
 
   return (
     <div className="groupPicker" style={box}>
       <Select<GroupOption, false>
         inputId={inputId}
-        aria-label={lang('group11')}
+        aria-label={label ?? lang('group11')}
         options={options}
-        value={blank ? null : shown}
+        value={showPlaceholder ? null : shown}
         placeholder={placeholder ?? ''}
         onChange={choose}
         isSearchable={false}
