@@ -2,6 +2,7 @@ import type { Endpoint } from '../types.ts';
 import { car } from './car.ts';
 import { core } from './core.ts';
 import { office } from './office.ts';
+import { mail } from './mail.ts';
 import { poll } from './poll.ts';
 import { session } from './session.ts';
 import { publicPages } from './publicPages.ts';
@@ -16,4 +17,5 @@ export const endpoints: Record<string, Endpoint> = {
   ...weekend,
   ...office,
   ...car,
+  ...mail,
 };
