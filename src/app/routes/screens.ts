@@ -28,7 +28,7 @@ export const TestingScreen = lazy(() => import('../../weekend/TestingScreen'));
 export const StaffTrainingScreen = lazy(() => import('../../office/staffTraining/StaffTrainingScreen'));
 export const FacilitiesScreen = lazy(() => import('../../office/facilities/FacilitiesScreen'));
 export const TrackProfileScreen = lazy(() => import('../../weekend/TrackProfileScreen'));
-export const MailboxTabs = standIn('MailboxTabs');
+export const MailboxTabs: Screen = lazy(() => import('../../community/mail/MailboxTabs'));
 export const HelmetTabs = standIn('HelmetTabs');
 export const NotificationsScreen = standIn('NotificationsScreen');
 export const ManagerProfileScreen = standIn('ManagerProfileScreen');
