@@ -12,7 +12,7 @@ export const HelpTabs: Screen = lazy(() => import('../publicPages/HelpTabs'));
 export const SignUpScreen: Screen = lazy(() => import('../publicPages/SignUpScreen'));
 export const ForgotPasswordScreen: Screen = lazy(() => import('../publicPages/ForgotPasswordScreen'));
 export const AboutScreen: Screen = lazy(() => import('../publicPages/AboutScreen'));
-export const NewsScreen = standIn('NewsScreen');
+export const NewsScreen: Screen = lazy(() => import('../../community/news/NewsScreen'));
 export const MaintenanceScreen: Screen = lazy(() => import('../pages/MaintenanceScreen'));
 export const ReloadScreen: Screen = lazy(() => import('../pages/ReloadScreen'));
 export const PrivacyPolicyScreen: Screen = lazy(() => import('../publicPages/PrivacyPolicyScreen'));
@@ -30,7 +30,7 @@ export const FacilitiesScreen = lazy(() => import('../../office/facilities/Facil
 export const TrackProfileScreen = lazy(() => import('../../weekend/TrackProfileScreen'));
 export const MailboxTabs: Screen = lazy(() => import('../../community/mail/MailboxTabs'));
 export const HelmetTabs = standIn('HelmetTabs');
-export const NotificationsScreen = standIn('NotificationsScreen');
+export const NotificationsScreen: Screen = lazy(() => import('../../community/notifications/NotificationsScreen'));
 export const ManagerProfileScreen = standIn('ManagerProfileScreen');
 export const TeamTabs = standIn('TeamTabs');
 export const DriverProfileScreen = standIn('DriverProfileScreen');
