@@ -52,7 +52,7 @@ export const TeamForumTabs = standIn('TeamForumTabs');
 export const SupporterTabs = standIn('SupporterTabs');
 export const TyreSuppliersScreen = standIn('TyreSuppliersScreen');
 export const LiveRaceScreen = standIn('LiveRaceScreen');
-export const FriendListScreen = standIn('FriendListScreen');
+export const FriendListScreen: Screen = lazy(() => import('../../community/friends/FriendListScreen'));
 export const QualifyingStandingsTabs = standIn('QualifyingStandingsTabs');
 export const CertTestScreen = standIn('CertTestScreen');
 export const StatsTabs = standIn('StatsTabs');
