@@ -37,4 +37,13 @@ export const GAME_ROUTES = [
   '/about',
   '/downloads',
   '/calendar',
+  '/mailbox/inbox',
+  '/mailbox/inbox/700103',
+  '/mailbox/sent',
+  '/mailbox/newmail/104858',
+  '/mailbox/settings',
+  '/notifications',
+  '/news',
+  '/friends',
+  '/friends/online',
 ];

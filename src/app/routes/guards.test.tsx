@@ -76,7 +76,7 @@ describe('the guards', () => {
     ['/calendar', true, 1, 'MaintenanceScreen', '/maintenance'],
     ['/contact', true, 1, 'MaintenanceScreen', '/maintenance'],
     ['/forum', true, 1, 'ForumTabs', '/forum'],
-    ['/mailbox', true, 1, 'MailboxTabs', '/mailbox'],
+    ['/mailbox', true, 1, 'MailInboxScreen', '/mailbox/inbox'],
     ['/help', false, 1, 'GameRulesScreen', '/help/gamerules'],
     ['/signin', false, 1, 'SignInScreen', '/signin'],
     ['/forum', true, '2', 'MaintenanceScreen', '/maintenance'],
