@@ -70,7 +70,9 @@ describe.each(WIDTHS)('friends, notifications and news at the %s width', (name, 
     expect(await page.locator('tr[data-type="a"] .newAchievement').count()).toBeGreaterThan(0);
     expect(await page.locator('tr[data-type="race"] .newAchievement').count()).toBe(0);
     await failNext('ViewNotifications', { status: 500 });
-    await page.locator('ion-content:visible').first().evaluate((el) => (el as HTMLIonContentElement).scrollToBottom(0));
+    // A short window, so that the list scrolls and its end is reached.
+    await page.setViewportSize({ width: size.viewport.width, height: 360 });
+    await page.locator('[data-screen="NotificationsScreen"] ion-content').evaluate((el) => (el as HTMLIonContentElement).scrollToBottom(0));
     await page.locator('.notificationsList .retryMore').waitFor();
     await page.locator('.notificationsList .retryMore').click();
     await expect.poll(() => page.locator('.notificationsList tbody tr').count()).toBe(14);

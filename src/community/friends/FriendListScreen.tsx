@@ -9,7 +9,7 @@ import personAdd from 'kit-icon:personAdd';
 import personRemove from 'kit-icon:personRemove';
 import mailOutline from 'kit-icon:mailOutline';
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { Link, useParams } from 'react-router-dom';
+import { Link, useLocation } from 'react-router-dom';
 import { actions, fillPlaceholder, isRecord, list, lookupLangString, num, text, useAppSelector, useAppStore, useLangString, type AppState } from '../../store';
 import { refreshManagerInfo, useScreenRequest } from '../../app/request';
 import { showToast, TOAST_MS } from '../../app/frame/toast';
@@ -175,7 +175,8 @@ export default function FriendListScreen() {
   const lang = useLangString();
   const store = useAppStore();
   const request = useScreenRequest();
-  const { section = '' } = useParams();
+  // The section word after "/friends/"; only "online" means anything.
+  const section = useLocation().pathname.split('/')[2] ?? '';
   const slice = useAppSelector(selectSlice);
   const me = useAppSelector(selectManager);
   const short = num(useAppSelector(selectWidth)) <= NARROW;
