@@ -57,8 +57,8 @@ describe.each(WIDTHS)('friends, notifications and news at the %s width', (name, 
     const { page, context } = await openScreen('/friends/online', '.onlineTable', size);
     await shot(page, `friends-online-${name}`);
     expect(await page.locator('.onlineTable tbody tr').first().textContent()).toContain('Online');
-    await page.locator('ion-segment-button[value="others"]').click();
-    await page.locator('.addedTable tr', { hasText: 'Retired' }).first().waitFor();
+    await page.locator('ion-segment-button', { hasText: 'Managers who added you' }).click();
+    await page.locator('.addedTable tr', { hasText: 'Lind' }).first().waitFor();
     expect((await serverRequests('FriendList')).map((r) => r.fields)).toEqual([[['segmentSelected', 'myListOnline']], [['segmentSelected', 'others']]]);
     await context.close();
   });

@@ -2,7 +2,7 @@
 // the credit transfer): chips for the chosen entries, a text field whose changes the screen
 // turns into suggestion requests, and the server's suggestions below it.
 import { createContext, useContext, useId, type KeyboardEvent, type ReactNode } from 'react';
-import Select, { components, type InputActionMeta, type MultiValue, type MultiValueGenericProps, type MultiValueRemoveProps } from 'react-select';
+import Select, { components, type InputActionMeta, type MultiValue, type MultiValueGenericProps, type MultiValueRemoveProps, type StylesConfig } from 'react-select';
 import { ServerHtml } from './ServerHtml';
 import { formSelectStyles } from './selectStyles';
 import './widgets.css';
@@ -71,6 +71,17 @@ function MultiValueRemove({ data }: MultiValueRemoveProps<Option>) {
   const chips = useContext(ChipContext);
   return <ManagerTag tag={{ id: data.value, name: data.label }} disabled={chips.disabled} removeLabel={chips.removeLabel} onRemove={() => chips.remove(data.value)} />;
 }
+// The form look, grown to hold its chips, with rows and text big enough for a finger.
+const STYLES: StylesConfig<Option, true> = {
+  ...(formSelectStyles as StylesConfig<Option, true>),
+  control: (base, state) => ({ ...formSelectStyles.control(base as never, state as never), height: 'auto', minHeight: 44, fontSize: 16, backgroundColor: '#1b2d47' }),
+  valueContainer: (base) => ({ ...base, height: 'auto', padding: '2px 6px', flexWrap: 'wrap' }),
+  input: (base) => ({ ...base, margin: 0, padding: 0, color: 'white' }),
+  placeholder: (base) => ({ ...base, color: '#c8d3e0' }),
+  option: (base, state) => ({ ...base, fontSize: 15, minHeight: 40, display: 'flex', alignItems: 'center', backgroundColor: state.isFocused ? '#335688' : '#24406a', color: 'white' }),
+  menu: (base) => ({ ...base, marginTop: 2, zIndex: 20 }),
+};
+
 const PARTS = { MultiValueContainer, MultiValueLabel, MultiValueRemove, DropdownIndicator: null, IndicatorSeparator: null, Input: components.Input };
 
 export function TagInput({ tags, onTagsChange, text, onTextChange, suggestions, renderSuggestion, placeholder, label, removeLabel, className, disabled, inputId }: TagInputProps) {
@@ -83,6 +94,8 @@ export function TagInput({ tags, onTagsChange, text, onTextChange, suggestions, 
     if (!onTagsChange) return;
     const next: Tag[] = chosen.map((o) => tags.find((t) => String(t.id) === o.value) ?? { id: o.data.id, name: o.data.name });
     onTagsChange(next);
+    // A chosen name is done with: the field is ready for the next one.
+    if (next.length > tags.length) onTextChange('');
   };
 
   const input = (next: string, meta: InputActionMeta) => {
@@ -119,7 +132,7 @@ export function TagInput({ tags, onTagsChange, text, onTextChange, suggestions, 
         noOptionsMessage={() => null}
         formatOptionLabel={(option, meta) => (meta.context === 'menu' ? (renderSuggestion ? renderSuggestion(option.data) : <ServerHtml as="span" html={option.label} withoutLinks />) : null)}
         components={PARTS}
-        styles={formSelectStyles}
+        styles={STYLES}
         classNamePrefix="tagInput"
       />
     </div>

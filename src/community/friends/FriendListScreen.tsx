@@ -65,7 +65,7 @@ const enc = encodeURIComponent;
 
 function friendColumns(lang: Lang, me: AppState['managerInfo'], short: boolean, season: { prevRaceSeason: unknown; prevRace: unknown }): DataColumn<Json>[] {
   return [
-    { id: 'nat', header: lang('nat11'), sortValue: (r) => r.natCode, cell: (r) => <Flag code={r.natCode} /> },
+    { id: 'nat', header: lang('nat11'), sortValue: (r) => r.natCode, cell: (r) => <Flag code={r.natCode} height={14} /> },
     { id: 'name', header: lang('man_name17'), sortValue: (r) => r.name, cell: (r) => renderManagerLink('', text(r.name), r.IDM, r.champs, me) },
     {
       id: 'tyre',
@@ -137,7 +137,7 @@ function friendColumns(lang: Lang, me: AppState['managerInfo'], short: boolean, 
 
 function onlineColumns(lang: Lang, me: AppState['managerInfo'], short: boolean): DataColumn<Json>[] {
   return [
-    { id: 'nat', header: lang('nat11'), sortValue: (r) => r.natCode, cell: (r) => <Flag code={r.natCode} /> },
+    { id: 'nat', header: lang('nat11'), sortValue: (r) => r.natCode, cell: (r) => <Flag code={r.natCode} height={14} /> },
     { id: 'name', header: lang('man_name17'), sortValue: (r) => r.name, cell: (r) => renderManagerLink('', text(r.name), r.IDM, r.champs, me) },
     {
       id: 'last',

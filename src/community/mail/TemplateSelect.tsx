@@ -1,6 +1,6 @@
 // The template drop-down of a new mail and of a quick reply: it always shows its placeholder, so
 // the same template can be chosen again.
-import Select from 'react-select';
+import Select, { type StylesConfig } from 'react-select';
 import { decodeEntities } from '../../store';
 import { SelectOptionList } from '../../app/widgets/SelectOptionList';
 import { formSelectStyles } from '../../app/widgets/selectStyles';
@@ -10,6 +10,14 @@ interface Option {
   value: number;
   label: string;
 }
+
+// The form look on the page's dark ground, tall enough for a finger.
+const STYLES: StylesConfig<Option, false> = {
+  ...(formSelectStyles as StylesConfig<Option, false>),
+  control: (base, state) => ({ ...formSelectStyles.control(base as never, state as never), height: 40, minHeight: 40, backgroundColor: '#1b2d47' }),
+  valueContainer: (base) => ({ ...base, height: 38, padding: '0 8px' }),
+  indicatorsContainer: (base) => ({ ...base, height: 38 }),
+};
 
 export function TemplateSelect({ templates, placeholder, onChoose, disabled }: { templates: readonly MailTemplate[]; placeholder: string; onChoose: (t: MailTemplate) => void; disabled?: boolean }) {
   const options: Option[] = templates.map((t, i) => ({ value: i, label: decodeEntities(t.name) }));
@@ -27,7 +35,7 @@ export function TemplateSelect({ templates, placeholder, onChoose, disabled }: {
           if (t) onChoose(t);
         }}
         menuPortalTarget={typeof document === 'undefined' ? undefined : document.body}
-        styles={formSelectStyles}
+        styles={STYLES}
         components={{ MenuList: SelectOptionList }}
         classNamePrefix="templateSelect"
       />

@@ -257,7 +257,7 @@ export default function ViewMailScreen() {
                       <tr>
                         <th>{lang('from')}:</th>
                         <td>
-                          <Flag code={m.from.cpath} />
+                          <Flag code={m.from.cpath} height={14} />
                           {'\u00a0'}
                           {m.from.idm === SYSTEM_SENDER ? (
                             <ServerHtml as="span" className="secondary" html={`${m.from.fn} ${m.from.ln}`} />
@@ -287,7 +287,7 @@ export default function ViewMailScreen() {
                             </>
                           ) : (
                             <>
-                              <Flag code={m.to.cpath} />
+                              <Flag code={m.to.cpath} height={14} />
                               {'\u00a0'}
                               {renderManagerLink(m.to.fn, m.to.ln, m.to.idm, m.to.cups, me)}
                               <GroupLink p={m.to} />
