@@ -8,7 +8,7 @@ import { IonSegmentButton } from '../../app/kit/IonSegmentButton';
 import personAdd from 'kit-icon:personAdd';
 import personRemove from 'kit-icon:personRemove';
 import mailOutline from 'kit-icon:mailOutline';
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode, type SyntheticEvent } from 'react';
 import { Link, useLocation } from 'react-router-dom';
 import { actions, fillPlaceholder, isRecord, list, lookupLangString, num, text, useAppSelector, useAppStore, useLangString, type AppState } from '../../store';
 import { refreshManagerInfo, useScreenRequest } from '../../app/request';
@@ -60,6 +60,13 @@ function money(cash: number): ReactNode {
   return <>${formatNumber(cash)}</>;
 }
 
+// A supplier without a picture of its own gets the generic tyre, once.
+const GENERIC_TYRE = '/assets/icon/generic_tyre.svg';
+function genericTyre(event: SyntheticEvent<HTMLImageElement>) {
+  const img = event.currentTarget;
+  if (!img.src.endsWith(GENERIC_TYRE)) img.src = GENERIC_TYRE;
+}
+
 const retired = (r: Json) => text(r.group) === RETIRED;
 const enc = encodeURIComponent;
 
@@ -71,7 +78,7 @@ function friendColumns(lang: Lang, me: AppState['managerInfo'], short: boolean, 
       id: 'tyre',
       header: lang('tyres_short'),
       sortValue: (r) => r.tyre,
-      cell: (r) => (retired(r) || text(r.tyre) === '' ? null : <img src={`/assets/icon/tyres/${enc(text(r.tyre).toLowerCase())}.svg`} alt={text(r.tyre)} width={22} height={22} />),
+      cell: (r) => (retired(r) || text(r.tyre) === '' ? null : <img src={`/assets/icon/tyres/${enc(text(r.tyre).toLowerCase())}.svg`} alt={text(r.tyre)} title={text(r.tyre)} width={22} height={22} onError={genericTyre} />),
     },
     { id: 'group', header: lang('group11'), sortValue: (r) => num(r.groupOrderId), cell: (r) => text(short ? r.groupShort : r.group) },
     {

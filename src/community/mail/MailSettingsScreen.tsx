@@ -121,13 +121,14 @@ export default function MailSettingsScreen() {
           <IonAccordionGroup>
             {templates.map((t, i) => (
               <IonAccordion key={i} value={String(i)} data-template={i}>
-                <IonItem slot="header">
-                  <span className="templateTitle">
-                    <small>{fillPlaceholder(lang('template'), '[x]', i + 1)}</small>
-                    {t.name !== '' ? ` (${t.name})` : ''}
-                  </span>
+                <div slot="header" className="templateHeader">
+                  <IonItem>
+                    <span className="templateTitle">
+                      <small>{fillPlaceholder(lang('template'), '[x]', i + 1)}</small>
+                      {t.name !== '' ? ` (${t.name})` : ''}
+                    </span>
+                  </IonItem>
                   <IonButton
-                    slot="end"
                     fill="clear"
                     className="removeTemplate"
                     aria-label={lang('rem_templ')}
@@ -140,7 +141,7 @@ export default function MailSettingsScreen() {
                   >
                     <IonIcon icon={removeCircle} color="warning" aria-hidden="true" />
                   </IonButton>
-                </IonItem>
+                </div>
                 <div slot="content" className="templateBody">
                   <label>
                     {lang('name6')}: <input className="templateName" maxLength={60} value={t.name} onChange={(e) => edit(i, 'name', e.target.value)} />

@@ -14,7 +14,7 @@ interface Option {
 // The form look on the page's dark ground, tall enough for a finger.
 const STYLES: StylesConfig<Option, false> = {
   ...(formSelectStyles as StylesConfig<Option, false>),
-  control: (base, state) => ({ ...formSelectStyles.control(base as never, state as never), height: 40, minHeight: 40, backgroundColor: '#1b2d47' }),
+  control: (base, state) => ({ ...formSelectStyles.control(base as never, state as never), height: 40, minHeight: 40, fontSize: 14, backgroundColor: '#1b2d47' }),
   valueContainer: (base) => ({ ...base, height: 38, padding: '0 8px' }),
   indicatorsContainer: (base) => ({ ...base, height: 38 }),
 };
