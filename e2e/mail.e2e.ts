@@ -82,8 +82,8 @@ describe.each(WIDTHS)('the mailbox at the %s width', (name, size) => {
     await context.close();
   });
 
-  it('opening an unread mail lowers the count the status poll reports', async () => {
-    const { page, context } = await openScreen('/mailbox/inbox', '[data-screen="MailInboxScreen"] .mailList', size);
+  it('opening an unread mail lowers the count the status poll reports; deleting it takes it away', async () => {
+    const { page, context, errors } = await openScreen('/mailbox/inbox', '[data-screen="MailInboxScreen"] .mailList', size);
     await visible(page, '.mailboxTabs ion-tab-button[tab="inbox"] ion-badge').waitFor();
     expect(await visible(page, '.mailboxTabs ion-tab-button[tab="inbox"] ion-badge').textContent()).toBe('2');
     await page.locator('tr', { hasText: 'Setup for Lake Verano' }).locator('.subjectLink').click();
@@ -91,6 +91,18 @@ describe.each(WIDTHS)('the mailbox at the %s width', (name, size) => {
     await expect.poll(() => page.locator('.mailboxTabs ion-tab-button[tab="inbox"] ion-badge').textContent()).toBe('1');
     const res = await fetch(`${new URL(page.url()).origin}/gb/backend/api/v2/GlobalTimerDataUpdate`, { method: 'POST', headers: { authorization: (await serverRequests('ViewMail')).at(-1)?.authorization ?? '' } });
     expect(((await res.json()) as { unreadmails: number }).unreadmails).toBe(1);
+    // Deleted after a confirmation, the mail leaves the inbox.
+    await visible(page, '.deleteMail').click();
+    await page.locator('[data-dialog="deleteMail"] .confirmButton').click();
+    await page.locator('[data-screen="MailInboxScreen"] .mailList').waitFor();
+    await expect.poll(() => page.locator('[data-screen="MailInboxScreen"] tr', { hasText: 'Setup for Lake Verano' }).count()).toBe(0);
+    expect((await serverRequests('acDeleteMail')).map((r) => r.fields)).toEqual([
+      [
+        ['DeleteMessage', '700103'],
+        ['Folder', ''],
+      ],
+    ]);
+    expect(errors).toEqual([]);
     await context.close();
   });
 

@@ -1,62 +1,23 @@
 // @vitest-environment jsdom
-import { act, fireEvent, render, waitFor } from '@testing-library/react';
+import { act, fireEvent, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MemoryRouter, Route, Routes } from 'react-router-dom';
-import { createInitialAppState, StoreProvider, useAppStore, type AppStore } from '../../store';
-import { endpointOf, fakeServer, json, type FakeServer, type SentRequest } from '../../app/request/testing';
 import { showToast } from '../../app/frame/toast';
 import NewMailScreen from './NewMailScreen';
+import { json, openAt, serve, signIn, stopServing } from './testKit';
 
 vi.mock('../../app/frame/toast', () => ({ showToast: vi.fn(async () => {}), TOAST_MS: { success: 3000, error: 5000, long: 10000 } }));
-
-if (typeof document.dir !== 'string') Object.defineProperty(document, 'dir', { value: 'ltr', configurable: true });
-
-type Handler = (req: SentRequest) => Response | Promise<Response>;
-let server: FakeServer | null = null;
-
-const TEMPLATES = { templates: [{ name: 'Thanks', subj: 'Thank you', body: 'See you &amp; good luck' }], teamName: 'Marlow Racing', countryName: 'Great Britain', managerCount: 57 };
-
-function serve(handlers: Record<string, Handler>) {
-  server = fakeServer((req) => {
-    const own = handlers[endpointOf(req.url)];
-    return own ? own(req) : json({});
-  });
-  return (endpoint: string) => server!.sent.filter((r) => endpointOf(r.url) === endpoint);
-}
-
-function Probe({ onStore }: { onStore: (s: AppStore) => void }) {
-  onStore(useAppStore());
-  return null;
-}
-
-function open(path = '/mailbox/newmail', idm = 104857) {
-  let store: AppStore | null = null;
-  const base = createInitialAppState();
-  const view = render(
-    <StoreProvider initialState={{ ...base, managerInfo: { ...base.managerInfo, IDM: idm, teamId: 412, credits: 23.5 } }}>
-      <Probe onStore={(s) => (store = s)} />
-      <MemoryRouter initialEntries={[path]}>
-        <Routes>
-          <Route path="/mailbox/newmail/:id?" element={<NewMailScreen />} />
-          <Route path="*" element={<div data-testid="elsewhere" />} />
-        </Routes>
-      </MemoryRouter>
-    </StoreProvider>,
-  );
-  return { ...view, store: store as unknown as AppStore };
-}
 
 const recipientField = (c: HTMLElement) => c.querySelector<HTMLInputElement>('.managerNameInput input')!;
 const message = (c: HTMLElement) => c.querySelector<HTMLTextAreaElement>('#txtMessage')!;
 const sendButton = (c: HTMLElement) => c.querySelector('.sendMail') as unknown as { disabled: boolean } & Element;
 
-beforeEach(() => {
-  localStorage.setItem('access_token', 'jwt-1');
-  localStorage.setItem('expire_at', String(Date.now() + 1e9));
-});
+const TEMPLATES = { templates: [{ name: 'Thanks', subj: 'Thank you', body: 'See you &amp; good luck' }], teamName: 'Marlow Racing', countryName: 'Great Britain', managerCount: 57 };
+
+const open = (path = '/mailbox/newmail', idm = 104857) => openAt(<NewMailScreen />, '/mailbox/newmail/:id?', path, idm);
+
+beforeEach(signIn);
 afterEach(() => {
-  server?.restore();
-  server = null;
+  stopServing();
   vi.mocked(showToast).mockClear();
 });
 
@@ -83,6 +44,10 @@ describe('the new mail', () => {
     fireEvent.change(recipientField(container), { target: { value: 'Ma' } });
     expect(to('ajGetAutoCompleteNames')).toHaveLength(1);
     expect((store.getState().newMail as { suggestions: unknown[] }).suggestions).toHaveLength(1);
+    // The chip's "×" takes the recipient off again.
+    fireEvent.click(container.querySelector('.managerTag .tagRemove')!);
+    await waitFor(() => expect(container.querySelector('.managerTag')).toBeNull());
+    expect(store.getState().newMail).toMatchObject({ tags: [] });
   });
 
   it('a preset id that names nobody leaves the recipients; a known one becomes the only one', async () => {

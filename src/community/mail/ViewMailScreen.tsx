@@ -74,7 +74,7 @@ const selectTemplates = (s: AppState) => (s.newMail as Record<string, unknown>).
 const selectManager = (s: AppState) => s.managerInfo;
 
 const DRAFT = 'reply';
-const scrollToReply = () => document.getElementById('txtMessage')?.scrollIntoView({ block: 'center' });
+const scrollToReply = () => document.getElementById('txtMessage')?.scrollIntoView?.({ block: 'center' });
 
 function GroupLink({ p }: { p: Party }) {
   return (
