@@ -5,7 +5,7 @@ import { createContext, useContext, useId, type KeyboardEvent, type ReactNode } 
 import Select, { components, type InputActionMeta, type MultiValue, type MultiValueGenericProps, type MultiValueRemoveProps, type StylesConfig } from 'react-select';
 import { ServerHtml } from './ServerHtml';
 import { formSelectStyles } from './selectStyles';
-import './widgets.css';
+import './tagInput.css';
 
 /** A chosen entry: the id and the HTML its chip shows. */
 export interface Tag {
