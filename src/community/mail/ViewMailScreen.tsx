@@ -211,7 +211,8 @@ export default function ViewMailScreen() {
         <textarea
           id="txtMessage"
           className="replyText"
-          rows={3}
+          // Three rows, growing with the text.
+          rows={Math.min(20, Math.max(3, reply.split('\n').length))}
           placeholder={lang('write_ur_mess')}
           aria-label={lang('write_ur_mess')}
           value={reply}
