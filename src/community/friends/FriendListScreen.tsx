@@ -5,6 +5,7 @@ import { IonIcon } from '../../app/kit/IonIcon';
 import { IonLabel } from '../../app/kit/IonLabel';
 import { IonSegment } from '../../app/kit/IonSegment';
 import { IonSegmentButton } from '../../app/kit/IonSegmentButton';
+import { IonSpinner } from '../../app/kit/IonSpinner';
 import personAdd from 'kit-icon:personAdd';
 import personRemove from 'kit-icon:personRemove';
 import mailOutline from 'kit-icon:mailOutline';
@@ -309,7 +310,7 @@ export default function FriendListScreen() {
           </div>
         ) : loadingData ? (
           <div className="segmentLoading" role="status">
-            <span className="spinnerText">{lang('loading_data')}</span>
+            <IonSpinner name="crescent" aria-label={lang('loading_data')} />
           </div>
         ) : (
           <div className="tableBox">
