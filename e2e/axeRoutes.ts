@@ -56,4 +56,13 @@ export const GAME_ROUTES = [
   '/markets/offers',
   '/markets/transfers',
   '/markets/shortlist',
+  '/mailbox/inbox',
+  '/mailbox/inbox/700103',
+  '/mailbox/sent',
+  '/mailbox/newmail/104858',
+  '/mailbox/settings',
+  '/notifications',
+  '/news',
+  '/friends',
+  '/friends/online',
 ];

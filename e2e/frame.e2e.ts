@@ -148,7 +148,7 @@ describe('the guards and the sign-out rule, driven through the test hook', () =>
     [1, '/office', '/maintenance', 'MaintenanceScreen'],
     [1, '/downloads', '/maintenance', 'MaintenanceScreen'],
     [1, '/forum', '/forum/latest', 'ForumTabs'],
-    [1, '/mailbox', '/mailbox', 'MailboxTabs'],
+    [1, '/mailbox', '/mailbox/inbox', 'MailboxTabs'],
     [1, '/help', '/help/gamerules', 'HelpTabs'],
     [2, '/forum', '/maintenance', 'MaintenanceScreen'],
     [2, '/about', '/about', 'AboutScreen'],

@@ -5,6 +5,7 @@ import { core } from './core.ts';
 import { group } from './group.ts';
 import { office } from './office.ts';
 import { forumEndpoints } from './forum.ts';
+import { mail } from './mail.ts';
 import { poll } from './poll.ts';
 import { session } from './session.ts';
 import { publicPages } from './publicPages.ts';
@@ -26,4 +27,5 @@ export const endpoints: Record<string, Endpoint> = {
   ...forumEndpoints,
   ...competition,
   ...markets,
+  ...mail,
 };
