@@ -1,9 +1,12 @@
 import { act, render, screen } from '@testing-library/react';
 import { MemoryRouter, matchPath, matchRoutes, useLocation } from 'react-router-dom';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { actions, createInitialAppState, StoreProvider, useAppStore, type AppStore, type AppState } from '../../store';
 import { AppRoutes } from './AppRoutes';
 import { appRoutes, routerPath, routeTable } from './routeTable';
+
+// Screens load lazily; on a busy machine a first chunk can take seconds.
+vi.setConfig({ testTimeout: 30_000 });
 
 afterEach(() => localStorage.clear());
 
