@@ -96,6 +96,8 @@ export interface DataTableProps<Row> {
   failedContent?: ReactNode;
   /** Each row becomes a block of labelled lines while the window is at most this wide. */
   stackUpTo?: number;
+  /** The arrow behind a sorted header, when the caller's rule differs from the direction shown. */
+  sortMark?: (sorted: 'asc' | 'desc') => string;
   className?: string;
 }
 
@@ -280,7 +282,7 @@ export function DataTable<Row extends RowData>(props: DataTableProps<Row>) {
                     <button type="button" className="dataTable-sort" onClick={toggle}>
                       {column.header}
                       {/* aria-sort already tells the direction; the arrow is for the eye. */}
-                      {sorted ? <span aria-hidden="true">{sortMark(sorted)}</span> : null}
+                      {sorted ? <span aria-hidden="true">{props.sortMark ? props.sortMark(sorted) : sortMark(sorted)}</span> : null}
                     </button>
                   ) : (
                     column.header

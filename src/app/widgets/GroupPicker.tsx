@@ -23,7 +23,7 @@ export interface GroupPickerProps {
   groups: readonly GroupEntry[] | undefined;
   value: string;
   onChange: (group: string) => void;
-  width?: 120 | 135 | 175;
+  width?: number;
   fontSize?: string;
   entryForm?: GroupEntryForm;
   /** Value and label shown when `value` matches no option; the value itself when absent. */
@@ -31,6 +31,12 @@ export interface GroupPickerProps {
   filter?: (entry: GroupEntry) => boolean;
   disabled?: boolean;
   inputId?: string;
+  /** The accessible name; "group11" when absent. */
+  ariaLabel?: string;
+  /** Entries listed but not choosable. */
+  isEntryDisabled?: (option: GroupOption) => boolean;
+  /** The text the closed select shows for the current value, when it differs from its entry's. */
+  shownLabel?: string;
 }
 
 export function groupOptions(groups: readonly GroupEntry[] | undefined, form: GroupEntryForm, filter?: (entry: GroupEntry) => boolean): GroupOption[] {
@@ -55,10 +61,11 @@ const pickerTheme = (theme: Theme): Theme => ({
   },
 });
 
-export function GroupPicker({ groups, value, onChange, width = 135, fontSize = '0.9em', entryForm = 'name', unmatched, filter, disabled, inputId }: GroupPickerProps) {
+export function GroupPicker({ groups, value, onChange, width = 135, fontSize = '0.9em', entryForm = 'name', unmatched, filter, disabled, inputId, ariaLabel, isEntryDisabled, shownLabel }: GroupPickerProps) {
   const lang = useLangString();
   const options = useMemo(() => groupOptions(groups, entryForm, filter), [groups, entryForm, filter]);
-  const shown: GroupOption = options.find((option) => option.value === value) ?? { value: unmatched ?? value, label: unmatched ?? value };
+  const found: GroupOption = options.find((option) => option.value === value) ?? { value: unmatched ?? value, label: unmatched ?? value };
+  const shown = shownLabel === undefined ? found : { value: found.value, label: shownLabel };
   const box: CSSProperties = { width, background: '#1b2d47', fontSize };
 
   const choose = (option: SingleValue<GroupOption>) => {
@@ -70,12 +77,13 @@ export function GroupPicker({ groups, value, onChange, width = 135, fontSize = '
     <div className="groupPicker" style={box}>
       <Select<GroupOption, false>
         inputId={inputId}
-        aria-label={lang('group11')}
+        aria-label={ariaLabel ?? lang('group11')}
         options={options}
         value={shown}
         onChange={choose}
         isSearchable={false}
         isDisabled={disabled}
+        isOptionDisabled={isEntryDisabled}
         menuPortalTarget={typeof document === 'undefined' ? undefined : document.body}
         styles={selectStyles}
         theme={pickerTheme}
