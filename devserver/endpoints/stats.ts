@@ -207,7 +207,7 @@ interface Query {
 const SEASON_FILTER: Filter = {
   formId: 'selSeason',
   title: 'Season',
-  options: Array.from({ length: 8 }, (_, i) => ({ value: String(SEASON - i), label: i === 0 ? `Season ${SEASON} <i>(current)</i>` : `Season ${SEASON - i}` })),
+  options: Array.from({ length: 8 }, (_, i) => ({ value: String(SEASON - i), label: `Season ${SEASON - i}` })),
 };
 const NATION_FILTER: Filter = {
   formId: 'selNat',
