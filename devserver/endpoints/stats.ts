@@ -65,8 +65,12 @@ interface Manager {
   group: GroupInfo;
   teamId: number;
   rnd: () => number;
-  stats: Record<string, number>;
+  stats: Record<StatKey, number>;
 }
+
+type StatKey =
+  | 'races' | 'wins' | 'podiums' | 'points' | 'poles' | 'fastLaps' | 'cash' | 'hours' | 'logins' | 'friends' | 'posts' | 'topics'
+  | 'achievements' | 'trophies' | 'carLevel' | 'staffLevel' | 'tyre' | 'liveryId' | 'joinedDays' | 'expenditure';
 
 interface Team {
   teamId: number;
@@ -245,8 +249,8 @@ function lineChart(title: string, categories: string[], series: { name: string; 
     chart: { type: 'line', backgroundColor: 'transparent' },
     title: { text: title, style: { color: '#ffffff' } },
     credits: { enabled: false },
-    xAxis: { categories },
-    yAxis: { title: { text: null } },
+    xAxis: { categories, labels: { style: { color: '#c8d6e5' } } },
+    yAxis: { title: { text: null }, labels: { style: { color: '#c8d6e5' } } },
     legend: { itemStyle: { color: '#ffffff' } },
     series,
   };
@@ -451,10 +455,10 @@ const SECTIONS: Record<string, Section[]> = {
 // Each achievement is held by a fixed share of the managers; the last one has no holder yet.
 function achieversOf(id: number): Manager[] {
   if (id === 60) return [];
-  return theWorld().managers.filter((m, i) => (i * 31 + id * 17) % (id + 3) === 0);
+  return theWorld().managers.filter((_m, i) => (i * 31 + id * 17) % (id + 3) === 0);
 }
 function teamAchieversOf(id: number): Team[] {
-  return theWorld().teams.filter((t, i) => (i * 7 + id) % (id + 2) === 0);
+  return theWorld().teams.filter((_t, i) => (i * 7 + id) % (id + 2) === 0);
 }
 
 function achieversSection(aid: string, team: boolean): Section {

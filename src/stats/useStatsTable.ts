@@ -146,7 +146,9 @@ export function useStatsTable(config: StatsTabConfig): StatsTableState {
     (req: PageRequest): Promise<ScreenOutcome> => {
       const state = store.getState();
       const s = slice();
-      const fields = statsFields(config, s, { ...req, list: req.list ?? list.current }, Number(state.appHeight) || 0);
+      // Before the frame has measured the window, its height stands in.
+      const height = Number(state.appHeight) || (typeof window !== 'undefined' ? window.innerHeight : 0);
+      const fields = statsFields(config, s, { ...req, list: req.list ?? list.current }, height);
       if (req.page === 1) {
         const wasLoaded = s.loadingDataState !== -1;
         store.dispatch(set('LoadingData')(1));

@@ -23,7 +23,10 @@ type ChartCanvasProps = { options: Options };
 function loadChartCanvas(): Promise<ComponentType<ChartCanvasProps>> {
   return Promise.all([import('highcharts'), import('highcharts-react-official')]).then(([library, react]) => {
     const Highcharts = library.default;
-    const HighchartsReact = react.default;
+    // The wrapper is a CommonJS bundle: in a production build its default export arrives
+    // wrapped once more.
+    const wrapper = react.default as unknown;
+    const HighchartsReact = (wrapper !== null && typeof wrapper === 'object' && 'default' in wrapper ? wrapper.default : wrapper) as typeof react.default;
     return function ChartCanvas({ options }: ChartCanvasProps) {
       return <HighchartsReact highcharts={Highcharts} options={options} />;
     };
