@@ -1,6 +1,6 @@
 // The one statistics table: a section select, the section's filters, and the server's rows drawn
 // by the column catalogue, or a chart the server built.
-import { memo, useCallback, useMemo, useState, type ReactNode } from 'react';
+import { memo, useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
 import { IonButton } from '../app/kit/IonButton';
 import { IonSpinner } from '../app/kit/IonSpinner';
 import { DataTable, type DataColumn } from '../app/widgets/DataTable';
@@ -12,6 +12,7 @@ import { useAppSelector, useLangString, type AppState } from '../store';
 import { buildColumns, orderColumns, type CellContext } from './columns';
 import { isChartDescription, isRecord, plainText, readFilters, readSections, readSortOptions, readRows, type StatsFilter, type StatsRow } from './statsData';
 import type { StatsTabConfig } from './tabs';
+import { useRowWindow } from './useRowWindow';
 import { useStatsTable, type StatsTableState } from './useStatsTable';
 import './stats.css';
 
@@ -34,6 +35,8 @@ function FailureRow({ onRetry }: { onRetry: () => void }) {
     </div>
   );
 }
+
+const sameJson = (a: unknown, b: unknown) => a === b || JSON.stringify(a) === JSON.stringify(b);
 
 /** One filter row; it keeps the manager's last choice while its filter stays on the page. */
 const FilterRow = memo(function FilterRow({ filter, config, onChoose }: { filter: StatsFilter; config: StatsTabConfig; onChoose: (formId: string, value: string) => void }) {
@@ -67,18 +70,19 @@ const FilterRow = memo(function FilterRow({ filter, config, onChoose }: { filter
       <GroupPicker groups={entries} entryForm="valueAndName" value={value} shownLabel={shown} onChange={choose} width={220} ariaLabel={filter.title} />
     </div>
   );
-});
+}, (a, b) => a.config === b.config && a.onChoose === b.onChoose && sameJson(a.filter, b.filter));
 
-function SectionRow({ slice, onChoose }: { slice: Record<string, unknown>; onChoose: (value: string) => void }) {
+// Each page-1 reply brings its section list anew; an unchanged one draws nothing.
+const SectionRow = memo(function SectionRow({ list, infoSection, onChoose }: { list: unknown; infoSection: string; onChoose: (value: string) => void }) {
   const lang = useLangString();
-  const sections = useMemo(() => readSections(slice.sections), [slice.sections]);
+  const sections = useMemo(() => readSections(list), [list]);
   return (
     <div className="statsSelectRow">
       <span className="statsSelectLabel">{lang('sel_stat_type')}:</span>
       <GroupPicker
         groups={sections}
         entryForm="valueAndName"
-        value={String(slice.infoSection ?? '')}
+        value={infoSection}
         unmatched=""
         onChange={onChoose}
         width={260}
@@ -87,7 +91,7 @@ function SectionRow({ slice, onChoose }: { slice: Record<string, unknown>; onCho
       />
     </div>
   );
-}
+}, (a, b) => a.infoSection === b.infoSection && a.onChoose === b.onChoose && sameJson(a.list, b.list));
 
 export interface StatsTableProps {
   config: StatsTabConfig;
@@ -110,7 +114,7 @@ function isOwnRow(config: StatsTabConfig, row: StatsRow, me: AppState['managerIn
   return isRecord(row.manager) && row.manager.IDM === me.IDM;
 }
 
-function StatsTableView({ config, table, showSections }: { config: StatsTabConfig; table: StatsTableState; showSections: boolean }) {
+export function StatsTableView({ config, table, showSections }: { config: StatsTabConfig; table: StatsTableState; showSections: boolean }) {
   const lang = useLangString();
   const slice = useAppSelector((s) => s[config.slice]) as unknown as Record<string, unknown>;
   const appHeight = useAppSelector(selectAppHeight);
@@ -131,25 +135,24 @@ function StatsTableView({ config, table, showSections }: { config: StatsTabConfi
     const ctx: CellContext = { me, variant: config.variant, lang };
     const built = buildColumns(config.variant, sortOptions, lang);
     const byId = new Map(built.map((c) => [c.id, c]));
+    // Hidden columns are left out here: a hundred columns a row would cost more than the rows.
     return orderColumns(
       built.map((c) => c.id),
       table.columnOrder,
-    ).map((id) => {
-      const c = byId.get(id)!;
-      return {
-        id,
-        header: c.header,
-        cell: (row: StatsRow) => c.cell(row, ctx),
-        sortValue: c.sortable ? SORT_VALUE : undefined,
-        hidden: hidden.has(id),
-      };
-    });
+    )
+      .filter((id) => !hidden.has(id))
+      .map((id) => {
+        const c = byId.get(id)!;
+        return { id, header: c.header, cell: (row: StatsRow) => c.cell(row, ctx), sortValue: c.sortable ? SORT_VALUE : undefined };
+      });
   }, [config.variant, sortOptions, hiddenValue, table.columnOrder, lang, me]);
 
   const rowClassName = useCallback((row: StatsRow) => (isOwnRow(config, row, me) ? 'gold' : undefined), [config, me]);
   const twoWaySection = config.twoWay && sortOptions.sortDirection === 2;
   const sortMark = useCallback((sorted: 'asc' | 'desc') => (sorted === 'desc' || !twoWaySection ? ' 🔽' : ' 🔼'), [twoWaySection]);
 
+  const tableBox = useRef<HTMLDivElement>(null);
+  const rowWindow = useRowWindow(tableBox, chart ? 0 : rows.length);
   const loaded = slice.loadingDataState !== -1;
   const loadingData = slice.loadingData === 1;
   const showBody = !loadingData && (chart || rows.length > 0);
@@ -168,7 +171,7 @@ function StatsTableView({ config, table, showSections }: { config: StatsTabConfi
             <ServerChart options={slice.data as ServerChartOptions} size={{ height: appHeight - 106 - 44 * filters.length }} />
           </div>
         ) : (
-          <div className="statsTableBox">
+          <div className="statsTableBox" ref={tableBox}>
             <DataTable<StatsRow>
               className="styled striped fullWidth"
               columns={columns}
@@ -178,6 +181,7 @@ function StatsTableView({ config, table, showSections }: { config: StatsTabConfi
               onSortingChange={table.onSortingChange}
               sortMark={sortMark}
               rowClassName={rowClassName}
+              rowWindow={rowWindow}
             />
           </div>
         )}
@@ -197,7 +201,7 @@ function StatsTableView({ config, table, showSections }: { config: StatsTabConfi
       hasMore={hasMore}
     >
       <div className="statsPage">
-        {showSections ? <SectionRow slice={slice} onChoose={table.chooseSection} /> : null}
+        {showSections ? <SectionRow list={slice.sections} infoSection={String(slice.infoSection ?? '')} onChoose={table.chooseSection} /> : null}
         {filters.map((f) => (
           <FilterRow key={f.formId} filter={f} config={config} onChoose={table.chooseFilter} />
         ))}
