@@ -37,4 +37,10 @@ export const GAME_ROUTES = [
   '/about',
   '/downloads',
   '/calendar',
+  '/stats/main',
+  '/stats/achievement',
+  '/stats/achievement/1',
+  '/stats/activity',
+  '/stats/team',
+  '/stats/other',
 ];

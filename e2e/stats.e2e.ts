@@ -86,7 +86,8 @@ describe.each(WIDTHS)('the statistics at the %s width', (name, size) => {
       .locator('ion-content', { has: page.locator('.statsPage:visible') })
       .evaluate((el) => (el as HTMLElement & { scrollToBottom: (ms: number) => Promise<void> }).scrollToBottom(0));
     await expect.poll(() => rowCount(page), { timeout: 10_000 }).toBe(200);
-    const fields = await lastStats();
+    // The scroll may go on to page 3 while the test reads; page 2 is the one to check.
+    const fields = (await serverRequests('Stats')).map((r) => r.fields).find((f) => f[0]?.[1] === '2') ?? [];
     expect(Number(fields[3]?.[1])).toBeGreaterThan(400);
     expect(fields.map(([k, v]) => (k === 'appHeight' ? [k, 'measured'] : [k, v]))).toEqual([
       ['Page', '2'],
