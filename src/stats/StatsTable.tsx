@@ -16,12 +16,14 @@ import { useRowWindow } from './useRowWindow';
 import { useStatsTable, type StatsTableState } from './useStatsTable';
 import './stats.css';
 
-const selectAppHeight = (s: AppState) => Number(s.appHeight) || 0;
+// Before the frame has measured the window, its height stands in.
+const selectAppHeight = (s: AppState) => Number(s.appHeight) || (typeof window !== 'undefined' ? window.innerHeight : 0);
 const selectManager = (s: AppState) => s.managerInfo;
 const selectTopFailed = (s: AppState) => s.topSectionLoadingFailed;
 const selectBottomFailed = (s: AppState) => s.bottomSectionLoadingFailed;
 
 const SORT_VALUE = () => 0;
+const SELECT_FONT = 'max(11px, 0.9em)';
 const isSeparator = (option: GroupOption) => option.value === 'separator';
 
 function FailureRow({ onRetry }: { onRetry: () => void }) {
@@ -67,7 +69,7 @@ const FilterRow = memo(function FilterRow({ filter, config, onChoose }: { filter
   return (
     <div className="statsSelectRow">
       <span className="statsSelectLabel">{filter.title}:</span>
-      <GroupPicker groups={entries} entryForm="valueAndName" value={value} shownLabel={shown} onChange={choose} width={220} ariaLabel={filter.title} />
+      <GroupPicker groups={entries} entryForm="valueAndName" value={value} shownLabel={shown} onChange={choose} width={220} fontSize={SELECT_FONT} ariaLabel={filter.title} />
     </div>
   );
 }, (a, b) => a.config === b.config && a.onChoose === b.onChoose && sameJson(a.filter, b.filter));
@@ -86,6 +88,7 @@ const SectionRow = memo(function SectionRow({ list, infoSection, onChoose }: { l
         unmatched=""
         onChange={onChoose}
         width={260}
+        fontSize={SELECT_FONT}
         ariaLabel={lang('sel_stat_type')}
         isEntryDisabled={isSeparator}
       />
