@@ -2,6 +2,7 @@ import type { Connect, Plugin } from 'vite';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
 import { endpoints } from './endpoints/index.ts';
+import { raceImageFile } from './endpoints/raceImages.ts';
 import type { DemoContext, DemoRequest, UploadedFile } from './types.ts';
 
 const API_PATH = /^\/(?:([a-z]{2})\/)?backend\/api\/v2\/(.+)$/;
@@ -159,6 +160,13 @@ export function createDemoServer() {
     const match = url.pathname.match(API_PATH);
     if (match) {
       api(match, url, req, res).catch(next);
+      return;
+    }
+    const file = req.method === 'GET' || req.method === 'HEAD' ? raceImageFile(url.pathname) : undefined;
+    if (file) {
+      res.setHeader('content-type', file.type);
+      res.setHeader('cache-control', 'max-age=3600');
+      res.end(req.method === 'HEAD' ? undefined : file.body);
       return;
     }
     next();

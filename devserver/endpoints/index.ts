@@ -1,12 +1,14 @@
 import type { Endpoint } from '../types.ts';
 import { car } from './car.ts';
 import { core } from './core.ts';
+import { group } from './group.ts';
 import { office } from './office.ts';
 import { poll } from './poll.ts';
 import { session } from './session.ts';
 import { publicPages } from './publicPages.ts';
 import { weekend } from './weekend.ts';
 import { stats } from './stats.ts';
+import { history } from './history.ts';
 
 // Each screen adds its endpoint module here.
 export const endpoints: Record<string, Endpoint> = {
@@ -18,4 +20,6 @@ export const endpoints: Record<string, Endpoint> = {
   ...office,
   ...car,
   ...stats,
+  ...history,
+  ...group,
 };

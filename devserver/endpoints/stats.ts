@@ -34,8 +34,8 @@ const NATIONS: readonly [string, string][] = [
   ['br', 'Brazil'], ['ar', 'Argentina'], ['us', 'United States'], ['ca', 'Canada'], ['au', 'Australia'], ['jp', 'Japan'],
 ];
 const TYRES: readonly [string, string][] = [
-  ['Pipirelli', 'pipirelli'], ['Avonn', 'avonn'], ['Yokomama', 'yokomama'], ['Dunnlop', 'dunnlop'], ['Contimental', 'contimental'],
-  ['Michelon', 'michelon'], ['Bridgerock', 'bridgerock'], ['Hancock', 'noncertificated'],
+  ['Pipirelli', 'pipirelli'], ['Avonn', 'avonn'], ['Yokomama', 'yokomama'], ['Dunnolop', 'dunnolop'], ['Contimental', 'contimental'],
+  ['Michelini', 'michelini'], ['Bridgerock', 'bridgerock'], ['Hancock', 'noncertificated'],
 ];
 const TEAM_WORDS = ['Apex', 'Blue Arrow', 'Comet', 'Delta', 'Falcon', 'Granite', 'Horizon', 'Iron Lion', 'Jet Stream', 'Kestrel', 'Lotus & Sons', 'Meteor', 'Nordic', 'Orbit', 'Pioneer', 'Quasar', 'Redline', 'Summit', 'Titan', 'Vortex'];
 

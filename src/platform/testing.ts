@@ -2,6 +2,7 @@
 import { setBuildForTest, type BuildKind, type BuildTests } from './build';
 import type { EPlatform, HostInterface, HostWindowFunctions } from './desktopHost';
 import { HOST_INTERFACE } from './desktopHost';
+import { setMediaPlayerForTest, type MediaPlayerEvents } from './mediaPlayer';
 import { setPhoneBridgeForTest, type PhoneAppInfo, type PhoneBridge } from './phone';
 
 export interface FakePhone extends PhoneBridge {
@@ -106,4 +107,25 @@ export function pinBuild(kind: BuildKind | BuildTests, bridge: PhoneBridge | nul
     setBuildForTest(null);
     setPhoneBridgeForTest(null);
   };
+}
+
+export interface FakeMediaPlayers {
+  /** Every player made, with its address, calls and events. */
+  players: { src: string; calls: string[]; events: MediaPlayerEvents }[];
+  restore(): void;
+}
+
+/** Makes every media player a recording fake; `restore` puts the build's own back. */
+export function installFakeMediaPlayers(): FakeMediaPlayers {
+  const players: FakeMediaPlayers['players'] = [];
+  setMediaPlayerForTest((src, events) => {
+    const entry = { src, calls: [] as string[], events };
+    players.push(entry);
+    return {
+      play: () => void entry.calls.push('play'),
+      stop: () => void entry.calls.push('stop'),
+      release: () => void entry.calls.push('release'),
+    };
+  });
+  return { players, restore: () => setMediaPlayerForTest(null) };
 }

@@ -20,7 +20,7 @@ const NewbieGuideScreen = lazy(() => import('./NewbieGuideScreen'));
 const FaqScreen = lazy(() => import('./FaqScreen'));
 // The competition screens' own modules take these places once they exist.
 const standIn = (name: string) => lazy(() => import('../routes/PlaceholderScreen').then((m) => ({ default: m.placeholderFor(name) })));
-const GroupResultsScreen = standIn('GroupResultsScreen');
+const GroupResultsScreen = lazy(() => import('../../competition/group/GroupResultsScreen'));
 const HeadToHeadScreen = standIn('HeadToHeadScreen');
 
 /** The mentor topic of the game's forum, opened at its first post. */

@@ -102,7 +102,9 @@ export function ScreenFrame({
               <IonMenuButton />
               {backHref !== undefined ? <IonBackButton defaultHref={backHref} text="" /> : null}
             </IonButtons>
-            <IonTitle>{title}</IonTitle>
+            <IonTitle>
+              <span className="frameTitle">{title}</span>
+            </IonTitle>
             <IonButtons slot="end">
               {headerEnd}
               {endButtons ? <ToolbarEndButtons copyLink={endButtons.copyLink} /> : null}

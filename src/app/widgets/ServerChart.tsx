@@ -19,14 +19,15 @@ export interface ServerChartProps {
 }
 
 type ChartCanvasProps = { options: Options };
+type ChartProps = { highcharts: unknown; options: Options };
 
 function loadChartCanvas(): Promise<ComponentType<ChartCanvasProps>> {
   return Promise.all([import('highcharts'), import('highcharts-react-official')]).then(([library, react]) => {
     const Highcharts = library.default;
-    // The wrapper is a CommonJS bundle: in a production build its default export arrives
-    // wrapped once more.
-    const wrapper = react.default as unknown;
-    const HighchartsReact = (wrapper !== null && typeof wrapper === 'object' && 'default' in wrapper ? wrapper.default : wrapper) as typeof react.default;
+    // The React binding is a UMD bundle: depending on the bundler its component is the module
+    // itself or the module's `default`.
+    const binding = react.default as unknown as ComponentType<ChartProps> | { default: ComponentType<ChartProps> };
+    const HighchartsReact = 'default' in binding ? binding.default : binding;
     return function ChartCanvas({ options }: ChartCanvasProps) {
       return <HighchartsReact highcharts={Highcharts} options={options} />;
     };

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { miniRace, miniTrackFile, testAssets, type MiniCar } from './fixtures/miniRace';
-import { lapMistake, type RaceEvent } from './lapEvents';
+import { lapMistake, mistakeTurns, type RaceEvent } from './lapEvents';
 import { buildRaceData } from './raceData';
 import { buildTrackModel } from './trackModel';
 
@@ -59,11 +59,22 @@ describe('overtakes', () => {
   it.each<[string, MiniCar[]]>([
     ['on lap 1', [{ id: '100', times: [85000] }, { id: '200', times: [84000] }]],
     ['when either car errs', [{ id: '100', times: [85000, 171000], laps: { 2: { mistake: 3500 } } }, { id: '200', times: [84000, 170000] }]],
-    ['when one leaves for the pits', [{ id: '100', times: [85000, 171000] }, { id: '200', times: [85500, 170000], laps: { 2: { pitIn: 1 } } }]],
-    ['when one rejoins from a stop', [{ id: '100', times: [85000, 200000], laps: { 2: { pitTime: 20000 } } }, { id: '200', times: [84000, 201000] }]],
     ['when one is out', [{ id: '100', times: [85000, 171000], laps: { 2: { retired: 1 } } }, { id: '200', times: [85500, 170000] }]],
+    // The lines of progress cross at 0.98 of the lap, past the pit entry point (0.95).
+    ['when the passer has already turned into the pit lane', [{ id: '100', times: [85000, 171000] }, { id: '200', times: [85500, 180990], laps: { 2: { pitIn: 1 } } }]],
+    // Car 100 rejoins from a stop; they cross at 0.05, before the pit exit point (0.1).
+    ['when the passed car is still on the exit road', [{ id: '100', times: [85000, 200000], laps: { 2: { pitTime: 20000 } } }, { id: '200', times: [115100, 198100] }]],
   ])('finds none %s, however the times cross', (_, cars) => {
     expect(only(eventsOf(cars).eventsArray, 'ot')).toEqual([]);
+  });
+
+  it.each<[string, MiniCar[], Record<string, unknown>]>([
+    // Car 200 leaves the line at 160000 for its stop, but passes car 100 early in the lap.
+    ['just before the passer turns into the pit lane', [{ id: '100', times: [85000, 171000] }, { id: '200', times: [85500, 170000], laps: { 2: { pitIn: 1 } } }], { id: '200', oppid: '100', eventTime: 88739 }],
+    // Car 100 rejoins at 115000 and catches the slow car 200 at 0.97 of the lap.
+    ['after the passer rejoins from a stop', [{ id: '100', times: [85000, 200000], laps: { 2: { pitTime: 20000 } } }, { id: '200', times: [84000, 201000] }], { id: '100', oppid: '200', eventTime: 197344 }],
+  ])('finds a pass made on the racing line %s', (_, cars, expected) => {
+    expect(only(eventsOf(cars).eventsArray, 'ot')).toEqual([expect.objectContaining({ event: 'ot', lap: 2, ...expected })]);
   });
 });
 
@@ -79,7 +90,7 @@ describe('mistakes', () => {
     ['any other value is the time lost', 86500, 4321, 14321, 207090],
   ])('%s', (_, R, mistake, duration, eventTime) => {
     expect(lapThree(R, mistake)).toEqual([
-      { event: 'm', eventTime, id: '100', name: 'Driver 100', lap: 3, duration, commentindex: 0, rain: 0 },
+      { event: 'm', eventTime, id: '100', name: 'Driver 100', lap: 3, duration, commentindex: 0, rain: 0, path: 1 },
     ]);
   });
 
@@ -119,6 +130,22 @@ describe('mistakes', () => {
     expect(only(eventsArray, 'm')).toEqual([expect.objectContaining({ eventTime: 35300, duration: 14700 })]);
     const car = raceData['100']!;
     expect(car.inrace && car.laponeparts.every(Number.isFinite)).toBe(true);
+  });
+});
+
+describe('mistake turns', () => {
+  // Mistake paths of the mini track enter at (250, 0), (1000, 0) and (125, 500).
+  const model = buildTrackModel(miniTrackFile(), 3);
+  const row = (name: string, turn: number, x: number, y: number) => [name, turn, x + 20, y + 20, x, y] as const;
+
+  it('names the numbered corner nearest each path’s entry, passing over unnumbered rows', () => {
+    const corners = [row('', 3, 990, 10), row('Hairpin', 7, 260, 5), row('Bridge', 0, 1000, 0)];
+    expect(mistakeTurns(model, corners)).toEqual(['7', '3', '7']);
+  });
+
+  it('names turn 8 on a track without numbered corners', () => {
+    expect(mistakeTurns(model, [row('Bridge', 0, 1000, 0)])).toEqual(['8', '8', '8']);
+    expect(mistakeTurns(model, [])).toEqual(['8', '8', '8']);
   });
 });
 

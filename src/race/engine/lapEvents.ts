@@ -1,4 +1,4 @@
-import type { BlockingRow, LapWeather } from './feed';
+import type { BlockingRow, LapWeather, TrackSection } from './feed';
 import type { RaceCarInRace, RaceCarMap } from './raceData';
 import { compareIds } from './parse';
 import { isOval } from './shared';
@@ -34,6 +34,8 @@ export interface MistakeEvent extends EventBase {
   duration: number;
   commentindex: number;
   rain: number;
+  /** Index of the mistake path taken, for naming the corner. */
+  path: number;
 }
 
 export interface TechProblemEvent extends EventBase {
@@ -106,6 +108,32 @@ export function lapMistake(car: RaceCarInRace<unknown>, lap: number, model: Trac
   return { path: usable[((Math.floor(R) % n) + n) % n]!, lost };
 }
 
+/** The turn a mistake line names when the track has no numbered corners. */
+export const DEFAULT_MISTAKE_TURN = '8';
+
+/**
+ * Per mistake path, the number of the numbered corner (`trackSections`) whose corner point lies
+ * nearest the path's entry; every path names "8" when the track has no numbered corners.
+ */
+export function mistakeTurns(model: Pick<TrackModel, 'mistakes'>, corners: readonly TrackSection[]): string[] {
+  const numbered = corners.filter((c) => c[1] > 0);
+  return model.mistakes.map((path) => {
+    const entry = path.xy[0];
+    let best: TrackSection | undefined;
+    let bestD = Infinity;
+    if (entry) {
+      for (const c of numbered) {
+        const d = (c[4] - entry.x) ** 2 + (c[5] - entry.y) ** 2;
+        if (d < bestD) {
+          bestD = d;
+          best = c;
+        }
+      }
+    }
+    return best ? String(best[1]) : DEFAULT_MISTAKE_TURN;
+  });
+}
+
 const DRY_MISTAKE_COMMENTS = [0, -1, 3, -2, 6];
 const WET_MISTAKE_COMMENTS = [0, -1, 3, -2, 6, 7, 9, 10, 12, 14, 16, 17, 19];
 
@@ -122,12 +150,21 @@ function mod(a: number, n: number): number {
 }
 
 /**
- * Overtakes are read from the times at which two cars join and leave the racing line, which
- * compares like with like only when both run the whole lap on it: no mistake, no stop at either
- * end (a car leaving for the pits leaves the line early, before the finish), not retired.
+ * Overtakes are read from the times at which two cars join and leave the racing line; a lap
+ * with a mistake detour or a retirement has no steady progress to compare.
  */
-function runsWholeLap(car: RaceCarInRace<unknown>, t: number): boolean {
-  return car.mistake[t] === 0 && !car.retired[t] && !car.pitstop[t] && !(car.pittime[t]! > 0);
+function steadyLap(car: RaceCarInRace<unknown>, t: number): boolean {
+  return car.mistake[t] === 0 && !car.retired[t];
+}
+
+/**
+ * A stop at the lap's start keeps the car on the exit road up to the pit exit point, and a stop
+ * at its end takes it off after the pit entry point: crossings there are not passes on track.
+ */
+function offRacingLine(X: RaceCarInRace<unknown>, Y: RaceCarInRace<unknown>, t: number, f: number, model: TrackModel): boolean {
+  const stopAtStart = X.pittime[t]! > 0 || Y.pittime[t]! > 0;
+  const endsInPits = X.pitstop[t] === true || Y.pitstop[t] === true;
+  return (stopAtStart && f < model.pitExitPoint) || (endsInPits && f > model.pitEntryPoint);
 }
 
 export interface LapEventsInput {
@@ -169,13 +206,14 @@ export function buildLapEvents(input: LapEventsInput): LapEventsResult {
       const duration = t < lastLoadedLap ? (X.pittime[t + 1] ?? UNKNOWN_STOP_MS) : UNKNOWN_STOP_MS;
       events.push({ event: 'p', eventTime: eX - EVENT_LEAD_MS, id: X.id, name: X.name, lap: t, duration });
     }
-    if (t > 1 && runsWholeLap(X, t)) {
+    if (t > 1 && steadyLap(X, t)) {
       for (const Y of cars) {
-        if (Y === X || !runsWholeLap(Y, t)) continue;
+        if (Y === X || !steadyLap(Y, t)) continue;
         const sY = Y.lapStartTime[t]!;
         const eY = Y.lapEndTime[t]!;
         if (!(sX < sY && eX > eY)) continue;
         const f = (sY - sX) / (eX - sX - (eY - sY));
+        if (offRacingLine(X, Y, t, f, model)) continue;
         const eventTime = Math.round(sX + f * (eX - sX));
         const margin = eX - eY;
         const type = margin > 300 ? 0 : margin > 150 ? 1 : 2;
@@ -210,6 +248,7 @@ export function buildLapEvents(input: LapEventsInput): LapEventsResult {
         duration,
         commentindex: mistakeComment(eventTime, rain, oval, grass),
         rain,
+        path: y,
       });
     }
     if (X.techProblem[t] && !X.techProblem[t - 1]) {

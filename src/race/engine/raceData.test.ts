@@ -188,12 +188,12 @@ describe('buildRaceData: grid and lap-1 checkpoints', () => {
     expect(never.fastestLapTime[3]).toBe(999999);
   });
 
-  it('leaves the third place open when fewer than three cars finish the last lap', () => {
-    const data = buildMini([
-      { id: '1', times: [85000, 170000], laps: { 2: { pos: 1 } } },
-      { id: '2', times: [86000, 171000], laps: { 2: { pos: 2 } } },
-    ]);
-    expect(data.podium).toMatchObject({ place1: '1', place2: '2', place3: 0, thirdtime: 999999999 });
+  it.each([
+    ['two', [{ id: '1', times: [85000, 170000], laps: { 2: { pos: 1 } } }, { id: '2', times: [86000, 171000], laps: { 2: { pos: 2 } } }], { place2: '2', thirdtime: 171000 }],
+    ['one', [{ id: '1', times: [85000, 170000], laps: { 2: { pos: 1 } } }], { place2: 0, thirdtime: 170000 }],
+  ])('with %s finishers leaves the empty places open and opens at the last finisher’s time', (_, cars, expected) => {
+    const data = buildMini(cars);
+    expect(data.podium).toMatchObject({ place1: '1', place3: 0, winnertime: 170000, ...expected });
   });
 
   it('builds a race that has not begun: no cars, no events', () => {

@@ -422,6 +422,7 @@ function fillPodium(
   gameHost: string,
 ): AssetProbe[] {
   const probes: AssetProbe[] = [];
+  const times: Partial<Record<PodiumPlace, number>> = {};
   for (const R of records) {
     if (R.position !== 1 && R.position !== 2 && R.position !== 3) continue;
     const place: PodiumPlace = R.position;
@@ -437,9 +438,12 @@ function fillPodium(
     podium[k.car] = liveryUrl(gameHost, R.liveryId, 'car_horiz.gif') ?? '';
     const top = liveryUrl(gameHost, R.liveryId, 'car_top_100_horiz.png');
     if (top) probes.push({ kind: 'podiumCarTop', place, src: top });
+    times[place] = R.raceTime;
     if (place === 1) podium.winnertime = R.raceTime;
-    if (place === 3) podium.thirdtime = R.raceTime;
   }
+  // With fewer than three finishers the podium opens at the last finisher's time.
+  const last = times[3] ?? times[2] ?? times[1];
+  if (last !== undefined) podium.thirdtime = last;
   return probes;
 }
 

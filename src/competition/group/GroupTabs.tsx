@@ -1,0 +1,108 @@
+// "/group": the group pages under one bottom tab bar. A page once shown stays alive while
+// another tab is shown, and learns through ViewActiveContext when it is the visible one again.
+import { lazy, Suspense, useState, type ComponentType, type LazyExoticComponent } from 'react';
+import { Navigate, useLocation, useNavigate } from 'react-router-dom';
+import podiumOutline from 'kit-icon:podiumOutline';
+import { IonIcon } from '../../app/kit/IonIcon';
+import { IonLabel } from '../../app/kit/IonLabel';
+import { IonPage } from '../../app/kit/IonPage';
+import { IonTabBar } from '../../app/kit/IonTabBar';
+import { IonTabButton } from '../../app/kit/IonTabButton';
+import { text, useAppSelector, useLangString, type AppState } from '../../store';
+import { RouteSpinner } from '../../app/routes/guards';
+import { ViewActiveContext } from '../viewLifecycle';
+import type { GroupPageProps } from './GroupStandingsScreen';
+import './group.css';
+
+type Page = LazyExoticComponent<ComponentType<GroupPageProps>>;
+const standIn = (name: string): Page => lazy(() => import('../../app/routes/PlaceholderScreen').then((m) => ({ default: m.placeholderFor(name) as ComponentType<GroupPageProps> })));
+
+type TabKey = 'standings' | 'money' | 'staff' | 'cup' | 'results' | 'headtohead';
+
+// The outlet's order; the bar's order is TAB_BAR's.
+const PAGES: Record<TabKey, Page> = {
+  standings: lazy(() => import('./GroupStandingsScreen')),
+  money: lazy(() => import('./MoneyLevelsScreen')),
+  staff: lazy(() => import('./GroupStaffScreen')),
+  cup: standIn('ManagerCupScreen'),
+  results: lazy(() => import('./GroupResultsScreen')),
+  headtohead: standIn('HeadToHeadScreen'),
+};
+const OUTLET_ORDER = Object.keys(PAGES) as TabKey[];
+
+const NARROW = 550;
+const TAB_BAR: readonly { tab: TabKey; icon: string; label: string; narrowLabel?: string }[] = [
+  { tab: 'standings', icon: '/assets/icon/ranking4.svg', label: 'standings_short' },
+  { tab: 'money', icon: '/assets/icon/moneylevels.svg', label: 'money_and_car', narrowLabel: 'mony_cars_short' },
+  { tab: 'staff', icon: '/assets/icon/racing-helmet2.svg', label: 'staff' },
+  { tab: 'results', icon: '/assets/icon/results.svg', label: 'results' },
+  { tab: 'cup', icon: podiumOutline, label: 'cup' },
+  { tab: 'headtohead', icon: '/assets/icon/headtohead3.svg', label: 'h_to_head' },
+];
+
+const isTab = (name: string | undefined): name is TabKey => name !== undefined && name in PAGES;
+
+/** The tab and the group a "/group/…" path names; null for a path the container has no page for. */
+export function parseGroupPath(pathname: string): { tab: TabKey; groupId: string } | null {
+  const [tab, group = ''] = pathname.replace(/^\/group\/?/, '').split('/');
+  if (!isTab(tab)) return null;
+  let groupId = group;
+  try {
+    groupId = decodeURIComponent(group);
+  } catch {
+    // A malformed escape stays as typed.
+  }
+  return { tab, groupId };
+}
+
+/** Where "/group" leads: the standings of the manager's own group. */
+export const groupHome = (group: string) => `/group/standings/${encodeURIComponent(group)}`;
+
+const selectOwnGroup = (s: AppState) => text((s.managerInfo as { group?: unknown } | null)?.group);
+const selectWidth = (s: AppState) => Number(s.appWidth) || 0;
+
+export default function GroupTabs() {
+  const lang = useLangString();
+  const navigate = useNavigate();
+  const { pathname } = useLocation();
+  const ownGroup = useAppSelector(selectOwnGroup);
+  const width = useAppSelector(selectWidth);
+  const current = parseGroupPath(pathname);
+  // Each page shown so far, with the route group it last saw.
+  const [shown, setShown] = useState<Partial<Record<TabKey, string>>>({});
+  if (current && shown[current.tab] !== current.groupId) setShown({ ...shown, [current.tab]: current.groupId });
+
+  if (!current) return <Navigate to={groupHome(ownGroup)} replace />;
+
+  return (
+    <IonPage data-screen="GroupTabs" className="groupTabs">
+      <div className="tabOutlet">
+        {OUTLET_ORDER.filter((tab) => shown[tab] !== undefined).map((tab) => {
+          const Page = PAGES[tab];
+          const active = tab === current.tab;
+          return (
+            <div key={tab} className="groupTabPage" hidden={!active}>
+              <ViewActiveContext.Provider value={active}>
+                <Suspense fallback={<RouteSpinner />}>
+                  <Page groupId={shown[tab] || undefined} />
+                </Suspense>
+              </ViewActiveContext.Provider>
+            </div>
+          );
+        })}
+      </div>
+      <IonTabBar slot="bottom" className="groupTabBar" mode="ios">
+        {TAB_BAR.map(({ tab, icon, label, narrowLabel }) => {
+          const href = `/group/${tab}`;
+          const narrow = width > 0 && width <= NARROW;
+          return (
+            <IonTabButton key={tab} tab={tab} href={href} mode="ios" selected={tab === current.tab} onClick={() => navigate(href)}>
+              <IonIcon src={icon.startsWith('/') ? icon : undefined} icon={icon.startsWith('/') ? undefined : icon} aria-hidden="true" />
+              <IonLabel>{lang(narrow && narrowLabel ? narrowLabel : label)}</IonLabel>
+            </IonTabButton>
+          );
+        })}
+      </IonTabBar>
+    </IonPage>
+  );
+}

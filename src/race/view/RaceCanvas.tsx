@@ -1,0 +1,201 @@
+// The race canvas: draws the engine state it is given and passes its gestures on. It holds no
+// race logic; what a drag, pinch or wheel does is the viewer's business.
+import { useEffect, useMemo, useRef } from 'react';
+import { settings } from '../../lib/settings';
+import type { TrackSection } from '../engine/feed';
+import { drawRaceFrame, type FrameInput } from './drawFrame';
+import { followPanelWide, type Size } from './geometry';
+import { buildCornerLabels, createSprites, prepareSprites, type CanvasSprites, type CornerLabel, type SpriteFactory, type SpriteHosts } from './sprites';
+import './raceView.css';
+
+export interface DragGesture {
+  /** Movement since the last event, screen pixels. */
+  delta: [number, number];
+  /** The pointer went down and up without moving. */
+  tap: boolean;
+  pinching: boolean;
+  /** Where the gesture began, relative to the canvas. */
+  initial: [number, number];
+  cancel(): void;
+  target: HTMLCanvasElement;
+}
+
+export interface PinchGesture {
+  /** The pinch centre at its start, relative to the canvas. */
+  origin: [number, number];
+  /** Scale since the pinch began. */
+  scale: number;
+  target: HTMLCanvasElement;
+}
+
+export interface WheelGesture {
+  /** The sign of the vertical movement: +1 down, −1 up. */
+  direction: number;
+  point: [number, number];
+}
+
+export interface RaceCanvasProps {
+  state: FrameInput['state'];
+  options: FrameInput['options'] & { needsUpdate: boolean };
+  trackimage: FrameInput['trackimage'];
+  coverImage: FrameInput['coverImage'];
+  width: number;
+  height: number;
+  imgSize: Size;
+  onDrag(g: DragGesture): void;
+  onPinch(g: PinchGesture): void;
+  onWheel(g: WheelGesture): void;
+  resetNeedsUpdate(): void;
+  /** Where the sprites come from; the app's hosts unless given. */
+  hosts?: SpriteHosts;
+  /** Tests give their own pictures and canvases. */
+  spriteFactory?: SpriteFactory;
+}
+
+const browserFactory: SpriteFactory = {
+  loadImage(src) {
+    const img = new Image();
+    img.decoding = 'async';
+    img.src = src;
+    return img;
+  },
+  createCanvas(width, height) {
+    const c = document.createElement('canvas');
+    c.width = width;
+    c.height = height;
+    return c;
+  },
+};
+
+const appHosts = (): SpriteHosts => ({ raceImageHost: settings.raceImageHost, webHost: settings.staticImageHost });
+
+/** Movement under this many pixels between down and up still counts as a tap. */
+const TAP_SLOP = 4;
+
+export function RaceCanvas(props: RaceCanvasProps) {
+  const canvasRef = useRef<HTMLCanvasElement>(null);
+  const factory = props.spriteFactory ?? browserFactory;
+  const hosts = props.hosts;
+  const spritesRef = useRef<CanvasSprites | null>(null);
+  const mountedAt = useRef(0);
+  const handlers = useRef(props);
+  handlers.current = props;
+
+  // Made once per canvas; the panel follows the view's shape without being remade.
+  if (!spritesRef.current) {
+    spritesRef.current = createSprites(factory, hosts ?? appHosts(), followPanelWide(props));
+  }
+  const cornerdata: readonly TrackSection[] = props.state.cornerdata;
+  const labels = useMemo<CornerLabel[]>(() => buildCornerLabels(cornerdata, factory), [cornerdata, factory]);
+
+  useEffect(() => {
+    mountedAt.current = performance.now();
+  }, []);
+
+  const { state, options, trackimage, coverImage, width, height, imgSize } = props;
+  useEffect(() => {
+    const canvas = canvasRef.current;
+    const sprites = spritesRef.current;
+    if (!canvas || !sprites) return;
+    if (!state.running && !options.needsUpdate) return;
+    const g = canvas.getContext('2d', { willReadFrequently: true });
+    if (!g) return;
+    prepareSprites(sprites, factory);
+    drawRaceFrame(g, { state, options, trackimage, coverImage, width, height, imgSize }, { sprites, labels, t: performance.now() - mountedAt.current });
+    handlers.current.resetNeedsUpdate();
+  }, [state, options, trackimage, coverImage, width, height, imgSize, labels, factory]);
+
+  useGestures(canvasRef, handlers);
+
+  return <canvas ref={canvasRef} className="raceCanvas" width={width} height={height} />;
+}
+
+/** Pointer drags and taps, two-pointer pinches and the wheel, on the canvas. */
+function useGestures(ref: React.RefObject<HTMLCanvasElement | null>, handlers: React.RefObject<RaceCanvasProps>) {
+  useEffect(() => {
+    const canvas = ref.current;
+    if (!canvas) return;
+    const pointers = new Map<number, { x: number; y: number }>();
+    let drag: { id: number; start: [number, number]; last: [number, number]; moved: boolean; pinched: boolean; cancelled: boolean } | null = null;
+    let pinch: { origin: [number, number]; startDist: number } | null = null;
+
+    const rel = (e: { clientX: number; clientY: number }): [number, number] => {
+      const r = canvas.getBoundingClientRect();
+      return [e.clientX - r.left, e.clientY - r.top];
+    };
+    const spread = () => {
+      const [a, b] = [...pointers.values()];
+      return a && b ? Math.hypot(a.x - b.x, a.y - b.y) : 0;
+    };
+    const emitDrag = (delta: [number, number], tap: boolean) => {
+      if (!drag || drag.cancelled) return;
+      const d = drag;
+      handlers.current.onDrag({
+        delta,
+        tap,
+        pinching: pinch !== null,
+        initial: d.start,
+        cancel: () => {
+          d.cancelled = true;
+        },
+        target: canvas,
+      });
+    };
+
+    const down = (e: PointerEvent) => {
+      pointers.set(e.pointerId, { x: e.clientX, y: e.clientY });
+      canvas.setPointerCapture?.(e.pointerId);
+      if (pointers.size === 1) {
+        const p = rel(e);
+        drag = { id: e.pointerId, start: p, last: p, moved: false, pinched: false, cancelled: false };
+      } else if (pointers.size === 2) {
+        const [a, b] = [...pointers.values()];
+        pinch = { origin: rel({ clientX: (a!.x + b!.x) / 2, clientY: (a!.y + b!.y) / 2 }), startDist: spread() || 1 };
+        // A finger that took part in a pinch never ends in a tap.
+        if (drag) drag.pinched = true;
+      }
+    };
+    const move = (e: PointerEvent) => {
+      if (!pointers.has(e.pointerId)) return;
+      pointers.set(e.pointerId, { x: e.clientX, y: e.clientY });
+      if (pinch && pointers.size >= 2) {
+        handlers.current.onPinch({ origin: pinch.origin, scale: spread() / pinch.startDist, target: canvas });
+        // A drag that goes on during a pinch is told so, and may cancel itself.
+        if (drag) emitDrag([0, 0], false);
+        return;
+      }
+      if (!drag || drag.id !== e.pointerId) return;
+      const p = rel(e);
+      const delta: [number, number] = [p[0] - drag.last[0], p[1] - drag.last[1]];
+      if (!drag.moved && Math.hypot(p[0] - drag.start[0], p[1] - drag.start[1]) < TAP_SLOP) return;
+      drag.moved = true;
+      drag.last = p;
+      emitDrag(delta, false);
+    };
+    const up = (e: PointerEvent) => {
+      if (!pointers.delete(e.pointerId)) return;
+      if (drag && drag.id === e.pointerId) {
+        if (!drag.moved && !drag.pinched) emitDrag([0, 0], true);
+        drag = null;
+      }
+      if (pointers.size < 2) pinch = null;
+    };
+    const wheel = (e: WheelEvent) => {
+      e.preventDefault();
+      handlers.current.onWheel({ direction: Math.sign(e.deltaY), point: rel(e) });
+    };
+
+    canvas.addEventListener('pointerdown', down);
+    canvas.addEventListener('pointermove', move);
+    canvas.addEventListener('pointerup', up);
+    canvas.addEventListener('pointercancel', up);
+    canvas.addEventListener('wheel', wheel, { passive: false });
+    return () => {
+      canvas.removeEventListener('pointerdown', down);
+      canvas.removeEventListener('pointermove', move);
+      canvas.removeEventListener('pointerup', up);
+      canvas.removeEventListener('pointercancel', up);
+      canvas.removeEventListener('wheel', wheel);
+    };
+  }, [ref, handlers]);
+}

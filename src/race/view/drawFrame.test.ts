@@ -1,0 +1,231 @@
+// @vitest-environment node
+// One frame drawn into a recording 2D context: what is drawn, where and in which order.
+import { describe, expect, it } from 'vitest';
+import type { RaceCarInRace } from '../engine/raceData';
+import { initialRaceState } from '../engine/raceState';
+import { drawRaceFrame, followPanelLines, type FrameInput } from './drawFrame';
+import { buildCornerLabels, createSprites, ensureBadges, prepareSprites, type SmallCanvas, type SpriteFactory } from './sprites';
+
+type Call = [string, ...unknown[]];
+
+/** A 2D context that records every call and every property set, in order. */
+function recordingContext(calls: Call[]): CanvasRenderingContext2D {
+  const target: Record<string, unknown> = {};
+  return new Proxy(target, {
+    get(_, prop: string) {
+      if (prop === 'measureText') return (text: string) => ({ width: text.length * 7 });
+      if (prop in target) return target[prop];
+      return (...args: unknown[]) => void calls.push([prop, ...args]);
+    },
+    set(_, prop: string, value) {
+      target[prop] = value;
+      calls.push([`=${prop}`, value]);
+      return true;
+    },
+  }) as unknown as CanvasRenderingContext2D;
+}
+
+interface FakeCanvas extends SmallCanvas {
+  name: string;
+  calls: Call[];
+}
+
+/** Pictures that have loaded, named by their address, and canvases that record. */
+function fakeFactory(): SpriteFactory & { canvases: FakeCanvas[] } {
+  const canvases: FakeCanvas[] = [];
+  return {
+    canvases,
+    loadImage: (src) => ({ src, complete: true, naturalWidth: 50 }) as unknown as CanvasImageSource,
+    createCanvas(width, height) {
+      const calls: Call[] = [];
+      const ctx = recordingContext(calls);
+      const c: FakeCanvas = { name: `canvas${canvases.length}`, width, height, calls, getContext: () => ctx };
+      canvases.push(c);
+      return c;
+    },
+  };
+}
+
+const img = (name: string) => ({ src: name, complete: true, naturalWidth: 50 });
+
+function car(id: string, o: Partial<RaceCarInRace> = {}): RaceCarInRace {
+  return {
+    inrace: true,
+    id,
+    name: `Driver ${id}`,
+    carVisible: true,
+    out: false,
+    position: { x: 500, y: 400, rotation: 0 },
+    distance: 3.5,
+    rainTyres: [false, false, false, false, false],
+    badTyres: [false, false, false, false, false],
+    techProblem: [false, false, false, false, false],
+    pit: false,
+    distanceinpits: 0,
+    pitSpot: 0.5,
+    pitLocation: undefined,
+    pitcrew: 2,
+    pitduration: 0,
+    lapped: false,
+    lapdiff: 0,
+    colour: '#336699',
+    txtcolour: '#FFFFFF',
+    car: img(`car${id}`),
+    cartop: undefined,
+    topAvailable: false,
+    oldstyle: false,
+    inpitlane: false,
+    inpitbox: false,
+    widthposition: 0,
+    speed: { carspeed: 250, throttle: 80, brake: 0 },
+    lapTime: [0, 90000, 91000, 89500, 0],
+    fastestLapTime: [0, 90000, 90000, 89500, 0],
+    fastestLapLap: [0, 1, 1, 3, 0],
+    pitCount: [0, 0, 1, 1, 0],
+    lastPitLaps: [
+      [0, 0, 0, 0, 0],
+      [0, 0, 0, 0, 0],
+      [2, 0, 0, 0, 0],
+      [2, 0, 0, 0, 0],
+      [2, 0, 0, 0, 0],
+    ],
+    racePosition: 1,
+    photo: img('photo'),
+    helmet: img('helmet'),
+    ...o,
+  } as unknown as RaceCarInRace;
+}
+
+function frame(cars: RaceCarInRace[], o: Partial<FrameInput['state']> = {}, rain = 0) {
+  const f = fakeFactory();
+  const sprites = createSprites(f, { raceImageHost: 'https://race.test', webHost: 'https://web.test' }, true);
+  ensureBadges(sprites, f);
+  const state = {
+    ...initialRaceState(),
+    raceData: Object.fromEntries(cars.map((c) => [c.id, c])),
+    carorder: cars.map((c) => c.id),
+    maxlap: 4,
+    gpName: 'Lake Verano|Lake Verano GP|it',
+    weather: [0, 1, 2, 3, 4].map(() => ({ temp: 20, hum: 50, rain, cloudiness: 1 })),
+    ...o,
+  };
+  const calls: Call[] = [];
+  const input: FrameInput = {
+    state,
+    options: { zoom: 1, x: 600, y: 500 },
+    trackimage: img('track') as unknown as CanvasImageSource,
+    coverImage: img('cover') as unknown as CanvasImageSource,
+    width: 800,
+    height: 600,
+    imgSize: { width: 2000, height: 1500 },
+  };
+  drawRaceFrame(recordingContext(calls), input, { sprites, labels: buildCornerLabels(state.cornerdata, f), t: 150 });
+  return { calls, sprites, factory: f };
+}
+
+/** The pictures drawn on the main canvas, by name, in order. */
+const drawn = (calls: Call[]) =>
+  calls.filter((c) => c[0] === 'drawImage').map((c) => (c[1] as { src?: string; name?: string }).src ?? (c[1] as { name: string }).name);
+
+describe('one frame', () => {
+  it('draws the track crop, the cars in distance order with their tyres, then the cover', () => {
+    const { calls } = frame([car('2', { distance: 3.2 }), car('1')]);
+    expect(drawn(calls)).toEqual(['track', 'car2', 'https://race.test/img/car_slicktyre.gif', 'car1', 'https://race.test/img/car_slicktyre.gif', 'cover']);
+    // The free camera at (600, 500): an 800 × 600 crop centred there, scaled to the canvas.
+    expect(calls.find((c) => c[0] === 'drawImage')).toEqual(['drawImage', expect.anything(), 200, 200, 800, 600, 0, 0, 800, 600]);
+  });
+
+  it('skips cars that are out or hidden', () => {
+    const { calls } = frame([car('1', { out: true }), car('2', { carVisible: false }), car('3')]);
+    expect(drawn(calls)).toEqual(['track', 'car3', 'https://race.test/img/car_slicktyre.gif', 'cover']);
+  });
+
+  it('in rain sprays a car on the track but shows the tyre image of a car in its box', () => {
+    const { calls } = frame([car('1', { rainTyres: [true, true, true, true, true] }), car('2', { inpitbox: true, pit: true })], {}, 1);
+    const names = drawn(calls);
+    // t = 150: spray frame 1 (files count from 1).
+    expect(names).toContain('https://race.test/img/car_rain_2.gif');
+    expect(names).toContain('https://race.test/img/car_slicktyre.gif');
+  });
+
+  it('draws the crew of a car before its box, a pit-time label and a lapped badge', () => {
+    const pitting = car('7', { position: { x: 650, y: 520, rotation: 0 }, pit: true, distanceinpits: 0.3, pitLocation: [650, 520, 0], pitcrew: 2, pitduration: 4200, lapped: true, lapdiff: 3 });
+    const { calls, sprites } = frame([pitting]);
+    const crew = calls.find((c) => c[0] === 'drawImage' && (c[1] as { src: string }).src.endsWith('pitcrew_default.gif'));
+    expect(crew).toEqual(['drawImage', expect.anything(), 0, 300, 100, 120, -19, -30, 50, 60]);
+    const label = sprites.pitLabel as FakeCanvas;
+    expect(label.calls).toContainEqual(['fillText', '4.200s', 31, 14]);
+    // The car sits at (650 − 600 + 400, 420 − 500 + 300) = (450, 320) on the screen.
+    expect(calls).toContainEqual(['drawImage', label, 484, 294]);
+    expect(calls).toContainEqual(['drawImage', sprites.badges![3], 420, 290]);
+  });
+
+  it('puts the panel over the followed car, with its lap lines and speedometer, without resizing it', () => {
+    const { calls, sprites } = frame([car('1', { position: { x: 650, y: 520, rotation: 0 } })], { following: '1' });
+    const panel = sprites.panel as FakeCanvas;
+    expect(panel.calls).toContainEqual(['fillText', '1:29.500', 140, 12]);
+    expect(panel.calls).toContainEqual(['fillText', '1:29.500 (3)', 140, 23]);
+    expect(panel.calls).toContainEqual(['fillText', '1 (2)', 140, 34]);
+    expect(panel.calls).toContainEqual(['fillText', '250', 237, 58]);
+    expect(panel.calls).toContainEqual(['fillText', '5', 237, 38]);
+    expect(panel.calls.some((c) => c[0] === '=width')).toBe(false);
+    // Followed: the camera sits on the car, so it is drawn at the view's centre.
+    expect(calls).toContainEqual(['drawImage', panel, 400, 190]);
+  });
+
+  it('gives no panel to a followed car that is out', () => {
+    const { calls, sprites } = frame([car('1', { out: true })], { following: '1' });
+    expect(calls.some((c) => c[1] === sprites.panel)).toBe(false);
+  });
+
+  it('hides a car in the middle of a tunnel', () => {
+    const { calls } = frame([car('1', { distance: 2.678 })], { gpName: 'Ahvenisto||fi' });
+    expect(drawn(calls)).toEqual(['track', 'cover']);
+  });
+});
+
+describe('sprite preparation', () => {
+  it('turns each loaded overlay into a canvas copy once, and waits for the rest', () => {
+    const f = fakeFactory();
+    let complete = false;
+    const loadImage = (src: string) => ({ src, get complete() { return complete || !src.includes('wettyre'); }, naturalWidth: 50, naturalHeight: 100 }) as unknown as CanvasImageSource;
+    const sprites = createSprites({ ...f, loadImage }, { raceImageHost: 'https://race.test', webHost: 'https://web.test' }, false);
+    const wet = sprites.wetTyre;
+    expect(prepareSprites(sprites, f)).toBe(false);
+    expect(sprites.wetTyre).toBe(wet);
+    const slick = sprites.slickTyre as unknown as FakeCanvas;
+    expect([slick.width, slick.height, slick.calls[0]?.[0]]).toEqual([50, 100, 'drawImage']);
+    expect(sprites.badges).toHaveLength(21);
+    complete = true;
+    expect(prepareSprites(sprites, f)).toBe(true);
+    expect(sprites.wetTyre).not.toBe(wet);
+    expect(sprites.slickTyre).toBe(slick);
+  });
+});
+
+describe('follow panel lines', () => {
+  it('reads "0.000" and nothing else before the first lap is done', () => {
+    expect(followPanelLines(car('1', { distance: 0.7 }))).toEqual({ last: '0.000', best: '', pits: '' });
+  });
+
+  it('lists up to the three latest stops, oldest first', () => {
+    const c = car('1', { distance: 5.1, pitCount: [0, 0, 0, 0, 0, 4], lastPitLaps: [[], [], [], [], [], [5, 4, 2, 1, 0]] });
+    expect(followPanelLines(c).pits).toBe('4 (2,4,5)');
+  });
+});
+
+describe('corner labels', () => {
+  it('names an unnumbered-but-numbered row "Turn n" and leaves rows without name or number out', () => {
+    const f = fakeFactory();
+    const labels = buildCornerLabels(
+      [
+        ['', 4, 10, 10, 0, 0],
+        ['Lake Hairpin', 0, 20, 20, 0, 0],
+        ['', 0, 30, 30, 0, 0],
+      ],
+      f,
+    );
+    expect(labels.map((l) => l.width)).toEqual([Math.round(6 * 7 + 12) + 24, Math.round(12 * 7 + 12)]);
+    expect((labels[0]!.canvas as FakeCanvas).calls).toContainEqual(['fillText', 'Turn 4', 112, 31]);
+  });
+});

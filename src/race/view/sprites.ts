@@ -1,0 +1,206 @@
+// The pictures and small canvases of the race canvas, made once when it mounts: the car
+// overlays, the pit-crew sheet, the follow panel, the pit-time label, the speedometer dial, the
+// lapped badges and the corner labels. Frames only copy them.
+import type { TrackSection } from '../engine/feed';
+import { cornerLabelWidth } from './geometry';
+
+/** A picture as the canvas draws it; an image that has not loaded (or failed) is skipped. */
+export type Picture = CanvasImageSource;
+
+export interface SmallCanvas {
+  width: number;
+  height: number;
+  getContext(kind: '2d', options?: CanvasRenderingContext2DSettings): CanvasRenderingContext2D | null;
+}
+
+export interface SpriteFactory {
+  loadImage(src: string): Picture;
+  createCanvas(width: number, height: number): SmallCanvas;
+}
+
+export interface SpriteHosts {
+  /** Origin of track pictures and car overlays, no trailing slash. */
+  raceImageHost: string;
+  /** Origin of the game web host's pictures, no trailing slash. */
+  webHost: string;
+}
+
+export interface CanvasSprites {
+  techProblem: Picture[];
+  wetTyre: Picture;
+  slickTyre: Picture;
+  rainSpray: Picture[];
+  drySpray: Picture[];
+  badTyre: Picture[];
+  pitCrew: Picture;
+  blueFlag: Picture;
+  panel: SmallCanvas;
+  pitLabel: SmallCanvas;
+  dial: SmallCanvas;
+  /** Badges 0 to 20, drawn once the blue flag has loaded. */
+  badges: SmallCanvas[] | undefined;
+  /** Every overlay is a canvas copy (or failed) and the badges exist. */
+  prepared: boolean;
+}
+
+export const WIDE_PANEL = { width: 270, height: 100 } as const;
+export const TALL_PANEL = { width: 150, height: 180 } as const;
+
+const frames = (n: number, name: (i: number) => string) => Array.from({ length: n }, (_, i) => name(i + 1));
+
+/** Whether a picture can be drawn: a canvas always, an image once it has loaded without error. */
+export function isDrawable(p: Picture | undefined): p is Picture {
+  if (!p) return false;
+  const img = p as Partial<HTMLImageElement>;
+  if (typeof img.complete === 'boolean') return img.complete && (img.naturalWidth ?? 0) > 0;
+  return true;
+}
+
+export function context(c: SmallCanvas): CanvasRenderingContext2D | null {
+  return c.getContext('2d', { willReadFrequently: true });
+}
+
+export function createSprites(f: SpriteFactory, hosts: SpriteHosts, wide: boolean): CanvasSprites {
+  const race = (file: string) => f.loadImage(`${hosts.raceImageHost}/img/${file}`);
+  const panel = wide ? WIDE_PANEL : TALL_PANEL;
+  const dial = f.createCanvas(60, 60);
+  drawDial(dial);
+  return {
+    techProblem: frames(4, (i) => `car_tp_${i}.gif`).map(race),
+    wetTyre: race('car_wettyre.gif'),
+    slickTyre: race('car_slicktyre.gif'),
+    rainSpray: frames(4, (i) => `car_rain_${i}.gif`).map(race),
+    drySpray: frames(4, (i) => `car_drytyre_${i}.gif`).map(race),
+    badTyre: frames(2, (i) => `car_badtyre_${i}.gif`).map(race),
+    pitCrew: f.loadImage(`${hosts.webHost}/gb/images/racescreen/pitcrew_default.gif`),
+    blueFlag: f.loadImage(`${hosts.webHost}/images/blueflag.png`),
+    panel: f.createCanvas(panel.width, panel.height),
+    pitLabel: f.createCanvas(63, 19),
+    dial,
+    badges: undefined,
+    prepared: false,
+  };
+}
+
+/** The speedometer's dial: an outer band and an inner band split into throttle and brake. */
+function drawDial(canvas: SmallCanvas): void {
+  const g = context(canvas);
+  if (!g) return;
+  const P = Math.PI;
+  g.beginPath();
+  g.arc(30, 30, 29, 0.75 * P, 2.25 * P);
+  g.arc(30, 30, 24, 2.25 * P, 0.75 * P, true);
+  g.closePath();
+  g.moveTo(30 + 24 * Math.cos(0.75 * P), 30 + 24 * Math.sin(0.75 * P));
+  g.arc(30, 30, 24, 0.75 * P, 2.25 * P);
+  g.arc(30, 30, 19, 2.25 * P, 0.75 * P, true);
+  g.closePath();
+  g.moveTo(30 + 24 * Math.cos(1.75 * P), 30 + 24 * Math.sin(1.75 * P));
+  g.lineTo(30 + 19 * Math.cos(1.75 * P), 30 + 19 * Math.sin(1.75 * P));
+  g.lineWidth = 1;
+  g.strokeStyle = 'white';
+  g.stroke();
+}
+
+/** A loaded picture as a canvas of its own size, so frames copy pixels instead of decoding. */
+function rasterise(p: Picture, f: Pick<SpriteFactory, 'createCanvas'>): Picture {
+  const img = p as Partial<HTMLImageElement>;
+  if (typeof img.complete !== 'boolean' || !isDrawable(p)) return p;
+  const c = f.createCanvas(img.naturalWidth ?? 1, img.naturalHeight ?? 1);
+  const g = context(c);
+  if (!g) return p;
+  g.drawImage(p, 0, 0);
+  return c as unknown as Picture;
+}
+
+type PictureKey = 'wetTyre' | 'slickTyre' | 'pitCrew';
+type FramesKey = 'techProblem' | 'rainSpray' | 'drySpray' | 'badTyre';
+
+/**
+ * Once per frame until done: each overlay that has loaded becomes a canvas copy, and the
+ * badges are drawn once the blue flag has loaded. Returns true when nothing is left to do.
+ */
+export function prepareSprites(s: CanvasSprites, f: Pick<SpriteFactory, 'createCanvas'>): boolean {
+  if (s.prepared) return true;
+  let left = 0;
+  const one = (p: Picture) => {
+    const r = rasterise(p, f);
+    if (r === p && (p as Partial<HTMLImageElement>).complete === false) left++;
+    return r;
+  };
+  for (const k of ['wetTyre', 'slickTyre', 'pitCrew'] as PictureKey[]) s[k] = one(s[k]);
+  for (const k of ['techProblem', 'rainSpray', 'drySpray', 'badTyre'] as FramesKey[]) s[k] = s[k].map(one);
+  if (!ensureBadges(s, f) && (s.blueFlag as Partial<HTMLImageElement>).complete === false) left++;
+  s.prepared = left === 0;
+  return s.prepared;
+}
+
+/** The 21 lapped badges, once the blue flag can be drawn; badge 0 has no number, 20 an "X". */
+export function ensureBadges(s: CanvasSprites, f: Pick<SpriteFactory, 'createCanvas'>): SmallCanvas[] | undefined {
+  if (s.badges || !isDrawable(s.blueFlag)) return s.badges;
+  const badges: SmallCanvas[] = [];
+  for (let i = 0; i <= 20; i++) {
+    const c = f.createCanvas(16, 19);
+    const g = context(c);
+    if (g) {
+      g.drawImage(s.blueFlag, 1, 1);
+      if (i > 0) {
+        g.fillStyle = 'white';
+        g.font = '8px Arial';
+        g.textAlign = 'center';
+        g.fillText(i === 20 ? 'X' : String(i), 9, 11);
+      }
+    }
+    badges.push(c);
+  }
+  s.badges = badges;
+  return badges;
+}
+
+export interface CornerLabel {
+  canvas: SmallCanvas;
+  /** Box width, from the measured text. */
+  width: number;
+  label: { x: number; y: number };
+  corner: { x: number; y: number };
+}
+
+/** The word before an unnamed corner's number. */
+export const TURN_WORD = 'Turn';
+
+/** One 200 × 50 label canvas per named (or numbered) corner row, text measured once. */
+export function buildCornerLabels(rows: readonly TrackSection[], f: Pick<SpriteFactory, 'createCanvas'>): CornerLabel[] {
+  const labels: CornerLabel[] = [];
+  for (const row of rows) {
+    const [rawName, num, lx, ly, cx, cy] = row;
+    const name = rawName === '' && num > 0 ? `${TURN_WORD} ${num}` : rawName;
+    if (name === '') continue;
+    const canvas = f.createCanvas(200, 50);
+    const g = context(canvas);
+    const numbered = num > 0;
+    let measured = 0;
+    if (g) {
+      g.font = 'bold 15px Arial';
+      measured = g.measureText(name).width;
+    }
+    const w = measured === 0 ? 120 : measured;
+    if (g) {
+      g.fillStyle = 'white';
+      g.strokeStyle = 'white';
+      g.textAlign = 'center';
+      if (numbered) {
+        const x = Math.round(100 - w / 2 - 2.25);
+        g.lineWidth = 1;
+        g.beginPath();
+        g.arc(x, 25, 11, 0, 2 * Math.PI);
+        g.stroke();
+        g.fillText(String(num), x, 31);
+        g.fillText(name, 112, 31);
+      } else {
+        g.fillText(name, 100, 31);
+      }
+    }
+    labels.push({ canvas, width: cornerLabelWidth(measured, numbered), label: { x: lx, y: ly }, corner: { x: cx, y: cy } });
+  }
+  return labels;
+}
