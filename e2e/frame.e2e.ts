@@ -147,8 +147,8 @@ describe('the guards and the sign-out rule, driven through the test hook', () =>
     [0, '/maintenance', '/office', 'OfficeScreen'],
     [1, '/office', '/maintenance', 'MaintenanceScreen'],
     [1, '/downloads', '/maintenance', 'MaintenanceScreen'],
-    [1, '/forum', '/forum', 'ForumTabs'],
-    [1, '/mailbox', '/mailbox', 'MailboxTabs'],
+    [1, '/forum', '/forum/latest', 'ForumTabs'],
+    [1, '/mailbox', '/mailbox/inbox', 'MailboxTabs'],
     [1, '/help', '/help/gamerules', 'HelpTabs'],
     [2, '/forum', '/maintenance', 'MaintenanceScreen'],
     [2, '/about', '/about', 'AboutScreen'],
@@ -184,7 +184,8 @@ describe('the guards and the sign-out rule, driven through the test hook', () =>
   it('a screen request answered 401 with loggedOut 1 signs out with the signed-out toast', async () => {
     const session = await demoSession(hookedBase);
     const { page, context } = await openHooked('/calendar', session);
-    await page.locator('[data-screen="CalendarScreen"]').waitFor();
+    // The calendar's own first load is in before the failure is armed.
+    await page.locator('[data-screen="CalendarScreen"] .calendarTable').waitFor();
     await fetch(`${hookedBase}/__devserver/fail`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
@@ -200,8 +201,8 @@ describe('the guards and the sign-out rule, driven through the test hook', () =>
     );
     expect(await page.evaluate(() => [localStorage.getItem('access_token'), localStorage.getItem('expire_at')])).toEqual([null, null]);
     const log = (await (await fetch(`${hookedBase}/__devserver/requests?endpoint=Calendar`)).json()) as LoggedRequest[];
-    expect(log).toHaveLength(1);
-    expect(log[0]).toMatchObject({ path: '/gb/backend/api/v2/Calendar', authorization: `Bearer ${session.access_token}`, fields: [['group', '']], contentType: FORM });
+    expect(log).toHaveLength(2);
+    expect(log[1]).toMatchObject({ path: '/gb/backend/api/v2/Calendar', authorization: `Bearer ${session.access_token}`, fields: [['group', '']], contentType: FORM });
     await context.close();
   });
 });

@@ -134,7 +134,7 @@ const groupsList = () => GROUP_NAMES.map((name) => ({ name }));
 const tyreOf = (line: SeasonLine) => season.tyreSuppliers[line.manager.IDM % season.tyreSuppliers.length] ?? 'Pipirelli';
 const isMe = (line: SeasonLine) => line.manager.IDM === manager.IDM;
 
-function cashOf(line: SeasonLine, req: DemoRequest, ctx: DemoContext): number {
+export function cashOf(line: SeasonLine, req: DemoRequest, ctx: DemoContext): number {
   if (isMe(line)) return managerState(req.idm ?? manager.IDM, ctx).cash;
   const rnd = random(`cash ${line.manager.IDM}`);
   // Roughly one manager in eight is in the red.

@@ -1,14 +1,18 @@
 import type { Endpoint } from '../types.ts';
 import { car } from './car.ts';
+import { competition } from './competition.ts';
 import { core } from './core.ts';
 import { group } from './group.ts';
 import { office } from './office.ts';
+import { forumEndpoints } from './forum.ts';
+import { mail } from './mail.ts';
 import { poll } from './poll.ts';
 import { session } from './session.ts';
 import { publicPages } from './publicPages.ts';
 import { weekend } from './weekend.ts';
 import { stats } from './stats.ts';
 import { history } from './history.ts';
+import { markets } from './markets.ts';
 
 // Each screen adds its endpoint module here.
 export const endpoints: Record<string, Endpoint> = {
@@ -22,4 +26,8 @@ export const endpoints: Record<string, Endpoint> = {
   ...stats,
   ...history,
   ...group,
+  ...forumEndpoints,
+  ...competition,
+  ...markets,
+  ...mail,
 };

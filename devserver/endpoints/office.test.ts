@@ -64,38 +64,6 @@ describe('Office', () => {
   });
 });
 
-describe('LatestDiscussions', () => {
-  const rows = (body: Body) => body.data as Body[];
-
-  it('gives the office its limit of topics, newest post first, with authors from the group', async () => {
-    const ctx = newCtx();
-    const body = (await call(ctx, 'LatestDiscussions', [['Page', '1'], ['forumFilter', ''], ['markAsRead', '0'], ['office', '1'], ['limit', '13']])).body;
-    expect(rows(body)).toHaveLength(13);
-    expect(rows(body)[0]).toMatchObject({ topicId: expect.any(Number), author: { lName: expect.any(String), IDM: expect.any(Number) }, lastPostDT: expect.stringMatching(/^Today, <b>\d\d:\d\d<\/b>$/) });
-    expect(body).toMatchObject({ curPage: 1, totPages: 1, watched: expect.stringMatching(/^\d+(,\d+)*$/) });
-    expect(body.forumUnreadCount).toBeGreaterThan(0);
-  });
-
-  it('pages the forum list by 20 and filters by forum and search text', async () => {
-    const ctx = newCtx();
-    const page2 = (await call(ctx, 'LatestDiscussions', [['Page', '2'], ['forumFilter', ''], ['markAsRead', '0']])).body;
-    expect(page2).toMatchObject({ curPage: 2, totPages: 2 });
-    expect(rows(page2)).toHaveLength(8);
-    const race = (await call(ctx, 'LatestDiscussions', [['Page', '1'], ['forumFilter', '3'], ['markAsRead', '0']])).body;
-    expect(rows(race).every((t) => t.forumId === 3)).toBe(true);
-    const poll = (await call(ctx, 'LatestDiscussions', [['Page', '1'], ['forumFilter', ''], ['markAsRead', '0'], ['search', 'poll']])).body;
-    expect(rows(poll).map((t) => t.hasPoll)).toEqual([1, 1]);
-  });
-
-  it('marking all as read leaves no new posts and no unread count', async () => {
-    const ctx = newCtx();
-    const body = (await call(ctx, 'LatestDiscussions', [['Page', '1'], ['forumFilter', ''], ['markAsRead', '1'], ['office', '1'], ['limit', '10']])).body;
-    expect(body.forumUnreadCount).toBe(0);
-    expect(rows(body).every((t) => t.newPosts === 0)).toBe(true);
-    expect((await call(ctx, 'Office')).body.forumUnreadCount).toBe(0);
-  });
-});
-
 describe('PushResource', () => {
   const cases: [[string, string][], number][] = [
     [[['token', 'fcm-1']], 200],

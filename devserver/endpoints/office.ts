@@ -1,13 +1,12 @@
 import type { DemoContext, DemoRequest, Endpoint } from '../types.ts';
 import { managerState, testingLapsDriven, type ManagerState } from './state.ts';
+import { forumUnreadCount } from './forum.ts';
 import { qualifyingResult, startGridResult } from './weekend.ts';
 import nextRace from '../fixtures/office/next-race.json' with { type: 'json' };
 import calendar from '../fixtures/office/calendar.json' with { type: 'json' };
-import group from '../fixtures/office/group.json' with { type: 'json' };
-import forum from '../fixtures/office/topics.json' with { type: 'json' };
 import manager from '../fixtures/session/manager.json' with { type: 'json' };
 
-// The office: the next race of the demo manager, the latest forum topics, the tutorial
+// The office: the next race of the demo manager, the forum's unread count, the tutorial
 // completions and the push registrations. The race starts every day at RACE_HOUR (server time)
 // and runs for two hours, so the countdowns the office gets tick down from load to load.
 //
@@ -17,12 +16,10 @@ import manager from '../fixtures/session/manager.json' with { type: 'json' };
 // `{ office: { accStatusId: 0, accViolationStatus: 3 } }`.
 export const OFFICE_MEMORY = 'office';
 export const TUTORIALS_MEMORY = 'tutorials.completed';
-export const FORUM_READ_MEMORY = 'forum.readAt';
 export const PUSH_MEMORY = 'push.registrations';
 
 const RACE_HOUR = 20;
 const RACE_LENGTH_MS = 2 * 3600e3;
-const PAGE_SIZE = 20;
 const TUTORIAL_IDS = new Set(Array.from({ length: 40 }, (_, i) => i + 1));
 
 type Json = Record<string, unknown>;
@@ -53,60 +50,6 @@ export function raceStart(now: number, pinned?: unknown): number {
 export function completedTutorials(ctx: DemoContext): number[] {
   const list = ctx.memory.get(TUTORIALS_MEMORY);
   return Array.isArray(list) ? (list as number[]) : [];
-}
-
-function managerById(id: number) {
-  return group.managers.find((m) => m.IDM === id) ?? { IDM: id, fName: 'Guest', lName: 'Manager', natCode: 'gb', champs: 0 };
-}
-
-const pad = (n: number) => String(n).padStart(2, '0');
-
-/** "Today, 18:42", "Yesterday, 09:05" or "12.04.2026, 21:10", as the forum writes it. */
-function postDate(at: number, now: number): string {
-  const d = new Date(at);
-  const time = `${pad(d.getHours())}:${pad(d.getMinutes())}`;
-  const day = (x: Date) => new Date(x.getFullYear(), x.getMonth(), x.getDate()).getTime();
-  const days = Math.round((day(new Date(now)) - day(d)) / 86400e3);
-  if (days === 0) return `Today, <b>${time}</b>`;
-  if (days === 1) return `Yesterday, <b>${time}</b>`;
-  return `${pad(d.getDate())}.${pad(d.getMonth() + 1)}.${d.getFullYear()}, <b>${time}</b>`;
-}
-
-type Topic = (typeof forum.topics)[number];
-
-function readAt(ctx: DemoContext, forumId: number): number {
-  const marks = ctx.memory.get(FORUM_READ_MEMORY);
-  if (typeof marks !== 'object' || marks === null) return 0;
-  const m = marks as Record<string, number>;
-  return Math.max(m.all ?? 0, m[String(forumId)] ?? 0);
-}
-
-/** Topics as the forum lists send them, newest post first; read ones have no new posts. */
-function topicRows(ctx: DemoContext, now: number, filter: string, search: string) {
-  return forum.topics
-    .filter((t) => filter === '' || String(t.forumId) === filter)
-    .filter((t) => search === '' || t.topicTitle.toLowerCase().includes(search.toLowerCase()))
-    .map((t: Topic) => {
-      const at = now - t.minutesAgo * 60e3;
-      const author = managerById(t.authorIDM);
-      const last = managerById(t.lastPostByIDM);
-      return {
-        topicId: t.topicId,
-        forumId: t.forumId,
-        topicTitle: t.topicTitle,
-        type: t.type,
-        hasPoll: t.hasPoll,
-        author: { lName: author.lName, IDM: author.IDM, champs: author.champs },
-        posts: t.posts,
-        newPosts: readAt(ctx, t.forumId) >= at ? 0 : t.newPosts,
-        lastPostDT: postDate(at, now),
-        lastPostBy: { fName: last.fName, lName: last.lName, IDM: last.IDM, champs: last.champs },
-      };
-    });
-}
-
-function unreadCount(ctx: DemoContext, now: number): number {
-  return topicRows(ctx, now, '', '').filter((t) => t.newPosts !== 0).length;
 }
 
 const flag = (done: unknown) => (done ? '1' : '0');
@@ -158,7 +101,7 @@ function officeReply(req: DemoRequest, ctx: DemoContext): Json {
     secondsLeft,
     secondsLeftQual: secondsLeft - 5400,
     showTutorial: completedTutorials(ctx).includes(1) ? 0 : 1,
-    forumUnreadCount: unreadCount(ctx, now),
+    forumUnreadCount: forumUnreadCount(ctx, managerState(req, ctx).forum, now),
   };
   for (const [key, value] of Object.entries(patch)) {
     if (key === 'raceAt' || key === 'raceNb') continue;
@@ -179,33 +122,6 @@ export const office: Record<string, Endpoint> = {
       setOverride(ctx, 'accStatusId', 5);
       setOverride(ctx, 'accStatus', 'Active');
       return { body: { ...officeReply(req, ctx), activateTeamStatus: 0 } };
-    },
-  },
-  LatestDiscussions: {
-    handle: (req, ctx) => {
-      const now = Date.now();
-      const filter = ctx.field(req, 'forumFilter') ?? '';
-      if (ctx.field(req, 'markAsRead') === '1') {
-        const marks = (ctx.memory.get(FORUM_READ_MEMORY) as Record<string, number> | undefined) ?? {};
-        ctx.memory.set(FORUM_READ_MEMORY, { ...marks, [filter === '' ? 'all' : filter]: now });
-      }
-      const rows = topicRows(ctx, now, filter, ctx.field(req, 'search') ?? '');
-      const office = ctx.field(req, 'office') === '1';
-      const limit = Number(ctx.field(req, 'limit'));
-      const page = Math.max(1, Number(ctx.field(req, 'Page')) || 1);
-      const totPages = office ? 1 : Math.max(1, Math.ceil(rows.length / PAGE_SIZE));
-      const data = office && limit > 0 ? rows.slice(0, limit) : rows.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE);
-      return {
-        body: {
-          loadingDataState: 1,
-          data,
-          watched: forum.watched.join(','),
-          curPage: office ? 1 : page,
-          totPages,
-          forums: forum.forums,
-          forumUnreadCount: unreadCount(ctx, now),
-        },
-      };
     },
   },
   acCompleteTutorial: {

@@ -5,6 +5,9 @@ import practice from '../fixtures/weekend/practice.json' with { type: 'json' };
 import race from '../fixtures/weekend/race-weekend.json' with { type: 'json' };
 import manager from '../fixtures/session/manager.json' with { type: 'json' };
 import team from '../fixtures/session/team.json' with { type: 'json' };
+import { freshForumState, type ForumState } from './forum.ts';
+import { freshMarkets, type MarketsState } from './marketsData.ts';
+import { freshCommunity, type CommunityState } from './mailState.ts';
 
 // One record per manager holds everything the screens show of the team, so that every endpoint
 // answers from the same figures: the office checklist, the car, the weekend sessions and the
@@ -76,6 +79,9 @@ export interface ManagerState {
   raceSetup: { values: Record<string, unknown>; confirmed: boolean } | null;
   testing: { stints: TestStint[]; setup: Record<string, unknown>; selectedStint: number };
   inbox: { unreadmails: number; unreadNotifications: number; teamForumUnreadTopics: number; unreadAnnouncements: number };
+  forum: ForumState;
+  markets: MarketsState;
+  community: CommunityState;
 }
 
 export const stateKey = (idm: number) => `manager.${idm}`;
@@ -86,7 +92,7 @@ const FACILITY_KEYS = Object.keys(staffFixture.facilities) as FacilityKey[];
 
 const clone = <T>(v: T): T => JSON.parse(JSON.stringify(v)) as T;
 
-function freshState(): ManagerState {
+function freshState(): Omit<ManagerState, 'community'> {
   const parts = {} as Record<PartKey, Part>;
   const chosenParts = {} as CarState['chosen'];
   for (const p of PART_KEYS) {
@@ -113,6 +119,8 @@ function freshState(): ManagerState {
     raceSetup: null,
     testing: { stints: [], setup: { ...race.testing.setup }, selectedStint: 0 },
     inbox: { ...team.inbox },
+    forum: freshForumState(),
+    markets: freshMarkets(),
   };
 }
 
@@ -143,7 +151,7 @@ export function managerState(who: DemoRequest | number | null, ctx: DemoContext)
   let state = ctx.memory.get(key) as ManagerState | undefined;
   if (!state || !made.has(state)) {
     const patch = typeof state === 'object' && state !== null && !Array.isArray(state) ? state : {};
-    state = { ...freshState(), ...patch };
+    state = { ...freshState(), community: freshCommunity(idm), ...patch };
     made.add(state);
     ctx.memory.set(key, state);
   }

@@ -69,7 +69,7 @@ const FilterRow = memo(function FilterRow({ filter, config, onChoose }: { filter
   return (
     <div className="statsSelectRow">
       <span className="statsSelectLabel">{filter.title}:</span>
-      <GroupPicker groups={entries} entryForm="valueAndName" value={value} shownLabel={shown} onChange={choose} width={220} fontSize={SELECT_FONT} ariaLabel={filter.title} />
+      <GroupPicker groups={entries} entryForm="valueAndName" value={value} shownLabel={shown} onChange={choose} width="220px" fontSize={SELECT_FONT} label={filter.title} />
     </div>
   );
 }, (a, b) => a.config === b.config && a.onChoose === b.onChoose && sameJson(a.filter, b.filter));
@@ -87,9 +87,9 @@ const SectionRow = memo(function SectionRow({ list, infoSection, onChoose }: { l
         value={infoSection}
         unmatched=""
         onChange={onChoose}
-        width={260}
+        width="260px"
         fontSize={SELECT_FONT}
-        ariaLabel={lang('sel_stat_type')}
+        label={lang('sel_stat_type')}
         isEntryDisabled={isSeparator}
       />
     </div>

@@ -301,11 +301,16 @@ const loadOnly = () => slice({ loadingDataState: NOT_LOADED });
 const grouped = () => slice({ loadingDataState: NOT_LOADED, group: '' });
 const paged = (page = 0) => slice({ loadingDataState: NOT_LOADED, curPage: page, totPages: page });
 const pagedList = () => slice({ loadingDataState: NOT_LOADED, loadingData: 0, curPage: 0, totPages: 0 });
+// The topic lists' own fields; optional in the type, so older records of the slice still fit.
+const topicList = () => slice({ ...pagedList(), data: [] as unknown[], watched: '', forumFilter: '', ...({ forums: [], txtSearch: '' } as { forums?: unknown[]; txtSearch?: string }) });
 const pagedGroup = () => slice({ loadingDataState: NOT_LOADED, curPage: 0, totPages: 0, group: '' });
 const segment = (segmentSelected: string) => slice({ loadingDataState: NOT_LOADED, segmentSelected });
 const helpText = <K extends string>(list: K) =>
   slice({ loadingDataState: NOT_LOADED, ...({ [list]: [] } as unknown as Record<K, unknown[]>) });
-const market = () => slice({ loadingDataState: NOT_LOADED, pageIndex: 0, pageCount: 0, pageSize: 50, loadingData: 0 });
+const noFilters = { filter1: '', filter1Range: '', filter2: '', filter2Range: '', filter3: '', filter3Range: '' };
+const market = <R extends string>(rows: R, lower: number, upper: number, sorts: Record<string, string>) =>
+  slice({ loadingDataState: NOT_LOADED, ...noFilters, ...sorts, ...({ [rows]: [] } as unknown as Record<R, unknown[]>), pageIndex: 0, pageCount: 0, pageSize: 50, loadingData: 0, OA: { lower, upper }, showAlertSL: false });
+const overall = { sortParam: 'Overall' };
 const statsSlice = (infoSection: string) => slice({ loadingDataState: NOT_LOADED, loadingData: 1, infoSection });
 
 function buildAppState(langCode: string) {
@@ -401,10 +406,15 @@ function buildAppState(langCode: string) {
     negotiateSponsor: loadOnly(),
     availSponsors: slice({ loadingDataState: NOT_LOADED, curPage: 0, group: '' }),
     managerSponsors: grouped(),
-    myOffers: segment('current'),
-    availDrivers: market(),
-    availTDs: market(),
-    shortlist: segment('drivers'),
+    myOffers: slice({
+      ...segment('current'),
+      noMoreDecisions: 1,
+      ...{ driverOffers: [], tdOffers: [], driPastOffers: [], tdPastOffers: [] },
+      ...{ showDeleteAlert: false, delOffer: { id: 0, name: '', type: '' }, noOfferMods: 1, nextDecisionDT: 0 },
+    }),
+    availDrivers: market('drivers', 78, 85, { ...overall, sortParam2: 'Overall', sortParam3: 'Overall' }),
+    availTDs: market('tds', 1, 90, overall),
+    shortlist: slice({ ...segment('drivers'), drivers: [], firstUnavailableDriver: -1, tds: [], firstUnavailableTD: -1 }),
     tdprofile: segment('profile'),
     q1Standings: pagedGroup(),
     q2Standings: pagedGroup(),
@@ -416,7 +426,7 @@ function buildAppState(langCode: string) {
     staff: grouped(),
     results: grouped(),
     headToHead: slice({ loadingDataState: NOT_LOADED, pageIndex: 1, pageCount: 1, loadingData: 0, group: '' }),
-    marketTransfers: grouped(),
+    marketTransfers: slice({ ...grouped(), driverTransfers: [], tdTransfers: [], groups: [], lastDecisionDT: 0 }),
     calendar: slice({ loadingDataState: NOT_LOADED, segmentSelected: 'current', group: '' }),
     ccphistory: loadOnly(),
     sfHistory: loadOnly(),
@@ -445,9 +455,9 @@ function buildAppState(langCode: string) {
     helmetShop: slice({ loadingDataState: NOT_LOADED, errorText: '' }),
     helmetDesign: loadOnly(),
     notifications: paged(),
-    latestDiscussions: slice({ ...pagedList(), data: [] as unknown[], watched: '', forumFilter: '', errorText: '' }),
-    watchlist: pagedList(),
-    ignorelist: pagedList(),
+    latestDiscussions: slice({ ...topicList(), errorText: '', ...({ refreshContent: 0, activeTab: 'latest' } as { refreshContent?: number; activeTab?: string }) }),
+    watchlist: topicList(),
+    ignorelist: slice({ ...topicList(), ...({ forumGames: 0, offTopic: 0, formula1: 0, otherSports: 0, teamRecruitment: 0, meetings: 0 } as Partial<Record<'forumGames' | 'offTopic' | 'formula1' | 'otherSports' | 'teamRecruitment' | 'meetings', number>>) }),
     viewTopic: slice({
       loadingDataState: NOT_LOADED,
       curPage: 0,

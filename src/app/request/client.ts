@@ -22,6 +22,8 @@ export interface PostOptions {
   /** The token to send instead of the stored one (sign-out sends the token it discards). */
   token?: string | null;
   signal?: AbortSignal;
+  /** A reply that is a JSON list (the name suggestions) is taken, as the record `{ list }`. */
+  acceptList?: boolean;
 }
 
 type Fetch = typeof fetch;
@@ -55,14 +57,14 @@ async function send(url: string, body: BodyInit, headers: Record<string, string>
   const stop = () => life.abort();
   for (const s of signals) s.addEventListener('abort', stop, { once: true });
   try {
-    return await exchange(url, body, headers, life.signal);
+    return await exchange(url, body, headers, life.signal, opts.acceptList === true);
   } finally {
     // The session's signal lives long: leave no listener behind on it.
     for (const s of signals) s.removeEventListener('abort', stop);
   }
 }
 
-async function exchange(url: string, body: BodyInit, headers: Record<string, string>, signal: AbortSignal): Promise<RequestResult> {
+async function exchange(url: string, body: BodyInit, headers: Record<string, string>, signal: AbortSignal, acceptList: boolean): Promise<RequestResult> {
   let res: Response;
   try {
     res = await fetchImpl(url, { method: 'POST', body, headers, signal, credentials: 'omit' });
@@ -79,6 +81,7 @@ async function exchange(url: string, body: BodyInit, headers: Record<string, str
   }
   if (signal.aborted) return { ok: false, reason: 'aborted' };
   if (!res.ok) return { ok: false, reason: 'status', status: res.status, ...(isRecord(data) ? { data } : {}) };
+  if (acceptList && Array.isArray(data)) return { ok: true, status: res.status, data: { list: data } };
   if (!isRecord(data)) return { ok: false, reason: 'json', status: res.status };
   return { ok: true, status: res.status, data };
 }

@@ -37,6 +37,8 @@ export interface ScreenRequestOptions {
   apply?: Apply;
   /** The screen's life: it ends the screen's loads, never its decisions. */
   signal?: AbortSignal;
+  /** The reply may be a JSON list, given as `{ list }`. */
+  acceptList?: boolean;
 }
 
 type Store = Pick<AppStore, 'dispatch' | 'getState'>;
@@ -79,7 +81,7 @@ export async function screenRequest(
   store: Store,
   endpoint: string,
   fields: FormRecord | undefined,
-  { kind = 'first', key = endpoint, apply, signal }: ScreenRequestOptions = {},
+  { kind = 'first', key = endpoint, apply, signal, acceptList }: ScreenRequestOptions = {},
 ): Promise<ScreenOutcome> {
   const decision = kind === 'action';
   const screen = decision ? undefined : signal;
@@ -95,6 +97,7 @@ export async function screenRequest(
   const result = await postForm(screenUrl(endpoint, store.getState().langCode), fields, {
     auth: 'bearer',
     signal: mine.controller.signal,
+    acceptList,
   });
   screen?.removeEventListener('abort', onScreenGone);
   if (newest.get(key) === mine) newest.delete(key);

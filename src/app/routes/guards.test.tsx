@@ -37,7 +37,7 @@ async function open(path: string, { signedIn = false, level, appFullSize = false
     </StoreProvider>,
   );
   // Screens load lazily, which can take over a second on a busy machine.
-  const shown = await screen.findByTestId('screen', {}, { timeout: 3000 }).catch(() => null);
+  const shown = await screen.findByTestId('screen', {}, { timeout: 10000 }).catch(() => null);
   return { view, shown: shown?.getAttribute('data-screen') ?? null };
 }
 
@@ -75,8 +75,8 @@ describe('the guards', () => {
     ['/downloads', false, 1, 'MaintenanceScreen', '/maintenance'],
     ['/calendar', true, 1, 'MaintenanceScreen', '/maintenance'],
     ['/contact', true, 1, 'MaintenanceScreen', '/maintenance'],
-    ['/forum', true, 1, 'ForumTabs', '/forum'],
-    ['/mailbox', true, 1, 'MailboxTabs', '/mailbox'],
+    ['/forum', true, 1, 'ForumLatestDiscussionsScreen', '/forum/latest'],
+    ['/mailbox', true, 1, 'MailInboxScreen', '/mailbox/inbox'],
     ['/help', false, 1, 'GameRulesScreen', '/help/gamerules'],
     ['/signin', false, 1, 'SignInScreen', '/signin'],
     ['/forum', true, '2', 'MaintenanceScreen', '/maintenance'],

@@ -73,11 +73,32 @@ describe('GroupPicker', () => {
     expect(onChange).toHaveBeenCalledWith('m');
     expect(groupOptions(qualGroups, 'name')[1]).toEqual({ value: 'All Master', label: 'All Master' });
   });
+
+  it('an empty value shows the placeholder, and picking any group is a change', () => {
+    const { container, onChange } = draw({ value: '', placeholder: 'Select another group' });
+    expect(shownValue(container)).toBeUndefined();
+    expect(container.textContent).toContain('Select another group');
+    open();
+    fireEvent.click(screen.getByText('Elite'));
+    expect(onChange).toHaveBeenCalledWith('Elite');
+  });
+
+  it('shows the placeholder while no value is chosen, and takes its accessible name from the caller', () => {
+    const { container, rerenderWith } = draw({ value: '', placeholder: 'Select a group', label: 'Filter 1' });
+    expect(shownValue(container)).toBeUndefined();
+    expect(container.querySelector('[class*="placeholder"]')?.textContent).toBe('Select a group');
+    expect(document.getElementById('picker')?.getAttribute('aria-label')).toBe('Filter 1');
+    // A value wins over the placeholder, and without a placeholder an empty value stays as before.
+    rerenderWith({ value: 'Elite', placeholder: 'Select a group' });
+    expect(shownValue(container)).toBe('Elite');
+    rerenderWith({ value: '', placeholder: undefined });
+    expect(container.querySelector('[class*="placeholder"]')).toBeNull();
+  });
 });
 
 describe('GroupPicker entry rules', () => {
   it('lists a disabled entry without letting it be chosen, and shows the caller label for the value', () => {
-    const { container, onChange } = draw({ groups: qualGroups, entryForm: 'valueAndName', value: 'Elite', shownLabel: 'Elite <b>now</b>', isEntryDisabled: (o) => o.value === 'm', ariaLabel: 'Section' });
+    const { container, onChange } = draw({ groups: qualGroups, entryForm: 'valueAndName', value: 'Elite', shownLabel: 'Elite <b>now</b>', isEntryDisabled: (o) => o.value === 'm', label: 'Section' });
     expect(shownValue(container)).toBe('Elite <b>now</b>');
     expect(document.getElementById('picker')?.getAttribute('aria-label')).toBe('Section');
     open();

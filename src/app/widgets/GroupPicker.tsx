@@ -23,7 +23,7 @@ export interface GroupPickerProps {
   groups: readonly GroupEntry[] | undefined;
   value: string;
   onChange: (group: string) => void;
-  width?: number;
+  width?: 120 | 135 | 175 | string;
   fontSize?: string;
   entryForm?: GroupEntryForm;
   /** Value and label shown when `value` matches no option; the value itself when absent. */
@@ -31,8 +31,10 @@ export interface GroupPickerProps {
   filter?: (entry: GroupEntry) => boolean;
   disabled?: boolean;
   inputId?: string;
-  /** The accessible name; "group11" when absent. */
-  ariaLabel?: string;
+  /** The select's accessible name; "group11" when absent. */
+  label?: string;
+  /** Shown, instead of the value, while `value` is empty and matches no option. */
+  placeholder?: string;
   /** Entries listed but not choosable. */
   isEntryDisabled?: (option: GroupOption) => boolean;
   /** The text the closed select shows for the current value, when it differs from its entry's. */
@@ -61,11 +63,13 @@ const pickerTheme = (theme: Theme): Theme => ({
   },
 });
 
-export function GroupPicker({ groups, value, onChange, width = 135, fontSize = '0.9em', entryForm = 'name', unmatched, filter, disabled, inputId, ariaLabel, isEntryDisabled, shownLabel }: GroupPickerProps) {
+export function GroupPicker({ groups, value, onChange, width = 135, fontSize = '0.9em', entryForm = 'name', unmatched, filter, disabled, inputId, label, placeholder, isEntryDisabled, shownLabel }: GroupPickerProps) {
   const lang = useLangString();
   const options = useMemo(() => groupOptions(groups, entryForm, filter), [groups, entryForm, filter]);
-  const found: GroupOption = options.find((option) => option.value === value) ?? { value: unmatched ?? value, label: unmatched ?? value };
+  const matched = options.find((option) => option.value === value);
+  const found: GroupOption = matched ?? { value: unmatched ?? value, label: unmatched ?? value };
   const shown = shownLabel === undefined ? found : { value: found.value, label: shownLabel };
+  const showPlaceholder = !matched && placeholder !== undefined && value === '' && unmatched === undefined;
   const box: CSSProperties = { width, background: '#1b2d47', fontSize };
 
   const choose = (option: SingleValue<GroupOption>) => {
@@ -77,9 +81,10 @@ export function GroupPicker({ groups, value, onChange, width = 135, fontSize = '
     <div className="groupPicker" style={box}>
       <Select<GroupOption, false>
         inputId={inputId}
-        aria-label={ariaLabel ?? lang('group11')}
+        aria-label={label ?? lang('group11')}
         options={options}
-        value={shown}
+        value={showPlaceholder ? null : shown}
+        placeholder={placeholder ?? ''}
         onChange={choose}
         isSearchable={false}
         isDisabled={disabled}

@@ -20,6 +20,10 @@ export interface TopicSummary {
   topicId: string;
   /** Markup. */
   topicTitle: string;
+  /** 0 when the reply gives none. */
+  forumId: number;
+  /** Markup. */
+  forumName: string;
   /** "locked_topic", "important" or another value. */
   icon: string;
   hasPoll: boolean;
@@ -29,6 +33,8 @@ export interface TopicSummary {
   newPosts: number;
   /** Markup. */
   lastPostDT: string;
+  /** Markup; the long form when the reply gives none. */
+  lastPostDTShort: string;
   lastPostBy: TopicPerson;
 }
 
@@ -54,12 +60,15 @@ export function parseTopicSummary(value: unknown): TopicSummary | null {
   return {
     topicId,
     topicTitle: txt(value.topicTitle),
+    forumId: int(value.forumId),
+    forumName: txt(value.forumName),
     icon: isRecord(value.type) ? txt(value.type.icon) : '',
     hasPoll: int(value.hasPoll) !== 0,
     author: person(value.author),
     posts: int(value.posts),
     newPosts: int(value.newPosts),
     lastPostDT: txt(value.lastPostDT),
+    lastPostDTShort: txt(value.lastPostDTShort) || txt(value.lastPostDT),
     lastPostBy: person(value.lastPostBy),
   };
 }
@@ -68,22 +77,34 @@ export function parseTopicSummaries(value: unknown): TopicSummary[] {
   return Array.isArray(value) ? value.map(parseTopicSummary).filter((t): t is TopicSummary => t !== null) : [];
 }
 
+/** The reply's `watched`: one text joining the ids, or a list of them. */
+export type WatchedIds = string | readonly unknown[];
+
 /**
- * Whether the topic is among the watched ids (the reply's `watched` text). Whole ids are
- * compared, so topic 12 is not taken for watched when only 123 is.
+ * Whether the topic is among the watched ids. Whole ids are compared, so topic 12 is not taken
+ * for watched when only 123 is.
  */
-export function isWatched(topicId: string, watched: string): boolean {
-  if (topicId === '' || watched === '') return false;
-  return watched.split(/[^0-9A-Za-z]+/).includes(topicId);
+export function isWatched(topicId: string, watched: WatchedIds | null | undefined): boolean {
+  if (topicId === '' || !watched) return false;
+  if (Array.isArray(watched)) return watched.some((id) => txt(id) === topicId);
+  return typeof watched === 'string' && watched.split(/[^0-9A-Za-z]+/).includes(topicId);
 }
 
 const NBSP = '\u00a0';
 
-export function TopicTitleCell({ topic, watched }: { topic: TopicSummary; watched: string }) {
+export interface TopicTitleCellProps {
+  topic: TopicSummary;
+  /** The watched ids; none (or empty) shows no watched mark. */
+  watched?: WatchedIds | null;
+  /** Where topic links lead: the public forum's topic view by default, or a team forum's. */
+  topicRoute?: string;
+}
+
+export function TopicTitleCell({ topic, watched, topicRoute = '/forum/topic/' }: TopicTitleCellProps) {
   const icons: ReactNode[] = [];
   if (topic.icon === 'locked_topic') icons.push(<IonIcon key="locked" icon={lockClosed} className="orange topicIcon" aria-label="locked" />);
   if (topic.icon === 'important') icons.push(<IonIcon key="important" icon={alertCircle} className="yellow topicIcon" aria-label="important" />);
-  if (topic.hasPoll) icons.push(<IonIcon key="poll" icon={barChartOutline} className="topicIcon" aria-label="poll" />);
+  if (topic.hasPoll) icons.push(<IonIcon key="poll" icon={barChartOutline} className="pollMark topicIcon" aria-label="poll" />);
   if (isWatched(topic.topicId, watched)) icons.push(<IonIcon key="watched" icon={eyeOutline} className="white topicIcon" aria-label="watched" />);
   return (
     <>
@@ -93,8 +114,9 @@ export function TopicTitleCell({ topic, watched }: { topic: TopicSummary; watche
           {NBSP}
         </span>
       ))}
-      <Link to={`/forum/topic/${encodeURIComponent(topic.topicId)}`} className="topicTitle">
-        <ServerHtml as="span" html={topic.topicTitle} />
+      {/* Links inside a title would nest anchors (and lead elsewhere): only their text stays. */}
+      <Link to={`${topicRoute}${encodeURIComponent(topic.topicId)}`} className="topicTitle">
+        <ServerHtml as="span" html={topic.topicTitle} withoutLinks />
       </Link>
     </>
   );
@@ -104,28 +126,61 @@ export function TopicAuthorCell({ topic, me }: { topic: TopicSummary; me?: Manag
   return <>{renderManagerLink('', topic.author.lName, topic.author.IDM, topic.author.champs, me)}</>;
 }
 
-export function TopicRepliesCell({ topic }: { topic: TopicSummary }) {
+/** `unknownMark`: a count of -1 (not given) shows "(?)". */
+export function TopicRepliesCell({ topic, unknownMark = false }: { topic: TopicSummary; unknownMark?: boolean }) {
+  const mark = topic.newPosts > 0 ? `(${topic.newPosts})` : topic.newPosts === -1 && unknownMark ? '(?)' : '';
   return (
     <>
       {topic.posts}
-      {topic.newPosts > 0 ? (
+      {mark ? (
         <>
           {NBSP}
-          <span className="yellow">({topic.newPosts})</span>
+          <span className="yellow newPosts">{mark}</span>
         </>
       ) : null}
     </>
   );
 }
 
-export function TopicLastPostCell({ topic, me, by }: { topic: TopicSummary; me?: ManagerRelations | null; by: string }) {
+export interface TopicLastPostCellProps {
+  topic: TopicSummary;
+  me?: ManagerRelations | null;
+  /** The label before the name in both forms ("by10"); the two below take its place when given. */
+  by?: string;
+  /** Long form: the long date and this label. */
+  byLong?: string;
+  /** Short form: the short date and this label (none for none). */
+  byShort?: string;
+  /** Both date forms, shown by window width, instead of the long one alone. */
+  twoForms?: boolean;
+}
+
+export function TopicLastPostCell({ topic, me, by, byLong, byShort, twoForms = false }: TopicLastPostCellProps) {
   const p = topic.lastPostBy;
+  const label = (text: string | undefined, className?: string) =>
+    text ? (
+      <span className={className}>
+        {text}
+        {NBSP}
+      </span>
+    ) : null;
   return (
     <>
-      <ServerHtml as="span" html={topic.lastPostDT} />
+      {twoForms ? (
+        <>
+          <ServerHtml as="span" className="longNames" html={topic.lastPostDT} />
+          <ServerHtml as="span" className="shortNames" html={topic.lastPostDTShort} />
+        </>
+      ) : (
+        <ServerHtml as="span" html={topic.lastPostDT} />
+      )}
       <br />
-      {by}
-      {NBSP}
+      {by !== undefined ? label(by) : (
+        <>
+          {label(byLong, 'longNames')}
+          {label(byShort, 'shortNames')}
+        </>
+      )}
       {renderManagerLink(p.fName, p.lName, p.IDM, p.champs, me)}
     </>
   );
@@ -133,7 +188,7 @@ export function TopicLastPostCell({ topic, me, by }: { topic: TopicSummary; me?:
 
 export interface TopicSummaryRowProps {
   topic: TopicSummary;
-  watched: string;
+  watched: WatchedIds;
   me?: ManagerRelations | null;
   /** The text of "by10". */
   by: string;

@@ -1,0 +1,32 @@
+// "/tforum": the team forum's screens under one tab bar.
+import { IonPage } from '../../app/kit/IonPage';
+import { lazy } from 'react';
+import { Navigate, Route, Routes } from 'react-router-dom';
+import { ForumTabBar, page, type ForumTab } from './forumTabBar';
+import TeamForumLatestDiscussionsScreen from './TeamForumLatestDiscussionsScreen';
+
+// The topic view and the new-topic form take these places once they exist.
+const standIn = (name: string) => lazy(() => import('../../app/routes/PlaceholderScreen').then((m) => ({ default: m.placeholderFor(name) })));
+const TeamForumTopicScreen = standIn('TeamForumTopicScreen');
+const TeamForumNewTopicScreen = standIn('TeamForumNewTopicScreen');
+
+const TABS: readonly ForumTab[] = [
+  { tab: 'latest', href: '/tforum/latest', labelId: 'latest_disc' },
+  { tab: 'newtopic', href: '/tforum/newtopic', labelId: 'post_new_topic' },
+];
+
+export default function TeamForumTabs() {
+  return (
+    <IonPage data-screen="TeamForumTabs" className="forumTabs">
+      <div className="tabOutlet">
+        <Routes>
+          <Route path="latest/:id?" element={<TeamForumLatestDiscussionsScreen />} />
+          <Route path="topic/:id/*" element={page(<TeamForumTopicScreen />)} />
+          <Route path="newtopic/:id?" element={page(<TeamForumNewTopicScreen />)} />
+          <Route path="*" element={<Navigate to="/tforum/latest" replace />} />
+        </Routes>
+      </div>
+      <ForumTabBar tabs={TABS} />
+    </IonPage>
+  );
+}

@@ -1,0 +1,102 @@
+// "/markets": the five staff-market pages behind a tab bar. A visited page stays alive while
+// another tab is shown; the container loads the manager's offers once for the offers count.
+import { IonIcon } from '../../app/kit/IonIcon';
+import { IonLabel } from '../../app/kit/IonLabel';
+import { IonPage } from '../../app/kit/IonPage';
+import { IonTabBar } from '../../app/kit/IonTabBar';
+import { IonTabButton } from '../../app/kit/IonTabButton';
+import { lazy, Suspense, useEffect, useState, type ComponentType, type LazyExoticComponent, type ReactNode } from 'react';
+import { Navigate, useLocation, useNavigate } from 'react-router-dom';
+import { actions, useAppSelector, useLangString, type AppState } from '../../store';
+import { useScreenRequest } from '../../app/request';
+import { RouteSpinner } from '../../app/routes/guards';
+import { openOfferCount } from './offerCount';
+import { TabActiveContext } from './tabActivity';
+import './markets.css';
+
+export const MAX_OPEN_OFFERS = 4;
+
+const TABS = ['drivers', 'tds', 'offers', 'transfers', 'shortlist'] as const;
+export type MarketTab = (typeof TABS)[number];
+
+const PAGES: Record<MarketTab, LazyExoticComponent<ComponentType>> = {
+  drivers: lazy(() => import('./DriverMarketScreen')),
+  tds: lazy(() => import('./TechDirectorMarketScreen')),
+  offers: lazy(() => import('./MyOffersScreen')),
+  transfers: lazy(() => import('./LastTransfersScreen')),
+  shortlist: lazy(() => import('./ShortlistScreen')),
+};
+
+/** The tab of an address below "/markets"; null for "/markets" itself or a word that names none. */
+export function marketTabOf(pathname: string): MarketTab | null {
+  const word = /^\/markets\/([^/]+)/.exec(pathname)?.[1];
+  return (TABS as readonly string[]).includes(word ?? '') ? (word as MarketTab) : null;
+}
+
+const selectOffers = (s: AppState) => s.myOffers;
+
+/** A label in two forms: the short one at widths up to 550 px, drawn smaller when longer than `smallOver`. */
+function TwoFormLabel({ long, short, smallOver }: { long: string; short: string; smallOver?: number }) {
+  const small = smallOver !== undefined && short.length > smallOver;
+  return (
+    <IonLabel>
+      <span className="longNames">{long}</span>
+      <span className={small ? 'shortNames xsmallText' : 'shortNames'}>{short}</span>
+    </IonLabel>
+  );
+}
+
+export default function MarketsTabs() {
+  const lang = useLangString();
+  const navigate = useNavigate();
+  const { pathname } = useLocation();
+  const request = useScreenRequest();
+  const offers = useAppSelector(selectOffers);
+  const tab = marketTabOf(pathname);
+  const [visited, setVisited] = useState<readonly MarketTab[]>(() => (tab ? [tab] : []));
+
+  useEffect(() => {
+    if (tab) setVisited((v) => (v.includes(tab) ? v : [...v, tab]));
+  }, [tab]);
+
+  // The count only: a failure leaves whatever the slice holds, with no notice of its own.
+  useEffect(() => {
+    void request('YourOffers', undefined, { kind: 'silent', key: 'YourOffers', apply: (reply) => actions.setMyOffersData(reply) });
+  }, [request]);
+
+  if (!tab) return <Navigate to="/markets/drivers" replace />;
+
+  const button = (key: MarketTab, icon: string, label: ReactNode) => (
+    <IonTabButton key={key} tab={key} href={`/markets/${key}`} onClick={() => navigate(`/markets/${key}`)}>
+      <IonIcon src={icon} aria-hidden="true" />
+      {label}
+    </IonTabButton>
+  );
+
+  return (
+    <IonPage data-screen="MarketsTabs" className="marketsTabs">
+      <div className="tabOutlet">
+        {visited.map((key) => {
+          const Page = PAGES[key];
+          const shown = key === tab;
+          return (
+            <div key={key} className="marketTabPage" hidden={!shown} data-tab={key}>
+              <TabActiveContext.Provider value={shown}>
+                <Suspense fallback={<RouteSpinner />}>
+                  <Page />
+                </Suspense>
+              </TabActiveContext.Provider>
+            </div>
+          );
+        })}
+      </div>
+      <IonTabBar slot="bottom" className="marketsTabBar">
+        {button('drivers', '/assets/icon/racing-helmet2.svg', <IonLabel>{lang('drivers2')}</IonLabel>)}
+        {button('tds', '/assets/icon/manager2.svg', <TwoFormLabel long={lang('tds')} short={lang('tds_short')} smallOver={9} />)}
+        {button('offers', '/assets/icon/marketoffer3.svg', <IonLabel>{`${lang('offers3')} (${openOfferCount(offers)}/${MAX_OPEN_OFFERS})`}</IonLabel>)}
+        {button('transfers', '/assets/icon/transfer2.svg', <TwoFormLabel long={lang('market_transf')} short={lang('market_tr_short')} />)}
+        {button('shortlist', '/assets/icon/list.svg', <TwoFormLabel long={lang('shortlist')} short={lang('shortlist')} smallOver={8} />)}
+      </IonTabBar>
+    </IonPage>
+  );
+}
