@@ -161,9 +161,10 @@ describe('the side menu on a phone', () => {
     expect(footer.every((side) => side >= 40)).toBe(true);
     await page.screenshot({ path: 'e2e/artifacts/sidemenu-phone.png' });
     await page.locator('.mainList ion-item[data-route="/stats"]').click();
-    await page.waitForURL((u) => u.pathname === '/stats');
+    // "/stats" opens its first tab.
+    await page.waitForURL((u) => u.pathname === '/stats/main');
     await expect.poll(() => menu(page).isVisible()).toBe(false);
-    expect(pathOf(page)).toBe('/stats');
+    expect(pathOf(page)).toBe('/stats/main');
     expect(errors).toEqual([]);
     await context.close();
   });

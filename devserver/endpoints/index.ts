@@ -10,6 +10,7 @@ import { poll } from './poll.ts';
 import { session } from './session.ts';
 import { publicPages } from './publicPages.ts';
 import { weekend } from './weekend.ts';
+import { stats } from './stats.ts';
 import { history } from './history.ts';
 import { markets } from './markets.ts';
 
@@ -22,6 +23,7 @@ export const endpoints: Record<string, Endpoint> = {
   ...weekend,
   ...office,
   ...car,
+  ...stats,
   ...history,
   ...group,
   ...forumEndpoints,

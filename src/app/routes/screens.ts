@@ -55,7 +55,7 @@ export const LiveRaceScreen = standIn('LiveRaceScreen');
 export const FriendListScreen: Screen = lazy(() => import('../../community/friends/FriendListScreen'));
 export const QualifyingStandingsTabs = standIn('QualifyingStandingsTabs');
 export const CertTestScreen = standIn('CertTestScreen');
-export const StatsTabs = standIn('StatsTabs');
+export const StatsTabs = lazy(() => import('../../stats/StatsTabs'));
 export const ResolveViolationScreen = standIn('ResolveViolationScreen');
 export const TracksScreen: Screen = lazy(() => import('../../competition/tracks/TracksScreen'));
 export const PromotionsScreen: Screen = lazy(() => import('../../competition/promotions/PromotionsScreen'));

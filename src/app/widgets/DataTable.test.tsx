@@ -177,6 +177,15 @@ describe('DataTable columns', () => {
   });
 });
 
+describe('DataTable row window', () => {
+  it('draws only the rows of the window, with blank space for the others; a caller mark replaces the arrow', () => {
+    const { container } = draw({ rowWindow: { start: 1, end: 3, rowHeight: 30 }, initialSort: [{ id: 'pts', desc: false }], sortMark: () => ' v' });
+    const lines = [...container.querySelectorAll('tbody tr')];
+    expect(lines.map((tr) => (tr.classList.contains('dataTable-spacer') ? (tr as HTMLElement).style.height : tr.querySelector('td')?.textContent))).toEqual(['30px', 'Group 1', 'Group 21', '30px']);
+    expect(headers(container)).toContain('Pts v');
+  });
+});
+
 describe('DataTable extra rows', () => {
   // Separator between groups of regular promotions, a heading where the kind changes.
   const extraRows: DataTableProps<Manager>['extraRows'] = (m, { previous, index, shown }) => {

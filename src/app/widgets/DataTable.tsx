@@ -96,6 +96,13 @@ export interface DataTableProps<Row> {
   failedContent?: ReactNode;
   /** Each row becomes a block of labelled lines while the window is at most this wide. */
   stackUpTo?: number;
+  /** The arrow behind a sorted header, when the caller's rule differs from the direction shown. */
+  sortMark?: (sorted: 'asc' | 'desc') => string;
+  /**
+   * Draws only the rows from `start` up to `end` (shown order), with blank space of `rowHeight`
+   * per row left out above and below, so a long list keeps its height and its scroll position.
+   */
+  rowWindow?: { start: number; end: number; rowHeight: number };
   className?: string;
 }
 
@@ -232,8 +239,19 @@ export function DataTable<Row extends RowData>(props: DataTableProps<Row>) {
   if (status === 'loading') body = spanningRow('loading', 'dataTable-loading', props.loadingContent ?? lang('loading_data'));
   else if (status === 'failed') body = spanningRow('failed', 'dataTable-failed', props.failedContent ?? `${lang('load_failed')}!`);
   else if (tableRows.length === 0) body = props.emptyContent !== undefined ? spanningRow('empty', 'dataTable-empty', props.emptyContent) : null;
-  else
-    body = tableRows.flatMap((row, index) => {
+  else {
+    const win = props.rowWindow;
+    const start = win ? Math.max(0, Math.min(win.start, tableRows.length)) : 0;
+    const end = win ? Math.max(start, Math.min(win.end, tableRows.length)) : tableRows.length;
+    const drawn = win ? tableRows.slice(start, end) : tableRows;
+    const spacer = (key: string, rowCount: number) =>
+      win && rowCount > 0 ? (
+        <tr key={key} className="dataTable-spacer" aria-hidden="true" style={{ height: rowCount * win.rowHeight }}>
+          <td colSpan={span} />
+        </tr>
+      ) : null;
+    const lines = drawn.flatMap((row, drawnIndex) => {
+      const index = start + drawnIndex;
       const original = row.original;
       const extras =
         props.extraRows?.(original, { index, previous: shown[index - 1], next: shown[index + 1], shown, sorting }) ?? [];
@@ -254,6 +272,8 @@ export function DataTable<Row extends RowData>(props: DataTableProps<Row>) {
       );
       return [...extras.filter((e) => !e.after).map(extraLine), line, ...extras.filter((e) => e.after).map(extraLine)];
     });
+    body = win ? [spacer('spacer-above', start), ...lines, spacer('spacer-below', tableRows.length - end)] : lines;
+  }
 
   const headLine = (line: HeadLine) => (
     <tr key={`head-${line.key}`} className={line.className ?? 'dataTable-headLine'}>
@@ -280,7 +300,7 @@ export function DataTable<Row extends RowData>(props: DataTableProps<Row>) {
                     <button type="button" className="dataTable-sort" onClick={toggle}>
                       {column.header}
                       {/* aria-sort already tells the direction; the arrow is for the eye. */}
-                      {sorted ? <span aria-hidden="true">{sortMark(sorted)}</span> : null}
+                      {sorted ? <span aria-hidden="true">{props.sortMark ? props.sortMark(sorted) : sortMark(sorted)}</span> : null}
                     </button>
                   ) : (
                     column.header

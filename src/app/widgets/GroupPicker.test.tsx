@@ -95,3 +95,17 @@ describe('GroupPicker', () => {
     expect(container.querySelector('[class*="placeholder"]')).toBeNull();
   });
 });
+
+describe('GroupPicker entry rules', () => {
+  it('lists a disabled entry without letting it be chosen, and shows the caller label for the value', () => {
+    const { container, onChange } = draw({ groups: qualGroups, entryForm: 'valueAndName', value: 'Elite', shownLabel: 'Elite <b>now</b>', isEntryDisabled: (o) => o.value === 'm', label: 'Section' });
+    expect(shownValue(container)).toBe('Elite <b>now</b>');
+    expect(document.getElementById('picker')?.getAttribute('aria-label')).toBe('Section');
+    open();
+    expect(shownOptions()).toEqual(['Elite', 'All Master', 'Master - 1']);
+    fireEvent.click(screen.getByText('All Master'));
+    expect(onChange).not.toHaveBeenCalled();
+    fireEvent.click(screen.getByText('Master - 1'));
+    expect(onChange).toHaveBeenCalledWith('Master - 1');
+  });
+});

@@ -35,6 +35,10 @@ export interface GroupPickerProps {
   label?: string;
   /** Shown, instead of the value, while `value` is empty and matches no option. */
   placeholder?: string;
+  /** Entries listed but not choosable. */
+  isEntryDisabled?: (option: GroupOption) => boolean;
+  /** The text the closed select shows for the current value, when it differs from its entry's. */
+  shownLabel?: string;
 }
 
 export function groupOptions(groups: readonly GroupEntry[] | undefined, form: GroupEntryForm, filter?: (entry: GroupEntry) => boolean): GroupOption[] {
@@ -59,11 +63,12 @@ const pickerTheme = (theme: Theme): Theme => ({
   },
 });
 
-export function GroupPicker({ groups, value, onChange, width = 135, fontSize = '0.9em', entryForm = 'name', unmatched, filter, disabled, inputId, label, placeholder }: GroupPickerProps) {
+export function GroupPicker({ groups, value, onChange, width = 135, fontSize = '0.9em', entryForm = 'name', unmatched, filter, disabled, inputId, label, placeholder, isEntryDisabled, shownLabel }: GroupPickerProps) {
   const lang = useLangString();
   const options = useMemo(() => groupOptions(groups, entryForm, filter), [groups, entryForm, filter]);
   const matched = options.find((option) => option.value === value);
-  const shown: GroupOption = matched ?? { value: unmatched ?? value, label: unmatched ?? value };
+  const found: GroupOption = matched ?? { value: unmatched ?? value, label: unmatched ?? value };
+  const shown = shownLabel === undefined ? found : { value: found.value, label: shownLabel };
   const showPlaceholder = !matched && placeholder !== undefined && value === '' && unmatched === undefined;
   const box: CSSProperties = { width, background: '#1b2d47', fontSize };
 
@@ -83,6 +88,7 @@ export function GroupPicker({ groups, value, onChange, width = 135, fontSize = '
         onChange={choose}
         isSearchable={false}
         isDisabled={disabled}
+        isOptionDisabled={isEntryDisabled}
         menuPortalTarget={typeof document === 'undefined' ? undefined : document.body}
         styles={selectStyles}
         theme={pickerTheme}

@@ -12,8 +12,9 @@ import { rewriteLegacyLink } from './legacyLink';
  *   else open outside (a "/" address on the web site); other links open outside.
  * - `short`: links to the web site or to "/" always go in-app; others go to `onOpenOutside`.
  * - `plain`: every link goes in-app.
+ * - `asWritten`: links keep the address the server wrote (what the sanitiser lets through).
  */
-export type ServerHtmlForm = 'full' | 'short' | 'plain';
+export type ServerHtmlForm = 'full' | 'short' | 'plain' | 'asWritten';
 
 export interface ServerHtmlProps {
   html: string | null | undefined;
@@ -136,7 +137,7 @@ export function prepareServerHtml(
     const href = anchor.getAttribute('href');
     anchor.removeAttribute('target');
     anchor.removeAttribute('rel');
-    if (href === null) continue;
+    if (href === null || form === 'asWritten') continue;
     const target = resolveServerLink(href, form, webSiteRoot);
     if (target.kind === 'route') {
       anchor.setAttribute('href', target.route);

@@ -1,0 +1,148 @@
+import { mkdirSync } from 'node:fs';
+import type { Page } from 'playwright-core';
+import { afterAll, beforeEach, describe, expect, it } from 'vitest';
+import { closeBrowser, demoSession, DESKTOP, failNext, openPage, PHONE, PHONE_UA, resetServer, serverRequests } from './harness';
+
+afterAll(closeBrowser);
+
+const ARTIFACTS = new URL('./artifacts/', import.meta.url).pathname;
+mkdirSync(ARTIFACTS, { recursive: true });
+const shot = (page: Page, name: string) => page.screenshot({ path: `${ARTIFACTS}${name}.png` });
+
+const WIDTHS = [
+  ['phone', { viewport: PHONE, userAgent: PHONE_UA, touch: true }],
+  ['desktop', { viewport: DESKTOP }],
+] as const;
+
+type Size = (typeof WIDTHS)[number][1];
+
+async function openStats(path: string, size: Size) {
+  const storage = await demoSession();
+  const opened = await openPage(path, { ...size, storage });
+  await opened.page.locator('.statsPage .dataTable tbody tr').first().waitFor();
+  return opened;
+}
+
+const lastStats = async () => (await serverRequests('Stats')).at(-1)?.fields ?? [];
+const rowCount = (page: Page) => page.locator('.statsPage:visible .dataTable tbody tr').count();
+
+/** Opens a select of the page by its label and picks the entry with this text. */
+async function pick(page: Page, label: string, text: string) {
+  await page.locator('.statsPage:visible .statsSelectRow', { hasText: label }).locator('.groupPicker').click();
+  await page.locator('[class*="-option"]', { hasText: new RegExp(`^${text}$`) }).first().click();
+}
+
+describe.each(WIDTHS)('the statistics at the %s width', (name, size) => {
+  beforeEach(resetServer);
+
+  it('opens on the performance tab and reaches every tab from the tab bar', async () => {
+    const { page, errors } = await openStats('/stats', size);
+    expect(new URL(page.url()).pathname).toBe('/stats/main');
+    expect(await lastStats()).toEqual([
+      ['Page', '1'],
+      ['type', 'halloffame'],
+    ]);
+    await shot(page, `stats-main-${name}`);
+    const tabs: [string, string, string][] = [
+      ['tab3', '/stats/activity', 'mostactive'],
+      ['tab4', '/stats/team', 'teamspoints'],
+      ['tab5', '/stats/other', 'natpoints'],
+      ['tab2', '/stats/achievement', 'mostachievements'],
+    ];
+    for (const [tab, path, type] of tabs) {
+      await page.locator(`ion-tab-button[tab="${tab}"]`).click();
+      await page.waitForURL(`**${path}`);
+      await page.locator('.statsPage:visible .dataTable tbody tr').first().waitFor();
+      await expect.poll(async () => (await lastStats()).find(([k]) => k === 'type')?.[1]).toBe(type);
+      await shot(page, `stats-${path.split('/').pop()}-${name}`);
+    }
+    // The own row of the activity tab is marked.
+    await page.locator('ion-tab-button[tab="tab3"]').click();
+    await page.locator('.statsPage:visible .dataTable tbody tr').first().waitFor();
+    expect(errors).toEqual([]);
+  });
+
+  it('a header click asks the server for the new order and marks the column', async () => {
+    const { page } = await openStats('/stats/activity', size);
+    // The server's sort column is marked descending.
+    await expect.poll(() => page.locator('.statsPage:visible th[aria-sort="descending"]').textContent()).toContain('Hours');
+    const before = (await serverRequests('Stats')).length;
+    await page.locator('.statsPage:visible th button', { hasText: 'Logins' }).click();
+    await expect.poll(async () => (await serverRequests('Stats')).length).toBe(before + 1);
+    const fields = await lastStats();
+    expect(fields).toEqual(expect.arrayContaining([['sortBy', 'logins'], ['sortOrder', 'ASC'], ['selPeriod', 'season'], ['tab', 'activity']]));
+    await expect.poll(() => page.locator('.statsPage:visible th[aria-sort="ascending"]').textContent()).toContain('Logins');
+    // Rows come in the server's order: ascending logins.
+    const first = Number(await page.locator('.statsPage:visible tbody tr').first().locator('td').nth(5).textContent());
+    const second = Number(await page.locator('.statsPage:visible tbody tr').nth(1).locator('td').nth(5).textContent());
+    expect(first).toBeLessThanOrEqual(second);
+  });
+
+  it('appends the second page at the bottom with the sort and filters of the first', async () => {
+    const { page } = await openStats('/stats/activity', size);
+    expect(await rowCount(page)).toBe(100);
+    await page.locator('.statsPage:visible tbody tr').last().scrollIntoViewIfNeeded();
+    await page
+      .locator('ion-content', { has: page.locator('.statsPage:visible') })
+      .evaluate((el) => (el as HTMLElement & { scrollToBottom: (ms: number) => Promise<void> }).scrollToBottom(0));
+    await expect.poll(() => rowCount(page), { timeout: 10_000 }).toBe(200);
+    // The scroll may go on to page 3 while the test reads; page 2 is the one to check.
+    const fields = (await serverRequests('Stats')).map((r) => r.fields).find((f) => f[0]?.[1] === '2') ?? [];
+    expect(Number(fields[3]?.[1])).toBeGreaterThan(400);
+    expect(fields.map(([k, v]) => (k === 'appHeight' ? [k, 'measured'] : [k, v]))).toEqual([
+      ['Page', '2'],
+      ['type', 'mostactive'],
+      ['tab', 'activity'],
+      ['appHeight', 'measured'],
+      ['selPeriod', 'season'],
+      ['sortBy', 'hours'],
+      ['sortOrder', 'DESC'],
+    ]);
+  });
+
+  it('a failed page 1 after a section change shows "retry", which loads it', async () => {
+    const { page } = await openStats('/stats/main', size);
+    await failNext('Stats', { status: 500 });
+    await pick(page, 'Select statistics type', 'Season performance');
+    await page.locator('.statsPage:visible .statsFailed').waitFor();
+    await page.locator('.statsPage:visible .statsFailed ion-button').click();
+    await page.locator('.statsPage:visible th', { hasText: 'Avg pts/race' }).waitFor();
+    expect(await lastStats()).toEqual([
+      ['Page', '1'],
+      ['type', 'seasonperf'],
+    ]);
+  });
+
+  it('draws a chart section through the chart component at the page height', async () => {
+    const { page } = await openStats('/stats/activity', size);
+    await pick(page, 'Select statistics type', 'Logins per day');
+    const chart = page.locator('.statsPage:visible .statsChartBox .highcharts-container');
+    await chart.waitFor({ timeout: 15_000 });
+    const height = await chart.evaluate((el) => el.getBoundingClientRect().height);
+    // The request carries the height less 106; the chart takes 44 less for its one filter row.
+    const sent = Number((await lastStats()).find(([k]) => k === 'appHeight')?.[1]);
+    expect(Math.round(height)).toBe(sent - 44);
+    await shot(page, `stats-chart-${name}`);
+  });
+
+  it('an achievement link opens its achievers; the tab button goes back to the list', async () => {
+    const { page } = await openStats('/stats/achievement', size);
+    await pick(page, 'Select statistics type', 'Achievements');
+    await page.locator('.statsPage:visible tbody a[href^="/stats/achievement/"]').first().waitFor();
+    await page.locator('.statsPage:visible tbody td a[href="/stats/achievement/1"]').first().click();
+    await page.waitForURL('**/stats/achievement/1');
+    await page.locator('.statsPage:visible .padded b').waitFor();
+    const fields = await lastStats();
+    expect(fields.slice(0, 4)).toEqual([
+      ['Page', '1'],
+      ['type', 'achievers'],
+      ['tab', 'achievements'],
+      ['aid', '1'],
+    ]);
+    expect(await page.locator('.statsPage:visible [aria-label="Select statistics type"]').count()).toBe(0);
+    await shot(page, `stats-achievers-${name}`);
+    await page.locator('ion-tab-button[tab="tab2"]').click();
+    await page.waitForURL(/\/stats\/achievement$/);
+    await expect.poll(async () => (await lastStats()).find(([k]) => k === 'type')?.[1]).toBe('achievementlist');
+  });
+});
