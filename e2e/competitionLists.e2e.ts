@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
-import { closeBrowser, demoSession, DESKTOP, failNext, openPage, PHONE, PHONE_UA, resetServer, serverRequests } from './harness';
+import { closeBrowser, DESKTOP, failNext, openScreen, PHONE, PHONE_UA, resetServer, serverRequests } from './harness';
 
 afterAll(closeBrowser);
 
@@ -13,15 +13,6 @@ const WIDTHS = [
   ['phone', { viewport: PHONE, userAgent: PHONE_UA }],
   ['desktop', { viewport: DESKTOP }],
 ] as const;
-
-type Size = (typeof WIDTHS)[number][1];
-
-async function openScreen(path: string, ready: string, size: Size) {
-  const storage = await demoSession();
-  const opened = await openPage(path, { ...size, storage });
-  await opened.page.locator(ready).first().waitFor();
-  return opened;
-}
 
 /** The first cell of each body line of the shown table. */
 const firstCells = (page: Page, table: string) => page.locator(`${table} tbody tr td:first-child`).allTextContents();

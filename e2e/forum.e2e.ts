@@ -1,19 +1,14 @@
-import { mkdirSync, readFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
-import { closeBrowser, demoSession, DESKTOP, failNext, openPage, PHONE, PHONE_UA, resetServer, serverRequests, setServerMemory } from './harness';
+import { closeBrowser, demoSession, DESKTOP, failNext, openPage, PHONE, PHONE_UA, resetServer, serverRequests, setServerMemory, shot, type Size } from './harness';
 
 afterAll(closeBrowser);
-
-const ARTIFACTS = new URL('./artifacts/', import.meta.url).pathname;
-mkdirSync(ARTIFACTS, { recursive: true });
-const shot = (page: Page, name: string) => page.screenshot({ path: `${ARTIFACTS}${name}.png` });
 
 const WIDTHS = [
   ['phone', { viewport: PHONE, userAgent: PHONE_UA }],
   ['desktop', { viewport: DESKTOP }],
 ] as const;
-type Size = (typeof WIDTHS)[number][1];
 
 async function openList(path: string, size: Size) {
   const storage = await demoSession();

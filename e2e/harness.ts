@@ -1,3 +1,4 @@
+import { mkdirSync } from 'node:fs';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 // The runner starts one pair of servers per worker (lists split by ","); each test file takes
@@ -139,4 +140,27 @@ export async function setServerMemory(patch: Record<string, unknown>, base = bas
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify(patch),
   });
+}
+
+/** Where the browser tests leave their screenshots. */
+export const ARTIFACTS = new URL('./artifacts/', import.meta.url).pathname;
+
+export async function shot(page: Page, name: string): Promise<void> {
+  mkdirSync(ARTIFACTS, { recursive: true });
+  await page.screenshot({ path: `${ARTIFACTS}${name}.png` });
+}
+
+/** The two widths every screen is tried at: a touch phone and a desktop window. */
+export const WIDTHS = [
+  ['phone', { viewport: PHONE, userAgent: PHONE_UA, touch: true }],
+  ['desktop', { viewport: DESKTOP }],
+] as const;
+
+export type Size = (typeof WIDTHS)[number][1];
+
+/** A screen opened by the signed-in demo manager, once `ready` shows. */
+export async function openScreen(path: string, ready: string, size: Size | OpenOptions): Promise<OpenedPage> {
+  const opened = await openPage(path, { ...size, storage: await demoSession() });
+  await opened.page.locator(ready).first().waitFor();
+  return opened;
 }

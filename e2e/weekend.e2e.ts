@@ -1,28 +1,8 @@
-import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
-import {
-  baseUrl,
-  closeBrowser,
-  demoSession,
-  DESKTOP,
-  dispatchIn,
-  failNext,
-  hookedUrl,
-  launch,
-  openPage,
-  PHONE,
-  PHONE_UA,
-  resetServer,
-  serverRequests,
-  setServerMemory,
-} from './harness';
+import { baseUrl, closeBrowser, demoSession, DESKTOP, dispatchIn, failNext, hookedUrl, launch, openPage, PHONE, PHONE_UA, resetServer, serverRequests, setServerMemory, shot } from './harness';
 
 afterAll(closeBrowser);
-
-const ARTIFACTS = new URL('./artifacts/', import.meta.url).pathname;
-mkdirSync(ARTIFACTS, { recursive: true });
-const shot = (page: Page, name: string) => page.screenshot({ path: `${ARTIFACTS}${name}.png` });
 
 const WIDTHS = [
   ['phone', { viewport: PHONE, userAgent: PHONE_UA }],

@@ -1,21 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import type { DemoContext, DemoRequest } from '../types.ts';
-import { endpoints } from './index.ts';
-
-const newCtx = (): DemoContext => ({
-  memory: new Map(),
-  sessions: new Map([['jwt-demo', 104857]]),
-  field: (req, name) => req.fields.find(([k]) => k === name)?.[1],
-});
-
-type Body = Record<string, unknown>;
-
-async function call(ctx: DemoContext, endpoint: string, fields: [string, string][] = []) {
-  const req: DemoRequest = { endpoint, lang: 'gb', fields, files: [], authorization: 'Bearer jwt-demo', idm: 104857 };
-  const reply = await endpoints[endpoint]!.handle(req, ctx);
-  return reply.body as Body;
-}
+import { newCtx, call, type Body } from './testing.ts';
 
 const PARTS = ['Chassis', 'Engine', 'FWing', 'RWing', 'Underbody', 'Sidepods', 'Cooling', 'Gear', 'Brakes', 'Susp', 'Electronics'];
 const carUpdate = (chosen: Record<string, number>): [string, string][] => [['btnUpdateCar', 'updateCar'], ...PARTS.map((p): [string, string] => [`Buy${p}`, String(chosen[p] ?? 0)])];

@@ -3,20 +3,9 @@ import { describe, expect, it } from 'vitest';
 import type { DemoContext, DemoRequest } from '../types.ts';
 import { endpoints } from './index.ts';
 import forum from '../fixtures/forum/topics.json' with { type: 'json' };
+import { newCtx, reply, type Body } from './testing.ts';
 
-const newCtx = (): DemoContext => ({
-  memory: new Map(),
-  sessions: new Map([['jwt-demo', 104857]]),
-  field: (req, name) => req.fields.find(([k]) => k === name)?.[1],
-});
-
-type Body = Record<string, unknown>;
-
-async function call(ctx: DemoContext, endpoint: string, fields: [string, string][] = []) {
-  const req: DemoRequest = { endpoint, lang: 'gb', fields, files: [], authorization: 'Bearer jwt-demo', idm: 104857 };
-  const reply = await endpoints[endpoint]!.handle(req, ctx);
-  return { status: reply.status ?? 200, body: reply.body as Body };
-}
+const call = reply;
 
 const rows = (body: Body) => body.data as Body[];
 const ids = (body: Body) => rows(body).map((t) => t.topicId);

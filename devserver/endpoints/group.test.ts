@@ -5,12 +5,7 @@ import { endpoints } from './index.ts';
 import { managerState } from './state.ts';
 import calendar from '../fixtures/office/calendar.json' with { type: 'json' };
 import manager from '../fixtures/session/manager.json' with { type: 'json' };
-
-const newCtx = (): DemoContext => ({
-  memory: new Map(),
-  sessions: new Map([['jwt-demo', 104857]]),
-  field: (req, name) => req.fields.find(([k]) => k === name)?.[1],
-});
+import { newCtx } from './testing.ts';
 
 type Row = Record<string, unknown>;
 type Body = { group: string; groups: { name: string }[]; managers: Row[]; [k: string]: unknown };

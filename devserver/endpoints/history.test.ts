@@ -1,21 +1,9 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import type { DemoContext, DemoRequest } from '../types.ts';
-import { endpoints } from './index.ts';
+import type { DemoContext } from '../types.ts';
+import { newCtx, call, type Body } from './testing.ts';
 
-const newCtx = (): DemoContext => ({
-  memory: new Map(),
-  sessions: new Map([['jwt-demo', 104857]]),
-  field: (req, name) => req.fields.find(([k]) => k === name)?.[1],
-});
-
-type Body = Record<string, unknown>;
 type Row = Record<string, unknown>;
-
-async function call(ctx: DemoContext, endpoint: string, fields: [string, string][] = []): Promise<Body> {
-  const req: DemoRequest = { endpoint, lang: 'gb', fields, files: [], authorization: 'Bearer jwt-demo', idm: 104857 };
-  return (await endpoints[endpoint]!.handle(req, ctx)).body as Body;
-}
 
 const PARTS = ['Chassis', 'Engine', 'FWing', 'RWing', 'Underbody', 'Sidepods', 'Cooling', 'Gear', 'Brakes', 'Susp', 'Electronics'];
 

@@ -1,21 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import type { DemoContext, DemoRequest } from '../types.ts';
-import { endpoints } from './index.ts';
-
-const newCtx = (): DemoContext => ({
-  memory: new Map(),
-  sessions: new Map([['jwt-demo', 104857]]),
-  field: (req, name) => req.fields.find(([k]) => k === name)?.[1],
-});
-
-type Body = Record<string, unknown>;
-
-async function call(ctx: DemoContext, endpoint: string, fields: [string, string][] = [], idm = 104857) {
-  const req: DemoRequest = { endpoint, lang: 'gb', fields, files: [], authorization: 'Bearer jwt-demo', idm };
-  const reply = await endpoints[endpoint]!.handle(req, ctx);
-  return reply.body as Body;
-}
+import type { DemoContext } from '../types.ts';
+import { newCtx, call, type Body } from './testing.ts';
 
 const unreadmails = async (ctx: DemoContext, idm = 104857) => ((await call(ctx, 'GlobalTimerDataUpdate', [], idm)) as { unreadmails: number }).unreadmails;
 const rows = (body: Body) => body.tableData as { mailId: string; status: string; subj: string }[];

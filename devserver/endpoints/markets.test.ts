@@ -1,24 +1,10 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import type { DemoContext, DemoRequest } from '../types.ts';
-import { endpoints } from './index.ts';
 import { PAGE_SIZE, secondsToNextDecision } from './markets.ts';
 import { DRIVERS, TDS } from './marketsData.ts';
+import { newCtx, call, type Body } from './testing.ts';
 
-const newCtx = (): DemoContext => ({
-  memory: new Map(),
-  sessions: new Map([['jwt-demo', 104857]]),
-  field: (req, name) => req.fields.find(([k]) => k === name)?.[1],
-});
-
-type Body = Record<string, unknown>;
 type Row = Record<string, number | string>;
-
-async function call(ctx: DemoContext, endpoint: string, fields: [string, string][] = []) {
-  const req: DemoRequest = { endpoint, lang: 'gb', fields, files: [], authorization: 'Bearer jwt-demo', idm: 104857 };
-  const reply = await endpoints[endpoint]!.handle(req, ctx);
-  return reply.body as Body;
-}
 
 const driverQuery = (over: Record<string, string> = {}, filters: [string, string][] = [['', '']]): [string, string][] => [
   ['Page', over.Page ?? '0'],

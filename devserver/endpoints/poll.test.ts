@@ -2,12 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import type { DemoContext, DemoRequest } from '../types.ts';
 import { endpoints } from './index.ts';
-
-const newCtx = (): DemoContext => ({
-  memory: new Map(),
-  sessions: new Map([['jwt-demo', 104857]]),
-  field: (req, name) => req.fields.find(([k]) => k === name)?.[1],
-});
+import { newCtx } from './testing.ts';
 
 const poll = (ctx: DemoContext, authorization: string | null) => {
   const idm = authorization ? (ctx.sessions.get(authorization.slice('Bearer '.length)) ?? null) : null;

@@ -1,14 +1,9 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import type { DemoContext, DemoRequest } from '../types.ts';
+import type { DemoRequest } from '../types.ts';
 import { endpoints } from './index.ts';
 import { STATS_PAGE_SIZE, STATS_REPLY_MEMORY } from './stats.ts';
-
-const newCtx = (): DemoContext => ({
-  memory: new Map(),
-  sessions: new Map([['jwt-demo', 104857]]),
-  field: (req, name) => req.fields.find(([k]) => k === name)?.[1],
-});
+import { newCtx } from './testing.ts';
 
 type Body = Record<string, unknown> & { data: Record<string, unknown>[]; sections: { value: string }[] };
 
