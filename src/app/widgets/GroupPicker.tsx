@@ -31,6 +31,8 @@ export interface GroupPickerProps {
   filter?: (entry: GroupEntry) => boolean;
   disabled?: boolean;
   inputId?: string;
+  /** The select's accessible name; "group11" from the string table when absent. */
+  label?: string;
 }
 
 export function groupOptions(groups: readonly GroupEntry[] | undefined, form: GroupEntryForm, filter?: (entry: GroupEntry) => boolean): GroupOption[] {
@@ -55,7 +57,7 @@ const pickerTheme = (theme: Theme): Theme => ({
   },
 });
 
-export function GroupPicker({ groups, value, onChange, width = 135, fontSize = '0.9em', entryForm = 'name', unmatched, filter, disabled, inputId }: GroupPickerProps) {
+export function GroupPicker({ groups, value, onChange, width = 135, fontSize = '0.9em', entryForm = 'name', unmatched, filter, disabled, inputId, label }: GroupPickerProps) {
   const lang = useLangString();
   const options = useMemo(() => groupOptions(groups, entryForm, filter), [groups, entryForm, filter]);
   const shown: GroupOption = options.find((option) => option.value === value) ?? { value: unmatched ?? value, label: unmatched ?? value };
@@ -70,7 +72,7 @@ export function GroupPicker({ groups, value, onChange, width = 135, fontSize = '
     <div className="groupPicker" style={box}>
       <Select<GroupOption, false>
         inputId={inputId}
-        aria-label={lang('group11')}
+        aria-label={label ?? lang('group11')}
         options={options}
         value={shown}
         onChange={choose}
