@@ -6,6 +6,7 @@ import { poll } from './poll.ts';
 import { session } from './session.ts';
 import { publicPages } from './publicPages.ts';
 import { weekend } from './weekend.ts';
+import { sponsors } from './sponsors.ts';
 
 // Each screen adds its endpoint module here.
 export const endpoints: Record<string, Endpoint> = {
@@ -16,4 +17,5 @@ export const endpoints: Record<string, Endpoint> = {
   ...weekend,
   ...office,
   ...car,
+  ...sponsors,
 };

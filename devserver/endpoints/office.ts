@@ -1,6 +1,7 @@
 import type { DemoContext, DemoRequest, Endpoint } from '../types.ts';
 import { managerState, testingLapsDriven, type ManagerState } from './state.ts';
 import { qualifyingResult, startGridResult } from './weekend.ts';
+import { sponsorTasks } from './sponsors.ts';
 import nextRace from '../fixtures/office/next-race.json' with { type: 'json' };
 import calendar from '../fixtures/office/calendar.json' with { type: 'json' };
 import group from '../fixtures/office/group.json' with { type: 'json' };
@@ -138,6 +139,7 @@ function nextRaceTasks(s: ManagerState): Json {
     ...resultFields('qualSG', startGridResult(s)),
     teamForumUnreadTopics: s.inbox.teamForumUnreadTopics,
     unreadAnnouncements: s.inbox.unreadAnnouncements,
+    ...sponsorTasks(s),
   };
 }
 

@@ -5,6 +5,7 @@ import practice from '../fixtures/weekend/practice.json' with { type: 'json' };
 import race from '../fixtures/weekend/race-weekend.json' with { type: 'json' };
 import manager from '../fixtures/session/manager.json' with { type: 'json' };
 import team from '../fixtures/session/team.json' with { type: 'json' };
+import { freshSponsors, type SponsorsState } from './sponsorState.ts';
 
 // One record per manager holds everything the screens show of the team, so that every endpoint
 // answers from the same figures: the office checklist, the car, the weekend sessions and the
@@ -76,6 +77,9 @@ export interface ManagerState {
   raceSetup: { values: Record<string, unknown>; confirmed: boolean } | null;
   testing: { stints: TestStint[]; setup: Record<string, unknown>; selectedStint: number };
   inbox: { unreadmails: number; unreadNotifications: number; teamForumUnreadTopics: number; unreadAnnouncements: number };
+  sponsors: SponsorsState;
+  /** The season's tyre supplier; 0 before a contract is signed. */
+  tyreSupplierId: number;
 }
 
 export const stateKey = (idm: number) => `manager.${idm}`;
@@ -113,6 +117,8 @@ function freshState(): ManagerState {
     raceSetup: null,
     testing: { stints: [], setup: { ...race.testing.setup }, selectedStint: 0 },
     inbox: { ...team.inbox },
+    sponsors: freshSponsors(),
+    tyreSupplierId: 0,
   };
 }
 
