@@ -284,7 +284,8 @@ describe('the sponsor page', () => {
 
   it('an error reply shows only the error card', async () => {
     const { container } = await open({ loadingDataState: '1', errorMsg: 'This sponsor does not exist.' }, undefined, '.errorCard');
-    expect(textOf(container.querySelector('.errorCard'))).toBe('An error occurred! Please try again. This sponsor does not exist.');
+    expect([textOf(container.querySelector('.errorCard h3')), textOf(container.querySelector('.errorCard p'))]).toEqual(['An error occurred! Please try again.', 'This sponsor does not exist.']);
+    expect(container.querySelector('.communicationSection')).toBeNull();
     expect(container.querySelector('.tutorialButton')).toBeNull();
   });
 });
