@@ -28,7 +28,7 @@ const overview = (over: Json = {}): Json => ({
   loadingDataState: '1',
   carSpotsTaken: 2,
   ongNegs: [neg(), neg({ sponsorId: 2109, name: 'Lumen', attention: 0, carSpotName: 'Front wing', amount: -1500000, duration: 12, priority: '-1' })],
-  comms: [{ season: 96, race: 8, msg: 'See <a href="NegotiateSponsor.asp?ID=2109">Lumen</a>' }],
+  comms: [{ season: 96, race: 8, msg: 'See <a href="/NegotiateSponsor.asp?ID=2109">Lumen</a>' }],
   carSpots: [
     { name: 'Brightline', sponsorId: 2104, carSpotName: 'Engine cover', amount: 860000, contractStatus: 1, racesLeft: 7, satisfaction: 4 },
     { name: '', sponsorId: 0, carSpotName: 'Nose', amount: '-', contractStatus: 0, racesLeft: '-', satisfaction: 0 },
