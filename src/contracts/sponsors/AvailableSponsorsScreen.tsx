@@ -20,7 +20,9 @@ import {
   firstSortColumn,
   flipSortDirection,
   LEVEL_LABELS,
+  headerSort,
   readGroupList,
+  sortRows,
   SORT_COLUMNS,
   type Row,
   type SortColumn,
@@ -54,6 +56,7 @@ export default function AvailableSponsorsScreen() {
   const data = useMemo(() => readGroupList(slice, 'sponsors'), [slice]);
   const { group, choose } = useGroupList('AvailSponsors', 'availSponsors', (reply) => actions.setAvailSponsorsData(reply));
   const [sorting, setSorting] = useState<SortingState>(AVAILABLE_FIRST_SORT);
+  const shown = useMemo(() => sortRows(data.rows, sorting), [data.rows, sorting]);
   // Each new reply starts from the first order again.
   useEffect(() => setSorting(AVAILABLE_FIRST_SORT), [slice]);
   const cols = useMemo(() => columns(lang), [lang]);
@@ -103,7 +106,7 @@ export default function AvailableSponsorsScreen() {
             {shownColumn ? <IonIcon icon={shownDesc ? arrowDown : arrowUp} aria-hidden="true" /> : null}
           </IonButton>
         </div>
-        <DataTable columns={cols} rows={data.rows} rowKey={(r, i) => `${String(r.sponsorId)}-${i}`} sorting={sorting} onSortingChange={setSorting} stackUpTo={500} className="sponsorList" />
+        <DataTable columns={cols} rows={shown} rowKey={(r, i) => `${String(r.sponsorId)}-${i}`} sorting={sorting} serverSort onHeaderSort={(column, shift) => setSorting((s) => headerSort(s, column, shift))} stackUpTo={500} className="sponsorList" />
       </div>
     </ScreenFrame>
   );

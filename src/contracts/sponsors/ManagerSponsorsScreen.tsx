@@ -8,7 +8,7 @@ import { renderManagerLink } from '../../app/widgets/managerLink';
 import { TutorialTour } from '../../app/widgets/tutorial';
 import { useCompleteTutorial } from '../../app/widgets/tutorialAvailability';
 import { idxColumn, levelColumns, natColumn } from './GroupSponsorCells';
-import { MANAGERS_FIRST_SORT, MANAGERS_TUTORIAL_ID, readGroupList, type Row } from './sponsorLists';
+import { MANAGERS_FIRST_SORT, MANAGERS_TUTORIAL_ID, headerSort, readGroupList, sortRows, type Row } from './sponsorLists';
 import { SponsorLink, type Lang } from './sponsorText';
 import { useGroupList } from './useGroupList';
 import './sponsors.css';
@@ -41,6 +41,7 @@ export default function ManagerSponsorsScreen() {
   const { group, choose } = useGroupList('ManSponsors', 'managerSponsors', (reply) => actions.setManagerSponsorsData(reply));
   const cols = useMemo(() => columns(lang, me), [lang, me]);
   const [sorting, setSorting] = useState<SortingState>(MANAGERS_FIRST_SORT);
+  const shown = useMemo(() => sortRows(data.rows, sorting), [data.rows, sorting]);
   // Each new reply starts from the first order again.
   useEffect(() => setSorting(MANAGERS_FIRST_SORT), [slice]);
   const [touring, setTouring] = useState(false);
@@ -58,7 +59,7 @@ export default function ManagerSponsorsScreen() {
     >
       <div className="sponsorsBody">
         <TutorialTour run={touring} steps={steps} onComplete={() => void complete()} onExit={() => setTouring(false)} />
-        <DataTable columns={cols} rows={data.rows} rowKey={(r, i) => `${String(r.IDM)}-${i}`} sorting={sorting} onSortingChange={setSorting} stackUpTo={500} className="sponsorList" />
+        <DataTable columns={cols} rows={shown} rowKey={(r, i) => `${String(r.IDM)}-${i}`} sorting={sorting} serverSort onHeaderSort={(column, shift) => setSorting((s) => headerSort(s, column, shift))} stackUpTo={500} className="sponsorList" />
       </div>
     </ScreenFrame>
   );

@@ -1,7 +1,7 @@
 // The group lists of sponsors: their rows, and the sort select and direction button of the
 // available sponsors, which work on the table's sort keys.
 import { isRecord, list, num, record, text } from '../../store';
-import type { SortingState } from '../../app/widgets/DataTable';
+import { compareNatural, type SortingState } from '../../app/widgets/DataTable';
 
 export const AVAILABLE_TUTORIAL_ID = 13;
 export const MANAGERS_TUTORIAL_ID = 18;
@@ -70,3 +70,38 @@ export function flipSortDirection(sorting: SortingState): SortingState {
 }
 
 export const levelOf = (row: Row, level: string) => num(row[level], -1);
+
+/**
+ * A heading tap: the only sort column turns ascending, descending, unsorted; any other column
+ * becomes the only one, ascending. With shift a column joins as a further key, or turns from
+ * ascending to descending, and from descending out of the sort.
+ */
+export function headerSort(sorting: SortingState, column: string, shift: boolean): SortingState {
+  const at = sorting.find((s) => s.id === column);
+  if (!shift) {
+    if (sorting.length !== 1 || !at) return [{ id: column, desc: false }];
+    return at.desc ? [] : [{ id: column, desc: true }];
+  }
+  if (!at) return [...sorting, { id: column, desc: false }];
+  if (!at.desc) return sorting.map((s) => (s.id === column ? { id: column, desc: true } : s));
+  return sorting.filter((s) => s.id !== column);
+}
+
+/**
+ * The rows in natural order of the sort keys. Equal rows keep the reply's order under an
+ * ascending first key and the reverse of it under a descending one.
+ */
+export function sortRows<R extends Row>(rows: readonly R[], sorting: SortingState): R[] {
+  if (sorting.length === 0) return [...rows];
+  const tieDesc = sorting[0]?.desc === true;
+  return rows
+    .map((row, index) => ({ row, index }))
+    .sort((a, b) => {
+      for (const key of sorting) {
+        const c = compareNatural(a.row[key.id], b.row[key.id]);
+        if (c !== 0) return key.desc ? -c : c;
+      }
+      return tieDesc ? b.index - a.index : a.index - b.index;
+    })
+    .map((x) => x.row);
+}

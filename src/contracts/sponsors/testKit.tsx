@@ -1,5 +1,5 @@
 // A renderer and a fake game server for the sponsor and tyre screens' tests; only tests import it.
-import { render, waitFor } from '@testing-library/react';
+import { fireEvent, render, waitFor } from '@testing-library/react';
 import { expect } from 'vitest';
 import type { ReactNode } from 'react';
 import { MemoryRouter, Route, Routes } from 'react-router-dom';
@@ -65,3 +65,16 @@ export const click = (el: Element | null | undefined) => {
 };
 
 export { json };
+
+/** Opens the header's drop-down (group or season) and picks the option with this text. */
+export function pickInHeader(container: HTMLElement, optionText: string): void {
+  const input = container.querySelector('.groupPicker input');
+  if (!input) throw new Error('no header picker');
+  // The select opens its list only while it has the focus.
+  fireEvent.focus(input);
+  fireEvent.keyDown(input, { key: 'ArrowDown' });
+  const options = Array.from(document.body.querySelectorAll('.selectOptionList [id*="-option-"]'));
+  const option = options.find((o) => o.textContent === optionText);
+  if (!option) throw new Error(`no option "${optionText}": ${options.map((o) => o.textContent).join(' | ')}`);
+  fireEvent.click(option);
+}
