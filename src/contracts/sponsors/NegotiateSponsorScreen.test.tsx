@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { showToast } from '../../app/frame/toast';
 import { openOutside } from '../../platform/links';
 import NegotiateSponsorScreen from './NegotiateSponsorScreen';
-import { click, held, isDisabled, json, kitChange, loaded, renderAt, serve, signIn, textOf } from './testKit';
+import { click, held, isDisabled, json, kitChange, loaded, renderAt, serve, signIn, textOf } from '../contractsTestKit';
 
 vi.mock('../../app/frame/toast', () => ({ showToast: vi.fn(async () => {}), TOAST_MS: { success: 3000, error: 5000, long: 10000 } }));
 vi.mock('../../platform/links', () => ({ openOutside: vi.fn() }));

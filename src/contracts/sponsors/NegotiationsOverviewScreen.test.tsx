@@ -3,7 +3,7 @@ import { act, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import NegotiationsOverviewScreen from './NegotiationsOverviewScreen';
 import SponsorContractsScreen from './SponsorContractsScreen';
-import { held, isDisabled, json, kitChange, loaded, renderAt, serve, signIn, textOf } from './testKit';
+import { held, isDisabled, json, kitChange, loaded, renderAt, serve, signIn, textOf } from '../contractsTestKit';
 
 vi.mock('../../app/frame/toast', () => ({ showToast: vi.fn(async () => {}), TOAST_MS: { success: 3000, error: 5000, long: 10000 } }));
 

@@ -28,12 +28,12 @@ export default function SponsorsTabs() {
   const { pathname } = useLocation();
   const taken = useAppSelector(selectTaken);
 
-  const tab = (key: string, href: string, icon: { src?: string; icon?: string }, label: string, className?: string) => {
+  const tab = (key: string, href: string, icon: { src?: string; icon?: string }, label: string, className?: string, small = false) => {
     const selected = pathname === href || pathname.startsWith(`${href}/`);
     return (
       <IonTabButton key={key} tab={key} href={href} selected={selected && !(key === 'negotiations' && pathname !== href)} className={className} onClick={() => navigate(href)}>
         <IonIcon {...icon} aria-hidden="true" />
-        <IonLabel className={label.length > 18 ? 'smallLabel' : undefined}>{label}</IonLabel>
+        <IonLabel className={small ? 'smallLabel' : undefined}>{label}</IonLabel>
       </IonTabButton>
     );
   };
@@ -55,7 +55,7 @@ export default function SponsorsTabs() {
         {tab('contracts', '/sponsors/contracts', { src: '/assets/icon/moneybag.svg' }, `${lang('act_contracts')} (${taken}/${SPONSOR_CAR_SPOTS})`, 'carSpotsSection')}
         {tab('negotiations', '/sponsors/negotiations', { icon: chatbubbles }, lang('negotiations'))}
         {tab('available', '/sponsors/available', { src: '/assets/icon/md-targetmoney.svg' }, lang('avail_spons'))}
-        {tab('managers', '/sponsors/managers', { src: '/assets/icon/sponsorManager.svg' }, lang('man_sponsors'))}
+        {tab('managers', '/sponsors/managers', { src: '/assets/icon/sponsorManager.svg' }, lang('man_sponsors'), undefined, lang('man_sponsors').length > 18)}
       </IonTabBar>
     </IonPage>
   );

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import AvailableSponsorsScreen from './AvailableSponsorsScreen';
 import ManagerSponsorsScreen from './ManagerSponsorsScreen';
 import { chooseSortColumn, flipSortDirection } from './sponsorLists';
-import { json, kitChange, loaded, pickInHeader, renderAt, serve, signIn, textOf } from './testKit';
+import { json, kitChange, loaded, pickInHeader, renderAt, serve, signIn, textOf } from '../contractsTestKit';
 
 type Json = Record<string, unknown>;
 

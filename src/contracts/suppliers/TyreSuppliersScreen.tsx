@@ -1,10 +1,11 @@
 // The tyre suppliers of a season, their ratings and cost, and the contract for this season.
 import { IonButton } from '../../app/kit/IonButton';
 import { IonModal } from '../../app/kit/IonModal';
-import { useEffect, useMemo, useState } from 'react';
-import { actions, fillPlaceholder, useAppSelector, useAppStore, useLangString, type AppState } from '../../store';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { actions, fillPlaceholder, lookupLangString, useAppSelector, useAppStore, useLangString, type AppState } from '../../store';
 import { formatNumber } from '../../lib/format';
 import { isSignedOutReply, useScreenRequest } from '../../app/request';
+import { showToast, TOAST_MS } from '../../app/frame/toast';
 import { ScreenFrame } from '../../app/widgets/ScreenFrame';
 import { LevelBar } from '../../app/widgets/levelBar';
 import { modalStyles } from '../../app/widgets/modalStyles';
@@ -118,6 +119,8 @@ export default function TyreSuppliersScreen() {
   const base = useAppSelector(selectStatic);
   const t = useMemo(() => readSuppliers(slice), [slice]);
   const [signing, setSigning] = useState(false);
+  // Also stops a second press before the locked button has drawn.
+  const signingNow = useRef(false);
   const [touring, setTouring] = useState(false);
   const complete = useCompleteTutorial(SUPPLIERS_TUTORIAL_ID);
   const steps = useMemo(() => suppliersTourSteps(lang), [lang]);
@@ -136,13 +139,17 @@ export default function TyreSuppliersScreen() {
   const closeSign = () => store.dispatch(actions.setTyreSuppliersShowSignConfirm({ open: false }));
   const sign = () => {
     // One press, one request: the button stays locked until the reply is in.
-    if (signing) return;
+    if (signingNow.current) return;
+    signingNow.current = true;
     setSigning(true);
     const clicked = readSuppliers(store.getState().tyreSuppliers).clicked;
     void request(ENDPOINT, signFields(clicked), { kind: 'action', key: KEY, apply: (reply) => actions.setTyreSuppliersData(reply) }).then((outcome) => {
+      signingNow.current = false;
       setSigning(false);
       // A failed signing keeps the dialog open, so the manager may try again or cancel.
-      if (outcome.status === 'failed' && isSignedOutReply(outcome.result)) return;
+      if (outcome.status === 'failed' && !isSignedOutReply(outcome.result)) {
+        void showToast(lookupLangString(store.getState().langStrings, 'an_error_occur2'), 'dangerToast', TOAST_MS.error);
+      }
     });
   };
 

@@ -1,10 +1,10 @@
-// A renderer and a fake game server for the sponsor and tyre screens' tests; only tests import it.
+// A renderer and a fake game server for the tests of the contracts screens; only tests import it.
 import { fireEvent, render, waitFor } from '@testing-library/react';
 import { expect } from 'vitest';
 import type { ReactNode } from 'react';
 import { MemoryRouter, Route, Routes } from 'react-router-dom';
-import { createInitialAppState, StoreProvider, useAppStore, type AppState, type AppStore } from '../../store';
-import { endpointOf, fakeServer, json, type Answer, type SentRequest } from '../../app/request/testing';
+import { createInitialAppState, StoreProvider, useAppStore, type AppState, type AppStore } from '../store';
+import { endpointOf, fakeServer, json, type Answer, type SentRequest } from '../app/request/testing';
 
 // The test DOM has no `document.dir`, which the kit's icons read.
 if (typeof document !== 'undefined' && typeof document.dir !== 'string') Object.defineProperty(document, 'dir', { value: 'ltr', configurable: true });
