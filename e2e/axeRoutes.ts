@@ -37,4 +37,10 @@ export const GAME_ROUTES = [
   '/about',
   '/downloads',
   '/calendar',
+  '/sponsors/contracts',
+  '/sponsors/negotiations',
+  '/sponsors/negotiations/2101',
+  '/sponsors/available',
+  '/sponsors/managers',
+  '/suppliers',
 ];
