@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
-import { closeBrowser, demoSession, DESKTOP, failNext, openPage, PHONE, PHONE_UA, resetServer, serverRequests } from './harness';
+import { closeBrowser, demoSession, DESKTOP, failNext, openPage, PHONE, PHONE_UA, resetServer, serverRequests, setServerMemory } from './harness';
 
 afterAll(closeBrowser);
 
@@ -111,6 +111,7 @@ describe.each(WIDTHS)('the tyre suppliers at the %s width', (name, size) => {
   beforeEach(resetServer);
 
   it('signs a tyre supplier after the confirmation; the office checklist no longer asks for one', async () => {
+    await setServerMemory({ 'manager.104857': { tyreSupplierId: 0 } });
     const { page, context, errors } = await openScreen('/suppliers', '.supplierCard', size);
     await shot(page, `suppliers-${name}`);
     await page.locator('[data-supplier="2"] .signButton').click();

@@ -50,7 +50,7 @@ export function freshSponsors(): SponsorsState {
       priority: n.priority,
       carSpot: n.carSpot ?? null,
       checkSum: nextCheckSum(),
-      log: n.log.map(([season, race, text]) => ({ date: `Season ${season}`, season: Number(season), race: Number(race), text: String(text) })),
+      log: n.log.map(([date, season, race, text]) => ({ date: String(date), season: Number(season), race: Number(race), text: String(text) })),
     })),
     comms: [
       { season: 96, race: 8, msg: 'Your PR staff report that <b>Lumen Optics</b> is ready to sign.' },

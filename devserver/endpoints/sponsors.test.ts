@@ -84,6 +84,8 @@ describe('the group lists', () => {
 describe('TyreSuppliers', () => {
   it('signs once for the current season; past seasons show their own supplier; the office sees the contract', async () => {
     const ctx = newCtx();
+    expect(await call(ctx, 'TyreSuppliers')).toMatchObject({ curSupplierId: 3, canSignContract: 0 });
+    ctx.memory.set('manager.104857', { tyreSupplierId: 0 });
     const first = await call(ctx, 'TyreSuppliers');
     expect(first).toMatchObject({ selectedSeason: 96, seasonNb: 96, curSupplierId: 0, canSignContract: 1, showSignConfirm: { open: false } });
     expect((await call(ctx, 'Office')).tyreSupplierId).toBe(0);

@@ -5,6 +5,7 @@ import practice from '../fixtures/weekend/practice.json' with { type: 'json' };
 import race from '../fixtures/weekend/race-weekend.json' with { type: 'json' };
 import manager from '../fixtures/session/manager.json' with { type: 'json' };
 import team from '../fixtures/session/team.json' with { type: 'json' };
+import nextRace from '../fixtures/office/next-race.json' with { type: 'json' };
 import { freshSponsors, type SponsorsState } from './sponsorState.ts';
 
 // One record per manager holds everything the screens show of the team, so that every endpoint
@@ -15,7 +16,8 @@ import { freshSponsors, type SponsorsState } from './sponsorState.ts';
 // fields, which are laid over a fresh record, e.g. `{ 'manager.104857': { cash: 1000 } }`, and may
 // seed the practice laps through "weekend.practice.<idm>" (a record of `laps`, `setup` and
 // `cash`), e.g. `{ 'weekend.practice.104857': { laps: [] } }`; that one is taken into the record
-// on the next request and then dropped.
+// on the next request and then dropped. `{ 'manager.104857': { tyreSupplierId: 0 } }` leaves the
+// season without a tyre contract, so one can be signed.
 
 export type PartKey = keyof typeof carFixture.parts;
 export type FacilityKey = keyof typeof staffFixture.facilities;
@@ -118,7 +120,7 @@ function freshState(): ManagerState {
     testing: { stints: [], setup: { ...race.testing.setup }, selectedStint: 0 },
     inbox: { ...team.inbox },
     sponsors: freshSponsors(),
-    tyreSupplierId: 0,
+    tyreSupplierId: nextRace.tyreSupplierId,
   };
 }
 

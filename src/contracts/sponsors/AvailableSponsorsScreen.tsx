@@ -27,7 +27,7 @@ import {
   type Row,
   type SortColumn,
 } from './sponsorLists';
-import { SponsorLink, type Lang } from './sponsorText';
+import { PICKER_FONT, SponsorLink, type Lang } from './sponsorText';
 import { useGroupList } from './useGroupList';
 import './sponsors.css';
 
@@ -73,7 +73,7 @@ export default function AvailableSponsorsScreen() {
       backHref="/"
       tutorial={{ id: AVAILABLE_TUTORIAL_ID, running: touring, onOpen: () => setTouring(true) }}
       loading={!data.loaded}
-      headerEnd={data.loaded ? <GroupPicker groups={data.groups} value={group} onChange={choose} /> : null}
+      headerEnd={data.loaded ? <GroupPicker groups={data.groups} value={group} onChange={choose} fontSize={PICKER_FONT} /> : null}
     >
       <div className="sponsorsBody">
         <TutorialTour run={touring} steps={steps} onComplete={() => void complete()} onExit={() => setTouring(false)} />

@@ -9,7 +9,7 @@ import { TutorialTour } from '../../app/widgets/tutorial';
 import { useCompleteTutorial } from '../../app/widgets/tutorialAvailability';
 import { idxColumn, levelColumns, natColumn } from './GroupSponsorCells';
 import { MANAGERS_FIRST_SORT, MANAGERS_TUTORIAL_ID, headerSort, readGroupList, sortRows, type Row } from './sponsorLists';
-import { SponsorLink, type Lang } from './sponsorText';
+import { PICKER_FONT, SponsorLink, type Lang } from './sponsorText';
 import { useGroupList } from './useGroupList';
 import './sponsors.css';
 
@@ -55,7 +55,7 @@ export default function ManagerSponsorsScreen() {
       backHref="/"
       tutorial={{ id: MANAGERS_TUTORIAL_ID, running: touring, onOpen: () => setTouring(true) }}
       loading={!data.loaded}
-      headerEnd={data.loaded ? <GroupPicker groups={data.groups} value={group} onChange={choose} /> : null}
+      headerEnd={data.loaded ? <GroupPicker groups={data.groups} value={group} onChange={choose} fontSize={PICKER_FONT} /> : null}
     >
       <div className="sponsorsBody">
         <TutorialTour run={touring} steps={steps} onComplete={() => void complete()} onExit={() => setTouring(false)} />

@@ -9,6 +9,9 @@ import { fillPlaceholder } from '../../store';
 
 export type Lang = (id: string) => string;
 
+/** The header pickers' text, never below the smallest readable size on a phone. */
+export const PICKER_FONT = 'max(11px, 0.9em)';
+
 /** "$" then the amount in groups of three joined by "." ("$-1.500" for a negative one). */
 export const dollars = (amount: unknown) => `$${formatNumber(amount)}`;
 

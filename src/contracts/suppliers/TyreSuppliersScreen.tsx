@@ -44,7 +44,7 @@ function SeasonSelect({ seasons, value, lang, onChange }: { seasons: string[]; v
   const word = lang('season');
   const label = (id: string) => `${word} ${id}`;
   const entries = useMemo(() => seasons.map((id) => ({ value: id, name: `${word} ${id}` })), [seasons, word]);
-  return <GroupPicker groups={entries} entryForm="valueAndName" value={value} unmatched={label(value)} label={lang('season')} onChange={onChange} />;
+  return <GroupPicker groups={entries} entryForm="valueAndName" value={value} unmatched={label(value)} label={lang('season')} onChange={onChange} fontSize="max(11px, 0.9em)" />;
 }
 
 function SupplierCard({ s, first, lang, base, signing, onSign }: { s: Supplier; first: boolean; lang: Lang; base: string; signing: { shown: boolean; current: boolean; disabled: boolean }; onSign: () => void }) {
@@ -163,7 +163,8 @@ export default function TyreSuppliersScreen() {
       loading={!t.loaded}
       headerEnd={t.loaded ? <SeasonSelect seasons={t.seasons} value={t.selectedSeason} lang={lang} onChange={(season) => void load(season)} /> : null}
     >
-      <div className="suppliersBody">
+      {/* Focusable, so the page scrolls by keyboard also when no button is enabled. */}
+      <div className="suppliersBody" tabIndex={0} role="region" aria-label={lang('tyre_suppliers')}>
         <TutorialTour run={touring} steps={steps} onComplete={() => void complete()} onExit={() => setTouring(false)} />
         <img src="/assets/icon/tyre_header.jpg" alt="" className="tyreHeader" />
         <h3 className="importantLine">
