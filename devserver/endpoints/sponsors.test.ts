@@ -78,6 +78,13 @@ describe('the group lists', () => {
     expect(rows).toHaveLength(40);
     expect(rows.find((r) => r.IDM === 98312)).toMatchObject({ sponsorId: 2103, duration: 6 });
     expect(rows.find((r) => r.IDM === 104857)).toMatchObject({ sponsorId: 2105, duration: 12 });
+    // No sponsor open to negotiation appears under another manager's name, and each one listed names its holder.
+    const open = new Set((own.sponsors as Body[]).map((s) => s.sponsorId));
+    expect(rows.filter((r) => r.IDM !== 104857 && open.has(r.sponsorId))).toEqual([]);
+    const marta = rows.find((r) => r.IDM === 104858)!;
+    const page = await call(ctx, 'NegotiateSponsor', [['id', String(marta.sponsorId)]]);
+    expect(page.conHolderDuration).toBeGreaterThan(-1);
+    expect(page.conHolderGroup).toBe('Pro - 14');
   });
 });
 

@@ -27,7 +27,9 @@ const HELD: readonly [number, number, number][] = [
   [2112, 39494, 3],
 ];
 
-const sponsorById = (id: number) => catalogue.sponsors.find((s) => s.id === id);
+// Sponsors under contract with other managers of the group, not open to negotiation.
+const OTHERS: readonly Sponsor[] = catalogue.otherSponsors;
+const sponsorById = (id: number) => catalogue.sponsors.find((s) => s.id === id) ?? OTHERS.find((s) => s.id === id);
 const field = (req: DemoRequest, name: string) => req.fields.find(([k]) => k === name)?.[1];
 const ok = (body: unknown): DemoReply => ({ body });
 
@@ -89,7 +91,20 @@ function managersOf(groupName: string): GroupManager[] {
   });
 }
 
-const heldBy = (sponsorId: number, groupName: string) => (groupName === OWN_GROUP ? HELD.find(([s]) => s === sponsorId) : undefined);
+/** The other manager of the demo group under contract with a sponsor: sponsor, manager, races left. */
+function heldBy(sponsorId: number, groupName: string): readonly [number, number, number] | undefined {
+  if (groupName !== OWN_GROUP) return undefined;
+  const held = HELD.find(([s]) => s === sponsorId);
+  if (held) return held;
+  const row = group.managers.map((m, i) => ({ m, ...otherSponsorOf(m.IDM, i, groupName) })).find((r) => r.m.IDM !== ME && r.sponsorId === sponsorId);
+  return row ? [sponsorId, row.m.IDM, row.duration] : undefined;
+}
+
+/** The contract shown for another manager: one of the sponsors that are not open to negotiation. */
+function otherSponsorOf(idm: number, index: number, groupName: string) {
+  const pool = catalogue.managerSponsors;
+  return { sponsorId: pool[(hash(`${groupName}${idm}`) + index) % pool.length] ?? 2201, duration: 1 + (hash(`${idm}d`) % 18) };
+}
 
 function availSponsors(req: DemoRequest): Json {
   const g = groupOf(req);
@@ -110,11 +125,11 @@ function availSponsors(req: DemoRequest): Json {
 function manSponsors(req: DemoRequest, ctx: DemoContext): Json {
   const g = groupOf(req);
   const mine = managerState(req, ctx).sponsors.contracts;
-  const pool = catalogue.managerSponsors;
   const data = managersOf(g).map((m, i) => {
     const held = g === OWN_GROUP ? HELD.find(([, idm]) => idm === m.IDM) : undefined;
-    let sponsorId = held ? held[0] : (pool[(hash(`${g}${m.IDM}`) + i) % pool.length] ?? 2101);
-    let duration = held ? held[2] : 1 + (hash(`${m.IDM}d`) % 18);
+    const other = otherSponsorOf(m.IDM, i, g);
+    let sponsorId = held ? held[0] : other.sponsorId;
+    let duration = held ? held[2] : other.duration;
     if (m.IDM === ME) {
       // The manager's own row is his longest-running contract.
       const best = [...mine].sort((a, b) => b.racesLeft - a.racesLeft)[0];

@@ -40,7 +40,7 @@ function columns(lang: Lang): DataColumn<Row>[] {
     idxColumn,
     { id: 'name', header: lang('name6'), cell: (r) => <SponsorLink id={r.sponsorId} html={String(r.name ?? '')} />, sortValue: (r) => r.name },
     natColumn(lang),
-    ...levelColumns(lang, '11%'),
+    ...levelColumns(lang),
     {
       id: 'estAvgProgress',
       header: lang('est_avg_progr'),
@@ -106,7 +106,7 @@ export default function AvailableSponsorsScreen() {
             {shownColumn ? <IonIcon icon={shownDesc ? arrowDown : arrowUp} aria-hidden="true" /> : null}
           </IonButton>
         </div>
-        <DataTable columns={cols} rows={shown} rowKey={(r, i) => `${String(r.sponsorId)}-${i}`} sorting={sorting} serverSort onHeaderSort={(column, shift) => setSorting((s) => headerSort(s, column, shift))} stackUpTo={500} className="sponsorList" />
+        <DataTable columns={cols} rows={shown} rowKey={(r, i) => `${String(r.sponsorId)}-${i}`} sorting={sorting} serverSort onHeaderSort={(column, shift) => setSorting((s) => headerSort(s, column, shift))} stackUpTo={500} className="sponsorList availList" />
       </div>
     </ScreenFrame>
   );

@@ -18,12 +18,11 @@ export const natColumn = (lang: Lang): DataColumn<Row> => ({
   sortValue: (r) => r.natCode,
 });
 
-export const levelColumns = (lang: Lang, width: string): DataColumn<Row>[] =>
+export const levelColumns = (lang: Lang): DataColumn<Row>[] =>
   LEVELS.map((level) => ({
     id: level,
     header: lang(LEVEL_LABELS[level]),
     cell: (r) => <SponsorBar level={levelOf(r, level)} width="100%" />,
     sortValue: (r) => r[level],
-    cellStyle: () => ({ width }),
     className: 'barCell',
   }));

@@ -27,7 +27,7 @@ function columns(lang: Lang, me: AppState['managerInfo']): DataColumn<Row>[] {
       sortValue: (r) => r.manName,
     },
     { id: 'sponsorName', header: lang('sponsor2'), cell: (r) => <SponsorLink id={r.sponsorId} html={String(r.sponsorName ?? '')} />, sortValue: (r) => r.sponsorName },
-    ...levelColumns(lang, '9%'),
+    ...levelColumns(lang),
     // The server's list has the English word after the number, whatever the language.
     { id: 'duration', header: lang('duration'), cell: (r) => `${String(r.duration ?? '')} races`, sortValue: (r) => r.duration },
   ];
@@ -59,7 +59,7 @@ export default function ManagerSponsorsScreen() {
     >
       <div className="sponsorsBody">
         <TutorialTour run={touring} steps={steps} onComplete={() => void complete()} onExit={() => setTouring(false)} />
-        <DataTable columns={cols} rows={shown} rowKey={(r, i) => `${String(r.IDM)}-${i}`} sorting={sorting} serverSort onHeaderSort={(column, shift) => setSorting((s) => headerSort(s, column, shift))} stackUpTo={500} className="sponsorList" />
+        <DataTable columns={cols} rows={shown} rowKey={(r, i) => `${String(r.IDM)}-${i}`} sorting={sorting} serverSort onHeaderSort={(column, shift) => setSorting((s) => headerSort(s, column, shift))} stackUpTo={500} className="sponsorList managersList" />
       </div>
     </ScreenFrame>
   );
