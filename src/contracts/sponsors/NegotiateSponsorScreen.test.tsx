@@ -3,7 +3,7 @@ import { act, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { showToast } from '../../app/frame/toast';
 import { openOutside } from '../../platform/links';
-import NegotiateSponsorScreen from './NegotiateSponsorScreen';
+import NegotiateSponsorScreen, { negotiationTourSteps } from './NegotiateSponsorScreen';
 import { click, held, isDisabled, json, kitChange, loaded, renderAt, serve, signIn, textOf } from '../contractsTestKit';
 
 vi.mock('../../app/frame/toast', () => ({ showToast: vi.fn(async () => {}), TOAST_MS: { success: 3000, error: 5000, long: 10000 } }));
@@ -287,5 +287,28 @@ describe('the sponsor page', () => {
     expect([textOf(container.querySelector('.errorCard h3')), textOf(container.querySelector('.errorCard p'))]).toEqual(['An error occurred! Please try again.', 'This sponsor does not exist.']);
     expect(container.querySelector('.communicationSection')).toBeNull();
     expect(container.querySelector('.tutorialButton')).toBeNull();
+  });
+
+  it('every tour step points at an element of the page; the average progress only while it is shown', async () => {
+    const { container } = await open(reply());
+    const missing = (c: HTMLElement) => negotiationTourSteps((id) => id).filter((step) => step.anchor && !c.querySelector(`.${step.anchor}`)).map((s) => s.anchor);
+    expect(missing(container)).toEqual([]);
+    server?.restore();
+    const taken = await open(reply({ conHolderDuration: 3 }));
+    expect(missing(taken.container)).toEqual(['avgProgressSection']);
+  });
+
+  it('a new sponsor id shows the spinner at once and loads it; the same page again does not reload', async () => {
+    const second = held();
+    const first = asking({ negProgress: 100, showQuestion: '', canAcceptContract: 0, spotTakenBy: { sponsorId: 2104, sponsorName: 'Brightline' } });
+    server = serve({ NegotiateSponsor: (req) => (req.fields[0]?.[1] === '2104' ? second.answer : json(first)) });
+    const { container } = renderAt(<NegotiateSponsorScreen />, '/sponsors/negotiations/2101', '/sponsors/negotiations/:id');
+    await loaded(container, '.spotTakenNotice a');
+    click(container.querySelector('.spotTakenNotice a'));
+    await waitFor(() => expect(container.querySelector('.pageLoading')).not.toBeNull());
+    expect(server.to('NegotiateSponsor').map((r) => r.fields)).toEqual([[['id', '2101']], [['id', '2104']]]);
+    await act(async () => second.release(json(reply({ sponsorId: 2104, name: 'Brightline' }))));
+    await loaded(container, '.startNegButton');
+    expect(server.to('NegotiateSponsor')).toHaveLength(2);
   });
 });
