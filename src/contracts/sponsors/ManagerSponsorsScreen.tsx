@@ -23,7 +23,7 @@ function columns(lang: Lang, me: AppState['managerInfo']): DataColumn<Row>[] {
     {
       id: 'manName',
       header: lang('man_name17'),
-      cell: (r) => renderManagerLink('', String(r.manName ?? ''), r.IDM, r.champs, me, false),
+      cell: (r) => renderManagerLink('', String(r.manName ?? ''), r.IDM, r.champs, me),
       sortValue: (r) => r.manName,
     },
     { id: 'sponsorName', header: lang('sponsor2'), cell: (r) => <SponsorLink id={r.sponsorId} html={String(r.sponsorName ?? '')} />, sortValue: (r) => r.sponsorName },

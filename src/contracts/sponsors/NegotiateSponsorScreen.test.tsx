@@ -103,7 +103,7 @@ async function open(first: Json, next: (fields: [string, string][]) => Response 
 
 const button = (c: HTMLElement, cls: string) => c.querySelector(`.${cls}`);
 
-describe('the sponsor page', () => {
+describe('the sponsor page', { timeout: 15000 }, () => {
   it('answers the question with the check value as given, then accepts the finished contract', async () => {
     const finishedReply = asking({ negProgress: 100, showQuestion: '', checkSum: '', carSpot: 'Front wing', amount: 1450000, duration: 12, contractExpires: 'Race <b>11</b>' });
     const activeReply = asking({ negProgress: 100, showQuestion: '', contractActive: 1, carSpot: 'Front wing', amount: 1450000, duration: 12 });

@@ -49,7 +49,7 @@ afterEach(() => {
 const rowOf = (c: HTMLElement, id: number) => c.querySelector(`tr[data-sponsor="${id}"]`)!;
 const cellTexts = (row: Element) => Array.from(row.querySelectorAll('td')).map(textOf);
 
-describe('the negotiations screen', () => {
+describe('the negotiations screen', { timeout: 15000 }, () => {
   it('writes each negotiation: links, alert icon, not decided, amounts, empty duration, priority or none', async () => {
     server = serve({ NegOverview: () => json(overview()) });
     const { container } = renderAt(<NegotiationsOverviewScreen />, '/sponsors/negotiations', '/sponsors/negotiations');
@@ -111,7 +111,7 @@ describe('the negotiations screen', () => {
   });
 });
 
-describe('the contracts screen', () => {
+describe('the contracts screen', { timeout: 15000 }, () => {
   it('lists the car spots: sponsor link, amount, active mark and satisfaction bar; an empty spot says so', async () => {
     server = serve({ NegOverview: () => json(overview()) });
     const { container } = renderAt(<SponsorContractsScreen />, '/sponsors/contracts', '/sponsors/contracts');

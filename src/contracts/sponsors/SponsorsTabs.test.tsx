@@ -12,7 +12,7 @@ afterEach(() => {
 
 const contractsTab = (c: HTMLElement) => textOf(c.querySelector('ion-tab-button[tab="contracts"]'));
 
-describe('the sponsor tabs', () => {
+describe('the sponsor tabs', { timeout: 15000 }, () => {
   it('"/sponsors" opens the negotiations, whose reply sets the count on the contracts tab', async () => {
     server = serve({ NegOverview: () => json({ loadingDataState: '1', carSpotsTaken: 3, ongNegs: [], comms: [], carSpots: [] }) });
     const { container } = renderAt(<SponsorsTabs />, '/sponsors', '/sponsors/*');

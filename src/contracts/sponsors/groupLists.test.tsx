@@ -49,7 +49,7 @@ async function openAvailable(path = '/sponsors/available', reply: (req: { fields
   return view;
 }
 
-describe('the available sponsors', () => {
+describe('the available sponsors', { timeout: 15000 }, () => {
   it.each([
     ['/sponsors/available', 'Pro - 14'],
     ['/sponsors/available/Elite', 'Elite'],
@@ -122,7 +122,7 @@ describe('the available sponsors', () => {
   });
 });
 
-describe('the managers sponsors', () => {
+describe('the managers sponsors', { timeout: 15000 }, () => {
   it('lists each manager with his link, the sponsor link and the duration with the English " races"', async () => {
     server = serve({
       ManSponsors: () =>

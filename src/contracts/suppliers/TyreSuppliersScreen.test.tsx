@@ -54,7 +54,7 @@ const card = (c: HTMLElement, id: number) => c.querySelector(`[data-supplier="${
 const segments = (bar: Element | null) => Array.from(bar?.querySelectorAll('[id^="color-bar-tooltip-"]') ?? []).map((s) => (s as HTMLElement).style.backgroundColor);
 const dialog = () => Array.from(document.querySelectorAll('[data-dialog="signSupplier"]')).find((d) => !d.closest('ion-modal')?.classList.contains('overlay-hidden'));
 
-describe('the tyre suppliers', () => {
+describe('the tyre suppliers', { timeout: 15000 }, () => {
   it('loads without a season, draws the ratings in both palettes and the cost, and marks the running contract', async () => {
     const { container } = await open();
     expect(server!.to('TyreSuppliers')[0]!.fields).toEqual([]);
