@@ -34,6 +34,7 @@ import './sponsors.css';
 
 const selectSlice = (s: AppState) => s.negotiateSponsor;
 const selectStatic = (s: AppState) => s.staticContentServer;
+const selectMe = (s: AppState) => s.managerInfo;
 
 export function negotiationTourSteps(lang: Lang): TutorialStep[] {
   return [
@@ -308,7 +309,7 @@ export default function NegotiateSponsorScreen() {
   const lang = useLangString();
   const slice = useAppSelector(selectSlice);
   const staticServer = String(useAppSelector(selectStatic) ?? '');
-  const me = useAppSelector((s: AppState) => s.managerInfo);
+  const me = useAppSelector(selectMe);
   const n = useMemo(() => readNegotiation(slice), [slice]);
   const c = useNegotiateSponsor(id);
   const [touring, setTouring] = useState(false);

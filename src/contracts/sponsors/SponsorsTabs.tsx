@@ -6,7 +6,7 @@ import { IonTabBar } from '../../app/kit/IonTabBar';
 import { IonTabButton } from '../../app/kit/IonTabButton';
 import chatbubbles from 'kit-icon:chatbubbles';
 import { lazy, Suspense, type ReactNode } from 'react';
-import { Navigate, Route, Routes, useLocation, useNavigate } from 'react-router-dom';
+import { Navigate, Route, Routes, useNavigate } from 'react-router-dom';
 import { num, record, useAppSelector, useLangString, type AppState } from '../../store';
 import { RouteSpinner } from '../../app/routes/guards';
 import { SPONSOR_CAR_SPOTS } from './overview';
@@ -25,13 +25,11 @@ const page = (element: ReactNode) => <Suspense fallback={<RouteSpinner />}>{elem
 export default function SponsorsTabs() {
   const lang = useLangString();
   const navigate = useNavigate();
-  const { pathname } = useLocation();
   const taken = useAppSelector(selectTaken);
 
   const tab = (key: string, href: string, icon: { src?: string; icon?: string }, label: string, className?: string, small = false) => {
-    const selected = pathname === href || pathname.startsWith(`${href}/`);
     return (
-      <IonTabButton key={key} tab={key} href={href} selected={selected && !(key === 'negotiations' && pathname !== href)} className={className} onClick={() => navigate(href)}>
+      <IonTabButton key={key} tab={key} href={href} className={className} onClick={() => navigate(href)}>
         <IonIcon {...icon} aria-hidden="true" />
         <IonLabel className={small ? 'smallLabel' : undefined}>{label}</IonLabel>
       </IonTabButton>
