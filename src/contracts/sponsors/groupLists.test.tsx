@@ -65,6 +65,8 @@ describe('the available sponsors', { timeout: 15000 }, () => {
     fireEvent.click(heading(container, 'Finances'));
     expect(order(container)).toEqual(['4.', '1.', '3.', '2.', '10.']);
     fireEvent.click(heading(container, 'Finances'));
+    // Descending alone, equal levels come in the reverse of the reply's order.
+    expect(order(container)).toEqual(['10.', '2.', '3.', '1.', '4.']);
     fireEvent.click(heading(container, 'Finances'));
     expect(order(container)).toEqual(['1.', '2.', '3.', '10.', '4.']);
     expect((container.querySelector('.sortSelect') as unknown as { value?: string }).value).toBeUndefined();
