@@ -9,6 +9,8 @@ export interface SponsorContract {
   amount: number;
   racesLeft: number;
   satisfaction: number;
+  /** The negotiation's log, kept with the contract it led to. */
+  log?: SponsorLogEntry[];
 }
 
 export interface SponsorLogEntry {

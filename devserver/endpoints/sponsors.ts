@@ -216,7 +216,7 @@ function negotiationReply(s: Sponsor, state: ManagerState): Json {
     multipleMembersTeams: s.id === 2101 ? [{ id: 318, name: 'Scuderia Marea' }] : [],
     multipleMembersTeamFamilies: s.id === 2101 ? [{ name: 'Northern Alliance' }] : [],
     estAvgProgress: p,
-    negLog: neg ? neg.log : [],
+    negLog: neg?.log ?? contract?.log ?? [],
     showConfirmCancel: false,
     raceInProgress: 0,
     updateInProgress: 0,
@@ -264,7 +264,8 @@ function negotiate(req: DemoRequest, ctx: DemoContext): DemoReply {
   } else if (field(req, 'btnAcceptContract') === 'Accept contract') {
     const spot = neg?.carSpot;
     if (neg && neg.progress >= 100 && spot && !sp.contracts.some((c) => c.carSpot === spot)) {
-      sp.contracts.push({ sponsorId: id, carSpot: spot, amount: s.amount, racesLeft: s.duration, satisfaction: 3 });
+      logTo(neg, `Contract accepted for the ${spot.toLowerCase()}.`);
+      sp.contracts.push({ sponsorId: id, carSpot: spot, amount: s.amount, racesLeft: s.duration, satisfaction: 3, log: neg.log });
       sp.negotiations = sp.negotiations.filter((n) => n !== neg);
       sp.comms.unshift({ season: SEASON, race: RACE, msg: `${s.name} signed for the ${spot.toLowerCase()}.` });
     }
