@@ -77,28 +77,33 @@ describe('the negotiations screen', { timeout: 15000 }, () => {
   });
 
   it('a priority change posts its fields; each success row lasts until the first timer, 5 s after its reply', async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: true });
     const replies = [held(), held()];
     let n = 0;
     server = serve({ NegOverview: (req) => (req.fields.length === 0 ? json(overview()) : replies[n++]!.answer) });
     const { container, store } = renderAt(<NegotiationsOverviewScreen />, '/sponsors/negotiations', '/sponsors/negotiations');
     await loaded(container, 'tr[data-sponsor]');
-    act(() => void kitChange(rowOf(container, 2101).querySelector('.prioritySelect')!, '5'));
+    // From here the clock moves only as far as the test says, however busy the machine.
+    vi.useFakeTimers();
+    const pass = (ms: number) => act(async () => void (await vi.advanceTimersByTimeAsync(ms)));
+    const select = () => rowOf(container, 2101).querySelector('.prioritySelect')!;
+    act(() => void kitChange(select(), '5'));
     expect(server.to('NegOverview')[1]!.fields).toEqual([
       ['btnChangePriorities', 'Change negotiation priorities'],
       ['sponsorId', '2101'],
       ['priority', '5'],
     ]);
     // One change at a time: the selects are locked until the reply is in.
-    await waitFor(() => expect(isDisabled(rowOf(container, 2101).querySelector('.prioritySelect'))).toBe(true));
-    await act(async () => replies[0]!.release(json(overview({ negPrioUpdated: 1 }))));
-    await loaded(container, '.prioUpdated');
-    await act(async () => void vi.advanceTimersByTime(3000));
-    act(() => void kitChange(rowOf(container, 2101).querySelector('.prioritySelect')!, '4'));
-    await act(async () => replies[1]!.release(json(overview({ negPrioUpdated: 1 }))));
-    await act(async () => void vi.advanceTimersByTime(1900));
+    await pass(0);
+    expect(isDisabled(select())).toBe(true);
+    replies[0]!.release(json(overview({ negPrioUpdated: 1 })));
+    await pass(0);
     expect(container.querySelector('.prioUpdated')).not.toBeNull();
-    await act(async () => void vi.advanceTimersByTime(200));
+    await pass(3000);
+    act(() => void kitChange(select(), '4'));
+    replies[1]!.release(json(overview({ negPrioUpdated: 1 })));
+    await pass(1900);
+    expect(container.querySelector('.prioUpdated')).not.toBeNull();
+    await pass(200);
     expect(container.querySelector('.prioUpdated')).toBeNull();
     expect(store.getState().ongongNegotiations.negPrioUpdated).toBe(0);
   });

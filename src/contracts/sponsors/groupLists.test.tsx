@@ -111,16 +111,20 @@ describe('the available sponsors', { timeout: 15000 }, () => {
   });
 
   it('without any group the request is empty and the reply names the group without a second request; later choices reload', async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: true });
-    const { container } = await openAvailable('/sponsors/available', (req) => avail({ group: req.fields[0]?.[1] || 'Pro - 14' }), { managerInfo: { group: '' } as never });
-    expect(server!.to('AvailSponsors')[0]!.fields).toEqual([['Group', '']]);
-    // Within the first 150 ms a choice is not taken.
+    // The clock moves only as far as the test says, so the 150 ms guard holds on a busy machine.
+    vi.useFakeTimers();
+    const pass = (ms: number) => act(async () => void (await vi.advanceTimersByTimeAsync(ms)));
+    server = serve({ AvailSponsors: (req) => json(avail({ group: req.fields[0]?.[1] || 'Pro - 14' })) });
+    const { container } = renderAt(<AvailableSponsorsScreen />, '/sponsors/available', '/sponsors/available/:groupId?', { managerInfo: { group: '' } as never });
+    for (let i = 0; i < 10 && !container.querySelector('.groupPicker'); i++) await pass(0);
+    expect(server.to('AvailSponsors')[0]!.fields).toEqual([['Group', '']]);
     pickInHeader(container, 'Elite');
-    expect(server!.to('AvailSponsors')).toHaveLength(1);
-    await act(async () => void vi.advanceTimersByTime(200));
+    await pass(100);
+    expect(server.to('AvailSponsors')).toHaveLength(1);
+    await pass(100);
     pickInHeader(container, 'Elite');
-    await waitFor(() => expect(server!.to('AvailSponsors')).toHaveLength(2));
-    expect(server!.to('AvailSponsors')[1]!.fields).toEqual([['Group', 'Elite']]);
+    await pass(0);
+    expect(server.to('AvailSponsors').map((r) => r.fields)).toEqual([[['Group', '']], [['Group', 'Elite']]]);
   });
 });
 
