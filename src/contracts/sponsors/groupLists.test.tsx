@@ -1,4 +1,4 @@
-import { act, fireEvent, waitFor } from '@testing-library/react';
+import { act, fireEvent } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import AvailableSponsorsScreen from './AvailableSponsorsScreen';
 import ManagerSponsorsScreen from './ManagerSponsorsScreen';
