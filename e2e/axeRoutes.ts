@@ -71,4 +71,10 @@ export const GAME_ROUTES = [
   '/news',
   '/friends',
   '/friends/online',
+  '/sponsors/contracts',
+  '/sponsors/negotiations',
+  '/sponsors/negotiations/2101',
+  '/sponsors/available',
+  '/sponsors/managers',
+  '/suppliers',
 ];

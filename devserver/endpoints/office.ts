@@ -2,6 +2,7 @@ import type { DemoContext, DemoRequest, Endpoint } from '../types.ts';
 import { managerState, testingLapsDriven, type ManagerState } from './state.ts';
 import { forumUnreadCount } from './forum.ts';
 import { qualifyingResult, startGridResult } from './weekend.ts';
+import { sponsorTasks } from './sponsors.ts';
 import nextRace from '../fixtures/office/next-race.json' with { type: 'json' };
 import calendar from '../fixtures/office/calendar.json' with { type: 'json' };
 import manager from '../fixtures/session/manager.json' with { type: 'json' };
@@ -81,6 +82,7 @@ function nextRaceTasks(s: ManagerState): Json {
     ...resultFields('qualSG', startGridResult(s)),
     teamForumUnreadTopics: s.inbox.teamForumUnreadTopics,
     unreadAnnouncements: s.inbox.unreadAnnouncements,
+    ...sponsorTasks(s),
   };
 }
 

@@ -8,6 +8,8 @@ import team from '../fixtures/session/team.json' with { type: 'json' };
 import { freshForumState, type ForumState } from './forum.ts';
 import { freshMarkets, type MarketsState } from './marketsData.ts';
 import { freshCommunity, type CommunityState } from './mailState.ts';
+import nextRace from '../fixtures/office/next-race.json' with { type: 'json' };
+import { freshSponsors, type SponsorsState } from './sponsorState.ts';
 
 // One record per manager holds everything the screens show of the team, so that every endpoint
 // answers from the same figures: the office checklist, the car, the weekend sessions and the
@@ -17,7 +19,8 @@ import { freshCommunity, type CommunityState } from './mailState.ts';
 // fields, which are laid over a fresh record, e.g. `{ 'manager.104857': { cash: 1000 } }`, and may
 // seed the practice laps through "weekend.practice.<idm>" (a record of `laps`, `setup` and
 // `cash`), e.g. `{ 'weekend.practice.104857': { laps: [] } }`; that one is taken into the record
-// on the next request and then dropped.
+// on the next request and then dropped. `{ 'manager.104857': { tyreSupplierId: 0 } }` leaves the
+// season without a tyre contract, so one can be signed.
 
 export type PartKey = keyof typeof carFixture.parts;
 export type FacilityKey = keyof typeof staffFixture.facilities;
@@ -82,6 +85,9 @@ export interface ManagerState {
   forum: ForumState;
   markets: MarketsState;
   community: CommunityState;
+  sponsors: SponsorsState;
+  /** The season's tyre supplier; 0 before a contract is signed. */
+  tyreSupplierId: number;
 }
 
 export const stateKey = (idm: number) => `manager.${idm}`;
@@ -121,6 +127,8 @@ function freshState(): Omit<ManagerState, 'community'> {
     inbox: { ...team.inbox },
     forum: freshForumState(),
     markets: freshMarkets(),
+    sponsors: freshSponsors(),
+    tyreSupplierId: nextRace.tyreSupplierId,
   };
 }
 

@@ -42,7 +42,7 @@ export const CalendarScreen: Screen = lazy(() => import('../../competition/calen
 export const OfficeScreen = lazy(() => import('../../office/OfficeScreen'));
 export const GroupTabs = lazy(() => import('../../competition/group/GroupTabs'));
 export const MarketsTabs = lazy(() => import('../../contracts/markets/MarketsTabs'));
-export const SponsorsTabs = standIn('SponsorsTabs');
+export const SponsorsTabs = lazy(() => import('../../contracts/sponsors/SponsorsTabs'));
 export const EconomyHistoryScreen = lazy(() => import('../../stats/history/EconomyHistoryScreen'));
 export const PastRaceTabs = standIn('PastRaceTabs');
 export const ChangeLiveryScreen = standIn('ChangeLiveryScreen');
@@ -50,7 +50,7 @@ export const SignRandomDriverScreen = standIn('SignRandomDriverScreen');
 export const ForumTabs = lazy(() => import('../../community/forum/ForumTabs'));
 export const TeamForumTabs = lazy(() => import('../../community/forum/TeamForumTabs'));
 export const SupporterTabs = standIn('SupporterTabs');
-export const TyreSuppliersScreen = standIn('TyreSuppliersScreen');
+export const TyreSuppliersScreen = lazy(() => import('../../contracts/suppliers/TyreSuppliersScreen'));
 export const LiveRaceScreen = standIn('LiveRaceScreen');
 export const FriendListScreen: Screen = lazy(() => import('../../community/friends/FriendListScreen'));
 export const QualifyingStandingsTabs = standIn('QualifyingStandingsTabs');

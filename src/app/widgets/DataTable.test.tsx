@@ -235,3 +235,19 @@ describe('DataTable extra rows', () => {
     expect(headRows[0]?.querySelector('th')?.getAttribute('colspan')).toBe('5');
   });
 });
+
+describe('DataTable with its own heading rule', () => {
+  it('hands each tap with its shift key to the caller and leaves the sort alone', () => {
+    const onHeaderSort = vi.fn();
+    const onSortingChange = vi.fn();
+    const { container } = draw({ onHeaderSort, onSortingChange, sorting: [{ id: 'pts', desc: true }], serverSort: true });
+    fireEvent.click(screen.getByRole('button', { name: /Name/ }));
+    fireEvent.click(screen.getByRole('button', { name: /Pts/ }), { shiftKey: true });
+    expect(onHeaderSort.mock.calls).toEqual([
+      ['name', false],
+      ['pts', true],
+    ]);
+    expect(onSortingChange).not.toHaveBeenCalled();
+    expect(names(container)).toEqual(['Group 10', 'Group 2', 'Group 1', 'Group 21']);
+  });
+});

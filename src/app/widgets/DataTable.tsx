@@ -85,6 +85,8 @@ export interface DataTableProps<Row> {
   /** A sort the caller holds; with it the table shows this sort and only reports clicks. */
   sorting?: SortingState;
   onSortingChange?: (sorting: SortingState) => void;
+  /** A caller with its own sort rules gets each heading tap (with the shift key) instead. */
+  onHeaderSort?: (columnId: string, shiftKey: boolean) => void;
   segment?: string;
   rowClassName?: (row: Row, index: number) => string | undefined;
   extraRows?: (row: Row, context: ExtraRowContext<Row>) => readonly ExtraRow[] | undefined;
@@ -293,7 +295,12 @@ export function DataTable<Row extends RowData>(props: DataTableProps<Row>) {
               if (!column) return null;
               const sorted = tableColumn.getIsSorted();
               // The library hands out a handler for every column; only sortable ones get a button.
-              const toggle = tableColumn.getCanSort() ? tableColumn.getToggleSortingHandler() : undefined;
+              const own = props.onHeaderSort;
+              const toggle = !tableColumn.getCanSort()
+                ? undefined
+                : own
+                  ? (event: { shiftKey: boolean }) => own(column.id, event.shiftKey)
+                  : tableColumn.getToggleSortingHandler();
               return (
                 <th key={column.id} scope="col" className={column.headerClassName} aria-sort={toggle ? (ariaSort(sorted) ?? 'none') : undefined}>
                   {toggle ? (

@@ -56,6 +56,16 @@ describe('server HTML comes out inert', () => {
   });
 });
 
+describe('emphasise', () => {
+  it.each([
+    ['the first occurrence in the text only', 'A <a title="Nordvik" href="/Standings.asp">Nordvik</a> Nordvik', 'Nordvik', 'A <a title="Nordvik" href="/group/standings/" data-route="/group/standings/"><b class="white">Nordvik</b></a> Nordvik'],
+    ['markup in the phrase stays text', 'Talks with <i>&lt;img src=x onerror=alert(1)&gt;</i>', '<img src=x onerror=alert(1)>', 'Talks with <i><b class="white">&lt;img src=x onerror=alert(1)&gt;</b></i>'],
+    ['no occurrence, no change', 'Nothing here', 'Nordvik', 'Nothing here'],
+  ])('%s', (_, html, phrase, out) => {
+    expect(prepareServerHtml(html, 'full', ROOT, { emphasise: phrase })).toBe(out);
+  });
+});
+
 describe('resolveServerLink', () => {
   it.each([
     ['full', '/UpdateCar.asp', { kind: 'route', route: '/updatecar' }],

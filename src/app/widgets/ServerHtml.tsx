@@ -27,6 +27,8 @@ export interface ServerHtmlProps {
   webSiteRoot?: string;
   /** Drawn inside a link of the app: the server's links keep only their content, as anchors can't nest. */
   withoutLinks?: boolean;
+  /** A text whose first occurrence is set in white bold; found in the text, never in the markup. */
+  emphasise?: string;
 }
 
 /** What a link of server HTML becomes. */
@@ -119,16 +121,33 @@ const PURIFY_CONFIG: Config & { RETURN_DOM_FRAGMENT: true } = {
   RETURN_DOM_FRAGMENT: true,
 };
 
+/** Wraps the first occurrence of `phrase` inside one text node in `<b class="white">`. */
+function emphasiseFirst(root: DocumentFragment, phrase: string): void {
+  const walker = root.ownerDocument.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+  for (let node = walker.nextNode() as Text | null; node; node = walker.nextNode() as Text | null) {
+    const at = node.data.indexOf(phrase);
+    if (at < 0) continue;
+    const match = node.splitText(at);
+    match.splitText(phrase.length);
+    const bold = root.ownerDocument.createElement('b');
+    bold.className = 'white';
+    match.replaceWith(bold);
+    bold.appendChild(match);
+    return;
+  }
+}
+
 /** The sanitised HTML with every link pointed at its route or its outside address. */
 export function prepareServerHtml(
   html: string,
   form: ServerHtmlForm,
   webSiteRoot: string = defaultWebSiteRoot(),
-  { withoutLinks = false }: { withoutLinks?: boolean } = {},
+  { withoutLinks = false, emphasise }: { withoutLinks?: boolean; emphasise?: string } = {},
 ): string {
   if (!html) return '';
   const fragment = sanitizer().sanitize(html, PURIFY_CONFIG);
   if (!fragment) return '';
+  if (emphasise) emphasiseFirst(fragment, emphasise);
   for (const anchor of Array.from(fragment.querySelectorAll('a'))) {
     if (withoutLinks) {
       anchor.replaceWith(...Array.from(anchor.childNodes));
@@ -156,12 +175,12 @@ export function prepareServerHtml(
   return holder.innerHTML;
 }
 
-export function ServerHtml({ html, form = 'full', onOpenOutside, as = 'div', className, webSiteRoot, withoutLinks = false }: ServerHtmlProps) {
+export function ServerHtml({ html, form = 'full', onOpenOutside, as = 'div', className, webSiteRoot, withoutLinks = false, emphasise }: ServerHtmlProps) {
   const navigate = useNavigate();
   const root = webSiteRoot ?? defaultWebSiteRoot();
   const prepared = useMemo(
-    () => prepareServerHtml(typeof html === 'string' ? html : '', form, root, { withoutLinks }),
-    [html, form, root, withoutLinks],
+    () => prepareServerHtml(typeof html === 'string' ? html : '', form, root, { withoutLinks, emphasise }),
+    [html, form, root, withoutLinks, emphasise],
   );
 
   const onClick = useCallback(

@@ -39,8 +39,8 @@ export function buildLevelBar(level: number, palette: LevelBarPalette = 'car'): 
 export interface LevelBarProps {
   level: number;
   palette?: LevelBarPalette;
-  /** Width of the centred box; the car bars are 80 px wide. */
-  width?: number;
+  /** Width of the centred box; the car bars are 80 px wide ("100%" fills a table cell). */
+  width?: number | string;
   className?: string;
 }
 

@@ -1,0 +1,30 @@
+import { waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import SponsorsTabs from './SponsorsTabs';
+import { json, renderAt, serve, signIn, textOf } from '../contractsTestKit';
+
+let server: ReturnType<typeof serve> | null = null;
+beforeEach(signIn);
+afterEach(() => {
+  server?.restore();
+  server = null;
+});
+
+const contractsTab = (c: HTMLElement) => textOf(c.querySelector('ion-tab-button[tab="contracts"]'));
+
+describe('the sponsor tabs', { timeout: 15000 }, () => {
+  it('"/sponsors" opens the negotiations, whose reply sets the count on the contracts tab', async () => {
+    server = serve({ NegOverview: () => json({ loadingDataState: '1', carSpotsTaken: 3, ongNegs: [], comms: [], carSpots: [] }) });
+    const { container } = renderAt(<SponsorsTabs />, '/sponsors', '/sponsors/*');
+    await waitFor(() => expect(container.querySelector('[data-screen="NegotiationsOverviewScreen"]')).not.toBeNull(), { timeout: 5000 });
+    await waitFor(() => expect(contractsTab(container)).toBe('Active contracts (3/5)'));
+  });
+
+  it('the contracts screen alone leaves the count as the negotiations screen last stored it', async () => {
+    server = serve({ NegOverview: () => json({ loadingDataState: '1', carSpotsTaken: 4, carSpots: [] }) });
+    const { container } = renderAt(<SponsorsTabs />, '/sponsors/contracts', '/sponsors/*');
+    await waitFor(() => expect(container.querySelector('[data-screen="SponsorContractsScreen"]')).not.toBeNull(), { timeout: 5000 });
+    await waitFor(() => expect(server!.to('NegOverview')).toHaveLength(1));
+    expect(contractsTab(container)).toBe('Active contracts (0/5)');
+  });
+});

@@ -1,0 +1,60 @@
+// "/sponsors": the sponsor area's four tabs and the page of one sponsor.
+import { IonIcon } from '../../app/kit/IonIcon';
+import { IonLabel } from '../../app/kit/IonLabel';
+import { IonPage } from '../../app/kit/IonPage';
+import { IonTabBar } from '../../app/kit/IonTabBar';
+import { IonTabButton } from '../../app/kit/IonTabButton';
+import chatbubbles from 'kit-icon:chatbubbles';
+import { lazy, Suspense, type ReactNode } from 'react';
+import { Navigate, Route, Routes, useNavigate } from 'react-router-dom';
+import { num, record, useAppSelector, useLangString, type AppState } from '../../store';
+import { RouteSpinner } from '../../app/routes/guards';
+import { SPONSOR_CAR_SPOTS } from './overview';
+import './sponsors.css';
+
+const SponsorContractsScreen = lazy(() => import('./SponsorContractsScreen'));
+const NegotiationsOverviewScreen = lazy(() => import('./NegotiationsOverviewScreen'));
+const AvailableSponsorsScreen = lazy(() => import('./AvailableSponsorsScreen'));
+const ManagerSponsorsScreen = lazy(() => import('./ManagerSponsorsScreen'));
+const NegotiateSponsorScreen = lazy(() => import('./NegotiateSponsorScreen'));
+
+const selectTaken = (s: AppState) => num(record(s.ongongNegotiations).carSpotsTaken);
+
+const page = (element: ReactNode) => <Suspense fallback={<RouteSpinner />}>{element}</Suspense>;
+
+export default function SponsorsTabs() {
+  const lang = useLangString();
+  const navigate = useNavigate();
+  const taken = useAppSelector(selectTaken);
+
+  const tab = (key: string, href: string, icon: { src?: string; icon?: string }, label: string, className?: string, small = false) => {
+    return (
+      <IonTabButton key={key} tab={key} href={href} className={className} onClick={() => navigate(href)}>
+        <IonIcon {...icon} aria-hidden="true" />
+        <IonLabel className={small ? 'smallLabel' : undefined}>{label}</IonLabel>
+      </IonTabButton>
+    );
+  };
+
+  return (
+    <IonPage data-screen="SponsorsTabs" className="sponsorsTabs">
+      <div className="tabOutlet">
+        <Routes>
+          <Route index element={<Navigate to="/sponsors/negotiations" replace />} />
+          <Route path="contracts" element={page(<SponsorContractsScreen />)} />
+          <Route path="negotiations" element={page(<NegotiationsOverviewScreen />)} />
+          <Route path="negotiations/:id" element={page(<NegotiateSponsorScreen />)} />
+          <Route path="available/:groupId?" element={page(<AvailableSponsorsScreen />)} />
+          <Route path="managers/:groupId?" element={page(<ManagerSponsorsScreen />)} />
+          <Route path="*" element={<Navigate to="/sponsors/negotiations" replace />} />
+        </Routes>
+      </div>
+      <IonTabBar slot="bottom" className="sponsorsTabBar">
+        {tab('contracts', '/sponsors/contracts', { src: '/assets/icon/moneybag.svg' }, `${lang('act_contracts')} (${taken}/${SPONSOR_CAR_SPOTS})`, 'carSpotsSection')}
+        {tab('negotiations', '/sponsors/negotiations', { icon: chatbubbles }, lang('negotiations'))}
+        {tab('available', '/sponsors/available', { src: '/assets/icon/md-targetmoney.svg' }, lang('avail_spons'))}
+        {tab('managers', '/sponsors/managers', { src: '/assets/icon/sponsorManager.svg' }, lang('man_sponsors'), undefined, lang('man_sponsors').length > 18)}
+      </IonTabBar>
+    </IonPage>
+  );
+}
