@@ -8,6 +8,7 @@ import { session } from './session.ts';
 import { publicPages } from './publicPages.ts';
 import { weekend } from './weekend.ts';
 import { history } from './history.ts';
+import { competition2 } from './competition2.ts';
 
 // Each screen adds its endpoint module here.
 export const endpoints: Record<string, Endpoint> = {
@@ -20,4 +21,5 @@ export const endpoints: Record<string, Endpoint> = {
   ...car,
   ...history,
   ...group,
+  ...competition2,
 };
