@@ -8,6 +8,9 @@ import type { QualifyingPageLoader } from './qualifyingPage';
 import './qualifying.css';
 
 const selectBottomFailed = (s: AppState) => s.bottomSectionLoadingFailed;
+const selectWidth = (s: AppState) => Number(s.appWidth) || 0;
+// On a phone the full-width picker would leave the title no room at all.
+const NARROW = 550;
 
 /** The slice is shown once its load flag is the text "1", as the server sends it. */
 export const isQualLoaded = (slice: unknown) => record(slice).loadingDataState === '1';
@@ -36,6 +39,8 @@ export interface QualPageFrameProps {
 
 export function QualPageFrame({ screen, title, slice, loader, threshold, notices, children }: QualPageFrameProps) {
   const bottomFailed = useAppSelector(selectBottomFailed);
+  const appWidth = useAppSelector(selectWidth);
+  const pickerWidth = appWidth > 0 && appWidth <= NARROW ? 120 : 175;
   return (
     <ScreenFrame
       screen={screen}
@@ -48,7 +53,7 @@ export function QualPageFrame({ screen, title, slice, loader, threshold, notices
       moreThreshold={threshold}
       notices={notices}
       headerEnd={
-        <GroupPicker groups={qualGroups(slice)} entryForm="valueAndName" unmatched="Elite" value={loader.group} onChange={loader.changeGroup} width={175} fontSize="max(11px, 0.9em)" />
+        <GroupPicker groups={qualGroups(slice)} entryForm="valueAndName" unmatched="Elite" value={loader.group} onChange={loader.changeGroup} width={pickerWidth} fontSize="max(11px, 0.9em)" />
       }
     >
       <div className={`qualPage ${screen}`}>{children}</div>
