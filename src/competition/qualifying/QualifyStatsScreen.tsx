@@ -135,7 +135,9 @@ export default function QualifyStatsScreen() {
       <div className="qualifyStats">
         <Pyramid groups={list(stats.data).map(record)} ownShort={ownShort} />
         <br />
-        <ShareTable stats={stats} lang={lang} />
+        <div className="qualSharesBox">
+          <ShareTable stats={stats} lang={lang} />
+        </div>
         <div className="statsEnd" />
       </div>
     </ScreenFrame>
