@@ -1,5 +1,5 @@
 import type { DemoContext, DemoReply, DemoRequest, Endpoint } from '../types.ts';
-import { GROUP_NAMES, groupManagers, groupSeason, type GroupManager, type SeasonLine } from './group.ts';
+import { GROUP_NAMES, groupManagers, groupSeason, random, type GroupManager, type SeasonLine } from './group.ts';
 import { managerState, testingLapsDriven, type ManagerState } from './state.ts';
 import { qualifyingResult, startGridResult } from './weekend.ts';
 import manager from '../fixtures/session/manager.json' with { type: 'json' };
@@ -16,17 +16,6 @@ const PAGE_SIZE = 25;
 const H2H_PAGE_SIZE = 20;
 const TEAM = { id: manager.teamId, name: 'Marlow Racing' };
 const TEAM_WORDS = ['Racing', 'Motorsport', 'GP', 'Competition', 'Speed'];
-
-function random(seedText: string): () => number {
-  let h = 2166136261;
-  for (let i = 0; i < seedText.length; i++) h = Math.imul(h ^ seedText.charCodeAt(i), 16777619);
-  return () => {
-    h = (h + 0x6d2b79f5) | 0;
-    let t = Math.imul(h ^ (h >>> 15), 1 | h);
-    t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 const CLASS_OF: Record<string, string> = { E: 'Elite', M: 'Master', P: 'Pro', A: 'Amateur', R: 'Rookie' };
 /** "Pro - 14" is of the class Pro; "Elite" is its own. */

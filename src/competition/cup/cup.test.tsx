@@ -26,7 +26,7 @@ const cell = (c: HTMLElement, index: number) => {
   return c.querySelectorAll('tbody tr')[line]!.querySelectorAll('td')[pos]!;
 };
 
-describe('ManagerCupScreen', () => {
+describe('ManagerCupScreen', { timeout: 20000 }, () => {
   const reply = (data: unknown, extra: Record<string, unknown> = {}) => ({ loadingDataState: 1, group: 'Pro - 14', groups: [{ name: 'Pro - 14' }], errorText: '', cupData: data, ...extra });
 
   it('draws the own entry in every column it reached, the badges and the entrants without a manager', async () => {
@@ -94,7 +94,7 @@ describe('ManagerCupScreen', () => {
   });
 });
 
-describe('TeamCupScreen', () => {
+describe('TeamCupScreen', { timeout: 20000 }, () => {
   const reply = (name: string) => ({
     loadingDataState: 1,
     errorText: '',

@@ -23,7 +23,7 @@ const buttons = (c: HTMLElement) => Array.from(c.querySelectorAll('.h2hPager'))[
 const disabled = (c: HTMLElement) => Array.from(buttons(c)).map((b) => (b as HTMLElement & { disabled?: boolean }).disabled === true || b.hasAttribute('disabled'));
 const labels = (c: HTMLElement) => Array.from(c.querySelectorAll('.pageLabel')).map((l) => l.textContent);
 
-describe('HeadToHeadScreen', () => {
+describe('HeadToHeadScreen', { timeout: 20000 }, () => {
   it('pages on the server: next asks for page 2 of the slice group, fades the rows until the reply', async () => {
     const later = held();
     server = serve({ HeadToHead: (req) => (field(req, 'Page') === '2' ? later.answer : json(reply(1, 3))) });

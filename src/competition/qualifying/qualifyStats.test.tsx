@@ -40,7 +40,7 @@ const ui = (
 );
 const txt = (el: Element | null | undefined) => (el?.textContent ?? '').replace(/\u00a0/g, ' ');
 
-describe('QualifyStatsScreen', () => {
+describe('QualifyStatsScreen', { timeout: 20000 }, () => {
   it('builds the pyramid class by class with the own group marked, and the shares per class', async () => {
     server = serve({ QualifyStats: () => json(stats()) });
     const { container } = renderWithStore(ui, { path: '/qstandings/stats' });

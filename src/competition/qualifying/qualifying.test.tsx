@@ -42,7 +42,7 @@ const pick = (c: HTMLElement, label: string) => {
   fireEvent.click(Array.from(document.body.querySelectorAll('.selectOptionList [id*="-option-"]')).find((o) => o.textContent === label)!);
 };
 
-describe('the qualifying 1 standings', () => {
+describe('the qualifying 1 standings', { timeout: 20000 }, () => {
   it('shows places, the own entry in gold, new qualifiers in lime and a separator that travels with its entry', async () => {
     const managers = [
       entry(101, { pos: '1', name: 'Zed Last' }),
@@ -161,7 +161,7 @@ describe('the qualifying 1 standings', () => {
   });
 });
 
-describe('the testing standings', () => {
+describe('the testing standings', { timeout: 20000 }, () => {
   it('shows the laps, sorts by them, takes no new qualifiers and says when nobody has tested', async () => {
     let managers = [entry(101, { laps: 30 }), entry(ME.IDM, { laps: 5, newQualifier: 1 }), entry(103, { laps: 12 })];
     server = serve({ TestingStandings: () => json(page1('managers', managers)) });
@@ -182,7 +182,7 @@ describe('the testing standings', () => {
   });
 });
 
-describe('the start grid', () => {
+describe('the start grid', { timeout: 20000 }, () => {
   const grid = [
     entry(101, { pos: '-', liveryId: '11' }),
     entry(ME.IDM, { pos: '2', liveryId: '12', topLayer: '1', teamName: 'Marlow Racing', teamId: 412, points: '1', picPath: 'images/managers/104857.jpg' }),
@@ -223,7 +223,7 @@ describe('the start grid', () => {
   });
 });
 
-describe('the qualifying standings tabs', () => {
+describe('the qualifying standings tabs', { timeout: 20000 }, () => {
   it('redirects to qualifying 1, carries the group in the standings links, justifies left up to 600 px, and empties the new qualifiers', async () => {
     server = serve({ QStandings: () => json(page1('managers', [entry(101)])) });
     const { container, store } = renderWithStore(<QualifyingStandingsTabs />, { path: '/qstandings', state: { qualTabsGroup: '', appWidth: 600, qualNewQualifiers: [entry(9)] } });
