@@ -44,7 +44,7 @@ export interface SeasonLine {
 }
 
 /** A small seeded generator, so a group's season is the same at every request. */
-function random(seedText: string): () => number {
+export function random(seedText: string): () => number {
   let h = 2166136261;
   for (let i = 0; i < seedText.length; i++) h = Math.imul(h ^ seedText.charCodeAt(i), 16777619);
   return () => {

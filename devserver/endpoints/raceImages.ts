@@ -251,6 +251,19 @@ export function raceImageFile(pathname: string): DemoFile | undefined {
       return noPhoto();
     case '/images/driverhelmet.png':
       return helmet('#9aa0a8');
+    // The start grid's drawing.
+    case '/images/racescreen/car_grid.gif':
+      return svg(64, 40, '<path d="M2 38 V2 H62 V38" fill="none" stroke="#f4f4f4" stroke-width="3"/>');
+    case '/images/racescreen/car_slicktyre.gif':
+      return svg(50, 100, '<g fill="#111"><rect x="2" y="14" width="9" height="18" rx="2"/><rect x="39" y="14" width="9" height="18" rx="2"/><rect x="1" y="70" width="11" height="22" rx="2"/><rect x="38" y="70" width="11" height="22" rx="2"/></g>');
+    case '/images/arrow_left_black.png':
+      return svg(12, 20, '<path d="M11 1 L1 10 L11 19 Z" fill="#000" stroke="#fff"/>');
+    case '/images/arrow_right_black.png':
+      return svg(12, 20, '<path d="M1 1 L11 10 L1 19 Z" fill="#000" stroke="#fff"/>');
+    case '/images/new_grid_finishline_small.jpg':
+      return svg(576, 60, '<rect width="576" height="60" fill="#2b2e33"/>' + Array.from({ length: 48 }, (_, i) => `<rect x="${i * 12}" y="${(i % 2) * 12 + 24}" width="12" height="12" fill="#fff"/>`).join(''));
+    case '/images/grid_tarmac.jpg':
+      return svg(576, 200, '<rect width="576" height="200" fill="#3a3d42"/><path d="M288 0 V200" stroke="#55585e" stroke-width="4" stroke-dasharray="30 20"/>');
     case '/images/blank2.gif':
       return svg(100, 50, '');
     case '/images/helmets/elements/small_podium.png':

@@ -18,10 +18,8 @@ import './publicPages.css';
 const GameRulesScreen = lazy(() => import('./GameRulesScreen'));
 const NewbieGuideScreen = lazy(() => import('./NewbieGuideScreen'));
 const FaqScreen = lazy(() => import('./FaqScreen'));
-// The competition screens' own modules take these places once they exist.
-const standIn = (name: string) => lazy(() => import('../routes/PlaceholderScreen').then((m) => ({ default: m.placeholderFor(name) })));
 const GroupResultsScreen = lazy(() => import('../../competition/group/GroupResultsScreen'));
-const HeadToHeadScreen = standIn('HeadToHeadScreen');
+const HeadToHeadScreen = lazy(() => import('../../competition/headToHead/HeadToHeadScreen'));
 
 /** The mentor topic of the game's forum, opened at its first post. */
 export const MENTOR_TOPIC = '/forum/topic/20521/2453876';

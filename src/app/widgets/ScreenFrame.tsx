@@ -49,6 +49,8 @@ export interface ScreenFrameProps {
   /** Infinite scroll: called at the bottom; `hasMore` false disables it. */
   onMore?: () => Promise<unknown>;
   hasMore?: boolean;
+  /** How near the end the infinite scroll asks for more (the kit's "15%" when absent). */
+  moreThreshold?: string;
   /** Extra header content at the end, before the end buttons (a weather summary, say). */
   headerEnd?: ReactNode;
   /** Shown between the header and the content (update notices and the like). */
@@ -68,6 +70,7 @@ export function ScreenFrame({
   refreshingText,
   onMore,
   hasMore = true,
+  moreThreshold,
   headerEnd,
   notices,
   children,
@@ -159,7 +162,7 @@ export function ScreenFrame({
             ) : null}
             {children}
             {onMore ? (
-              <IonInfiniteScroll onIonInfinite={more} disabled={!hasMore}>
+              <IonInfiniteScroll onIonInfinite={more} disabled={!hasMore} threshold={moreThreshold ?? '15%'}>
                 <IonInfiniteScrollContent loadingText={lang('loading_data')} />
               </IonInfiniteScroll>
             ) : null}

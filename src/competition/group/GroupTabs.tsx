@@ -15,7 +15,6 @@ import type { GroupPageProps } from './GroupStandingsScreen';
 import './group.css';
 
 type Page = LazyExoticComponent<ComponentType<GroupPageProps>>;
-const standIn = (name: string): Page => lazy(() => import('../../app/routes/PlaceholderScreen').then((m) => ({ default: m.placeholderFor(name) as ComponentType<GroupPageProps> })));
 
 type TabKey = 'standings' | 'money' | 'staff' | 'cup' | 'results' | 'headtohead';
 
@@ -24,9 +23,9 @@ const PAGES: Record<TabKey, Page> = {
   standings: lazy(() => import('./GroupStandingsScreen')),
   money: lazy(() => import('./MoneyLevelsScreen')),
   staff: lazy(() => import('./GroupStaffScreen')),
-  cup: standIn('ManagerCupScreen'),
+  cup: lazy(() => import('../cup/ManagerCupScreen')),
   results: lazy(() => import('./GroupResultsScreen')),
-  headtohead: standIn('HeadToHeadScreen'),
+  headtohead: lazy(() => import('../headToHead/HeadToHeadScreen')),
 };
 const OUTLET_ORDER = Object.keys(PAGES) as TabKey[];
 

@@ -1,0 +1,140 @@
+// @vitest-environment jsdom
+import { act, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { json, ME, renderWithStore, serve, signIn, type GroupServer } from '../testKit';
+import { ViewActiveContext } from '../viewLifecycle';
+import { cupLayout } from './cupLayout';
+import ManagerCupScreen from './ManagerCupScreen';
+import TeamCupScreen from './TeamCupScreen';
+
+let server: GroupServer | null = null;
+beforeEach(signIn);
+afterEach(() => {
+  server?.restore();
+  server = null;
+  vi.useRealTimers();
+});
+
+const slots = cupLayout().flat();
+/** A full bracket: seeds numbered, entrants from `entrant(i)`, scores "3". */
+function cupData(entrant: (index: number) => Record<string, unknown>) {
+  return slots.map((s) => ({ item: s.kind === 'seed' ? s.index : s.kind === 'score' ? '3' : entrant(s.index) }));
+}
+const cell = (c: HTMLElement, index: number) => {
+  const line = cupLayout().findIndex((l) => l.some((s) => s.index === index));
+  const pos = cupLayout()[line]!.findIndex((s) => s.index === index);
+  return c.querySelectorAll('tbody tr')[line]!.querySelectorAll('td')[pos]!;
+};
+
+describe('ManagerCupScreen', { timeout: 20000 }, () => {
+  const reply = (data: unknown, extra: Record<string, unknown> = {}) => ({ loadingDataState: 1, group: 'Pro - 14', groups: [{ name: 'Pro - 14' }], errorText: '', cupData: data, ...extra });
+
+  it('draws the own entry in every column it reached, the badges and the entrants without a manager', async () => {
+    const entrant = (i: number) => {
+      if (i === 13) return { idm: 0, fName: '' };
+      if (i === 21) return { idm: 0, fName: 'Bye <b>x</b>' };
+      if (i === 31) return {};
+      if (i === 34) return { idm: 7, fName: 'Nine', lName: 'Cups', champs: 9 };
+      if (i === 39) return { idm: 8, fName: 'Ten', lName: 'Cups', champs: 10 };
+      if ([1, 3, 5, 7, 9, 11].includes(i)) return { idm: ME.IDM, fName: 'Alex', lName: 'Marlow', champs: 0, color: i === 11 ? 'bold ' : undefined };
+      return { idm: 500 + i, fName: 'Other', lName: `Man${i}`, champs: 0 };
+    };
+    server = serve({ ManagerCup: () => json(reply(cupData(entrant))) });
+    const { container } = renderWithStore(<ManagerCupScreen groupId="Pro - 14" />);
+    await waitFor(() => expect(container.querySelector('.cupComp')).not.toBeNull(), { timeout: 4000 });
+    for (const i of [1, 3, 5, 7, 9]) {
+      expect(cell(container, i).querySelector('a.shortNames')!.className).toBe('yellow shortNames');
+      expect(cell(container, i).querySelector('a.longNames')!.getAttribute('href')).toBe(`/profile/${ME.IDM}`);
+    }
+    // The server's colour text goes straight in front, and the winner is shaded.
+    expect(cell(container, 11).querySelector('a.longNames')!.className).toBe('bold yellow longNames');
+    expect(cell(container, 11).className).toBe('even arrow');
+    expect(cell(container, 24).querySelector('a')!.className).toBe('shortNames');
+    expect(cell(container, 24).querySelector('.shortNames')!.textContent).toBe('O. Man24');
+    expect(cell(container, 34).querySelector('.cup')!.textContent).toBe('9');
+    expect(cell(container, 39).querySelector('.wcup')!.textContent).toBe('10');
+    expect(cell(container, 24).querySelector('.cup, .wcup')).toBeNull();
+    expect(cell(container, 13).textContent).toBe('');
+    expect(cell(container, 21).querySelector('a')).toBeNull();
+    expect(cell(container, 21).textContent).toBe('Bye x');
+    expect(cell(container, 31).innerHTML).toBe('');
+    expect(cell(container, 0).textContent).toBe('0.');
+    expect(cell(container, 156).className).toBe('score');
+  });
+
+  it('shows the placeholder and the note for an error text, and keeps the select', async () => {
+    server = serve({ ManagerCup: () => json({ loadingDataState: 1, group: 'Pro - 14', groups: [{ name: 'Pro - 14' }], errorText: 'The cup starts after race 3.' }) });
+    const { container } = renderWithStore(<ManagerCupScreen />);
+    await waitFor(() => expect(container.querySelector('.cupNoteBox')?.textContent).toBe('The cup starts after race 3.'), { timeout: 4000 });
+    expect(cell(container, 0).textContent).toBe('#');
+    expect(cell(container, 1).textContent).toBe(`${'\u00a0'.repeat(9)}?${'\u00a0'.repeat(9)}`);
+    expect(cell(container, 3).textContent).toBe('\u00a0'.repeat(18));
+    expect(cell(container, 2).textContent).toBe('\u00a0');
+    expect(container.querySelector('.groupPicker')).not.toBeNull();
+  });
+
+  it('hides the select while a reload runs, and a failed reload falls back to the spinner', async () => {
+    let fail = false;
+    server = serve({ ManagerCup: () => (fail ? json({}, 500) : json(reply(cupData(() => ({}))))) });
+    const { container, store } = renderWithStore(<ManagerCupScreen />);
+    await waitFor(() => expect(container.querySelector('.cupComp')).not.toBeNull(), { timeout: 4000 });
+    expect(container.querySelector('.groupPicker')).not.toBeNull();
+    fail = true;
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 200));
+    });
+    // Pull-to-refresh: the frame's refresher calls the loader.
+    const refresher = container.querySelector('ion-refresher')!;
+    await act(async () => {
+      refresher.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete: () => {} } }));
+    });
+    await waitFor(() => expect(store.getState().pageLoadingFailed).toBe(true), { timeout: 4000 });
+    expect(container.querySelector('.cupComp')).toBeNull();
+    expect(container.querySelector('.groupPicker')).toBeNull();
+  });
+});
+
+describe('TeamCupScreen', { timeout: 20000 }, () => {
+  const reply = (name: string) => ({
+    loadingDataState: 1,
+    errorText: '',
+    cupData: cupData((i) => (i === 1 ? { id: 412, name, color: 'yellow' } : i === 13 ? { id: 0, name: 'Free &amp; easy' } : { id: 600 + i, name: `Team ${i}`, color: '' })),
+  });
+
+  it('links teams in their own colour class and shows names as text, decoded', async () => {
+    server = serve({ TeamCup: () => json(reply('Fast &amp; <i>Loud</i>')) });
+    const { container } = renderWithStore(<TeamCupScreen />);
+    await waitFor(() => expect(container.querySelector('.cupComp')).not.toBeNull(), { timeout: 4000 });
+    const own = cell(container, 1).querySelector('a')!;
+    expect([own.className, own.getAttribute('href'), own.textContent]).toEqual(['yellow', '/team/profile/412', 'Fast & <i>Loud</i>']);
+    expect(cell(container, 13).querySelector('a')).toBeNull();
+    expect(cell(container, 13).textContent).toBe('Free & easy');
+    expect(cell(container, 2).textContent).toBe('3');
+    expect(server.to('TeamCup')[0]!.fields).toEqual([]);
+  });
+
+  it('sends one request on the first showing, and a new one on a return after the guard, keeping the bracket', async () => {
+    let answer = 'First';
+    server = serve({ TeamCup: () => json(reply(answer)) });
+    const ui = (active: boolean) => (
+      <ViewActiveContext.Provider value={active}>
+        <TeamCupScreen />
+      </ViewActiveContext.Provider>
+    );
+    const { container, rerender } = renderWithStore(ui(true));
+    await waitFor(() => expect(cell(container, 1).textContent).toBe('First'), { timeout: 4000 });
+    // A leave and return within the guard does nothing.
+    rerender(ui(false));
+    rerender(ui(true));
+    expect(server.to('TeamCup')).toHaveLength(1);
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 200));
+    });
+    rerender(ui(false));
+    answer = 'Second';
+    rerender(ui(true));
+    expect(cell(container, 1).textContent).toBe('First');
+    await waitFor(() => expect(cell(container, 1).textContent).toBe('Second'), { timeout: 4000 });
+    expect(server.to('TeamCup')).toHaveLength(2);
+  });
+});

@@ -1,0 +1,111 @@
+// "/qstandings": the qualifying standings pages under one bottom tab bar. A page once shown stays
+// alive while another tab is shown; the tab links carry the group last shown.
+import { lazy, Suspense, useEffect, useState, type ComponentType, type LazyExoticComponent } from 'react';
+import { Navigate, useLocation, useNavigate } from 'react-router-dom';
+import stopwatchOutline from 'kit-icon:stopwatchOutline';
+import gridOutline from 'kit-icon:gridOutline';
+import statsChartOutline from 'kit-icon:statsChartOutline';
+import { IonIcon } from '../../app/kit/IonIcon';
+import { IonLabel } from '../../app/kit/IonLabel';
+import { IonPage } from '../../app/kit/IonPage';
+import { IonTabBar } from '../../app/kit/IonTabBar';
+import { IonTabButton } from '../../app/kit/IonTabButton';
+import { actions, useAppDispatch, useAppSelector, useLangString, type AppState } from '../../store';
+import { RouteSpinner } from '../../app/routes/guards';
+import { ViewActiveContext } from '../viewLifecycle';
+import type { QualPageProps } from './StandingsPage';
+import './qualifying.css';
+
+type TabKey = 'q1' | 'q2' | 'startgrid' | 'testing' | 'stats';
+type Page = LazyExoticComponent<ComponentType<QualPageProps>>;
+
+const PAGES: Record<TabKey, Page> = {
+  q1: lazy(() => import('./Q1StandingsScreen')),
+  q2: lazy(() => import('./Q2StandingsScreen')),
+  startgrid: lazy(() => import('./StartGridScreen')),
+  testing: lazy(() => import('./TestingStandingsScreen')),
+  stats: lazy(() => import('./QualifyStatsScreen')),
+};
+const ORDER = Object.keys(PAGES) as TabKey[];
+
+const NARROW = 550;
+const TABS: readonly { tab: TabKey; icon: string; label: string; narrowLabel?: string }[] = [
+  { tab: 'q1', icon: stopwatchOutline, label: 'qualify1' },
+  { tab: 'q2', icon: stopwatchOutline, label: 'qual27' },
+  { tab: 'startgrid', icon: gridOutline, label: 'start_grid' },
+  { tab: 'testing', icon: stopwatchOutline, label: 'testing8' },
+  { tab: 'stats', icon: statsChartOutline, label: 'qual_stats', narrowLabel: 'qual_stat_short' },
+];
+
+const isTab = (name: string | undefined): name is TabKey => name !== undefined && name in PAGES;
+
+/** The tab and the group a "/qstandings/…" path names; null for a path without a page. */
+export function parseQualPath(pathname: string): { tab: TabKey; groupId: string } | null {
+  const [tab, group = ''] = pathname.replace(/^\/qstandings\/?/, '').split('/');
+  if (!isTab(tab)) return null;
+  let groupId = group;
+  try {
+    groupId = decodeURIComponent(group);
+  } catch {
+    // A malformed escape stays as typed.
+  }
+  // The statistics page has no group.
+  return { tab, groupId: tab === 'stats' ? '' : groupId };
+}
+
+/** Where a tab's link leads: the standings tabs carry the group last shown. */
+export const qualTabHref = (tab: TabKey, group: string) => (tab === 'stats' ? '/qstandings/stats' : `/qstandings/${tab}/${encodeURIComponent(group)}`);
+
+const selectGroup = (s: AppState) => s.qualTabsGroup;
+const selectWidth = (s: AppState) => Number(s.appWidth) || 0;
+
+export default function QualifyingStandingsTabs() {
+  const lang = useLangString();
+  const dispatch = useAppDispatch();
+  const navigate = useNavigate();
+  const { pathname } = useLocation();
+  const group = useAppSelector(selectGroup);
+  const width = useAppSelector(selectWidth);
+  const current = parseQualPath(pathname);
+  const [shown, setShown] = useState<Partial<Record<TabKey, string>>>({});
+  if (current && shown[current.tab] !== current.groupId) setShown({ ...shown, [current.tab]: current.groupId });
+
+  // Each new container takes the new qualifiers afresh.
+  useEffect(() => {
+    dispatch(actions.setQualNewQualifiers([]));
+  }, [dispatch]);
+
+  if (!current) return <Navigate to="/qstandings/q1" replace />;
+
+  const narrow = width > 0 && width <= NARROW;
+  return (
+    <IonPage data-screen="QualifyingStandingsTabs" className="qualTabs">
+      <div className="tabOutlet">
+        {ORDER.filter((tab) => shown[tab] !== undefined).map((tab) => {
+          const Page = PAGES[tab];
+          const active = tab === current.tab;
+          return (
+            <div key={tab} className="qualTabPage" hidden={!active}>
+              <ViewActiveContext.Provider value={active}>
+                <Suspense fallback={<RouteSpinner />}>
+                  <Page groupId={shown[tab] || undefined} />
+                </Suspense>
+              </ViewActiveContext.Provider>
+            </div>
+          );
+        })}
+      </div>
+      <IonTabBar slot="bottom" className={`qualTabBar${width > 0 && width <= 600 ? ' leftJustified' : ''}`}>
+        {TABS.map(({ tab, icon, label, narrowLabel }) => {
+          const href = qualTabHref(tab, group);
+          return (
+            <IonTabButton key={tab} tab={tab} href={href} selected={tab === current.tab} onClick={() => navigate(href)}>
+              <IonIcon icon={icon} aria-hidden="true" />
+              <IonLabel>{lang(narrow && narrowLabel ? narrowLabel : label)}</IonLabel>
+            </IonTabButton>
+          );
+        })}
+      </IonTabBar>
+    </IonPage>
+  );
+}
