@@ -7,6 +7,7 @@ import { session } from './session.ts';
 import { publicPages } from './publicPages.ts';
 import { weekend } from './weekend.ts';
 import { history } from './history.ts';
+import { liveRace } from './liveRace.ts';
 
 // Each screen adds its endpoint module here.
 export const endpoints: Record<string, Endpoint> = {
@@ -18,4 +19,5 @@ export const endpoints: Record<string, Endpoint> = {
   ...office,
   ...car,
   ...history,
+  ...liveRace,
 };

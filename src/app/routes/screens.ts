@@ -51,7 +51,7 @@ export const ForumTabs = standIn('ForumTabs');
 export const TeamForumTabs = standIn('TeamForumTabs');
 export const SupporterTabs = standIn('SupporterTabs');
 export const TyreSuppliersScreen = standIn('TyreSuppliersScreen');
-export const LiveRaceScreen = standIn('LiveRaceScreen');
+export const LiveRaceScreen = lazy(() => import('../../race/live/LiveRaceScreen'));
 export const FriendListScreen = standIn('FriendListScreen');
 export const QualifyingStandingsTabs = standIn('QualifyingStandingsTabs');
 export const CertTestScreen = standIn('CertTestScreen');
