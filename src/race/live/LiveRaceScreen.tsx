@@ -22,20 +22,17 @@ import { ProgressRing } from '../../app/widgets/Progress';
 import { ScreenFrame } from '../../app/widgets/ScreenFrame';
 import { SelectOptionList } from '../../app/widgets/SelectOptionList';
 import { selectStyles } from '../../app/widgets/selectStyles';
-import { settings } from '../../lib/settings';
 import { build } from '../../platform/build';
 import { hostOpenStream } from '../../platform/desktopHost';
 import { openOutside } from '../../platform/links';
 import { actions, useAppDispatch, useAppSelector, useLangString } from '../../store';
-import { createUrlExists } from '../engine/assets';
 import { FeedFormatError } from '../engine/parse';
 import { parseRaceRecord, type LapWeather } from '../engine/feed';
-import type { TrackFile } from '../engine/trackFile';
 import { ElementPortal } from '../portal/ElementPortal';
 import { useDidUpdateEffect } from '../portal/useDidUpdateEffect';
 import { RaceViewer } from '../viewer/RaceViewer';
 import type { ViewerRecord } from '../viewer/viewerLogic';
-import { assetRetryDelay, downloadPicture, isLegacyIos, loadTrackFile, pictureAddresses } from './trackAssets';
+import { useTrackAssets } from './useTrackAssets';
 import './liveRace.css';
 
 export const LIVE_RACE_ENDPOINT = 'LiveRace';
@@ -77,8 +74,6 @@ function notStarted(reply: Record<string, unknown>): Record<string, unknown> {
   return { ...reply, replayData: [{ managers: [] }], weather: [{ 0: [0, 0, 0, 0] }], nbLaps: 0 };
 }
 
-type Pictures = { track: HTMLImageElement | HTMLCanvasElement; cover: HTMLImageElement | HTMLCanvasElement };
-
 export default function LiveRaceScreen() {
   const lang = useLangString();
   const dispatch = useAppDispatch();
@@ -99,14 +94,8 @@ export default function LiveRaceScreen() {
   const [lastLap, setLastLap] = useState(0);
   const [weatherRows, setWeatherRows] = useState<(LapWeather | undefined)[]>([]);
   const [timeToRace, setTimeToRace] = useState<number | undefined>(undefined);
-  const [percent, setPercent] = useState(0);
   const [showFPS, setShowFPS] = useState(false);
   const [commentary, setCommentary] = useState(true);
-  const [trackFile, setTrackFile] = useState<TrackFile | undefined>(undefined);
-  const [counter, setCounter] = useState(0);
-  const [assetFailures, setAssetFailures] = useState(0);
-  const [assetTry, setAssetTry] = useState(0);
-  const [pictures] = useState<Pictures>(() => ({ track: new Image(), cover: new Image() }));
   const lastLapRef = useRef(0);
   const lapAllowed = useRef(true);
   const reloadTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -167,67 +156,7 @@ export default function LiveRaceScreen() {
     void loadLiveRace();
   }, [group]);
 
-  // Track file and pictures, once per race; a failure is tried again after a pause.
-  const gpName = loaded?.record.gpName;
-  const trackName = loaded?.record.trackName;
-  useEffect(() => {
-    if (!gpName || !trackName) return undefined;
-    const life = new AbortController();
-    const deps = { fetch: (u: string, i?: RequestInit) => globalThis.fetch(u, i), urlExists: createUrlExists() };
-    const host = settings.raceImageHost;
-    const android = build().android;
-    let objectUrl: string | undefined;
-    setCounter(0);
-    setPercent(0);
-    const place = (img: HTMLImageElement, slot: 'track' | 'cover', src: string, add: number) =>
-      new Promise<void>((resolve, reject) => {
-        img.onload = () => {
-          if (android) {
-            const c = document.createElement('canvas');
-            c.width = img.naturalWidth;
-            c.height = img.naturalHeight;
-            c.getContext('2d')?.drawImage(img, 0, 0);
-            pictures[slot] = c;
-          } else pictures[slot] = img;
-          setCounter((n) => n + add);
-          resolve();
-        };
-        img.onerror = () => reject(new Error(`${slot} picture did not load`));
-        img.src = src;
-      });
-    void (async () => {
-      try {
-        const file = await loadTrackFile(deps, host, trackName, life.signal);
-        if (life.signal.aborted) return;
-        setTrackFile(file);
-        const at = pictureAddresses(host, file, isLegacyIos(build().ios, deviceInfo.osVersion));
-        if (!at) throw new Error('no track picture');
-        const blob = await downloadPicture(deps, at.picture, (p) => !life.signal.aborted && setPercent(p), life.signal);
-        if (life.signal.aborted) return;
-        objectUrl = URL.createObjectURL(blob);
-        const coverExists = at.cover ? await deps.urlExists(at.cover) : false;
-        if (life.signal.aborted) return;
-        await Promise.all([place(new Image(), 'track', objectUrl, 10), place(new Image(), 'cover', coverExists && at.cover ? at.cover : at.empty, 1)]);
-        setAssetFailures(0);
-      } catch (err) {
-        if (life.signal.aborted) return;
-        console.warn('live race: track assets failed', err);
-        setAssetFailures((n) => n + 1);
-      }
-    })();
-    return () => {
-      life.abort();
-      if (objectUrl) URL.revokeObjectURL(objectUrl);
-    };
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [gpName, trackName, assetTry]);
-
-  useEffect(() => {
-    if (assetFailures === 0) return undefined;
-    const timer = setTimeout(() => setAssetTry((n) => n + 1), assetRetryDelay(assetFailures));
-    return () => clearTimeout(timer);
-  }, [assetFailures]);
-
+  const assets = useTrackAssets(loaded?.record.gpName, loaded?.record.trackName, deviceInfo.osVersion);
   const record = loaded?.record;
   const nbLaps = record?.nbLaps ?? 0;
   const noCars = !record || record.grid.length === 0;
@@ -267,7 +196,7 @@ export default function LiveRaceScreen() {
     else openOutside(WATCH_URL + encodeURIComponent(ytStream));
   };
 
-  const ready = !!record && counter >= 11 && !!trackFile;
+  const ready = !!record && assets.ready;
   const weather = weatherRows[Math.min(lastLap, lap + 1)];
   const narrow = appWidth > 0 && appWidth < 500;
 
@@ -289,9 +218,9 @@ export default function LiveRaceScreen() {
       <RaceViewer
         raceReplay={record}
         group={group || loaded?.group || ''}
-        trackFile={trackFile}
-        trackImage={pictures.track}
-        coverImage={pictures.cover}
+        trackFile={assets.trackFile}
+        trackImage={assets.track}
+        coverImage={assets.cover}
         ownIDM={ownIDM}
         lap={lap}
         isRunning={running}
@@ -406,15 +335,15 @@ export default function LiveRaceScreen() {
         ) : (
           <div className="lrWaiting" role="status">
             <IonSpinner name="crescent" aria-label={lang('loading')} />
-            {assetFailures > 0 ? (
+            {assets.failed ? (
               <>
                 <p>{lang('data_load_fail')}</p>
-                <IonButton onClick={() => setAssetTry((n) => n + 1)}>{lang('retry')}</IonButton>
+                <IonButton onClick={assets.retry}>{lang('retry')}</IonButton>
               </>
             ) : (
               <>
-                <p style={{ color: percent < 100 ? 'yellow' : 'lime' }}>{lang('percent_loaded').replace('[x]', String(percent))}</p>
-                <ProgressRing percent={percent} size={60} />
+                <p style={{ color: assets.percent < 100 ? 'yellow' : 'lime' }}>{lang('percent_loaded').replace('[x]', String(assets.percent))}</p>
+                <ProgressRing percent={assets.percent} size={60} />
               </>
             )}
           </div>
