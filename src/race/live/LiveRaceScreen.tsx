@@ -244,20 +244,20 @@ export default function LiveRaceScreen() {
         </div>
       )}
       <div className="lrLapButtons" id="lapButtons">
-        <IonButton aria-label={lang('lap_first')} disabled={noCars || lastLap === 0} onClick={() => changeLap(0)}>
+        <IonButton data-control="first" aria-label={lang('lap_first')} disabled={noCars || lastLap === 0} onClick={() => changeLap(0)}>
           <IonIcon icon={chevronBack} aria-hidden="true" />
           <IonIcon icon={chevronBack} aria-hidden="true" className="lrDouble" />
         </IonButton>
-        <IonButton aria-label={lang('lap_previous')} disabled={noCars || lastLap === 0} onClick={() => changeLap(Math.max(lap - 1, 0))}>
+        <IonButton data-control="previous" aria-label={lang('lap_previous')} disabled={noCars || lastLap === 0} onClick={() => changeLap(Math.max(lap - 1, 0))}>
           <IonIcon icon={chevronBack} aria-hidden="true" />
         </IonButton>
-        <IonButton aria-label={lang(running ? 'pause' : 'play')} disabled={noCars} onClick={() => setRunning((r) => (lastLapRef.current > 0 ? !r : false))}>
+        <IonButton data-control="play" aria-label={lang(running ? 'pause' : 'play')} disabled={noCars} onClick={() => setRunning((r) => (lastLapRef.current > 0 ? !r : false))}>
           <IonIcon icon={running ? pause : play} aria-hidden="true" />
         </IonButton>
-        <IonButton aria-label={lang('lap_next')} disabled={noCars || lap === nbLaps || lap >= lastLap - 1} onClick={() => changeLap(Math.min(lap + 1, nbLaps))}>
+        <IonButton data-control="next" aria-label={lang('lap_next')} disabled={noCars || lap === nbLaps || lap >= lastLap - 1} onClick={() => changeLap(Math.min(lap + 1, nbLaps))}>
           <IonIcon icon={chevronForward} aria-hidden="true" />
         </IonButton>
-        <IonButton aria-label={lang('lap_last')} disabled={noCars || lap === nbLaps || lap >= lastLap - 1} onClick={() => changeLap(nbLaps)}>
+        <IonButton data-control="last" aria-label={lang('lap_last')} disabled={noCars || lap === nbLaps || lap >= lastLap - 1} onClick={() => changeLap(nbLaps)}>
           <IonIcon icon={chevronForward} aria-hidden="true" />
           <IonIcon icon={chevronForward} aria-hidden="true" className="lrDouble" />
         </IonButton>
