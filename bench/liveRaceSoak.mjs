@@ -60,7 +60,7 @@ try {
   await fetch(`${base}/__devserver/memory`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ liveRace: { raceTimeAtStart: 0, timeScale: SCALE } }),
+    body: JSON.stringify({ liveRace: { raceTimeAtStart: 0, timeScale: SCALE, waitInRaceTime: true } }),
   });
   const login = await fetch(`${base}/gb/backend/api/v2/Login`, {
     method: 'POST',
@@ -95,7 +95,7 @@ try {
   const askedTwice = r.replies.flatMap(([min, max]) => Array.from({ length: Math.max(0, max - min + 1) }, (_, i) => min + i)).length - taken.length;
   const shownTwice = r.lapsShown.length - new Set(r.lapsShown).size;
   console.log(`race to the flag in ${((Date.now() - started) / 1000).toFixed(1)} s of wall time (clocks ×${SCALE}, playback ×10)`);
-  console.log(`lap replies (min-max): ${r.replies.map(([a, b]) => `${a}-${b}`).join(', ')}`);
+  console.log(`lap replies (min-max): ${r.replies.map(([a, b]) => `${a}-${b}`).join(', ')}; ${r.replies.filter(([a, b]) => b < a).length} of them with no new lap`);
   console.log(`laps taken in: ${taken.join(',')}; repeated in replies: ${askedTwice}`);
   console.log(`laps shown: ${r.lapsShown.join(',')}; shown twice: ${shownTwice}`);
   console.log(`frames overall: ${stats(r.frames)}`);

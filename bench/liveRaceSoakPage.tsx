@@ -58,7 +58,7 @@ function Host({ record, trackFile, track, cover }: { record: ViewerRecord; track
   const lastLap = useRef(record.maxLap ?? 0);
   const onDataLoad = useCallback((min: number, max: number) => {
     soak.replies.push([min, max]);
-    soak.arrivals.push(performance.now());
+    if (max >= min) soak.arrivals.push(performance.now());
     if (lastLap.current === 0 && max > 0) setRunning(true);
     lastLap.current = max;
   }, []);

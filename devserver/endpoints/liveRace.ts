@@ -9,7 +9,9 @@ import fixture from '../fixtures/race/live-lake-verano.json' with { type: 'json'
 // The memory key "liveRace" holds the clock: `startedAt` (wall ms at race time 0), and tests may
 // set `raceTimeAtStart` (race ms at the first request; negative for a race still to start)
 // and `timeScale` (race ms per wall ms, to play a race in less time), e.g.
-// `{ liveRace: { raceTimeAtStart: 250000, timeScale: 10 } }`.
+// `{ liveRace: { raceTimeAtStart: 250000, timeScale: 10 } }`. The wait for the next lap is given
+// in wall seconds, or in race seconds with `waitInRaceTime` (for a client whose clock runs as
+// fast as the server's).
 
 type Json = Record<string, unknown>;
 
@@ -17,6 +19,7 @@ interface Clock {
   startedAt?: number;
   raceTimeAtStart?: number;
   timeScale?: number;
+  waitInRaceTime?: boolean;
 }
 
 const start = fixture.start as Json;
@@ -63,12 +66,13 @@ const FINISH = LAPS[NB_LAPS]!.leaderTime;
 function clockOf(ctx: DemoContext, now: number): { raceTime: number; scale: number } {
   const c = (ctx.memory.get('liveRace') as Clock | undefined) ?? {};
   const scale = c.timeScale && c.timeScale > 0 ? c.timeScale : 1;
+  const wait = c.waitInRaceTime ? 1 : scale;
   if (c.startedAt === undefined) {
     const at = c.raceTimeAtStart ?? Number(start.raceTime);
     ctx.memory.set('liveRace', { ...c, startedAt: now - at / scale });
-    return { raceTime: at, scale };
+    return { raceTime: at, scale: wait };
   }
-  return { raceTime: (now - c.startedAt) * scale, scale };
+  return { raceTime: (now - c.startedAt) * scale, scale: wait };
 }
 
 /** The last lap out at a race time; -1 before the start. */

@@ -325,7 +325,7 @@ export default function LiveRaceScreen() {
       loading={!record}
       headerEnd={
         loaded && loaded.loadingDataState === 1 ? (
-          <GroupPicker groups={loaded.groups} value={group || loaded.group} onChange={setGroup} disabled={noCars} width={120} />
+          <GroupPicker groups={loaded.groups} value={group || loaded.group} onChange={setGroup} disabled={noCars} width={120} fontSize="12px" />
         ) : null
       }
     >
