@@ -17,14 +17,15 @@ import { IonToggle } from '../../app/kit/IonToggle';
 import { showToast } from '../../app/frame/toast';
 import { onRetryNow } from '../../app/request/retry';
 import { useScreenRequest } from '../../app/request/useScreenRequest';
+import { Flag } from '../../app/widgets/Flag';
 import { GroupPicker } from '../../app/widgets/GroupPicker';
 import { ProgressRing } from '../../app/widgets/Progress';
 import { ScreenFrame } from '../../app/widgets/ScreenFrame';
 import { SelectOptionList } from '../../app/widgets/SelectOptionList';
 import { selectStyles } from '../../app/widgets/selectStyles';
-import { build } from '../../platform/build';
+import { build, isPhoneApp } from '../../platform/build';
+import { phone } from '../../platform/phone';
 import { hostOpenStream } from '../../platform/desktopHost';
-import { openOutside } from '../../platform/links';
 import { actions, useAppDispatch, useAppSelector, useLangString } from '../../store';
 import { FeedFormatError } from '../engine/parse';
 import { parseRaceRecord, type LapWeather } from '../engine/feed';
@@ -38,7 +39,9 @@ import './liveRace.css';
 export const LIVE_RACE_ENDPOINT = 'LiveRace';
 const RELOAD_NOT_STARTED_MS = 300000;
 const SPEEDS = [0.1, 1, 2, 3, 5, 10] as const;
+// The video service's watch page and app link of a stream.
 const WATCH_URL = 'https://www.youtube.com/watch?v=';
+const STREAM_APP_LINK = 'youtube://watch?v=';
 
 interface LapOption {
   value: number;
@@ -192,8 +195,15 @@ export default function LiveRaceScreen() {
   }, [lang, navigate]);
 
   const openStream = () => {
+    const id = encodeURIComponent(ytStream);
     if (build().desktopHost) hostOpenStream(ytStream);
-    else openOutside(WATCH_URL + encodeURIComponent(ytStream));
+    else if (isPhoneApp()) {
+      // Without the video app the stream opens in the in-app browser instead.
+      const fallback = () => phone().openInAppBrowser(WATCH_URL + id);
+      void phone()
+        .openApp(STREAM_APP_LINK + id)
+        .then((opened) => (opened ? undefined : fallback()), fallback);
+    } else void phone().openInAppBrowser(WATCH_URL + id);
   };
 
   const ready = !!record && assets.ready;
@@ -204,7 +214,7 @@ export default function LiveRaceScreen() {
     loaded && loaded.loadingDataState === 1 && record ? (
       <span className="liveRaceTitle">
         <span className="liveRaceTrack">
-          {record.countryCode && /^[a-z]{2,3}$/i.test(record.countryCode) ? <img src={`/assets/icon/flags/${record.countryCode}.svg`} width={20} height={14} alt="" /> : null}
+          <Flag code={record.countryCode} height={14} />
           {narrow ? <span className="liveRaceName">{record.trackName}</span> : <span>{record.trackName} GP</span>}
         </span>
         <span className="liveRaceSub">{lang('live_race_app')}</span>
