@@ -59,7 +59,7 @@ describe.each(WIDTHS)('the live race at the %s width', (name, size) => {
 describe('a lap poll that fails', () => {
   beforeEach(resetServer);
 
-  it('shows the banner and recovers by itself, without the app going offline', async () => {
+  it('shows the banner and recovers by itself, without the app going offline; full screen keeps the viewer', async () => {
     const { page, context } = await openLiveRace({ viewport: DESKTOP });
     await failNext('LiveRace', { status: 503 });
     await page.locator('.rvBanner').waitFor({ timeout: 20000 }).catch(async (err) => {
@@ -70,6 +70,15 @@ describe('a lap poll that fails', () => {
     await expect(page.locator('.offlineNotice').count()).resolves.toBe(0);
     await page.locator('.rvBanner').waitFor({ state: 'detached', timeout: 10000 });
     expect((await lapsPolled()).filter((l) => l === '4').length).toBeGreaterThanOrEqual(2);
+
+    // Full screen moves the running viewer over the whole window without rebuilding it.
+    await page.locator('.raceViewer canvas').evaluate((c) => ((c as HTMLCanvasElement & { mark?: number }).mark = 1));
+    await page.getByRole('button', { name: 'Full screen' }).click();
+    await page.locator('body > div > .liveRaceFull').waitFor();
+    expect(await page.locator('.raceViewer canvas').evaluate((c) => (c as HTMLCanvasElement & { mark?: number }).mark)).toBe(1);
+    const box = await page.locator('.raceViewer').boundingBox();
+    expect(box).toMatchObject({ x: 0, y: 0, width: DESKTOP.width, height: DESKTOP.height });
+    await page.screenshot({ path: `${ARTIFACTS}liveRace-desktop-fullscreen.png` });
     await context.close();
   }, 60000);
 });

@@ -472,7 +472,8 @@ export function RaceViewer(props: RaceViewerProps) {
     const ro = new ResizeObserver(measure);
     ro.observe(el);
     return () => ro.disconnect();
-  });
+    // Once: the viewer's root element stays the same for its whole life.
+  }, []);
 
   useEffect(() => {
     if (imgSize.width > 0 && viewSize.width > 0) {
