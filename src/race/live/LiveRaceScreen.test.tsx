@@ -94,6 +94,17 @@ describe('the live race screen', () => {
     expect(server.to('LiveRace')).toHaveLength(2);
   });
 
+  it('loads again from lap 0 with the group chosen in the header', async () => {
+    await open({ ...start, groups: [{ name: 'Pro - 4' }, { name: 'Pro - 14' }] });
+    act(() => v().onLapChange(2));
+    fireEvent.keyDown(document.querySelector('.groupPicker input')!, { key: 'ArrowDown' });
+    fireEvent.click(await screen.findByText('Pro - 14'));
+    await waitFor(() => expect(server.to('LiveRace')).toHaveLength(2));
+    expect(server.fieldsOf(server.to('LiveRace')[1])).toEqual({ group: 'Pro - 14', lap: '-1' });
+    expect(v().lap).toBe(0);
+    expect(v().group).toBe('Pro - 14');
+  });
+
   it('leads to the race replay when the broadcast ends', async () => {
     const view = await open();
     act(() => v().endBroadcast!());

@@ -224,6 +224,10 @@ export function RaceViewer(props: RaceViewerProps) {
     setPair(p);
     runProbes(setup.probes, raceReplay);
     return () => {
+      // A light sequence under way belongs to the race that goes.
+      if (lightsTimer.current) clearInterval(lightsTimer.current);
+      lightsTimer.current = null;
+      Object.assign(w, { timeToStart: 0, startVisibility: 'hidden', startLightImage: START_LIGHTS_OFF });
       stateRef.current = initialRaceState<Img>();
       setStateView(stateRef.current);
       setRendered(initialViewOptions());
