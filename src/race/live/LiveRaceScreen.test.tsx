@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import live from '../../../devserver/fixtures/race/live-lake-verano.json';
+import langGb from '../../../devserver/fixtures/lang-gb.json';
 import { json, renderScreen, serve, signIn, type TestServer } from '../../app/testing/screenKit';
 import type { RaceViewerProps } from '../viewer/RaceViewer';
 import LiveRaceScreen from './LiveRaceScreen';
@@ -34,7 +35,7 @@ afterEach(() => {
 
 async function open(reply: Record<string, unknown> = start) {
   server = serve({ LiveRace: () => json(reply) });
-  const view = renderScreen(<LiveRaceScreen />, { at: '/liverace' });
+  const view = renderScreen(<LiveRaceScreen />, { at: '/liverace', state: { langStrings: langGb.strings } });
   await screen.findByTestId('viewer', {}, { timeout: 4000 });
   return view;
 }

@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import live from '../../../devserver/fixtures/race/live-lake-verano.json';
 import replay from '../../../devserver/fixtures/race/replay-lake-verano.json';
 import lakeVerano from '../../../devserver/fixtures/race/trackfiles/lake_verano.json';
+import langGb from '../../../devserver/fixtures/lang-gb.json';
 import { json, renderScreen, serve, signIn, type TestServer } from '../../app/testing/screenKit';
 import { formatRaceTime } from '../../lib/format';
 import { parseRaceRecord } from '../engine/feed';
@@ -49,7 +50,7 @@ function Host(initial: RaceViewerProps) {
   return <RaceViewer {...p} />;
 }
 
-function mount(raw: unknown, extra: Partial<RaceViewerProps> = {}, state = {}) {
+function mount(raw: unknown, extra: Partial<RaceViewerProps> = {}) {
   const record = { ...parseRaceRecord(raw), loadTime: Date.now() };
   const calls = { lap: [] as number[], data: [] as unknown[][], ended: 0 };
   const props: RaceViewerProps = {
@@ -74,7 +75,7 @@ function mount(raw: unknown, extra: Partial<RaceViewerProps> = {}, state = {}) {
     urlExists: noProbe,
     ...extra,
   };
-  const view = renderScreen(<Host {...props} />, { state });
+  const view = renderScreen(<Host {...props} />, { state: { langStrings: langGb.strings } });
   return { ...view, record, calls };
 }
 
