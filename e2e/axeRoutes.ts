@@ -34,6 +34,7 @@ export const GAME_ROUTES = [
   '/racesetup',
   '/testing',
   '/track/104',
+  '/liverace',
   '/help/gamerules',
   '/contact',
   '/about',

@@ -52,7 +52,7 @@ export const ForumTabs = lazy(() => import('../../community/forum/ForumTabs'));
 export const TeamForumTabs = lazy(() => import('../../community/forum/TeamForumTabs'));
 export const SupporterTabs = standIn('SupporterTabs');
 export const TyreSuppliersScreen = lazy(() => import('../../contracts/suppliers/TyreSuppliersScreen'));
-export const LiveRaceScreen = standIn('LiveRaceScreen');
+export const LiveRaceScreen = lazy(() => import('../../race/live/LiveRaceScreen'));
 export const FriendListScreen: Screen = lazy(() => import('../../community/friends/FriendListScreen'));
 export const QualifyingStandingsTabs = lazy(() => import('../../competition/qualifying/QualifyingStandingsTabs'));
 export const CertTestScreen = standIn('CertTestScreen');

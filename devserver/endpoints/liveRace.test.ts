@@ -1,0 +1,65 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import type { DemoContext } from '../types.ts';
+import { endpoints } from './index.ts';
+import { liveRaceReply } from './liveRace.ts';
+
+const newCtx = (clock?: Record<string, unknown>): DemoContext => ({
+  memory: new Map(clock ? [['liveRace', clock]] : []),
+  sessions: new Map([['jwt-demo', 104857]]),
+  field: (req, name) => req.fields.find(([k]) => k === name)?.[1],
+});
+
+type Reply = Record<string, unknown> & { replayData: unknown[]; minLap?: number; maxLap: number; nextLapIn: number; gpName: string };
+const T0 = 1_800_000_000_000;
+
+describe('the live race', () => {
+  it('starts where the fixture does and releases each further lap once, as time passes, to the flag', () => {
+    const ctx = newCtx();
+    const first = liveRaceReply(ctx, 'Pro - 4', -1, T0) as Reply;
+    expect(first).toMatchObject({ maxLap: 3, raceTime: 263782, loadingDataState: '1', group: 'Pro - 4' });
+    expect(first.replayData).toHaveLength(4);
+    expect(first.groups).toContainEqual({ name: 'Pro - 14' });
+
+    // Polled as the viewer does: the next lap after the wait the reply gives.
+    let now = T0;
+    let next = 4;
+    const seen: number[] = [];
+    let wait = first.nextLapIn;
+    while (next <= 10) {
+      const early = liveRaceReply(ctx, 'Pro - 4', next, now) as Reply;
+      expect(early.replayData).toHaveLength(0);
+      now += wait * 1000;
+      const r = liveRaceReply(ctx, 'Pro - 4', next, now) as Reply;
+      for (let lap = r.minLap!; lap <= r.maxLap; lap++) seen.push(lap);
+      expect(r.replayData).toHaveLength(r.maxLap - r.minLap! + 1);
+      next = r.maxLap + 1;
+      wait = r.nextLapIn;
+    }
+    expect(seen).toEqual([4, 5, 6, 7, 8, 9, 10]);
+  });
+
+  it('plays faster on a scaled clock, and answers a race still to start without laps', () => {
+    const ctx = newCtx({ raceTimeAtStart: -60000, timeScale: 10 });
+    const before = liveRaceReply(ctx, '', -1, T0) as Reply;
+    expect(before).toMatchObject({ maxLap: 0, nextLapIn: 6 });
+    expect(before.replayData).toEqual([]);
+    const later = liveRaceReply(ctx, '', -1, T0 + 6000 + 30000) as Reply;
+    expect(later.maxLap).toBe(3);
+  });
+
+  it('moves on to the next race two minutes after the flag', () => {
+    const ctx = newCtx({ raceTimeAtStart: 10_000_000 });
+    const r = liveRaceReply(ctx, 'Pro - 4', 11, T0) as Reply;
+    expect(r.gpName).not.toBe('Lake Verano|Gran Premio del Lago|it');
+    expect(r.replayData).toEqual([]);
+  });
+
+  it('answers the chosen group, and the fixture field for one it does not know', async () => {
+    const ctx = newCtx();
+    const ask = async (group: string) =>
+      ((await endpoints.LiveRace!.handle({ endpoint: 'LiveRace', lang: 'gb', fields: [['group', group], ['lap', '-1']], files: [], authorization: 'Bearer jwt-demo', idm: 104857 }, ctx)).body as Reply).group;
+    expect(await ask('Pro - 14')).toBe('Pro - 14');
+    expect(await ask('<b>x</b>')).toBe('Pro - 4');
+  });
+});

@@ -1,0 +1,84 @@
+import { mkdirSync } from 'node:fs';
+import type { Page } from 'playwright-core';
+import { afterAll, beforeEach, describe, expect, it } from 'vitest';
+import { closeBrowser, demoSession, DESKTOP, failNext, openPage, PHONE, PHONE_UA, resetServer, serverRequests, setServerMemory } from './harness';
+
+afterAll(closeBrowser);
+
+const ARTIFACTS = new URL('./artifacts/', import.meta.url).pathname;
+mkdirSync(ARTIFACTS, { recursive: true });
+
+const WIDTHS = [
+  ['phone', { viewport: PHONE, userAgent: PHONE_UA, touch: true }],
+  ['desktop', { viewport: DESKTOP }],
+] as const;
+
+// The race twelve seconds before lap 4 is out, on a clock twice as fast: the first poll comes
+// within seconds.
+const NEAR_LAP_FOUR = { liveRace: { raceTimeAtStart: 318000, timeScale: 2 } };
+
+async function openLiveRace(size: (typeof WIDTHS)[number][1]) {
+  await setServerMemory(NEAR_LAP_FOUR);
+  const storage = await demoSession();
+  const opened = await openPage('/liverace', { ...size, storage });
+  await opened.page.locator('.raceViewer canvas').waitFor({ timeout: 20000 });
+  return opened;
+}
+
+const canvasPixels = (page: Page) => page.locator('.raceViewer canvas').screenshot();
+const lapsPolled = async () => (await serverRequests('LiveRace')).map((r) => Object.fromEntries(r.fields).lap).filter((l) => l !== '-1');
+
+describe.each(WIDTHS)('the live race at the %s width', (name, size) => {
+  beforeEach(resetServer);
+
+  it('plays: the cars move, a new lap arrives through the poll, and the tables drawer opens', async () => {
+    const { page, errors, context } = await openLiveRace(size);
+    await page.getByRole('button', { name: 'Play', exact: true }).click();
+    // Five seconds of start lights, then the race runs.
+    await page.locator('.rvStartLights').waitFor({ state: 'detached', timeout: 10000 });
+    const before = await canvasPixels(page);
+    await page.waitForTimeout(1200);
+    const after = await canvasPixels(page);
+    expect(before.equals(after)).toBe(false);
+    await page.screenshot({ path: `${ARTIFACTS}liveRace-${name}.png` });
+
+    await expect.poll(lapsPolled, { timeout: 20000 }).toContain('4');
+    // Lap 4 is complete now: lap 3 can be chosen in the lap select.
+    await page.locator('#lapSelect').click();
+    await expect.poll(() => page.locator('[role="option"]', { hasText: 'Lap 3 / 10' }).getAttribute('aria-disabled')).toBe('false');
+    await page.keyboard.press('Escape');
+
+    await page.getByRole('button', { name: 'Timing tables' }).click();
+    await page.locator('.rvDrawerShown table').waitFor();
+    await page.screenshot({ path: `${ARTIFACTS}liveRace-${name}-tables.png` });
+    expect(errors).toEqual([]);
+    await context.close();
+  }, 60000);
+});
+
+describe('a lap poll that fails', () => {
+  beforeEach(resetServer);
+
+  it('shows the banner and recovers by itself, without the app going offline; full screen keeps the viewer', async () => {
+    const { page, context } = await openLiveRace({ viewport: DESKTOP });
+    await failNext('LiveRace', { status: 503 });
+    await page.locator('.rvBanner').waitFor({ timeout: 20000 }).catch(async (err) => {
+      await page.screenshot({ path: `${ARTIFACTS}liveRace-poll-failure.png` });
+      console.log(JSON.stringify(await serverRequests('LiveRace')));
+      throw err;
+    });
+    await expect(page.locator('.offlineNotice').count()).resolves.toBe(0);
+    await page.locator('.rvBanner').waitFor({ state: 'detached', timeout: 10000 });
+    expect((await lapsPolled()).filter((l) => l === '4').length).toBeGreaterThanOrEqual(2);
+
+    // Full screen moves the running viewer over the whole window without rebuilding it.
+    await page.locator('.raceViewer canvas').evaluate((c) => ((c as HTMLCanvasElement & { mark?: number }).mark = 1));
+    await page.getByRole('button', { name: 'Full screen' }).click();
+    await page.locator('body > div > .liveRaceFull').waitFor();
+    expect(await page.locator('.raceViewer canvas').evaluate((c) => (c as HTMLCanvasElement & { mark?: number }).mark)).toBe(1);
+    const box = await page.locator('.raceViewer').boundingBox();
+    expect(box).toMatchObject({ x: 0, y: 0, width: DESKTOP.width, height: DESKTOP.height });
+    await page.screenshot({ path: `${ARTIFACTS}liveRace-desktop-fullscreen.png` });
+    await context.close();
+  }, 60000);
+});

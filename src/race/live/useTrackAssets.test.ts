@@ -1,0 +1,69 @@
+import { act, renderHook } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import lakeVerano from '../../../devserver/fixtures/race/trackfiles/lake_verano.json';
+import { useTrackAssets, type TrackAssetDeps } from './useTrackAssets';
+
+function deps(answers: Record<string, (() => Response)[]>, coverExists = true) {
+  const asked: string[] = [];
+  const pictures: string[] = [];
+  const d: TrackAssetDeps = {
+    fetch: async (url) => {
+      asked.push(url);
+      const next = Object.entries(answers).find(([k]) => url.includes(k))?.[1].shift();
+      if (!next) throw new TypeError('no connection');
+      return next();
+    },
+    urlExists: async () => coverExists,
+    picture: async (src) => {
+      pictures.push(src);
+      return { width: 1600, height: 1000 } as unknown as HTMLCanvasElement;
+    },
+    objectUrl: () => 'blob:track',
+    revoke: () => {},
+  };
+  return { d, asked, pictures };
+}
+
+const ok = (body: string) => () => new Response(body, { status: 200 });
+const trackFile = ok(JSON.stringify(lakeVerano));
+
+beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] }));
+afterEach(() => vi.useRealTimers());
+
+const settle = () => act(() => vi.advanceTimersByTimeAsync(0));
+
+describe('the track assets', () => {
+  it('loads the track file by name, then the WebP picture and its cover layer', async () => {
+    const { d, asked, pictures } = deps({ 'trackfiles/lake_verano.txt': [trackFile], 'webp/lake_verano.webp': [ok('svg')] });
+    const { result } = renderHook(() => useTrackAssets('Lake Verano|GP|it', 'Lake Verano', '17.0', d));
+    await settle();
+    expect(asked).toEqual(['/img/trackfiles/lake_verano.txt', '/img/tracks/webp/lake_verano.webp']);
+    expect(pictures).toEqual(['blob:track', '/img/tracks/coverlayers/webp/lake_verano_top.webp']);
+    expect(result.current).toMatchObject({ ready: true, failed: false, percent: 100 });
+  });
+
+  it('stands in the empty picture for a missing cover layer', async () => {
+    const { d, pictures } = deps({ trackfiles: [trackFile], webp: [ok('svg')] }, false);
+    renderHook(() => useTrackAssets('Lake Verano|GP|it', 'Lake Verano', '', d));
+    await settle();
+    expect(pictures[1]).toBe('/img/1x1.gif');
+  });
+
+  const offline = () => {
+    throw new TypeError('no connection');
+  };
+  it.each([
+    ['the track file fails', { trackfiles: [() => new Response('', { status: 500 }), trackFile], webp: [ok('svg')] }],
+    ['the picture cannot be fetched', { trackfiles: [trackFile, trackFile], webp: [offline, ok('svg')] }],
+  ])('when %s it says so and tries again after a pause', async (_, answers) => {
+    const { d } = deps(answers);
+    const { result } = renderHook(() => useTrackAssets('Lake Verano|GP|it', 'Lake Verano', '', d));
+    await settle();
+    expect(result.current).toMatchObject({ ready: false, failed: true });
+    await act(() => vi.advanceTimersByTimeAsync(1999));
+    expect(result.current.ready).toBe(false);
+    await act(() => vi.advanceTimersByTimeAsync(1));
+    await settle();
+    expect(result.current).toMatchObject({ ready: true, failed: false });
+  });
+});

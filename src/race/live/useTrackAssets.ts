@@ -1,0 +1,117 @@
+// The live race's track file and pictures, loaded once per race. A failed file or picture is
+// tried again after a growing pause (or at once on request), so the screen never waits for good.
+import { useEffect, useState } from 'react';
+import { settings } from '../../lib/settings';
+import { build } from '../../platform/build';
+import { createUrlExists } from '../engine/assets';
+import type { TrackFile } from '../engine/trackFile';
+import type { Picture } from '../view/sprites';
+import { assetRetryDelay, downloadPicture, isLegacyIos, loadTrackFile, pictureAddresses, type AssetLoaderDeps } from './trackAssets';
+
+export interface TrackAssetDeps extends AssetLoaderDeps {
+  /** Loads a picture from an address and resolves with what the canvas draws. */
+  picture(src: string): Promise<Picture>;
+  objectUrl(blob: Blob): string;
+  revoke(url: string): void;
+}
+
+function browserPicture(src: string): Promise<Picture> {
+  const android = build().android;
+  return new Promise((resolve, reject) => {
+    const img = new Image();
+    img.onload = () => {
+      if (!android) return resolve(img);
+      // Android draws canvas copies of the pictures far faster than the pictures themselves.
+      const c = document.createElement('canvas');
+      c.width = img.naturalWidth;
+      c.height = img.naturalHeight;
+      c.getContext('2d')?.drawImage(img, 0, 0);
+      resolve(c);
+    };
+    img.onerror = () => reject(new Error(`picture did not load: ${src}`));
+    img.src = src;
+  });
+}
+
+const browserDeps = (): TrackAssetDeps => ({
+  fetch: (u, i) => globalThis.fetch(u, i),
+  urlExists: createUrlExists(),
+  picture: browserPicture,
+  objectUrl: (b) => URL.createObjectURL(b),
+  revoke: (u) => URL.revokeObjectURL(u),
+});
+
+export interface TrackAssets {
+  trackFile: TrackFile | undefined;
+  track: Picture | undefined;
+  cover: Picture | undefined;
+  percent: number;
+  /** The asset counter: 10 for the picture, 1 for the cover layer. */
+  ready: boolean;
+  /** The last try failed; another is on its way. */
+  failed: boolean;
+  retry(): void;
+}
+
+interface Loaded {
+  key: string;
+  trackFile: TrackFile;
+  track: Picture;
+  cover: Picture;
+}
+
+export function useTrackAssets(gpName: string | undefined, trackName: string | undefined, osVersion: unknown, deps?: TrackAssetDeps): TrackAssets {
+  const [loaded, setLoaded] = useState<Loaded | null>(null);
+  const [percent, setPercent] = useState(0);
+  const [failures, setFailures] = useState(0);
+  const [attempt, setAttempt] = useState(0);
+  const [shared] = useState(() => deps ?? browserDeps());
+
+  useEffect(() => {
+    if (!gpName || !trackName) return undefined;
+    const life = new AbortController();
+    const host = settings.raceImageHost;
+    let objectUrl: string | undefined;
+    setPercent(0);
+    void (async () => {
+      try {
+        const trackFile = await loadTrackFile(shared, host, trackName, life.signal);
+        const at = pictureAddresses(host, trackFile, isLegacyIos(build().ios, osVersion));
+        if (!at) throw new Error('the track file names no picture');
+        const blob = await downloadPicture(shared, at.picture, (p) => life.signal.aborted || setPercent(p), life.signal);
+        if (life.signal.aborted) return;
+        objectUrl = shared.objectUrl(blob);
+        const coverExists = at.cover ? await shared.urlExists(at.cover) : false;
+        const [track, cover] = await Promise.all([shared.picture(objectUrl), shared.picture(coverExists && at.cover ? at.cover : at.empty)]);
+        if (life.signal.aborted) return;
+        setLoaded({ key: gpName, trackFile, track, cover });
+        setFailures(0);
+      } catch (err) {
+        if (life.signal.aborted) return;
+        console.warn('live race: the track assets failed', err);
+        setFailures((n) => n + 1);
+      }
+    })();
+    return () => {
+      life.abort();
+      if (objectUrl) shared.revoke(objectUrl);
+    };
+  }, [gpName, trackName, osVersion, attempt, shared]);
+
+  useEffect(() => {
+    if (failures === 0) return undefined;
+    const timer = setTimeout(() => setAttempt((n) => n + 1), assetRetryDelay(failures));
+    return () => clearTimeout(timer);
+  }, [failures]);
+
+  const current = loaded && loaded.key === gpName ? loaded : null;
+  return {
+    trackFile: current?.trackFile,
+    track: current?.track,
+    cover: current?.cover,
+    percent,
+    ready: current !== null,
+    failed: failures > 0 && current === null,
+    retry: () => setAttempt((n) => n + 1),
+  };
+}
