@@ -91,3 +91,8 @@ export const GAME_ROUTES = [
   '/q2standings',
   '/startgrid',
 ];
+
+// The game table in two halves, so that each width runs as two files side by side.
+const half = Math.ceil(GAME_ROUTES.length / 2);
+export const GAME_ROUTES_A = GAME_ROUTES.slice(0, half);
+export const GAME_ROUTES_B = GAME_ROUTES.slice(half);
