@@ -5,6 +5,7 @@ import { core } from './core.ts';
 import { group } from './group.ts';
 import { office } from './office.ts';
 import { forumEndpoints } from './forum.ts';
+import { topicEndpoints } from './topic.ts';
 import { poll } from './poll.ts';
 import { session } from './session.ts';
 import { publicPages } from './publicPages.ts';
@@ -23,5 +24,6 @@ export const endpoints: Record<string, Endpoint> = {
   ...history,
   ...group,
   ...forumEndpoints,
+  ...topicEndpoints,
   ...competition,
 };

@@ -6,6 +6,7 @@ import race from '../fixtures/weekend/race-weekend.json' with { type: 'json' };
 import manager from '../fixtures/session/manager.json' with { type: 'json' };
 import team from '../fixtures/session/team.json' with { type: 'json' };
 import { freshForumState, type ForumState } from './forum.ts';
+import { freshTopicState, type TopicState } from './topic.ts';
 
 // One record per manager holds everything the screens show of the team, so that every endpoint
 // answers from the same figures: the office checklist, the car, the weekend sessions and the
@@ -78,6 +79,7 @@ export interface ManagerState {
   testing: { stints: TestStint[]; setup: Record<string, unknown>; selectedStint: number };
   inbox: { unreadmails: number; unreadNotifications: number; teamForumUnreadTopics: number; unreadAnnouncements: number };
   forum: ForumState;
+  topic: TopicState;
 }
 
 export const stateKey = (idm: number) => `manager.${idm}`;
@@ -116,6 +118,7 @@ function freshState(): ManagerState {
     testing: { stints: [], setup: { ...race.testing.setup }, selectedStint: 0 },
     inbox: { ...team.inbox },
     forum: freshForumState(),
+    topic: freshTopicState(),
   };
 }
 
