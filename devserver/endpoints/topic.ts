@@ -202,8 +202,8 @@ function buildPost(req: DemoRequest, ctx: DemoContext, t: Thread, i: number, me:
     author: { IDM: a.IDM, lName: `${a.fName} ${a.lName}`, champs: a.champs },
     nat: a.natCode,
     authorGroup: inGroup.has(a.IDM) ? { isGroup: 1, color: 'yellow', text: 'Pro - 14', textShort: 'P14' } : { isGroup: 0, color: '', text: 'Rookie', textShort: 'R' },
-    picPath: `/ManagerPics/${a.IDM}.jpg`,
-    picPathAlt: `/ManagerPics/alter/${a.IDM}.jpg`,
+    picPath: '/assets/icon/avatar_default.svg',
+    picPathAlt: '/assets/icon/avatar_default.svg',
     stars: { count: stars, color: stars >= 4 ? 'gold' : 'silver' },
     isCrew: a.IDM === 15022 ? 1 : 0,
     isTopicMod: !t.team && a.IDM === t.authorIDM && i > 0 ? 1 : 0,
@@ -237,7 +237,7 @@ function topicData(req: DemoRequest, ctx: DemoContext, t: Thread, firstNewPost: 
     replies: totalPosts(req, ctx, t) - (t.team ? 0 : 1),
     firstNewPost,
     pollId: t.poll ? t.topicId : 0,
-    mentionableManagers: group.managers.filter((m) => m.IDM !== me).map((m) => ({ id: m.IDM, display: `${m.fName} ${m.lName}`, picpath: `/ManagerPics/${m.IDM}.jpg` })),
+    mentionableManagers: group.managers.filter((m) => m.IDM !== me).map((m) => ({ id: m.IDM, display: `${m.fName} ${m.lName}`, picpath: '/assets/icon/avatar_default.svg' })),
   };
   if (!t.team) {
     data.onWatchList = state.forum.watched.includes(t.topicId) ? 1 : 0;
@@ -383,7 +383,7 @@ function addTopic(team: boolean): Endpoint {
             loadingDataState: 1,
             errorText: '',
             forums,
-            mentionableManagers: group.managers.filter((m) => m.IDM !== me).map((m) => ({ id: m.IDM, display: `${m.fName} ${m.lName}`, picpath: `/ManagerPics/${m.IDM}.jpg` })),
+            mentionableManagers: group.managers.filter((m) => m.IDM !== me).map((m) => ({ id: m.IDM, display: `${m.fName} ${m.lName}`, picpath: '/assets/icon/avatar_default.svg' })),
             selectedForum: forums.some((f) => f.id === asked) ? asked : (forums[0]?.id ?? 1),
             titleText: '',
             bodyText: '',

@@ -4,6 +4,7 @@ import { IonInput } from '../../app/kit/IonInput';
 import { IonModal } from '../../app/kit/IonModal';
 import { IonTextarea } from '../../app/kit/IonTextarea';
 import { modalStyles } from '../../app/widgets/modalStyles';
+import { onUserDismiss } from './dismiss';
 import { num, record, text, useAppSelector, useLangString, type AppState } from '../../store';
 import type { PostEdit } from './usePostEdit';
 
@@ -17,7 +18,7 @@ export function EditPostDialog({ edit, onFocus }: { edit: PostEdit; onFocus: (fo
   const body = text(s.editBoxText);
   const locked = num(record(s.data).locked) === 1;
   return (
-    <IonModal isOpen={open} onDidDismiss={edit.close} className={`${modalStyles.className} editPostModal`} style={modalStyles.style}>
+    <IonModal isOpen={open} onDidDismiss={onUserDismiss(edit.close)} className={`${modalStyles.className} editPostModal`} style={modalStyles.style}>
       <div className="topicDialog editPostDialog" role="dialog" aria-labelledby="editPostHeading">
         <h2 id="editPostHeading">{lang('edit_post2')}</h2>
         {num(s.showEditTitle) === 1 ? (

@@ -5,6 +5,7 @@ import { IonInput } from '../../app/kit/IonInput';
 import { IonModal } from '../../app/kit/IonModal';
 import arrowForward from 'kit-icon:arrowForward';
 import { modalStyles } from '../../app/widgets/modalStyles';
+import { onUserDismiss } from './dismiss';
 import { useLangString } from '../../store';
 import { goToDigits } from './topicModel';
 
@@ -20,7 +21,7 @@ export interface GoToPostDialogProps {
 export function GoToPostDialog({ open, number, replies, onNumber, onGo, onClose }: GoToPostDialogProps) {
   const lang = useLangString();
   return (
-    <IonModal isOpen={open} onDidDismiss={onClose} className={`${modalStyles.className} goToModal`} style={modalStyles.style}>
+    <IonModal isOpen={open} onDidDismiss={onUserDismiss(onClose)} className={`${modalStyles.className} goToModal`} style={modalStyles.style}>
       <div className="topicDialog goToDialog" role="dialog" aria-labelledby="goToHeading">
         <h2 id="goToHeading">{lang('go_to_spec')}</h2>
         <div className="goToLine">

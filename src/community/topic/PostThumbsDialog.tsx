@@ -5,6 +5,7 @@ import { IonModal } from '../../app/kit/IonModal';
 import close from 'kit-icon:close';
 import { Link } from 'react-router-dom';
 import { modalStyles } from '../../app/widgets/modalStyles';
+import { onUserDismiss } from './dismiss';
 import { renderManagerLink } from '../../app/widgets/managerLink';
 import { fillPlaceholder, num, text, useAppSelector, useLangString, type AppState } from '../../store';
 import { POST_THUMBS_VIEW_COST, type Reactions, type ThumbKind } from './useReactions';
@@ -15,7 +16,7 @@ export function PostThumbsDialog({ reactions }: { reactions: Reactions }) {
   const { open, kind, access, thumbs, postId } = reactions.thumbs;
   const head = lang(kind === 1 ? 'view_likes' : 'view_dislikes');
   return (
-    <IonModal isOpen={open} onDidDismiss={reactions.closeThumbs} className={`${modalStyles.className} thumbsModal`} style={modalStyles.style}>
+    <IonModal isOpen={open} onDidDismiss={onUserDismiss(reactions.closeThumbs)} className={`${modalStyles.className} thumbsModal`} style={modalStyles.style}>
       <div className="topicDialog thumbsDialog" role="dialog" aria-labelledby="thumbsHeading">
         <div className="thumbsHead">
           <h2 id="thumbsHeading">{head}</h2>

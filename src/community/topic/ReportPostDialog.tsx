@@ -5,6 +5,7 @@ import { IonModal } from '../../app/kit/IonModal';
 import { IonTextarea } from '../../app/kit/IonTextarea';
 import warningOutline from 'kit-icon:warningOutline';
 import { modalStyles } from '../../app/widgets/modalStyles';
+import { onUserDismiss } from './dismiss';
 import { record, useAppSelector, useLangString, type AppState } from '../../store';
 import { MIN_REPORT_LENGTH, type Reactions } from './useReactions';
 
@@ -12,7 +13,7 @@ export function ReportPostDialog({ reactions }: { reactions: Reactions }) {
   const lang = useLangString();
   const open = useAppSelector((s: AppState) => record(s.viewTopic.showReportPost).open === true);
   return (
-    <IonModal isOpen={open} onDidDismiss={reactions.closeReport} className={`${modalStyles.className} reportModal`} style={modalStyles.style}>
+    <IonModal isOpen={open} onDidDismiss={onUserDismiss(reactions.closeReport)} className={`${modalStyles.className} reportModal`} style={modalStyles.style}>
       <div className="topicDialog reportDialog" role="dialog" aria-labelledby="reportHeading">
         <h2 id="reportHeading">{lang('report_post_ct')}</h2>
         <IonIcon icon={warningOutline} className="reportIcon orange" aria-hidden="true" />
