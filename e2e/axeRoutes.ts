@@ -49,6 +49,10 @@ export const GAME_ROUTES = [
   '/forum/watched',
   '/forum/ignored',
   '/tforum/latest',
+  '/forum/topic/20485/Nr1',
+  '/forum/newtopic',
+  '/tforum/topic/31200',
+  '/tforum/newtopic',
   '/tracks',
   '/promotions',
 ];
