@@ -22,6 +22,7 @@ import { MentionsReplyInput, type MentionableManager } from '../../app/widgets/M
 import { actions, asTyped, list, num, record, text, useAppSelector, useAppStore, useLangString, type Action, type AppState } from '../../store';
 import { clearDraft, readDraft, writeDraft } from './drafts';
 import { closeMoment, formFields, linkRule, MAX_POLL_CHOICES, toClosePollOn, toLocalIso, type ClosePollOn, type NewTopicDraft } from './newTopicForm';
+import { TIME_CAPTION } from './fixedTexts';
 import './topic.css';
 
 export const NEW_TOPIC_DEBOUNCE_MS = 200;
@@ -289,7 +290,7 @@ export function NewTopicScreen({ team }: { team: boolean }) {
           }}
           onIonCancel={() => setPicker(false)}
         >
-          <span slot="time-label">Time</span>
+          <span slot="time-label">{TIME_CAPTION}</span>
         </IonDatetime>
       </IonModal>
     </ScreenFrame>

@@ -9,3 +9,4 @@ export const TOPIC_ACTION_LABELS = {
 
 export const ERROR_HEADING = 'Error';
 export const SAD_FACE = 'Sad face';
+export const TIME_CAPTION = 'Time';
