@@ -1,5 +1,6 @@
 import type { DemoContext, DemoRequest, Endpoint } from '../types.ts';
 import { managerState } from './state.ts';
+import { withOwnActivity } from './topic.ts';
 import group from '../fixtures/office/group.json' with { type: 'json' };
 import forum from '../fixtures/forum/topics.json' with { type: 'json' };
 import teamForum from '../fixtures/forum/team-topics.json' with { type: 'json' };
@@ -35,7 +36,7 @@ const CATEGORY_FIELDS: [string, number][] = [
   ['meetings', 22],
 ];
 
-type Topic = (typeof forum.topics)[number] & { forumName?: string };
+export type Topic = (typeof forum.topics)[number] & { forumName?: string };
 type Json = Record<string, unknown>;
 
 const people = new Map<number, { IDM: number; fName: string; lName: string; champs: number }>(
@@ -47,7 +48,7 @@ const forumNames = new Map<number, string>([...forum.forums, ...teamForum.forums
 const pad = (n: number) => String(n).padStart(2, '0');
 
 /** "Today, 18:42", "Yesterday, 09:05" or "12.04.2026, 21:10", as the forum writes it; the short form drops the year. */
-function postDate(at: number, now: number, short = false): string {
+export function postDate(at: number, now: number, short = false): string {
   const d = new Date(at);
   const time = `${pad(d.getHours())}:${pad(d.getMinutes())}`;
   const day = (x: Date) => new Date(x.getFullYear(), x.getMonth(), x.getDate()).getTime();
@@ -124,7 +125,7 @@ function extraTopics(ctx: DemoContext): Topic[] {
   }));
 }
 
-const allTopics = (ctx: DemoContext): Topic[] => [...extraTopics(ctx), ...forum.topics];
+export const allTopics = (ctx: DemoContext): Topic[] => [...extraTopics(ctx), ...forum.topics];
 
 /** The public forum as the manager sees it: without ignored topics and ignored categories. */
 const latestTopics = (ctx: DemoContext) => (f: ForumState) => allTopics(ctx).filter((t) => !f.ignored.includes(t.topicId) && !f.ignoredForums.includes(t.forumId));
@@ -142,15 +143,20 @@ function paged(all: unknown[], page: number) {
   return { data: all.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE), curPage: page, totPages: Math.max(1, Math.ceil(all.length / PAGE_SIZE)) };
 }
 
-function listReply(req: DemoRequest, ctx: DemoContext, topics: (f: ForumState) => readonly Topic[], extra: (f: ForumState) => Json = () => ({})) {
+/** The topics with what the manager posted in them, and the topics the manager started. */
+const ownActivity = (req: DemoRequest, ctx: DemoContext, topics: readonly Topic[], team = false, withNew = true) =>
+  withOwnActivity(topics, managerState(req, ctx).topic, req.idm ?? 0, { team, withNew });
+
+function listReply(req: DemoRequest, ctx: DemoContext, topics: (f: ForumState) => readonly Topic[], extra: (f: ForumState) => Json = () => ({}), own = false) {
   const f = forumState(req, ctx);
   markRead(req, ctx, f, ctx.field(req, 'forumFilter') || 'all');
   const now = Date.now();
   const q = query(req, ctx);
+  const shown = ownActivity(req, ctx, topics(f), false, own);
   return {
     body: {
       loadingDataState: 1,
-      ...paged(rows(topics(f), f, now, q), q.page),
+      ...paged(rows(shown, f, now, q), q.page),
       forums: forum.forums,
       watched: f.watched.join(','),
       forumUnreadCount: forumUnreadCount(ctx, f, now),
@@ -162,12 +168,12 @@ function listReply(req: DemoRequest, ctx: DemoContext, topics: (f: ForumState) =
 export const forumEndpoints: Record<string, Endpoint> = {
   LatestDiscussions: {
     handle: (req, ctx) => {
-      const reply = listReply(req, ctx, latestTopics(ctx));
+      const reply = listReply(req, ctx, latestTopics(ctx), undefined, true);
       const limit = Number(ctx.field(req, 'limit'));
       // The office's box takes its rows in one piece.
       if (ctx.field(req, 'office') === '1') {
         const f = forumState(req, ctx);
-        const all = rows(latestTopics(ctx)(f), f, Date.now(), { filter: ctx.field(req, 'forumFilter') ?? '', search: '' });
+        const all = rows(ownActivity(req, ctx, latestTopics(ctx)(f)), f, Date.now(), { filter: ctx.field(req, 'forumFilter') ?? '', search: '' });
         return { body: { ...reply.body, data: limit > 0 ? all.slice(0, limit) : all, curPage: 1, totPages: 1 } };
       }
       return reply;
@@ -193,7 +199,7 @@ export const forumEndpoints: Record<string, Endpoint> = {
       const unread = teamUnreadCount(f, now);
       // The office's badge reads the same count.
       state.inbox.teamForumUnreadTopics = unread;
-      return { body: { loadingDataState: 1, ...paged(rows(teamForum.topics, f, now, q, true), q.page), forums: teamForum.forums, forumUnreadCount: unread } };
+      return { body: { loadingDataState: 1, ...paged(rows(ownActivity(req, ctx, teamForum.topics, true), f, now, q, true), q.page), forums: teamForum.forums, forumUnreadCount: unread } };
     },
   },
   acWatchIgnoreTopic: {
@@ -210,7 +216,8 @@ export const forumEndpoints: Record<string, Endpoint> = {
       }
       const topicId = Number(ctx.field(req, 'TopicId'));
       const list = ctx.field(req, 'list');
-      if (!allTopics(ctx).some((t) => t.topicId === topicId) || (list !== 'watch' && list !== 'ignore')) {
+      const known = allTopics(ctx).some((t) => t.topicId === topicId) || managerState(req, ctx).topic.newTopics.some((t) => !t.team && t.topicId === topicId);
+      if (!known || (list !== 'watch' && list !== 'ignore')) {
         return { status: 400, body: { result: 0, error: 'unknown topic or list' } };
       }
       const add = ctx.field(req, 'status') === '1';
@@ -218,7 +225,7 @@ export const forumEndpoints: Record<string, Endpoint> = {
       if (add || list === 'watch') f.watched = f.watched.filter((x) => x !== topicId);
       if (add || list === 'ignore') f.ignored = f.ignored.filter((x) => x !== topicId);
       if (add) (list === 'watch' ? f.watched : f.ignored).push(topicId);
-      return { body: { result: 1 } };
+      return { body: { result: 1, status: 1 } };
     },
   },
 };

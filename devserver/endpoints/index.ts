@@ -6,6 +6,7 @@ import { group } from './group.ts';
 import { office } from './office.ts';
 import { forumEndpoints } from './forum.ts';
 import { mail } from './mail.ts';
+import { topicEndpoints } from './topic.ts';
 import { poll } from './poll.ts';
 import { session } from './session.ts';
 import { publicPages } from './publicPages.ts';
@@ -30,6 +31,7 @@ export const endpoints: Record<string, Endpoint> = {
   ...history,
   ...group,
   ...forumEndpoints,
+  ...topicEndpoints,
   ...competition,
   ...markets,
   ...mail,

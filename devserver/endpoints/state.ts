@@ -10,6 +10,7 @@ import { freshMarkets, type MarketsState } from './marketsData.ts';
 import { freshCommunity, type CommunityState } from './mailState.ts';
 import nextRace from '../fixtures/office/next-race.json' with { type: 'json' };
 import { freshSponsors, type SponsorsState } from './sponsorState.ts';
+import { freshTopicState, type TopicState } from './topic.ts';
 
 // One record per manager holds everything the screens show of the team, so that every endpoint
 // answers from the same figures: the office checklist, the car, the weekend sessions and the
@@ -88,6 +89,7 @@ export interface ManagerState {
   sponsors: SponsorsState;
   /** The season's tyre supplier; 0 before a contract is signed. */
   tyreSupplierId: number;
+  topic: TopicState;
 }
 
 export const stateKey = (idm: number) => `manager.${idm}`;
@@ -129,6 +131,7 @@ function freshState(): Omit<ManagerState, 'community'> {
     markets: freshMarkets(),
     sponsors: freshSponsors(),
     tyreSupplierId: nextRace.tyreSupplierId,
+    topic: freshTopicState(),
   };
 }
 

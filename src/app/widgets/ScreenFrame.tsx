@@ -16,7 +16,8 @@ import { IonSpinner } from '../kit/IonSpinner';
 import { IonTitle } from '../kit/IonTitle';
 import { IonToolbar } from '../kit/IonToolbar';
 import helpCircleOutline from 'kit-icon:helpCircleOutline';
-import type { ReactNode } from 'react';
+import type { IonContentCustomEvent, ScrollDetail } from '@ionic/core/components';
+import type { ReactNode, Ref } from 'react';
 import { useAppSelector, useLangString, type AppState } from '../../store';
 import { retryFailedLoadNow } from '../request/retry';
 import { ToolbarEndButtons } from './ToolbarEndButtons';
@@ -56,6 +57,8 @@ export interface ScreenFrameProps {
   /** Shown between the header and the content (update notices and the like). */
   notices?: ReactNode;
   children?: ReactNode;
+  /** A screen that follows its own scrolling: the content element, its scroll events, scrolling on or off. */
+  content?: { ref?: Ref<HTMLIonContentElement>; onScroll?: (event: IonContentCustomEvent<ScrollDetail>) => void; scrollY?: boolean };
 }
 
 export function ScreenFrame({
@@ -74,6 +77,7 @@ export function ScreenFrame({
   headerEnd,
   notices,
   children,
+  content,
 }: ScreenFrameProps) {
   const lang = useLangString();
   const online = useAppSelector(selectOnline);
@@ -126,7 +130,7 @@ export function ScreenFrame({
           </IonToolbar>
         </IonHeader>
       )}
-      <IonContent>
+      <IonContent ref={content?.ref} scrollEvents={content?.onScroll !== undefined} onIonScroll={content?.onScroll} scrollY={content?.scrollY ?? true}>
         {online === false ? (
           <div className="offlineNotice" role="status">
             <img src="/assets/icon/nowifi.svg" alt="" height={18} />

@@ -7,10 +7,8 @@ import ForumLatestDiscussionsScreen from './ForumLatestDiscussionsScreen';
 import ForumWatchListScreen from './ForumWatchListScreen';
 import ForumIgnoreListScreen from './ForumIgnoreListScreen';
 
-// The topic view and the new-topic form take these places once they exist.
-const standIn = (name: string) => lazy(() => import('../../app/routes/PlaceholderScreen').then((m) => ({ default: m.placeholderFor(name) })));
-const ForumTopicScreen = standIn('ForumTopicScreen');
-const ForumNewTopicScreen = standIn('ForumNewTopicScreen');
+const ForumTopicScreen = lazy(() => import('../topic/ForumTopicScreen'));
+const ForumNewTopicScreen = lazy(() => import('../topic/ForumNewTopicScreen'));
 
 const TABS: readonly ForumTab[] = [
   { tab: 'latest', href: '/forum/latest', labelId: 'latest_disc' },

@@ -5,10 +5,8 @@ import { Navigate, Route, Routes } from 'react-router-dom';
 import { ForumTabBar, page, type ForumTab } from './forumTabBar';
 import TeamForumLatestDiscussionsScreen from './TeamForumLatestDiscussionsScreen';
 
-// The topic view and the new-topic form take these places once they exist.
-const standIn = (name: string) => lazy(() => import('../../app/routes/PlaceholderScreen').then((m) => ({ default: m.placeholderFor(name) })));
-const TeamForumTopicScreen = standIn('TeamForumTopicScreen');
-const TeamForumNewTopicScreen = standIn('TeamForumNewTopicScreen');
+const TeamForumTopicScreen = lazy(() => import('../topic/TeamForumTopicScreen'));
+const TeamForumNewTopicScreen = lazy(() => import('../topic/TeamForumNewTopicScreen'));
 
 const TABS: readonly ForumTab[] = [
   { tab: 'latest', href: '/tforum/latest', labelId: 'latest_disc' },

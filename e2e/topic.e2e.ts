@@ -1,0 +1,148 @@
+import { mkdirSync, readFileSync } from 'node:fs';
+import type { Page } from 'playwright-core';
+import { afterAll, beforeEach, describe, expect, it } from 'vitest';
+import { closeBrowser, demoSession, DESKTOP, failNext, openPage, PHONE, PHONE_UA, resetServer, serverRequests, setServerMemory } from './harness';
+
+afterAll(closeBrowser);
+
+const ARTIFACTS = new URL('./artifacts/', import.meta.url).pathname;
+mkdirSync(ARTIFACTS, { recursive: true });
+const shot = (page: Page, name: string) => page.screenshot({ path: `${ARTIFACTS}${name}.png` });
+
+const WIDTHS = [
+  ['phone', { viewport: PHONE, userAgent: PHONE_UA, touch: true }],
+  ['desktop', { viewport: DESKTOP }],
+] as const;
+type Size = (typeof WIDTHS)[number][1];
+
+// A topic of 239 posts: twelve pages of twenty.
+const LONG = 20400;
+
+const fieldsOf = async (endpoint: string) => (await serverRequests(endpoint)).map((r) => Object.fromEntries(r.fields));
+const content = (page: Page) => page.locator('ion-content:visible').last();
+const numbers = (page: Page) =>
+  page.locator('.forumPost [data-nr-anchor]').evaluateAll((els) => els.map((e) => Number(e.getAttribute('data-nr-anchor'))));
+const scrollTo = (page: Page, where: 'top' | 'bottom') =>
+  content(page).evaluate(async (el, w) => {
+    const c = el as HTMLIonContentElement;
+    const host = await c.getScrollElement();
+    // A few steps, so that the handler sees the direction.
+    for (const f of w === 'top' ? [0.3, 0.1, 0] : [0.7, 0.9, 1]) {
+      host.scrollTop = (host.scrollHeight - host.clientHeight) * f;
+      await new Promise((r) => setTimeout(r, 60));
+    }
+  }, where);
+
+async function openTopic(path: string, size: Size) {
+  const storage = await demoSession();
+  const opened = await openPage(path, { ...size, storage });
+  await opened.page.locator('.forumPost').first().waitFor();
+  return opened;
+}
+
+const contiguous = (list: number[]) => list.every((n, i) => i === 0 || n === list[i - 1]! + 1);
+
+describe.each(WIDTHS)('a topic at the %s width', (name, size) => {
+  beforeEach(resetServer);
+
+  it('reads a long topic both ways from a post number, keeping the posts in order', async () => {
+    const { page, context, errors } = await openTopic(`/forum/topic/${LONG}/Nr101`, size);
+    expect((await fieldsOf('ViewTopic'))[0]).toEqual({ Page: '', TopicId: String(LONG), postId: 'Nr101' });
+    // The view is put on post 101; the pages around it may come in as the view settles.
+    await expect.poll(async () => (await numbers(page)).includes(101)).toBe(true);
+    await shot(page, `topic-${name}`);
+    const from = async () => (await numbers(page))[0]!;
+    const to = async () => (await numbers(page)).at(-1)!;
+    const lastBefore = await to();
+    await scrollTo(page, 'bottom');
+    await expect.poll(to).toBeGreaterThan(lastBefore);
+    const firstBefore = await from();
+    await scrollTo(page, 'top');
+    await expect.poll(from).toBeLessThan(firstBefore);
+    const pages = (await fieldsOf('ViewTopic')).slice(1).map((f) => Number(f.Page));
+    expect(pages.some((p) => p > 6) && pages.some((p) => p < 6)).toBe(true);
+    expect(new Set(pages).size).toBe(pages.length);
+    expect(contiguous(await numbers(page))).toBe(true);
+    expect(errors.filter((e) => !/Content Security Policy|ERR_|favicon/i.test(e))).toEqual([]);
+    await context.close();
+  });
+
+  it('posts a reply with a quote and a mention, which the topic list then shows', async () => {
+    const { page, context } = await openTopic(`/forum/topic/${LONG}`, size);
+    const post = page.locator('.forumPost').nth(2);
+    await post.locator('.quoteButton').dispatchEvent('mousedown');
+    const input = page.locator('.quickReply textarea');
+    await expect.poll(() => input.inputValue()).toMatch(/^\[quote\]\[b\].+ wrote:\[\/b\]\[br\]\[br\]\[i\][\s\S]+\[\/i\]\[\/quote\]\n$/);
+    await input.click();
+    await input.press('Control+End');
+    await page.keyboard.type('Thanks @Mar');
+    await page.locator('.mentionsItem', { hasText: 'Marta Keller' }).first().click();
+    await page.keyboard.type('for this');
+    await shot(page, `topic-reply-${name}`);
+    const button = page.locator('.postReplyButton');
+    await expect.poll(() => button.evaluate((b) => (b as HTMLButtonElement).disabled)).toBe(false);
+    await button.click();
+    await page.locator('.forumPost', { hasText: 'for this' }).waitFor();
+    const sent = (await fieldsOf('ViewTopic')).filter((f) => 'bodyShow' in f);
+    expect(sent).toHaveLength(1);
+    expect(sent[0]).toMatchObject({ Page: '14', TopicId: String(LONG) });
+    expect(sent[0]!.bodyShow).toMatch(/\[\/quote\]\nThanks \[mention=104858\]Marta Keller\[\/mention\] for this$/);
+    expect(await input.inputValue()).toBe('');
+    await page.locator('.forumPost a.mention', { hasText: '@Marta Keller' }).waitFor();
+
+    await page.goto(page.url().replace(/\/forum\/topic\/.*/, '/forum/latest'));
+    const row = page.locator(`.topicListTable tr[data-topic="${LONG}"]`);
+    await row.waitFor();
+    await expect.poll(() => row.textContent()).toContain('240');
+    await context.close();
+  });
+
+  it('keeps the typed text through a failed send and a sign-out on a refused token', async () => {
+    const { page, context } = await openTopic(`/forum/topic/${LONG}`, size);
+    const input = page.locator('.quickReply textarea');
+    await input.fill('My reply that must not get lost');
+    await failNext('ViewTopic', { status: 500 });
+    await page.locator('.postReplyButton').click();
+    await expect.poll(async () => (await serverRequests('ViewTopic')).length).toBe(2);
+    await page.waitForTimeout(300);
+    expect(await input.inputValue()).toBe('My reply that must not get lost');
+    expect(await page.locator('.postReplyButton').evaluate((b) => (b as HTMLButtonElement).disabled)).toBe(false);
+
+    // The token is refused: the manager is signed out, signs in again and finds the text.
+    await failNext('ViewTopic', { status: 401, body: { loggedOut: 1 } });
+    await page.locator('.postReplyButton').click();
+    await page.waitForURL((u) => !u.pathname.startsWith('/forum'));
+    const storage = await demoSession();
+    await page.evaluate((e) => {
+      for (const k in e) localStorage.setItem(k, e[k]!);
+    }, storage);
+    await page.goto(page.url().replace(/^(https?:\/\/[^/]+).*$/, `$1/forum/topic/${LONG}`));
+    await page.locator('.forumPost').first().waitFor();
+    await expect.poll(() => page.locator('.quickReply textarea').inputValue()).toBe('My reply that must not get lost');
+    await context.close();
+  });
+});
+
+describe('hostile post bodies', () => {
+  beforeEach(resetServer);
+
+  it('draws every body of the corpus inert, and quoting one reads only its text', async () => {
+    const payloads = readFileSync(new URL('../testdata/xss-payloads.txt', import.meta.url), 'utf8').split('\n').filter((l) => l.trim() !== '');
+    await setServerMemory({ 'topic.bodies': { [LONG]: payloads } });
+    for (const size of [{ viewport: DESKTOP }, { viewport: PHONE, userAgent: PHONE_UA }]) {
+      const { page, context, errors } = await openTopic(`/forum/topic/${LONG}/Nr1`, size);
+      await scrollTo(page, 'bottom');
+      await expect.poll(async () => (await numbers(page)).length).toBeGreaterThanOrEqual(40);
+      for (const i of [0, 1, 2, 3, 4]) await page.locator('.forumPost .quoteButton').nth(i).dispatchEvent('mousedown');
+      await page.waitForTimeout(400);
+      expect(await page.evaluate(() => (window as { __xss?: unknown }).__xss)).toBeUndefined();
+      expect(await page.locator('.postBody script, .postBody iframe, .postBody object, .postBody embed, .postBody svg').count()).toBe(0);
+      const handlers = await page.locator('.postBody *').evaluateAll((els) => els.flatMap((e) => Array.from(e.attributes).map((a) => a.name)).filter((n) => n.startsWith('on')));
+      expect(handlers).toEqual([]);
+      const hrefs = await page.locator('.postBody a[href]').evaluateAll((links) => links.map((a) => a.getAttribute('href') ?? ''));
+      expect(hrefs.filter((h) => /^\s*(javascript|data|vbscript):/i.test(h))).toEqual([]);
+      expect(errors.filter((e) => !/Content Security Policy|ERR_|favicon/i.test(e))).toEqual([]);
+      await context.close();
+    }
+  });
+});

@@ -1,0 +1,5 @@
+import { NewTopicScreen } from './NewTopicScreen';
+
+export default function ForumNewTopicScreen() {
+  return <NewTopicScreen team={false} />;
+}

@@ -1,0 +1,5 @@
+import { TopicScreen } from './TopicScreen';
+
+export default function ForumTopicScreen() {
+  return <TopicScreen team={false} />;
+}

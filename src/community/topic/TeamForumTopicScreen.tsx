@@ -1,0 +1,5 @@
+import { TopicScreen } from './TopicScreen';
+
+export default function TeamForumTopicScreen() {
+  return <TopicScreen team />;
+}
