@@ -12,6 +12,7 @@ import { publicPages } from './publicPages.ts';
 import { weekend } from './weekend.ts';
 import { history } from './history.ts';
 import { markets } from './markets.ts';
+import { profile } from './profile.ts';
 
 // Each screen adds its endpoint module here.
 export const endpoints: Record<string, Endpoint> = {
@@ -28,4 +29,5 @@ export const endpoints: Record<string, Endpoint> = {
   ...competition,
   ...markets,
   ...mail,
+  ...profile,
 };
