@@ -65,4 +65,6 @@ export const GAME_ROUTES = [
   '/news',
   '/friends',
   '/friends/online',
+  '/profile',
+  '/profile/98312',
 ];

@@ -44,7 +44,7 @@ const CLOSED = { open: false, event: null, content: '' };
 
 function profileStore(fields: Record<string, unknown> = {}): AppStore {
   const base = createInitialAppState();
-  return createAppStore({ ...base, managerInfo: { ...base.managerInfo, IDM: 104857 }, managerProfileData: { loadingDataState: 1, error: '', IDM: 4711, ...fields } });
+  return createAppStore({ ...base, managerInfo: { ...base.managerInfo, IDM: 104857 }, managerProfileData: { ...base.managerProfileData, loadingDataState: 1, error: '', IDM: 4711, ...fields } });
 }
 const contextOf = (store: AppStore, routeId = ''): ProfileContext => ({ store, routeId, request: (endpoint, fields, options) => screenRequest(store, endpoint, fields, options) });
 const slice = (store: AppStore) => store.getState().managerProfileData as Record<string, unknown>;
