@@ -234,7 +234,7 @@ function Contact({ p, own, shownId, friendBusy, onToggleFriend, lang }: Pick<Pro
   }
   rows.push([
     lang('friend_list'),
-    <IonButton size="small" fill="outline" className="friendToggle" disabled={friendBusy} onClick={() => onToggleFriend(friend ? 0 : 1)}>
+    <IonButton fill="outline" className="friendToggle" disabled={friendBusy} onClick={() => onToggleFriend(friend ? 0 : 1)}>
       <IonIcon icon={friend ? personRemove : personAdd} slot="start" color={friend ? 'danger' : undefined} aria-hidden="true" />
       {lang(friend ? 'rem_from_fl' : 'add_to_fl')}
     </IonButton>,
