@@ -122,7 +122,7 @@ export function createDemoServer() {
     const authorization = (req.headers['authorization'] as string | undefined) ?? null;
     const token = authorization?.startsWith('Bearer ') ? authorization.slice(7) : null;
     const idm = token ? (ctx.sessions.get(token) ?? null) : null;
-    const request: DemoRequest = { endpoint, lang, fields, files, authorization, idm };
+    const request: DemoRequest = { endpoint, lang, fields, files, authorization, idm, query: Object.fromEntries(url.searchParams) };
     log.push({ ...request, path: url.pathname, contentType, at: Date.now() });
 
     if (req.method !== 'POST') return sendJson(res, 405, { error: 'POST only' });

@@ -15,6 +15,8 @@ export interface DemoRequest {
   /** Form fields in the order they were sent. */
   fields: [string, string][];
   files: UploadedFile[];
+  /** The address's query ("?param=personal"), when it had one. */
+  query?: Record<string, string>;
   /** The value of the AUTHORIZATION header, or null when absent. */
   authorization: string | null;
   /** Manager id of the session behind the bearer token, when valid. */

@@ -94,6 +94,8 @@ export const GAME_ROUTES = [
   '/q1standings',
   '/q2standings',
   '/startgrid',
+  '/profile',
+  '/profile/98312',
 ];
 
 // The game table in two halves, so that each width runs as two files side by side.

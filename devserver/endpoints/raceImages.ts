@@ -238,7 +238,9 @@ export function raceImageFile(pathname: string): DemoFile | undefined {
     return file ? coverLayer(file) : undefined;
   }
   if ((m = /^\/img\/([a-z0-9_]+\.gif)$/.exec(pathname))) return carOverlay(m[1]!);
-  if ((m = /^\/images\/liveries\/(\d{1,9})\/([a-z0-9_]+\.(?:gif|png))$/.exec(pathname))) return livery(Number(m[1]), m[2]!);
+  if ((m = /^(?:\/gb)?\/images\/liveries\/(\d{1,9})\/([a-z0-9_]+\.(?:gif|png))$/.exec(pathname))) return livery(Number(m[1]), m[2]!);
+  if ((m = /^(?:\/gb)?\/images\/helmets\/finished\/([a-z0-9_]{1,40})\.png$/i.exec(pathname))) return helmet(hue(m[1]!.length * 13 + m[1]!.charCodeAt(0)));
+  if ((m = /^\/ManagerPics\/(?:pending\/)?(\d{1,9})[a-z0-9_]*\.(?:jpg|gif|png)$/i.exec(pathname))) return photo(Number(m[1]), String.fromCharCode(65 + (Number(m[1]) % 26)));
   if ((m = /^\/images\/managers\/(\d{1,9})\.jpg$/.exec(pathname))) return photo(Number(m[1]), String.fromCharCode(65 + (Number(m[1]) % 26)));
   if ((m = /^\/images\/helmets\/(\d{1,9})\.png$/.exec(pathname))) return helmet(hue(Number(m[1]) + 7));
   if ((m = /^\/anthems\/mp3_anthems\/quma_anthem_([a-z]{2,3})\.swf\.mp3$/.exec(pathname))) return { type: 'audio/wav', body: anthemTone(m[1]!) };

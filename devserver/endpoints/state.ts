@@ -11,6 +11,7 @@ import { freshCommunity, type CommunityState } from './mailState.ts';
 import nextRace from '../fixtures/office/next-race.json' with { type: 'json' };
 import { freshSponsors, type SponsorsState } from './sponsorState.ts';
 import { freshTopicState, type TopicState } from './topic.ts';
+import { freshProfile, type ProfileState } from './profileState.ts';
 
 // One record per manager holds everything the screens show of the team, so that every endpoint
 // answers from the same figures: the office checklist, the car, the weekend sessions and the
@@ -90,6 +91,7 @@ export interface ManagerState {
   /** The season's tyre supplier; 0 before a contract is signed. */
   tyreSupplierId: number;
   topic: TopicState;
+  profile: ProfileState;
 }
 
 export const stateKey = (idm: number) => `manager.${idm}`;
@@ -132,6 +134,7 @@ function freshState(): Omit<ManagerState, 'community'> {
     sponsors: freshSponsors(),
     tyreSupplierId: nextRace.tyreSupplierId,
     topic: freshTopicState(),
+    profile: freshProfile(),
   };
 }
 

@@ -56,6 +56,8 @@ export interface PhoneBridge {
   socialSignOut(): Promise<void>;
   /** Asks for an in-app review; whether a prompt shows is the platform's decision. */
   requestReview(): void;
+  /** One picture from the camera or the gallery (the user picks) as a data address; null when cancelled. */
+  pickPicture(options: { quality: number; allowEditing: boolean }): Promise<string | null>;
 }
 
 /** The parts of the shell's bridge object that this layer uses. */
@@ -117,6 +119,15 @@ export function nativePhoneBridge(): PhoneBridge {
     deviceId: () => callPlugin<DeviceId>('Device', 'getId'),
     socialSignOut: () => callPlugin('SocialLogin', 'logout'),
     requestReview: () => void callPlugin('InAppReview', 'requestReview').catch(() => {}),
+    pickPicture: async ({ quality, allowEditing }) => {
+      try {
+        const photo = await callPlugin<{ dataUrl?: unknown }>('Camera', 'getPhoto', { quality, allowEditing, resultType: 'dataUrl', source: 'PROMPT' });
+        return typeof photo?.dataUrl === 'string' ? photo.dataUrl : null;
+      } catch {
+        // The user closed the picker.
+        return null;
+      }
+    },
   };
 }
 
@@ -173,7 +184,37 @@ export function webPhoneBridge(): PhoneBridge {
     socialSignOut: nothing,
     // A phone's browser has no review prompt to ask for.
     requestReview: () => {},
+    pickPicture: () => pickFileAsDataUrl(),
   };
+}
+
+/** A browser's file chooser for one image, read as a data address. */
+function pickFileAsDataUrl(): Promise<string | null> {
+  return new Promise((resolve) => {
+    const input = document.createElement('input');
+    input.type = 'file';
+    input.accept = 'image/*';
+    input.style.display = 'none';
+    const done = (value: string | null) => {
+      input.remove();
+      resolve(value);
+    };
+    input.addEventListener('cancel', () => done(null), { once: true });
+    input.addEventListener(
+      'change',
+      () => {
+        const file = input.files?.[0];
+        if (!file) return done(null);
+        const reader = new FileReader();
+        reader.onload = () => done(typeof reader.result === 'string' ? reader.result : null);
+        reader.onerror = () => done(null);
+        reader.readAsDataURL(file);
+      },
+      { once: true },
+    );
+    document.body.appendChild(input);
+    input.click();
+  });
 }
 
 function webOperatingSystem(ua: string): string {

@@ -12,7 +12,9 @@ export interface FakePhone extends PhoneBridge {
   emitAppState(isActive: boolean): void;
 }
 
-export function fakePhoneBridge(opts: { appInfo?: PhoneAppInfo | null; insets?: Partial<Record<'top' | 'right' | 'bottom' | 'left', number>> } = {}): FakePhone {
+export function fakePhoneBridge(
+  opts: { appInfo?: PhoneAppInfo | null; insets?: Partial<Record<'top' | 'right' | 'bottom' | 'left', number>>; picture?: string | null } = {},
+): FakePhone {
   const calls: unknown[][] = [];
   const handlers: ((isActive: boolean) => void)[] = [];
   const record =
@@ -45,6 +47,7 @@ export function fakePhoneBridge(opts: { appInfo?: PhoneAppInfo | null; insets?: 
     deviceId: record('deviceId', async () => ({ identifier: 'fake-device' })),
     socialSignOut: record('socialSignOut', done),
     requestReview: record('requestReview', () => undefined),
+    pickPicture: record('pickPicture', async () => opts.picture ?? null),
   };
 }
 

@@ -1,7 +1,8 @@
 // Toasts shown outside a screen's own tree (sign-out, request outcomes), in the app's one style.
 import { toastController } from '@ionic/core/components';
 
-export type ToastKind = 'successToast' | 'warningToast' | 'dangerToast';
+// "redToast": a long red notice (an account deletion request).
+export type ToastKind = 'successToast' | 'warningToast' | 'dangerToast' | 'redToast';
 
 export const TOAST_MS = { success: 3000, error: 5000, long: 10000 } as const;
 

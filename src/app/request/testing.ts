@@ -8,6 +8,8 @@ export interface SentRequest {
   headers: Record<string, string>;
   body: string;
   fields: [string, string][];
+  /** The body of a multipart post. */
+  form?: FormData;
 }
 
 export type Answer = Response | Promise<Response>;
@@ -31,7 +33,8 @@ export function fakeServer(answer: (req: SentRequest) => Answer): FakeServer {
     const headers: Record<string, string> = {};
     for (const [k, v] of Object.entries((init?.headers ?? {}) as Record<string, string>)) headers[k.toLowerCase()] = v;
     const body = typeof init?.body === 'string' ? init.body : '';
-    const req: SentRequest = { url: String(input), headers, body, fields: [...new URLSearchParams(body)] };
+    const form = init?.body instanceof FormData ? init.body : undefined;
+    const req: SentRequest = { url: String(input), headers, body, fields: [...new URLSearchParams(body)], form };
     sent.push(req);
     const signal = init?.signal;
     if (signal?.aborted) throw new DOMException('aborted', 'AbortError');
@@ -47,5 +50,5 @@ export function fakeServer(answer: (req: SentRequest) => Answer): FakeServer {
 
 /** The endpoint name at the end of a request address. */
 export function endpointOf(url: string): string {
-  return url.replace(/^.*\/backend\/api\/v2\//, '');
+  return url.replace(/^.*\/backend\/api\/v2\//, '').replace(/\?.*$/, '');
 }

@@ -31,7 +31,7 @@ export const TrackProfileScreen = lazy(() => import('../../weekend/TrackProfileS
 export const MailboxTabs: Screen = lazy(() => import('../../community/mail/MailboxTabs'));
 export const HelmetTabs = standIn('HelmetTabs');
 export const NotificationsScreen: Screen = lazy(() => import('../../community/notifications/NotificationsScreen'));
-export const ManagerProfileScreen = standIn('ManagerProfileScreen');
+export const ManagerProfileScreen = lazy(() => import('../../profiles/manager/ManagerProfileScreen'));
 export const TeamTabs = standIn('TeamTabs');
 export const TeamCupScreen = lazy(() => import('../../competition/cup/TeamCupScreen'));
 export const DriverProfileScreen = standIn('DriverProfileScreen');

@@ -31,7 +31,7 @@ export function relationClass(id: unknown, me: ManagerRelations | null | undefin
 
 const classes = (...names: string[]) => names.filter(Boolean).join(' ');
 
-function CupBadge({ champs }: { champs: unknown }) {
+export function CupBadge({ champs }: { champs: unknown }) {
   const n = Number(champs);
   if (!Number.isFinite(n) || n <= 0) return null;
   return <span className={n >= 10 ? 'wcup' : 'cup'}>{n}</span>;

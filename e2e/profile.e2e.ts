@@ -1,0 +1,106 @@
+import { mkdirSync } from 'node:fs';
+import type { Page } from 'playwright-core';
+import { afterAll, beforeEach, describe, expect, it } from 'vitest';
+import { closeBrowser, demoSession, DESKTOP, failNext, openPage, PHONE, PHONE_UA, resetServer, serverRequests } from './harness';
+
+afterAll(closeBrowser);
+
+const ARTIFACTS = new URL('./artifacts/', import.meta.url).pathname;
+mkdirSync(ARTIFACTS, { recursive: true });
+const shot = (page: Page, name: string) => page.screenshot({ path: `${ARTIFACTS}${name}.png`, fullPage: true });
+
+const WIDTHS = [
+  ['phone', { viewport: PHONE, userAgent: PHONE_UA, touch: true }],
+  ['desktop', { viewport: DESKTOP }],
+] as const;
+
+type Size = (typeof WIDTHS)[number][1];
+
+// A 1×1 PNG.
+const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64');
+
+async function openProfile(path: string, size: Size) {
+  const storage = await demoSession();
+  const opened = await openPage(path, { ...size, storage });
+  await opened.page.locator('.profileSegment').waitFor();
+  return opened;
+}
+
+const TABS = [
+  ['Achievements', '.achievementsTable'],
+  ['History', '.profileTable'],
+  ['Drivers', '.tab-drivers table'],
+  ['Teams', '.tab-teams table'],
+  ['Other', '.otherStats'],
+  ['Profile', '.profileSegment'],
+] as const;
+
+async function eachTab(page: Page, name: string) {
+  for (const [label, ready] of TABS) {
+    await page.locator('ion-segment-button', { hasText: label }).click();
+    await page.locator(ready).first().waitFor();
+    await shot(page, `${name}-${label.toLowerCase()}`);
+  }
+}
+
+describe.each(WIDTHS)('the manager profile at the %s width', (width, size) => {
+  beforeEach(resetServer);
+
+  it('shows the own profile without an id, each tab, and uploads a picture that then waits for approval', async () => {
+    const { page, context, errors } = await openProfile('/profile', size);
+    expect((await serverRequests('ManProfile')).at(-1)?.fields).toEqual([]);
+    await shot(page, `profile-own-${width}`);
+    expect(await page.locator('.sendPm').count()).toBe(0);
+    await eachTab(page, `profile-own-${width}`);
+
+    await page.locator('.profileMenuButton').click();
+    await page.locator('.menuPopoverRealMenu ion-item[data-item="change_photo"]').click();
+    const dialog = page.locator('[data-dialog="changePhoto"]');
+    await dialog.waitFor();
+    await dialog.locator('input[type="checkbox"]').check();
+    const chooser = page.waitForEvent('filechooser');
+    await dialog.locator('.confirmButton').click();
+    await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: PNG });
+    await page.locator('.waitingApproval').waitFor();
+    const upload = (await serverRequests('UploadPhoto')).at(-1);
+    expect(upload?.path).toMatch(/\/gb\/backend\/api\/v2\/UploadPhoto$/);
+    expect(upload?.contentType).toMatch(/^multipart\/form-data; boundary=/);
+    expect(upload?.files.map((f) => [f.field, f.name, f.type, f.size])).toEqual([['manPhoto', '104857.png', 'image/png', PNG.length]]);
+    expect(await page.locator('.profilePicture').getAttribute('src')).toMatch(/\/ManagerPics\/pending\/104857_personal_1\.png$/);
+    await shot(page, `profile-own-uploaded-${width}`);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('shows another manager with every tab; the friend toggle changes the friend list', async () => {
+    const { page, context, errors } = await openProfile('/profile/98312', size);
+    expect((await serverRequests('ManProfile')).at(-1)?.fields).toEqual([['id', '98312']]);
+    await shot(page, `profile-other-${width}`);
+    expect(await page.locator('.sendPm').getAttribute('href')).toBe('/mailbox/newmail/98312');
+    await eachTab(page, `profile-other-${width}`);
+
+    const menus = (await serverRequests('Menu')).length;
+    await page.locator('.friendToggle', { hasText: 'Remove from friend list' }).click();
+    await page.locator('.friendToggle', { hasText: 'Add to friend list' }).waitFor();
+    expect((await serverRequests('acAddRemoveFriend')).at(-1)?.fields).toEqual([['id', '98312'], ['action', '0']]);
+    await expect.poll(async () => (await serverRequests('Menu')).length).toBeGreaterThan(menus);
+
+    await page.goto(new URL('/friends', page.url()).href);
+    await page.locator('.friendsTable').waitFor();
+    await expect.poll(() => page.locator('.friendsTable').textContent()).not.toContain('Brandt');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('a failed load keeps the spinner with its notice; the other manager’s menu mutes', async () => {
+    await failNext('ManProfile', { status: 500 });
+    const storage = await demoSession();
+    const { page, context } = await openPage('/profile/98312', { ...size, storage });
+    await page.locator('.profileLoading', { hasText: 'Page will reload automatically' }).waitFor();
+    await page.reload();
+    await page.locator('.profileSegment').waitFor();
+    await page.locator('.profileMenuButton').click();
+    expect(await page.locator('.menuPopoverRealMenu ion-item').evaluateAll((items) => items.map((i) => i.getAttribute('data-item')))).toEqual(['report_manager', 'mute_manager']);
+    await context.close();
+  });
+});
