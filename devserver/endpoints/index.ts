@@ -11,6 +11,7 @@ import { publicPages } from './publicPages.ts';
 import { weekend } from './weekend.ts';
 import { history } from './history.ts';
 import { markets } from './markets.ts';
+import { contracts2 } from './contracts2.ts';
 
 // Each screen adds its endpoint module here.
 export const endpoints: Record<string, Endpoint> = {
@@ -26,4 +27,5 @@ export const endpoints: Record<string, Endpoint> = {
   ...forumEndpoints,
   ...competition,
   ...markets,
+  ...contracts2,
 };

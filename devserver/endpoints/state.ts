@@ -7,6 +7,7 @@ import manager from '../fixtures/session/manager.json' with { type: 'json' };
 import team from '../fixtures/session/team.json' with { type: 'json' };
 import { freshForumState, type ForumState } from './forum.ts';
 import { freshMarkets, type MarketsState } from './marketsData.ts';
+import { freshContracts2, type Contracts2State } from './contracts2Data.ts';
 
 // One record per manager holds everything the screens show of the team, so that every endpoint
 // answers from the same figures: the office checklist, the car, the weekend sessions and the
@@ -80,6 +81,7 @@ export interface ManagerState {
   inbox: { unreadmails: number; unreadNotifications: number; teamForumUnreadTopics: number; unreadAnnouncements: number };
   forum: ForumState;
   markets: MarketsState;
+  contracts2: Contracts2State;
 }
 
 export const stateKey = (idm: number) => `manager.${idm}`;
@@ -119,6 +121,7 @@ function freshState(): ManagerState {
     inbox: { ...team.inbox },
     forum: freshForumState(),
     markets: freshMarkets(),
+    contracts2: freshContracts2(),
   };
 }
 
