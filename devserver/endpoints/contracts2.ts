@@ -443,9 +443,9 @@ const signRandomDriver: Endpoint = {
   handle(req, ctx): DemoReply {
     const state = managerState(req, ctx);
     const c = state.contracts2;
-    const patch = patchOf(ctx, RANDOM_MEMORY);
+    const { canSignRandomDriver: open, ...patch } = patchOf(ctx, RANDOM_MEMORY);
     // The demo manager has a driver; a test opens the signing through the memory patch.
-    const can = c.randomDriver === 0 && Number(patch.canSignRandomDriver ?? 0) === 1;
+    const can = c.randomDriver === 0 && Number(open ?? 0) === 1;
     const reply = (extra: Json) => ({
       loadingDataState: 1,
       canSignRandomDriver: can ? 1 : 0,
