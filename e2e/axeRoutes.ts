@@ -56,4 +56,9 @@ export const GAME_ROUTES = [
   '/markets/offers',
   '/markets/transfers',
   '/markets/shortlist',
+  '/driver/30001',
+  '/driver/88231',
+  '/techd/7001',
+  '/techd/5120',
+  '/signrandomdriver',
 ];

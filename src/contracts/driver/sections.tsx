@@ -66,7 +66,7 @@ export function DriverInfoSection({ d, lang, appWidth, siteBase, onToggleShortli
             <ServerHtml as="span" html={text(d.driName)} />
           </Row>
           <Row label={lang('nationality4')}>
-            <Flag code={text(d.natCode)} />
+            <Flag code={text(d.natCode)} height={14} />
             {'\u00a0'}({text(d.natName)})
           </Row>
           <Row label={lang('add_to_short')} className="shortlistRow">

@@ -36,7 +36,7 @@ export function TechDirectorInfoSection({ t, lang, width, narrow, siteBase, onTo
           <tr>
             <td>{lang('nationality4')}:</td>
             <td>
-              <Flag code={text(t.natCode)} />
+              <Flag code={text(t.natCode)} height={14} />
               {'\u00a0'}({text(t.natName)})
             </td>
           </tr>
