@@ -104,3 +104,20 @@ describe.each(WIDTHS)('the staff profiles at the %s width', (name, size) => {
     await context.close();
   });
 });
+
+describe('the wide layout', () => {
+  beforeEach(resetServer);
+
+  it.each([
+    ['driver-wide-market', `/driver/${DRIVER}`, '.driverProfile', 2],
+    ['driver-wide-own', '/driver/88231', '.driverProfile', 2],
+    ['techd-wide-market', `/techd/${TD}`, '.tdProfile', 2],
+  ])('%s shows its lines of sections side by side, with no segment bar', async (shotName, path, ready, lines) => {
+    const { page, context, errors } = await open(path, `${ready} .wideLayout`, { viewport: { width: 1700, height: 1000 } });
+    expect(await page.locator('.profileSegments').count()).toBe(0);
+    expect(await page.locator('.profileLine').count()).toBe(lines);
+    await shot(page, shotName);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
