@@ -105,6 +105,12 @@ describe('the three kinds of driver', () => {
     expect(lines.flatMap((l) => Array.from(l.children).map((s) => sections.find((name) => s.classList.contains(name))))).toEqual(sections);
   });
 
+  it('shows the profile where the reply names a segment this driver lacks', async () => {
+    const { container } = open(market, { at: '/driver/30001/train' });
+    await until(() => expect(container.querySelector('.infoSection')).not.toBeNull());
+    expect((container.querySelector('.profileSegments') as HTMLIonSegmentElement).value).toBe('profile');
+  });
+
   it('an unknown driver: the note, the disabled segments, no sections', async () => {
     const { container } = open({ ...other, driName: 'Unknown driver' });
     await until(() => expect(container.querySelector('.profileNote')).not.toBeNull());
@@ -192,6 +198,21 @@ describe('the own driver', () => {
     expect(server!.fieldsOf(server!.to('DriTraining')[1])).toEqual({ TrainDriver: 'Train driver', SessionType: '1', segmentSelected: 'train' });
     expect(store.getState().driprofile).toMatchObject({ overall: 145, stamina: 99 });
     expect(store.getState().managerInfo.cash).toBe(1_655_000);
+  });
+
+  it('extends the contract once a length is chosen; the reply\'s message locks the choice', async () => {
+    const extended = { ...own, segmentSelected: 'contract', setContractLengthExtend: '', errorMsgExtend: 'Contract <b>extended</b>', errorMsgExtendColor: 'lime', racesLeft: 7 };
+    const { container } = open(own, { at: '/driver/88231/contract', handlers: { DriProfile: (req) => json(req.body.includes('ExtendContract') ? extended : { ...own, segmentSelected: 'contract' }) } });
+    await until(() => expect(container.querySelector('.contractSection')).not.toBeNull());
+    const button = () => container.querySelector('.extendButton') as HTMLIonButtonElement;
+    expect(button().disabled).toBe(true);
+    act(() => ionChange(container.querySelector('.contractSection ion-radio-group'), '1'));
+    await until(() => expect(button().disabled).toBe(false));
+    fireEvent.click(button());
+    await until(() => expect(container.querySelector('.extendMessage.lime b')?.textContent).toBe('extended'));
+    expect(server!.fieldsOf(server!.to('DriProfile')[1])).toEqual({ ExtendContract: 'Extend contract', Extension: '1', ID: '88231', segmentSelected: 'contract' });
+    expect(button().disabled).toBe(true);
+    expect(Array.from(container.querySelectorAll('.extensionTable ion-radio')).every((r) => (r as HTMLIonRadioElement).disabled)).toBe(true);
   });
 
   it('never asks for prices again: his clock stands still', async () => {

@@ -145,6 +145,8 @@ export default function DriverProfileScreen() {
     );
   } else {
     const segments = segmentsOf(kind);
+    // A segment this kind of driver lacks (a stale "train" for a market driver) shows his profile.
+    const current = segments.includes(shown) ? shown : 'profile';
     const body: Record<Segment, ReactNode> = {
       profile: unknown ? null : info,
       skills,
@@ -156,7 +158,7 @@ export default function DriverProfileScreen() {
     };
     content = (
       <>
-        <IonSegment className="profileSegments" scrollable value={segments.includes(shown) ? shown : 'profile'} onIonChange={(e) => typeof e.detail.value === 'string' && select(e.detail.value)}>
+        <IonSegment className="profileSegments" scrollable value={current} onIonChange={(e) => typeof e.detail.value === 'string' && select(e.detail.value)}>
           {segments.map((s) => (
             <IonSegmentButton key={s} value={s} className={`seg-${s}`} disabled={unknown && (s === 'profile' || s === 'skills' || s === 'workHistory')}>
               <IonLabel>
@@ -166,7 +168,7 @@ export default function DriverProfileScreen() {
             </IonSegmentButton>
           ))}
         </IonSegment>
-        <div className="narrowLayout">{segments.includes(shown) ? body[shown] : null}</div>
+        <div className="narrowLayout">{body[current]}</div>
       </>
     );
   }

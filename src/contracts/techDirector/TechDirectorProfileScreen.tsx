@@ -149,10 +149,11 @@ export default function TechDirectorProfileScreen() {
   } else {
     const segments: Segment[] = ['profile', 'skills', ...(own ? (['contract'] as const) : []), ...(!own && available ? (['curOffers', 'placeOffer'] as const) : [])];
     const shown = text(t.segmentSelected, 'profile') as Segment;
+    const current = segments.includes(shown) ? shown : 'profile';
     const body: Record<Segment, ReactNode> = { profile: unknown ? null : info, skills, contract, curOffers: offers, placeOffer: form() };
     content = (
       <>
-        <IonSegment className="profileSegments" scrollable value={segments.includes(shown) ? shown : 'profile'} onIonChange={(e) => typeof e.detail.value === 'string' && select(e.detail.value)}>
+        <IonSegment className="profileSegments" scrollable value={current} onIonChange={(e) => typeof e.detail.value === 'string' && select(e.detail.value)}>
           {segments.map((s) => (
             <IonSegmentButton key={s} value={s} className={`seg-${s}`} disabled={unknown && (s === 'profile' || s === 'skills')}>
               <IonLabel>
@@ -162,7 +163,7 @@ export default function TechDirectorProfileScreen() {
             </IonSegmentButton>
           ))}
         </IonSegment>
-        <div className="narrowLayout">{segments.includes(shown) ? body[shown] : null}</div>
+        <div className="narrowLayout">{body[current]}</div>
       </>
     );
   }
