@@ -96,6 +96,11 @@ export const GAME_ROUTES = [
   '/startgrid',
   '/profile',
   '/profile/98312',
+  '/driver/30001',
+  '/driver/88231',
+  '/techd/7001',
+  '/techd/5120',
+  '/signrandomdriver',
 ];
 
 // The game table in two halves, so that each width runs as two files side by side.

@@ -18,6 +18,7 @@ import { sponsors } from './sponsors.ts';
 import { competition2 } from './competition2.ts';
 import { liveRace } from './liveRace.ts';
 import { profile } from './profile.ts';
+import { contracts2 } from './contracts2.ts';
 
 // Each screen adds its endpoint module here.
 export const endpoints: Record<string, Endpoint> = {
@@ -40,4 +41,5 @@ export const endpoints: Record<string, Endpoint> = {
   ...competition2,
   ...liveRace,
   ...profile,
+  ...contracts2,
 };

@@ -12,6 +12,7 @@ import nextRace from '../fixtures/office/next-race.json' with { type: 'json' };
 import { freshSponsors, type SponsorsState } from './sponsorState.ts';
 import { freshTopicState, type TopicState } from './topic.ts';
 import { freshProfile, type ProfileState } from './profileState.ts';
+import { freshContracts2, type Contracts2State } from './contracts2Data.ts';
 
 // One record per manager holds everything the screens show of the team, so that every endpoint
 // answers from the same figures: the office checklist, the car, the weekend sessions and the
@@ -92,6 +93,7 @@ export interface ManagerState {
   tyreSupplierId: number;
   topic: TopicState;
   profile: ProfileState;
+  contracts2: Contracts2State;
 }
 
 export const stateKey = (idm: number) => `manager.${idm}`;
@@ -135,6 +137,7 @@ function freshState(): Omit<ManagerState, 'community'> {
     tyreSupplierId: nextRace.tyreSupplierId,
     topic: freshTopicState(),
     profile: freshProfile(),
+    contracts2: freshContracts2(),
   };
 }
 

@@ -34,8 +34,8 @@ export const NotificationsScreen: Screen = lazy(() => import('../../community/no
 export const ManagerProfileScreen = lazy(() => import('../../profiles/manager/ManagerProfileScreen'));
 export const TeamTabs = standIn('TeamTabs');
 export const TeamCupScreen = lazy(() => import('../../competition/cup/TeamCupScreen'));
-export const DriverProfileScreen = standIn('DriverProfileScreen');
-export const TechDirectorProfileScreen = standIn('TechDirectorProfileScreen');
+export const DriverProfileScreen = lazy(() => import('../../contracts/driver/DriverProfileScreen'));
+export const TechDirectorProfileScreen = lazy(() => import('../../contracts/techDirector/TechDirectorProfileScreen'));
 export const Q1StandingsScreen = lazy(() => import('../../competition/qualifying/Q1StandingsScreen'));
 export const Q2StandingsScreen = lazy(() => import('../../competition/qualifying/Q2StandingsScreen'));
 export const StartGridScreen = lazy(() => import('../../competition/qualifying/StartGridScreen'));
@@ -47,7 +47,7 @@ export const SponsorsTabs = lazy(() => import('../../contracts/sponsors/Sponsors
 export const EconomyHistoryScreen = lazy(() => import('../../stats/history/EconomyHistoryScreen'));
 export const PastRaceTabs = standIn('PastRaceTabs');
 export const ChangeLiveryScreen = standIn('ChangeLiveryScreen');
-export const SignRandomDriverScreen = standIn('SignRandomDriverScreen');
+export const SignRandomDriverScreen = lazy(() => import('../../contracts/randomDriver/SignRandomDriverScreen'));
 export const ForumTabs = lazy(() => import('../../community/forum/ForumTabs'));
 export const TeamForumTabs = lazy(() => import('../../community/forum/TeamForumTabs'));
 export const SupporterTabs = standIn('SupporterTabs');
