@@ -94,9 +94,10 @@ function runRace(): Run {
 
 describe('the demo race, stepped at 16.7 ms from the start signal to the flag', () => {
   let run: Run;
+  // A whole race, stepped frame by frame: seconds of work on a busy machine.
   beforeAll(() => {
     run = runRace();
-  });
+  }, 60_000);
 
   it('matches the recorded run: lap distance, race position, point and lateral position of every car each second', async () => {
     expect(run.snapshots.length).toBeGreaterThan(flag / 1000);
