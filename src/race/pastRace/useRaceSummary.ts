@@ -102,9 +102,9 @@ export function useRaceSummary(): SummaryLoads {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [key, load]);
 
+  // Asks again for exactly what is shown, the chosen nation, team and class included.
   const refresh = useCallback(() => {
-    const v = current();
-    return load({ season: v.season, race: v.race, group: v.group, segment: v.segment });
+    return load(fullQuery(current()));
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [load]);
 
