@@ -186,8 +186,9 @@ describe('the race summary', () => {
     fireEvent.click(container.querySelector('.summaryTable tbody ion-button') as HTMLElement);
     await until(() => expect(text(container.querySelector('.summaryTable tbody'))).toBe('Loading...'));
     expect(sent[2]).toMatchObject({ segmentSelected: 'friends' });
-    retried.release(later());
+    retried.release(later({ cutoffTime112percent: 701 }));
     await until(() => expect(rows(container)).toHaveLength(5));
+    expect(text(container.querySelector('.notClassified'))).toContain('+701s');
     expect(text(rows(container)[0])).toContain('(Pro - 14)');
   });
 
