@@ -21,6 +21,8 @@ import './raceSummary.css';
 const selectSlice = (s: AppState) => s.raceSummary;
 const selectMe = (s: AppState) => s.managerInfo as SummaryMe;
 const selectTopFailed = (s: AppState) => s.topSectionLoadingFailed;
+const selectWidth = (s: AppState) => Number(s.appWidth) || 0;
+const NARROW = 550;
 
 const SEGMENT_LABELS: Record<(typeof SEGMENTS)[number], string> = {
   All: 'oa_rank_short',
@@ -38,6 +40,7 @@ export default function RaceSummaryScreen() {
   const slice = useAppSelector(selectSlice);
   const me = useAppSelector(selectMe);
   const topFailed = useAppSelector(selectTopFailed);
+  const appWidth = useAppSelector(selectWidth);
   const view = useMemo(() => readSummary(slice), [slice]);
   const { refresh, retry } = useRaceSummary();
 
@@ -45,6 +48,8 @@ export default function RaceSummaryScreen() {
   const teamEntries = useMemo((): GroupEntry[] => view.teams.map((t) => ({ value: text(t.id), name: text(htmlToPlainText(text(t.name))) })), [view.teams]);
   const nationEntries = useMemo((): GroupEntry[] => view.nations.map((n) => ({ value: text(n.id), name: `${nationFlagEmoji(n.id)} ${text(n.name)}` })), [view.nations]);
 
+  // A phone's header has no room beside the title: there the picker heads the content.
+  const narrow = appWidth > 0 && appWidth < NARROW;
   const picker = (
     <span className="summaryRacePicker">
       {view.loaded ? (
@@ -109,7 +114,7 @@ export default function RaceSummaryScreen() {
   };
 
   return (
-    <ScreenFrame screen="RaceSummaryScreen" title={lang('race_sum2')} backHref="/" loading={!view.loaded} onRefresh={refresh} headerEnd={picker}>
+    <ScreenFrame screen="RaceSummaryScreen" title={lang('race_sum2')} backHref="/" loading={!view.loaded} onRefresh={refresh} headerEnd={narrow ? undefined : picker} notices={narrow && view.loaded ? <div className="summaryPickerBar">{picker}</div> : undefined}>
       {view.loaded ? (
         <div className="raceSummary">
           <IonSegment
