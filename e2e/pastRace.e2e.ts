@@ -58,6 +58,7 @@ describe.each(WIDTHS)('the race summary at the %s width', (name, size) => {
     await expect.poll(async () => (await lastAsked()).segmentSelected).toBe('Pro');
     expect(await lastAsked()).toMatchObject({ group: 'Pro' });
     await expect.poll(() => rows(page).first().textContent()).toMatch(/\(Pro - 1[345]\)/);
+    await shot(page, `racesummary-overall-pro-${name}`);
 
     // A failed load keeps the choice and offers a retry.
     await failNext('RaceSummary', { status: 500 });

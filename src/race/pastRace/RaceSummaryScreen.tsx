@@ -33,6 +33,8 @@ const SEGMENT_LABELS: Record<(typeof SEGMENTS)[number], string> = {
   friends: 'friends_rr',
 };
 const NO_OPTIONS = {};
+// Select texts never under the smallest readable size on a phone.
+const READABLE = 'max(11px, 0.9em)';
 
 export default function RaceSummaryScreen() {
   const lang = useLangString();
@@ -65,7 +67,7 @@ export default function RaceSummaryScreen() {
         return (
           <>
             <span>{lang('sel_an_group2')}:</span>
-            <GroupPicker groups={view.groups} value={view.group} width="155px" onChange={(g) => dispatch(actions.setRaceSummaryGroup(g))} inputId="summaryGroup" label={lang('sel_an_group2')} />
+            <GroupPicker fontSize={READABLE} groups={view.groups} value={view.group} width="155px" onChange={(g) => dispatch(actions.setRaceSummaryGroup(g))} inputId="summaryGroup" label={lang('sel_an_group2')} />
           </>
         );
       case 'All':
@@ -98,14 +100,14 @@ export default function RaceSummaryScreen() {
           <>
             <span>{lang('sel_an_team')}:</span>
             {/* Team 0 asks the server for its own choice: the select shows no team rather than one not asked for. */}
-            <GroupPicker groups={teamEntries} entryForm="valueAndName" value={view.team === '0' ? '' : view.team} placeholder="" width="255px" onChange={(t) => dispatch(actions.setRaceSummaryTeam(Number(t)))} inputId="summaryTeam" label={lang('sel_an_team')} />
+            <GroupPicker fontSize={READABLE} groups={teamEntries} entryForm="valueAndName" value={view.team === '0' ? '' : view.team} placeholder="" width="255px" onChange={(t) => dispatch(actions.setRaceSummaryTeam(Number(t)))} inputId="summaryTeam" label={lang('sel_an_team')} />
           </>
         );
       case 'national':
         return (
           <>
             <span>{lang('sel_an_nation')}:</span>
-            <GroupPicker groups={nationEntries} entryForm="valueAndName" value={view.nation} placeholder="" width="255px" onChange={(n) => dispatch(actions.setRaceSummaryNation(n))} inputId="summaryNation" label={lang('sel_an_nation')} />
+            <GroupPicker fontSize={READABLE} groups={nationEntries} entryForm="valueAndName" value={view.nation} placeholder="" width="255px" onChange={(n) => dispatch(actions.setRaceSummaryNation(n))} inputId="summaryNation" label={lang('sel_an_nation')} />
           </>
         );
       default:
