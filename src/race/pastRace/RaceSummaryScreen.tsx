@@ -78,7 +78,7 @@ export default function RaceSummaryScreen() {
               className="classSelect"
               interface="popover"
               interfaceOptions={NO_OPTIONS}
-              placeholder="Select class"
+              placeholder={lang('select_class')}
               aria-label={lang('select_class')}
               value={view.cls}
               onIonChange={(event) => {
