@@ -10,6 +10,7 @@ import { IonSelectOption } from '../../app/kit/IonSelectOption';
 import { actions, text, useAppDispatch, useAppSelector, useLangString, type AppState } from '../../store';
 import { DataTable } from '../../app/widgets/DataTable';
 import { GroupPicker, type GroupEntry } from '../../app/widgets/GroupPicker';
+import { renderEmoji } from '../../app/widgets/EmojiText';
 import { ScreenFrame } from '../../app/widgets/ScreenFrame';
 import { RacePicker } from './RacePicker';
 import { htmlToPlainText, nationFlagEmoji } from './raceLabels';
@@ -22,6 +23,7 @@ const selectSlice = (s: AppState) => s.raceSummary;
 const selectMe = (s: AppState) => s.managerInfo as SummaryMe;
 const selectTopFailed = (s: AppState) => s.topSectionLoadingFailed;
 const selectWidth = (s: AppState) => Number(s.appWidth) || 0;
+const selectEmojiBase = (s: AppState) => s.twemojiBase;
 const NARROW = 550;
 
 const SEGMENT_LABELS: Record<(typeof SEGMENTS)[number], string> = {
@@ -33,6 +35,8 @@ const SEGMENT_LABELS: Record<(typeof SEGMENTS)[number], string> = {
   friends: 'friends_rr',
 };
 const NO_OPTIONS = {};
+// A choice the list does not hold (team 0 among them: the server's choice) shows as no choice.
+const listed = (entries: readonly GroupEntry[], value: string) => (entries.some((e) => e.value === value) ? value : '');
 // Select texts never under the smallest readable size on a phone.
 const READABLE = 'max(11px, 0.9em)';
 
@@ -43,6 +47,7 @@ export default function RaceSummaryScreen() {
   const me = useAppSelector(selectMe);
   const topFailed = useAppSelector(selectTopFailed);
   const appWidth = useAppSelector(selectWidth);
+  const emojiBase = useAppSelector(selectEmojiBase);
   const view = useMemo(() => readSummary(slice), [slice]);
   const { refresh, retry } = useRaceSummary();
 
@@ -99,15 +104,14 @@ export default function RaceSummaryScreen() {
         return (
           <>
             <span>{lang('sel_an_team')}:</span>
-            {/* Team 0 asks the server for its own choice: the select shows no team rather than one not asked for. */}
-            <GroupPicker fontSize={READABLE} groups={teamEntries} entryForm="valueAndName" value={view.team === '0' ? '' : view.team} placeholder="" width="255px" onChange={(t) => dispatch(actions.setRaceSummaryTeam(Number(t)))} inputId="summaryTeam" label={lang('sel_an_team')} />
+            <GroupPicker fontSize={READABLE} groups={teamEntries} entryForm="valueAndName" value={listed(teamEntries, view.team)} placeholder="" width="255px" onChange={(t) => dispatch(actions.setRaceSummaryTeam(Number(t)))} inputId="summaryTeam" label={lang('sel_an_team')} />
           </>
         );
       case 'national':
         return (
           <>
             <span>{lang('sel_an_nation')}:</span>
-            <GroupPicker fontSize={READABLE} groups={nationEntries} entryForm="valueAndName" value={view.nation} placeholder="" width="255px" onChange={(n) => dispatch(actions.setRaceSummaryNation(n))} inputId="summaryNation" label={lang('sel_an_nation')} />
+            <GroupPicker fontSize={READABLE} groups={nationEntries} entryForm="valueAndName" value={listed(nationEntries, view.nation)} placeholder="" width="255px" onChange={(n) => dispatch(actions.setRaceSummaryNation(n))} inputId="summaryNation" label={lang('sel_an_nation')} formatLabel={(option) => renderEmoji(option.label, emojiBase)} />
           </>
         );
       default:
