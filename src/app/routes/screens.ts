@@ -29,7 +29,7 @@ export const StaffTrainingScreen = lazy(() => import('../../office/staffTraining
 export const FacilitiesScreen = lazy(() => import('../../office/facilities/FacilitiesScreen'));
 export const TrackProfileScreen = lazy(() => import('../../weekend/TrackProfileScreen'));
 export const MailboxTabs: Screen = lazy(() => import('../../community/mail/MailboxTabs'));
-export const HelmetTabs = standIn('HelmetTabs');
+export const HelmetTabs = lazy(() => import('../../profiles/helmet/HelmetTabs'));
 export const NotificationsScreen: Screen = lazy(() => import('../../community/notifications/NotificationsScreen'));
 export const ManagerProfileScreen = standIn('ManagerProfileScreen');
 export const TeamTabs = standIn('TeamTabs');
