@@ -13,6 +13,7 @@ import { weekend } from './weekend.ts';
 import { stats } from './stats.ts';
 import { history } from './history.ts';
 import { markets } from './markets.ts';
+import { helmets } from './helmets.ts';
 
 // Each screen adds its endpoint module here.
 export const endpoints: Record<string, Endpoint> = {
@@ -30,4 +31,5 @@ export const endpoints: Record<string, Endpoint> = {
   ...competition,
   ...markets,
   ...mail,
+  ...helmets,
 };

@@ -8,6 +8,7 @@ import team from '../fixtures/session/team.json' with { type: 'json' };
 import { freshForumState, type ForumState } from './forum.ts';
 import { freshMarkets, type MarketsState } from './marketsData.ts';
 import { freshCommunity, type CommunityState } from './mailState.ts';
+import { freshProfileShop, type ProfileShopState } from './helmetsState.ts';
 
 // One record per manager holds everything the screens show of the team, so that every endpoint
 // answers from the same figures: the office checklist, the car, the weekend sessions and the
@@ -82,6 +83,7 @@ export interface ManagerState {
   forum: ForumState;
   markets: MarketsState;
   community: CommunityState;
+  profileShop: ProfileShopState;
 }
 
 export const stateKey = (idm: number) => `manager.${idm}`;
@@ -121,6 +123,7 @@ function freshState(): Omit<ManagerState, 'community'> {
     inbox: { ...team.inbox },
     forum: freshForumState(),
     markets: freshMarkets(),
+    profileShop: freshProfileShop(),
   };
 }
 
