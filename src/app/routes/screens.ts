@@ -54,7 +54,7 @@ export const TyreSuppliersScreen = standIn('TyreSuppliersScreen');
 export const LiveRaceScreen = standIn('LiveRaceScreen');
 export const FriendListScreen: Screen = lazy(() => import('../../community/friends/FriendListScreen'));
 export const QualifyingStandingsTabs = standIn('QualifyingStandingsTabs');
-export const CertTestScreen = standIn('CertTestScreen');
+export const CertTestScreen = lazy(() => import('../../profiles/certTest/CertTestScreen'));
 export const StatsTabs = lazy(() => import('../../stats/StatsTabs'));
 export const ResolveViolationScreen = standIn('ResolveViolationScreen');
 export const TracksScreen: Screen = lazy(() => import('../../competition/tracks/TracksScreen'));
