@@ -23,16 +23,17 @@ export function HelmetColorPicker({ value = '#FFFFFF', width = 300, onChange, la
   const first = useRef({ value, width });
 
   useEffect(() => {
-    if (!box.current) return undefined;
+    const el = box.current;
+    if (!el) return undefined;
     const { value: v, width: w } = first.current;
-    const p = iro.ColorPicker(box.current, { width: w, ...(HEX.test(v) ? { color: v } : {}) }) as Picker;
+    const p = iro.ColorPicker(el, { width: w, ...(HEX.test(v) ? { color: v } : {}) }) as Picker;
     const onColor = (color: { hexString: string }) => changed.current(color.hexString);
     p.on('color:change', onColor);
     picker.current = p;
     return () => {
       p.off('color:change', onColor);
       picker.current = null;
-      box.current?.replaceChildren();
+      el.replaceChildren();
     };
   }, []);
 

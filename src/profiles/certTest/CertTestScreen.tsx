@@ -50,7 +50,7 @@ function BeforeSegment({ slice, lang, test }: { slice: Slice; lang: Lang; test: 
   const open = typeof slice.infoSection === 'string' ? slice.infoSection : 'item1';
   return (
     <div className="beforeSegment">
-      <img className="certPicture" src="/assets/icon/jigsaw_certificate_small.jpg" alt={lang('cert_test')} />
+      <img className="certPicture" src="/assets/icon/certificate_small.png" alt={lang('cert_test')} />
       {Number(slice.alreadyPassed) === 1 ? (
         <div className="passedBlock">
           <p className="lime">{congratulation(Number(slice.totalAttempts) || 0, lang)}</p>
