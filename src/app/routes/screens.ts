@@ -45,7 +45,7 @@ export const MarketsTabs = lazy(() => import('../../contracts/markets/MarketsTab
 export const SponsorsTabs = standIn('SponsorsTabs');
 export const EconomyHistoryScreen = lazy(() => import('../../stats/history/EconomyHistoryScreen'));
 export const PastRaceTabs = standIn('PastRaceTabs');
-export const ChangeLiveryScreen = standIn('ChangeLiveryScreen');
+export const ChangeLiveryScreen = lazy(() => import('../../profiles/livery/ChangeLiveryScreen'));
 export const SignRandomDriverScreen = standIn('SignRandomDriverScreen');
 export const ForumTabs = lazy(() => import('../../community/forum/ForumTabs'));
 export const TeamForumTabs = lazy(() => import('../../community/forum/TeamForumTabs'));
