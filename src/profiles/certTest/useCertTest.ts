@@ -49,9 +49,15 @@ export function useCertTest(): CertTestActions {
     void wholeSlice({ ResumeTest: '', infoSection: info() });
   }, [wholeSlice, info]);
 
+  const startingNow = useRef(false);
   const start = useCallback(() => {
+    if (startingNow.current) return;
+    startingNow.current = true;
     setStarting(true);
-    void wholeSlice({ ResumeTest: 'Start the test now', infoSection: info() }).then(() => setStarting(false));
+    void wholeSlice({ ResumeTest: 'Start the test now', infoSection: info() }).then(() => {
+      startingNow.current = false;
+      setStarting(false);
+    });
   }, [wholeSlice, info]);
 
   const resume = useCallback(() => void wholeSlice({ ResumeTest: RESUME, infoSection: info() }), [wholeSlice, info]);
