@@ -71,4 +71,9 @@ export const GAME_ROUTES = [
   '/news',
   '/friends',
   '/friends/online',
+  '/helmet/shop',
+  '/helmet/myhelmets',
+  '/helmet/design/',
+  '/livery',
+  '/certtest',
 ];
