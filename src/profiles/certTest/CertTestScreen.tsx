@@ -119,7 +119,7 @@ function QuestionSegment({ slice, lang, test, narrow }: { slice: Slice; lang: La
         <span className="answeredCount">{fillPlaceholder(lang('x_answered'), '[x]', answered)}</span>
         <span className="timeLeft">
           {lang('time_remain_ct')}:{' '}
-          <CountdownText timeLeft={Number(slice.secsLeft) || 0} lang={lang} shortDisplay txtClass="yellow" />
+          <CountdownText timeLeft={Number(slice.secsLeft) || 0} lang={lang} shortDisplay txtClass="yellow" visible />
           <span className="ticking" aria-hidden="true">
             <i />
             <i />

@@ -93,6 +93,7 @@ describe('the certification test', () => {
     server = serve({ CertTest: (req) => json(Object.keys(Object.fromEntries(req.fields)).includes('saveq25') ? { questionsAnswered: 25 } : question(25)) });
     const { container, store } = renderScreen(<CertTestScreen />, { at: '/certtest' });
     await until(() => expect(container.querySelectorAll('.answer')).toHaveLength(2));
+    expect(container.querySelector('.timeLeft span:not([hidden])')?.textContent).toBe('59m:59s');
     expect(disabled(button(container, 'handIn'))).toBe(true);
     expect([disabled(button(container, 'nextQuestion')), disabled(button(container, 'lastQuestion')), disabled(button(container, 'prevQuestion'))]).toEqual([true, true, false]);
     fireEvent.click(container.querySelector('[data-answer="252"]')!);

@@ -26,7 +26,7 @@ export function HelmetDetailsDialog({ owned, shop }: { owned: boolean; shop: Hel
     <IonModal isOpen={open} onDidDismiss={shop.closeDetails} {...wideModalStyles}>
       <div className="helmetDetails" role="dialog" aria-labelledby="helmetDetailsHeading">
         <h2 id="helmetDetailsHeading">{lang('helmet_det')}</h2>
-        {open ? (
+        {helmet.id !== '' ? (
           <>
             <div className="helmetShowcase">
               <img className="helmetPodium" src={podiumImage()} alt="" />
