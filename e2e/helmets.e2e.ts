@@ -70,6 +70,23 @@ describe.each(WIDTHS)('helmets and the certification test at the %s width', (nam
     }
   });
 
+  it('puts another livery on the car, picks a crew colour, and opens a market livery', async () => {
+    const { page, context } = await openScreen('/livery', '[data-livery="102"]', size);
+    try {
+      await page.locator('[data-livery="102"]').click();
+      await page.locator('[data-livery="102"].selected').waitFor();
+      expect((await serverRequests('ChangeLivery')).map(fields).filter((f) => f.liverynumber !== undefined)).toEqual([{ liverynumber: '102' }]);
+      await page.locator('.changeLivery').evaluate(() => undefined);
+      await page.locator('ion-header .css-b62m3t-container, ion-header [class*="-container"]').first().click();
+      await page.getByText('Livery market', { exact: true }).click();
+      await page.locator('[data-livery="701"]').click({ button: 'right' });
+      await page.locator('.liveryDetails .buyLivery').waitFor();
+      await shot(page, `livery-market-${name}`);
+    } finally {
+      await context.close();
+    }
+  });
+
   it('answers the certification test and hands it in', async () => {
     const { page, context } = await openScreen('/certtest', 'ion-button.startTest', size);
     try {

@@ -104,7 +104,7 @@ function familyList(state: ManagerState, family: Family): LiveryRecord[] {
       detailedImage: i % 4 === 3 ? 0 : 1,
       uploadedDT: `2026-${String(1 + (i % 12)).padStart(2, '0')}-${String(3 + i).padStart(2, '0')} 14:${String(10 + i).padStart(2, '0')}`,
       modelYear: family === 'market' || family === 'public' ? (i % 2 === 0 ? 2020 + (i % 6) : 0) : 0,
-      stars: family === 'market' ? i % 6 : 0,
+      stars: family === 'market' ? i % 6 : 2 + (i % 4),
       daysSinceUpload: 40 + i * 37,
       daysSinceAppearedOnMarket: 20 + i * 41,
       racesLeft: -1,

@@ -27,6 +27,7 @@ import './livery.css';
 const selectSlice = (s: AppState) => s.changeLivery;
 const selectColumns = (s: AppState) => s.slidesPerView;
 const selectRows = (s: AppState) => s.rowsPerSlide;
+const selectWidth = (s: AppState) => s.appWidth;
 
 type Lang = (id: string) => string;
 type Slice = AppState['changeLivery'];
@@ -216,6 +217,7 @@ export default function ChangeLiveryScreen() {
   const slice = useAppSelector(selectSlice);
   const columns = Number(useAppSelector(selectColumns)) || 1;
   const rows = Number(useAppSelector(selectRows)) || 1;
+  const narrow = (Number(useAppSelector(selectWidth)) || 0) < 600;
   const family = str(slice.liveriesType, 'public');
   const filter = str(slice.filter, '6');
   const inset = () => parseFloat(getComputedStyle(document.documentElement).getPropertyValue('--ion-safe-area-top')) || 0;
@@ -250,7 +252,8 @@ export default function ChangeLiveryScreen() {
       groups={types.map((t) => ({ name: t.label, value: t.value }))}
       entryForm="valueAndName"
       value={family}
-      width={175}
+      width={narrow ? 120 : 175}
+      fontSize="12px"
       label={lang('change_car_liv')}
       onChange={(v) => dispatch(actions.setChangeLiveryType(v))}
     />
