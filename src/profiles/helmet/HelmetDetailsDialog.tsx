@@ -5,14 +5,10 @@ import { useNavigate } from 'react-router-dom';
 import { useAppSelector, useLangString, type AppState } from '../../store';
 import { wideModalStyles } from '../../app/widgets/modalStyles';
 import { HelmetLayers } from './HelmetLayers';
-import { readHelmet, shopLayers } from './helmets';
+import { podiumImage, readHelmet, shopLayers } from './helmets';
 import type { HelmetShopActions } from './useHelmetShop';
 
 const selectShop = (s: AppState) => s.helmetShop;
-
-export function podiumImage(): string {
-  return `${new URL('/images/helmets/elements/small_podium.png', window.location.origin).pathname}`;
-}
 
 export function HelmetDetailsDialog({ owned, shop }: { owned: boolean; shop: HelmetShopActions }) {
   const lang = useLangString();

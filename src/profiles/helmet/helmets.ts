@@ -72,6 +72,7 @@ export const colorLayer = (id: number | string, k: number) => `${folder(id)}colo
 export const detailLayer = (id: number | string, k: number) => `${folder(id)}detail${k}.png`;
 export const baseImage = () => `${hostRoot()}images/helmets/base.png`;
 export const frontImage = () => `${hostRoot()}images/helmets/front.png`;
+export const podiumImage = () => `${hostRoot()}images/helmets/elements/small_podium.png`;
 
 export interface Layer {
   key: string;
