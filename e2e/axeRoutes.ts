@@ -102,6 +102,11 @@ export const GAME_ROUTES = [
   '/techd/7001',
   '/techd/5120',
   '/signrandomdriver',
+  '/helmet/shop',
+  '/helmet/myhelmets',
+  '/helmet/design/',
+  '/livery',
+  '/certtest',
 ];
 
 // The game table in two halves, so that each width runs as two files side by side.

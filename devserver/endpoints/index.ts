@@ -20,6 +20,7 @@ import { liveRace } from './liveRace.ts';
 import { profile } from './profile.ts';
 import { contracts2 } from './contracts2.ts';
 import { pastRace } from './pastRace.ts';
+import { helmets } from './helmets.ts';
 
 // Each screen adds its endpoint module here.
 export const endpoints: Record<string, Endpoint> = {
@@ -44,4 +45,5 @@ export const endpoints: Record<string, Endpoint> = {
   ...profile,
   ...contracts2,
   ...pastRace,
+  ...helmets,
 };

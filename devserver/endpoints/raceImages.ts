@@ -16,7 +16,7 @@ const TRACK_FILES: Record<string, unknown[]> = { lake_verano: lakeVerano, marlow
 /** The track picture's size; every fixture track lies inside it. */
 export const TRACK_PICTURE = { width: 1600, height: 1000 } as const;
 
-const svg = (width: number, height: number, body: string): DemoFile => ({
+export const svg = (width: number, height: number, body: string): DemoFile => ({
   type: 'image/svg+xml',
   body: `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">${body}</svg>`,
 });
@@ -90,7 +90,7 @@ export function coverLayer(file: readonly unknown[]): DemoFile | undefined {
 }
 
 // A colour fixed by a number, for liveries and crews.
-function hue(n: number): string {
+export function hue(n: number): string {
   return `hsl(${(n * 47) % 360} 70% 45%)`;
 }
 
@@ -126,7 +126,7 @@ function carOverlay(name: string): DemoFile | undefined {
 }
 
 /** A livery's pictures: the sprite (50 × 100), its top layer, and the side views (100 × 50). */
-function livery(id: number, file: string): DemoFile | undefined {
+export function livery(id: number, file: string): DemoFile | undefined {
   const c = hue(id);
   switch (file) {
     case 'car.gif':

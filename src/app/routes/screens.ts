@@ -29,7 +29,7 @@ export const StaffTrainingScreen = lazy(() => import('../../office/staffTraining
 export const FacilitiesScreen = lazy(() => import('../../office/facilities/FacilitiesScreen'));
 export const TrackProfileScreen = lazy(() => import('../../weekend/TrackProfileScreen'));
 export const MailboxTabs: Screen = lazy(() => import('../../community/mail/MailboxTabs'));
-export const HelmetTabs = standIn('HelmetTabs');
+export const HelmetTabs = lazy(() => import('../../profiles/helmet/HelmetTabs'));
 export const NotificationsScreen: Screen = lazy(() => import('../../community/notifications/NotificationsScreen'));
 export const ManagerProfileScreen = lazy(() => import('../../profiles/manager/ManagerProfileScreen'));
 export const TeamTabs = standIn('TeamTabs');
@@ -46,7 +46,7 @@ export const MarketsTabs = lazy(() => import('../../contracts/markets/MarketsTab
 export const SponsorsTabs = lazy(() => import('../../contracts/sponsors/SponsorsTabs'));
 export const EconomyHistoryScreen = lazy(() => import('../../stats/history/EconomyHistoryScreen'));
 export const PastRaceTabs = lazy(() => import('../../race/pastRace/PastRaceTabs'));
-export const ChangeLiveryScreen = standIn('ChangeLiveryScreen');
+export const ChangeLiveryScreen = lazy(() => import('../../profiles/livery/ChangeLiveryScreen'));
 export const SignRandomDriverScreen = lazy(() => import('../../contracts/randomDriver/SignRandomDriverScreen'));
 export const ForumTabs = lazy(() => import('../../community/forum/ForumTabs'));
 export const TeamForumTabs = lazy(() => import('../../community/forum/TeamForumTabs'));
@@ -55,7 +55,7 @@ export const TyreSuppliersScreen = lazy(() => import('../../contracts/suppliers/
 export const LiveRaceScreen = lazy(() => import('../../race/live/LiveRaceScreen'));
 export const FriendListScreen: Screen = lazy(() => import('../../community/friends/FriendListScreen'));
 export const QualifyingStandingsTabs = lazy(() => import('../../competition/qualifying/QualifyingStandingsTabs'));
-export const CertTestScreen = standIn('CertTestScreen');
+export const CertTestScreen = lazy(() => import('../../profiles/certTest/CertTestScreen'));
 export const StatsTabs = lazy(() => import('../../stats/StatsTabs'));
 export const ResolveViolationScreen = standIn('ResolveViolationScreen');
 export const TracksScreen: Screen = lazy(() => import('../../competition/tracks/TracksScreen'));

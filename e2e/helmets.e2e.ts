@@ -1,0 +1,111 @@
+import { mkdirSync } from 'node:fs';
+import type { Page } from 'playwright-core';
+import { afterAll, beforeEach, describe, expect, it } from 'vitest';
+import { closeBrowser, demoSession, DESKTOP, openPage, PHONE, PHONE_UA, resetServer, serverRequests } from './harness';
+
+afterAll(closeBrowser);
+
+const ARTIFACTS = new URL('./artifacts/', import.meta.url).pathname;
+mkdirSync(ARTIFACTS, { recursive: true });
+const shot = (page: Page, name: string) => page.screenshot({ path: `${ARTIFACTS}${name}.png` });
+
+const WIDTHS = [
+  ['phone', { viewport: PHONE, userAgent: PHONE_UA, touch: true }],
+  ['desktop', { viewport: DESKTOP }],
+] as const;
+
+type Size = (typeof WIDTHS)[number][1];
+
+async function openScreen(path: string, ready: string, size: Size) {
+  const storage = await demoSession();
+  const opened = await openPage(path, { ...size, storage });
+  await opened.page.locator(ready).first().waitFor();
+  return opened;
+}
+
+const fields = (r: { fields: [string, string][] }) => Object.fromEntries(r.fields);
+const disabled = (page: Page, selector: string) => page.locator(selector).evaluate((el) => (el as HTMLButtonElement).disabled);
+const menuCredits = async () => (await serverRequests('Menu')).length;
+
+describe.each(WIDTHS)('helmets and the certification test at the %s width', (name, size) => {
+  beforeEach(resetServer);
+
+  it('repaints a catalogue helmet: the wheel paints the base layer in the preview, and the repaint posts its colours', async () => {
+    const { page, context } = await openScreen('/helmet/design/14', '.helmetDesigner .IroWheel', size);
+    try {
+      await expect.poll(() => page.locator('.designPreview img[data-layer="c0"]').getAttribute('src')).toMatch(/\/gb\/images\/helmets\/14\/color0\.png$/);
+      const wheel = page.locator('.helmetDesigner .IroWheel').first();
+      const box = (await wheel.boundingBox())!;
+      await page.mouse.click(box.x + box.width * 0.8, box.y + box.height * 0.5);
+      // The base layer is now our own painting of the server's shape.
+      await expect.poll(() => page.locator('.designPreview img[data-layer="c0"]').getAttribute('src'), { timeout: 5000 }).toMatch(/^data:image\/png;base64,/);
+      const painted = await page.locator('.designPreview img[data-layer="c0"]').evaluate((img: HTMLImageElement) => img.naturalWidth);
+      expect(painted).toBe(330);
+      await page.locator('.repaintCost').waitFor();
+      await shot(page, `helmet-design-${name}`);
+      const before = await menuCredits();
+      await page.locator('ion-button.useDesign').click();
+      await page.locator('ion-toast').waitFor({ state: 'attached' });
+      const repaint = (await serverRequests('HelmetShop')).map(fields).find((f) => f.repaintId !== undefined)!;
+      expect(repaint.repaintId).toBe('14');
+      expect(repaint.colors).toMatch(/^#[0-9a-f]{6},none,none,none$/);
+      await expect.poll(menuCredits).toBeGreaterThan(before);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('buys a helmet in the shop, and it shows on my helmets', async () => {
+    const { page, context } = await openScreen('/helmet/shop', '[data-helmet="15"] .helmetShelf', size);
+    try {
+      await page.locator('[data-helmet="15"] .helmetShelf').click();
+      await page.locator('.helmetDetails ion-button.buyHelmet').click();
+      await page.locator('[data-helmet="15"] .helmetOwned').waitFor();
+      expect((await serverRequests('HelmetShop')).map(fields).filter((f) => f.id === '15')).toHaveLength(1);
+      await shot(page, `helmet-shop-${name}`);
+      await page.locator('ion-tab-button[tab="owned"]').click();
+      await page.locator('[data-screen="MyHelmetsScreen"] [data-helmet="15"]').waitFor();
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('puts another livery on the car, picks a crew colour, and opens a market livery', async () => {
+    const { page, context } = await openScreen('/livery', '[data-livery="102"]', size);
+    try {
+      await page.locator('[data-livery="102"]').click();
+      await page.locator('[data-livery="102"].selected').waitFor();
+      expect((await serverRequests('ChangeLivery')).map(fields).filter((f) => f.liverynumber !== undefined)).toEqual([{ liverynumber: '102' }]);
+      await page.locator('ion-header .css-b62m3t-container, ion-header [class*="-container"]').first().click();
+      await page.getByText('Livery market', { exact: true }).click();
+      await page.locator('[data-livery="701"]').click({ button: 'right' });
+      await page.locator('.liveryDetails .buyLivery').waitFor();
+      await shot(page, `livery-market-${name}`);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('answers the certification test and hands it in', async () => {
+    const { page, context } = await openScreen('/certtest', 'ion-button.startTest', size);
+    try {
+      await page.locator('ion-button.startTest').click();
+      for (let q = 1; q <= 25; q++) {
+        await page.locator('.questionHead .orange', { hasText: `#${q} of` }).waitFor();
+        await page.locator('.answers .answer').first().click();
+        await page.locator('.answeredCount', { hasText: `${q} answered` }).waitFor();
+        if (q < 25) await page.locator('ion-button.nextQuestion').click();
+      }
+      const saves = (await serverRequests('CertTest')).map(fields).filter((f) => Object.keys(f).some((k) => k.startsWith('saveq')));
+      expect(saves).toHaveLength(25);
+      await expect.poll(() => disabled(page, 'ion-button.handIn')).toBe(false);
+      await shot(page, `certtest-question-${name}`);
+      await page.locator('ion-button.handIn').click();
+      await page.locator('ion-toast').waitFor({ state: 'attached' });
+      await page.locator('.attemptsTable tbody tr').nth(1).waitFor();
+      await shot(page, `certtest-attempts-${name}`);
+    } finally {
+      await context.close();
+    }
+  });
+});
