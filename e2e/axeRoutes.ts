@@ -107,6 +107,8 @@ export const GAME_ROUTES = [
   '/helmet/design/',
   '/livery',
   '/certtest',
+  '/supporter/history',
+  '/supporter/transfer',
 ];
 
 // The game table in two halves, so that each width runs as two files side by side.

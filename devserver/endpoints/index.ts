@@ -21,6 +21,7 @@ import { profile } from './profile.ts';
 import { contracts2 } from './contracts2.ts';
 import { pastRace } from './pastRace.ts';
 import { helmets } from './helmets.ts';
+import { supporter } from './supporter.ts';
 
 // Each screen adds its endpoint module here.
 export const endpoints: Record<string, Endpoint> = {
@@ -46,4 +47,5 @@ export const endpoints: Record<string, Endpoint> = {
   ...contracts2,
   ...pastRace,
   ...helmets,
+  ...supporter,
 };

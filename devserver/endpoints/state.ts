@@ -14,6 +14,7 @@ import { freshTopicState, type TopicState } from './topic.ts';
 import { freshProfile, type ProfileState } from './profileState.ts';
 import { freshContracts2, type Contracts2State } from './contracts2Data.ts';
 import { freshProfileShop, type ProfileShopState } from './helmetsState.ts';
+import { freshSupporter, type SupporterState } from './supporter.ts';
 
 // One record per manager holds everything the screens show of the team, so that every endpoint
 // answers from the same figures: the office checklist, the car, the weekend sessions and the
@@ -96,6 +97,7 @@ export interface ManagerState {
   profile: ProfileState;
   contracts2: Contracts2State;
   profileShop: ProfileShopState;
+  supporter: SupporterState;
 }
 
 export const stateKey = (idm: number) => `manager.${idm}`;
@@ -141,6 +143,7 @@ function freshState(): Omit<ManagerState, 'community'> {
     profile: freshProfile(),
     contracts2: freshContracts2(),
     profileShop: freshProfileShop(),
+    supporter: freshSupporter(),
   };
 }
 

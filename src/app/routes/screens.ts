@@ -50,7 +50,7 @@ export const ChangeLiveryScreen = lazy(() => import('../../profiles/livery/Chang
 export const SignRandomDriverScreen = lazy(() => import('../../contracts/randomDriver/SignRandomDriverScreen'));
 export const ForumTabs = lazy(() => import('../../community/forum/ForumTabs'));
 export const TeamForumTabs = lazy(() => import('../../community/forum/TeamForumTabs'));
-export const SupporterTabs = standIn('SupporterTabs');
+export const SupporterTabs = lazy(() => import('../../profiles/supporter/SupporterTabs'));
 export const TyreSuppliersScreen = lazy(() => import('../../contracts/suppliers/TyreSuppliersScreen'));
 export const LiveRaceScreen = lazy(() => import('../../race/live/LiveRaceScreen'));
 export const FriendListScreen: Screen = lazy(() => import('../../community/friends/FriendListScreen'));

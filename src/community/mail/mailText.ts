@@ -1,5 +1,5 @@
 // The mail screens' texts: costs, reply subjects, quotes, templates and recipient chips.
-import { decodeEntities, isRecord, list, num, replaceAllLiteral, text, type Json } from '../../store';
+import { decodeEntities, isRecord, list, num, replaceAllLiteral, text } from '../../store';
 import type { Tag } from '../../app/widgets/TagInput';
 
 /** The manager's message template. */
@@ -54,19 +54,7 @@ export function readTags(value: unknown): Tag[] {
     .map((t) => ({ id: typeof t.id === 'string' ? t.id : num(t.id), name: text(t.name) }));
 }
 
-const attr = (v: string) => v.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
-// Names are the server's HTML, but a "<" in them must not open a tag of ours.
-const inner = (v: string) => v.replace(/</g, '&lt;').replace(/>/g, '&gt;');
-
-/** The chip of a preset recipient: picture, name in lime and the short group. */
-export function presetTag(reply: Json, webSiteRoot: string): Tag | null {
-  const idm = num(reply.idm);
-  if (idm === 0) return null;
-  const path = text(reply.picPath).replace(/^\/+/, '');
-  const src = /^[\w./-]*$/.test(path) ? `${webSiteRoot.replace(/\/+$/, '')}/${path}` : '';
-  const name = `<img src="${attr(src)}" width="40" height="40" alt="" style="vertical-align:middle;margin-right:4px"><span class="lime">${inner(text(reply.fName))} ${inner(text(reply.lName))}</span> (${inner(text(reply.groupShort))})`;
-  return { id: idm, name };
-}
+export { presetTag } from '../../app/widgets/nameSuggestions';
 
 /** The `to` field: the recipients' ids in order. */
 export const recipientIds = (tags: readonly Tag[]) => tags.map((t) => String(t.id)).join(',');

@@ -1,0 +1,189 @@
+// Sends supporter credits to another manager, openly or anonymously; the recipient is chosen
+// from the server's name suggestions or given by the route.
+import { useEffect, useRef, useState } from 'react';
+import { useParams } from 'react-router-dom';
+import { IonButton } from '../../app/kit/IonButton';
+import { IonCheckbox } from '../../app/kit/IonCheckbox';
+import { isSignedOutReply, useScreenRequest, webSiteRoot, type Reply } from '../../app/request';
+import { showToast, TOAST_MS } from '../../app/frame/toast';
+import { ScreenFrame } from '../../app/widgets/ScreenFrame';
+import { ServerHtml } from '../../app/widgets/ServerHtml';
+import { ManagerTag, TagInput, type Tag } from '../../app/widgets/TagInput';
+import { presetTag, readSuggestions, useNameSuggestions } from '../../app/widgets/nameSuggestions';
+import { actions, asTyped, isRecord, list, num, replaceAllLiteral, text, useAppSelector, useAppStore, useLangString, type AppState } from '../../store';
+import { canTransfer, filterAmount } from './credits';
+import './supporter.css';
+
+interface Slice {
+  availableCredits?: unknown;
+  amount?: unknown;
+  tags?: unknown;
+  query?: unknown;
+  suggestions?: unknown;
+  anonymousTransfer?: unknown;
+  transferComplete?: unknown;
+  errorText?: unknown;
+}
+
+const selectSlice = (s: AppState) => s.transferCredits as Slice;
+const selectPageFailed = (s: AppState) => s.pageLoadingFailed;
+const KEY = 'transferCredits';
+const MIN_BALANCE = '0.5';
+
+const storeSuggestions = (suggestions: unknown[]) => actions.setTransferCreditsSuggestions(suggestions);
+
+const readTags = (value: unknown): Tag[] =>
+  list(value)
+    .filter(isRecord)
+    .slice(0, 1)
+    .map((t) => ({ id: typeof t.id === 'string' ? t.id : num(t.id), name: text(t.name) }));
+
+const applyTransferReply = (r: Reply) => [
+  actions.setTransferCreditsAvailableCredits(r.availableCredits),
+  actions.setTransferCreditsAmount(r.amount),
+  actions.setTransferCreditsTransferComplete(num(r.transferComplete)),
+  actions.setTransferCreditsErrorMsg(text(r.errorText)),
+];
+
+export default function TransferCreditsScreen() {
+  const lang = useLangString();
+  const store = useAppStore();
+  const request = useScreenRequest();
+  const { id = '' } = useParams();
+  const slice = useAppSelector(selectSlice);
+  const pageFailed = useAppSelector(selectPageFailed) === true;
+  const fetchNames = useNameSuggestions(storeSuggestions, 'transferCredits.names');
+  const sending = useRef(false);
+  const [busy, setBusy] = useState(false);
+
+  // One load per entry; a manager id in the route is chosen as the recipient at the same time.
+  useEffect(() => {
+    if (id !== '') {
+      void request('GetManagerBasicInfo', { id }, {
+        kind: 'first',
+        key: 'transferCredits.recipient',
+        apply: (r) => {
+          const tag = presetTag(r, webSiteRoot());
+          return tag ? actions.setTransferCreditsTags([tag]) : undefined;
+        },
+      });
+    }
+    void request('TransferCredits', undefined, { kind: 'first', key: KEY, apply: applyTransferReply });
+  }, [id, request]);
+
+  const tags = readTags(slice.tags);
+  const recipient = tags[0];
+  const amount = slice.amount ?? '';
+  const errorText = text(slice.errorText);
+  const allowed = canTransfer(slice.availableCredits, amount, recipient !== undefined);
+
+  const send = () => {
+    if (sending.current || !allowed || !recipient) return;
+    sending.current = true;
+    setBusy(true);
+    const fields = { txtAmount: String(amount), recipientId: String(recipient.id), cbAnonymousTransfer: num(slice.anonymousTransfer) === 1 ? 1 : 0, btnTransferCredits: 'Transfer credits' };
+    void request('TransferCredits', fields, { kind: 'action', key: KEY, apply: applyTransferReply }).then((outcome) => {
+      sending.current = false;
+      setBusy(false);
+      // Credits that did not move must not look as if they had; a sign-out tells its own story.
+      if (outcome.status === 'failed' && !isSignedOutReply(outcome.result)) void showToast(lang('an_error_occur2'), 'dangerToast', TOAST_MS.error);
+    });
+  };
+
+  const explanation = replaceAllLiteral(replaceAllLiteral(lang('if_someone_of'), '[l]', ''), '[/l]', '');
+  const note = replaceAllLiteral(replaceAllLiteral(replaceAllLiteral(lang('note_in_order'), '[u]', '<u>'), '[/u]', '</u>'), '[x]', MIN_BALANCE);
+
+  return (
+    <ScreenFrame screen="TransferCreditsScreen" title={lang('transf_credits')} backHref="/supporter">
+      <div className="transferCredits">
+        <table className="transferTable">
+          <tbody>
+            <tr>
+              <td colSpan={2} className="medium">
+                <ServerHtml as="span" html={`${explanation}:`} />
+              </td>
+            </tr>
+            <tr>
+              <td className="rowLabel">
+                <label htmlFor="transferRecipient">{lang('send_to')}:</label>
+              </td>
+              <td>
+                {recipient ? (
+                  <ManagerTag tag={recipient} removeLabel={lang('delete')} onRemove={() => store.dispatch(actions.setTransferCreditsTags([]))} />
+                ) : (
+                  <TagInput
+                    className="managerNameInput"
+                    inputId="transferRecipient"
+                    tags={[]}
+                    onTagsChange={(next: Tag[]) => store.dispatch(actions.setTransferCreditsTags(next.slice(0, 1)))}
+                    text={text(slice.query)}
+                    onTextChange={(q) => {
+                      store.dispatch(actions.setTransferCreditsQuery(asTyped(q)));
+                      fetchNames(q);
+                    }}
+                    suggestions={readSuggestions(slice.suggestions)}
+                    placeholder="Write a manager name"
+                    label={lang('send_to')}
+                    removeLabel={lang('delete')}
+                  />
+                )}
+              </td>
+            </tr>
+            <tr>
+              <td className="rowLabel">
+                <label htmlFor="availableCredits">{lang('avail_credits')}:</label>
+              </td>
+              <td>
+                <input id="availableCredits" className="creditsField" readOnly value={String(slice.availableCredits ?? 0)} />
+              </td>
+            </tr>
+            <tr>
+              <td colSpan={2} className="small centred">
+                <ServerHtml as="span" html={note} />
+              </td>
+            </tr>
+            <tr>
+              <td className="rowLabel">
+                <label htmlFor="transferAmount">{lang('am_to_transf')}:</label>
+              </td>
+              <td>
+                <input
+                  id="transferAmount"
+                  className="creditsField"
+                  inputMode="decimal"
+                  maxLength={7}
+                  value={String(amount)}
+                  onChange={(e) => store.dispatch(actions.setTransferCreditsAmount(asTyped(filterAmount(e.target.value))))}
+                />
+              </td>
+            </tr>
+            <tr>
+              <td colSpan={2}>
+                <IonCheckbox
+                  className="anonCheck"
+                  labelPlacement="end"
+                  justify="start"
+                  checked={num(slice.anonymousTransfer) === 1}
+                  onIonChange={(e) => store.dispatch(actions.setTransferCreditsAnonTransfer(e.detail.checked ? 1 : 0))}
+                >
+                  <span className="small wrapping">{lang('make_transf_ann')}</span>
+                </IonCheckbox>
+              </td>
+            </tr>
+          </tbody>
+        </table>
+        {errorText !== '' ? (
+          <ServerHtml className="orange centred transferNote" html={errorText} />
+        ) : num(slice.transferComplete) === 1 ? (
+          <div className="lime centred transferNote" role="status">
+            {lang('transf_compl')}
+          </div>
+        ) : null}
+        {pageFailed ? <div className="orange centred transferNote">{"Couldn't load your current credits. " + lang('page_will_auto')}</div> : null}
+        <IonButton expand="block" className="sendCredits" disabled={!allowed || busy} onClick={send}>
+          {lang('transf_credits')}
+        </IonButton>
+      </div>
+    </ScreenFrame>
+  );
+}
