@@ -19,6 +19,7 @@ import { competition2 } from './competition2.ts';
 import { liveRace } from './liveRace.ts';
 import { profile } from './profile.ts';
 import { contracts2 } from './contracts2.ts';
+import { accountEndpoints } from './account.ts';
 
 // Each screen adds its endpoint module here.
 export const endpoints: Record<string, Endpoint> = {
@@ -42,4 +43,5 @@ export const endpoints: Record<string, Endpoint> = {
   ...liveRace,
   ...profile,
   ...contracts2,
+  ...accountEndpoints,
 };

@@ -13,6 +13,7 @@ import { freshSponsors, type SponsorsState } from './sponsorState.ts';
 import { freshTopicState, type TopicState } from './topic.ts';
 import { freshProfile, type ProfileState } from './profileState.ts';
 import { freshContracts2, type Contracts2State } from './contracts2Data.ts';
+import { freshAccount, type AccountState } from './account.ts';
 
 // One record per manager holds everything the screens show of the team, so that every endpoint
 // answers from the same figures: the office checklist, the car, the weekend sessions and the
@@ -94,6 +95,7 @@ export interface ManagerState {
   topic: TopicState;
   profile: ProfileState;
   contracts2: Contracts2State;
+  account: AccountState;
 }
 
 export const stateKey = (idm: number) => `manager.${idm}`;
@@ -138,6 +140,7 @@ function freshState(): Omit<ManagerState, 'community'> {
     topic: freshTopicState(),
     profile: freshProfile(),
     contracts2: freshContracts2(),
+    account: freshAccount(),
   };
 }
 
