@@ -1,8 +1,8 @@
 // Read-only tokens for the game's public programming interface: create, rename, copy, delete.
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import addIcon from 'kit-icon:add';
-import copyIcon from 'kit-icon:copy-outline';
-import createIcon from 'kit-icon:create-outline';
+import copyIcon from 'kit-icon:copyOutline';
+import createIcon from 'kit-icon:createOutline';
 import trashIcon from 'kit-icon:trash';
 import { IonButton } from '../../app/kit/IonButton';
 import { IonIcon } from '../../app/kit/IonIcon';
