@@ -35,14 +35,14 @@ describe('token rules', () => {
     expect(canCreateToken(r, group)).toBe(allowed);
   });
 
-  it.each([
+  it.each<[Parameters<typeof tokenRequestBody>, Record<string, string>]>([
     [['', 'x', 'y'], {}],
     [['create'], { action: 'create' }],
     [['edit', 't1', 'Bot'], { action: 'edit', token: 't1', newName: 'Bot' }],
     [['edit', '', 'Bot'], {}],
     [['delete', 't1'], { action: 'delete', token: 't1' }],
     [['delete', ''], {}],
-  ] as const)('the call %j sends %j', (args, body) => expect(tokenRequestBody(...(args as Parameters<typeof tokenRequestBody>))).toEqual(body));
+  ])('the call %j sends %j', (args, body) => expect(tokenRequestBody(...args)).toEqual(body));
 
   it('leaves the token texts out of the crash report', () => {
     const shown = reportStateText({ apiAccess: tokensReply([token(1, 'Bot')]) });
