@@ -101,6 +101,8 @@ export const GAME_ROUTES = [
   '/techd/7001',
   '/techd/5120',
   '/signrandomdriver',
+  '/resolve',
+  '/apiaccess',
 ];
 
 // The game table in two halves, so that each width runs as two files side by side.
