@@ -109,6 +109,8 @@ export const GAME_ROUTES = [
   '/certtest',
   '/supporter/history',
   '/supporter/transfer',
+  '/resolve',
+  '/apiaccess',
 ];
 
 // The game table in two halves, so that each width runs as two files side by side.

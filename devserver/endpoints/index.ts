@@ -22,6 +22,7 @@ import { contracts2 } from './contracts2.ts';
 import { pastRace } from './pastRace.ts';
 import { helmets } from './helmets.ts';
 import { supporter } from './supporter.ts';
+import { accountEndpoints } from './account.ts';
 
 // Each screen adds its endpoint module here.
 export const endpoints: Record<string, Endpoint> = {
@@ -48,4 +49,5 @@ export const endpoints: Record<string, Endpoint> = {
   ...pastRace,
   ...helmets,
   ...supporter,
+  ...accountEndpoints,
 };

@@ -15,6 +15,7 @@ import { freshProfile, type ProfileState } from './profileState.ts';
 import { freshContracts2, type Contracts2State } from './contracts2Data.ts';
 import { freshProfileShop, type ProfileShopState } from './helmetsState.ts';
 import { freshSupporter, type SupporterState } from './supporter.ts';
+import { freshAccount, type AccountState } from './account.ts';
 
 // One record per manager holds everything the screens show of the team, so that every endpoint
 // answers from the same figures: the office checklist, the car, the weekend sessions and the
@@ -98,6 +99,7 @@ export interface ManagerState {
   contracts2: Contracts2State;
   profileShop: ProfileShopState;
   supporter: SupporterState;
+  account: AccountState;
 }
 
 export const stateKey = (idm: number) => `manager.${idm}`;
@@ -144,6 +146,7 @@ function freshState(): Omit<ManagerState, 'community'> {
     contracts2: freshContracts2(),
     profileShop: freshProfileShop(),
     supporter: freshSupporter(),
+    account: freshAccount(),
   };
 }
 

@@ -14,6 +14,8 @@ export const settings = {
   staticImageHost: text(env.VITE_STATIC_IMAGE_HOST, ''),
   /** Origin of the game's web site, where signed-in links lead. */
   webSiteHost: text(env.VITE_WEB_SITE_HOST, ''),
+  /** The public programming interface's documentation; empty means the web site's "/api". */
+  apiDocsUrl: text(env.VITE_API_DOCS_URL, ''),
   captchaSiteKey: text(env.VITE_CAPTCHA_SITE_KEY, ''),
   webPushKey: text(env.VITE_WEB_PUSH_KEY, ''),
   facebookAppId: text(env.VITE_FACEBOOK_APP_ID, ''),

@@ -57,13 +57,13 @@ export const FriendListScreen: Screen = lazy(() => import('../../community/frien
 export const QualifyingStandingsTabs = lazy(() => import('../../competition/qualifying/QualifyingStandingsTabs'));
 export const CertTestScreen = lazy(() => import('../../profiles/certTest/CertTestScreen'));
 export const StatsTabs = lazy(() => import('../../stats/StatsTabs'));
-export const ResolveViolationScreen = standIn('ResolveViolationScreen');
+export const ResolveViolationScreen = lazy(() => import('../../profiles/resolve/ResolveViolationScreen'));
 export const TracksScreen: Screen = lazy(() => import('../../competition/tracks/TracksScreen'));
 export const PromotionsScreen: Screen = lazy(() => import('../../competition/promotions/PromotionsScreen'));
 // The state loader is a development tool; other builds show the not-found page there.
 export const DebugScreen: Screen = import.meta.env.DEV ? lazy(() => import('../pages/DebugScreen')) : lazy(() => import('../pages/NotFoundScreen'));
 export const ContactScreen: Screen = lazy(() => import('../publicPages/ContactScreen'));
-export const ApiAccessScreen = standIn('ApiAccessScreen');
+export const ApiAccessScreen = lazy(() => import('../../profiles/apiAccess/ApiAccessScreen'));
 export const CarCharacterHistoryScreen = lazy(() => import('../../stats/history/CarCharacterHistoryScreen'));
 export const StaffFacilitiesHistoryScreen = lazy(() => import('../../stats/history/StaffFacilitiesHistoryScreen'));
 export const NotFoundScreen: Screen = lazy(() => import('../pages/NotFoundScreen'));
