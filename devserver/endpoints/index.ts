@@ -14,6 +14,7 @@ import { stats } from './stats.ts';
 import { history } from './history.ts';
 import { markets } from './markets.ts';
 import { sponsors } from './sponsors.ts';
+import { pastRace } from './pastRace.ts';
 
 // Each screen adds its endpoint module here.
 export const endpoints: Record<string, Endpoint> = {
@@ -32,4 +33,5 @@ export const endpoints: Record<string, Endpoint> = {
   ...markets,
   ...mail,
   ...sponsors,
+  ...pastRace,
 };
