@@ -60,7 +60,7 @@ export function SetupsSection({ view }: { view: AnalysisView }) {
   const dispatch = useAppDispatch();
   const laps = view.practiceLaps;
   const selected = laps[view.selectedLap - 1];
-  const rows = buildLapRows(laps, { highlightIdx: view.selectedLap, onSelect: (idx) => dispatch(actions.setRaceAnalysisSelectedLap(idx)), carriesIds: () => false }, lang);
+  const rows = buildLapRows(laps, { highlightIdx: view.selectedLap, onSelect: (idx) => dispatch(actions.setRaceAnalysisSelectedLap(idx)), carriesIds: () => false, tyresAsSent: true }, lang);
   const sessions: [string, string, number][] = [
     [lang('q12'), `${view.q1Time} (#${view.q1Pos})`, 0],
     [lang('q23'), `${view.q2Time} (#${view.q2Pos})`, 1],
