@@ -3,6 +3,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
 import { endpoints } from './endpoints/index.ts';
 import { raceImageFile } from './endpoints/raceImages.ts';
+import { raceGraphFile } from './endpoints/pastRace2.ts';
 import type { DemoContext, DemoRequest, UploadedFile } from './types.ts';
 
 const API_PATH = /^\/(?:([a-z]{2})\/)?backend\/api\/v2\/(.+)$/;
@@ -162,7 +163,7 @@ export function createDemoServer() {
       api(match, url, req, res).catch(next);
       return;
     }
-    const file = req.method === 'GET' || req.method === 'HEAD' ? raceImageFile(url.pathname) : undefined;
+    const file = req.method === 'GET' || req.method === 'HEAD' ? (raceImageFile(url.pathname) ?? raceGraphFile(url)) : undefined;
     if (file) {
       res.setHeader('content-type', file.type);
       res.setHeader('cache-control', 'max-age=3600');

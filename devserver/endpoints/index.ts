@@ -15,6 +15,7 @@ import { history } from './history.ts';
 import { markets } from './markets.ts';
 import { sponsors } from './sponsors.ts';
 import { pastRace } from './pastRace.ts';
+import { pastRace2 } from './pastRace2.ts';
 
 // Each screen adds its endpoint module here.
 export const endpoints: Record<string, Endpoint> = {
@@ -34,4 +35,5 @@ export const endpoints: Record<string, Endpoint> = {
   ...mail,
   ...sponsors,
   ...pastRace,
+  ...pastRace2,
 };
