@@ -33,6 +33,8 @@ export function RacePicker({ races, value, onChange, lastWhenUnmatched = false, 
   return (
     <GroupPicker
       groups={groups}
+      // Never under the smallest readable size on a phone.
+      fontSize="max(11px, 0.9em)"
       entryForm="valueAndName"
       value={shown}
       // A race the list does not offer shows as an empty select rather than as its bare value.

@@ -175,6 +175,17 @@ describe('the race summary', () => {
     expect(sent[2]).toMatchObject({ team: '412', segmentSelected: 'team' });
   });
 
+  it.each([
+    ['sx', '🏴󠁧󠁢󠁳󠁣󠁴󠁿 Scotland'],
+    ['xx', ''],
+  ])('the nation select on nation %p shows %p', async (nation, shown) => {
+    answering(() => json(firstReply({ segmentSelected: 'national', nation })));
+    const { container } = open();
+    await until(() => expect(document.getElementById('summaryNation')).not.toBeNull());
+    const value = container.querySelector('.summaryFilter [class*="singleValue"]');
+    expect(value ? (value.querySelector('img.emoji')?.getAttribute('alt') ?? '') + text(value) : '').toBe(shown);
+  });
+
   it('a failed later load keeps the entries and offers a retry that loads again', async () => {
     const retried = held();
     const sent = answering((_f, n) => (n === 1 ? json(firstReply()) : n === 2 ? json({ error: 1 }, 500) : retried.answer));
@@ -186,8 +197,9 @@ describe('the race summary', () => {
     fireEvent.click(container.querySelector('.summaryTable tbody ion-button') as HTMLElement);
     await until(() => expect(text(container.querySelector('.summaryTable tbody'))).toBe('Loading...'));
     expect(sent[2]).toMatchObject({ segmentSelected: 'friends' });
-    retried.release(later());
+    retried.release(later({ cutoffTime112percent: 701 }));
     await until(() => expect(rows(container)).toHaveLength(5));
+    expect(text(container.querySelector('.notClassified'))).toContain('+701s');
     expect(text(rows(container)[0])).toContain('(Pro - 14)');
   });
 

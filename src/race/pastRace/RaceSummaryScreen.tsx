@@ -10,6 +10,7 @@ import { IonSelectOption } from '../../app/kit/IonSelectOption';
 import { actions, text, useAppDispatch, useAppSelector, useLangString, type AppState } from '../../store';
 import { DataTable } from '../../app/widgets/DataTable';
 import { GroupPicker, type GroupEntry } from '../../app/widgets/GroupPicker';
+import { renderEmoji } from '../../app/widgets/EmojiText';
 import { ScreenFrame } from '../../app/widgets/ScreenFrame';
 import { RacePicker } from './RacePicker';
 import { htmlToPlainText, nationFlagEmoji } from './raceLabels';
@@ -21,6 +22,9 @@ import './raceSummary.css';
 const selectSlice = (s: AppState) => s.raceSummary;
 const selectMe = (s: AppState) => s.managerInfo as SummaryMe;
 const selectTopFailed = (s: AppState) => s.topSectionLoadingFailed;
+const selectWidth = (s: AppState) => Number(s.appWidth) || 0;
+const selectEmojiBase = (s: AppState) => s.twemojiBase;
+const NARROW = 550;
 
 const SEGMENT_LABELS: Record<(typeof SEGMENTS)[number], string> = {
   All: 'oa_rank_short',
@@ -31,6 +35,10 @@ const SEGMENT_LABELS: Record<(typeof SEGMENTS)[number], string> = {
   friends: 'friends_rr',
 };
 const NO_OPTIONS = {};
+// A choice the list does not hold (team 0 among them: the server's choice) shows as no choice.
+const listed = (entries: readonly GroupEntry[], value: string) => (entries.some((e) => e.value === value) ? value : '');
+// Select texts never under the smallest readable size on a phone.
+const READABLE = 'max(11px, 0.9em)';
 
 export default function RaceSummaryScreen() {
   const lang = useLangString();
@@ -38,6 +46,8 @@ export default function RaceSummaryScreen() {
   const slice = useAppSelector(selectSlice);
   const me = useAppSelector(selectMe);
   const topFailed = useAppSelector(selectTopFailed);
+  const appWidth = useAppSelector(selectWidth);
+  const emojiBase = useAppSelector(selectEmojiBase);
   const view = useMemo(() => readSummary(slice), [slice]);
   const { refresh, retry } = useRaceSummary();
 
@@ -45,6 +55,8 @@ export default function RaceSummaryScreen() {
   const teamEntries = useMemo((): GroupEntry[] => view.teams.map((t) => ({ value: text(t.id), name: text(htmlToPlainText(text(t.name))) })), [view.teams]);
   const nationEntries = useMemo((): GroupEntry[] => view.nations.map((n) => ({ value: text(n.id), name: `${nationFlagEmoji(n.id)} ${text(n.name)}` })), [view.nations]);
 
+  // A phone's header has no room beside the title: there the picker heads the content.
+  const narrow = appWidth > 0 && appWidth < NARROW;
   const picker = (
     <span className="summaryRacePicker">
       {view.loaded ? (
@@ -60,7 +72,7 @@ export default function RaceSummaryScreen() {
         return (
           <>
             <span>{lang('sel_an_group2')}:</span>
-            <GroupPicker groups={view.groups} value={view.group} width="155px" onChange={(g) => dispatch(actions.setRaceSummaryGroup(g))} inputId="summaryGroup" label={lang('sel_an_group2')} />
+            <GroupPicker fontSize={READABLE} groups={view.groups} value={view.group} width="155px" onChange={(g) => dispatch(actions.setRaceSummaryGroup(g))} inputId="summaryGroup" label={lang('sel_an_group2')} />
           </>
         );
       case 'All':
@@ -71,7 +83,7 @@ export default function RaceSummaryScreen() {
               className="classSelect"
               interface="popover"
               interfaceOptions={NO_OPTIONS}
-              placeholder="Select class"
+              placeholder={lang('select_class')}
               aria-label={lang('select_class')}
               value={view.cls}
               onIonChange={(event) => {
@@ -92,15 +104,14 @@ export default function RaceSummaryScreen() {
         return (
           <>
             <span>{lang('sel_an_team')}:</span>
-            {/* Team 0 asks the server for its own choice: the select shows no team rather than one not asked for. */}
-            <GroupPicker groups={teamEntries} entryForm="valueAndName" value={view.team === '0' ? '' : view.team} placeholder="" width="255px" onChange={(t) => dispatch(actions.setRaceSummaryTeam(Number(t)))} inputId="summaryTeam" label={lang('sel_an_team')} />
+            <GroupPicker fontSize={READABLE} groups={teamEntries} entryForm="valueAndName" value={listed(teamEntries, view.team)} placeholder="" width="255px" onChange={(t) => dispatch(actions.setRaceSummaryTeam(Number(t)))} inputId="summaryTeam" label={lang('sel_an_team')} />
           </>
         );
       case 'national':
         return (
           <>
             <span>{lang('sel_an_nation')}:</span>
-            <GroupPicker groups={nationEntries} entryForm="valueAndName" value={view.nation} placeholder="" width="255px" onChange={(n) => dispatch(actions.setRaceSummaryNation(n))} inputId="summaryNation" label={lang('sel_an_nation')} />
+            <GroupPicker fontSize={READABLE} groups={nationEntries} entryForm="valueAndName" value={listed(nationEntries, view.nation)} placeholder="" width="255px" onChange={(n) => dispatch(actions.setRaceSummaryNation(n))} inputId="summaryNation" label={lang('sel_an_nation')} formatLabel={(option) => renderEmoji(option.label, emojiBase)} />
           </>
         );
       default:
@@ -109,7 +120,7 @@ export default function RaceSummaryScreen() {
   };
 
   return (
-    <ScreenFrame screen="RaceSummaryScreen" title={lang('race_sum2')} backHref="/" loading={!view.loaded} onRefresh={refresh} headerEnd={picker}>
+    <ScreenFrame screen="RaceSummaryScreen" title={lang('race_sum2')} backHref="/" loading={!view.loaded} onRefresh={refresh} headerEnd={narrow ? undefined : picker} notices={narrow && view.loaded ? <div className="summaryPickerBar">{picker}</div> : undefined}>
       {view.loaded ? (
         <div className="raceSummary">
           <IonSegment
