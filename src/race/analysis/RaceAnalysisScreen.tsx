@@ -34,6 +34,9 @@ const SEGMENTS = [
 
 const selectSlice = (s: AppState) => s.raceAnalysis;
 const selectLang = (s: AppState) => String(s.langCode ?? 'gb');
+const selectWidth = (s: AppState) => Number(s.appWidth) || 0;
+// A phone's header has no room beside the title: there the pickers head the content.
+const NARROW = 550;
 
 function lapColumns(lang: Lang): DataColumn<AnalysisLap>[] {
   return [
@@ -229,12 +232,14 @@ export default function RaceAnalysisScreen() {
   const dispatch = useAppDispatch();
   const view = readAnalysis(useAppSelector(selectSlice));
   const { chooseRace, downloadPastSetups } = useRaceAnalysis();
+  const appWidth = useAppSelector(selectWidth);
+  const narrow = appWidth > 0 && appWidth < NARROW;
   const hasRaces = Array.isArray(view.racesToSelect) && view.racesToSelect.length > 0;
 
   const picker = view.loaded && hasRaces ? <RacePicker races={view.racesToSelect} value={`${view.season},${view.race}`} onChange={chooseRace} inputId="analysisRace" /> : null;
 
   return (
-    <ScreenFrame screen="RaceAnalysisScreen" title={lang('race_anal3')} backHref="/" loading={!view.loaded} headerEnd={picker}>
+    <ScreenFrame screen="RaceAnalysisScreen" title={lang('race_anal3')} backHref="/" loading={!view.loaded} headerEnd={narrow ? undefined : picker} notices={narrow && picker ? <div className="pastRacePickerBar">{picker}</div> : undefined}>
       {view.loaded ? (
         <div className="raceAnalysis">
           {view.noRace ? (

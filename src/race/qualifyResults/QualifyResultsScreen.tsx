@@ -34,6 +34,9 @@ const SEGMENTS = [
 
 const selectSlice = (s: AppState) => s.qualResults;
 const selectMe = (s: AppState) => s.managerInfo as ManagerRelations;
+const selectWidth = (s: AppState) => Number(s.appWidth) || 0;
+// A phone's header has no room beside the title: there the pickers head the content.
+const NARROW = 550;
 
 function rows(value: unknown): ResultRow[] {
   return list(value).map((v) => {
@@ -67,6 +70,8 @@ export default function QualifyResultsScreen() {
   const slice = record(useAppSelector(selectSlice));
   const me = useAppSelector(selectMe);
   const { chooseRace, chooseGroup, refresh } = useQualifyResults();
+  const appWidth = useAppSelector(selectWidth);
+  const narrow = appWidth > 0 && appWidth < NARROW;
   const loaded = num(slice.loadingDataState, -1) !== -1;
   const loading = num(slice.loadingData, 0) !== 0;
   const segment = text(slice.segmentSelected) || 'q1';
@@ -85,12 +90,12 @@ export default function QualifyResultsScreen() {
   const pickers = loaded ? (
     <span className="qualPickers">
       <RacePicker races={slice.racesToSelect} value={`${text(slice.season)},${text(slice.race)}`} onChange={chooseRace} inputId="qualRace" />
-      <GroupPicker groups={groups} value={text(slice.group)} onChange={chooseGroup} searchable inputId="qualGroup" />
+      <GroupPicker groups={groups} value={text(slice.group)} onChange={chooseGroup} searchable inputId="qualGroup" fontSize="max(11px, 0.9em)" />
     </span>
   ) : null;
 
   return (
-    <ScreenFrame screen="QualifyResultsScreen" title={title} backHref="/" loading={!loaded} onRefresh={refresh} headerEnd={pickers}>
+    <ScreenFrame screen="QualifyResultsScreen" title={title} backHref="/" loading={!loaded} onRefresh={refresh} headerEnd={narrow ? undefined : pickers} notices={narrow && pickers ? <div className="pastRacePickerBar">{pickers}</div> : undefined}>
       {loaded ? (
         <div className="qualifyResults">
           <IonSegment
