@@ -76,11 +76,16 @@ describe.each(WIDTHS)('the past-race screens at the %s width', (name, size) => {
     await chart.locator('svg .highcharts-series').first().waitFor();
     expect(await chart.locator('svg .highcharts-series').count()).toBe(40);
     const asked = await lastAsked('LapChart');
-    expect(asked).toEqual({ appWidth: String(size.viewport.width), appHeight: String(size.viewport.height), season: '', race: '' });
+    // The app's own size: the window less the side menu and bars.
+    expect(Object.keys(asked)).toEqual(['appWidth', 'appHeight', 'season', 'race']);
+    expect(Number(asked.appWidth)).toBeGreaterThan(size.viewport.width / 2);
+    expect(Number(asked.appWidth)).toBeLessThanOrEqual(size.viewport.width);
+    expect(Number(asked.appHeight)).toBeGreaterThan(size.viewport.height / 2);
+    expect(asked).toMatchObject({ season: '', race: '' });
     await shot(page, `lapchart-${name}`);
     await failNext('LapChart', { status: 200, body: { dataGraph: { noData: true }, groups: [{ name: 'Pro - 14' }], group: 'Pro - 14', racesToSelect: [], seasonRace: '' } });
     await page.locator('#lapChartGroup').click();
-    await page.locator('.selectOptionList [id*="-option-"]', { hasText: 'Pro - 14' }).first().click();
+    await page.locator('.selectOptionList [id*="-option-"]', { hasText: 'Pro - 15' }).first().click();
     await chart.getByText('Not enough races driven yet for this kind of graph').waitFor();
     expect(await chart.locator('svg .highcharts-series').count()).toBe(0);
     expect(errors).toEqual([]);

@@ -1,5 +1,6 @@
 import type { DemoContext, DemoRequest, DemoReply, Endpoint } from '../types.ts';
 import { GROUP_NAMES, groupManagers, groupSeason, type SeasonLine } from './group.ts';
+import { raceTimeText } from './pastRace.ts';
 import { managerState } from './state.ts';
 import { qualifyingResult } from './weekend.ts';
 import calendar from '../fixtures/office/calendar.json' with { type: 'json' };
@@ -33,6 +34,7 @@ const raceEntry = (race: number) => {
 };
 const racesUpTo = (last: number) => calendar.races.filter((r) => r.raceNb <= last).map((r) => raceEntry(r.raceNb)!);
 const tyreOf = (idm: number) => season.tyreSuppliers[idm % season.tyreSuppliers.length] ?? 'Pipirelli';
+// Race laps as the game writes them ("1:34.210"); qualifying and practice laps in seconds.
 const lap = (ms: number) => (ms / 1000).toFixed(3);
 
 function parseRace(seasonText: string, raceText: string, last: number): number {
@@ -95,7 +97,7 @@ function analysis(req: DemoRequest, ctx: DemoContext): Json {
     const ms = summary.baseLapMs + race * 120 + stint * 45 + Math.floor(rnd() * 900) + (wet ? 7400 : 0) + (pitLaps.includes(idx) ? 21000 : 0);
     return {
       idx,
-      lapTime: idx === 0 ? '-' : lap(ms),
+      lapTime: idx === 0 ? '-' : raceTimeText(ms),
       lapColor: idx > 0 && rnd() < 0.06 ? 'lime' : '',
       boostLap: idx > 0 && idx % 17 === 0 ? 1 : 0,
       pos,

@@ -118,12 +118,12 @@ export function SetupsSection({ view }: { view: AnalysisView }) {
           <tr className="headRow">
             <td>{lang('q1_risk')}</td>
             <td>{lang('q2_risk')}</td>
-            <td>{lang('start_risk')}</td>
+            <td colSpan={3}>{lang('start_risk')}</td>
           </tr>
           <tr>
             <td>{text(r.q1Risk)}</td>
             <td>{text(r.q2Risk)}</td>
-            <td>{text(r.startRisk)}</td>
+            <td colSpan={3}>{text(r.startRisk)}</td>
           </tr>
           <tr className="headRow">
             {['overtake2', 'defend2', 'clear3', 'wet2', 'malfunct3'].map((id) => (
