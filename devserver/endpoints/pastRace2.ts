@@ -52,7 +52,7 @@ export function lapPositions(group: string, race: number): { lines: SeasonLine[]
     const t = n / summary.laps;
     const score = lines.map((l, i) => {
       const r = l.races[race - 1]!;
-      const noise = n === 0 || n === summary.laps ? 0 : (rnd() - 0.5) * 2.2;
+      const noise = n === 0 || n === summary.laps ? 0 : (rnd() - 0.5) * 0.9;
       return { i, v: r.grid + (r.pos - r.grid) * t + noise, tie: n === summary.laps ? r.pos : r.grid };
     });
     score.sort((a, b) => a.v - b.v || a.tie - b.tie);
@@ -286,7 +286,7 @@ function lapChart(req: DemoRequest, ctx: DemoContext): Json {
           xAxis: { title: { text: 'Lap' }, tickInterval: 5, labels: { style: { color: '#ffffff' } } },
           yAxis: { title: { text: 'Position' }, reversed: true, min: 1, max: lines.length, tickInterval: 1, labels: { style: { color: '#ffffff' } } },
           tooltip: { shared: false },
-          plotOptions: { series: { marker: { enabled: false }, lineWidth: 1.5 } },
+          plotOptions: { series: { marker: { enabled: false }, lineWidth: 1.5, animation: false } },
           series: lines.map((l, i) => ({
             name: l.manager.name,
             color: l.manager.IDM === manager.IDM ? '#ffff00' : SERIES_COLOURS[i % SERIES_COLOURS.length],
