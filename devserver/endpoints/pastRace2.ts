@@ -282,9 +282,9 @@ function lapChart(req: DemoRequest, ctx: DemoContext): Json {
           chart: { type: 'line', width, height: Math.max(height, lines.length * 18), backgroundColor: '#1b2d47' },
           title: { text: `${raceEntry(race)!.trackName} GP`, style: { color: '#ffffff' } },
           credits: { enabled: false },
-          legend: { enabled: width > 600, itemStyle: { color: '#ffffff' } },
-          xAxis: { title: { text: 'Lap' }, tickInterval: 5, labels: { style: { color: '#ffffff' } } },
-          yAxis: { title: { text: 'Position' }, reversed: true, min: 1, max: lines.length, tickInterval: 1, labels: { style: { color: '#ffffff' } } },
+          legend: { enabled: width > 600, itemStyle: { color: '#ffffff', fontSize: '12px' } },
+          xAxis: { title: { text: 'Lap', style: { color: '#ffffff', fontSize: '12px' } }, tickInterval: 5, labels: { style: { color: '#ffffff', fontSize: '12px' } } },
+          yAxis: { title: { text: 'Position', style: { color: '#ffffff', fontSize: '12px' } }, reversed: true, min: 1, max: lines.length, tickInterval: 1, labels: { style: { color: '#ffffff', fontSize: '12px' } } },
           tooltip: { shared: false },
           plotOptions: { series: { marker: { enabled: false }, lineWidth: 1.5, animation: false } },
           series: lines.map((l, i) => ({
