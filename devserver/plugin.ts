@@ -4,6 +4,7 @@ import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
 import { endpoints } from './endpoints/index.ts';
 import { raceImageFile } from './endpoints/raceImages.ts';
 import { helmetImageFile } from './endpoints/helmets.ts';
+import { raceGraphFile } from './endpoints/pastRace2.ts';
 import type { DemoContext, DemoRequest, UploadedFile } from './types.ts';
 
 const API_PATH = /^\/(?:([a-z]{2})\/)?backend\/api\/v2\/(.+)$/;
@@ -163,7 +164,7 @@ export function createDemoServer() {
       api(match, url, req, res).catch(next);
       return;
     }
-    const file = req.method === 'GET' || req.method === 'HEAD' ? (raceImageFile(url.pathname) ?? helmetImageFile(url.pathname)) : undefined;
+    const file = req.method === 'GET' || req.method === 'HEAD' ? (raceImageFile(url.pathname) ?? helmetImageFile(url.pathname) ?? raceGraphFile(url)) : undefined;
     if (file) {
       res.setHeader('content-type', file.type);
       res.setHeader('cache-control', 'max-age=3600');

@@ -23,6 +23,8 @@ import { pastRace } from './pastRace.ts';
 import { helmets } from './helmets.ts';
 import { supporter } from './supporter.ts';
 import { accountEndpoints } from './account.ts';
+import { pastRace } from './pastRace.ts';
+import { pastRace2 } from './pastRace2.ts';
 
 // Each screen adds its endpoint module here.
 export const endpoints: Record<string, Endpoint> = {
@@ -50,4 +52,6 @@ export const endpoints: Record<string, Endpoint> = {
   ...helmets,
   ...supporter,
   ...accountEndpoints,
+  ...pastRace,
+  ...pastRace2,
 };

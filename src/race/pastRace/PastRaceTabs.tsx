@@ -13,11 +13,11 @@ import './pastRaceTabs.css';
 
 // The other past-race screens take these places once they exist.
 const standIn = (name: string) => lazy(() => import('../../app/routes/PlaceholderScreen').then((m) => ({ default: m.placeholderFor(name) })));
-const RaceAnalysisScreen = standIn('RaceAnalysisScreen');
+const RaceAnalysisScreen = lazy(() => import('../analysis/RaceAnalysisScreen'));
 const RaceSummaryScreen = lazy(() => import('./RaceSummaryScreen'));
 const RaceReplayScreen = standIn('RaceReplayScreen');
-const QualifyResultsScreen = standIn('QualifyResultsScreen');
-const LapChartScreen = standIn('LapChartScreen');
+const QualifyResultsScreen = lazy(() => import('../qualifyResults/QualifyResultsScreen'));
+const LapChartScreen = lazy(() => import('../lapChart/LapChartScreen'));
 
 type TabKey = 'analysis' | 'summary' | 'racereplay' | 'qresults' | 'lapchart';
 

@@ -22,6 +22,8 @@ export interface LapRowOptions {
   onSelect?: (idx: number) => void;
   /** Which lap carries the element ids "lapsTableLow" and "lapsTable"; by default the last. */
   carriesIds?: (lap: LapRecord, position: number, laps: readonly LapRecord[]) => boolean;
+  /** The tyre cells name any compound as sent ("Intermediate" too). */
+  tyresAsSent?: boolean;
 }
 
 const heading = (id: string, lang: Lang) => (id === '#' ? '#' : lang(id));
@@ -83,7 +85,7 @@ export function buildLapRows(laps: readonly LapRecord[], options: LapRowOptions,
       <tr key={`${key}-n2`} className="narrowRow narrowGap" />,
       <tr key={`${key}-n3`} className="narrowRow">
         <td colSpan={3}>
-          <TyreCell name={lap.setTyres} lang={lang} />
+          <TyreCell name={lap.setTyres} lang={lang} asSent={options.tyresAsSent} />
         </td>
         <td colSpan={3}>
           <CountBox lap={lap} options={options} />
@@ -95,7 +97,7 @@ export function buildLapRows(laps: readonly LapRecord[], options: LapRowOptions,
         {times()}
         {values}
         <td>
-          <TyreCell name={lap.setTyres} lang={lang} />
+          <TyreCell name={lap.setTyres} lang={lang} asSent={options.tyresAsSent} />
         </td>
         <td>
           <CountBox lap={lap} options={options} />
