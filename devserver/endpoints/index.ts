@@ -23,7 +23,6 @@ import { pastRace } from './pastRace.ts';
 import { helmets } from './helmets.ts';
 import { supporter } from './supporter.ts';
 import { accountEndpoints } from './account.ts';
-import { pastRace } from './pastRace.ts';
 import { pastRace2 } from './pastRace2.ts';
 
 // Each screen adds its endpoint module here.
@@ -52,6 +51,5 @@ export const endpoints: Record<string, Endpoint> = {
   ...helmets,
   ...supporter,
   ...accountEndpoints,
-  ...pastRace,
   ...pastRace2,
 };
