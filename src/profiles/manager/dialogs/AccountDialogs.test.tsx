@@ -87,10 +87,11 @@ describe('change password', () => {
     const { store } = await openDialog(104857, actions.setProfileShowChangePassword, 'changePassword', () => json({}), { currentPassword: 'oldpass1', newPassword: 'newpass1' });
     fireEvent.click(byText(dialog('changePassword'), 'Cancel')!);
     expect(slice(store)).toMatchObject({ currentPassword: '', newPassword: '', showChangePassword: { open: false } });
+    await until(() => expect(dialog('changePassword')).toBeNull());
     act(() => void store.dispatch(actions.setProfileNewPassword('typedagain')));
     act(() => void store.dispatch(actions.setProfileShowChangePassword(OPEN)));
     await until(() => expect(dialog('changePassword')).not.toBeNull());
-    act(() => void document.querySelector('ion-modal:has([data-dialog="changePassword"])')!.dispatchEvent(new CustomEvent('didDismiss', { detail: { role: 'backdrop' } })));
+    act(() => void dialog('changePassword')!.closest('ion-modal')!.dispatchEvent(new CustomEvent('didDismiss', { detail: { role: 'backdrop' } })));
     expect(slice(store).newPassword).toBe('');
   });
 });
@@ -136,7 +137,7 @@ describe('delete account', () => {
     fireEvent.mouseDown(dialog('deleteAccount')!.querySelector('.holdButton')!);
     act(() => void store.dispatch(actions.setProfieDeleteAccountConfirmPercent(40)));
     expect(slice(store).deleteAccCounterActive).toBe(1);
-    act(() => void document.querySelector('ion-modal:has([data-dialog="deleteAccount"])')!.dispatchEvent(new CustomEvent('didDismiss', { detail: { role: 'backdrop' } })));
+    act(() => void dialog('deleteAccount')!.closest('ion-modal')!.dispatchEvent(new CustomEvent('didDismiss', { detail: { role: 'backdrop' } })));
     expect(slice(store)).toMatchObject({ deleteAccCounterActive: 0, deleteAccConfirmPercent: 0, showDeleteAccount: { open: false } });
   });
 
