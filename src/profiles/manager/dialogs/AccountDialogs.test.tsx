@@ -2,7 +2,7 @@
 import { act, fireEvent, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ionChange, ionInput, json, renderScreen, serve, signIn, type TestServer } from '../../../app/testing/screenKit';
-import { actions, createAppStore, createInitialAppState } from '../../../store';
+import { actions, createAppStore, createInitialAppState, type Action } from '../../../store';
 import ManagerProfileScreen from '../ManagerProfileScreen';
 import { holdColour, holdDelay, tickDeleteHold } from './AccountDialogs';
 
@@ -35,7 +35,7 @@ function profile(idm: number, extra: Record<string, unknown> = {}) {
   };
 }
 
-async function openDialog(idm: number, flag: (o: typeof OPEN) => ReturnType<typeof actions.setProfileShowChangePassword>, name: string, reply: () => Response, extra = {}) {
+async function openDialog(idm: number, flag: (o: typeof OPEN) => Action, name: string, reply: () => Response, extra = {}) {
   let first = true;
   server = serve({
     ManProfile: () => {
