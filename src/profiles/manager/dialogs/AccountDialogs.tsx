@@ -224,7 +224,9 @@ function DeleteAccountDialog({ p, ctx, lang, offers, setOffers }: { p: Json; ctx
       <div className="deleteBottom">
         {!pending ? (
           <>
-            <ProgressLine percent={percent} strokeWidth={4} trailWidth={1} strokeColor={holdColour(percent)} className="deleteHoldLine" />
+            <div className="deleteHoldLine" role="progressbar" aria-valuemin={0} aria-valuemax={100} aria-valuenow={percent} aria-label={lang('req_acc_del')}>
+              <ProgressLine percent={percent} strokeWidth={4} trailWidth={1} strokeColor={holdColour(percent)} />
+            </div>
             <p className="center">{lang('tap_hold_conf')}</p>
             <Buttons>
               <IonButton size="small" onClick={close}>
