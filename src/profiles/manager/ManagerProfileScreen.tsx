@@ -261,7 +261,7 @@ export default function ManagerProfileScreen() {
             {own ? <PictureDialogs p={p} lang={lang} store={store} /> : null}
           </>
         ) : null}
-        <AccountDialogs p={p} ctx={ctx} lang={lang} loaded={loaded} own={own} other={other} />
+        <AccountDialogs p={p} ctx={ctx} lang={lang} loaded={loaded} own={own} other={other} ownId={me.IDM} />
         <div className="pageEnd" aria-hidden="true">
           <br />
           <br />

@@ -4,18 +4,18 @@ import { IonButton } from '../../../app/kit/IonButton';
 import { IonCheckbox } from '../../../app/kit/IonCheckbox';
 import { IonIcon } from '../../../app/kit/IonIcon';
 import { IonInput } from '../../../app/kit/IonInput';
-import { IonModal } from '../../../app/kit/IonModal';
 import { IonTextarea } from '../../../app/kit/IonTextarea';
 import alertCircle from 'kit-icon:alertCircle';
 import volumeMute from 'kit-icon:volumeMute';
-import { useState, type ReactNode } from 'react';
-import { actions, asTyped, num, record, text, type Action } from '../../../store';
-import { modalStyles } from '../../../app/widgets/modalStyles';
+import { useState } from 'react';
+import { actions, asTyped, num, text, type Action } from '../../../store';
 import { ProgressLine } from '../../../app/widgets/Progress';
 import { ServerHtml } from '../../../app/widgets/ServerHtml';
 import { useInterval } from '../../../app/widgets/useInterval';
 import { changePassword, muteManager, reportManager, requestAccountDeletion, requestAccountReset, resetAccountNow, type DeletionOffers, type ProfileContext } from '../profileActions';
 import { CLOSED } from '../profileFlags';
+import { Buttons, Dialog, ErrorLine, isOpen } from './dialogFrame';
+import { ContactOptionsDialog, PreferencesDialog } from './ProfileFormDialogs';
 import './accountDialogs.css';
 
 type Json = Record<string, unknown>;
@@ -27,7 +27,6 @@ const MIN_REPORT = 10;
 const HOLD_TICK_MS = 200;
 const HOLD_STEP = 2;
 
-const isOpen = (flag: unknown) => record(flag).open === true;
 const bullet = (s: string) => `• ${s}`;
 
 /** Empties the typed passwords and their error: they never outlive the dialog. */
@@ -67,26 +66,6 @@ export function tickDeleteHold(store: Store, send: () => void) {
 
 /** Red below 80, then flashing yellow on every other step. */
 export const holdColour = (percent: number) => (percent < 80 || percent % 4 === 0 ? '#ff0800' : '#ffd500');
-
-function Dialog({ open, name, title, onClose, className = 'biggerText', children }: { open: boolean; name: string; title: ReactNode; onClose: () => void; className?: string; children: ReactNode }) {
-  const headingId = `${name}Heading`;
-  return (
-    <IonModal isOpen={open} onDidDismiss={onClose} className={modalStyles.className} style={modalStyles.style}>
-      <div className={`popOverInner white accountDialog ${className}`} data-dialog={name} role="dialog" aria-labelledby={headingId}>
-        <h2 id={headingId} className="quma-statistics">
-          {title}
-        </h2>
-        {children}
-      </div>
-    </IonModal>
-  );
-}
-
-const ErrorLine = ({ message }: { message: unknown }) => (text(message) !== '' ? <p className="orange center dialogError">{text(message)}</p> : null);
-
-function Buttons({ children }: { children: ReactNode }) {
-  return <div className="center dialogButtons">{children}</div>;
-}
 
 function PasswordField({ store, label, value, set }: { store: Store; label: string; value: unknown; set: (v: string) => Action }) {
   return (
@@ -324,7 +303,7 @@ const NO_OFFERS: DeletionOffers = { findIcon: false, helpSection: false, newbSec
  * Mounted for the screen's whole life: the help offers and the hold's timer outlast a reload;
  * the dialogs themselves show only in the loaded view.
  */
-export function AccountDialogs({ p, ctx, lang, loaded, own, other }: { p: Json; ctx: ProfileContext; lang: Lang; loaded: boolean; own: boolean; other: boolean }) {
+export function AccountDialogs({ p, ctx, lang, loaded, own, other, ownId }: { p: Json; ctx: ProfileContext; lang: Lang; loaded: boolean; own: boolean; other: boolean; ownId: unknown }) {
   const [offers, setOffers] = useState<DeletionOffers>(NO_OFFERS);
   useInterval(
     () => tickDeleteHold(ctx.store, () => void requestAccountDeletion(ctx, 1, offers)),
@@ -335,6 +314,8 @@ export function AccountDialogs({ p, ctx, lang, loaded, own, other }: { p: Json; 
     <>
       {own ? (
         <>
+          <PreferencesDialog p={p} ctx={ctx} lang={lang} ownId={ownId} />
+          <ContactOptionsDialog p={p} ctx={ctx} lang={lang} />
           <ChangePasswordDialog p={p} ctx={ctx} lang={lang} />
           <ResetAccountDialog p={p} ctx={ctx} lang={lang} />
           <DeleteAccountDialog p={p} ctx={ctx} lang={lang} offers={offers} setOffers={setOffers} />
