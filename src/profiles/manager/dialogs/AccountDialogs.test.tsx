@@ -214,3 +214,24 @@ describe('the deletion hold', () => {
     expect(yellow).toEqual([82, 86, 98]);
   });
 });
+
+describe('preferences and contact details', () => {
+  it('a switch writes 1 or 0 at once and the preferences go out with it', async () => {
+    const { store } = await openDialog(104857, actions.setProfileShowPreferences, 'preferences', () => json({ errorText: '' }), { showAds: 1, useNewOffice: 0, topicsPerPage: 25 });
+    fireEvent(dialog('preferences')!.querySelector('[data-field="showAds"]')!, new CustomEvent('ionChange', { detail: { checked: false }, bubbles: true }));
+    fireEvent(dialog('preferences')!.querySelector('[data-field="useNewOffice"]')!, new CustomEvent('ionChange', { detail: { checked: true }, bubbles: true }));
+    expect(slice(store)).toMatchObject({ showAds: 0, useNewOffice: 1 });
+    fireEvent.click(byText(dialog('preferences'), 'Save changes')!);
+    await until(() => expect(slice(store).showPreferences).toMatchObject({ open: false }));
+    expect(sent()[0]).toMatchObject({ slAds: '0', cbNewOffice: '1', slItemsPerPage: '25', btnUpdatePreferences: 'Update preferences' });
+  });
+
+  it('a refused contact change shows the server’s text sanitised and keeps the dialog', async () => {
+    await openDialog(104857, actions.setProfileShowContactOptions, 'contactOptions', () => json({ errorText: 'Please enter a valid <b>e-mail address</b>.<img src=x onerror="alert(1)">' }), { emailAddress: 'alex@example.com' });
+    ionChange(dialog('contactOptions')!.querySelector('ion-input'), 'not-an-address');
+    fireEvent.click(byText(dialog('contactOptions'), 'Save changes')!);
+    await until(() => expect(dialog('contactOptions')?.querySelector('.dialogError b')?.textContent).toBe('e-mail address'));
+    expect(dialog('contactOptions')!.querySelector('[onerror]')).toBeNull();
+    expect(sent()[0]).toMatchObject({ Email: 'not-an-address', btnUpdateContactInfo: 'Update contact information and settings' });
+  });
+});
