@@ -147,9 +147,9 @@ const OFFER_ROWS: [keyof DeletionOffers, string][] = [
 const icon = (src: string) => `<img src="${src}" alt="" style="height:19px" />`;
 const offerHtml = (id: string, s: string) =>
   id === 'find_tut_icon'
-    ? s.replace('[icon]', icon('assets/icon/question_mark.svg'))
+    ? s.replace('[icon]', icon('/assets/icon/question_mark.svg'))
     : id === 'ch_disc_serv'
-      ? s.replace('[icon]', icon('assets/icon/discord-mark-white.svg'))
+      ? s.replace('[icon]', icon('/assets/icon/discord-mark-white.svg'))
       : s.replace('[l]', '<a href="/forum/ViewForum.asp?ForumId=2">').replace('[/l]', '</a>');
 
 function DeleteAccountDialog({ p, ctx, lang, offers, setOffers }: { p: Json; ctx: ProfileContext; lang: Lang; offers: DeletionOffers; setOffers: (o: DeletionOffers) => void }) {
