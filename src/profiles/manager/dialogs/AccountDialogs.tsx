@@ -15,7 +15,7 @@ import { useInterval } from '../../../app/widgets/useInterval';
 import { changePassword, muteManager, reportManager, requestAccountDeletion, requestAccountReset, resetAccountNow, type DeletionOffers, type ProfileContext } from '../profileActions';
 import { CLOSED } from '../profileFlags';
 import { Buttons, Dialog, ErrorLine, isOpen } from './dialogFrame';
-import { ContactOptionsDialog, PreferencesDialog } from './ProfileFormDialogs';
+import { ContactOptionsDialog, PreferencesDialog, PreferredGroupDialog } from './ProfileFormDialogs';
 import './accountDialogs.css';
 
 type Json = Record<string, unknown>;
@@ -316,6 +316,7 @@ export function AccountDialogs({ p, ctx, lang, loaded, own, other, ownId }: { p:
         <>
           <PreferencesDialog p={p} ctx={ctx} lang={lang} ownId={ownId} />
           <ContactOptionsDialog p={p} ctx={ctx} lang={lang} />
+          <PreferredGroupDialog p={p} ctx={ctx} lang={lang} />
           <ChangePasswordDialog p={p} ctx={ctx} lang={lang} />
           <ResetAccountDialog p={p} ctx={ctx} lang={lang} />
           <DeleteAccountDialog p={p} ctx={ctx} lang={lang} offers={offers} setOffers={setOffers} />

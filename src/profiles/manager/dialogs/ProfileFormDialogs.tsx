@@ -1,13 +1,15 @@
-// The own profile's settings dialogs: preferences and the contact and notification details.
+// The own profile's settings dialogs: preferences, contact and notification details, and the
+// preferred Rookie group.
 // Each control writes its field of the profile slice at once; the handler posts them all.
 import { IonButton } from '../../../app/kit/IonButton';
 import { IonCheckbox } from '../../../app/kit/IonCheckbox';
 import { IonInput } from '../../../app/kit/IonInput';
-import { actions, asTyped, num, text, type Action } from '../../../store';
+import { actions, asTyped, num, record, text, type Action } from '../../../store';
+import { GroupPicker } from '../../../app/widgets/GroupPicker';
 import { ServerHtml } from '../../../app/widgets/ServerHtml';
-import { updateContactInfo, updatePreferences, type ProfileContext } from '../profileActions';
+import { updateContactInfo, updatePreferences, updatePreferredGroup, type ProfileContext } from '../profileActions';
 import { CLOSED } from '../profileFlags';
-import { Buttons, Dialog, isOpen } from './dialogFrame';
+import { Buttons, Dialog, ErrorLine, isOpen } from './dialogFrame';
 
 type Json = Record<string, unknown>;
 type Lang = (id: string) => string;
@@ -91,6 +93,28 @@ export function ContactOptionsDialog({ p, ctx, lang }: { p: Json; ctx: ProfileCo
       <Switches p={p} list={NOTIFICATIONS} ctx={ctx} lang={lang} />
       {text(p.contactOptionsError) !== '' ? <ServerHtml className="orange center dialogError" html={text(p.contactOptionsError)} /> : null}
       <Submit close={close} label={lang('save_changes')} onSubmit={() => void updateContactInfo(ctx)} lang={lang} />
+    </Dialog>
+  );
+}
+
+export function PreferredGroupDialog({ p, ctx, lang }: { p: Json; ctx: ProfileContext; lang: Lang }) {
+  const close = () => ctx.store.dispatch(actions.setProfileShowPreferredGroup(CLOSED));
+  const groups = (Array.isArray(p.preferredGroups) ? p.preferredGroups : []).map(record);
+  const entries = groups.map((g) => ({ name: text(g.id), value: text(g.value) }));
+  const locked = new Set(groups.filter((g) => num(g.disabled) === 1).map((g) => text(g.value)));
+  const chosen = record(p.nextSeasonGroup);
+  const choose = (value: string) => {
+    const g = groups.find((x) => text(x.value) === value);
+    if (g) ctx.store.dispatch(actions.setProfilePreferredGroup(g.value, g.disabled, g.id));
+  };
+  return (
+    <Dialog open={isOpen(p.showPreferredGroup)} name="preferredGroup" title={lang('pref_roo_gr')} onClose={close}>
+      <p>{lang('this_sec_all')}</p>
+      <div className="center groupChoice">
+        <GroupPicker groups={entries} entryForm="valueAndName" width="215px" value={text(chosen.value)} shownLabel={text(chosen.id)} label={lang('pref_roo_gr')} isEntryDisabled={(o) => locked.has(o.value)} onChange={choose} />
+      </div>
+      <ErrorLine message={p.preferredGroupError} />
+      <Submit close={close} label={lang('upd_pref_gr')} onSubmit={() => void updatePreferredGroup(ctx)} lang={lang} />
     </Dialog>
   );
 }
