@@ -235,3 +235,19 @@ describe('preferences and contact details', () => {
     expect(sent()[0]).toMatchObject({ Email: 'not-an-address', btnUpdateContactInfo: 'Update contact information and settings' });
   });
 });
+
+describe('preferred group', () => {
+  it('a choice stores the group with its label; a locked one cannot be chosen; the request sends its id', async () => {
+    const groups = [{ id: 'Rookie - 101', value: 101, disabled: 0 }, { id: 'Rookie - 102', value: 102, disabled: 1 }, { id: 'Rookie - 103', value: 103, disabled: 0 }];
+    const { store } = await openDialog(104857, actions.setProfileShowPreferredGroup, 'preferredGroup', () => json({ errorText: 'Group full' }), { preferredGroups: groups, nextSeasonGroup: groups[0] });
+    fireEvent.keyDown(dialog('preferredGroup')!.querySelector('input')!, { key: 'ArrowDown' });
+    fireEvent.click(Array.from(document.querySelectorAll('[id*="-option-"]')).find((o) => o.textContent === 'Rookie - 102')!);
+    expect(slice(store).nextSeasonGroup).toMatchObject({ value: 101 });
+    fireEvent.keyDown(dialog('preferredGroup')!.querySelector('input')!, { key: 'ArrowDown' });
+    fireEvent.click(Array.from(document.querySelectorAll('[id*="-option-"]')).find((o) => o.textContent === 'Rookie - 103')!);
+    expect(slice(store).nextSeasonGroup).toEqual({ id: 'Rookie - 103', value: 103, disabled: 0 });
+    fireEvent.click(byText(dialog('preferredGroup'), 'Update preferred group')!);
+    await until(() => expect(dialog('preferredGroup')?.textContent).toContain('Group full'));
+    expect(sent()[0]).toMatchObject({ RequestedGroupID: '103', btnChangeGroupRequest: 'Update preferred group' });
+  });
+});
