@@ -27,6 +27,7 @@ import { build, hostPlatform, isPhoneApp } from '../../platform';
 import { clearManagerProfile, linkEpicAccount, loadManagerProfile, muteManager, toggleAchievementCategory, toggleFriend, uploadProfileImage, type PictureKind, type ProfileContext } from './profileActions';
 import { CLOSED, OPEN_FLAG } from './profileFlags';
 import { ProfileSegment } from './ProfileSegment';
+import { AccountDialogs } from './dialogs/AccountDialogs';
 import { AchievementsTab, DriversTab, HistoryTab, OtherStatsTab, TeamsTab } from './RecordTabs';
 import './managerProfile.css';
 
@@ -260,6 +261,7 @@ export default function ManagerProfileScreen() {
             {own ? <PictureDialogs p={p} lang={lang} store={store} /> : null}
           </>
         ) : null}
+        <AccountDialogs p={p} ctx={ctx} lang={lang} loaded={loaded} own={own} other={other} ownId={me.IDM} />
         <div className="pageEnd" aria-hidden="true">
           <br />
           <br />

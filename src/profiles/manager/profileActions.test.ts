@@ -172,13 +172,15 @@ describe('the account forms', () => {
     ['a refusal of the contact options is shown in the dialog', updateContactInfo, { errorText: 'Bad <b>mail</b>' }, { contactOptionsError: 'Bad <b>mail</b>', showContactOptions: OPEN }, []],
     ['contact options toast the reply’s own text', updateContactInfo, { errorText: '', successText: 'Saved!' }, { showContactOptions: CLOSED }, [['Saved!', 'successToast', 10000]]],
     ['a refusal of the preferences shows nothing', updatePreferences, { errorText: 'No' }, { showPreferences: OPEN }, []],
-    ['a report ignores errorText and empties the reason', reportManager, { errorText: 'ignored' }, { showReportUser: CLOSED, reportReason: '' }, [['Your report was sent successfully to our staff', 'successToast', 5000]]],
+    ['a report sent empties the reason', reportManager, { errorText: '' }, { showReportUser: CLOSED, reportReason: '' }, [['Your report was sent successfully to our staff', 'successToast', 5000]]],
+    ['a refused report shows the refusal and keeps the dialog and its reason', reportManager, { errorText: 'You reported too often' }, { showReportUser: OPEN, reportReason: 'spam' }, [['You reported too often', 'dangerToast', 5000]]],
+    ['a refused mute shows the refusal and mutes nothing', (c: ProfileContext) => muteManager(c, 1), { errorText: 'Staff cannot be muted' }, { showMuteUser: OPEN, isMuted: 0 }, [['Staff cannot be muted', 'dangerToast', 5000]]],
     ['an immediate reset with another result changes nothing', resetAccountNow, { errorText: '', accountResetResult: 2 }, { showResetAccount: OPEN, resetAccountError: '' }, []],
     ['a password refusal is kept for the dialog', changePassword, { errorText: 'Wrong password' }, { passwordError: 'Wrong password', showChangePassword: OPEN }, []],
-    ['a password change keeps the typed passwords', changePassword, { errorText: '' }, { showChangePassword: CLOSED, newPassword: 'secret12' }, [['The password was changed successfully', 'successToast', 3000]]],
+    ['a password change empties the typed passwords', changePassword, { errorText: '' }, { showChangePassword: CLOSED, currentPassword: '', newPassword: '', confirmNewPassword: '' }, [['The password was changed successfully', 'successToast', 3000]]],
   ] as const)('%s', async (_name, operation, reply, expected, shown) => {
     server = serve({ ManProfile: () => json(reply) });
-    const store = profileStore({ showContactOptions: OPEN, showPreferences: OPEN, showReportUser: OPEN, showResetAccount: OPEN, showChangePassword: OPEN, reportReason: 'spam', resetAccountError: '', newPassword: 'secret12' });
+    const store = profileStore({ showContactOptions: OPEN, showPreferences: OPEN, showReportUser: OPEN, showResetAccount: OPEN, showChangePassword: OPEN, showMuteUser: OPEN, isMuted: 0, reportReason: 'spam', resetAccountError: '', currentPassword: 'oldpass1', newPassword: 'secret12', confirmNewPassword: 'secret12' });
     await operation(contextOf(store));
     expect(slice(store)).toMatchObject(expected);
     expect(toasts()).toEqual(shown);
@@ -213,7 +215,7 @@ describe('the account forms', () => {
   });
 
   it('mute and unmute both send "Mute user", set isMuted and refresh the manager record, which a -1 reply leaves alone', async () => {
-    server = serve({ ManProfile: () => json({ errorText: 'not read' }), Menu: () => json({ IDM: -1 }) });
+    server = serve({ ManProfile: () => json({ errorText: '' }), Menu: () => json({ IDM: -1 }) });
     const store = profileStore({ isMuted: 0, showMuteUser: OPEN });
     const before = store.getState().managerInfo;
     await muteManager(contextOf(store, '98312'), 1);

@@ -63,7 +63,8 @@ export function toggleAchievementCategory(store: Store, index: number) {
 interface AccountForm {
   /** The fields after `id`, in the order they are sent, the button field included. */
   fields: (s: Json) => [string, unknown][];
-  onError?: (message: string) => Action;
+  /** An action for the dialog's error line, or nothing when the refusal shows as a toast. */
+  onError?: (message: string) => Action | void;
   onSuccess: (reply: Reply, ctx: ProfileContext) => void;
 }
 
@@ -76,6 +77,9 @@ function succeed(ctx: ProfileContext, steps: { close?: Action; toast?: [string, 
   for (const a of steps.then ?? []) if (a) store.dispatch(a);
   if (steps.refresh) void refreshManagerInfo(store);
 }
+
+// A report or mute the server refuses must not look done: its reason shows and the dialog stays.
+const refused = (message: string) => toast(message, 'dangerToast', TOAST_MS.error);
 
 const FORMS = {
   personalInfo: {
@@ -144,6 +148,7 @@ const FORMS = {
   },
   report: {
     fields: (s) => [button('btnReportAccount', 'Report this manager'), ['reason', s.reportReason]],
+    onError: refused,
     onSuccess: (_r, ctx) =>
       succeed(ctx, { close: actions.setProfileShowReportUser(CLOSED), toast: [say(ctx.store, 'report_sent'), 'successToast', TOAST_MS.error], then: [actions.setProfileReportReason('')] }),
   },
@@ -180,7 +185,13 @@ const FORMS = {
       button('btnChangePasswd', 'Change password'),
     ],
     onError: (m) => actions.setProfilePasswordError(m),
-    onSuccess: (_r, ctx) => succeed(ctx, { close: actions.setProfileShowChangePassword(CLOSED), toast: [say(ctx.store, 'the_pass_was'), 'successToast', TOAST_MS.success] }),
+    // The typed passwords go as soon as they have done their work.
+    onSuccess: (_r, ctx) =>
+      succeed(ctx, {
+        close: actions.setProfileShowChangePassword(CLOSED),
+        toast: [say(ctx.store, 'the_pass_was'), 'successToast', TOAST_MS.success],
+        then: [actions.setProfileCurrentPassword(''), actions.setProfileNewPassword(''), actions.setProfileConfirmNewPassword(''), actions.setProfilePasswordError('')],
+      }),
   },
 } satisfies Record<string, AccountForm>;
 
@@ -216,6 +227,7 @@ function deletionForm(mode: 0 | 1, offers: DeletionOffers, store: Store): Accoun
 function muteForm(status: 0 | 1, store: Store): AccountForm {
   return {
     fields: () => [['muteStatus', status], button('btnMute', 'Mute user')],
+    onError: refused,
     onSuccess: (_r, ctx) =>
       succeed(ctx, {
         then: [actions.setProfileIsMuted(status)],
@@ -232,8 +244,9 @@ async function post(ctx: ProfileContext, form: AccountForm) {
   const outcome = await ctx.request('ManProfile', fields, { kind: 'action', key: 'managerProfileData.account' });
   if (outcome.status !== 'applied') return;
   const error = text(outcome.data.errorText);
-  if (error !== '' && form.onError) ctx.store.dispatch(form.onError(error));
-  else if (error === '' || !form.onError) form.onSuccess(outcome.data, ctx);
+  if (error === '') return form.onSuccess(outcome.data, ctx);
+  const shown = form.onError?.(error);
+  if (shown) ctx.store.dispatch(shown);
 }
 
 export interface DeletionOffers {

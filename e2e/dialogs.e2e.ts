@@ -1,0 +1,99 @@
+import type { Page } from 'playwright-core';
+import { afterAll, beforeEach, describe, expect, it } from 'vitest';
+import { closeBrowser, DEMO_ACCOUNT, demoSession, openPage, resetServer, serverRequests, shot, WIDTHS } from './harness';
+
+afterAll(closeBrowser);
+
+// The desktop host's window function: the only browser build that offers the account deletion.
+const DESKTOP_HOST = 'window.getEPlatform = () => ({ isWindows: true });';
+
+async function openOwnProfile(size: (typeof WIDTHS)[number][1], initScript?: string) {
+  const storage = await demoSession();
+  const opened = await openPage('/profile', { ...size, storage, initScript });
+  await opened.page.locator('.profileSegment').waitFor();
+  return opened;
+}
+
+async function menuEntry(page: Page, item: string) {
+  await page.locator('.profileMenuButton').click();
+  await page.locator(`.menuPopoverRealMenu ion-item[data-item="${item}"]`).click();
+}
+
+const accountPosts = async (button: string) => (await serverRequests('ManProfile')).filter((r) => r.fields.some(([k]) => k === button));
+
+describe.each(WIDTHS)('the profile account dialogs at the %s width', (width, size) => {
+  beforeEach(resetServer);
+
+  it('change the password: a wrong current one shows the refusal, the right one closes the dialog', async () => {
+    const { page, context, errors } = await openOwnProfile(size);
+    await menuEntry(page, 'change_pass');
+    const dialog = page.locator('[data-dialog="changePassword"]');
+    await dialog.waitFor();
+    const inputs = dialog.locator('ion-input input');
+    const fill = async (values: string[]) => {
+      for (const [i, v] of values.entries()) {
+        await inputs.nth(i).fill(v);
+        await inputs.nth(i).blur();
+      }
+    };
+    await fill(['wrongpass', 'newpass99', 'newpass99']);
+    await dialog.locator('.changePasswordButton').click();
+    await dialog.locator('.dialogError', { hasText: 'The current password is not correct.' }).waitFor();
+    await shot(page, `dialogs-password-refused-${width}`);
+    await fill([DEMO_ACCOUNT.password, 'newpass99', 'newpass99']);
+    await dialog.locator('.changePasswordButton').click();
+    await dialog.waitFor({ state: 'detached' });
+    const sent = (await accountPosts('btnChangePasswd')).at(-1);
+    expect(sent?.fields).toEqual([['id', '104857'], ['curPasswd', DEMO_ACCOUNT.password], ['newPasswd', 'newpass99'], ['newPasswd2', 'newpass99'], ['btnChangePasswd', 'Change password']]);
+    // Reopened, the dialog asks again: the typed passwords did not stay.
+    await menuEntry(page, 'change_pass');
+    await dialog.waitFor();
+    expect(await inputs.evaluateAll((els) => els.map((e) => (e as HTMLInputElement).value))).toEqual(['', '', '']);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('hold to request the deletion, which a short hold and a close do not send, then cancel it', async () => {
+    const { page, context, errors } = await openOwnProfile(size, DESKTOP_HOST);
+    await menuEntry(page, 'del_ur_acc');
+    const dialog = page.locator('[data-dialog="deleteAccount"]');
+    await dialog.waitFor();
+    await shot(page, `dialogs-delete-${width}`);
+    const hold = dialog.locator('.holdButton');
+    const percent = async () => Number(await dialog.locator('.deleteHoldLine').getAttribute('aria-valuenow'));
+    // A short hold: nothing is sent and the line runs back.
+    await hold.hover();
+    await page.mouse.down();
+    await expect.poll(percent, { timeout: 8000 }).toBeGreaterThan(10);
+    await page.mouse.up();
+    await expect.poll(percent, { timeout: 8000 }).toBe(0);
+    // A hold cut short by Escape sends nothing from the closed dialog.
+    await page.mouse.down();
+    await page.waitForTimeout(1000);
+    await page.keyboard.press('Escape');
+    await dialog.waitFor({ state: 'detached' });
+    await page.mouse.up();
+    await page.waitForTimeout(11000);
+    expect(await accountPosts('DeleteAccount')).toEqual([]);
+
+    await menuEntry(page, 'del_ur_acc');
+    await dialog.waitFor();
+    await dialog.locator('ion-textarea textarea').fill('Too little time this season');
+    await hold.hover();
+    await page.mouse.down();
+    await dialog.waitFor({ state: 'detached', timeout: 20000 });
+    await page.mouse.up();
+    const sent = await accountPosts('DeleteAccount');
+    expect(sent.map((r) => r.fields.slice(1, 3))).toEqual([[['DeleteAccount', 'Request account delete'], ['txtReason', 'Too little time this season']]]);
+
+    await menuEntry(page, 'del_ur_acc');
+    await dialog.locator('.cancelDeletion').waitFor();
+    expect(await dialog.locator('.holdButton').count()).toBe(0);
+    await shot(page, `dialogs-delete-pending-${width}`);
+    await dialog.locator('.cancelDeletion').click();
+    await dialog.waitFor({ state: 'detached' });
+    expect((await accountPosts('CancelDeleteAccount')).length).toBe(1);
+    expect(errors).toEqual([]);
+    await context.close();
+  }, 90_000);
+});

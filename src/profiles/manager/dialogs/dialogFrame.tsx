@@ -1,0 +1,29 @@
+// The frame every account dialog of the profile shares: the modal, the title line, the error line
+// and the centred row of buttons.
+import { IonModal } from '../../../app/kit/IonModal';
+import type { ReactNode } from 'react';
+import { record, text } from '../../../store';
+import { modalStyles } from '../../../app/widgets/modalStyles';
+
+export const isOpen = (flag: unknown) => record(flag).open === true;
+
+export function Dialog({ open, name, title, onClose, className = 'biggerText', children }: { open: boolean; name: string; title: ReactNode; onClose: () => void; className?: string; children: ReactNode }) {
+  const headingId = `${name}Heading`;
+  return (
+    <IonModal isOpen={open} onDidDismiss={onClose} className={modalStyles.className} style={modalStyles.style}>
+      <div className={`popOverInner white accountDialog ${className}`} data-dialog={name} role="dialog" aria-labelledby={headingId}>
+        <h2 id={headingId} className="quma-statistics">
+          {title}
+        </h2>
+        {children}
+      </div>
+    </IonModal>
+  );
+}
+
+export const ErrorLine = ({ message }: { message: unknown }) => (text(message) !== '' ? <p className="orange center dialogError">{text(message)}</p> : null);
+
+export function Buttons({ children }: { children: ReactNode }) {
+  return <div className="center dialogButtons">{children}</div>;
+}
+
