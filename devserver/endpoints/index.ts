@@ -15,6 +15,7 @@ import { history } from './history.ts';
 import { markets } from './markets.ts';
 import { sponsors } from './sponsors.ts';
 import { competition2 } from './competition2.ts';
+import { team } from './team.ts';
 
 // Each screen adds its endpoint module here.
 export const endpoints: Record<string, Endpoint> = {
@@ -34,4 +35,5 @@ export const endpoints: Record<string, Endpoint> = {
   ...mail,
   ...sponsors,
   ...competition2,
+  ...team,
 };

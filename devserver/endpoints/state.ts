@@ -1,4 +1,5 @@
 import type { DemoContext, DemoRequest } from '../types.ts';
+import { freshTeamState, type TeamState } from './teamState.ts';
 import carFixture from '../fixtures/car/update-car.json' with { type: 'json' };
 import staffFixture from '../fixtures/car/staff-and-facilities.json' with { type: 'json' };
 import practice from '../fixtures/weekend/practice.json' with { type: 'json' };
@@ -88,6 +89,7 @@ export interface ManagerState {
   sponsors: SponsorsState;
   /** The season's tyre supplier; 0 before a contract is signed. */
   tyreSupplierId: number;
+  team: TeamState;
 }
 
 export const stateKey = (idm: number) => `manager.${idm}`;
@@ -129,6 +131,7 @@ function freshState(): Omit<ManagerState, 'community'> {
     markets: freshMarkets(),
     sponsors: freshSponsors(),
     tyreSupplierId: nextRace.tyreSupplierId,
+    team: freshTeamState(),
   };
 }
 
