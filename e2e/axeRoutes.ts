@@ -58,6 +58,8 @@ export const GAME_ROUTES = [
   '/tforum/latest',
   '/tracks',
   '/promotions',
+  '/team/profile',
+  '/team/profile/433',
   '/markets/drivers',
   '/markets/tds',
   '/markets/offers',

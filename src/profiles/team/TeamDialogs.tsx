@@ -10,7 +10,7 @@ import { IonTextarea } from '../../app/kit/IonTextarea';
 import { useIonAlert } from '../../app/kit/useIonAlert';
 import { modalStyles } from '../../app/widgets/modalStyles';
 import { ServerHtml } from '../../app/widgets/ServerHtml';
-import { actions, asTyped, decodeEntities, fillPlaceholder, list, num, replaceAllLiteral, text, useAppDispatch, useLangString, type Action, type Json } from '../../store';
+import { actions, asTyped, decodeEntities, fillPlaceholder, num, replaceAllLiteral, text, useAppDispatch, useLangString, type Action, type Json } from '../../store';
 import { isOpen, prepareNote } from './teamProfileModel';
 import type { TeamProfileApi } from './useTeamProfile';
 
@@ -58,14 +58,12 @@ export function TeamDialogs({ team, api, logoOpen, closeLogo }: { team: Json; ap
   const lang = useLangString();
   const dispatch = useAppDispatch();
   const busy = api.busy;
-  const members = list(team.members).length;
   const takeOverBlocked = num(team.isInNegative) === 1 || num(team.eligibleGroup) === 0 || num(team.endOfSeason) === 1 || num(team.isTeammember) === 1;
   const nameNote = prepareNote(lang('note_team_names'), '<br><br>• ');
   const websiteNote = prepareNote(lang('note_team_webs'), '<br><br>• ');
   const voteNote = prepareNote(lang('note_unreasonab'), '<br>', { '[x]': '$3.000.000', '[y]': '8' });
   const reasonLabel = replaceAllLiteral(replaceAllLiteral(lang('give_a_short'), '[b]', '<b>'), '[/b]', '</b>') + ':';
   const leader = num(team.isTeamLeader) === 1;
-  void members;
 
   return (
     <>

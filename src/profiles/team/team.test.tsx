@@ -2,7 +2,7 @@
 import { act, fireEvent, waitFor } from '@testing-library/react';
 import { alertController } from '@ionic/core/components';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ionChange, ionInput, json, renderScreen, serve, signIn, type TestServer } from '../../app/testing/screenKit';
+import { ionInput, json, renderScreen, serve, signIn, type TestServer } from '../../app/testing/screenKit';
 import { showToast } from '../../app/frame/toast';
 import { setPhotoPickerForTest } from '../../platform';
 import TeamProfileScreen from './TeamProfileScreen';
@@ -346,10 +346,10 @@ describe('leadership actions', () => {
   it('the logo: consent first, then a multipart upload named by the team and its type, with the boundary left to the browser', async () => {
     setPhotoPickerForTest(async () => 'data:image/png;base64,iVBORw0KGgo=');
     const appended: [string, string][] = [];
-    const append = FormData.prototype.append;
+    const append = FormData.prototype.append as (this: FormData, name: string, value: Blob, file?: string) => void;
     vi.spyOn(FormData.prototype, 'append').mockImplementation(function (this: FormData, name: string, value: string | Blob, file?: string) {
       appended.push([name, String(file)]);
-      return file === undefined ? append.call(this, name, value as string) : append.call(this, name, value as Blob, file);
+      append.call(this, name, value as Blob, file);
     });
     const { container, store } = open(teamReply());
     await loaded(container);
@@ -392,4 +392,3 @@ describe('leadership actions', () => {
   });
 });
 
-void ionChange;
