@@ -20,11 +20,16 @@ const TEAMS: Record<number, { name: string; members: number[]; accepts: number }
 
 const field = (req: DemoRequest, name: string) => req.fields.find(([k]) => k === name)?.[1];
 
+/** A 440 x 80 banner with the team's name, as the logo pictures are drawn. */
+const banner = (name: string, colour: string) =>
+  'data:image/svg+xml,' +
+  encodeURIComponent(`<svg xmlns="http://www.w3.org/2000/svg" width="440" height="80"><rect width="440" height="80" fill="${colour}"/><text x="220" y="52" font-family="sans-serif" font-size="34" font-weight="bold" fill="#fff" text-anchor="middle">${name}</text></svg>`);
+
 function member(idm: number, spot: number, leader: boolean): Json {
   const m = byId.get(idm);
   return {
     idm,
-    pic1: '/assets/icon/team.svg',
+    pic1: '/assets/icon/avatar_default.svg',
     natCode: m?.natCode ?? 'gb',
     fName: m?.fName ?? 'Demo',
     lName: m?.lName ?? String(idm),
@@ -85,7 +90,7 @@ function teamProfile(req: DemoRequest, ctx: DemoContext, extra: Json = {}): Json
     numberOfVotes: 0,
     members: ids.map((m, i) => member(m, i, leader)),
     applications: applicants.map((a) => ({ ...member(a, 5, false), canApprove: 1 })),
-    teamLogo: '/assets/icon/team.svg',
+    teamLogo: banner(team.name, '#1d3f72'),
     newLogoImg: leader ? state.newLogo : '',
     liveryId: 0,
     liveryTopLayer: 0,
@@ -160,7 +165,7 @@ export const team: Record<string, Endpoint> = {
       const file = req.files.find((x) => x.field === 'teamLogo');
       if (!file || file.size === 0) return { body: { errorText: 'Please choose a picture', newLogoPath: '' } };
       if (file.size > 100 * 1024) return { body: { errorText: 'The logo must not exceed 100kb', newLogoPath: '' } };
-      const path = `/assets/icon/team.svg?upload=${encodeURIComponent(file.name)}`;
+      const path = banner(`New logo ${file.name}`, '#7a2b2b');
       managerState(req, ctx).team.newLogo = path;
       return { body: { errorText: '', newLogoPath: path } };
     },
