@@ -5,6 +5,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ionInput, json, renderScreen, serve, signIn, type TestServer } from '../../app/testing/screenKit';
 import { showToast } from '../../app/frame/toast';
 import { setPhotoPickerForTest } from '../../platform';
+import { useState } from 'react';
+import { ViewActiveContext } from '../../competition/viewLifecycle';
 import TeamProfileScreen from './TeamProfileScreen';
 import TeamTabs, { parseTeamPath } from './TeamTabs';
 import { teamProfileDefaults } from './teamProfileModel';
@@ -120,6 +122,30 @@ describe('loading the team profile', () => {
     await until(() => expect(server!.to('TeamProfile')).toHaveLength(1));
     expect(server!.fieldsOf(server!.to('TeamProfile')[0])).toEqual({ id: '412', initialLoad });
     await until(() => expect(text(container.querySelector('ion-title'))).toContain('Marlow & Sons'));
+  });
+
+  it('loads once on mount and again with initialLoad 1 on coming back to the tab', async () => {
+    function Tab() {
+      const [active, setActive] = useState(true);
+      return (
+        <>
+          <button data-testid="toggle" onClick={() => setActive(!active)} />
+          <ViewActiveContext.Provider value={active}>
+            <TeamProfileScreen id="412" />
+          </ViewActiveContext.Provider>
+        </>
+      );
+    }
+    server = serve({ TeamProfile: () => json(teamReply()) });
+    const { container } = renderScreen(<Tab />, { at: '/team/profile/412', state: { managerInfo: { teamId: 412 } } as never });
+    await loaded(container);
+    await new Promise((r) => setTimeout(r, 300));
+    expect(server.to('TeamProfile')).toHaveLength(1);
+    const toggle = container.querySelector('[data-testid="toggle"]')!;
+    fireEvent.click(toggle);
+    fireEvent.click(toggle);
+    await until(() => expect(server!.to('TeamProfile')).toHaveLength(2));
+    expect(server.fieldsOf(server.to('TeamProfile')[1])).toEqual({ id: '412', initialLoad: '1' });
   });
 
   it('refreshes the manager record once when the reply finds the manager newly in the team', async () => {

@@ -5,7 +5,7 @@ import { actions, num, record, text, useAppSelector, useAppStore, useLangString,
 import { postMultipart, refreshManagerInfo, screenUrl, useScreenRequest, type FormRecord, type Reply } from '../../app/request';
 import { showToast } from '../../app/frame/toast';
 import { useFirstLoadGuard } from '../../competition/groupPage';
-import { useViewActive } from '../../competition/viewLifecycle';
+import { useViewEnter } from '../../competition/viewLifecycle';
 import { pickPhoto } from '../../platform';
 import { dataUrlMediaType, dataUrlToBlob, logoFileName, requestTeamId, teamProfileDefaults } from './teamProfileModel';
 
@@ -36,7 +36,6 @@ export function useTeamProfile(routeId: string | undefined) {
   const navigate = useNavigate();
   const request = useScreenRequest();
   const guard = useFirstLoadGuard();
-  const active = useViewActive();
   const slice = record(useAppSelector(selectSlice));
   const [busy, setBusy] = useState(false);
   const busyRef = useRef(false);
@@ -71,10 +70,11 @@ export function useTeamProfile(routeId: string | undefined) {
     }
   }, [routeId, load, store]);
 
-  // Coming back to the tab reloads, once the first load is in and settled.
-  useEffect(() => {
-    if (active && !guard.isSet()) void load(1);
-  }, [active, guard, load]);
+  // Coming back to the tab reloads, once the first load is in and settled; a change of route
+  // alone is the mount effect's.
+  useViewEnter(() => {
+    if (!guard.isSet()) void load(1);
+  });
 
   /** One decision at a time: a second press while one runs is ignored. */
   const post = useCallback(
