@@ -1,6 +1,6 @@
 // The five tabs of a team's page. They post nothing: their buttons open the dialogs and alerts.
 import { Fragment, type ReactNode } from 'react';
-import { Link } from 'react-router-dom';
+import { Link, useNavigate } from 'react-router-dom';
 import checkmark from 'kit-icon:checkmark';
 import closeCircle from 'kit-icon:closeCircle';
 import handRightOutline from 'kit-icon:handRightOutline';
@@ -69,6 +69,7 @@ function FreeSpots({ team }: { team: Json }) {
 
 function ProfileTab({ team }: { team: Json }) {
   const lang = useLangString();
+  const navigate = useNavigate();
   const dispatch = useAppDispatch();
   const me = record(useAppSelector(selectManager));
   const link = useManagerLink();
@@ -245,14 +246,14 @@ function ProfileTab({ team }: { team: Json }) {
               {`${lang('cur_bal_tt')}: `}
               <strong className={num(team.teamCredits) < 0.5 ? 'orange' : 'lime'}>{text(team.teamCredits)}</strong> {lang('supp_cred')}
             </div>
-            <Link to="/team/treasury" className="fullLink">
-              <IonButton expand="block">{lang('transf_cr_tt')}</IonButton>
-            </Link>
+            <IonButton expand="block" className="treasuryButton" onClick={() => navigate('/team/treasury')}>
+              {lang('transf_cr_tt')}
+            </IonButton>
           </>
         ) : (
-          <Link to={`/team/treasury/${num(team.teamId)}`} className="fullLink">
-            <IonButton expand="block">{lang('transf_cr_ttt')}</IonButton>
-          </Link>
+          <IonButton expand="block" className="treasuryButton" onClick={() => navigate(`/team/treasury/${num(team.teamId)}`)}>
+            {lang('transf_cr_ttt')}
+          </IonButton>
         )}
       </section>
       {members.length > 0 ? (
@@ -356,7 +357,9 @@ function ProfileTab({ team }: { team: Json }) {
         <section>
           <h3 className="quma-statistics">{lang('team_info')}</h3>
           <div id="teamInfo">
-            <ServerHtml html={text(team.teamInfo)} form="full" className="teamInfoInner" />
+            <div id="teamInfoInner">
+              <ServerHtml html={text(team.teamInfo)} form="full" />
+            </div>
           </div>
         </section>
       ) : null}

@@ -210,6 +210,18 @@ describe('the profile tab', () => {
     expect(container.querySelector('.rosterTable') !== null).toBe(buttonKind !== 'take');
   });
 
+  it.each([
+    ['a member', {}, '/team/treasury', 'Transfer credits to the team treasury'],
+    ['a visitor', visitor, '/team/treasury/412', "Transfer credits to this team's treasury"],
+  ])('%s reaches the treasury', async (_, extra, target, label) => {
+    const { container, path } = open(teamReply(extra));
+    await loaded(container);
+    const go = container.querySelector('.treasuryButton')!;
+    expect(text(go)).toBe(label);
+    fireEvent.click(go);
+    await until(() => expect(path()).toBe(target));
+  });
+
   it('shows shares, and no share of an empty total', async () => {
     const { container } = open(teamReply());
     await loaded(container);
