@@ -160,11 +160,11 @@ export default function TeamProfileScreen({ id }: { id?: string }) {
 
   const headerEnd = loaded ? (
     <>
-      <IonButton className="watchButton" aria-label={lang('watchlist5')} aria-pressed={watched} disabled={api.busy} onClick={() => void api.watchTeam(watched ? 0 : 1)}>
+      <IonButton className="watchButton headerButton" aria-label={lang('watchlist5')} aria-pressed={watched} disabled={api.busy} onClick={() => void api.watchTeam(watched ? 0 : 1)}>
         <IonIcon icon={eyeOutline} className={watched ? 'lime' : 'disabled'} aria-hidden="true" />
       </IonButton>
       {num(team.isInSelectedTeam) === 1 ? (
-        <IonButton className="teamMenuButton" aria-label={lang('team_menu')} onClick={(e: MouseEvent) => setMenuAt(e.nativeEvent)}>
+        <IonButton className="teamMenuButton headerButton" aria-label={lang('team_menu')} onClick={(e: MouseEvent) => setMenuAt(e.nativeEvent)}>
           <IonIcon icon={ellipsisVertical} aria-hidden="true" />
         </IonButton>
       ) : null}
