@@ -67,6 +67,8 @@ export const GAME_ROUTES = [
   '/tforum/newtopic',
   '/tracks',
   '/promotions',
+  '/team/profile',
+  '/team/profile/433',
   '/markets/drivers',
   '/markets/tds',
   '/markets/offers',

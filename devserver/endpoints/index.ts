@@ -24,6 +24,7 @@ import { helmets } from './helmets.ts';
 import { supporter } from './supporter.ts';
 import { accountEndpoints } from './account.ts';
 import { pastRace2 } from './pastRace2.ts';
+import { team } from './team.ts';
 
 // Each screen adds its endpoint module here.
 export const endpoints: Record<string, Endpoint> = {
@@ -52,4 +53,5 @@ export const endpoints: Record<string, Endpoint> = {
   ...supporter,
   ...accountEndpoints,
   ...pastRace2,
+  ...team,
 };

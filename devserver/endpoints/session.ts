@@ -15,8 +15,19 @@ const langKey = (idm: number) => `session.lang.${idm}`;
 
 // The record with the team's cash and credits as the decisions have left them.
 function managerRecord(req: DemoRequest, ctx: DemoContext) {
-  const { cash, credits, community, profile } = managerState(req, ctx);
-  return { ...manager, fName: profile.fName, lName: profile.lName, picPath: profile.picPath, muted: profile.muted, cash, credits, friends: community.friends, IDM: req.idm ?? manager.IDM };
+  const { cash, credits, community, profile, team } = managerState(req, ctx);
+  return {
+    ...manager,
+    fName: profile.fName,
+    lName: profile.lName,
+    picPath: profile.picPath,
+    muted: profile.muted,
+    cash,
+    credits,
+    friends: community.friends,
+    teamId: team.teamId,
+    IDM: req.idm ?? manager.IDM,
+  };
 }
 
 type Strings = { id: string; value: string }[];

@@ -1,4 +1,5 @@
 import type { DemoContext, DemoRequest } from '../types.ts';
+import { freshTeamState, type TeamState } from './teamState.ts';
 import carFixture from '../fixtures/car/update-car.json' with { type: 'json' };
 import staffFixture from '../fixtures/car/staff-and-facilities.json' with { type: 'json' };
 import practice from '../fixtures/weekend/practice.json' with { type: 'json' };
@@ -100,6 +101,7 @@ export interface ManagerState {
   profileShop: ProfileShopState;
   supporter: SupporterState;
   account: AccountState;
+  team: TeamState;
 }
 
 export const stateKey = (idm: number) => `manager.${idm}`;
@@ -147,6 +149,7 @@ function freshState(): Omit<ManagerState, 'community'> {
     profileShop: freshProfileShop(),
     supporter: freshSupporter(),
     account: freshAccount(),
+    team: freshTeamState(),
   };
 }
 

@@ -10,3 +10,4 @@ export { CaptchaProvider, useCaptcha, type Captcha } from './captcha';
 export * from './clipboard';
 export * from './crashReport';
 export * from './origins';
+export * from './photoPicker';

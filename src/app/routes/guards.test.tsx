@@ -45,9 +45,9 @@ async function open(path: string, { signedIn = false, level, appFullSize = false
 }
 
 describe('the route table', () => {
-  it('has every route in its order, 58 of them with a maintenance level', () => {
-    expect(appRoutes).toHaveLength(60);
-    expect(routeTable).toHaveLength(58);
+  it('has every route in its order, 57 of them with a maintenance level', () => {
+    expect(appRoutes).toHaveLength(59);
+    expect(routeTable).toHaveLength(57);
     expect(appRoutes.slice(0, 3).map((r) => r.path)).toEqual(['/', '/signin', '/help']);
     expect(appRoutes.at(-2)?.path).toBe('/sfhistory');
     expect(appRoutes.at(-1)?.path).toBeUndefined();

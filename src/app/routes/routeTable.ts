@@ -30,7 +30,6 @@ export const appRoutes: readonly AppRoute[] = [
   { path: '/helmet', exact: false, guard: 'P', maintLevel: 1, screen: S.HelmetTabs, name: 'HelmetTabs' },
   { path: '/notifications', exact: false, guard: 'P', maintLevel: 2, screen: S.NotificationsScreen, name: 'NotificationsScreen' },
   { path: '/profile/:id?/:actionParam?', exact: false, guard: 'P', maintLevel: 1, screen: S.ManagerProfileScreen, name: 'ManagerProfileScreen' },
-  { path: '/team/cup', exact: true, guard: 'P', maintLevel: 1, screen: S.TeamCupScreen, name: 'TeamCupScreen' },
   { path: '/team', exact: false, guard: 'P', maintLevel: 1, screen: S.TeamTabs, name: 'TeamTabs' },
   { path: '/driver/:id?/:segment?', exact: false, guard: 'P', maintLevel: 1, screen: S.DriverProfileScreen, name: 'DriverProfileScreen' },
   { path: '/techd/:id?/:segment?', exact: false, guard: 'P', maintLevel: 1, screen: S.TechDirectorProfileScreen, name: 'TechDirectorProfileScreen' },

@@ -32,7 +32,12 @@ export const MailboxTabs: Screen = lazy(() => import('../../community/mail/Mailb
 export const HelmetTabs = lazy(() => import('../../profiles/helmet/HelmetTabs'));
 export const NotificationsScreen: Screen = lazy(() => import('../../community/notifications/NotificationsScreen'));
 export const ManagerProfileScreen = lazy(() => import('../../profiles/manager/ManagerProfileScreen'));
-export const TeamTabs = standIn('TeamTabs');
+export const TeamTabs = lazy(() => import('../../profiles/team/TeamTabs'));
+export const TeamProfileScreen = lazy(() => import('../../profiles/team/TeamProfileScreen'));
+export const TeamOverviewScreen = standIn('TeamOverviewScreen');
+export const TeamStandingsScreen = standIn('TeamStandingsScreen');
+export const TeamEventsScreen = standIn('TeamEventsScreen');
+export const TeamTreasuryScreen = standIn('TeamTreasuryScreen');
 export const TeamCupScreen = lazy(() => import('../../competition/cup/TeamCupScreen'));
 export const DriverProfileScreen = lazy(() => import('../../contracts/driver/DriverProfileScreen'));
 export const TechDirectorProfileScreen = lazy(() => import('../../contracts/techDirector/TechDirectorProfileScreen'));

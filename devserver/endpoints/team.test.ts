@@ -1,0 +1,66 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import type { DemoContext, DemoRequest, UploadedFile } from '../types.ts';
+import { endpoints } from './index.ts';
+
+const newCtx = (): DemoContext => ({
+  memory: new Map(),
+  sessions: new Map([['jwt-demo', 104857]]),
+  field: (req, name) => req.fields.find(([k]) => k === name)?.[1],
+});
+
+type Body = Record<string, unknown>;
+
+async function call(ctx: DemoContext, endpoint: string, fields: [string, string][] = [], files: UploadedFile[] = []) {
+  const req: DemoRequest = { endpoint, lang: 'gb', fields, files, authorization: 'Bearer jwt-demo', idm: 104857 };
+  return (await endpoints[endpoint]!.handle(req, ctx)).body as Body;
+}
+
+const ids = (list: unknown) => (list as { idm?: number; teamId?: number }[]).map((x) => x.idm ?? x.teamId);
+
+describe('TeamProfile', () => {
+  it('shows the demo team led by the demo manager, with an application the leader approves', async () => {
+    const ctx = newCtx();
+    const own = await call(ctx, 'TeamProfile', [['id', '412'], ['initialLoad', '0']]);
+    expect(own).toMatchObject({ loadingDataState: 1, errorText: '', teamProfileMode: 1, teamName: 'Marlow Racing', isInSelectedTeam: 1, isTeamLeader: 1, spotNr: 1 });
+    expect(ids(own.members)).toEqual([104857, 104858, 77120]);
+    expect(ids(own.applications)).toEqual([98312]);
+    const approved = await call(ctx, 'TeamProfile', [['id', '412'], ['Approve', '98312']]);
+    expect(ids(approved.members)).toEqual([104857, 104858, 77120, 98312]);
+    expect(approved.applications).toEqual([]);
+  });
+
+  it('leaving, applying and taking over follow the manager record that Menu reads', async () => {
+    const ctx = newCtx();
+    await call(ctx, 'TeamProfile', [['id', '412'], ['btnCancelMembership', 'Cancel team membership']]);
+    expect((await call(ctx, 'Menu')).teamId).toBe(0);
+    const none = await call(ctx, 'TeamProfile', [['id', '0'], ['initialLoad', '0']]);
+    expect(none).toMatchObject({ teamProfileMode: 0, applications: [] });
+    const other = await call(ctx, 'TeamProfile', [['id', '433'], ['apply', '433']]);
+    expect(other).toMatchObject({ alreadyApplied: 1, isTeammember: 0 });
+    expect(ids((await call(ctx, 'TeamProfile', [['id', '0']])).applications)).toEqual([433]);
+    const left = await call(ctx, 'TeamProfile', [['id', '412']]);
+    expect(left).toMatchObject({ isInSelectedTeam: 0, isTeamLeader: 0 });
+    expect(ids(left.members)).toEqual([104858, 77120]);
+    const taken = await call(ctx, 'TeamProfile', [['id', '450'], ['btnTeamName', 'Take Over']]);
+    expect(taken).toMatchObject({ isInSelectedTeam: 1, isTeamLeader: 1 });
+    expect((await call(ctx, 'Menu')).teamId).toBe(450);
+  });
+
+  it('answers an unknown team with an error text', async () => {
+    expect(await call(newCtx(), 'TeamProfile', [['id', '9999']])).toMatchObject({ loadingDataState: 1, errorText: 'This team does not exist' });
+  });
+});
+
+describe('UploadLogo', () => {
+  const file = (size: number): UploadedFile => ({ field: 'teamLogo', name: '412.png', type: 'image/png', size, text: '' });
+
+  it('keeps an accepted logo waiting for approval, shown to the leader; refuses a missing or large one', async () => {
+    const ctx = newCtx();
+    expect(await call(ctx, 'UploadLogo', [], [])).toMatchObject({ errorText: 'Please choose a picture' });
+    expect(await call(ctx, 'UploadLogo', [], [file(200 * 1024)])).toMatchObject({ errorText: 'The logo must not exceed 100kb' });
+    const ok = await call(ctx, 'UploadLogo', [], [file(2000)]);
+    expect(ok.errorText).toBe('');
+    expect((await call(ctx, 'TeamProfile', [['id', '412']])).newLogoImg).toBe(ok.newLogoPath);
+  });
+});

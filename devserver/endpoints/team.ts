@@ -1,0 +1,173 @@
+import type { DemoContext, DemoReply, DemoRequest, Endpoint } from '../types.ts';
+import { managerState } from './state.ts';
+import group from '../fixtures/office/group.json' with { type: 'json' };
+import manager from '../fixtures/session/manager.json' with { type: 'json' };
+
+// The team profile. Team 412 is the demo manager's (leader, with the two teammates); team 433
+// of the group accepts applications; team 450 has no members and can be taken over. The demo
+// manager's membership, applications, watch list and logo live in the manager record.
+
+type Json = Record<string, unknown>;
+
+const ME = manager.IDM;
+const APPLICANT = 98312;
+const byId = new Map(group.managers.map((m) => [m.IDM, m]));
+const TEAMS: Record<number, { name: string; members: number[]; accepts: number }> = {
+  412: { name: 'Marlow Racing', members: [ME, 104858, 77120], accepts: 1 },
+  433: { name: 'Ortega Motorsport', members: [120554, 72445, 39494], accepts: 1 },
+  450: { name: 'Brandt Grand Prix', members: [], accepts: 0 },
+};
+
+const field = (req: DemoRequest, name: string) => req.fields.find(([k]) => k === name)?.[1];
+
+/** A 440 x 80 banner with the team's name, as the logo pictures are drawn. */
+const banner = (name: string, colour: string) =>
+  'data:image/svg+xml,' +
+  encodeURIComponent(`<svg xmlns="http://www.w3.org/2000/svg" width="440" height="80"><rect width="440" height="80" fill="${colour}"/><text x="220" y="52" font-family="sans-serif" font-size="34" font-weight="bold" fill="#fff" text-anchor="middle">${name}</text></svg>`);
+
+function member(idm: number, spot: number, leader: boolean): Json {
+  const m = byId.get(idm);
+  return {
+    idm,
+    pic1: '/assets/icon/avatar_default.svg',
+    natCode: m?.natCode ?? 'gb',
+    fName: m?.fName ?? 'Demo',
+    lName: m?.lName ?? String(idm),
+    champs: m?.champs ?? 0,
+    color: idm === ME ? 'yellow' : '',
+    group: manager.group,
+    contribution: 40 - spot * 8,
+    contributionColor: spot === 0 ? 'lime' : '',
+    contributionTotal: 35 - spot * 5,
+    canBeKickedOut: leader && idm !== ME ? 1 : 0,
+    canBeVotedOut: 0,
+  };
+}
+
+function teamProfile(req: DemoRequest, ctx: DemoContext, extra: Json = {}): Json {
+  const state = managerState(req, ctx).team;
+  const id = Number(field(req, 'id') ?? 0);
+  const base: Json = { loadingDataState: 1, errorText: '', segmentSelected: 'profile', members: [], applications: [], newLogoImg: '', ...extra };
+  const team = TEAMS[id];
+  if (!team) {
+    if (id !== 0) return { ...base, errorText: 'This team does not exist', teamProfileMode: 1, teamId: id, watched: 0, isInSelectedTeam: 0 };
+    return {
+      ...base,
+      teamProfileMode: 0,
+      teamId: 0,
+      watched: 0,
+      isInSelectedTeam: 0,
+      lookingForTeam: state.lookingForTeam,
+      applications: state.applied.map((t) => ({ teamId: t, teamName: TEAMS[t]?.name ?? '', status: { text: 'Pending' }, color: 'orange', canDelete: 1 })),
+    };
+  }
+  const ids = team.members.filter((m) => m !== ME || state.teamId === id);
+  if (state.teamId === id && !ids.includes(ME)) ids.unshift(ME);
+  if (id === 412) ids.push(...state.approved);
+  const inTeam = state.teamId === id;
+  const leader = inTeam && ids[0] === ME;
+  const applicants = id === 412 && leader && !state.approved.includes(APPLICANT) && !state.rejected.includes(APPLICANT) ? [APPLICANT] : [];
+  return {
+    ...base,
+    teamProfileMode: 1,
+    teamId: id,
+    teamName: team.name,
+    watched: state.watched.includes(id) ? 1 : 0,
+    isInSelectedTeam: inTeam ? 1 : 0,
+    isTeamLeader: leader ? 1 : 0,
+    isTeammember: state.teamId > 0 ? 1 : 0,
+    spotNr: inTeam ? ids.indexOf(ME) + 1 : 0,
+    canBeAppliedTo: team.accepts,
+    alreadyApplied: state.applied.includes(id) ? 1 : 0,
+    canApply: state.applied.length < 3 ? 1 : 0,
+    isInNegative: 0,
+    eligibleGroup: 1,
+    endOfSeason: 0,
+    hasBeenPartOfTeam: 0,
+    canChangeTeamName: 0,
+    voteOutActive: 0,
+    voteOutManager: { idm: 0 },
+    numberOfVotes: 0,
+    members: ids.map((m, i) => member(m, i, leader)),
+    applications: applicants.map((a) => ({ ...member(a, 5, false), canApprove: 1 })),
+    teamLogo: banner(team.name, '#1d3f72'),
+    newLogoImg: leader ? state.newLogo : '',
+    liveryId: 0,
+    liveryTopLayer: 0,
+    established: 'Season 61',
+    champs: id === 412 ? 3 : 0,
+    koCups: 1,
+    seasonPoints: 214,
+    seasonPos: 6,
+    avgPtsPerSeason: 301.4,
+    avgStandingsPos: 8.2,
+    avgPtsPerRace: 17.9,
+    totalPoints: 10849,
+    achievements: 14,
+    totalAchievements: 42,
+    mostMembersInElite: { value: 4, seasonRace: 'S88, R12' },
+    membersBroughtToElite: 6,
+    racesRespresentedIn: { Elite: 112, Master: 180, Pro: 266, Amateur: 40, Rookie: 7, Total: 605 },
+    wins: 48,
+    podiums: 131,
+    seasonWins: 2,
+    seasonPodiums: 5,
+    website: id === 412 ? 'https://marlow-racing.example.org' : 'None',
+    teamCredits: 12.5,
+    teamInfo: id === 412 ? '<p>Welcome to <b>Marlow Racing</b>. Read the <a href="/forum">team forum</a> before the race.</p>' : '',
+    history: [
+      { season: 95, champ: 0, position: 6, points: 512, cup: { rank: 'Quarter-final', color: '' } },
+      { season: 94, champ: 1, position: 1, points: 780, cup: { rank: 'Winner', color: 'lime' } },
+    ],
+    teamEvents: [],
+    achievementsTab: [
+      { name: 'First win', desc: 'Win a race', season: 62, race: 4 },
+      { name: 'Dynasty', desc: 'Win five championships', season: -1, race: -1 },
+    ],
+    memberStats: ids.map((m, i) => ({ idx: i + 1, color: m === ME ? 'yellow' : '', natCode: byId.get(m)?.natCode ?? 'gb', manager: { fName: byId.get(m)?.fName, lName: byId.get(m)?.lName, idm: m, champs: 0 }, points: 80 - i * 10, contributionPercent: 40 - i * 8, races: 8, ptsPerRace: 10 - i })),
+  };
+}
+
+function handleTeamProfile(req: DemoRequest, ctx: DemoContext): DemoReply {
+  const state = managerState(req, ctx).team;
+  const id = Number(field(req, 'id') ?? 0);
+  const f = (name: string) => field(req, name);
+  if (f('watched') !== undefined) {
+    state.watched = state.watched.filter((t) => t !== id);
+    if (f('watched') === '1') state.watched.push(id);
+  } else if (f('apply') !== undefined) {
+    if (!state.applied.includes(id)) state.applied.push(id);
+  } else if (f('RemoveApplication') !== undefined) {
+    state.applied = state.applied.filter((t) => t !== Number(f('RemoveApplication')));
+  } else if (f('slLookingForTeam') !== undefined) {
+    state.lookingForTeam = Number(f('slLookingForTeam'));
+  } else if (f('btnCancelMembership') !== undefined) {
+    state.teamId = 0;
+  } else if (f('btnTeamName') === 'Take Over') {
+    state.teamId = id;
+  } else if (f('btnTeamName') === 'Create new team') {
+    return { body: { ...teamProfile(req, ctx), createTeamError: 'Only managers without a team can create one', errorText: '' } };
+  } else if (f('Approve') !== undefined) {
+    const who = Number(f('Approve'));
+    if (!state.approved.includes(who)) state.approved.push(who);
+  } else if (f('Reject') !== undefined) {
+    state.rejected.push(Number(f('Reject')));
+  } else if (f('btnTeamName') === 'Change team name') {
+    return { body: { errorText: 'Team names can only be changed before the first race of the season' } };
+  }
+  return { body: teamProfile(req, ctx) };
+}
+
+export const team: Record<string, Endpoint> = {
+  TeamProfile: { handle: handleTeamProfile },
+  UploadLogo: {
+    handle(req, ctx) {
+      const file = req.files.find((x) => x.field === 'teamLogo');
+      if (!file || file.size === 0) return { body: { errorText: 'Please choose a picture', newLogoPath: '' } };
+      if (file.size > 100 * 1024) return { body: { errorText: 'The logo must not exceed 100kb', newLogoPath: '' } };
+      const path = banner(`New logo ${file.name}`, '#7a2b2b');
+      managerState(req, ctx).team.newLogo = path;
+      return { body: { errorText: '', newLogoPath: path } };
+    },
+  },
+};

@@ -1,0 +1,92 @@
+// "/team": the team screens under one bottom tab bar. A page once shown stays alive while
+// another tab is shown, and learns through ViewActiveContext when it is the visible one again.
+import { Suspense, useState, type ComponentType } from 'react';
+import { Navigate, useLocation, useNavigate } from 'react-router-dom';
+import podiumOutline from 'kit-icon:podiumOutline';
+import { IonIcon } from '../../app/kit/IonIcon';
+import { IonLabel } from '../../app/kit/IonLabel';
+import { IonPage } from '../../app/kit/IonPage';
+import { IonTabBar } from '../../app/kit/IonTabBar';
+import { IonTabButton } from '../../app/kit/IonTabButton';
+import { RouteSpinner } from '../../app/routes/guards';
+import { TeamCupScreen, TeamEventsScreen, TeamOverviewScreen, TeamProfileScreen, TeamStandingsScreen, TeamTreasuryScreen } from '../../app/routes/screens';
+import { ViewActiveContext } from '../../competition/viewLifecycle';
+import { num, useAppSelector, useLangString, type AppState } from '../../store';
+import './team.css';
+
+type Page = ComponentType<{ id?: string }>;
+// The screens take their route id as a property; the stand-ins ignore it.
+const asPage = (screen: unknown) => screen as Page;
+
+type TabKey = 'profile' | 'overview' | 'standings' | 'cup' | 'events' | 'treasury';
+
+// `id` marks the pages that take an optional team id; `prefix` those that also match longer paths.
+const PAGES: Record<TabKey, { page: Page; id?: true; prefix?: true }> = {
+  events: { page: asPage(TeamEventsScreen), prefix: true },
+  standings: { page: asPage(TeamStandingsScreen) },
+  overview: { page: asPage(TeamOverviewScreen), id: true },
+  treasury: { page: asPage(TeamTreasuryScreen), id: true },
+  cup: { page: asPage(TeamCupScreen), prefix: true },
+  profile: { page: asPage(TeamProfileScreen), id: true },
+};
+const OUTLET_ORDER = Object.keys(PAGES) as TabKey[];
+
+/** The page and the team id a "/team/…" path names; null for a path none of the routes matches. */
+export function parseTeamPath(pathname: string): { tab: TabKey; id: string } | null {
+  const [tab, id = '', ...rest] = pathname.replace(/^\/team\/?/, '').replace(/\/+$/, '').split('/');
+  if (tab === undefined || !(tab in PAGES)) return null;
+  const route = PAGES[tab as TabKey];
+  if (route.prefix) return { tab: tab as TabKey, id: '' };
+  if (rest.length > 0 || (id !== '' && !route.id)) return null;
+  return { tab: tab as TabKey, id };
+}
+
+const selectTeamId = (s: AppState) => num((s.managerInfo as { teamId?: unknown } | null)?.teamId);
+
+export default function TeamTabs() {
+  const lang = useLangString();
+  const navigate = useNavigate();
+  const { pathname } = useLocation();
+  const teamId = useAppSelector(selectTeamId);
+  const current = parseTeamPath(pathname);
+  // Each page shown so far, with the route id it last saw.
+  const [shown, setShown] = useState<Partial<Record<TabKey, string>>>({});
+  if (current && shown[current.tab] !== current.id) setShown({ ...shown, [current.tab]: current.id });
+
+  if (/^\/team\/?$/.test(pathname)) return <Navigate to="/team/profile" replace />;
+
+  const bar: { tab: string; path: string; icon: string; label: string }[] = [
+    { tab: 'tab1', path: '/team/profile', icon: '/assets/icon/team.svg', label: teamId > 0 ? 'team_profile' : 'team_memship5' },
+    ...(teamId !== 0 ? [{ tab: 'tab5', path: '/team/overview', icon: '/assets/icon/teamoverview.svg', label: 'team_oview' }] : []),
+    { tab: 'tab2', path: '/team/standings', icon: '/assets/icon/ranking4.svg', label: 'team_stand' },
+    { tab: 'tab3', path: '/team/cup', icon: podiumOutline, label: 'team_cup' },
+    { tab: 'tab4', path: '/team/events', icon: '/assets/icon/teamtransfers.svg', label: 'team_events' },
+  ];
+
+  return (
+    <IonPage data-screen="TeamTabs" className="teamTabs">
+      <div className="tabOutlet">
+        {current === null ? <div className="teamNoRoute" data-testid="team-no-route" /> : null}
+        {OUTLET_ORDER.filter((tab) => shown[tab] !== undefined).map((tab) => {
+          const { page: Page, id } = PAGES[tab];
+          const active = tab === current?.tab;
+          return (
+            <div key={tab} className="teamTabPage" hidden={!active}>
+              <ViewActiveContext.Provider value={active}>
+                <Suspense fallback={<RouteSpinner />}>{id ? <Page id={shown[tab] || undefined} /> : <Page />}</Suspense>
+              </ViewActiveContext.Provider>
+            </div>
+          );
+        })}
+      </div>
+      <IonTabBar slot="bottom" className="teamTabBar" mode="ios">
+        {bar.map(({ tab, path, icon, label }) => (
+          <IonTabButton key={tab} tab={tab} href={path} mode="ios" selected={pathname === path || pathname.startsWith(path + '/')} onClick={() => navigate(path)}>
+            <IonIcon src={icon.startsWith('/') ? icon : undefined} icon={icon.startsWith('/') ? undefined : icon} aria-hidden="true" />
+            <IonLabel>{lang(label)}</IonLabel>
+          </IonTabButton>
+        ))}
+      </IonTabBar>
+    </IonPage>
+  );
+}
