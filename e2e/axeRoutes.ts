@@ -53,6 +53,7 @@ export const GAME_ROUTES = [
   '/group/money',
   '/group/staff',
   '/group/results',
+  '/pastrace/summary',
   '/forum/latest',
   '/forum/watched',
   '/forum/ignored',

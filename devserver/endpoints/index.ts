@@ -16,6 +16,7 @@ import { markets } from './markets.ts';
 import { sponsors } from './sponsors.ts';
 import { competition2 } from './competition2.ts';
 import { liveRace } from './liveRace.ts';
+import { pastRace } from './pastRace.ts';
 
 // Each screen adds its endpoint module here.
 export const endpoints: Record<string, Endpoint> = {
@@ -36,4 +37,5 @@ export const endpoints: Record<string, Endpoint> = {
   ...sponsors,
   ...competition2,
   ...liveRace,
+  ...pastRace,
 };

@@ -14,9 +14,9 @@ describe('the action catalogue', () => {
     vi.spyOn(console, 'debug').mockImplementation(() => {});
   });
 
-  it('holds 660 distinct types, misspellings as they stand', () => {
-    expect(actionTypes).toHaveLength(660);
-    expect(new Set(actionTypes).size).toBe(660);
+  it('holds 661 distinct types, misspellings as they stand', () => {
+    expect(actionTypes).toHaveLength(661);
+    expect(new Set(actionTypes).size).toBe(661);
     const spelled = actionTypes.filter((t) => /Profle|^setProfie|Unvail/.test(t));
     expect(spelled.sort()).toEqual([
       'setProfieDeleteAccCounterActive',

@@ -390,6 +390,7 @@ export const catalogue = {
   setRaceSummaryGroup: field('raceSummary', 'group'),
   setRaceSummaryData: whole('raceSummary'),
   setRaceSummarySeasonRace: seasonRace('raceSummary', 'season', 'race'),
+  setRaceSummaryCutoff: field('raceSummary', 'cutoffTime112percent'),
 
   // `qualResults`
   setQualifyResultsSeasonsRacesGroups: custom((racesToSelect: unknown, groups: unknown) => ({ racesToSelect, groups }), setsFields('qualResults', { racesToSelect: 'racesToSelect', groups: 'groups' })),

@@ -433,7 +433,7 @@ function buildAppState(langCode: string) {
     tracks: loadOnly(),
     raceReplay: slice({ loadingDataState: NOT_LOADED, loadingData: 0, group: '' }),
     raceAnalysis: slice({ loadingDataState: NOT_LOADED, segmentSelected: 'lapsReport', group: '' }),
-    raceSummary: slice({ loadingDataState: NOT_LOADED, loadingData: 0, group: '' }),
+    raceSummary: slice({ loadingDataState: NOT_LOADED, loadingData: 0, segmentSelected: 'group', season: '' as string | number, race: '' as string | number, group: '', nation: '', team: 0, class: '', managers: [] as unknown[], racesToSelect: [] as unknown[], groups: [] as unknown[] }),
     qualResults: slice({ loadingDataState: NOT_LOADED, segmentSelected: 'q1', group: '', loadingData: 0 }),
     privacyPolicy: helpText('rules'),
     termsOfService: helpText('rules'),

@@ -45,7 +45,7 @@ export const GroupTabs = lazy(() => import('../../competition/group/GroupTabs'))
 export const MarketsTabs = lazy(() => import('../../contracts/markets/MarketsTabs'));
 export const SponsorsTabs = lazy(() => import('../../contracts/sponsors/SponsorsTabs'));
 export const EconomyHistoryScreen = lazy(() => import('../../stats/history/EconomyHistoryScreen'));
-export const PastRaceTabs = standIn('PastRaceTabs');
+export const PastRaceTabs = lazy(() => import('../../race/pastRace/PastRaceTabs'));
 export const ChangeLiveryScreen = standIn('ChangeLiveryScreen');
 export const SignRandomDriverScreen = standIn('SignRandomDriverScreen');
 export const ForumTabs = lazy(() => import('../../community/forum/ForumTabs'));

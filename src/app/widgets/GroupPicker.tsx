@@ -1,5 +1,5 @@
 // The group select of the page headers; each screen gives its width, its entries and its handler.
-import { useMemo, type CSSProperties } from 'react';
+import { useMemo, type CSSProperties, type ReactNode } from 'react';
 import Select, { type SingleValue, type Theme } from 'react-select';
 import { useLangString } from '../../store';
 import { SelectOptionList } from './SelectOptionList';
@@ -39,6 +39,10 @@ export interface GroupPickerProps {
   isEntryDisabled?: (option: GroupOption) => boolean;
   /** The text the closed select shows for the current value, when it differs from its entry's. */
   shownLabel?: string;
+  /** Typing filters the options. */
+  searchable?: boolean;
+  /** Draws the shown option's label (emoji as pictures, say); the list draws its own. */
+  formatLabel?: (option: GroupOption) => ReactNode;
 }
 
 export function groupOptions(groups: readonly GroupEntry[] | undefined, form: GroupEntryForm, filter?: (entry: GroupEntry) => boolean): GroupOption[] {
@@ -63,7 +67,7 @@ const pickerTheme = (theme: Theme): Theme => ({
   },
 });
 
-export function GroupPicker({ groups, value, onChange, width = 135, fontSize = '0.9em', entryForm = 'name', unmatched, filter, disabled, inputId, label, placeholder, isEntryDisabled, shownLabel }: GroupPickerProps) {
+export function GroupPicker({ groups, value, onChange, width = 135, fontSize = '0.9em', entryForm = 'name', unmatched, filter, disabled, inputId, label, placeholder, isEntryDisabled, shownLabel, searchable = false, formatLabel }: GroupPickerProps) {
   const lang = useLangString();
   const options = useMemo(() => groupOptions(groups, entryForm, filter), [groups, entryForm, filter]);
   const matched = options.find((option) => option.value === value);
@@ -86,7 +90,8 @@ export function GroupPicker({ groups, value, onChange, width = 135, fontSize = '
         value={showPlaceholder ? null : shown}
         placeholder={placeholder ?? ''}
         onChange={choose}
-        isSearchable={false}
+        isSearchable={searchable}
+        formatOptionLabel={formatLabel ? (option, meta) => (meta.context === 'value' ? formatLabel(option) : option.label) : undefined}
         isDisabled={disabled}
         isOptionDisabled={isEntryDisabled}
         menuPortalTarget={typeof document === 'undefined' ? undefined : document.body}

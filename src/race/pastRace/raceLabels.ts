@@ -1,0 +1,53 @@
+// Labels of the past-race selects: flag emoji built from country codes, team names as plain text.
+import { text } from '../../store';
+
+const REGIONAL_OFFSET = 127397;
+const BLACK_FLAG = 0x1f3f4;
+const TAG_OFFSET = 0xe0000;
+const CANCEL_TAG = 0xe007f;
+// The nations the game counts apart inside the United Kingdom, by their subdivision codes.
+const SUBDIVISIONS: Record<string, string> = { en: 'gbeng', wl: 'gbwls', sx: 'gbsct' };
+
+/** A country code as its flag emoji: each letter moved to its regional indicator symbol. */
+export function flagEmoji(code: unknown): string {
+  return Array.from(text(code).toUpperCase())
+    .map((ch) => (/[A-Z]/.test(ch) ? String.fromCodePoint((ch.codePointAt(0) ?? 0) + REGIONAL_OFFSET) : ch))
+    .join('');
+}
+
+/** A nation id as its flag emoji, England, Wales and Scotland by their own flags. */
+export function nationFlagEmoji(id: unknown): string {
+  const sub = SUBDIVISIONS[text(id).toLowerCase()];
+  if (!sub) return flagEmoji(id);
+  return String.fromCodePoint(BLACK_FLAG, ...Array.from(sub).map((ch) => TAG_OFFSET + (ch.codePointAt(0) ?? 0)), CANCEL_TAG);
+}
+
+/** Markup as the text it shows: scripts dropped with their content, tags dropped, references decoded. */
+export function htmlToPlainText<T>(value: T): T | string {
+  if (typeof value !== 'string') return value;
+  // An inert document: nothing of the markup loads or runs while it is read.
+  const doc = new DOMParser().parseFromString('<!doctype html><body></body>', 'text/html');
+  const holder = doc.createElement('div');
+  holder.innerHTML = value.replace(/<script\b[^>]*>[\s\S]*?<\/script\s*>/gi, '').replace(/<[^>]*>/g, '');
+  return holder.textContent ?? '';
+}
+
+/** One race a past-race reply offers. */
+export interface RaceEntry {
+  value: string;
+  season: string;
+  race: string;
+  natCode: string;
+  trackName: string;
+}
+
+export function raceEntries(list: unknown): RaceEntry[] {
+  if (!Array.isArray(list)) return [];
+  return list
+    .filter((e): e is Record<string, unknown> => typeof e === 'object' && e !== null)
+    .map((e) => ({ value: `${text(e.season)},${text(e.race)}`, season: text(e.season), race: text(e.race), natCode: text(e.natCode), trackName: text(e.trackName) }))
+    .filter((e) => e.value !== ',');
+}
+
+/** "S96,R8 🇬🇧 Marlow Ridge". */
+export const raceLabel = (e: RaceEntry) => `S${e.season},R${e.race} ${flagEmoji(e.natCode)} ${e.trackName}`;
