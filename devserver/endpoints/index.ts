@@ -17,6 +17,7 @@ import { sponsors } from './sponsors.ts';
 import { competition2 } from './competition2.ts';
 import { liveRace } from './liveRace.ts';
 import { pastRace } from './pastRace.ts';
+import { replay } from './replay.ts';
 
 // Each screen adds its endpoint module here.
 export const endpoints: Record<string, Endpoint> = {
@@ -38,4 +39,5 @@ export const endpoints: Record<string, Endpoint> = {
   ...competition2,
   ...liveRace,
   ...pastRace,
+  ...replay,
 };

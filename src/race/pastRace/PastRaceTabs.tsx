@@ -15,7 +15,7 @@ import './pastRaceTabs.css';
 const standIn = (name: string) => lazy(() => import('../../app/routes/PlaceholderScreen').then((m) => ({ default: m.placeholderFor(name) })));
 const RaceAnalysisScreen = standIn('RaceAnalysisScreen');
 const RaceSummaryScreen = lazy(() => import('./RaceSummaryScreen'));
-const RaceReplayScreen = standIn('RaceReplayScreen');
+const RaceReplayScreen = lazy(() => import('../replay/RaceReplayScreen'));
 const QualifyResultsScreen = standIn('QualifyResultsScreen');
 const LapChartScreen = standIn('LapChartScreen');
 
