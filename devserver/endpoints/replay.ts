@@ -104,13 +104,14 @@ export function raceReplay(group: string, race: number): Json {
   const list = cars(group, race).sort((a, b) => a.grid - b.grid);
   const replayData: Json[] = [{ managers: list.map(gridRecord) }];
   for (let lap = 1; lap <= summary.laps; lap++) {
+    // Ordered by laps done, then by the time they were done in; a retired car's clock runs on.
     const at = list.map((c) => {
-      const done = lap <= c.times.length;
-      const last = c.times[c.times.length - 1] ?? 0;
-      return { c, done, time: done ? c.times[lap - 1]! : last + (lap - c.times.length) * summary.baseLapMs };
+      const laps = Math.min(lap, c.times.length);
+      const reached = c.times[laps - 1] ?? 0;
+      return { c, laps, reached, time: laps === lap ? reached : reached + (lap - laps) * summary.baseLapMs };
     });
-    at.sort((a, b) => Number(b.done) - Number(a.done) || a.time - b.time);
-    replayData.push({ managers: at.map((a, i) => ({ [a.c.idm]: [a.c.name, a.time, 0, 0, 0, 0, livery(a.c.idm), 0, 0, a.done ? 0 : 1, i + 1, 0] })) });
+    at.sort((a, b) => b.laps - a.laps || a.reached - b.reached);
+    replayData.push({ managers: at.map((a, i) => ({ [a.c.idm]: [a.c.name, a.time, 0, 0, 0, 0, livery(a.c.idm), 0, 0, a.laps === lap ? 0 : 1, i + 1, 0] })) });
   }
   const rnd = random(`replay weather ${race} ${group}`);
   const weather = Array.from({ length: summary.laps + 2 }, (_, k) => ({ [k]: [19 + Math.round(k / 12), 55 + Math.round(rnd() * 8), 0, k < 30 ? 1 : 2] }));

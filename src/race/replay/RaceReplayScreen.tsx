@@ -279,7 +279,7 @@ export default function RaceReplayScreen() {
         <IonButton aria-label={lang('settings')} aria-expanded={settingsOpen} onClick={() => setSettingsOpen((o) => !o)}>
           <IonIcon icon={settingsOutline} aria-hidden="true" />
         </IonButton>
-        <IonButton aria-label={lang('full_screen')} aria-pressed={fullScreen === 1} onClick={() => setFullScreen((f) => (f ? 0 : 1))}>
+        <IonButton data-control="fullScreen" aria-label={lang('full_screen')} aria-pressed={fullScreen === 1} onClick={() => setFullScreen((f) => (f ? 0 : 1))}>
           <IonIcon src="/assets/icon/fullScreen.svg" aria-hidden="true" />
         </IonButton>
         {ytStream ? (
@@ -309,23 +309,18 @@ export default function RaceReplayScreen() {
     >
       <div className="raceReplay">
         <div id="iContent" />
-        {noCars ? (
-          <p className="rrNoData">{lang('no_race_data_replay')}</p>
-        ) : (
-          <>
-            {waiting && (
-              <div className="rrWaiting" role="status">
-                <IonSpinner name="crescent" aria-label={lang('loading')} />
-                <p className={percentText.length > 11 ? 'rrSmall' : undefined} style={{ color: percent < 100 ? 'yellow' : 'lime' }}>
-                  {percentText.replace('[x]', String(percent))}
-                </p>
-                <ProgressRing percent={percent} size={60} />
-                {!loaded && pageLoadingFailed ? <p>{lang('page_will_auto')}</p> : null}
-              </div>
-            )}
-            {playerShown && player ? <ElementPortal id={fullScreen ? 'body' : 'iContent'}>{player}</ElementPortal> : null}
-          </>
+        {noCars ? <p className="rrNoData">{lang('no_race_data_replay')}</p> : null}
+        {waiting && (
+          <div className="rrWaiting" role="status">
+            <IonSpinner name="crescent" aria-label={lang('loading')} />
+            <p className={percentText.length > 11 ? 'rrSmall' : undefined} style={{ color: percent < 100 ? 'yellow' : 'lime' }}>
+              {percentText.replace('[x]', String(percent))}
+            </p>
+            <ProgressRing percent={percent} size={60} />
+            {!loaded && pageLoadingFailed ? <p>{lang('page_will_auto')}</p> : null}
+          </div>
         )}
+        {playerShown && player ? <ElementPortal id={fullScreen ? 'body' : 'iContent'}>{player}</ElementPortal> : null}
       </div>
     </ScreenFrame>
   );
