@@ -54,6 +54,7 @@ export const GAME_ROUTES = [
   '/group/staff',
   '/group/results',
   '/pastrace/summary',
+  '/pastrace/racereplay',
   '/forum/latest',
   '/forum/watched',
   '/forum/ignored',

@@ -46,11 +46,14 @@ describe('the demo race replay', () => {
     }
   });
 
-  it("keeps every car's race time rising lap by lap, so the viewer never drives a car backwards", async () => {
+  it("keeps every car's race time rising lap by lap, and the leader of each lap the quickest to it", async () => {
     const body = await replay({});
     const last = new Map<number, number>();
     for (const lap of body.replayData.slice(1)) {
-      for (const { idm, rec } of cars(lap)) {
+      const all = cars(lap);
+      // The viewer jumps to a lap by its quickest time: a retired car must never be it.
+      expect(Math.min(...all.map((c) => c.rec[1] as number))).toBe(all[0]!.rec[1]);
+      for (const { idm, rec } of all) {
         expect(rec[1] as number).toBeGreaterThan(last.get(idm) ?? 0);
         last.set(idm, rec[1] as number);
       }

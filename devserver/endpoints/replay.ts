@@ -104,11 +104,12 @@ export function raceReplay(group: string, race: number): Json {
   const list = cars(group, race).sort((a, b) => a.grid - b.grid);
   const replayData: Json[] = [{ managers: list.map(gridRecord) }];
   for (let lap = 1; lap <= summary.laps; lap++) {
-    // Ordered by laps done, then by the time they were done in; a retired car's clock runs on.
+    // Ordered by laps done, then by the time they were done in. A retired car's clock runs on,
+    // slower than anyone's, so the leader of a lap is never a car that has stopped.
     const at = list.map((c) => {
       const laps = Math.min(lap, c.times.length);
       const reached = c.times[laps - 1] ?? 0;
-      return { c, laps, reached, time: laps === lap ? reached : reached + (lap - laps) * summary.baseLapMs };
+      return { c, laps, reached, time: laps === lap ? reached : reached + (lap - laps) * summary.baseLapMs * 1.5 };
     });
     at.sort((a, b) => b.laps - a.laps || a.reached - b.reached);
     replayData.push({ managers: at.map((a, i) => ({ [a.c.idm]: [a.c.name, a.time, 0, 0, 0, 0, livery(a.c.idm), 0, 0, a.laps === lap ? 0 : 1, i + 1, 0] })) });
