@@ -117,7 +117,7 @@ export function raceReplay(group: string, race: number): Json {
   const rnd = random(`replay weather ${race} ${group}`);
   const weather = Array.from({ length: summary.laps + 2 }, (_, k) => ({ [k]: [19 + Math.round(k / 12), 55 + Math.round(rnd() * 8), 0, k < 30 ? 1 : 2] }));
   const own = list.some((c) => c.idm === manager.IDM);
-  const playerData = own ? Array.from({ length: summary.laps + 1 }, (_, k) => ({ [k]: { t: Math.max(5, 100 - (k % 29) * 3), f: Math.max(2, 100 - k * 1.6) } })) : [];
+  const playerData = own ? Array.from({ length: summary.laps + 1 }, (_, k) => ({ [k]: { t: Math.max(5, 100 - (k % 29) * 3), f: Math.round(Math.max(2, 100 - (k % 29) * 3.2)) } })) : [];
   const track = calendar.races.find((r) => r.raceNb === race);
   return {
     gpName: track ? `${track.trackName}|${track.trackName} Grand Prix|${track.trackNatCode}` : '',
