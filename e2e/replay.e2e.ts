@@ -13,7 +13,7 @@ const WIDTHS = [
   ['desktop', { viewport: DESKTOP }],
 ] as const;
 
-const replay = (page: Page) => page.locator('[data-screen="raceReplay"]');
+const replay = (page: Page) => page.locator('[data-screen="RaceReplayScreen"]');
 
 async function openReplay(size: (typeof WIDTHS)[number][1]) {
   const storage = await demoSession();

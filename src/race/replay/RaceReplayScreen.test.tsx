@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import replay from '../../../devserver/fixtures/race/replay-lake-verano.json';
 import langGb from '../../../devserver/fixtures/lang-gb.json';
-import { json, renderScreen, serve, signIn, type TestServer } from '../../app/testing/screenKit';
+import { held, json, renderScreen, serve, signIn, type TestServer } from '../../app/testing/screenKit';
 import { initialAppState } from '../../store';
 import type { TrackAssets } from '../shared/useTrackAssets';
 import type { RaceViewerProps } from '../viewer/RaceViewer';
@@ -42,7 +42,10 @@ beforeEach(() => {
   assets.timeouts = [];
   signIn();
 });
-afterEach(() => server?.restore());
+afterEach(() => {
+  server?.restore();
+  vi.useRealTimers();
+});
 
 async function open(at = '/pastrace/racereplay', reply: unknown = REPLY) {
   server = serve({ RaceReplay: () => json(reply) });
@@ -61,6 +64,12 @@ async function pick(container: Element, picker: number, text: string | RegExp) {
   const input = container.ownerDocument.querySelectorAll('.groupPicker input')[picker]!;
   fireEvent.keyDown(input, { key: 'ArrowDown' });
   fireEvent.click(await screen.findByText(text, { selector: '[class*="option"] *, [class*="option"]' }));
+}
+
+// The menu opens at once on the arrow key, so a choice needs no waiting.
+function pickNow(container: Element, picker: number, text: string) {
+  fireEvent.keyDown(container.ownerDocument.querySelectorAll('.groupPicker input')[picker]!, { key: 'ArrowDown' });
+  fireEvent.click(screen.getByText(text, { selector: '[class*="option"]' }));
 }
 
 describe('the race replay screen', () => {
@@ -116,16 +125,32 @@ describe('the race replay screen', () => {
   });
 
   it('reloads from lap 0 for a group it offers, and ignores a choice before the first-load guard lifts', async () => {
-    const { container, store } = await open();
-    await pick(container, 1, 'Pro - 7');
+    // The guard's clock starts with the reply: fake time from just before it comes.
+    const reply = held();
+    let asked = 0;
+    server = serve({ RaceReplay: () => (asked++ === 0 ? reply.answer : json({ ...REPLY, group: 'Pro - 7' })) });
+    const { container, store } = renderScreen(<RaceReplayScreen />, {
+      at: '/pastrace/racereplay',
+      route: '/pastrace/racereplay/:season?/:race?/:group?',
+      state: { langStrings: langGb.strings, managerInfo: { group: 'Pro - 14' } as never },
+    });
+    await waitFor(() => expect(server.to('RaceReplay')).toHaveLength(1), { timeout: 4000 });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    reply.release(json(REPLY));
+    for (let i = 0; i < 20 && !screen.queryByTestId('viewer'); i++) await act(() => vi.advanceTimersByTimeAsync(0));
+    await act(() => vi.advanceTimersByTimeAsync(150));
+    pickNow(container, 1, 'Pro - 7');
+    await act(() => vi.advanceTimersByTimeAsync(0));
     expect(server.to('RaceReplay')).toHaveLength(1);
-    await wait(250);
+    await act(() => vi.advanceTimersByTimeAsync(100));
+    vi.useRealTimers();
     act(() => v().onLapChange(4));
-    await pick(container, 1, 'Pro - 7');
+    pickNow(container, 1, 'Pro - 7');
     await waitFor(() => expect(server.to('RaceReplay')).toHaveLength(2));
     expect(fields(1)).toEqual({ group: 'Pro - 7', lap: '-1', season: '87', race: '9', initialLoad: '0' });
-    expect(v().lap).toBe(0);
+    await waitFor(() => expect(v().lap).toBe(0), { timeout: 4000 });
     expect(store.getState().raceReplay.loadingData).toBe(0);
+    expect(server.to('RaceReplay')).toHaveLength(2);
   });
 
   it('shows 0 % at once for a race on another track, and keeps the player for one on the same track', async () => {

@@ -24,7 +24,6 @@ import { actions, initialAppState, useAppDispatch, useAppSelector, useLangString
 import { parseRaceRecord } from '../engine/feed';
 import { FeedFormatError } from '../engine/parse';
 import { RacePicker } from '../pastRace/RacePicker';
-import { raceEntries } from '../pastRace/raceLabels';
 import { ElementPortal } from '../portal/ElementPortal';
 import { openStream, weatherIcon } from '../shared/raceControls';
 import { REPLAY_PICTURE_TIMEOUT_MS } from '../shared/trackAssets';
@@ -176,10 +175,11 @@ export default function RaceReplayScreen() {
   };
 
   const chooseRace = (value: string) => {
-    const entry = raceEntries(slice.racesToSelect).find((e) => e.value === value);
-    if (!entry) return;
-    if (record && !record.gpName.startsWith(entry.trackName)) setZeroWhile(record.gpName);
-    setChoice((c) => ({ ...c, season: Number(entry.season), race: Number(entry.race) }));
+    const [season, race] = value.split(',').map(Number);
+    if (!season || !race) return;
+    const entry = (Array.isArray(slice.racesToSelect) ? (slice.racesToSelect as Record<string, unknown>[]) : []).find((e) => Number(e?.season) === season && Number(e?.race) === race);
+    if (record && !record.gpName.startsWith(String(entry?.trackName ?? ''))) setZeroWhile(record.gpName);
+    setChoice((c) => ({ ...c, season, race }));
   };
 
   const chooseGroup = (name: string) => {
@@ -295,7 +295,7 @@ export default function RaceReplayScreen() {
   const percentText = lang('percent_loaded');
   return (
     <ScreenFrame
-      screen="raceReplay"
+      screen="RaceReplayScreen"
       title={lang('race_replay2')}
       backHref="/"
       headerEnd={
