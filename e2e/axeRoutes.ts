@@ -57,6 +57,7 @@ export const GAME_ROUTES = [
   '/pastrace/analysis',
   '/pastrace/qualresults',
   '/pastrace/lapchart',
+  '/pastrace/racereplay',
   '/forum/latest',
   '/forum/watched',
   '/forum/ignored',

@@ -25,6 +25,7 @@ import { supporter } from './supporter.ts';
 import { accountEndpoints } from './account.ts';
 import { pastRace2 } from './pastRace2.ts';
 import { team } from './team.ts';
+import { replay } from './replay.ts';
 
 // Each screen adds its endpoint module here.
 export const endpoints: Record<string, Endpoint> = {
@@ -54,4 +55,5 @@ export const endpoints: Record<string, Endpoint> = {
   ...accountEndpoints,
   ...pastRace2,
   ...team,
+  ...replay,
 };

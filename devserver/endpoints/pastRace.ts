@@ -50,7 +50,7 @@ interface Result {
 }
 
 /** One group's race: the places of the group pages, with times and the not-classified ones. */
-function groupRace(group: string, race: number): Result[] {
+export function groupRace(group: string, race: number): Result[] {
   const lines = groupSeason(group);
   if (!lines) return [];
   const rnd = random(`summary ${season.season} ${race} ${group}`);

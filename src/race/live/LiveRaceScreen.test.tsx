@@ -14,7 +14,7 @@ vi.mock('../viewer/RaceViewer', () => ({
     return <div data-testid="viewer" data-lap={p.lap} data-running={String(p.isRunning)} />;
   },
 }));
-vi.mock('./useTrackAssets', () => ({
+vi.mock('../shared/useTrackAssets', () => ({
   useTrackAssets: () => ({ trackFile: {}, track: {}, cover: {}, percent: 100, ready: true, failed: false, retry: () => {} }),
 }));
 

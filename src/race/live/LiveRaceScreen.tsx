@@ -23,9 +23,6 @@ import { ProgressRing } from '../../app/widgets/Progress';
 import { ScreenFrame } from '../../app/widgets/ScreenFrame';
 import { SelectOptionList } from '../../app/widgets/SelectOptionList';
 import { selectStyles } from '../../app/widgets/selectStyles';
-import { build, isPhoneApp } from '../../platform/build';
-import { phone } from '../../platform/phone';
-import { hostOpenStream } from '../../platform/desktopHost';
 import { actions, useAppDispatch, useAppSelector, useLangString } from '../../store';
 import { FeedFormatError } from '../engine/parse';
 import { parseRaceRecord, type LapWeather } from '../engine/feed';
@@ -33,15 +30,13 @@ import { ElementPortal } from '../portal/ElementPortal';
 import { useDidUpdateEffect } from '../portal/useDidUpdateEffect';
 import { RaceViewer } from '../viewer/RaceViewer';
 import type { ViewerRecord } from '../viewer/viewerLogic';
-import { useTrackAssets } from './useTrackAssets';
+import { openStream, weatherIcon } from '../shared/raceControls';
+import { useTrackAssets } from '../shared/useTrackAssets';
 import './liveRace.css';
 
 export const LIVE_RACE_ENDPOINT = 'LiveRace';
 const RELOAD_NOT_STARTED_MS = 300000;
 const SPEEDS = [0.1, 1, 2, 3, 5, 10] as const;
-// The video service's watch page and app link of a stream.
-const WATCH_URL = 'https://www.youtube.com/watch?v=';
-const STREAM_APP_LINK = 'youtube://watch?v=';
 
 interface LapOption {
   value: number;
@@ -55,14 +50,6 @@ export function lapOptions(nbLaps: number, lastLap: number, label: (x: string) =
   const out: LapOption[] = [];
   for (let lap = 0; lap <= nbLaps; lap++) out.push({ value: lap, label: label(` ${lap} / ${nbLaps}`), isDisabled: lap > lastLap - 1 });
   return out;
-}
-
-/** The weather icon of a lap's row. */
-export function weatherIcon(w: LapWeather): string {
-  if (w.rain === 1) return '/assets/icon/weather/cloud-with-rain.svg';
-  return ['/assets/icon/weather/sun.svg', '/assets/icon/weather/sun-behind-small-cloud.svg', '/assets/icon/weather/sun-behind-cloud.svg', '/assets/icon/weather/cloud.svg'][
-    Math.max(0, Math.min(3, w.cloudiness))
-  ]!;
 }
 
 interface Loaded {
@@ -194,18 +181,6 @@ export default function LiveRaceScreen() {
     navigate('/pastrace/racereplay');
   }, [lang, navigate]);
 
-  const openStream = () => {
-    const id = encodeURIComponent(ytStream);
-    if (build().desktopHost) hostOpenStream(ytStream);
-    else if (isPhoneApp()) {
-      // Without the video app the stream opens in the in-app browser instead.
-      const fallback = () => phone().openInAppBrowser(WATCH_URL + id);
-      void phone()
-        .openApp(STREAM_APP_LINK + id)
-        .then((opened) => (opened ? undefined : fallback()), fallback);
-    } else void phone().openInAppBrowser(WATCH_URL + id);
-  };
-
   const ready = !!record && assets.ready;
   const weather = weatherRows[Math.min(lastLap, lap + 1)];
   const narrow = appWidth > 0 && appWidth < 500;
@@ -318,7 +293,7 @@ export default function LiveRaceScreen() {
           <IonIcon icon={expand} aria-hidden="true" />
         </IonButton>
         {ytStream ? (
-          <IonButton className="lrStream" onClick={openStream}>
+          <IonButton className="lrStream" onClick={() => openStream(ytStream)}>
             <IonIcon icon={videocam} aria-hidden="true" style={{ color: 'red' }} />
             {lang('watch_live_yt')}
           </IonButton>

@@ -11,11 +11,9 @@ import { useAppSelector, useLangString, type AppState } from '../../store';
 import { RouteSpinner } from '../../app/routes/guards';
 import './pastRaceTabs.css';
 
-// The other past-race screens take these places once they exist.
-const standIn = (name: string) => lazy(() => import('../../app/routes/PlaceholderScreen').then((m) => ({ default: m.placeholderFor(name) })));
 const RaceAnalysisScreen = lazy(() => import('../analysis/RaceAnalysisScreen'));
 const RaceSummaryScreen = lazy(() => import('./RaceSummaryScreen'));
-const RaceReplayScreen = standIn('RaceReplayScreen');
+const RaceReplayScreen = lazy(() => import('../replay/RaceReplayScreen'));
 const QualifyResultsScreen = lazy(() => import('../qualifyResults/QualifyResultsScreen'));
 const LapChartScreen = lazy(() => import('../lapChart/LapChartScreen'));
 

@@ -1,10 +1,12 @@
-// The live race's track file and pictures from the race image host. Failed downloads are tried
-// again with a growing pause, so a passing failure never leaves the screen waiting for good.
+// A race's track file and pictures from the race image host. Failed downloads are tried again
+// with a growing pause, so a passing failure never leaves the screen waiting for good.
 import type { UrlExists } from '../engine/assets';
 import { coverLayerUrl, emptyPictureUrl, trackFileUrl, trackPictureUrl } from '../engine/assets';
 import { parseTrackFile, type TrackFile } from '../engine/trackFile';
 
+/** The live race gives its picture 20 s; a replay waits longer for it. */
 export const PICTURE_TIMEOUT_MS = 20000;
+export const REPLAY_PICTURE_TIMEOUT_MS = 50000;
 
 export interface AssetLoaderDeps {
   fetch: (url: string, init?: RequestInit) => Promise<Response>;
@@ -27,11 +29,12 @@ export async function downloadPicture(
   onPercent: (p: number) => void,
   signal: AbortSignal,
   timers: { setTimeout: typeof setTimeout; clearTimeout: typeof clearTimeout } = globalThis,
+  timeoutMs: number = PICTURE_TIMEOUT_MS,
 ): Promise<Blob> {
   const controller = new AbortController();
   const stop = () => controller.abort();
   signal.addEventListener('abort', stop, { once: true });
-  const timer = timers.setTimeout(stop, PICTURE_TIMEOUT_MS);
+  const timer = timers.setTimeout(stop, timeoutMs);
   try {
     const res = await deps.fetch(url, { signal: controller.signal });
     if (res.status !== 200) throw new Error(`track picture: status ${res.status}`);

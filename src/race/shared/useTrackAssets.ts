@@ -1,4 +1,4 @@
-// The live race's track file and pictures, loaded once per race. A failed file or picture is
+// A race's track file and pictures, loaded once per track. A failed file or picture is
 // tried again after a growing pause (or at once on request), so the screen never waits for good.
 import { useEffect, useState } from 'react';
 import { settings } from '../../lib/settings';
@@ -6,7 +6,7 @@ import { build } from '../../platform/build';
 import { createUrlExists } from '../engine/assets';
 import type { TrackFile } from '../engine/trackFile';
 import type { Picture } from '../view/sprites';
-import { assetRetryDelay, downloadPicture, isLegacyIos, loadTrackFile, pictureAddresses, type AssetLoaderDeps } from './trackAssets';
+import { assetRetryDelay, downloadPicture, isLegacyIos, loadTrackFile, PICTURE_TIMEOUT_MS, pictureAddresses, type AssetLoaderDeps } from './trackAssets';
 
 export interface TrackAssetDeps extends AssetLoaderDeps {
   /** Loads a picture from an address and resolves with what the canvas draws. */
@@ -60,7 +60,13 @@ interface Loaded {
   cover: Picture;
 }
 
-export function useTrackAssets(gpName: string | undefined, trackName: string | undefined, osVersion: unknown, deps?: TrackAssetDeps): TrackAssets {
+export function useTrackAssets(
+  gpName: string | undefined,
+  trackName: string | undefined,
+  osVersion: unknown,
+  deps?: TrackAssetDeps,
+  pictureTimeoutMs: number = PICTURE_TIMEOUT_MS,
+): TrackAssets {
   const [loaded, setLoaded] = useState<Loaded | null>(null);
   const [percent, setPercent] = useState(0);
   const [failures, setFailures] = useState(0);
@@ -78,7 +84,7 @@ export function useTrackAssets(gpName: string | undefined, trackName: string | u
         const trackFile = await loadTrackFile(shared, host, trackName, life.signal);
         const at = pictureAddresses(host, trackFile, isLegacyIos(build().ios, osVersion));
         if (!at) throw new Error('the track file names no picture');
-        const blob = await downloadPicture(shared, at.picture, (p) => life.signal.aborted || setPercent(p), life.signal);
+        const blob = await downloadPicture(shared, at.picture, (p) => life.signal.aborted || setPercent(p), life.signal, globalThis, pictureTimeoutMs);
         if (life.signal.aborted) return;
         objectUrl = shared.objectUrl(blob);
         const coverExists = at.cover ? await shared.urlExists(at.cover) : false;
@@ -88,7 +94,7 @@ export function useTrackAssets(gpName: string | undefined, trackName: string | u
         setFailures(0);
       } catch (err) {
         if (life.signal.aborted) return;
-        console.warn('live race: the track assets failed', err);
+        console.warn('race: the track assets failed', err);
         setFailures((n) => n + 1);
       }
     })();
@@ -96,7 +102,7 @@ export function useTrackAssets(gpName: string | undefined, trackName: string | u
       life.abort();
       if (objectUrl) shared.revoke(objectUrl);
     };
-  }, [gpName, trackName, osVersion, attempt, shared]);
+  }, [gpName, trackName, osVersion, attempt, shared, pictureTimeoutMs]);
 
   useEffect(() => {
     if (failures === 0) return undefined;

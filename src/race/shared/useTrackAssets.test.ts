@@ -67,3 +67,23 @@ describe('the track assets', () => {
     expect(result.current).toMatchObject({ ready: true, failed: false });
   });
 });
+
+describe('the picture download time-out', () => {
+  // A picture that never answers: only the time-out ends the wait.
+  const hanging = (): TrackAssetDeps['fetch'] => (_url, init) =>
+    new Promise((_, reject) => init?.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError'))));
+
+  it.each([
+    ['the live race', undefined, 20000],
+    ['a replay', 50000, 50000],
+  ])('gives up on the picture of %s after %s ms', async (_, given, limit) => {
+    const { d } = deps({ trackfiles: [trackFile] });
+    const fetchFile = d.fetch;
+    d.fetch = (url, init) => (url.includes('trackfiles') ? fetchFile(url, init) : hanging()(url, init));
+    const { result } = renderHook(() => useTrackAssets('Lake Verano|GP|it', 'Lake Verano', '', d, given));
+    await act(() => vi.advanceTimersByTimeAsync(limit - 1));
+    expect(result.current.failed).toBe(false);
+    await act(() => vi.advanceTimersByTimeAsync(1));
+    expect(result.current.failed).toBe(true);
+  });
+});

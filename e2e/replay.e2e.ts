@@ -1,0 +1,71 @@
+import { mkdirSync } from 'node:fs';
+import type { Page } from 'playwright-core';
+import { afterAll, beforeEach, describe, expect, it } from 'vitest';
+import { closeBrowser, demoSession, DESKTOP, openPage, PHONE, PHONE_UA, resetServer, serverRequests } from './harness';
+
+afterAll(closeBrowser);
+
+const ARTIFACTS = new URL('./artifacts/', import.meta.url).pathname;
+mkdirSync(ARTIFACTS, { recursive: true });
+
+const WIDTHS = [
+  ['phone', { viewport: PHONE, userAgent: PHONE_UA, touch: true }],
+  ['desktop', { viewport: DESKTOP }],
+] as const;
+
+const replay = (page: Page) => page.locator('[data-screen="RaceReplayScreen"]');
+
+async function openReplay(size: (typeof WIDTHS)[number][1]) {
+  const storage = await demoSession();
+  const opened = await openPage('/pastrace', { ...size, storage });
+  // The emoji pictures come from their own host, which the test machine cannot reach.
+  await opened.context.route(/^https:\/\/cdn\.jsdelivr\.net\//, (route) =>
+    route.fulfill({ contentType: 'image/svg+xml', body: '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 36 36"><rect width="36" height="24" y="6" fill="#888"/></svg>' }),
+  );
+  await opened.page.locator('ion-tab-button[tab="racereplay"]').click();
+  await opened.page.waitForURL(/\/pastrace\/racereplay$/);
+  await replay(opened.page).locator('.raceViewer canvas').waitFor({ timeout: 30000 });
+  return opened;
+}
+
+const lapShown = async (page: Page) => ((await page.locator('#lapSelect').textContent()) ?? '').replace(/\s+/g, ' ');
+
+async function chooseOption(page: Page, select: string, text: string) {
+  await page.locator(`${select} [class*="control"]`).click();
+  await page.locator('[role="option"]', { hasText: text }).click();
+}
+
+describe.each(WIDTHS)('the race replay at the %s width', (name, size) => {
+  beforeEach(resetServer);
+
+  it('replays the last race of the own group to the flag at ten times speed, ending as its summary does', async () => {
+    const { page, errors, context } = await openReplay(size);
+    const asked = (await serverRequests('RaceReplay')).map((r) => Object.fromEntries(r.fields));
+    expect(asked).toEqual([{ group: 'Pro - 14', lap: '-1', season: '0', race: '0', initialLoad: '1' }]);
+    await expect.poll(() => replay(page).locator('ion-toolbar').textContent()).toContain('S96,R8');
+    await expect.poll(() => replay(page).locator('ion-toolbar').textContent()).toContain('Pro - 14');
+    await page.screenshot({ path: `${ARTIFACTS}raceReplay-${name}.png` });
+
+    await page.getByRole('button', { name: 'Settings' }).click();
+    await chooseOption(page, '.rrSpeed', 'x10');
+    await page.getByRole('button', { name: 'Settings' }).click();
+    // One lap from the flag: ten times speed brings it in a few seconds.
+    await page.locator('ion-button[data-control="last"]').click();
+    await page.waitForTimeout(300);
+    await page.locator('ion-button[data-control="previous"]').click();
+    await expect.poll(() => lapShown(page)).toBe('Lap 57 / 58');
+    await page.getByRole('button', { name: 'Play', exact: true }).click();
+    await expect.poll(() => lapShown(page), { timeout: 40000 }).toBe('Lap 58 / 58');
+    await page.locator('.podiumPlace1 .podiumName').waitFor({ timeout: 20000 });
+    const winner = (await page.locator('.podiumPlace1 .podiumName').textContent()) ?? '';
+    expect(winner).not.toBe('');
+    await page.screenshot({ path: `${ARTIFACTS}raceReplay-${name}-flag.png` });
+
+    // The winner on the podium is the winner the race summary gives.
+    await page.locator('ion-tab-button[tab="summary"]').click();
+    const first = page.locator('[data-screen="RaceSummaryScreen"] .summaryTable tbody tr').first();
+    await expect.poll(() => first.textContent(), { timeout: 20000 }).toContain(winner);
+    expect(errors).toEqual([]);
+    await context.close();
+  }, 120000);
+});
