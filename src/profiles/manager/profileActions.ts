@@ -3,7 +3,7 @@
 import { actions, decodeEntities, lookupLangString, num, record, text, type Action, type AppStore } from '../../store';
 import { postMultipart, refreshManagerInfo, screenUrl, type FormRecord, type Reply, type ScreenRequest } from '../../app/request';
 import { showToast, TOAST_MS, type ToastKind } from '../../app/frame/toast';
-import { hostAuthorizeEpic, hostPlatform, phone } from '../../platform';
+import { hostAuthorizeEpic, hostPlatform, pickPhoto } from '../../platform';
 import { CLOSED } from './profileFlags';
 
 type Store = Pick<AppStore, 'dispatch' | 'getState'>;
@@ -349,7 +349,7 @@ export type PictureKind = 'personal' | 'alterego';
  * dialog then clears its consent), true when it was stored, null when nothing happened.
  */
 export async function uploadProfileImage(store: Store, kind: PictureKind): Promise<boolean | null> {
-  const picked = await phone().pickPicture({ quality: 90, allowEditing: true });
+  const picked = await pickPhoto();
   if (!picked) return null;
   const type = mediaTypeOf(picked);
   if (type === '') return null;
