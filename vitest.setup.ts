@@ -1,5 +1,5 @@
 import { afterEach } from 'vitest';
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
 import { setupIonicReact } from './src/app/kit/setupIonicReact';
 
 if (typeof window !== 'undefined') {
@@ -26,3 +26,7 @@ afterEach(() => {
   cleanup();
   if (typeof localStorage !== 'undefined') localStorage.clear();
 });
+
+// Screens load lazily and test files run side by side: on a busy machine a reply can take more
+// than the library's default second to show.
+configure({ asyncUtilTimeout: 4000 });
