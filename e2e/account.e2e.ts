@@ -33,7 +33,7 @@ describe.each(WIDTHS)('the account screens at the %s width', (name, size) => {
     const posts = page.locator('.violationPost');
     await expect.poll(() => posts.count()).toBe(3);
     const button = page.locator('ion-button.postReplyButton');
-    const box = page.locator('ion-textarea.replyBox textarea');
+    const box = page.locator('ion-textarea.replyBox textarea:not(.cloned-input)');
     await box.fill('ab');
     await expect.poll(() => button.evaluate((el) => (el as HTMLButtonElement).disabled)).toBe(true);
     await box.fill('The transfers will not happen again.');
