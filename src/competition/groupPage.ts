@@ -2,7 +2,7 @@
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { actions, initialAppState, useAppStore, type Action, type AppState } from '../store';
 import { isSignedOutReply, useScreenRequest, type Reply, type ScreenOutcome } from '../app/request';
-import { useViewActive } from './viewLifecycle';
+import { useViewActive } from '../app/routes/viewLifecycle';
 
 /** The pause after a load before the page's select (and the view-enter reload) comes alive. */
 export const GUARD_MS = 150;

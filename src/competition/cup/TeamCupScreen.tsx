@@ -5,7 +5,7 @@ import { actions, record, useAppSelector, useLangString, type AppState } from '.
 import { useScreenRequest } from '../../app/request';
 import { ScreenFrame } from '../../app/widgets/ScreenFrame';
 import { useFirstLoadGuard } from '../groupPage';
-import { useViewActive } from '../viewLifecycle';
+import { useViewActive } from '../../app/routes/viewLifecycle';
 import { CupBracket } from './CupBracket';
 import { teamEntrants } from './entrants';
 

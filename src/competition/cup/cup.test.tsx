@@ -2,7 +2,7 @@
 import { act, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { json, ME, renderWithStore, serve, signIn, type GroupServer } from '../testKit';
-import { ViewActiveContext } from '../viewLifecycle';
+import { ViewActiveContext } from '../../app/routes/viewLifecycle';
 import { cupLayout } from './cupLayout';
 import ManagerCupScreen from './ManagerCupScreen';
 import TeamCupScreen from './TeamCupScreen';

@@ -10,7 +10,7 @@ import { IonTabBar } from '../../app/kit/IonTabBar';
 import { IonTabButton } from '../../app/kit/IonTabButton';
 import { text, useAppSelector, useLangString, type AppState } from '../../store';
 import { RouteSpinner } from '../../app/routes/guards';
-import { ViewActiveContext } from '../viewLifecycle';
+import { ViewActiveContext } from '../../app/routes/viewLifecycle';
 import type { GroupPageProps } from './GroupStandingsScreen';
 import './group.css';
 

@@ -7,7 +7,7 @@ import { actions, list, record, text, useAppSelector, useLangString, type AppSta
 import { useScreenRequest } from '../../app/request';
 import { ScreenFrame } from '../../app/widgets/ScreenFrame';
 import { formatNumber } from '../../lib/format';
-import { useViewEnter } from '../viewLifecycle';
+import { useViewEnter } from '../../app/routes/viewLifecycle';
 import './qualifyStats.css';
 
 export const CLASSES = ['Elite', 'Master', 'Pro', 'Amateur', 'Rookie'] as const;

@@ -12,7 +12,7 @@ import { IonTabBar } from '../../app/kit/IonTabBar';
 import { IonTabButton } from '../../app/kit/IonTabButton';
 import { actions, useAppDispatch, useAppSelector, useLangString, type AppState } from '../../store';
 import { RouteSpinner } from '../../app/routes/guards';
-import { ViewActiveContext } from '../viewLifecycle';
+import { ViewActiveContext } from '../../app/routes/viewLifecycle';
 import type { QualPageProps } from './StandingsPage';
 import './qualifying.css';
 

@@ -3,7 +3,7 @@ import { act, fireEvent, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { actions } from '../../store';
 import { field, held, json, ME, renderWithStore, serve, signIn, type GroupServer } from '../testKit';
-import { ViewActiveContext } from '../viewLifecycle';
+import { ViewActiveContext } from '../../app/routes/viewLifecycle';
 import Q1StandingsScreen from './Q1StandingsScreen';
 import TestingStandingsScreen from './TestingStandingsScreen';
 import StartGridScreen from './StartGridScreen';

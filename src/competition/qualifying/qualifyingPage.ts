@@ -4,7 +4,7 @@ import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { useNavigate } from 'react-router-dom';
 import { actions, initialAppState, list, record, useAppSelector, useAppStore, type Action, type AppState } from '../../store';
 import { useScreenRequest, type Reply, type ScreenOutcome } from '../../app/request';
-import { useViewActive } from '../viewLifecycle';
+import { useViewActive } from '../../app/routes/viewLifecycle';
 
 export type QualSliceKey = 'q1Standings' | 'q2Standings' | 'startGrid' | 'testingStandings';
 export type QualSegment = 'q1' | 'q2' | 'startgrid' | 'testing';

@@ -11,7 +11,7 @@ import { actions, useAppSelector, useLangString, type AppState } from '../../sto
 import { useScreenRequest } from '../../app/request';
 import { RouteSpinner } from '../../app/routes/guards';
 import { openOfferCount } from './offerCount';
-import { TabActiveContext } from './tabActivity';
+import { ViewActiveContext } from '../../app/routes/viewLifecycle';
 import './markets.css';
 
 export const MAX_OPEN_OFFERS = 4;
@@ -81,11 +81,11 @@ export default function MarketsTabs() {
           const shown = key === tab;
           return (
             <div key={key} className="marketTabPage" hidden={!shown} data-tab={key}>
-              <TabActiveContext.Provider value={shown}>
+              <ViewActiveContext.Provider value={shown}>
                 <Suspense fallback={<RouteSpinner />}>
                   <Page />
                 </Suspense>
-              </TabActiveContext.Provider>
+              </ViewActiveContext.Provider>
             </div>
           );
         })}

@@ -15,7 +15,7 @@ import { CountdownText } from '../../app/widgets/CountdownText';
 import { Flag } from '../../app/widgets/Flag';
 import { ServerHtml } from '../../app/widgets/ServerHtml';
 import { ListSegments, money, StaffLink, STACK_UP_TO } from './cells';
-import { useViewEnter } from './tabActivity';
+import { useViewEnter } from '../../app/routes/viewLifecycle';
 import './markets.css';
 
 export type OfferType = 'driver' | 'techd';

@@ -6,7 +6,7 @@ import { actions } from '../../store';
 import { useScreenRequest } from '../../app/request';
 import { marketSlice, type MarketConfig } from './marketConfig';
 import { marketQueryFields, readMarket, sliderRange, type MarketRow, type MarketView, type OARange } from './marketQuery';
-import { useViewEnter } from './tabActivity';
+import { useViewEnter } from '../../app/routes/viewLifecycle';
 
 /** After a reply, storing it moves the slider and the selects; that must not start queries. */
 export const FIRST_LOAD_SETTLE_MS = 150;

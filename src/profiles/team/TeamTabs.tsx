@@ -10,7 +10,7 @@ import { IonTabBar } from '../../app/kit/IonTabBar';
 import { IonTabButton } from '../../app/kit/IonTabButton';
 import { RouteSpinner } from '../../app/routes/guards';
 import { TeamCupScreen, TeamEventsScreen, TeamOverviewScreen, TeamProfileScreen, TeamStandingsScreen, TeamTreasuryScreen } from '../../app/routes/screens';
-import { ViewActiveContext } from '../../competition/viewLifecycle';
+import { ViewActiveContext } from '../../app/routes/viewLifecycle';
 import { num, useAppSelector, useLangString, type AppState } from '../../store';
 import './team.css';
 

@@ -6,7 +6,7 @@ import { ionInput, json, renderScreen, serve, signIn, type TestServer } from '..
 import { showToast } from '../../app/frame/toast';
 import { setPhotoPickerForTest } from '../../platform';
 import { useState } from 'react';
-import { ViewActiveContext } from '../../competition/viewLifecycle';
+import { ViewActiveContext } from '../../app/routes/viewLifecycle';
 import TeamProfileScreen from './TeamProfileScreen';
 import TeamTabs, { parseTeamPath } from './TeamTabs';
 import { teamProfileDefaults } from './teamProfileModel';

@@ -5,7 +5,7 @@ import { actions, num, record, text, useAppSelector, useAppStore, useLangString,
 import { postMultipart, refreshManagerInfo, screenUrl, useScreenRequest, type FormRecord, type Reply } from '../../app/request';
 import { showToast } from '../../app/frame/toast';
 import { useFirstLoadGuard } from '../../competition/groupPage';
-import { useViewEnter } from '../../competition/viewLifecycle';
+import { useViewEnter } from '../../app/routes/viewLifecycle';
 import { pickPhoto } from '../../platform';
 import { dataUrlMediaType, dataUrlToBlob, logoFileName, requestTeamId, teamProfileDefaults } from './teamProfileModel';
 
