@@ -1,7 +1,6 @@
 // The one statistics table: a section select, the section's filters, and the server's rows drawn
 // by the column catalogue, or a chart the server built.
 import { memo, useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
-import { IonButton } from '../app/kit/IonButton';
 import { IonSpinner } from '../app/kit/IonSpinner';
 import { DataTable, type DataColumn } from '../app/widgets/DataTable';
 import { GroupPicker, type GroupOption } from '../app/widgets/GroupPicker';
@@ -15,6 +14,7 @@ import type { StatsTabConfig } from './tabs';
 import { useRowWindow } from './useRowWindow';
 import { useStatsTable, type StatsTableState } from './useStatsTable';
 import './stats.css';
+import { LoadFailedRow } from '../app/widgets/LoadFailedRow';
 
 // Before the frame has measured the window, its height stands in.
 const selectAppHeight = (s: AppState) => Number(s.appHeight) || (typeof window !== 'undefined' ? window.innerHeight : 0);
@@ -26,17 +26,7 @@ const SORT_VALUE = () => 0;
 const SELECT_FONT = 'max(11px, 0.9em)';
 const isSeparator = (option: GroupOption) => option.value === 'separator';
 
-function FailureRow({ onRetry }: { onRetry: () => void }) {
-  const lang = useLangString();
-  return (
-    <div className="statsFailed center">
-      <span className="orange">{lang('load_failed')}!</span>
-      <IonButton size="small" color="warning" onClick={onRetry}>
-        {lang('retry')}
-      </IonButton>
-    </div>
-  );
-}
+const FailureRow = ({ onRetry }: { onRetry: () => void }) => <LoadFailedRow className="statsFailed center" onRetry={onRetry} />;
 
 const sameJson = (a: unknown, b: unknown) => a === b || JSON.stringify(a) === JSON.stringify(b);
 

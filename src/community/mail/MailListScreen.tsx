@@ -9,6 +9,7 @@ import { ServerHtml } from '../../app/widgets/ServerHtml';
 import { renderManagerLink } from '../../app/widgets/managerLink';
 import { settings } from '../../lib/settings';
 import './mail.css';
+import { LoadFailedRow } from '../../app/widgets/LoadFailedRow';
 
 export interface MailRow {
   mailId: string;
@@ -204,12 +205,7 @@ function MailList({ folder }: { folder: Folder }) {
           </tbody>
         </table>
         {showFailure ? (
-          <div className="loadFailed">
-            {lang('load_failed')}!{' '}
-            <IonButton size="small" color="warning" className="retryMore" onClick={() => void load(curPage + 1)}>
-              {lang('retry')}
-            </IonButton>
-          </div>
+          <LoadFailedRow className="loadFailed" onRetry={() => void load(curPage + 1)} />
         ) : null}
       </div>
     </ScreenFrame>

@@ -1,5 +1,4 @@
 // The manager's notifications, page by page; the first page sets the unread count to 0.
-import { IonButton } from '../../app/kit/IonButton';
 import { useCallback, useEffect, type MouseEvent } from 'react';
 import { Link } from 'react-router-dom';
 import { actions, isRecord, list, num, replaceAllLiteral, text, useAppSelector, useAppStore, useLangString, type AppState } from '../../store';
@@ -9,6 +8,7 @@ import { ServerHtml } from '../../app/widgets/ServerHtml';
 import { rewriteLegacyLink } from '../../app/widgets/legacyLink';
 import { build, openOutside } from '../../platform';
 import './notifications.css';
+import { LoadFailedRow } from '../../app/widgets/LoadFailedRow';
 
 export interface NotificationRow {
   type: string;
@@ -157,12 +157,7 @@ export default function NotificationsScreen() {
           </tbody>
         </table>
         {bottomFailed ? (
-          <div className="loadFailed orange">
-            {lang('load_failed')}!{' '}
-            <IonButton size="small" color="warning" className="retryMore" onClick={() => void load(curPage + 1)}>
-              {lang('retry')}
-            </IonButton>
-          </div>
+          <LoadFailedRow className="loadFailed" onRetry={() => void load(curPage + 1)} />
         ) : null}
       </div>
     </ScreenFrame>

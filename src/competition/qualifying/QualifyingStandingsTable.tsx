@@ -2,10 +2,10 @@
 // separator before the managers not yet qualified, and the retry line after a failed page.
 import { useMemo, type ReactNode } from 'react';
 import { Link } from 'react-router-dom';
-import { IonButton } from '../../app/kit/IonButton';
 import { list, record, text, useAppSelector, useLangString, type AppState, type Json } from '../../store';
 import { DataTable, type DataColumn } from '../../app/widgets/DataTable';
 import { nameColumn, nationColumn, positionColumn, rowKey, selectManagerInfo, tyreColumn, type Lang } from '../group/cells';
+import { LoadFailedRow } from '../../app/widgets/LoadFailedRow';
 
 export type QualColumns = 'six' | 'seconds' | 'withLaps';
 
@@ -53,17 +53,7 @@ export function qualColumns(lang: Lang, me: ReturnType<typeof selectManagerInfo>
 }
 
 /** "Loading failed!" and a retry button, in place of the infinite scroll. */
-export function RetryLine({ onRetry }: { onRetry: () => void }) {
-  const lang = useLangString();
-  return (
-    <div className="qualRetry center">
-      <span className="orange">{lang('load_failed')}!</span>{' '}
-      <IonButton size="small" onClick={onRetry}>
-        {lang('retry')}
-      </IonButton>
-    </div>
-  );
-}
+export const RetryLine = ({ onRetry }: { onRetry: () => void }) => <LoadFailedRow className="qualRetry center" onRetry={onRetry} />;
 
 export interface QualifyingStandingsTableProps {
   entries: unknown;

@@ -1,12 +1,12 @@
 // Every movement of the manager's supporter credits, page by page, with the balance around it.
 import { memo, useCallback, useEffect } from 'react';
-import { IonButton } from '../../app/kit/IonButton';
 import { useScreenRequest, type Reply } from '../../app/request';
 import { ScreenFrame } from '../../app/widgets/ScreenFrame';
 import { ServerHtml } from '../../app/widgets/ServerHtml';
 import { actions, isRecord, list, useAppDispatch, useAppSelector, useAppStore, useLangString, type Action, type AppState } from '../../store';
 import { creditClass, creditText } from './credits';
 import './supporter.css';
+import { LoadFailedRow } from '../../app/widgets/LoadFailedRow';
 
 interface Slice {
   loadingDataState?: unknown;
@@ -116,12 +116,7 @@ export default function CreditsHistoryScreen() {
       <div className="creditsHistory">
         <MovementTable rows={rowsOf(slice.data)} />
         {bottomFailed ? (
-          <div className="failedRow">
-            <span className="orange">{lang('load_failed')}!</span>{' '}
-            <IonButton size="small" color="warning" onClick={() => void more()}>
-              {lang('retry')}
-            </IonButton>
-          </div>
+          <LoadFailedRow className="failedRow" onRetry={() => void more()} />
         ) : null}
       </div>
     </ScreenFrame>

@@ -1,7 +1,6 @@
 // The manager's money: the transactions page by page, and the server's balance, expenditure and
 // earnings charts.
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { IonButton } from '../../app/kit/IonButton';
 import { IonLabel } from '../../app/kit/IonLabel';
 import { IonSegment } from '../../app/kit/IonSegment';
 import { IonSegmentButton } from '../../app/kit/IonSegmentButton';
@@ -14,6 +13,7 @@ import { ServerHtml } from '../../app/widgets/ServerHtml';
 import { actions, useAppDispatch, useAppSelector, useAppStore, useLangString, type Action, type AppState } from '../../store';
 import { balanceTooltip, economyRows, isNegative, isTransaction, moneyText, type DetailLevel, type EconomyRow, type EconomyView } from './economyHistory';
 import './history.css';
+import { LoadFailedRow } from '../../app/widgets/LoadFailedRow';
 
 const CHART_HANDOFF_MS = 100;
 
@@ -191,12 +191,7 @@ export default function EconomyHistoryScreen() {
           <>
             <TransactionTable rows={rows} />
             {bottomFailed ? (
-              <div className="failedRow">
-                <span className="orange">{lang('load_failed')}!</span>{' '}
-                <IonButton size="small" color="warning" onClick={() => void more()}>
-                  {lang('retry')}
-                </IonButton>
-              </div>
+              <LoadFailedRow className="failedRow" onRetry={() => void more()} />
             ) : null}
           </>
         ) : chart?.options.noData ? (
