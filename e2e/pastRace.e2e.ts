@@ -36,8 +36,7 @@ async function segment(page: Page, label: string) {
 describe.each(WIDTHS)('the race summary at the %s width', (name, size) => {
   beforeEach(resetServer);
 
-  // Fails since the last merges (the failed-load row never shows); to be mended before it runs again.
-  it.skip('opens from the past-race tabs on the last race of the own group, and every segment asks for its field', async () => {
+  it('opens from the past-race tabs on the last race of the own group, and every segment asks for its field', async () => {
     const { page, errors, context } = await openSummary('/pastrace', size);
     await page.waitForURL(/\/pastrace\/analysis$/);
     await page.locator('ion-tab-button[tab="summary"]').click();

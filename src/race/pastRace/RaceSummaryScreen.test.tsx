@@ -203,6 +203,20 @@ describe('the race summary', () => {
     expect(text(rows(container)[0])).toContain('(Pro - 14)');
   });
 
+  it('a choice that fails soon after an earlier load sends one request and shows the failure', async () => {
+    const sent = answering((_f, n) => (n === 1 ? json(firstReply()) : n === 3 ? json({ error: 1 }, 500) : later()));
+    const { container } = open();
+    await until(() => expect(rows(container)).toHaveLength(5));
+    await act(() => new Promise((r) => setTimeout(r, 500)));
+    ionChange(container.querySelector('.summarySegments'), 'friends');
+    await until(() => expect(sent).toHaveLength(2));
+    await until(() => expect(text(container.querySelector('.summaryTable tbody'))).not.toBe('Loading...'));
+    ionChange(container.querySelector('.summarySegments'), 'teams');
+    await act(() => new Promise((r) => setTimeout(r, 700)));
+    expect(sent.map((f) => f.segmentSelected)).toEqual(['group', 'friends', 'teams']);
+    expect(text(container.querySelector('.summaryTable tbody'))).toContain('Loading failed');
+  });
+
   it('a failed first load leaves the spinner with the automatic-retry note', async () => {
     answering(() => json({ error: 1 }, 500));
     const { container } = open();

@@ -54,6 +54,8 @@ export function useRaceSummary(): SummaryLoads {
         seen.current = shown;
         clearTimeout(timer.current);
         timer.current = setTimeout(() => {
+          // Once the guard is down every choice loads at once; catching up again would repeat it.
+          if (!guard.current) return;
           guard.current = false;
           // A choice made while the guard was up is loaded now rather than lost.
           const now = current();
