@@ -92,8 +92,7 @@ describe.each(WIDTHS)('the competition lists at the %s width', (name, size) => {
     await context.close();
   });
 
-  // Fails since the last merges (a second class request never comes); to be mended before it runs again.
-  it.skip('the promotions: the class the server names, then another class segment with its own groups', async () => {
+  it('the promotions: the class the server names, then another class segment with its own groups', async () => {
     const { page, context, errors } = await openScreen('/promotions', '.promotionsTable tbody tr', size);
     await shot(page, `promotions-${name}`);
     expect((await serverRequests('AllPromotions')).map((r) => r.fields)).toEqual([

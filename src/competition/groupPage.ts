@@ -10,8 +10,8 @@ export const GUARD_MS = 150;
 export interface FirstLoadGuard {
   /** True from the page's creation until GUARD_MS after its first settled load. */
   isSet(): boolean;
-  /** A load has settled: clear the guard GUARD_MS from now. */
-  settled(): void;
+  /** A load has settled: clear the guard GUARD_MS from now, then run `onCleared`. */
+  settled(onCleared?: () => void): void;
   /** The page has gone: nothing is due. */
   dispose(): void;
 }
@@ -31,11 +31,12 @@ export function createFirstLoadGuard(timers: GuardTimers = realTimers, ms = GUAR
   let pending: unknown = null;
   return {
     isSet: () => set,
-    settled() {
+    settled(onCleared) {
       if (!set || pending !== null) return;
       pending = timers.set(() => {
         pending = null;
         set = false;
+        onCleared?.();
       }, ms);
     },
     dispose() {

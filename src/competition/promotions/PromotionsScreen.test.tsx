@@ -72,15 +72,18 @@ describe('the promotions', () => {
     expect(Array.from(container.querySelectorAll('ion-segment-button')).map((b) => b.textContent)).toEqual(['Master  Elite', 'Pro  Master', 'Amateur  Pro', 'Rookie  Amateur']);
   });
 
-  it('within the guard a change of class or filter loads nothing; after it each change loads with both values', async () => {
+  it('within the guard a change of class or filter loads nothing at once, the last one when it clears; after it each change loads with both values', async () => {
     const { container, store } = await open();
     kitChange(filter(container), { value: 'negative' });
     kitChange(segment(container), { value: 'Master' });
     await waitFor(() => expect(store.getState().promotions.segmentSelected).toBe('Master'));
     expect(posted()).toHaveLength(1);
     await guardPasses();
+    await waitFor(() => expect(posted()).toEqual([['', ''], ['Master', 'negative']]));
+    await waitFor(() => expect(title(container)).toBe('All managers on a promotion position in Master'));
+    await guardPasses();
     kitChange(segment(container), { value: 'Rookie' });
-    await waitFor(() => expect(posted()).toEqual([['', ''], ['Rookie', 'negative']]));
+    await waitFor(() => expect(posted()).toEqual([['', ''], ['Master', 'negative'], ['Rookie', 'negative']]));
     await waitFor(() => expect(container.querySelector('.promotionsTable')).not.toBeNull());
     await guardPasses();
     kitChange(filter(container), { value: 'exclude' });

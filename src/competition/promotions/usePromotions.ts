@@ -45,11 +45,16 @@ export function usePromotions(): PromotionsLoads {
       // A failed load keeps the spinner until a later load succeeds.
       if (outcome.status === 'applied') {
         setSectionLoading(false);
-        guard.settled();
+        const shownKey = () => `${readPromotions(store.getState().promotions).segmentSelected}|${balanceNow.current}`;
+        const loaded = shownKey();
+        // A choice made while the guard was up is loaded when it clears, so the table matches it.
+        guard.settled(() => {
+          if (shownKey() !== loaded) void load(readPromotions(store.getState().promotions).segmentSelected);
+        });
       }
       return outcome;
     },
-    [request, guard],
+    [request, guard, store],
   );
 
   useEffect(() => {
