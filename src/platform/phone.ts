@@ -48,6 +48,8 @@ export interface PhoneBridge {
   /** Fixes the text zoom so system font scaling does not enlarge the interface. */
   setTextZoom(value: number): Promise<void>;
   setStatusBarDark(): Promise<void>;
+  /** Hides (full-screen race view) or shows again the status bar and the system navigation bar. */
+  setSystemBarsHidden(hidden: boolean): Promise<void>;
   hideSplash(): Promise<void>;
   openInAppBrowser(url: string): Promise<void>;
   deviceInfo(): Promise<DeviceInfo>;
@@ -113,6 +115,9 @@ export function nativePhoneBridge(): PhoneBridge {
     openApp: async (url) => Boolean((await callPlugin<{ completed?: boolean }>('AppLauncher', 'openUrl', { url }))?.completed),
     setTextZoom: (value) => callPlugin('TextZoom', 'set', { value }),
     setStatusBarDark: () => callPlugin('StatusBar', 'setStyle', { style: 'DARK' }),
+    setSystemBarsHidden: async (hidden) => {
+      await Promise.all([callPlugin('StatusBar', hidden ? 'hide' : 'show'), callPlugin('NavigationBar', hidden ? 'hide' : 'show')]);
+    },
     hideSplash: () => callPlugin('SplashScreen', 'hide'),
     openInAppBrowser: (url) => callPlugin('Browser', 'open', { url }),
     deviceInfo: () => callPlugin<DeviceInfo>('Device', 'getInfo'),
@@ -168,6 +173,7 @@ export function webPhoneBridge(): PhoneBridge {
     openApp: async () => false,
     setTextZoom: nothing,
     setStatusBarDark: nothing,
+    setSystemBarsHidden: nothing,
     hideSplash: nothing,
     openInAppBrowser: async (url) => {
       if (!isWebAddress(url)) return;

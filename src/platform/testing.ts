@@ -41,6 +41,7 @@ export function fakePhoneBridge(
     openApp: record('openApp', async () => false),
     setTextZoom: record('setTextZoom', done),
     setStatusBarDark: record('setStatusBarDark', done),
+    setSystemBarsHidden: record('setSystemBarsHidden', done),
     hideSplash: record('hideSplash', done),
     openInAppBrowser: record('openInAppBrowser', done),
     deviceInfo: record('deviceInfo', async () => ({ platform: 'web' })),
