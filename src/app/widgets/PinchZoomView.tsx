@@ -57,7 +57,8 @@ export function PinchZoomView({ children, className }: { children: ReactNode; cl
     const now = local(e);
     const { clientWidth: w, clientHeight: h } = box.current;
     const others = [...pointers.current].filter(([id]) => id !== e.pointerId).map(([, p]) => p);
-    if (others.length === 1) setView((v) => pinchZoomView(v, [was, others[0]], [now, others[0]], w, h));
+    const other = others[0];
+    if (others.length === 1 && other) setView((v) => pinchZoomView(v, [was, other], [now, other], w, h));
     else if (others.length === 0) setView((v) => (v.zoom > 1 ? clampZoomView({ ...v, x: v.x + now.x - was.x, y: v.y + now.y - was.y }, w, h) : v));
     pointers.current.set(e.pointerId, now);
   };
