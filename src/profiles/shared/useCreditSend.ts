@@ -3,7 +3,14 @@
 import { useCallback, useRef, useState } from 'react';
 import { showToast, TOAST_MS } from '../../app/frame/toast';
 import { isSignedOutReply, type ScreenOutcome } from '../../app/request';
-import { lookupLangString, useAppStore } from '../../store';
+import { lookupLangString, useAppStore, type AppStore } from '../../store';
+
+/** The error toast for a decision that failed; a sign-out tells its own story. */
+export function toastIfNotSent(outcome: ScreenOutcome, store: Pick<AppStore, 'getState'>): void {
+  if (outcome.status === 'failed' && !isSignedOutReply(outcome.result)) {
+    void showToast(lookupLangString(store.getState().langStrings, 'an_error_occur2'), 'dangerToast', TOAST_MS.error);
+  }
+}
 
 export function useCreditSend(): { busy: boolean; send: (post: () => Promise<ScreenOutcome>) => void } {
   const store = useAppStore();
@@ -17,10 +24,7 @@ export function useCreditSend(): { busy: boolean; send: (post: () => Promise<Scr
       void post().then((outcome) => {
         running.current = false;
         setBusy(false);
-        // A sign-out tells its own story.
-        if (outcome.status === 'failed' && !isSignedOutReply(outcome.result)) {
-          void showToast(lookupLangString(store.getState().langStrings, 'an_error_occur2'), 'dangerToast', TOAST_MS.error);
-        }
+        toastIfNotSent(outcome, store);
       });
     },
     [store],
