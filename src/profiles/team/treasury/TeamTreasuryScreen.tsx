@@ -138,10 +138,10 @@ export default function TeamTreasuryScreen({ id = '' }: { id?: string }) {
           value={segment || undefined}
           onIonChange={(e) => dispatch(actions.setTeamTreasurySegmentSelected(text(e.detail.value)))}
         >
-          <IonSegmentButton value="transfer" className="smallSegmentButton">
+          <IonSegmentButton value="transfer" className="smallSegmentButton segTransfer">
             {lang('team_treasury')}
           </IonSegmentButton>
-          <IonSegmentButton value="history" className="smallSegmentButton" disabled={otherTeam}>
+          <IonSegmentButton value="history" className="smallSegmentButton segHistory" disabled={otherTeam}>
             {lang('tt_transf_log')}
           </IonSegmentButton>
         </IonSegment>
