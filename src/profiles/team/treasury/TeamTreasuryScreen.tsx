@@ -5,6 +5,7 @@ import warning from 'kit-icon:warning';
 import { IonButton } from '../../../app/kit/IonButton';
 import { IonCheckbox } from '../../../app/kit/IonCheckbox';
 import { IonIcon } from '../../../app/kit/IonIcon';
+import { IonLabel } from '../../../app/kit/IonLabel';
 import { IonSegment } from '../../../app/kit/IonSegment';
 import { IonSegmentButton } from '../../../app/kit/IonSegmentButton';
 import { LoadFailedRow } from '../../../app/widgets/LoadFailedRow';
@@ -134,15 +135,16 @@ export default function TeamTreasuryScreen({ id = '' }: { id?: string }) {
     <ScreenFrame screen="TeamTreasuryScreen" title={title} backHref="/mailbox" loading={!loaded} onMore={canScroll ? more : undefined} hasMore={canScroll} moreThreshold="100px">
       <div className="teamTreasury">
         <IonSegment
+          className="treasurySegments"
           color="secondary"
           value={segment || undefined}
           onIonChange={(e) => dispatch(actions.setTeamTreasurySegmentSelected(text(e.detail.value)))}
         >
-          <IonSegmentButton value="transfer" className="smallSegmentButton segTransfer">
-            {lang('team_treasury')}
+          <IonSegmentButton value="transfer" className="segTransfer">
+            <IonLabel>{lang('team_treasury')}</IonLabel>
           </IonSegmentButton>
-          <IonSegmentButton value="history" className="smallSegmentButton segHistory" disabled={otherTeam}>
-            {lang('tt_transf_log')}
+          <IonSegmentButton value="history" className="segHistory" disabled={otherTeam}>
+            <IonLabel>{lang('tt_transf_log')}</IonLabel>
           </IonSegmentButton>
         </IonSegment>
         {segment === 'transfer' ? <TransferSegment slice={slice} lang={lang} busy={busy} onTransfer={transfer} onNotify={saveNotify} /> : null}
