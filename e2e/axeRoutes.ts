@@ -93,6 +93,7 @@ export const GAME_ROUTES = [
   '/group/cup',
   '/group/headtohead',
   '/team/cup',
+  '/team/treasury',
   '/qstandings/q1',
   '/qstandings/q2',
   '/qstandings/startgrid',

@@ -15,7 +15,7 @@ const langKey = (idm: number) => `session.lang.${idm}`;
 
 // The record with the team's cash and credits as the decisions have left them.
 function managerRecord(req: DemoRequest, ctx: DemoContext) {
-  const { cash, credits, community, profile, team } = managerState(req, ctx);
+  const { cash, credits, community, profile, team, treasury } = managerState(req, ctx);
   return {
     ...manager,
     fName: profile.fName,
@@ -26,6 +26,7 @@ function managerRecord(req: DemoRequest, ctx: DemoContext) {
     credits,
     friends: community.friends,
     teamId: team.teamId,
+    teamCredits: treasury.balances[team.teamId] ?? 0,
     IDM: req.idm ?? manager.IDM,
   };
 }

@@ -17,6 +17,7 @@ import { freshContracts2, type Contracts2State } from './contracts2Data.ts';
 import { freshProfileShop, type ProfileShopState } from './helmetsState.ts';
 import { freshSupporter, type SupporterState } from './supporter.ts';
 import { freshAccount, type AccountState } from './account.ts';
+import { freshTreasury, type TreasuryState } from './treasury.ts';
 
 // One record per manager holds everything the screens show of the team, so that every endpoint
 // answers from the same figures: the office checklist, the car, the weekend sessions and the
@@ -102,6 +103,7 @@ export interface ManagerState {
   supporter: SupporterState;
   account: AccountState;
   team: TeamState;
+  treasury: TreasuryState;
 }
 
 export const stateKey = (idm: number) => `manager.${idm}`;
@@ -150,6 +152,7 @@ function freshState(): Omit<ManagerState, 'community'> {
     supporter: freshSupporter(),
     account: freshAccount(),
     team: freshTeamState(),
+    treasury: freshTreasury(),
   };
 }
 

@@ -12,7 +12,7 @@ type Json = Record<string, unknown>;
 const ME = manager.IDM;
 const APPLICANT = 98312;
 const byId = new Map(group.managers.map((m) => [m.IDM, m]));
-const TEAMS: Record<number, { name: string; members: number[]; accepts: number }> = {
+export const TEAMS: Record<number, { name: string; members: number[]; accepts: number }> = {
   412: { name: 'Marlow Racing', members: [ME, 104858, 77120], accepts: 1 },
   433: { name: 'Ortega Motorsport', members: [120554, 72445, 39494], accepts: 1 },
   450: { name: 'Brandt Grand Prix', members: [], accepts: 0 },
@@ -113,7 +113,7 @@ function teamProfile(req: DemoRequest, ctx: DemoContext, extra: Json = {}): Json
     seasonWins: 2,
     seasonPodiums: 5,
     website: id === 412 ? 'https://marlow-racing.example.org' : 'None',
-    teamCredits: 12.5,
+    teamCredits: managerState(req, ctx).treasury.balances[id] ?? 0,
     teamInfo: id === 412 ? '<p>Welcome to <b>Marlow Racing</b>. Read the <a href="/forum">team forum</a> before the race.</p>' : '',
     history: [
       { season: 95, champ: 0, position: 6, points: 512, cup: { rank: 'Quarter-final', color: '' } },

@@ -37,7 +37,7 @@ export const TeamProfileScreen = lazy(() => import('../../profiles/team/TeamProf
 export const TeamOverviewScreen = standIn('TeamOverviewScreen');
 export const TeamStandingsScreen = standIn('TeamStandingsScreen');
 export const TeamEventsScreen = standIn('TeamEventsScreen');
-export const TeamTreasuryScreen = standIn('TeamTreasuryScreen');
+export const TeamTreasuryScreen = lazy(() => import('../../profiles/team/treasury/TeamTreasuryScreen'));
 export const TeamCupScreen = lazy(() => import('../../competition/cup/TeamCupScreen'));
 export const DriverProfileScreen = lazy(() => import('../../contracts/driver/DriverProfileScreen'));
 export const TechDirectorProfileScreen = lazy(() => import('../../contracts/techDirector/TechDirectorProfileScreen'));

@@ -1,10 +1,9 @@
 // Every movement of the manager's supporter credits, page by page, with the balance around it.
-import { memo, useCallback, useEffect } from 'react';
+import { useCallback, useEffect } from 'react';
 import { useScreenRequest, type Reply } from '../../app/request';
 import { ScreenFrame } from '../../app/widgets/ScreenFrame';
-import { ServerHtml } from '../../app/widgets/ServerHtml';
-import { actions, isRecord, list, useAppDispatch, useAppSelector, useAppStore, useLangString, type Action, type AppState } from '../../store';
-import { creditClass, creditText } from './credits';
+import { actions, useAppDispatch, useAppSelector, useAppStore, useLangString, type Action, type AppState } from '../../store';
+import { MovementTable, movementRows as rowsOf } from '../shared/MovementTable';
 import './supporter.css';
 import { LoadFailedRow } from '../../app/widgets/LoadFailedRow';
 
@@ -15,57 +14,8 @@ interface Slice {
   data?: unknown;
 }
 
-type Movement = Record<string, unknown>;
-
 const selectSlice = (s: AppState) => s.creditsHistory as Slice;
 const selectBottomFailed = (s: AppState) => s.bottomSectionLoadingFailed;
-const rowsOf = (value: unknown): Movement[] => list(value).filter(isRecord);
-
-const COLUMNS = ['date_time2', 'desc', 'bal_before_app', 'amount3', 'bal_after_app'];
-
-function Credits({ value }: { value: unknown }) {
-  return <b className={creditClass(value)}>{creditText(value)}</b>;
-}
-
-const MovementTable = memo(function MovementTable({ rows }: { rows: readonly Movement[] }) {
-  const lang = useLangString();
-  return (
-    <div className="creditsTableBox">
-      <table className="creditsTable">
-        <thead>
-          <tr>
-            {COLUMNS.map((id) => (
-              <th key={id} scope="col">
-                {lang(id)}
-              </th>
-            ))}
-          </tr>
-        </thead>
-        <tbody>
-          {rows.map((row, i) => (
-            <tr key={i}>
-              <td>
-                <ServerHtml as="span" className="medium" html={String(row.datetime ?? '')} form="plain" />
-              </td>
-              <td>
-                <ServerHtml as="span" html={String(row.desc ?? '')} form="plain" />
-              </td>
-              <td>
-                <Credits value={row.balanceBefore} />
-              </td>
-              <td>
-                <Credits value={row.amount} />
-              </td>
-              <td>
-                <Credits value={row.balanceAfter} />
-              </td>
-            </tr>
-          ))}
-        </tbody>
-      </table>
-    </div>
-  );
-});
 
 export default function CreditsHistoryScreen() {
   const lang = useLangString();

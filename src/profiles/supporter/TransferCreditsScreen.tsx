@@ -1,17 +1,17 @@
 // Sends supporter credits to another manager, openly or anonymously; the recipient is chosen
 // from the server's name suggestions or given by the route.
-import { useEffect, useRef, useState } from 'react';
+import { useEffect } from 'react';
 import { useParams } from 'react-router-dom';
 import { IonButton } from '../../app/kit/IonButton';
 import { IonCheckbox } from '../../app/kit/IonCheckbox';
-import { isSignedOutReply, useScreenRequest, webSiteRoot, type Reply } from '../../app/request';
-import { showToast, TOAST_MS } from '../../app/frame/toast';
+import { useScreenRequest, webSiteRoot, type Reply } from '../../app/request';
 import { ScreenFrame } from '../../app/widgets/ScreenFrame';
 import { ServerHtml } from '../../app/widgets/ServerHtml';
 import { ManagerTag, TagInput, type Tag } from '../../app/widgets/TagInput';
 import { presetTag, readSuggestions, useNameSuggestions } from '../../app/widgets/nameSuggestions';
 import { actions, asTyped, isRecord, list, num, replaceAllLiteral, text, useAppSelector, useAppStore, useLangString, type AppState } from '../../store';
-import { canTransfer, filterAmount } from './credits';
+import { canTransfer, filterAmount } from '../shared/credits';
+import { useCreditSend } from '../shared/useCreditSend';
 import './supporter.css';
 
 interface Slice {
@@ -53,8 +53,7 @@ export default function TransferCreditsScreen() {
   const slice = useAppSelector(selectSlice);
   const pageFailed = useAppSelector(selectPageFailed) === true;
   const fetchNames = useNameSuggestions(storeSuggestions, 'transferCredits.names');
-  const sending = useRef(false);
-  const [busy, setBusy] = useState(false);
+  const { busy, send: sendOnce } = useCreditSend();
 
   // One load per entry; a manager id in the route is chosen as the recipient at the same time.
   useEffect(() => {
@@ -78,16 +77,9 @@ export default function TransferCreditsScreen() {
   const allowed = canTransfer(slice.availableCredits, amount, recipient !== undefined);
 
   const send = () => {
-    if (sending.current || !allowed || !recipient) return;
-    sending.current = true;
-    setBusy(true);
+    if (!allowed || !recipient) return;
     const fields = { txtAmount: String(amount), recipientId: String(recipient.id), cbAnonymousTransfer: num(slice.anonymousTransfer) === 1 ? 1 : 0, btnTransferCredits: 'Transfer credits' };
-    void request('TransferCredits', fields, { kind: 'action', key: KEY, apply: applyTransferReply }).then((outcome) => {
-      sending.current = false;
-      setBusy(false);
-      // Credits that did not move must not look as if they had; a sign-out tells its own story.
-      if (outcome.status === 'failed' && !isSignedOutReply(outcome.result)) void showToast(lang('an_error_occur2'), 'dangerToast', TOAST_MS.error);
-    });
+    sendOnce(() => request('TransferCredits', fields, { kind: 'action', key: KEY, apply: applyTransferReply }));
   };
 
   const explanation = replaceAllLiteral(replaceAllLiteral(lang('if_someone_of'), '[l]', ''), '[/l]', '');

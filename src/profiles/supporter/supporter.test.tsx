@@ -5,7 +5,7 @@ import { showToast } from '../../app/frame/toast';
 import { held, json, renderScreen, serve, signIn, type TestServer } from '../../app/testing/screenKit';
 import CreditsHistoryScreen from './CreditsHistoryScreen';
 import TransferCreditsScreen from './TransferCreditsScreen';
-import { canTransfer, creditClass, creditText, filterAmount } from './credits';
+import { canTransfer, creditClass, creditText, filterAmount } from '../shared/credits';
 
 vi.mock('../../app/frame/toast', () => ({ showToast: vi.fn(async () => {}), TOAST_MS: { success: 3000, error: 5000, long: 10000 } }));
 

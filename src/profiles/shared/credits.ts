@@ -1,5 +1,5 @@
-// The supporter screens' own rules: how a credit amount reads, the amount field's filter and
-// when a transfer may be sent.
+// The rules of the credit screens (supporter transfer, team treasury): how a credit amount reads,
+// the amount field's filter and when a transfer may be sent.
 import { formatNumber } from '../../lib/format';
 
 /** "€" and the amount with two decimals: 1250 reads €1.250,00, -0.4 reads €-0,40. */

@@ -1,0 +1,161 @@
+// Pays supporter credits into a team's treasury; on the own team's treasury it also shows the
+// balance and the log of its transfers.
+import { Link } from 'react-router-dom';
+import warning from 'kit-icon:warning';
+import { IonButton } from '../../../app/kit/IonButton';
+import { IonCheckbox } from '../../../app/kit/IonCheckbox';
+import { IonIcon } from '../../../app/kit/IonIcon';
+import { IonLabel } from '../../../app/kit/IonLabel';
+import { IonSegment } from '../../../app/kit/IonSegment';
+import { IonSegmentButton } from '../../../app/kit/IonSegmentButton';
+import { LoadFailedRow } from '../../../app/widgets/LoadFailedRow';
+import { ScreenFrame } from '../../../app/widgets/ScreenFrame';
+import { ServerHtml } from '../../../app/widgets/ServerHtml';
+import { actions, asTyped, decodeEntities, num, replaceAllLiteral, text, useAppDispatch, useAppSelector, useLangString, type AppState } from '../../../store';
+import { canTransfer, filterAmount } from '../../shared/credits';
+import { MovementTable, movementRows } from '../../shared/MovementTable';
+import { amountOf, selectTreasury, useTeamTreasury, type TreasurySlice } from './useTeamTreasury';
+import './treasury.css';
+
+const selectBottomFailed = (s: AppState) => s.bottomSectionLoadingFailed;
+const MIN_BALANCE = '0.5';
+
+type Lang = ReturnType<typeof useLangString>;
+
+function TransferSegment({ slice, lang, busy, onTransfer, onNotify }: { slice: TreasurySlice; lang: Lang; busy: boolean; onTransfer: () => void; onNotify: (checked: boolean) => void }) {
+  const dispatch = useAppDispatch();
+  const otherTeam = num(slice.showNoteDiffTeam) === 1;
+  const amount = amountOf(slice);
+  const errorText = text(slice.errorText);
+  const note = replaceAllLiteral(replaceAllLiteral(replaceAllLiteral(lang('note_in_order'), '[u]', '<u>'), '[/u]', '</u>'), '[x]', MIN_BALANCE);
+  return (
+    <>
+      <table className="treasuryTable">
+        <tbody>
+          <tr>
+            <td className="rowLabel">
+              <label htmlFor="treasuryAvailable">{lang('avail_credits')}:</label>
+            </td>
+            <td>
+              <input id="treasuryAvailable" className="creditsField" readOnly value={String(slice.availableCredits ?? 0)} />
+            </td>
+          </tr>
+          <tr>
+            {otherTeam ? (
+              <td colSpan={2} className="otherTeamNote">
+                <IonIcon icon={warning} className="yellow" aria-hidden="true" />{' '}
+                <span className="orange">{lang('u')}: </span>
+                <Link to={`/team/profile/${num(slice.teamId)}`}>{decodeEntities(text(slice.teamName))}</Link>
+              </td>
+            ) : (
+              <>
+                <td className="rowLabel">
+                  <label htmlFor="treasuryBalance">{lang('cur_bal_tt')}:</label>
+                </td>
+                <td>
+                  <input id="treasuryBalance" className="creditsField" readOnly value={String(slice.treasuryBalance ?? 0)} />
+                </td>
+              </>
+            )}
+          </tr>
+          <tr>
+            <td colSpan={2} className="small centred">
+              <ServerHtml as="span" html={note} form="plain" />
+            </td>
+          </tr>
+          <tr>
+            <td className="rowLabel">
+              <label htmlFor="treasuryAmount">{lang('am_to_transf')}:</label>
+            </td>
+            <td>
+              <input
+                id="treasuryAmount"
+                className="creditsField"
+                inputMode="decimal"
+                maxLength={7}
+                value={String(amount)}
+                onChange={(e) => dispatch(actions.setTeamTreasuryAmount(asTyped(filterAmount(e.target.value))))}
+              />
+            </td>
+          </tr>
+          <tr>
+            <td colSpan={2}>
+              <IonCheckbox
+                className="notifyCheck"
+                labelPlacement="end"
+                justify="start"
+                checked={num(slice.notifyLowTreasury) === 1}
+                disabled={!otherTeam}
+                onIonChange={(e) => onNotify(e.detail.checked)}
+              >
+                <span className="small wrapping">{lang('notify_tt_low')}</span>
+              </IonCheckbox>
+            </td>
+          </tr>
+        </tbody>
+      </table>
+      {errorText !== '' ? (
+        <ServerHtml className="orange centred treasuryNote" html={errorText} />
+      ) : num(slice.transferComplete) === 1 ? (
+        <div className="lime centred treasuryNote" role="status">
+          {lang('transf_compl')}
+        </div>
+      ) : null}
+      <IonButton expand="block" className="payIn" disabled={!canTransfer(slice.availableCredits, amount, true) || busy} onClick={onTransfer}>
+        {lang('transf_credits')}
+      </IonButton>
+    </>
+  );
+}
+
+export default function TeamTreasuryScreen({ id = '' }: { id?: string }) {
+  const lang = useLangString();
+  const dispatch = useAppDispatch();
+  const slice = useAppSelector(selectTreasury);
+  const bottomFailed = useAppSelector(selectBottomFailed) === true;
+  const { load, transfer, saveNotify, busy } = useTeamTreasury(id);
+
+  const loaded = num(slice.loadingDataState) === 1;
+  const segment = text(slice.segmentSelected);
+  const otherTeam = num(slice.showNoteDiffTeam) === 1;
+  const curPage = num(slice.curPage);
+  const totPages = num(slice.totPages);
+  const more = () => load(curPage + 1);
+  const canScroll = segment === 'history' && totPages > 1 && curPage < totPages && !bottomFailed;
+  const teamName = decodeEntities(text(slice.teamName));
+
+  const title = (
+    <>
+      {lang('team_treasury')}
+      {teamName !== '' ? <span className="titleTeam"> ({teamName})</span> : null}
+    </>
+  );
+
+  return (
+    <ScreenFrame screen="TeamTreasuryScreen" title={title} backHref="/mailbox" loading={!loaded} onMore={canScroll ? more : undefined} hasMore={canScroll} moreThreshold="100px">
+      <div className="teamTreasury">
+        <IonSegment
+          className="treasurySegments"
+          color="secondary"
+          value={segment || undefined}
+          onIonChange={(e) => dispatch(actions.setTeamTreasurySegmentSelected(text(e.detail.value)))}
+        >
+          <IonSegmentButton value="transfer" className="segTransfer">
+            <IonLabel>{lang('team_treasury')}</IonLabel>
+          </IonSegmentButton>
+          <IonSegmentButton value="history" className="segHistory" disabled={otherTeam}>
+            <IonLabel>{lang('tt_transf_log')}</IonLabel>
+          </IonSegmentButton>
+        </IonSegment>
+        {segment === 'transfer' ? <TransferSegment slice={slice} lang={lang} busy={busy} onTransfer={transfer} onNotify={saveNotify} /> : null}
+        {segment === 'history' ? (
+          <>
+            <p className="centred">{lang('last_trans_tt')}</p>
+            <MovementTable rows={movementRows(slice.data)} />
+            {bottomFailed ? <LoadFailedRow className="failedRow" bang={false} onRetry={() => void more()} /> : null}
+          </>
+        ) : null}
+      </div>
+    </ScreenFrame>
+  );
+}
