@@ -50,6 +50,8 @@ describe.each(WIDTHS)('the team treasury at the %s width', (name, size) => {
     expect(await newest.locator('td:nth-child(4)').textContent()).toBe('€3,25');
     expect(await newest.locator('td:nth-child(5)').textContent()).toBe('€113,50');
     await shot(page, `treasury-log-${name}`);
+    // A first page that does not fill the view brings the next one without a scroll.
+    if (name === 'desktop') await expect.poll(async () => (await serverRequests('TeamTreasury')).some((r) => r.fields.some(([k, v]) => k === 'page' && v === '2'))).toBe(true);
     expect(errors).toEqual([]);
     await context.close();
   });

@@ -23,6 +23,7 @@ import { retryFailedLoadNow } from '../request/retry';
 import { ToolbarEndButtons } from './ToolbarEndButtons';
 import './widgets.css';
 import { isTutorialAvailable } from './tutorialAvailability';
+import { useFillToScroll } from './useFillToScroll';
 
 const selectOnline = (s: AppState) => s.onlineStatus;
 const selectPageFailed = (s: AppState) => s.pageLoadingFailed;
@@ -92,8 +93,9 @@ export function ScreenFrame({
     retryFailedLoadNow();
     void event.detail.complete();
   };
+  const filler = useFillToScroll(onMore, onMore !== undefined && hasMore && !loading);
   const more = (event: InfiniteScrollCustomEvent) => {
-    void (onMore?.() ?? Promise.resolve()).finally(() => void event.target.complete());
+    void filler.runMore().finally(() => void event.target.complete());
   };
 
   return (
@@ -165,6 +167,7 @@ export function ScreenFrame({
               </IonRefresher>
             ) : null}
             {children}
+            {onMore ? <div ref={filler.sentinel} className="listEnd" aria-hidden="true" /> : null}
             {onMore ? (
               <IonInfiniteScroll onIonInfinite={more} disabled={!hasMore} threshold={moreThreshold ?? '15%'}>
                 <IonInfiniteScrollContent loadingText={lang('loading_data')} />
