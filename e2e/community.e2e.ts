@@ -45,14 +45,13 @@ describe.each(WIDTHS)('friends, notifications and news at the %s width', (name, 
   });
 
   it('the notifications clear the unread count; a failed further page offers a retry', async () => {
-    const { page, context } = await openScreen('/notifications', '[data-screen="NotificationsScreen"] .notificationsList', size);
+    // A short window, so that the first page fills it and the list's end is reached by a scroll.
+    const { page, context } = await openScreen('/notifications', '[data-screen="NotificationsScreen"] .notificationsList', { ...size, viewport: { width: size.viewport.width, height: 360 } });
     await shot(page, `notifications-${name}`);
     await expect.poll(() => page.locator('.notificationsButton ion-badge:visible').count()).toBe(0);
     expect(await page.locator('tr[data-type="a"] .newAchievement').count()).toBeGreaterThan(0);
     expect(await page.locator('tr[data-type="race"] .newAchievement').count()).toBe(0);
     await failNext('ViewNotifications', { status: 500 });
-    // A short window, so that the list scrolls and its end is reached.
-    await page.setViewportSize({ width: size.viewport.width, height: 360 });
     await page.locator('[data-screen="NotificationsScreen"] ion-content').evaluate((el) => (el as HTMLIonContentElement).scrollToBottom(0));
     await page.locator('.notificationsList .retryMore').waitFor();
     await page.locator('.notificationsList .retryMore').click();
@@ -67,7 +66,8 @@ describe.each(WIDTHS)('friends, notifications and news at the %s width', (name, 
     await page.locator('ion-select.newsType').click();
     await page.locator('ion-select-popover ion-radio', { hasText: 'Only change log entries' }).click();
     await expect.poll(() => page.locator('.newsEntry[data-changelog="0"]').count()).toBe(0);
-    expect((await serverRequests('News')).at(-1)?.fields).toEqual([
+    // The filter asks for page 1; a view the page does not fill then asks for the next ones.
+    expect((await serverRequests('News')).find((r) => r.fields.some(([k, v]) => k === 'filter' && v === 'chl'))?.fields).toEqual([
       ['page', '1'],
       ['filter', 'chl'],
     ]);
@@ -97,7 +97,8 @@ describe('news for a visitor', () => {
     await resetServer();
     const { page, context } = await openPage('/news', { viewport: DESKTOP });
     await page.locator('.newsEntry').first().waitFor();
-    expect(await page.locator('.newsEntry').count()).toBe(5);
+    // Five a page; a desktop view that five do not fill brings the next page by itself.
+    expect(await page.locator('.newsEntry').count()).toBeGreaterThanOrEqual(5);
     await context.close();
   });
 });

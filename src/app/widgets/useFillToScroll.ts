@@ -21,10 +21,13 @@ export function useFillToScroll(more: (() => Promise<unknown>) | undefined, enab
     } finally {
       running.current = false;
     }
-    // Another page only when the last one moved the list's end, so an empty page cannot loop.
+    // Another page only when the last one moved the list's end and it is still in view (measured
+    // now: the observer's last word predates the new rows), so an empty page cannot loop.
     await new Promise((r) => requestAnimationFrame(r));
-    const moved = sentinel.current?.offsetTop !== before;
-    if (moved && inView.current && latest.current.enabled) void runMore();
+    const el = sentinel.current;
+    if (!el || el.offsetTop === before || !latest.current.enabled) return;
+    const box = el.getBoundingClientRect();
+    if (el.offsetParent !== null && box.top < window.innerHeight && box.bottom >= 0) void runMore();
   }, []);
 
   useEffect(() => {
