@@ -19,8 +19,7 @@ import { WeatherForecastPanel } from './panels/WeatherForecastPanel';
 import { sessionHeader } from './panels/WeatherHeader';
 import { TrackSegmentLabel, WeekendFrame, type WeekendSegment } from './panels/WeekendFrame';
 import { scrollIdsIntoView, useSessionAction } from './panels/useSessionAction';
-import { useWeekendSliderLoad } from './panels/useWeekendLoad';
-import { useWeekendTour } from './panels/useWeekendTour';
+import { useSessionScreen } from './panels/useSessionScreen';
 import type { SliderGroup } from './slider/useSliderGroup';
 import TrackProfileScreen from './TrackProfileScreen';
 
@@ -142,11 +141,13 @@ export default function Qualify1Screen() {
   const dispatch = useAppDispatch();
   const slice = useAppSelector(selectQualify1);
   const view = useMemo(() => parseQualify1(slice), [slice]);
-  const group = useWeekendSliderLoad({
-    endpoint: 'Practice',
-    slice: 'qualify1',
-    loading: actions.setQ1Loading,
-    data: actions.setQ1Data,
+  const { group, frame } = useSessionScreen({
+    load: { endpoint: 'Practice', slice: 'qualify1', loading: actions.setQ1Loading, data: actions.setQ1Data },
+    view,
+    selectSegment: actions.setQualify1SegmentSelected,
+    sliderSegment: SLIDER_SEGMENT,
+    segmentDelayMs: SEGMENT_DELAY_MS,
+    tour: { tutorialId: QUALIFY1_TUTORIAL_ID, startDelayMs: TUTORIAL_DELAY_MS, form: 'firstStep', delayMs: 1000 },
   });
 
   const lap = useSessionAction({
@@ -167,16 +168,6 @@ export default function Qualify1Screen() {
     send: () => void lap.send(),
   });
 
-  const tour = useWeekendTour({
-    tutorialId: QUALIFY1_TUTORIAL_ID,
-    prepare: () => dispatch(actions.setQualify1SegmentSelected(SLIDER_SEGMENT)),
-    startDelayMs: TUTORIAL_DELAY_MS,
-    beforeStart: group.remeasureSliders,
-    available: view.loaded && !view.endOfSeason,
-    form: 'firstStep',
-    delayMs: 1000,
-  });
-
   const steps = useMemo(() => tutorialSteps(lang), [lang]);
   const segments: WeekendSegment[] = [
     { value: 'driveLaps', label: lang('drive_laps') },
@@ -184,25 +175,14 @@ export default function Qualify1Screen() {
     { value: 'trackInfo', label: <TrackSegmentLabel trackNat={view.trackNat} trackName={view.trackName} /> },
   ];
 
-  const onSegment = (value: string) => {
-    dispatch(actions.setQualify1SegmentSelected(value));
-    if (value === SLIDER_SEGMENT) group.remeasureSlidersLater(SEGMENT_DELAY_MS);
-  };
-
   return (
     <WeekendFrame
       screen="Qualify1Screen"
       title={lang('qualify1')}
-      loaded={view.loaded}
-      endOfSeason={view.endOfSeason}
-      nextSeasonResetDate={view.nextSeasonResetDate}
       headerWeather={view.weather ? sessionHeader(view.weather.q1) : null}
-      tutorialId={QUALIFY1_TUTORIAL_ID}
-      tour={tour}
+      {...frame}
       steps={steps}
       segments={segments}
-      segment={view.segmentSelected}
-      onSegment={onSegment}
     >
       {view.segmentSelected === 'driveLaps' ? <DriveLapPanel view={view} group={group} busy={lap.busy} onDrive={() => confirm.drive(false)} /> : null}
       {view.segmentSelected === 'forecast' ? <WeatherForecastPanel weather={view.weather} /> : null}

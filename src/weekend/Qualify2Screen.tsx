@@ -17,8 +17,7 @@ import { WeatherForecastPanel } from './panels/WeatherForecastPanel';
 import { sessionHeader } from './panels/WeatherHeader';
 import { TrackSegmentLabel, WeekendFrame, type WeekendSegment } from './panels/WeekendFrame';
 import { scrollIdsIntoView, useSessionAction } from './panels/useSessionAction';
-import { useWeekendSliderLoad } from './panels/useWeekendLoad';
-import { useWeekendTour } from './panels/useWeekendTour';
+import { useSessionScreen } from './panels/useSessionScreen';
 import { SetupSlider } from './slider/SetupSlider';
 import type { SliderGroup } from './slider/useSliderGroup';
 import TrackProfileScreen from './TrackProfileScreen';
@@ -180,11 +179,13 @@ export default function Qualify2Screen() {
   const dispatch = useAppDispatch();
   const slice = useAppSelector(selectQualify2);
   const view = useMemo(() => parseQualify2(slice), [slice]);
-  const group = useWeekendSliderLoad({
-    endpoint: 'Qualify2',
-    slice: 'qualify2',
-    loading: actions.setQ2Loading,
-    data: actions.setQ2Data,
+  const { group, frame } = useSessionScreen({
+    load: { endpoint: 'Qualify2', slice: 'qualify2', loading: actions.setQ2Loading, data: actions.setQ2Data },
+    view,
+    selectSegment: actions.setQualify2SegmentSelected,
+    sliderSegment: SLIDER_SEGMENT,
+    segmentDelayMs: SEGMENT_DELAY_MS,
+    tour: { tutorialId: QUALIFY2_TUTORIAL_ID, startDelayMs: TUTORIAL_DELAY_MS, form: 'firstStep', delayMs: 500 },
   });
 
   const lap = useSessionAction({
@@ -205,16 +206,6 @@ export default function Qualify2Screen() {
     send: () => void lap.send(),
   });
 
-  const tour = useWeekendTour({
-    tutorialId: QUALIFY2_TUTORIAL_ID,
-    prepare: () => dispatch(actions.setQualify2SegmentSelected(SLIDER_SEGMENT)),
-    startDelayMs: TUTORIAL_DELAY_MS,
-    beforeStart: group.remeasureSliders,
-    available: view.loaded && !view.endOfSeason,
-    form: 'firstStep',
-    delayMs: 500,
-  });
-
   const steps = useMemo(() => tutorialSteps(lang), [lang]);
   const segments: WeekendSegment[] = [
     { value: 'driveLaps', label: lang('drive_laps') },
@@ -222,25 +213,14 @@ export default function Qualify2Screen() {
     { value: 'trackInfo', label: <TrackSegmentLabel trackNat={view.trackNat} trackName={view.trackName} /> },
   ];
 
-  const onSegment = (value: string) => {
-    dispatch(actions.setQualify2SegmentSelected(value));
-    if (value === SLIDER_SEGMENT) group.remeasureSlidersLater(SEGMENT_DELAY_MS);
-  };
-
   return (
     <WeekendFrame
       screen="Qualify2Screen"
       title={lang('qual27')}
-      loaded={view.loaded}
-      endOfSeason={view.endOfSeason}
-      nextSeasonResetDate={view.nextSeasonResetDate}
       headerWeather={view.weather ? sessionHeader(view.weather.q2, 'weatherIcons') : null}
-      tutorialId={QUALIFY2_TUTORIAL_ID}
-      tour={tour}
+      {...frame}
       steps={steps}
       segments={segments}
-      segment={view.segmentSelected}
-      onSegment={onSegment}
     >
       {view.segmentSelected === 'driveLaps' ? <DriveLapPanel view={view} group={group} busy={lap.busy} onDrive={() => confirm.drive(false)} /> : null}
       {view.segmentSelected === 'forecast' ? <WeatherForecastPanel weather={view.weather} /> : null}
