@@ -178,10 +178,8 @@ export default function LiveRaceScreen() {
         ownIDM={ownIDM}
         lap={lap}
         isRunning={running}
-        speed={playback.speed}
+        {...playback}
         timeToRace={timeToRace}
-        showFPS={playback.showFPS}
-        commentary={playback.commentary}
         fullScreen={fullScreen}
         endPoint={LIVE_RACE_ENDPOINT}
         onLapChange={setLap}

@@ -175,9 +175,7 @@ export default function RaceReplayScreen() {
         ownIDM={ownIDM}
         lap={lap}
         isRunning={running}
-        speed={playback.speed}
-        showFPS={playback.showFPS}
-        commentary={playback.commentary}
+        {...playback}
         fullScreen={fullScreen}
         onLapChange={setLap}
       />
