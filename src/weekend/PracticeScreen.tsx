@@ -27,7 +27,6 @@ import TrackProfileScreen from './TrackProfileScreen';
 
 export const PRACTICE_TUTORIAL_ID = 4;
 export const MAX_PRACTICE_LAPS = 8;
-const SLIDER_SEGMENT = 'driveLaps';
 const SEGMENT_DELAY_MS = 200;
 const TUTORIAL_DELAY_MS = 200;
 
@@ -193,7 +192,6 @@ export default function PracticeScreen() {
     load: { endpoint: 'Practice', slice: 'practice', loading: actions.setPracticeLoading, data: actions.setPracticeData },
     view,
     selectSegment: actions.setPracticeSegmentSelected,
-    sliderSegment: SLIDER_SEGMENT,
     segmentDelayMs: SEGMENT_DELAY_MS,
     tour: { tutorialId: PRACTICE_TUTORIAL_ID, startDelayMs: TUTORIAL_DELAY_MS, form: 'plain', delayMs: 500 },
   });

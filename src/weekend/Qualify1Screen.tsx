@@ -24,8 +24,6 @@ import type { SliderGroup } from './slider/useSliderGroup';
 import TrackProfileScreen from './TrackProfileScreen';
 
 export const QUALIFY1_TUTORIAL_ID = 5;
-const SLIDER_SEGMENT = 'driveLaps';
-const SEGMENT_DELAY_MS = 100;
 const TUTORIAL_DELAY_MS = 100;
 
 const SET_ACTIONS: SetActions = {
@@ -145,8 +143,6 @@ export default function Qualify1Screen() {
     load: { endpoint: 'Practice', slice: 'qualify1', loading: actions.setQ1Loading, data: actions.setQ1Data },
     view,
     selectSegment: actions.setQualify1SegmentSelected,
-    sliderSegment: SLIDER_SEGMENT,
-    segmentDelayMs: SEGMENT_DELAY_MS,
     tour: { tutorialId: QUALIFY1_TUTORIAL_ID, startDelayMs: TUTORIAL_DELAY_MS, form: 'firstStep', delayMs: 1000 },
   });
 

@@ -23,8 +23,6 @@ import type { SliderGroup } from './slider/useSliderGroup';
 import TrackProfileScreen from './TrackProfileScreen';
 
 export const QUALIFY2_TUTORIAL_ID = 6;
-const SLIDER_SEGMENT = 'driveLaps';
-const SEGMENT_DELAY_MS = 100;
 const TUTORIAL_DELAY_MS = 200;
 export const FUEL_MIN = 10;
 export const FUEL_MAX = 180;
@@ -183,8 +181,6 @@ export default function Qualify2Screen() {
     load: { endpoint: 'Qualify2', slice: 'qualify2', loading: actions.setQ2Loading, data: actions.setQ2Data },
     view,
     selectSegment: actions.setQualify2SegmentSelected,
-    sliderSegment: SLIDER_SEGMENT,
-    segmentDelayMs: SEGMENT_DELAY_MS,
     tour: { tutorialId: QUALIFY2_TUTORIAL_ID, startDelayMs: TUTORIAL_DELAY_MS, form: 'firstStep', delayMs: 500 },
   });
 

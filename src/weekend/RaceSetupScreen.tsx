@@ -28,7 +28,6 @@ import TrackProfileScreen from './TrackProfileScreen';
 
 export const RACE_SETUP_TUTORIAL_ID = 7;
 const SLIDER_SEGMENT = 'racesetup';
-const SEGMENT_DELAY_MS = 100;
 const TUTORIAL_DELAY_MS = 400;
 const FUEL_MAX = 180;
 
@@ -370,7 +369,6 @@ export default function RaceSetupScreen() {
     view,
     selectSegment: actions.setRaceSetupSegmentSelected,
     sliderSegment: SLIDER_SEGMENT,
-    segmentDelayMs: SEGMENT_DELAY_MS,
     tour: { tutorialId: RACE_SETUP_TUTORIAL_ID, startDelayMs: TUTORIAL_DELAY_MS, form: 'plain', delayMs: 500, prepare: openWeatherForTour },
   });
   const [message, setMessage] = useState<string | null>(null);

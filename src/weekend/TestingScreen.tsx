@@ -27,8 +27,6 @@ import { setupRequestFields } from './types';
 
 export const TESTING_TUTORIAL_ID = 9;
 export const MAX_STINTS = 10;
-const SLIDER_SEGMENT = 'driveLaps';
-const SEGMENT_DELAY_MS = 100;
 const TUTORIAL_DELAY_MS = 100;
 const FUEL_RANGE = [10, 180] as const;
 
@@ -327,8 +325,6 @@ export default function TestingScreen() {
     load: { endpoint: 'Testing', slice: 'testing', loading: actions.setTestingLoading, data: actions.setTestingData },
     view,
     selectSegment: actions.setTestingSegmentSelected,
-    sliderSegment: SLIDER_SEGMENT,
-    segmentDelayMs: SEGMENT_DELAY_MS,
     tour: { tutorialId: TESTING_TUTORIAL_ID, startDelayMs: TUTORIAL_DELAY_MS, form: 'firstStep', delayMs: 500 },
   });
 

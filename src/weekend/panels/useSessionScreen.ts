@@ -14,9 +14,9 @@ export interface SessionScreenOptions {
   /** `set…SegmentSelected` with the segment's value. */
   selectSegment: (value: string) => Action;
   /** The segment that holds the setup sliders. */
-  sliderSegment: string;
+  sliderSegment?: string;
   /** The wait before the sliders are measured again on coming back to their segment. */
-  segmentDelayMs: number;
+  segmentDelayMs?: number;
   /** The tour; its `prepare` runs after the slider segment is chosen. */
   tour: Omit<WeekendTourOptions, 'prepare' | 'beforeStart' | 'available'> & { prepare?: () => void };
 }
@@ -30,7 +30,7 @@ export interface SessionScreen {
   frame: SessionFrameProps;
 }
 
-export function useSessionScreen({ load, view, selectSegment, sliderSegment, segmentDelayMs, tour: tourOptions }: SessionScreenOptions): SessionScreen {
+export function useSessionScreen({ load, view, selectSegment, sliderSegment = 'driveLaps', segmentDelayMs = 100, tour: tourOptions }: SessionScreenOptions): SessionScreen {
   const dispatch = useAppDispatch();
   const group = useWeekendSliderLoad(load);
   const { prepare, ...settings } = tourOptions;
