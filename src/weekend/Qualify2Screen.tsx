@@ -9,14 +9,13 @@ import { num, record } from './parse';
 import { setupRequestFields } from './types';
 import { parseQualify2, raceCompoundCodes, type Qualify2View } from './qualify/qualifyTypes';
 import { QualifyLapTable, standingsHref } from './qualify/QualifyLapTable';
+import { useQualifyLap } from './qualify/useQualifyLap';
 import { DriveButton, RiskChoice } from './panels/DriveControls';
 import { SetupPartSliders, type SetActions } from './panels/SetupPartSliders';
 import { TyreCompoundSelect } from './panels/TyreCompoundSelect';
-import { useConfirmTyreWeather } from './panels/TyreWeatherConfirm';
 import { WeatherForecastPanel } from './panels/WeatherForecastPanel';
 import { sessionHeader } from './panels/WeatherHeader';
 import { TrackSegmentLabel, WeekendFrame, type WeekendSegment } from './panels/WeekendFrame';
-import { scrollIdsIntoView, useSessionAction } from './panels/useSessionAction';
 import { useSessionScreen } from './panels/useSessionScreen';
 import { SetupSlider } from './slider/SetupSlider';
 import type { SliderGroup } from './slider/useSliderGroup';
@@ -173,8 +172,6 @@ function DriveLapPanel({ view, group, busy, onDrive }: { view: Qualify2View; gro
 
 export default function Qualify2Screen() {
   const lang = useLangString();
-  const store = useAppStore();
-  const dispatch = useAppDispatch();
   const slice = useAppSelector(selectQualify2);
   const view = useMemo(() => parseQualify2(slice), [slice]);
   const { group, frame } = useSessionScreen({
@@ -184,22 +181,17 @@ export default function Qualify2Screen() {
     tour: { tutorialId: QUALIFY2_TUTORIAL_ID, startDelayMs: TUTORIAL_DELAY_MS, form: 'firstStep', delayMs: 500 },
   });
 
-  const lap = useSessionAction({
+  const lap = useQualifyLap({
     endpoint: 'Qualify2',
     slice: 'qualify2',
     fields: qualify2LapFields,
     data: actions.setQ2Data,
-    onFailed: () => dispatch(actions.setQ2DisableDriveButton(0)),
-    onApplied: () => scrollIdsIntoView(['lapsTable']),
-  });
-
-  const confirm = useConfirmTyreWeather({
-    lockDrive: (locked) => dispatch(actions.setQ2DisableDriveButton(locked ? 1 : 0)),
-    current: () => {
-      const now = parseQualify2(store.getState().qualify2);
+    disableDrive: actions.setQ2DisableDriveButton,
+    current: (state) => {
+      const now = parseQualify2(state.qualify2);
       return { tyres: now.setTyres, condition: now.weather?.q2.condition ?? '' };
     },
-    send: () => void lap.send(),
+    scrollIds: ['lapsTable'],
   });
 
   const steps = useMemo(() => tutorialSteps(lang), [lang]);
@@ -218,10 +210,10 @@ export default function Qualify2Screen() {
       steps={steps}
       segments={segments}
     >
-      {view.segmentSelected === 'driveLaps' ? <DriveLapPanel view={view} group={group} busy={lap.busy} onDrive={() => confirm.drive(false)} /> : null}
+      {view.segmentSelected === 'driveLaps' ? <DriveLapPanel view={view} group={group} busy={lap.busy} onDrive={() => lap.drive(false)} /> : null}
       {view.segmentSelected === 'forecast' ? <WeatherForecastPanel weather={view.weather} /> : null}
       {view.segmentSelected === 'trackInfo' ? <TrackProfileScreen noHeaders="true" id={view.trackId} /> : null}
-      {confirm.dialog}
+      {lap.dialog}
     </WeekendFrame>
   );
 }
