@@ -3,46 +3,15 @@
 // running SCALE times faster than the wall clock. Prints the lap replies, the laps shown, the
 // frame times overall and around each lap's arrival, and the heap. Never fails on a time.
 // Run: node bench/liveRaceSoak.mjs   (SCALE=10 by default)
-import { spawn, spawnSync } from 'node:child_process';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
+import { chromiumPath, startVite } from './browserBench.mjs';
 
-const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const PORT = Number(process.env.BENCH_PORT ?? 5294);
 const SCALE = Number(process.env.SCALE ?? 10);
-const base = `http://127.0.0.1:${PORT}`;
 
-function findChromium() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    const found = spawnSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).stdout.trim();
-    if (found) return found;
-  }
-  return null;
-}
-const executablePath = findChromium();
-if (!executablePath) {
-  console.error('Chromium not found: install it or set CHROMIUM_PATH.');
-  process.exit(1);
-}
-
-const vite = spawn(process.execPath, [join(root, 'node_modules/vite/bin/vite.js'), '--host', '127.0.0.1', '--port', String(PORT), '--strictPort'], {
-  cwd: root,
-  stdio: ['ignore', 'pipe', 'inherit'],
-});
-
-async function waitForServer() {
-  for (let i = 0; i < 120; i++) {
-    try {
-      if ((await fetch(`${base}/bench/liveRaceSoak.html`)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 500));
-  }
-  throw new Error('vite did not start');
-}
+const executablePath = chromiumPath();
+const server = startVite(PORT, '/bench/liveRaceSoak.html');
+const base = server.base;
 
 const pct = (sorted, p) => sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))];
 const ms = (v) => (Number.isFinite(v) ? `${v.toFixed(1)} ms` : 'n/a');
@@ -54,7 +23,7 @@ function stats(list) {
 
 let browser;
 try {
-  await waitForServer();
+  await server.ready();
   await fetch(`${base}/__devserver/reset`, { method: 'POST' });
   // From the grid: every lap of the race comes through the lap polls.
   await fetch(`${base}/__devserver/memory`, {
@@ -104,5 +73,5 @@ try {
   if (heap.length) console.log(`heap after gc: first ${mb(heap[0])}, last ${mb(heap.at(-1))}, max ${mb(Math.max(...heap))}, ${heap.length} samples`);
 } finally {
   await browser?.close();
-  vite.kill('SIGTERM');
+  server.stop();
 }

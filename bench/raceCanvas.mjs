@@ -2,58 +2,26 @@
 // 1280 px wide, 10,000 frames each; prints p50/p95/p99 per frame and the heap before and after.
 // It also leaves screenshots of the fixture race in e2e/artifacts/bench/. Never fails on a time.
 // Run: node bench/raceCanvas.mjs   (FRAMES=2000 for a shorter run)
-import { spawn, spawnSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { join } from 'node:path';
 import { chromium } from 'playwright-core';
+import { chromiumPath, root, startVite } from './browserBench.mjs';
 
-const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const PORT = Number(process.env.BENCH_PORT ?? 5293);
 const FRAMES = Number(process.env.FRAMES ?? 10000);
 const out = join(root, 'e2e', 'artifacts', 'bench');
 mkdirSync(out, { recursive: true });
 
-function findChromium() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    const found = spawnSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).stdout.trim();
-    if (found) return found;
-  }
-  return null;
-}
-
-const executablePath = findChromium();
-if (!executablePath) {
-  console.error('Chromium not found: install it or set CHROMIUM_PATH.');
-  process.exit(1);
-}
-
-// Vite's own binary, so the pid stopped at the end is Vite's.
-const vite = spawn(process.execPath, [join(root, 'node_modules/vite/bin/vite.js'), '--host', '127.0.0.1', '--port', String(PORT), '--strictPort'], {
-  cwd: root,
-  stdio: ['ignore', 'pipe', 'inherit'],
-});
-const base = `http://127.0.0.1:${PORT}`;
-async function waitForServer() {
-  for (let i = 0; i < 120; i++) {
-    try {
-      const r = await fetch(`${base}/bench/raceCanvas.html`);
-      if (r.ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 500));
-  }
-  throw new Error('vite did not start');
-}
+const executablePath = chromiumPath();
+const server = startVite(PORT, '/bench/raceCanvas.html');
+const base = server.base;
 
 const fmt = (v) => (Number.isFinite(v) ? v.toFixed(3) : String(v));
 const mb = (v) => (Number.isFinite(v) ? `${(v / 1048576).toFixed(2)} MB` : 'n/a');
 
 let browser;
 try {
-  await waitForServer();
+  await server.ready();
   browser = await chromium.launch({ executablePath, args: ['--js-flags=--expose-gc', '--enable-precise-memory-info'] });
   for (const [name, width, height, zoom] of [
     ['phone', 390, 844, 1],
@@ -84,5 +52,5 @@ try {
   }
 } finally {
   await browser?.close();
-  vite.kill('SIGTERM');
+  server.stop();
 }

@@ -6,10 +6,10 @@ import {
   buildRaceData,
   buildTrackModel,
   coverLayerUrl,
-  initialRaceState,
   mistakeTurns,
   parseRaceRecord,
   parseTrackFile,
+  raceStateOf,
   stepRace,
   trackPictureUrl,
   type RaceRecord,
@@ -18,23 +18,9 @@ import {
 import { syntheticRaceJson } from '../src/race/engine/fixtures/syntheticRace';
 import { drawRaceFrame } from '../src/race/view/drawFrame';
 import { followPanelWide } from '../src/race/view/geometry';
-import { buildCornerLabels, createSprites, prepareSprites, type SpriteFactory } from '../src/race/view/sprites';
+import { browserSpriteFactory as factory, buildCornerLabels, createSprites, prepareSprites } from '../src/race/view/sprites';
 
 type Img = HTMLImageElement;
-
-const factory: SpriteFactory = {
-  loadImage(src) {
-    const img = new Image();
-    img.src = src;
-    return img;
-  },
-  createCanvas(width, height) {
-    const c = document.createElement('canvas');
-    c.width = width;
-    c.height = height;
-    return c;
-  },
-};
 
 function canvasCopy(img: HTMLImageElement): HTMLCanvasElement {
   const c = document.createElement('canvas');
@@ -72,21 +58,7 @@ async function setup(record: RaceRecord, width: number, height: number) {
       if (car.car) car.car = canvasCopy(car.car) as unknown as Img;
     }
   }
-  const state: RaceState<Img> = {
-    ...initialRaceState<Img>(),
-    raceData: data.raceData,
-    weather: data.weather,
-    playerData: data.playerData,
-    cornerdata: data.cornerdata,
-    podium: data.podium,
-    blockingArray: data.blockingArray,
-    eventsArray: data.eventsArray,
-    eventsadded: data.eventsadded,
-    maxlap: record.maxLap ?? record.nbLaps,
-    gpName: record.gpName,
-    live: false,
-    nbLaps: record.nbLaps,
-  };
+  const state: RaceState<Img> = { ...raceStateOf(data, record, record.maxLap ?? record.nbLaps), live: false };
   const canvas = document.createElement('canvas');
   canvas.width = width;
   canvas.height = height;

@@ -74,7 +74,7 @@ describe('a lap poll that fails', () => {
     // Full screen moves the running viewer over the whole window without rebuilding it.
     await page.locator('.raceViewer canvas').evaluate((c) => ((c as HTMLCanvasElement & { mark?: number }).mark = 1));
     await page.getByRole('button', { name: 'Full screen' }).click();
-    await page.locator('body > div > .liveRaceFull').waitFor();
+    await page.locator('body > div > .racePlayerFull').waitFor();
     expect(await page.locator('.raceViewer canvas').evaluate((c) => (c as HTMLCanvasElement & { mark?: number }).mark)).toBe(1);
     const box = await page.locator('.raceViewer').boundingBox();
     expect(box).toMatchObject({ x: 0, y: 0, width: DESKTOP.width, height: DESKTOP.height });

@@ -47,7 +47,7 @@ describe.each(WIDTHS)('the race replay at the %s width', (name, size) => {
     await page.screenshot({ path: `${ARTIFACTS}raceReplay-${name}.png` });
 
     await page.getByRole('button', { name: 'Settings' }).click();
-    await chooseOption(page, '.rrSpeed', 'x10');
+    await chooseOption(page, '.rpSpeed', 'x10');
     await page.getByRole('button', { name: 'Settings' }).click();
     // One lap from the flag: ten times speed brings it in a few seconds.
     await page.locator('ion-button[data-control="last"]').click();

@@ -21,14 +21,12 @@ import { TyreCompoundSelect } from './panels/TyreCompoundSelect';
 import { WeatherForecastPanel } from './panels/WeatherForecastPanel';
 import { sessionHeader } from './panels/WeatherHeader';
 import { TrackSegmentLabel, WeekendFrame, type WeekendSegment } from './panels/WeekendFrame';
-import { useWeekendSliderLoad } from './panels/useWeekendLoad';
-import { useWeekendTour } from './panels/useWeekendTour';
+import { useSessionScreen } from './panels/useSessionScreen';
 import { pastSetupOption, readPastSetup } from './practice/pastSetups';
 import TrackProfileScreen from './TrackProfileScreen';
 
 export const PRACTICE_TUTORIAL_ID = 4;
 export const MAX_PRACTICE_LAPS = 8;
-const SLIDER_SEGMENT = 'driveLaps';
 const SEGMENT_DELAY_MS = 200;
 const TUTORIAL_DELAY_MS = 200;
 
@@ -187,15 +185,15 @@ function DriveLapsPanel({ view, group, driving, onDrive }: { view: PracticeView;
 export default function PracticeScreen() {
   const lang = useLangString();
   const store = useAppStore();
-  const dispatch = useAppDispatch();
   const request = useScreenRequest();
   const slice = useAppSelector(selectPractice);
   const view = useMemo(() => parsePractice(slice), [slice]);
-  const group = useWeekendSliderLoad({
-    endpoint: 'Practice',
-    slice: 'practice',
-    loading: actions.setPracticeLoading,
-    data: actions.setPracticeData,
+  const { group, frame } = useSessionScreen({
+    load: { endpoint: 'Practice', slice: 'practice', loading: actions.setPracticeLoading, data: actions.setPracticeData },
+    view,
+    selectSegment: actions.setPracticeSegmentSelected,
+    segmentDelayMs: SEGMENT_DELAY_MS,
+    tour: { tutorialId: PRACTICE_TUTORIAL_ID, startDelayMs: TUTORIAL_DELAY_MS, form: 'plain', delayMs: 500 },
   });
   const [driving, setDriving] = useState(false);
   const inFlight = useRef(false);
@@ -206,16 +204,6 @@ export default function PracticeScreen() {
     if (scrollTick === 0) return;
     for (const id of ['lapsTable', 'lapsTableLow']) document.getElementById(id)?.scrollIntoView?.({ block: 'nearest', behavior: 'smooth' });
   }, [scrollTick]);
-
-  const tour = useWeekendTour({
-    tutorialId: PRACTICE_TUTORIAL_ID,
-    prepare: () => dispatch(actions.setPracticeSegmentSelected(SLIDER_SEGMENT)),
-    startDelayMs: TUTORIAL_DELAY_MS,
-    beforeStart: group.remeasureSliders,
-    available: view.loaded && !view.endOfSeason,
-    form: 'plain',
-    delayMs: 500,
-  });
 
   const drivePracticeLap = useCallback(async () => {
     // One lap at a time: a second press before the reply sends nothing.
@@ -243,25 +231,14 @@ export default function PracticeScreen() {
     { value: 'trackInfo', label: <TrackSegmentLabel trackNat={view.trackNat} trackName={view.trackName} />, className: 'trackProfileButton' },
   ];
 
-  const onSegment = (value: string) => {
-    dispatch(actions.setPracticeSegmentSelected(value));
-    if (value === SLIDER_SEGMENT) group.remeasureSlidersLater(SEGMENT_DELAY_MS);
-  };
-
   return (
     <WeekendFrame
       screen="PracticeScreen"
       title={lang('prac')}
-      loaded={view.loaded}
-      endOfSeason={view.endOfSeason}
-      nextSeasonResetDate={view.nextSeasonResetDate}
       headerWeather={view.weather ? sessionHeader(view.weather.q1) : null}
-      tutorialId={PRACTICE_TUTORIAL_ID}
-      tour={tour}
+      {...frame}
       steps={steps}
       segments={segments}
-      segment={view.segmentSelected}
-      onSegment={onSegment}
     >
       {view.segmentSelected === 'driveLaps' ? <DriveLapsPanel view={view} group={group} driving={driving} onDrive={() => void drivePracticeLap()} /> : null}
       {view.segmentSelected === 'forecast' ? <WeatherForecastPanel weather={view.weather} /> : null}

@@ -1,7 +1,7 @@
 // Qualifying 1: one timed lap with the setup, the compound (and the dry compound for the rest of
 // the weekend) and the driver risk, against the best net practice lap.
 import { useMemo } from 'react';
-import { actions, useAppDispatch, useAppSelector, useAppStore, useLangString, type AppState } from '../store';
+import { actions, useAppDispatch, useAppSelector, useLangString, type AppState } from '../store';
 import { renderServerHtml } from '../app/widgets/ServerHtml';
 import type { TutorialStep } from '../app/widgets/tutorial';
 import { record } from './parse';
@@ -9,24 +9,20 @@ import { RAIN_CODE } from './setup';
 import { setupRequestFields, type LapRecord } from './types';
 import { parseQualify1, type Qualify1View } from './qualify/qualifyTypes';
 import { QualifyLapTable, standingsHref } from './qualify/QualifyLapTable';
+import { useQualifyLap } from './qualify/useQualifyLap';
 import { CodeSelect } from './panels/CodeSelect';
 import { DriveButton, RiskChoice } from './panels/DriveControls';
 import { buildLapRows, LapsTable } from './panels/LapsTable';
 import { SetupPartSliders, type SetActions } from './panels/SetupPartSliders';
 import { TyreCompoundSelect } from './panels/TyreCompoundSelect';
-import { useConfirmTyreWeather } from './panels/TyreWeatherConfirm';
 import { WeatherForecastPanel } from './panels/WeatherForecastPanel';
 import { sessionHeader } from './panels/WeatherHeader';
 import { TrackSegmentLabel, WeekendFrame, type WeekendSegment } from './panels/WeekendFrame';
-import { scrollIdsIntoView, useSessionAction } from './panels/useSessionAction';
-import { useWeekendSliderLoad } from './panels/useWeekendLoad';
-import { useWeekendTour } from './panels/useWeekendTour';
+import { useSessionScreen } from './panels/useSessionScreen';
 import type { SliderGroup } from './slider/useSliderGroup';
 import TrackProfileScreen from './TrackProfileScreen';
 
 export const QUALIFY1_TUTORIAL_ID = 5;
-const SLIDER_SEGMENT = 'driveLaps';
-const SEGMENT_DELAY_MS = 100;
 const TUTORIAL_DELAY_MS = 100;
 
 const SET_ACTIONS: SetActions = {
@@ -138,43 +134,26 @@ function DriveLapPanel({ view, group, busy, onDrive }: { view: Qualify1View; gro
 
 export default function Qualify1Screen() {
   const lang = useLangString();
-  const store = useAppStore();
-  const dispatch = useAppDispatch();
   const slice = useAppSelector(selectQualify1);
   const view = useMemo(() => parseQualify1(slice), [slice]);
-  const group = useWeekendSliderLoad({
-    endpoint: 'Practice',
-    slice: 'qualify1',
-    loading: actions.setQ1Loading,
-    data: actions.setQ1Data,
+  const { group, frame } = useSessionScreen({
+    load: { endpoint: 'Practice', slice: 'qualify1', loading: actions.setQ1Loading, data: actions.setQ1Data },
+    view,
+    selectSegment: actions.setQualify1SegmentSelected,
+    tour: { tutorialId: QUALIFY1_TUTORIAL_ID, startDelayMs: TUTORIAL_DELAY_MS, form: 'firstStep', delayMs: 1000 },
   });
 
-  const lap = useSessionAction({
+  const lap = useQualifyLap({
     endpoint: 'Practice',
     slice: 'qualify1',
     fields: qualify1LapFields,
     data: actions.setQ1Data,
-    onFailed: () => dispatch(actions.setQ1DisableDriveButton(0)),
-    onApplied: () => scrollIdsIntoView(['lapsTable', 'lapsTableLow']),
-  });
-
-  const confirm = useConfirmTyreWeather({
-    lockDrive: (locked) => dispatch(actions.setQ1DisableDriveButton(locked ? 1 : 0)),
-    current: () => {
-      const now = parseQualify1(store.getState().qualify1);
+    disableDrive: actions.setQ1DisableDriveButton,
+    current: (state) => {
+      const now = parseQualify1(state.qualify1);
       return { tyres: now.setTyres, condition: now.weather?.q1.condition ?? '' };
     },
-    send: () => void lap.send(),
-  });
-
-  const tour = useWeekendTour({
-    tutorialId: QUALIFY1_TUTORIAL_ID,
-    prepare: () => dispatch(actions.setQualify1SegmentSelected(SLIDER_SEGMENT)),
-    startDelayMs: TUTORIAL_DELAY_MS,
-    beforeStart: group.remeasureSliders,
-    available: view.loaded && !view.endOfSeason,
-    form: 'firstStep',
-    delayMs: 1000,
+    scrollIds: ['lapsTable', 'lapsTableLow'],
   });
 
   const steps = useMemo(() => tutorialSteps(lang), [lang]);
@@ -184,30 +163,19 @@ export default function Qualify1Screen() {
     { value: 'trackInfo', label: <TrackSegmentLabel trackNat={view.trackNat} trackName={view.trackName} /> },
   ];
 
-  const onSegment = (value: string) => {
-    dispatch(actions.setQualify1SegmentSelected(value));
-    if (value === SLIDER_SEGMENT) group.remeasureSlidersLater(SEGMENT_DELAY_MS);
-  };
-
   return (
     <WeekendFrame
       screen="Qualify1Screen"
       title={lang('qualify1')}
-      loaded={view.loaded}
-      endOfSeason={view.endOfSeason}
-      nextSeasonResetDate={view.nextSeasonResetDate}
       headerWeather={view.weather ? sessionHeader(view.weather.q1) : null}
-      tutorialId={QUALIFY1_TUTORIAL_ID}
-      tour={tour}
+      {...frame}
       steps={steps}
       segments={segments}
-      segment={view.segmentSelected}
-      onSegment={onSegment}
     >
-      {view.segmentSelected === 'driveLaps' ? <DriveLapPanel view={view} group={group} busy={lap.busy} onDrive={() => confirm.drive(false)} /> : null}
+      {view.segmentSelected === 'driveLaps' ? <DriveLapPanel view={view} group={group} busy={lap.busy} onDrive={() => lap.drive(false)} /> : null}
       {view.segmentSelected === 'forecast' ? <WeatherForecastPanel weather={view.weather} /> : null}
       {view.segmentSelected === 'trackInfo' ? <TrackProfileScreen noHeaders="true" id={view.trackId} /> : null}
-      {confirm.dialog}
+      {lap.dialog}
     </WeekendFrame>
   );
 }

@@ -9,23 +9,19 @@ import { num, record } from './parse';
 import { setupRequestFields } from './types';
 import { parseQualify2, raceCompoundCodes, type Qualify2View } from './qualify/qualifyTypes';
 import { QualifyLapTable, standingsHref } from './qualify/QualifyLapTable';
+import { useQualifyLap } from './qualify/useQualifyLap';
 import { DriveButton, RiskChoice } from './panels/DriveControls';
 import { SetupPartSliders, type SetActions } from './panels/SetupPartSliders';
 import { TyreCompoundSelect } from './panels/TyreCompoundSelect';
-import { useConfirmTyreWeather } from './panels/TyreWeatherConfirm';
 import { WeatherForecastPanel } from './panels/WeatherForecastPanel';
 import { sessionHeader } from './panels/WeatherHeader';
 import { TrackSegmentLabel, WeekendFrame, type WeekendSegment } from './panels/WeekendFrame';
-import { scrollIdsIntoView, useSessionAction } from './panels/useSessionAction';
-import { useWeekendSliderLoad } from './panels/useWeekendLoad';
-import { useWeekendTour } from './panels/useWeekendTour';
+import { useSessionScreen } from './panels/useSessionScreen';
 import { SetupSlider } from './slider/SetupSlider';
 import type { SliderGroup } from './slider/useSliderGroup';
 import TrackProfileScreen from './TrackProfileScreen';
 
 export const QUALIFY2_TUTORIAL_ID = 6;
-const SLIDER_SEGMENT = 'driveLaps';
-const SEGMENT_DELAY_MS = 100;
 const TUTORIAL_DELAY_MS = 200;
 export const FUEL_MIN = 10;
 export const FUEL_MAX = 180;
@@ -176,43 +172,26 @@ function DriveLapPanel({ view, group, busy, onDrive }: { view: Qualify2View; gro
 
 export default function Qualify2Screen() {
   const lang = useLangString();
-  const store = useAppStore();
-  const dispatch = useAppDispatch();
   const slice = useAppSelector(selectQualify2);
   const view = useMemo(() => parseQualify2(slice), [slice]);
-  const group = useWeekendSliderLoad({
-    endpoint: 'Qualify2',
-    slice: 'qualify2',
-    loading: actions.setQ2Loading,
-    data: actions.setQ2Data,
+  const { group, frame } = useSessionScreen({
+    load: { endpoint: 'Qualify2', slice: 'qualify2', loading: actions.setQ2Loading, data: actions.setQ2Data },
+    view,
+    selectSegment: actions.setQualify2SegmentSelected,
+    tour: { tutorialId: QUALIFY2_TUTORIAL_ID, startDelayMs: TUTORIAL_DELAY_MS, form: 'firstStep', delayMs: 500 },
   });
 
-  const lap = useSessionAction({
+  const lap = useQualifyLap({
     endpoint: 'Qualify2',
     slice: 'qualify2',
     fields: qualify2LapFields,
     data: actions.setQ2Data,
-    onFailed: () => dispatch(actions.setQ2DisableDriveButton(0)),
-    onApplied: () => scrollIdsIntoView(['lapsTable']),
-  });
-
-  const confirm = useConfirmTyreWeather({
-    lockDrive: (locked) => dispatch(actions.setQ2DisableDriveButton(locked ? 1 : 0)),
-    current: () => {
-      const now = parseQualify2(store.getState().qualify2);
+    disableDrive: actions.setQ2DisableDriveButton,
+    current: (state) => {
+      const now = parseQualify2(state.qualify2);
       return { tyres: now.setTyres, condition: now.weather?.q2.condition ?? '' };
     },
-    send: () => void lap.send(),
-  });
-
-  const tour = useWeekendTour({
-    tutorialId: QUALIFY2_TUTORIAL_ID,
-    prepare: () => dispatch(actions.setQualify2SegmentSelected(SLIDER_SEGMENT)),
-    startDelayMs: TUTORIAL_DELAY_MS,
-    beforeStart: group.remeasureSliders,
-    available: view.loaded && !view.endOfSeason,
-    form: 'firstStep',
-    delayMs: 500,
+    scrollIds: ['lapsTable'],
   });
 
   const steps = useMemo(() => tutorialSteps(lang), [lang]);
@@ -222,30 +201,19 @@ export default function Qualify2Screen() {
     { value: 'trackInfo', label: <TrackSegmentLabel trackNat={view.trackNat} trackName={view.trackName} /> },
   ];
 
-  const onSegment = (value: string) => {
-    dispatch(actions.setQualify2SegmentSelected(value));
-    if (value === SLIDER_SEGMENT) group.remeasureSlidersLater(SEGMENT_DELAY_MS);
-  };
-
   return (
     <WeekendFrame
       screen="Qualify2Screen"
       title={lang('qual27')}
-      loaded={view.loaded}
-      endOfSeason={view.endOfSeason}
-      nextSeasonResetDate={view.nextSeasonResetDate}
       headerWeather={view.weather ? sessionHeader(view.weather.q2, 'weatherIcons') : null}
-      tutorialId={QUALIFY2_TUTORIAL_ID}
-      tour={tour}
+      {...frame}
       steps={steps}
       segments={segments}
-      segment={view.segmentSelected}
-      onSegment={onSegment}
     >
-      {view.segmentSelected === 'driveLaps' ? <DriveLapPanel view={view} group={group} busy={lap.busy} onDrive={() => confirm.drive(false)} /> : null}
+      {view.segmentSelected === 'driveLaps' ? <DriveLapPanel view={view} group={group} busy={lap.busy} onDrive={() => lap.drive(false)} /> : null}
       {view.segmentSelected === 'forecast' ? <WeatherForecastPanel weather={view.weather} /> : null}
       {view.segmentSelected === 'trackInfo' ? <TrackProfileScreen noHeaders="true" id={view.trackId} /> : null}
-      {confirm.dialog}
+      {lap.dialog}
     </WeekendFrame>
   );
 }

@@ -20,8 +20,7 @@ import { RaceIntervals, SessionBox, WeatherForecastPanel } from './panels/Weathe
 import { WeatherIcon } from './panels/WeatherHeader';
 import { TrackSegmentLabel, WeekendFrame, type WeekendSegment } from './panels/WeekendFrame';
 import { useSessionAction } from './panels/useSessionAction';
-import { useWeekendSliderLoad } from './panels/useWeekendLoad';
-import { useWeekendTour } from './panels/useWeekendTour';
+import { useSessionScreen } from './panels/useSessionScreen';
 import { SetupSlider, type SetupSliderProps } from './slider/SetupSlider';
 import type { SliderGroup } from './slider/useSliderGroup';
 import { build, phone } from '../platform';
@@ -29,7 +28,6 @@ import TrackProfileScreen from './TrackProfileScreen';
 
 export const RACE_SETUP_TUTORIAL_ID = 7;
 const SLIDER_SEGMENT = 'racesetup';
-const SEGMENT_DELAY_MS = 100;
 const TUTORIAL_DELAY_MS = 400;
 const FUEL_MAX = 180;
 
@@ -362,11 +360,16 @@ export default function RaceSetupScreen() {
   const dispatch = useAppDispatch();
   const slice = useAppSelector(selectRaceSetup);
   const view = useMemo(() => parseRaceSetup(slice), [slice]);
-  const group = useWeekendSliderLoad({
-    endpoint: 'RaceSetup',
-    slice: 'racesetup',
-    loading: actions.setRaceSetupLoading,
-    data: actions.setRaceSetupData,
+  const openWeatherForTour = () => {
+    const button = document.querySelector('[data-screen="RaceSetupScreen"] .tutorialButton');
+    if (button) dispatch(actions.setRaceSetupShowWeatherPopover({ open: true, event: { target: button } }));
+  };
+  const { group, tour, frame } = useSessionScreen({
+    load: { endpoint: 'RaceSetup', slice: 'racesetup', loading: actions.setRaceSetupLoading, data: actions.setRaceSetupData },
+    view,
+    selectSegment: actions.setRaceSetupSegmentSelected,
+    sliderSegment: SLIDER_SEGMENT,
+    tour: { tutorialId: RACE_SETUP_TUTORIAL_ID, startDelayMs: TUTORIAL_DELAY_MS, form: 'plain', delayMs: 500, prepare: openWeatherForTour },
   });
   const [message, setMessage] = useState<string | null>(null);
 
@@ -390,19 +393,6 @@ export default function RaceSetupScreen() {
     void save.send();
   };
 
-  const tour = useWeekendTour({
-    tutorialId: RACE_SETUP_TUTORIAL_ID,
-    prepare: () => {
-      dispatch(actions.setRaceSetupSegmentSelected(SLIDER_SEGMENT));
-      const button = document.querySelector('[data-screen="RaceSetupScreen"] .tutorialButton');
-      if (button) dispatch(actions.setRaceSetupShowWeatherPopover({ open: true, event: { target: button } }));
-    },
-    startDelayMs: TUTORIAL_DELAY_MS,
-    beforeStart: group.remeasureSliders,
-    available: view.loaded && !view.endOfSeason,
-    form: 'plain',
-    delayMs: 500,
-  });
   const raceTour = useMemo(
     () => ({
       ...tour,
@@ -421,11 +411,6 @@ export default function RaceSetupScreen() {
     { value: 'trackInfo', label: <TrackSegmentLabel trackNat={view.trackNat} trackName={view.trackName} /> },
   ];
 
-  const onSegment = (value: string) => {
-    dispatch(actions.setRaceSetupSegmentSelected(value));
-    if (value === SLIDER_SEGMENT) group.remeasureSlidersLater(SEGMENT_DELAY_MS);
-  };
-
   const weatherButton = view.weather ? (
     <IonButton
       size="small"
@@ -442,16 +427,11 @@ export default function RaceSetupScreen() {
     <WeekendFrame
       screen="RaceSetupScreen"
       title={lang('race_setup_and3')}
-      loaded={view.loaded}
-      endOfSeason={view.endOfSeason}
-      nextSeasonResetDate={view.nextSeasonResetDate}
       headerWeather={weatherButton}
-      tutorialId={RACE_SETUP_TUTORIAL_ID}
+      {...frame}
       tour={raceTour}
       steps={steps}
       segments={segments}
-      segment={view.segmentSelected}
-      onSegment={onSegment}
     >
       <RaceWeatherPopover view={view} />
       {view.segmentSelected === 'racesetup' ? <RaceSetupPanel view={view} group={group} saving={save.busy} onSave={() => confirmRaceSettings(false)} /> : null}

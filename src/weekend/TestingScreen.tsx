@@ -19,8 +19,7 @@ import { TyreCompoundSelect } from './panels/TyreCompoundSelect';
 import { WeatherHeader } from './panels/WeatherHeader';
 import { TrackSegmentLabel, WeekendFrame, type WeekendSegment } from './panels/WeekendFrame';
 import { scrollIdsIntoView, useSessionAction } from './panels/useSessionAction';
-import { useWeekendSliderLoad } from './panels/useWeekendLoad';
-import { useWeekendTour } from './panels/useWeekendTour';
+import { useSessionScreen } from './panels/useSessionScreen';
 import { SetupSlider } from './slider/SetupSlider';
 import type { SliderGroup } from './slider/useSliderGroup';
 import TrackProfileScreen from './TrackProfileScreen';
@@ -28,8 +27,6 @@ import { setupRequestFields } from './types';
 
 export const TESTING_TUTORIAL_ID = 9;
 export const MAX_STINTS = 10;
-const SLIDER_SEGMENT = 'driveLaps';
-const SEGMENT_DELAY_MS = 100;
 const TUTORIAL_DELAY_MS = 100;
 const FUEL_RANGE = [10, 180] as const;
 
@@ -322,14 +319,13 @@ function PointsTable({ view }: { view: TestingView }) {
 
 export default function TestingScreen() {
   const lang = useLangString();
-  const dispatch = useAppDispatch();
   const slice = useAppSelector(selectTesting);
   const view = useMemo(() => parseTesting(slice), [slice]);
-  const group = useWeekendSliderLoad({
-    endpoint: 'Testing',
-    slice: 'testing',
-    loading: actions.setTestingLoading,
-    data: actions.setTestingData,
+  const { group, frame } = useSessionScreen({
+    load: { endpoint: 'Testing', slice: 'testing', loading: actions.setTestingLoading, data: actions.setTestingData },
+    view,
+    selectSegment: actions.setTestingSegmentSelected,
+    tour: { tutorialId: TESTING_TUTORIAL_ID, startDelayMs: TUTORIAL_DELAY_MS, form: 'firstStep', delayMs: 500 },
   });
 
   const stint = useSessionAction({
@@ -340,16 +336,6 @@ export default function TestingScreen() {
     onApplied: () => scrollIdsIntoView(['lapsTable', 'lapsTableLow']),
   });
 
-  const tour = useWeekendTour({
-    tutorialId: TESTING_TUTORIAL_ID,
-    prepare: () => dispatch(actions.setTestingSegmentSelected(SLIDER_SEGMENT)),
-    startDelayMs: TUTORIAL_DELAY_MS,
-    beforeStart: group.remeasureSliders,
-    available: view.loaded && !view.endOfSeason,
-    form: 'firstStep',
-    delayMs: 500,
-  });
-
   const steps = useMemo(() => tutorialSteps(lang), [lang]);
   const segments: WeekendSegment[] = [
     { value: 'driveLaps', label: lang('drive_stints') },
@@ -357,25 +343,14 @@ export default function TestingScreen() {
     { value: 'trackInfo', label: <TrackSegmentLabel trackNat={view.trackNat} trackName={view.trackName} />, className: 'trackProfileButton' },
   ];
 
-  const onSegment = (value: string) => {
-    dispatch(actions.setTestingSegmentSelected(value));
-    if (value === SLIDER_SEGMENT) group.remeasureSlidersLater(SEGMENT_DELAY_MS);
-  };
-
   return (
     <WeekendFrame
       screen="TestingScreen"
       title={lang('testing8')}
-      loaded={view.loaded}
-      endOfSeason={view.endOfSeason}
-      nextSeasonResetDate={view.nextSeasonResetDate}
       headerWeather={view.condition ? <WeatherHeader condition={view.condition} temp={view.temp} hum={view.hum} /> : null}
-      tutorialId={TESTING_TUTORIAL_ID}
-      tour={tour}
+      {...frame}
       steps={steps}
       segments={segments}
-      segment={view.segmentSelected}
-      onSegment={onSegment}
     >
       {view.segmentSelected === 'driveLaps' ? <StintPanel view={view} group={group} busy={stint.busy} onDrive={() => void stint.send()} /> : null}
       {view.segmentSelected === 'pointsDistr' ? <PointsTable view={view} /> : null}

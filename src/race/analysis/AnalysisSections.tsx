@@ -7,7 +7,7 @@ import { actions, fillPlaceholder, num, text, useAppDispatch, useLangString } fr
 import { ColorBar } from '../../app/widgets/ColorBar';
 import { ProgressLine } from '../../app/widgets/Progress';
 import { LapsTable, buildLapRows } from '../../weekend/panels/LapsTable';
-import { RaceIntervals, SessionBox } from '../../weekend/panels/WeatherForecastPanel';
+import { WeatherForecastPanel } from '../../weekend/panels/WeatherForecastPanel';
 import { tyreIconPath, tyreIconSuffix } from '../../weekend/setup';
 import type { PartJudgement } from '../../weekend/types';
 import { DRIVER_ATTRIBUTES, amountText, changeText, energyColor, ratingSegments, type AnalysisView, type Energy } from './analysisData';
@@ -142,20 +142,8 @@ export function SetupsSection({ view }: { view: AnalysisView }) {
 }
 
 export function WeatherSection({ view }: { view: AnalysisView }) {
-  const lang = useLangString();
-  const weather = view.weather;
-  if (!weather) return null;
-  // The weekend's forecast panel without its notes box, which is about decisions still to make.
-  return (
-    <div className="weatherForecast">
-      <div className="forecastRow">
-        <SessionBox heading={lang('practice_qual1')} weather={weather.q1} />
-        <SessionBox heading={lang('qual2_race_st')} weather={weather.q2} />
-      </div>
-      <div className="forecastTitle">{lang('race_forecast2')}</div>
-      <RaceIntervals weather={weather} />
-    </div>
-  );
+  // The weekend's forecast without its notes, which are about decisions still to make.
+  return <WeatherForecastPanel weather={view.weather} notes={false} />;
 }
 
 const changeClass = (change: number, risingIsGood: boolean) => (change === 0 ? 'yellow' : change > 0 === risingIsGood ? 'lime' : 'orange');
@@ -339,6 +327,23 @@ export function CarDriverSection({ view }: { view: AnalysisView }) {
   );
 }
 
+/** A sum under a divider line. */
+function SumRow({ label, value }: { label: string; value: unknown }) {
+  return (
+    <>
+      <tr className="divider">
+        <th colSpan={2} />
+      </tr>
+      <tr>
+        <td className="financeDesc">{label}</td>
+        <td className="amount">
+          <Amount value={value} />
+        </td>
+      </tr>
+    </>
+  );
+}
+
 export function FinancialSection({ view }: { view: AnalysisView }) {
   const lang = useLangString();
   return (
@@ -357,24 +362,8 @@ export function FinancialSection({ view }: { view: AnalysisView }) {
             </td>
           </tr>
         ))}
-        <tr className="divider">
-          <th colSpan={2} />
-        </tr>
-        <tr>
-          <td className="financeDesc">{lang('total2')}</td>
-          <td className="amount">
-            <Amount value={view.total} />
-          </td>
-        </tr>
-        <tr className="divider">
-          <th colSpan={2} />
-        </tr>
-        <tr>
-          <td className="financeDesc">{lang('cur_bal')}</td>
-          <td className="amount">
-            <Amount value={view.currentBalance} />
-          </td>
-        </tr>
+        <SumRow label={lang('total2')} value={view.total} />
+        <SumRow label={lang('cur_bal')} value={view.currentBalance} />
       </tbody>
     </table>
   );

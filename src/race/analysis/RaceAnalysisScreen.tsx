@@ -19,6 +19,7 @@ import { RacePicker } from '../pastRace/RacePicker';
 import { CarDriverSection, FinancialSection, SetupsSection, WeatherSection } from './AnalysisSections';
 import { useRaceAnalysis } from './useRaceAnalysis';
 import { raceGraphUrl, readAnalysis, type AnalysisLap, type AnalysisView } from './analysisData';
+import { usePickerPlacement } from '../shared/usePickerPlacement';
 import './raceAnalysis.css';
 
 type Lang = (id: string) => string;
@@ -34,9 +35,7 @@ const SEGMENTS = [
 
 const selectSlice = (s: AppState) => s.raceAnalysis;
 const selectLang = (s: AppState) => String(s.langCode ?? 'gb');
-const selectWidth = (s: AppState) => Number(s.appWidth) || 0;
 // A phone's header has no room beside the title: there the pickers head the content.
-const NARROW = 550;
 
 function lapColumns(lang: Lang): DataColumn<AnalysisLap>[] {
   return [
@@ -232,14 +231,13 @@ export default function RaceAnalysisScreen() {
   const dispatch = useAppDispatch();
   const view = readAnalysis(useAppSelector(selectSlice));
   const { chooseRace, downloadPastSetups } = useRaceAnalysis();
-  const appWidth = useAppSelector(selectWidth);
-  const narrow = appWidth > 0 && appWidth < NARROW;
   const hasRaces = Array.isArray(view.racesToSelect) && view.racesToSelect.length > 0;
 
   const picker = view.loaded && hasRaces ? <RacePicker races={view.racesToSelect} value={`${view.season},${view.race}`} onChange={chooseRace} inputId="analysisRace" /> : null;
 
+  const placement = usePickerPlacement(picker);
   return (
-    <ScreenFrame screen="RaceAnalysisScreen" title={lang('race_anal3')} backHref="/" loading={!view.loaded} headerEnd={narrow ? undefined : picker} notices={narrow && picker ? <div className="pastRacePickerBar">{picker}</div> : undefined}>
+    <ScreenFrame screen="RaceAnalysisScreen" title={lang('race_anal3')} backHref="/" loading={!view.loaded} {...placement}>
       {view.loaded ? (
         <div className="raceAnalysis">
           {view.noRace ? (

@@ -1,8 +1,8 @@
 // The race state the viewer owns and the step advances, its record at rest, and the clock limit.
 import type { RaceImage } from './assets';
-import type { LapWeather, PlayerLap, TrackSection } from './feed';
+import type { LapWeather, PlayerLap, RaceRecord, TrackSection } from './feed';
 import type { DefendingRow, RaceEvent } from './lapEvents';
-import { emptyPodium, type PodiumRecord, type RaceCarMap } from './raceData';
+import { emptyPodium, type PodiumRecord, type RaceCarMap, type RaceData } from './raceData';
 import { lapLeaderTime } from './shared';
 import type { TrackModel } from './trackModel';
 
@@ -139,6 +139,25 @@ export function initialRaceState<Img = RaceImage>(): RaceState<Img> {
     eventsArray: [],
     blockingArray: [],
     eventsCursor: 0,
+  };
+}
+
+/** The state at rest holding a record's race data built up to `maxlap`. */
+export function raceStateOf<Img>(data: RaceData<Img>, record: Pick<RaceRecord, 'gpName' | 'live' | 'nbLaps'>, maxlap: number): RaceState<Img> {
+  return {
+    ...initialRaceState<Img>(),
+    raceData: data.raceData,
+    weather: data.weather,
+    playerData: data.playerData,
+    cornerdata: data.cornerdata,
+    podium: data.podium,
+    blockingArray: data.blockingArray,
+    eventsArray: data.eventsArray,
+    eventsadded: data.eventsadded,
+    maxlap,
+    gpName: record.gpName,
+    live: record.live,
+    nbLaps: record.nbLaps,
   };
 }
 

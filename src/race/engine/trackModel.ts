@@ -1,43 +1,47 @@
 import { measurePath, type MeasuredPath } from './pathGeometry';
 import { sampleTrackPath, type SampledPath } from './sampling';
-import type { PitLaneShape, TrackFile } from './trackFile';
+import type { TrackFile } from './trackFile';
 
 /** Parts of the sampled racing line, pit roads and mistake paths; per-frame lookups rely on them. */
 export const TRACK_PARTS = 2000;
 export const ROAD_PARTS = 100;
 
+/** The track file's values the model keeps as they are. */
+const COPIED = [
+  'pitEntryPoint',
+  'pitExitPoint',
+  'pitlaneinpoint',
+  'pitlaneoutpoint',
+  'pitLane',
+  'pitLaneOffset',
+  'retireOffset',
+  'startPositions',
+  'baseLapTime',
+  'halfPitLane',
+  'mistakeEntries',
+  'mistakeExits',
+  'mistakePitLanes',
+  'realtracklength',
+  'minspeed',
+  'maxspeed',
+  'realminspeed',
+  'realmaxspeed',
+  'realmaxpitinspeed',
+  'realmaxpitoutspeed',
+  'drivingLine',
+] as const satisfies readonly (keyof TrackFile)[];
+
 /** The read-only track record from which the engine gets positions, pit geometry and timing. */
-export interface TrackModel {
+export interface TrackModel extends Pick<TrackFile, (typeof COPIED)[number]> {
   track: SampledPath;
   pitEntry: SampledPath;
   pitExit: SampledPath;
   mistakes: SampledPath[];
-  pitEntryPoint: number;
-  pitExitPoint: number;
-  pitlaneinpoint: number;
-  pitlaneoutpoint: number;
-  pitLane: PitLaneShape;
   curvedPitLane: boolean;
   /** Measurable pit lane, for a curved one. */
   pitLanePath: MeasuredPath | undefined;
   curvedPitLaneLength: number;
-  pitLaneOffset: number;
-  retireOffset: number;
-  startPositions: number[];
-  baseLapTime: number;
-  halfPitLane: number;
-  mistakeEntries: number[];
-  mistakeExits: number[];
-  mistakePitLanes: number[];
   laps: number;
-  realtracklength: number;
-  minspeed: number;
-  maxspeed: number;
-  realminspeed: number;
-  realmaxspeed: number;
-  realmaxpitinspeed: number;
-  realmaxpitoutspeed: number;
-  drivingLine: number[];
   maxpitinspeed: number;
   minpitinspeed: number;
   maxpitoutspeed: number;
@@ -54,35 +58,15 @@ export function buildTrackModel(file: TrackFile, laps: number): TrackModel {
   const curvedPitLane = typeof file.pitLane === 'string';
   const pitLanePath = typeof file.pitLane === 'string' ? measurePath(file.pitLane) : undefined;
   return {
+    ...(Object.fromEntries(COPIED.map((key) => [key, file[key]])) as Pick<TrackFile, (typeof COPIED)[number]>),
     track: sampleTrackPath(file.track, TRACK_PARTS, file.trackMultipliers),
     pitEntry: sampleTrackPath(file.pitEntry, ROAD_PARTS, file.pitEntryMultipliers),
     pitExit: sampleTrackPath(file.pitExit, ROAD_PARTS, file.pitExitMultipliers),
     mistakes: file.mistakes.map((d) => sampleTrackPath(d, ROAD_PARTS)),
-    pitEntryPoint: file.pitEntryPoint,
-    pitExitPoint: file.pitExitPoint,
-    pitlaneinpoint: file.pitlaneinpoint,
-    pitlaneoutpoint: file.pitlaneoutpoint,
-    pitLane: file.pitLane,
     curvedPitLane,
     pitLanePath,
     curvedPitLaneLength: pitLanePath ? pitLanePath.length : 0,
-    pitLaneOffset: file.pitLaneOffset,
-    retireOffset: file.retireOffset,
-    startPositions: file.startPositions,
-    baseLapTime: B,
-    halfPitLane: file.halfPitLane,
-    mistakeEntries: file.mistakeEntries,
-    mistakeExits: file.mistakeExits,
-    mistakePitLanes: file.mistakePitLanes,
     laps,
-    realtracklength: file.realtracklength,
-    minspeed: file.minspeed,
-    maxspeed: file.maxspeed,
-    realminspeed: file.realminspeed,
-    realmaxspeed: file.realmaxspeed,
-    realmaxpitinspeed: file.realmaxpitinspeed,
-    realmaxpitoutspeed: file.realmaxpitoutspeed,
-    drivingLine: file.drivingLine,
     maxpitinspeed: file.pitEntryMultipliers[0]!,
     minpitinspeed: file.pitEntryMultipliers[file.pitEntryMultipliers.length - 1]!,
     maxpitoutspeed: file.pitExitMultipliers[file.pitExitMultipliers.length - 1]!,

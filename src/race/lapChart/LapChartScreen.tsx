@@ -1,12 +1,13 @@
 // The lap chart of one past race in one group, drawn from the server's chart description. The
 // data stays in the screen: it starts afresh from the server's choice at every visit.
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { isRecord, list, record, text, useAppSelector, useAppStore, useLangString, type AppState } from '../../store';
+import { isRecord, list, record, text, useAppStore, useLangString } from '../../store';
 import { useScreenRequest } from '../../app/request';
 import { GroupPicker, type GroupEntry } from '../../app/widgets/GroupPicker';
 import { ScreenFrame } from '../../app/widgets/ScreenFrame';
 import { ServerChart, type ServerChartOptions } from '../../app/widgets/ServerChart';
 import { RacePicker } from '../pastRace/RacePicker';
+import { usePickerPlacement } from '../shared/usePickerPlacement';
 import './lapChart.css';
 
 interface Shown {
@@ -17,9 +18,7 @@ interface Shown {
 }
 
 const NOTHING: Shown = { groups: [], group: '', races: [], race: '' };
-const selectWidth = (s: AppState) => Number(s.appWidth) || 0;
 // A phone's header has no room beside the title: there the pickers head the content.
-const NARROW = 550;
 
 /** The form of one load; the first carries no group at all, so the server picks one. */
 export function lapChartFields(group: string | undefined, raceText: string, appWidth: unknown, appHeight: unknown): Record<string, string | number> {
@@ -37,8 +36,6 @@ export default function LapChartScreen() {
   const lang = useLangString();
   const store = useAppStore();
   const request = useScreenRequest();
-  const appWidth = useAppSelector(selectWidth);
-  const narrow = appWidth > 0 && appWidth < NARROW;
   const [chart, setChart] = useState<ServerChartOptions | null>(null);
   const [shown, setShown] = useState<Shown>(NOTHING);
 
@@ -78,8 +75,9 @@ export default function LapChartScreen() {
     [shown, load],
   );
 
+  const placement = usePickerPlacement(pickers, shown.races.length + shown.groups.length > 0);
   return (
-    <ScreenFrame screen="LapChartScreen" title={lang('lap_chart4')} backHref="/" loading={chart === null} onRefresh={() => load(shown.group, shown.race)} headerEnd={narrow ? undefined : pickers} notices={narrow && shown.races.length + shown.groups.length > 0 ? <div className="pastRacePickerBar">{pickers}</div> : undefined}>
+    <ScreenFrame screen="LapChartScreen" title={lang('lap_chart4')} backHref="/" loading={chart === null} onRefresh={() => load(shown.group, shown.race)} {...placement}>
       {chart ? (
         <div className="lapChart">
           <ServerChart options={chart} />

@@ -11,6 +11,7 @@ import { renderManagerLink, type ManagerRelations } from '../../app/widgets/mana
 import { ScreenFrame } from '../../app/widgets/ScreenFrame';
 import { RacePicker } from '../pastRace/RacePicker';
 import { useQualifyResults } from './useQualifyResults';
+import { usePickerPlacement } from '../shared/usePickerPlacement';
 import './qualifyResults.css';
 
 type Lang = (id: string) => string;
@@ -34,9 +35,7 @@ const SEGMENTS = [
 
 const selectSlice = (s: AppState) => s.qualResults;
 const selectMe = (s: AppState) => s.managerInfo as ManagerRelations;
-const selectWidth = (s: AppState) => Number(s.appWidth) || 0;
 // A phone's header has no room beside the title: there the pickers head the content.
-const NARROW = 550;
 
 function rows(value: unknown): ResultRow[] {
   return list(value).map((v) => {
@@ -70,8 +69,6 @@ export default function QualifyResultsScreen() {
   const slice = record(useAppSelector(selectSlice));
   const me = useAppSelector(selectMe);
   const { chooseRace, chooseGroup, refresh } = useQualifyResults();
-  const appWidth = useAppSelector(selectWidth);
-  const narrow = appWidth > 0 && appWidth < NARROW;
   const loaded = num(slice.loadingDataState, -1) !== -1;
   const loading = num(slice.loadingData, 0) !== 0;
   const segment = text(slice.segmentSelected) || 'q1';
@@ -94,8 +91,9 @@ export default function QualifyResultsScreen() {
     </span>
   ) : null;
 
+  const placement = usePickerPlacement(pickers);
   return (
-    <ScreenFrame screen="QualifyResultsScreen" title={title} backHref="/" loading={!loaded} onRefresh={refresh} headerEnd={narrow ? undefined : pickers} notices={narrow && pickers ? <div className="pastRacePickerBar">{pickers}</div> : undefined}>
+    <ScreenFrame screen="QualifyResultsScreen" title={title} backHref="/" loading={!loaded} onRefresh={refresh} {...placement}>
       {loaded ? (
         <div className="qualifyResults">
           <IonSegment

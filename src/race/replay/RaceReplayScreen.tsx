@@ -1,31 +1,20 @@
 // A finished race of any group, replayed whole on the track: the race and group pickers in the
 // header, the weather, lap controls and playback settings over the viewer.
-import chevronBack from 'kit-icon:chevronBack';
-import chevronForward from 'kit-icon:chevronForward';
-import pause from 'kit-icon:pause';
-import play from 'kit-icon:play';
-import settingsOutline from 'kit-icon:settingsOutline';
-import videocam from 'kit-icon:videocam';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useParams } from 'react-router-dom';
-import Select from 'react-select';
-import { IonButton } from '../../app/kit/IonButton';
-import { IonIcon } from '../../app/kit/IonIcon';
 import { IonSpinner } from '../../app/kit/IonSpinner';
-import { IonToggle } from '../../app/kit/IonToggle';
 import { onRetryNow } from '../../app/request/retry';
 import { useScreenRequest } from '../../app/request/useScreenRequest';
 import { GroupPicker } from '../../app/widgets/GroupPicker';
 import { ProgressRing } from '../../app/widgets/Progress';
 import { ScreenFrame } from '../../app/widgets/ScreenFrame';
-import { SelectOptionList } from '../../app/widgets/SelectOptionList';
 import { compactSelectStyles } from '../../app/widgets/selectStyles';
 import { actions, initialAppState, useAppDispatch, useAppSelector, useLangString, type AppState } from '../../store';
 import { parseRaceRecord } from '../engine/feed';
 import { FeedFormatError } from '../engine/parse';
 import { RacePicker } from '../pastRace/RacePicker';
 import { ElementPortal } from '../portal/ElementPortal';
-import { openStream, weatherIcon } from '../shared/raceControls';
+import { INITIAL_PLAYBACK, LapButtons, LapSelect, PlayerSettings, PlayerWeather, useLapStepper } from '../shared/PlayerControls';
 import { REPLAY_PICTURE_TIMEOUT_MS } from '../shared/trackAssets';
 import { useTrackAssets } from '../shared/useTrackAssets';
 import { RaceViewer } from '../viewer/RaceViewer';
@@ -33,10 +22,7 @@ import type { ViewerRecord } from '../viewer/viewerLogic';
 import './raceReplay.css';
 
 export const RACE_REPLAY_ENDPOINT = 'RaceReplay';
-const SPEEDS = [0.1, 1, 2, 3, 5, 10] as const;
 const GUARD_MS = 200;
-const THROTTLE_MS = 150;
-const RESTART_MS = 50;
 
 interface Choice {
   group: string;
@@ -80,16 +66,12 @@ export default function RaceReplayScreen() {
   const [lap, setLap] = useState(0);
   const [running, setRunning] = useState(false);
   const [fullScreen, setFullScreen] = useState<0 | 1>(0);
-  const [settingsOpen, setSettingsOpen] = useState(false);
-  const [speed, setSpeed] = useState(1);
-  const [showFPS, setShowFPS] = useState(false);
-  const [commentary, setCommentary] = useState(true);
+  const [playback, setPlayback] = useState(INITIAL_PLAYBACK);
   // A race on another track shows the loading view from 0 % at once, not when its reply comes.
   const [zeroWhile, setZeroWhile] = useState<string | null>(null);
   const choiceRef = useRef(choice);
   choiceRef.current = choice;
   const guardReleased = useRef(false);
-  const lapOpen = useRef(true);
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
   const later = (fn: () => void, ms: number) => timers.current.push(setTimeout(fn, ms));
 
@@ -161,18 +143,7 @@ export default function RaceReplayScreen() {
   const options = useMemo(() => replayLapOptions(nbLaps, (x) => lang('lap_x').replace('[x]', x)), [nbLaps, lang]);
   const groups = useMemo(() => groupsOf(slice.groups), [slice.groups]);
 
-  const changeLap = (to: number) => {
-    if (to === 0 && lap === 0) {
-      // The viewer restarts from the grid only when it sees the lap change.
-      setLap(1);
-      later(() => setLap(0), RESTART_MS);
-      return;
-    }
-    if (!lapOpen.current) return;
-    lapOpen.current = false;
-    setLap(to);
-    later(() => (lapOpen.current = true), THROTTLE_MS);
-  };
+  const changeLap = useLapStepper(lap, setLap);
 
   const chooseRace = (value: string) => {
     const [season, race] = value.split(',').map(Number);
@@ -194,7 +165,7 @@ export default function RaceReplayScreen() {
   const waiting = !loaded || busy || !assets.ready || percent < 100;
 
   const player = record ? (
-    <div className={`replayPlayer${fullScreen ? ' replayFull' : ''}`}>
+    <div className={`racePlayer replayPlayer${fullScreen ? ' racePlayerFull' : ''}`}>
       <RaceViewer
         raceReplay={record}
         group={choice.group}
@@ -204,91 +175,32 @@ export default function RaceReplayScreen() {
         ownIDM={ownIDM}
         lap={lap}
         isRunning={running}
-        speed={speed}
-        showFPS={showFPS}
-        commentary={commentary}
+        {...playback}
         fullScreen={fullScreen}
         onLapChange={setLap}
       />
-      {weather && (
-        <div className="rrWeather" id="weatherInfo" style={{ width: narrow ? 112 : 146 }}>
-          <img src={weatherIcon(weather)} width={24} height={24} alt="" />
-          <img src="/assets/icon/weather/thermometer.svg" width={16} height={16} alt="" />
-          <span>{weather.temp}°</span>
-          <img src="/assets/icon/weather/humidity.svg" width={16} height={16} alt="" />
-          <span>{weather.hum}%</span>
-        </div>
-      )}
-      <div className="rrLapButtons" id="lapButtons">
-        <IonButton data-control="first" aria-label={lang('lap_first')} disabled={noCars || lap === 0} onClick={() => changeLap(0)}>
-          <IonIcon icon={chevronBack} aria-hidden="true" />
-          <IonIcon icon={chevronBack} aria-hidden="true" className="rrDouble" />
-        </IonButton>
-        <IonButton data-control="previous" aria-label={lang('lap_previous')} disabled={noCars || lap === 0} onClick={() => changeLap(Math.max(lap - 1, 0))}>
-          <IonIcon icon={chevronBack} aria-hidden="true" />
-        </IonButton>
-        <IonButton data-control="play" aria-label={lang(running ? 'pause' : 'play')} disabled={noCars} onClick={() => setRunning((r) => !r)}>
-          <IonIcon icon={running ? pause : play} aria-hidden="true" />
-        </IonButton>
-        <IonButton data-control="next" aria-label={lang('lap_next')} disabled={noCars || lap >= nbLaps} onClick={() => changeLap(Math.min(lap + 1, nbLaps))}>
-          <IonIcon icon={chevronForward} aria-hidden="true" />
-        </IonButton>
-        <IonButton data-control="last" aria-label={lang('lap_last')} disabled={noCars || lap >= nbLaps} onClick={() => changeLap(nbLaps)}>
-          <IonIcon icon={chevronForward} aria-hidden="true" />
-          <IonIcon icon={chevronForward} aria-hidden="true" className="rrDouble" />
-        </IonButton>
-      </div>
-      <div className="rrLapSelect" id="lapSelect" style={{ width: lapWide ? 170 : 140 }}>
-        <Select<{ value: number; label: string }, false>
-          aria-label={lang('lap_select')}
-          options={options}
-          value={options.find((o) => o.value === lap) ?? options[0]}
-          onChange={(o) => o && changeLap(o.value)}
-          isSearchable={false}
-          isDisabled={noCars}
-          styles={compactSelectStyles}
-          menuPortalTarget={document.body}
-          components={{ MenuList: SelectOptionList }}
-        />
-      </div>
-      <div className="rrSettings" id="raceSettings">
-        {settingsOpen && (
-          <div className="rrSettingsRow">
-            <IonToggle checked={showFPS} onIonChange={(e) => setShowFPS(e.detail.checked)}>
-              {lang('show_fps')}
-            </IonToggle>
-            <label className="rrSpeed">
-              <span>{lang('speed')}:</span>
-              <Select<{ value: number; label: string }, false>
-                aria-label={lang('speed')}
-                options={SPEEDS.map((s) => ({ value: s, label: `x${s}` }))}
-                value={{ value: speed, label: `x${speed}` }}
-                onChange={(o) => o && setSpeed(o.value)}
-                isSearchable={false}
-                menuPlacement="top"
-                styles={compactSelectStyles}
-                menuPortalTarget={document.body}
-                components={{ MenuList: SelectOptionList }}
-              />
-            </label>
-            <IonToggle checked={commentary} onIonChange={(e) => setCommentary(e.detail.checked)}>
-              {lang('ch_commentary')}
-            </IonToggle>
-          </div>
-        )}
-        <IonButton aria-label={lang('settings')} aria-expanded={settingsOpen} onClick={() => setSettingsOpen((o) => !o)}>
-          <IonIcon icon={settingsOutline} aria-hidden="true" />
-        </IonButton>
-        <IonButton data-control="fullScreen" aria-label={lang('full_screen')} aria-pressed={fullScreen === 1} onClick={() => setFullScreen((f) => (f ? 0 : 1))}>
-          <IonIcon src="/assets/icon/fullScreen.svg" aria-hidden="true" />
-        </IonButton>
-        {ytStream ? (
-          <IonButton className="rrStream" style={{ width: appWidth < 550 ? 70 : appWidth > 900 ? 120 : 80 }} onClick={() => openStream(ytStream)}>
-            <IonIcon icon={videocam} aria-hidden="true" style={{ color: 'red' }} />
-            {lang('watch_live_yt')}
-          </IonButton>
-        ) : null}
-      </div>
+      {weather && <PlayerWeather weather={weather} width={narrow ? 112 : 146} />}
+      <LapButtons
+        lap={lap}
+        nbLaps={nbLaps}
+        running={running}
+        playDisabled={noCars}
+        backDisabled={noCars || lap === 0}
+        forwardDisabled={noCars || lap >= nbLaps}
+        onLap={changeLap}
+        onPlay={() => setRunning((r) => !r)}
+      />
+      <LapSelect options={options} lap={lap} disabled={noCars} width={lapWide ? 170 : 140} styles={compactSelectStyles} onLap={changeLap} />
+      <PlayerSettings
+        playback={playback}
+        onPlayback={(change) => setPlayback((p) => ({ ...p, ...change }))}
+        styles={compactSelectStyles}
+        fullScreen={fullScreen === 1}
+        onFullScreen={() => setFullScreen((f) => (f ? 0 : 1))}
+        fullScreenIcon={{ src: '/assets/icon/fullScreen.svg' }}
+        stream={ytStream}
+        streamWidth={appWidth < 550 ? 70 : appWidth > 900 ? 120 : 80}
+      />
     </div>
   ) : null;
 

@@ -5,7 +5,7 @@ import { settings } from '../../lib/settings';
 import type { TrackSection } from '../engine/feed';
 import { drawRaceFrame, type FrameInput } from './drawFrame';
 import { followPanelWide, type Size } from './geometry';
-import { buildCornerLabels, createSprites, prepareSprites, type CanvasSprites, type CornerLabel, type SpriteFactory, type SpriteHosts } from './sprites';
+import { browserSpriteFactory, buildCornerLabels, createSprites, prepareSprites, type CanvasSprites, type CornerLabel, type SpriteFactory, type SpriteHosts } from './sprites';
 import './raceView.css';
 
 export interface DragGesture {
@@ -52,21 +52,6 @@ export interface RaceCanvasProps {
   spriteFactory?: SpriteFactory;
 }
 
-const browserFactory: SpriteFactory = {
-  loadImage(src) {
-    const img = new Image();
-    img.decoding = 'async';
-    img.src = src;
-    return img;
-  },
-  createCanvas(width, height) {
-    const c = document.createElement('canvas');
-    c.width = width;
-    c.height = height;
-    return c;
-  },
-};
-
 const appHosts = (): SpriteHosts => ({ raceImageHost: settings.raceImageHost, webHost: settings.staticImageHost });
 
 /** Movement under this many pixels between down and up still counts as a tap. */
@@ -74,7 +59,7 @@ const TAP_SLOP = 4;
 
 export function RaceCanvas(props: RaceCanvasProps) {
   const canvasRef = useRef<HTMLCanvasElement>(null);
-  const factory = props.spriteFactory ?? browserFactory;
+  const factory = props.spriteFactory ?? browserSpriteFactory;
   const hosts = props.hosts;
   const spritesRef = useRef<CanvasSprites | null>(null);
   const mountedAt = useRef(0);

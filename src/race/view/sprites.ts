@@ -18,6 +18,22 @@ export interface SpriteFactory {
   createCanvas(width: number, height: number): SmallCanvas;
 }
 
+/** Pictures and canvases of the page. */
+export const browserSpriteFactory: SpriteFactory = {
+  loadImage(src) {
+    const img = new Image();
+    img.decoding = 'async';
+    img.src = src;
+    return img;
+  },
+  createCanvas(width, height) {
+    const c = document.createElement('canvas');
+    c.width = width;
+    c.height = height;
+    return c;
+  },
+};
+
 export interface SpriteHosts {
   /** Origin of track pictures and car overlays, no trailing slash. */
   raceImageHost: string;

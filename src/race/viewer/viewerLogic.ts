@@ -5,7 +5,7 @@ import type { RaceRecord } from '../engine/feed';
 import { ingestLapRange } from '../engine/ingest';
 import type { AssetProbe } from '../engine/probes';
 import { buildRaceData } from '../engine/raceData';
-import { initialRaceState, LIVE_DELAY_MS, type RaceState } from '../engine/raceState';
+import { LIVE_DELAY_MS, raceStateOf, type RaceState } from '../engine/raceState';
 import { lapLeaderTime } from '../engine/shared';
 import type { TrackModel } from '../engine/trackModel';
 
@@ -108,20 +108,8 @@ export function setUpRace<Img>(record: ViewerRecord, model: TrackModel, assets: 
   const own = grid.find((g) => g.id === String(ownIDM));
   const first = own && !own.dns ? own : grid[0];
   const state: RaceState<Img> = {
-    ...initialRaceState<Img>(),
-    raceData: data.raceData,
-    weather: data.weather,
-    playerData: data.playerData,
-    cornerdata: data.cornerdata,
-    podium: data.podium,
-    blockingArray: data.blockingArray,
-    eventsArray: data.eventsArray,
-    eventsadded: data.eventsadded,
-    maxlap,
+    ...raceStateOf(data, record, maxlap),
     starttime,
-    gpName: record.gpName,
-    live: record.live,
-    nbLaps: record.nbLaps,
     following: first ? first.id : 0,
   };
   return { state, probes: data.assetProbes, camera: first ? undefined : { ...model.track.startxy } };

@@ -82,7 +82,8 @@ export function RaceIntervals({ weather }: { weather: WeekendWeather }) {
   );
 }
 
-export function WeatherForecastPanel({ weather }: { weather: WeekendWeather | null }) {
+/** `notes` false leaves out the notes box. */
+export function WeatherForecastPanel({ weather, notes = true }: { weather: WeekendWeather | null; notes?: boolean }) {
   const lang = useLangString();
   if (!weather) return null;
   return (
@@ -93,18 +94,20 @@ export function WeatherForecastPanel({ weather }: { weather: WeekendWeather | nu
       </div>
       <div className="forecastTitle">{lang('race_forecast2')}</div>
       <RaceIntervals weather={weather} />
-      <div className="forecastNotes">
-        <div className="forecastNotesHeading">
-          <img className="alertIcon" src="/assets/icon/alertTriangle.svg" alt="" />
-          <span>{lang('important2')}</span>
-          <img className="alertIcon" src="/assets/icon/alertTriangle.svg" alt="" />
+      {notes ? (
+        <div className="forecastNotes">
+          <div className="forecastNotesHeading">
+            <img className="alertIcon" src="/assets/icon/alertTriangle.svg" alt="" />
+            <span>{lang('important2')}</span>
+            <img className="alertIcon" src="/assets/icon/alertTriangle.svg" alt="" />
+          </div>
+          <ul>
+            {NOTES.map((id) => (
+              <li key={id}>{lang(id)}</li>
+            ))}
+          </ul>
         </div>
-        <ul>
-          {NOTES.map((id) => (
-            <li key={id}>{lang(id)}</li>
-          ))}
-        </ul>
-      </div>
+      ) : null}
     </div>
   );
 }
