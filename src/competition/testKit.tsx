@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import type { AppState } from '../store';
 import { renderScreen, type TestServer } from '../app/testing/screenKit';
 
-export { field, held, json, serve, signIn } from '../app/testing/screenKit';
+export { field, held, json, serve, signIn, signInEachTest } from '../app/testing/screenKit';
 export type { Handlers } from '../app/testing/screenKit';
 export const ME = { IDM: 104857, fName: 'Alex', lName: 'Marlow', group: 'Pro - 14', groupShort: 'P14', friends: [8801], teammates: [8802], cash: 1 };
 

@@ -1,10 +1,10 @@
 // A store, a router and a fake game server for the statistics tests; only tests import this file.
 import type { ReactElement } from 'react';
 import type { AppState } from '../store';
-import { endpointOf, fakeServer, type Answer, type FakeServer, type SentRequest } from '../app/request/testing';
-import { held as heldReply, json, renderScreen, renderScreenHook, testState } from '../app/testing/screenKit';
+import type { Answer, FakeServer, SentRequest } from '../app/request/testing';
+import { held as heldReply, json, renderScreen, renderScreenHook, serve, testState } from '../app/testing/screenKit';
 
-export { json, signIn } from '../app/testing/screenKit';
+export { json, signIn, signInEachTest } from '../app/testing/screenKit';
 
 type Json = Record<string, unknown>;
 
@@ -24,12 +24,16 @@ export function renderStatsHook<T>(hook: () => T, state = startState()) {
 
 /** A fake server answering `Stats` by the handler; the fields of every `Stats` request kept. */
 export function statsServer(answer: (fields: Record<string, string>, req: SentRequest) => Answer | Json): FakeServer & { fields: () => [string, string][][] } {
-  const server = fakeServer((req) => {
-    if (endpointOf(req.url) !== 'Stats') return json({});
-    const made = answer(Object.fromEntries(req.fields), req);
-    return made instanceof Response || made instanceof Promise ? made : json(made);
-  });
-  return { ...server, fields: () => server.sent.filter((r) => endpointOf(r.url) === 'Stats').map((r) => r.fields) };
+  const server = serve(
+    {
+      Stats: (req) => {
+        const made = answer(Object.fromEntries(req.fields), req);
+        return made instanceof Response || made instanceof Promise ? made : json(made);
+      },
+    },
+    () => json({}),
+  );
+  return { ...server, fields: () => server.to('Stats').map((r) => r.fields) };
 }
 
 /** A reply the test releases when it wants, as a record. */

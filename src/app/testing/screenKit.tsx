@@ -4,7 +4,7 @@
 import { fireEvent, render, renderHook, waitFor, type RenderHookResult, type RenderResult } from '@testing-library/react';
 import type { ReactElement, ReactNode } from 'react';
 import { MemoryRouter, Route, Routes, useLocation } from 'react-router-dom';
-import { expect } from 'vitest';
+import { afterEach, beforeEach, expect, vi } from 'vitest';
 import { createInitialAppState, StoreProvider, useAppStore, type AppState, type AppStore } from '../../store';
 import { endpointOf, fakeServer, json, type Answer, type FakeServer, type SentRequest } from '../request/testing';
 
@@ -96,9 +96,21 @@ export type TestServer = FakeServer & {
   fieldsOf(req: SentRequest | undefined): Record<string, string>;
 };
 
+const running: FakeServer[] = [];
+
+/** Signs in before each test of the file; after each, stops the servers `serve` started and puts the real clock back. */
+export function signInEachTest(): void {
+  beforeEach(signIn);
+  afterEach(() => {
+    running.splice(0).forEach((server) => server.restore());
+    vi.useRealTimers();
+  });
+}
+
 /** Answers each endpoint by its handler, anything else by `otherwise` (`{ result: 1 }`). */
 export function serve(handlers: Handlers, otherwise: (req: SentRequest) => Answer = () => json({ result: 1 })): TestServer {
   const server = fakeServer((req) => handlers[endpointOf(req.url)]?.(req) ?? otherwise(req));
+  running.push(server);
   return {
     ...server,
     to: (endpoint) => server.sent.filter((r) => endpointOf(r.url) === endpoint),
@@ -137,3 +149,9 @@ export const loaded = (container: HTMLElement, selector: string) => waitFor(() =
 /** The open dialog with this name (a closed one can linger while the kit animates it away). */
 export const openDialog = (name: string) =>
   Array.from(document.querySelectorAll(`[data-dialog="${name}"]`)).find((d) => !d.closest('ion-modal')?.classList.contains('overlay-hidden'));
+
+/** Waits generously: the machine running the tests may be busy. */
+export const until = (check: () => void) => waitFor(check, { timeout: 4000 });
+
+/** An element's text with its no-break spaces as plain ones. */
+export const shownText = (el: Element | null | undefined) => (el?.textContent ?? '').replace(/\u00a0/g, ' ');

@@ -2,7 +2,7 @@
 import type { ReactElement } from 'react';
 import { json, renderScreen, serve as serveByEndpoint, type Handler, type TestServer } from '../../app/testing/screenKit';
 
-export { json, signIn } from '../../app/testing/screenKit';
+export { json, signIn, signInEachTest } from '../../app/testing/screenKit';
 
 let server: TestServer | null = null;
 

@@ -4,7 +4,7 @@ import type { ReactElement } from 'react';
 import type { AppState } from '../../store';
 import { json, renderScreen as renderOnRoute, serve as serveByEndpoint, type Handlers } from '../../app/testing/screenKit';
 
-export { field, held, isDisabled, json, loaded, openDialog, signIn } from '../../app/testing/screenKit';
+export { field, held, isDisabled, json, loaded, openDialog, shownText as text, signIn, signInEachTest } from '../../app/testing/screenKit';
 export type { Handlers } from '../../app/testing/screenKit';
 
 export const MANAGER = { IDM: 104857, fName: 'Alex', lName: 'Marlow', group: 'Pro - 14', friends: [98312], teammates: [77120] };
@@ -15,7 +15,6 @@ export function renderScreen(ui: ReactElement, path: string, state: Partial<AppS
 
 export const serve = (handlers: Handlers) => serveByEndpoint(handlers, () => json({}));
 
-export const text = (el: Element | null | undefined) => (el?.textContent ?? '').replace(/\u00a0/g, ' ');
 export const pause = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 /** Picks the option with this text in the select whose input has this id. */

@@ -5,7 +5,7 @@ import type { AppState } from '../../store';
 import { json, renderScreen as renderOnRoute, serve as serveByEndpoint, TEST_MANAGER, type Handlers, type TestServer } from '../../app/testing/screenKit';
 import { CAR_PARTS } from './carParts';
 
-export { held, isDisabled, json, loaded, openDialog, signIn } from '../../app/testing/screenKit';
+export { held, isDisabled, json, loaded, openDialog, signIn, signInEachTest } from '../../app/testing/screenKit';
 
 type Json = Record<string, unknown>;
 

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
-import { act, fireEvent, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { held, json, renderScreen, serve, signIn, type TestServer } from '../../app/testing/screenKit';
+import { act, fireEvent } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { held, json, renderScreen, serve, signInEachTest, type TestServer, until } from '../../app/testing/screenKit';
 import { actions } from '../../store';
 import { setPhoneBridgeForTest } from '../../platform/phone';
 import { fakePhoneBridge } from '../../platform/testing';
@@ -14,15 +14,12 @@ vi.mock('../../app/frame/toast', () => ({ TOAST_MS: { success: 3000, error: 5000
 Element.prototype.scrollTo ??= () => {};
 
 let server: TestServer | null = null;
-beforeEach(signIn);
+signInEachTest();
 afterEach(() => {
-  server?.restore();
-  server = null;
   setPhoneBridgeForTest(null);
   setBuildForTest(null);
 });
 
-const until = (check: () => void) => waitFor(check, { timeout: 4000 });
 const text = (el: Element | null | undefined) => (el?.textContent ?? '').replace(/\u00a0/g, ' ').replace(/\s+/g, ' ').trim();
 const ROUTE = '/profile/:id?/:actionParam?';
 const closed = { open: false, event: null, content: '' };
