@@ -1,9 +1,10 @@
 // Small replies for the weekend tests; only tests import this file.
 import type { ReactElement } from 'react';
 import type { AppState } from '../store';
-import { renderScreen as renderOnRoute } from '../app/testing/screenKit';
+import type { Answer, SentRequest } from '../app/request/testing';
+import { json, renderScreen as renderOnRoute, serve, type TestServer } from '../app/testing/screenKit';
 
-export { signIn } from '../app/testing/screenKit';
+export { signIn, signInEachTest } from '../app/testing/screenKit';
 
 export const weather = {
   q1Weather: 'Partially Cloudy',
@@ -140,6 +141,11 @@ export function trackReply(overrides: Record<string, unknown> = {}) {
     trackDesc: '<p><b>Costa Brava</b> description</p>',
     ...overrides,
   };
+}
+
+/** A weekend screen's server: the track profile, the screen's load (an empty post) and its decisions, answered by `post`. */
+export function serveWeekend(load: Record<string, unknown>, post: (req: SentRequest) => Answer): TestServer {
+  return serve({ TrackProfile: () => json(trackReply()) }, (req) => (req.body === '' ? json(load) : post(req)));
 }
 
 /** Renders `ui` at `path` (matched by `pattern`) under a store with `patch` applied. */
