@@ -12,6 +12,8 @@ export { json } from '../request/testing';
 
 // The test DOM has no `document.dir`, which the kit's icons read.
 if (typeof document !== 'undefined' && typeof document.dir !== 'string') Object.defineProperty(document, 'dir', { value: 'ltr', configurable: true });
+// Nor can it scroll, which segment bars and option lists ask of it.
+if (typeof Element !== 'undefined' && !Element.prototype.scrollTo) Element.prototype.scrollTo = () => {};
 
 export const TEST_MANAGER = { IDM: 104857, fName: 'Alex', lName: 'Marlow', cash: 1, credits: 23.5 };
 

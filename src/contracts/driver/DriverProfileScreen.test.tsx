@@ -5,9 +5,6 @@ import { held, ionChange, ionInput, json, renderScreen, serve, shownText as txt,
 import DriverProfileScreen from './DriverProfileScreen';
 import { averagePoints } from './sections';
 
-// The test DOM cannot scroll; the scrollable segment bar asks it to.
-if (!Element.prototype.scrollTo) Element.prototype.scrollTo = () => {};
-
 let server: TestServer | null = null;
 signInEachTest();
 

@@ -4,8 +4,6 @@ import { describe, expect, it } from 'vitest';
 import { json, renderScreen, serve, shownText as txt, signInEachTest, type TestServer, until } from '../../app/testing/screenKit';
 import TechDirectorProfileScreen from './TechDirectorProfileScreen';
 
-if (!Element.prototype.scrollTo) Element.prototype.scrollTo = () => {};
-
 let server: TestServer | null = null;
 signInEachTest();
 

@@ -10,9 +10,6 @@ import ManagerProfileScreen, { ownMenuItems } from './ManagerProfileScreen';
 
 vi.mock('../../app/frame/toast', () => ({ TOAST_MS: { success: 3000, error: 5000, long: 10000 }, showToast: vi.fn(async () => {}) }));
 
-// jsdom lacks scrolling, which the scrollable segment control uses.
-Element.prototype.scrollTo ??= () => {};
-
 let server: TestServer | null = null;
 signInEachTest();
 afterEach(() => {

@@ -6,8 +6,6 @@ import { fakePhoneBridge, pinBuild } from '../../platform/testing';
 import type { AppState } from '../../store';
 import RaceAnalysisScreen from './RaceAnalysisScreen';
 
-if (!Element.prototype.scrollTo) Element.prototype.scrollTo = () => {};
-
 let server: TestServer | null = null;
 let unpin: (() => void) | null = null;
 signInEachTest();

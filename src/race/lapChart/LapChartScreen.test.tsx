@@ -4,8 +4,6 @@ import { describe, expect, it, vi } from 'vitest';
 import { held, json, renderScreen, serve, signInEachTest, type TestServer, until } from '../../app/testing/screenKit';
 import LapChartScreen from './LapChartScreen';
 
-if (!Element.prototype.scrollTo) Element.prototype.scrollTo = () => {};
-
 vi.mock('../../app/widgets/ServerChart', () => ({
   ServerChart: ({ options }: { options?: { id?: string; noData?: boolean } }) => <div className="chartDouble" data-chart={options?.noData ? 'noData' : (options?.id ?? 'none')} />,
 }));

@@ -5,9 +5,6 @@ import { held, ionChange, json, renderScreen, serve, shownText as text, signInEa
 import { actions, type AppState } from '../../store';
 import RaceSummaryScreen from './RaceSummaryScreen';
 
-// The option list scrolls to the chosen row; jsdom has no scrolling.
-if (!Element.prototype.scrollTo) Element.prototype.scrollTo = () => {};
-
 let server: TestServer | null = null;
 signInEachTest();
 

@@ -5,8 +5,6 @@ import { held, ionChange, json, renderScreen, serve, shownText as text, signInEa
 import type { AppState } from '../../store';
 import QualifyResultsScreen from './QualifyResultsScreen';
 
-if (!Element.prototype.scrollTo) Element.prototype.scrollTo = () => {};
-
 let server: TestServer | null = null;
 signInEachTest();
 
