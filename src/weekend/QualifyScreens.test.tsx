@@ -4,7 +4,7 @@ import { lookupLangString, type AppState, type AppStore } from '../store';
 import defaultLangStrings from '../store/defaultLangStrings.json';
 import { showToast } from '../app/frame/toast';
 import { endpointOf, json, type Answer, type SentRequest } from '../app/request/testing';
-import type { TestServer } from '../app/testing/screenKit';
+import { isDisabled, type TestServer } from '../app/testing/screenKit';
 import Qualify1Screen, { buildBestNetLapRows } from './Qualify1Screen';
 import Qualify2Screen from './Qualify2Screen';
 import { parseQualify1, raceCompoundCodes } from './qualify/qualifyTypes';
@@ -22,7 +22,6 @@ const serve = (load: Record<string, unknown>, lapAnswer: (req: SentRequest) => A
 
 const lapPosts = () => (server?.sent ?? []).filter((r) => endpointOf(r.url) !== 'TrackProfile' && r.body !== '');
 const driveButton = (c: HTMLElement) => c.querySelector('.driveButton') as HTMLElement & { disabled: boolean };
-const isDisabled = (el: Element | null) => (el as (Element & { disabled?: boolean }) | null)?.disabled === true;
 const openDialog = (text: string) => Array.from(document.querySelectorAll('.confirmDialog')).find((d) => d.textContent?.includes(text));
 const managerInfo = (group: string) => ({ managerInfo: { ...({} as AppState['managerInfo']), IDM: 104857, group, cash: 1000 } as AppState['managerInfo'] });
 

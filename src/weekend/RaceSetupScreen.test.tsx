@@ -4,7 +4,7 @@ import { lookupLangString, type AppStore } from '../store';
 import defaultLangStrings from '../store/defaultLangStrings.json';
 import { showToast } from '../app/frame/toast';
 import { endpointOf, json, type Answer, type SentRequest } from '../app/request/testing';
-import type { TestServer } from '../app/testing/screenKit';
+import { isDisabled, type TestServer } from '../app/testing/screenKit';
 import { fakePhoneBridge, pinBuild } from '../platform/testing';
 import RaceSetupScreen, { copySetupFromQualify } from './RaceSetupScreen';
 import { parseRaceSetup } from './raceSetup/raceSetupTypes';
@@ -32,7 +32,6 @@ async function openRaceSetup(load: Record<string, unknown> = raceSetupReply()) {
   return view;
 }
 
-const isDisabled = (el: Element | null) => (el as (Element & { disabled?: boolean }) | null)?.disabled === true;
 const confirmButton = (c: HTMLElement) => c.querySelector('.confirmSettingsButton') as HTMLElement;
 
 describe('the save warnings', () => {

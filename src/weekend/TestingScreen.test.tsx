@@ -2,7 +2,7 @@ import { act, fireEvent, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { showToast } from '../app/frame/toast';
 import { endpointOf, json, type Answer, type SentRequest } from '../app/request/testing';
-import type { TestServer } from '../app/testing/screenKit';
+import { isDisabled, type TestServer } from '../app/testing/screenKit';
 import TestingScreen, { canDriveStint } from './TestingScreen';
 import { parseTesting, stintLengthOptions } from './testing/testingTypes';
 import { renderScreen, serveWeekend, signInEachTest, stint, testingReply } from './testFixtures';
@@ -17,7 +17,6 @@ const serve = (load: Record<string, unknown>, stintAnswer: (req: SentRequest) =>
 
 const stintPosts = () => (server?.sent ?? []).filter((r) => endpointOf(r.url) === 'Testing' && r.body !== '');
 const driveButton = (c: HTMLElement) => c.querySelector('.driveButton') as HTMLElement & { disabled: boolean };
-const isDisabled = (el: Element | null) => (el as (Element & { disabled?: boolean }) | null)?.disabled === true;
 
 async function open(load: Record<string, unknown> = testingReply(), stintAnswer?: (req: SentRequest) => Answer) {
   serve(load, stintAnswer);
