@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
-import { closeBrowser, demoSession, failNext, openPage, resetServer, serverRequests, shot as pageShot, type Size, WIDTHS } from './harness';
+import { closeBrowser, demoSession, failNext, openPage, openScreen, resetServer, serverRequests, shot as pageShot, type Size, WIDTHS } from './harness';
 
 afterAll(closeBrowser);
 
@@ -9,12 +9,7 @@ const shot = (page: Page, name: string) => pageShot(page, name, { fullPage: true
 // A 1×1 PNG.
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64');
 
-async function openProfile(path: string, size: Size) {
-  const storage = await demoSession();
-  const opened = await openPage(path, { ...size, storage });
-  await opened.page.locator('.profileSegment').waitFor();
-  return opened;
-}
+const openProfile = (path: string, size: Size) => openScreen(path, '.profileSegment', size);
 
 const TABS = [
   ['Achievements', '.achievementsTable'],
