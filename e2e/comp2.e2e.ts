@@ -1,27 +1,8 @@
-import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
-import { closeBrowser, demoSession, DESKTOP, openPage, PHONE, PHONE_UA, resetServer, serverRequests, setServerMemory } from './harness';
+import { closeBrowser, openPage, openScreen as open, resetServer, serverRequests, setServerMemory, shot, WIDTHS } from './harness';
 
 afterAll(closeBrowser);
-
-const ARTIFACTS = new URL('./artifacts/', import.meta.url).pathname;
-mkdirSync(ARTIFACTS, { recursive: true });
-const shot = (page: Page, name: string) => page.screenshot({ path: `${ARTIFACTS}${name}.png` });
-
-const WIDTHS = [
-  ['phone', { viewport: PHONE, userAgent: PHONE_UA, touch: true }],
-  ['desktop', { viewport: DESKTOP }],
-] as const;
-
-type Size = (typeof WIDTHS)[number][1];
-
-async function open(path: string, ready: string, size: Size) {
-  const storage = await demoSession();
-  const opened = await openPage(path, { ...size, storage });
-  await opened.page.locator(ready).first().waitFor();
-  return opened;
-}
 
 const fieldOf = (fields: [string, string][], name: string) => fields.find(([k]) => k === name)?.[1];
 const visible = (page: Page, screen: string) => page.locator(`.qualTabPage:not([hidden]) [data-screen="${screen}"]`);

@@ -1,30 +1,14 @@
-import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
-import { closeBrowser, demoSession, DESKTOP, openPage, PHONE, PHONE_UA, resetServer, serverRequests, setServerMemory } from './harness';
+import { closeBrowser, openScreen as open, resetServer, serverRequests, setServerMemory, shot as pageShot, WIDTHS } from './harness';
 
 afterAll(closeBrowser);
 
-const ARTIFACTS = new URL('./artifacts/', import.meta.url).pathname;
-mkdirSync(ARTIFACTS, { recursive: true });
-const shot = (page: Page, name: string) => page.screenshot({ path: `${ARTIFACTS}${name}.png`, fullPage: true });
-
-const WIDTHS = [
-  ['phone', { viewport: PHONE, userAgent: PHONE_UA, touch: true }],
-  ['desktop', { viewport: DESKTOP }],
-] as const;
-type Size = (typeof WIDTHS)[number][1];
+const shot = (page: Page, name: string) => pageShot(page, name, { fullPage: true });
 
 // A driver and a director on the market to whom the demo manager has made no offer yet.
 const DRIVER = '30001';
 const TD = '7001';
-
-async function open(path: string, ready: string, size: Size) {
-  const storage = await demoSession();
-  const opened = await openPage(path, { ...size, storage });
-  await opened.page.locator(ready).first().waitFor();
-  return opened;
-}
 
 const field = (fields: [string, string][] | undefined, name: string) => fields?.find(([k]) => k === name)?.[1];
 const lastPost = async (endpoint: string, marker: string) => (await serverRequests(endpoint)).filter((r) => r.fields.some(([k]) => k === marker)).at(-1)?.fields;

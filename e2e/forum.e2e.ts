@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
-import { closeBrowser, demoSession, DESKTOP, failNext, openPage, PHONE, PHONE_UA, resetServer, serverRequests, setServerMemory, shot, type Size } from './harness';
+import { closeBrowser, DESKTOP, failNext, openScreen, PHONE, PHONE_UA, resetServer, serverRequests, setServerMemory, shot, type Size } from './harness';
 
 afterAll(closeBrowser);
 
@@ -10,12 +10,7 @@ const WIDTHS = [
   ['desktop', { viewport: DESKTOP }],
 ] as const;
 
-async function openList(path: string, size: Size) {
-  const storage = await demoSession();
-  const opened = await openPage(path, { ...size, storage });
-  await opened.page.locator('.topicListTable tr[data-topic]').first().waitFor();
-  return opened;
-}
+const openList = (path: string, size: Size) => openScreen(path, '.topicListTable tr[data-topic]', size);
 
 const fieldsOf = async (endpoint: string) => (await serverRequests(endpoint)).map((r) => Object.fromEntries(r.fields));
 const rowIds = (page: Page) => page.locator('.topicListTable tr[data-topic]').evaluateAll((rows) => rows.map((r) => r.getAttribute('data-topic')));

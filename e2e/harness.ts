@@ -145,9 +145,9 @@ export async function setServerMemory(patch: Record<string, unknown>, base = bas
 /** Where the browser tests leave their screenshots. */
 export const ARTIFACTS = new URL('./artifacts/', import.meta.url).pathname;
 
-export async function shot(page: Page, name: string): Promise<void> {
+export async function shot(page: Page, name: string, { fullPage = false }: { fullPage?: boolean } = {}): Promise<void> {
   mkdirSync(ARTIFACTS, { recursive: true });
-  await page.screenshot({ path: `${ARTIFACTS}${name}.png` });
+  await page.screenshot({ path: `${ARTIFACTS}${name}.png`, fullPage });
 }
 
 /** The two widths every screen is tried at: a touch phone and a desktop window. */

@@ -1,23 +1,14 @@
-import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
-import { closeBrowser, demoSession, DESKTOP, failNext, openPage, PHONE, PHONE_UA, resetServer, serverRequests, setServerMemory } from './harness';
+import { ARTIFACTS, closeBrowser, demoSession, DESKTOP, failNext, openPage, resetServer, serverRequests, setServerMemory, type Size, WIDTHS } from './harness';
 
 afterAll(closeBrowser);
-
-const ARTIFACTS = new URL('./artifacts/', import.meta.url).pathname;
-mkdirSync(ARTIFACTS, { recursive: true });
-
-const WIDTHS = [
-  ['phone', { viewport: PHONE, userAgent: PHONE_UA, touch: true }],
-  ['desktop', { viewport: DESKTOP }],
-] as const;
 
 // The race twelve seconds before lap 4 is out, on a clock twice as fast: the first poll comes
 // within seconds.
 const NEAR_LAP_FOUR = { liveRace: { raceTimeAtStart: 318000, timeScale: 2 } };
 
-async function openLiveRace(size: (typeof WIDTHS)[number][1]) {
+async function openLiveRace(size: Size) {
   await setServerMemory(NEAR_LAP_FOUR);
   const storage = await demoSession();
   const opened = await openPage('/liverace', { ...size, storage });

@@ -1,15 +1,8 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
-import { closeBrowser, demoSession, DESKTOP, openPage, resetServer, serverRequests, shot, type Size, WIDTHS } from './harness';
+import { closeBrowser, DESKTOP, openScreen as open, resetServer, serverRequests, shot, WIDTHS } from './harness';
 
 afterAll(closeBrowser);
-
-async function open(path: string, ready: string, size: Size) {
-  const storage = await demoSession();
-  const opened = await openPage(path, { ...size, storage });
-  await opened.page.locator(ready).first().waitFor();
-  return opened;
-}
 
 const lastQuery = async () => (await serverRequests('AvailDrivers')).filter((r) => !r.fields.some(([k]) => k === 'Action')).at(-1)?.fields;
 const field = (fields: [string, string][] | undefined, name: string) => fields?.find(([k]) => k === name)?.[1];

@@ -1,18 +1,8 @@
-import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
-import { closeBrowser, demoSession, DESKTOP, failNext, openPage, PHONE, PHONE_UA, resetServer, serverRequests } from './harness';
+import { closeBrowser, demoSession, failNext, openPage, resetServer, serverRequests, shot, type Size, WIDTHS } from './harness';
 
 afterAll(closeBrowser);
-
-const ARTIFACTS = new URL('./artifacts/', import.meta.url).pathname;
-mkdirSync(ARTIFACTS, { recursive: true });
-const shot = (page: Page, name: string) => page.screenshot({ path: `${ARTIFACTS}${name}.png` });
-
-const WIDTHS = [
-  ['phone', { viewport: PHONE, userAgent: PHONE_UA, touch: true }],
-  ['desktop', { viewport: DESKTOP }],
-] as const;
 
 const summary = (page: Page) => page.locator('[data-screen="RaceSummaryScreen"]');
 const rows = (page: Page) => summary(page).locator('.summaryTable tbody tr');
@@ -20,7 +10,7 @@ const headers = (page: Page) => summary(page).locator('.summaryTable thead th').
 const lastAsked = async () => Object.fromEntries((await serverRequests('RaceSummary')).at(-1)?.fields ?? []);
 
 // The emoji pictures come from their own host, which the test machine cannot reach.
-async function openSummary(path: string, size: (typeof WIDTHS)[number][1]) {
+async function openSummary(path: string, size: Size) {
   const storage = await demoSession();
   const opened = await openPage(path, { ...size, storage });
   await opened.context.route(/^https:\/\/cdn\.jsdelivr\.net\//, (route) =>

@@ -1,30 +1,15 @@
-import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
-import { closeBrowser, demoSession, DESKTOP, failNext, openPage, PHONE, PHONE_UA, resetServer, serverRequests } from './harness';
+import { closeBrowser, demoSession, failNext, openPage, openScreen, resetServer, serverRequests, shot as pageShot, type Size, WIDTHS } from './harness';
 
 afterAll(closeBrowser);
 
-const ARTIFACTS = new URL('./artifacts/', import.meta.url).pathname;
-mkdirSync(ARTIFACTS, { recursive: true });
-const shot = (page: Page, name: string) => page.screenshot({ path: `${ARTIFACTS}${name}.png`, fullPage: true });
-
-const WIDTHS = [
-  ['phone', { viewport: PHONE, userAgent: PHONE_UA, touch: true }],
-  ['desktop', { viewport: DESKTOP }],
-] as const;
-
-type Size = (typeof WIDTHS)[number][1];
+const shot = (page: Page, name: string) => pageShot(page, name, { fullPage: true });
 
 // A 1×1 PNG.
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64');
 
-async function openProfile(path: string, size: Size) {
-  const storage = await demoSession();
-  const opened = await openPage(path, { ...size, storage });
-  await opened.page.locator('.profileSegment').waitFor();
-  return opened;
-}
+const openProfile = (path: string, size: Size) => openScreen(path, '.profileSegment', size);
 
 const TABS = [
   ['Achievements', '.achievementsTable'],

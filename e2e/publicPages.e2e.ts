@@ -1,26 +1,10 @@
-import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
-import {
-  baseUrl,
-  closeBrowser,
-  DEMO_ACCOUNT,
-  demoSession,
-  DESKTOP,
-  hookedUrl,
-  openPage,
-  PHONE,
-  PHONE_UA,
-  resetServer,
-  serverRequests,
-  type AppTestHook,
-} from './harness';
+import { type AppTestHook, baseUrl, closeBrowser, DEMO_ACCOUNT, demoSession, DESKTOP, hookedUrl, openPage, PHONE, PHONE_UA, resetServer, serverRequests, shot as pageShot } from './harness';
 
 afterAll(closeBrowser);
 
-const ARTIFACTS = new URL('./artifacts/', import.meta.url).pathname;
-mkdirSync(ARTIFACTS, { recursive: true });
-const shot = (page: Page, name: string) => page.screenshot({ path: `${ARTIFACTS}public-${name}.png`, fullPage: false });
+const shot = (page: Page, name: string) => pageShot(page, `public-${name}`);
 
 const pathOf = (page: Page) => new URL(page.url()).pathname;
 const WIDTHS = [

@@ -1,21 +1,12 @@
-import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
-import { closeBrowser, demoSession, DESKTOP, openPage, PHONE, PHONE_UA, resetServer, serverRequests } from './harness';
+import { ARTIFACTS, closeBrowser, demoSession, openPage, resetServer, serverRequests, type Size, WIDTHS } from './harness';
 
 afterAll(closeBrowser);
 
-const ARTIFACTS = new URL('./artifacts/', import.meta.url).pathname;
-mkdirSync(ARTIFACTS, { recursive: true });
-
-const WIDTHS = [
-  ['phone', { viewport: PHONE, userAgent: PHONE_UA, touch: true }],
-  ['desktop', { viewport: DESKTOP }],
-] as const;
-
 const replay = (page: Page) => page.locator('[data-screen="RaceReplayScreen"]');
 
-async function openReplay(size: (typeof WIDTHS)[number][1]) {
+async function openReplay(size: Size) {
   const storage = await demoSession();
   const opened = await openPage('/pastrace', { ...size, storage });
   // The emoji pictures come from their own host, which the test machine cannot reach.

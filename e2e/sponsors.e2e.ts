@@ -1,27 +1,13 @@
-import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
-import { closeBrowser, demoSession, DESKTOP, failNext, openPage, PHONE, PHONE_UA, resetServer, serverRequests, setServerMemory } from './harness';
+import { closeBrowser, DESKTOP, failNext, openScreen, PHONE, PHONE_UA, resetServer, serverRequests, setServerMemory, shot } from './harness';
 
 afterAll(closeBrowser);
-
-const ARTIFACTS = new URL('./artifacts/', import.meta.url).pathname;
-mkdirSync(ARTIFACTS, { recursive: true });
-const shot = (page: Page, name: string) => page.screenshot({ path: `${ARTIFACTS}${name}.png` });
 
 const WIDTHS = [
   ['phone', { viewport: PHONE, userAgent: PHONE_UA }],
   ['desktop', { viewport: DESKTOP }],
 ] as const;
-
-type Size = (typeof WIDTHS)[number][1];
-
-async function openScreen(path: string, ready: string, size: Size) {
-  const storage = await demoSession();
-  const opened = await openPage(path, { ...size, storage });
-  await opened.page.locator(ready).first().waitFor();
-  return opened;
-}
 
 const disabled = (page: Page, selector: string) => page.locator(selector).first().evaluate((el) => (el as HTMLButtonElement).disabled);
 

@@ -1,15 +1,10 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
-import { closeBrowser, demoSession, failNext, openPage, resetServer, serverRequests, shot, type Size, WIDTHS } from './harness';
+import { closeBrowser, failNext, openScreen, resetServer, serverRequests, shot, type Size, WIDTHS } from './harness';
 
 afterAll(closeBrowser);
 
-async function openStats(path: string, size: Size) {
-  const storage = await demoSession();
-  const opened = await openPage(path, { ...size, storage });
-  await opened.page.locator('.statsPage .dataTable tbody tr').first().waitFor();
-  return opened;
-}
+const openStats = (path: string, size: Size) => openScreen(path, '.statsPage .dataTable tbody tr', size);
 
 const lastStats = async () => (await serverRequests('Stats')).at(-1)?.fields ?? [];
 const rowCount = (page: Page) => page.locator('.statsPage:visible .dataTable tbody tr').count();

@@ -1,28 +1,12 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
-import { ARTIFACTS, closeBrowser, demoSession, DESKTOP, openPage, PHONE, PHONE_UA, resetServer, serverRequests, setServerMemory } from './harness';
+import { closeBrowser, openScreen as open, resetServer, serverRequests, setServerMemory, shot, type Size, WIDTHS } from './harness';
 
 afterAll(closeBrowser);
-
-const shot = (page: Page, name: string) => page.screenshot({ path: `${ARTIFACTS}${name}.png` });
-
-const WIDTHS = [
-  ['phone', { viewport: PHONE, userAgent: PHONE_UA, touch: true }],
-  ['desktop', { viewport: DESKTOP }],
-] as const;
-
-type Size = (typeof WIDTHS)[number][1];
 
 const PROFILE = '.teamTabPage:not([hidden]) [data-screen="TeamProfileScreen"]';
 const fieldOf = (fields: [string, string][], name: string) => fields.find(([k]) => k === name)?.[1];
 const noTeam = { teamId: 0, watched: [], applied: [], lookingForTeam: 1, approved: [], rejected: [], newLogo: '' };
-
-async function open(path: string, ready: string, size: Size) {
-  const storage = await demoSession();
-  const opened = await openPage(path, { ...size, storage });
-  await opened.page.locator(ready).first().waitFor();
-  return opened;
-}
 
 async function press(page: Page, selector: string, size: Size) {
   const target = page.locator(selector).first();

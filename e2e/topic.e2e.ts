@@ -1,19 +1,9 @@
-import { mkdirSync, readFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
-import { closeBrowser, demoSession, DESKTOP, failNext, openPage, PHONE, PHONE_UA, resetServer, serverRequests, setServerMemory } from './harness';
+import { closeBrowser, demoSession, DESKTOP, failNext, openScreen, PHONE, PHONE_UA, resetServer, serverRequests, setServerMemory, shot, type Size, WIDTHS } from './harness';
 
 afterAll(closeBrowser);
-
-const ARTIFACTS = new URL('./artifacts/', import.meta.url).pathname;
-mkdirSync(ARTIFACTS, { recursive: true });
-const shot = (page: Page, name: string) => page.screenshot({ path: `${ARTIFACTS}${name}.png` });
-
-const WIDTHS = [
-  ['phone', { viewport: PHONE, userAgent: PHONE_UA, touch: true }],
-  ['desktop', { viewport: DESKTOP }],
-] as const;
-type Size = (typeof WIDTHS)[number][1];
 
 // A topic of 239 posts: twelve pages of twenty.
 const LONG = 20400;
@@ -33,12 +23,7 @@ const scrollTo = (page: Page, where: 'top' | 'bottom') =>
     }
   }, where);
 
-async function openTopic(path: string, size: Size) {
-  const storage = await demoSession();
-  const opened = await openPage(path, { ...size, storage });
-  await opened.page.locator('.forumPost').first().waitFor();
-  return opened;
-}
+const openTopic = (path: string, size: Size) => openScreen(path, '.forumPost', size);
 
 const contiguous = (list: number[]) => list.every((n, i) => i === 0 || n === list[i - 1]! + 1);
 

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
-import { baseUrl, closeBrowser, demoSession, DESKTOP, dispatchIn, failNext, hookedUrl, launch, openPage, PHONE, PHONE_UA, resetServer, serverRequests, setServerMemory, shot } from './harness';
+import { baseUrl, closeBrowser, demoSession, DESKTOP, dispatchIn, failNext, hookedUrl, launch, openPage, openScreen, PHONE, PHONE_UA, resetServer, serverRequests, setServerMemory, shot } from './harness';
 
 afterAll(closeBrowser);
 
@@ -13,12 +13,7 @@ const WIDTHS = [
 const lapRows = (page: Page, narrow: boolean) => page.locator(narrow ? '.lapsTable tbody tr.narrowRow:has(td[rowspan="3"])' : '.lapsTable tbody tr.wideRow');
 const thumb = (page: Page, field: string) => page.locator(`[data-slider="${field}"] .rangeThumb`);
 
-async function openPractice(size: (typeof WIDTHS)[number][1]) {
-  const storage = await demoSession();
-  const opened = await openPage('/practice', { ...size, storage });
-  await opened.page.locator('.driveLaps').waitFor();
-  return opened;
-}
+const openPractice = (size: (typeof WIDTHS)[number][1]) => openScreen('/practice', '.driveLaps', size);
 
 async function chooseTyres(page: Page, name: string) {
   await page.locator('ion-select.tyreSelect').click();

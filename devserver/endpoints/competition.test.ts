@@ -1,19 +1,13 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import type { DemoContext, DemoRequest } from '../types.ts';
-import { endpoints } from './index.ts';
 import calendar from '../fixtures/office/calendar.json' with { type: 'json' };
 import group from '../fixtures/office/group.json' with { type: 'json' };
 import manager from '../fixtures/session/manager.json' with { type: 'json' };
-import { newCtx } from './testing.ts';
+import { newCtx, reply } from './testing.ts';
 
 type Row = Record<string, unknown>;
 
-async function call(ctx: DemoContext, endpoint: string, fields: [string, string][] = []) {
-  const req: DemoRequest = { endpoint, lang: 'gb', fields, files: [], authorization: 'Bearer jwt-demo', idm: 104857 };
-  const reply = await endpoints[endpoint]!.handle(req, ctx);
-  return { status: reply.status ?? 200, body: reply.body as Row };
-}
+const call = reply;
 
 const races = (events: unknown) => (events as Row[]).filter((e) => e.eventType === 'R');
 

@@ -5,12 +5,7 @@ import { endpoints } from './index.ts';
 import { managerState } from './state.ts';
 import { qualifyingResult } from './weekend.ts';
 import manager from '../fixtures/session/manager.json' with { type: 'json' };
-
-const newCtx = (): DemoContext => ({
-  memory: new Map(),
-  sessions: new Map([['jwt-demo', 104857]]),
-  field: (req, name) => req.fields.find(([k]) => k === name)?.[1],
-});
+import { newCtx } from './testing.ts';
 
 type Body = Record<string, unknown>;
 type Row = Record<string, unknown>;

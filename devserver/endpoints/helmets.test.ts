@@ -1,21 +1,11 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import type { DemoContext, DemoRequest } from '../types.ts';
-import { endpoints } from './index.ts';
+import type { DemoContext } from '../types.ts';
 import { helmetImageFile } from './helmets.ts';
-
-const newCtx = (): DemoContext => ({
-  memory: new Map(),
-  sessions: new Map([['jwt-demo', 104857]]),
-  field: (req, name) => req.fields.find(([k]) => k === name)?.[1],
-});
+import { call, newCtx } from './testing.ts';
 
 type Body = Record<string, unknown>;
 
-async function call(ctx: DemoContext, endpoint: string, fields: [string, string][] = []) {
-  const req: DemoRequest = { endpoint, lang: 'gb', fields, files: [], authorization: 'Bearer jwt-demo', idm: 104857 };
-  return (await endpoints[endpoint]!.handle(req, ctx)).body as Body;
-}
 const credits = async (ctx: DemoContext) => ((await call(ctx, 'Menu')) as { credits: number }).credits;
 
 describe('HelmetShop', () => {

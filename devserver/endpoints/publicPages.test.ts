@@ -2,12 +2,8 @@
 import { describe, expect, it } from 'vitest';
 import type { DemoContext, DemoRequest } from '../types.ts';
 import { endpoints } from './index.ts';
+import { noSessionCtx as newCtx } from './testing.ts';
 
-const newCtx = (): DemoContext => ({
-  memory: new Map(),
-  sessions: new Map(),
-  field: (req, name) => req.fields.find(([k]) => k === name)?.[1],
-});
 const req = (endpoint: string, fields: [string, string][] = []): DemoRequest => ({ endpoint, lang: 'gb', fields, files: [], authorization: null, idm: null });
 const call = async (ctx: DemoContext, r: DemoRequest) => endpoints[r.endpoint]!.handle(r, ctx);
 

@@ -2,12 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import type { DemoContext, DemoRequest, UploadedFile } from '../types.ts';
 import { endpoints } from './index.ts';
-
-const newCtx = (): DemoContext => ({
-  memory: new Map(),
-  sessions: new Map([['jwt-demo', 104857]]),
-  field: (req, name) => req.fields.find(([k]) => k === name)?.[1],
-});
+import { newCtx } from './testing.ts';
 
 type Body = Record<string, unknown>;
 

@@ -14,6 +14,12 @@ export const newCtx = (): DemoContext => ({
   field: (req, name) => req.fields.find(([k]) => k === name)?.[1],
 });
 
+/** A fresh server memory in which no one has signed in yet. */
+export const noSessionCtx = (): DemoContext => ({ ...newCtx(), sessions: new Map() });
+
+/** A form given as a record, as the fields of a request. */
+export const asFields = (form: Record<string, string | number>): Fields => Object.entries(form).map(([k, v]) => [k, String(v)]);
+
 export const demoRequest = (endpoint: string, fields: Fields = [], idm = DEMO_IDM): DemoRequest => ({
   endpoint,
   lang: 'gb',

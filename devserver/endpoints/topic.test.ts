@@ -1,22 +1,12 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import type { DemoContext, DemoRequest } from '../types.ts';
-import { endpoints } from './index.ts';
+import type { DemoContext } from '../types.ts';
 import { markupToHtml } from './topic.ts';
-
-const newCtx = (): DemoContext => ({
-  memory: new Map(),
-  sessions: new Map([['jwt-demo', 104857]]),
-  field: (req, name) => req.fields.find(([k]) => k === name)?.[1],
-});
+import { asFields, newCtx, reply } from './testing.ts';
 
 type Body = Record<string, unknown>;
 
-async function call(ctx: DemoContext, endpoint: string, fields: Record<string, string | number> = {}) {
-  const req: DemoRequest = { endpoint, lang: 'gb', fields: Object.entries(fields).map(([k, v]) => [k, String(v)]), files: [], authorization: 'Bearer jwt-demo', idm: 104857 };
-  const reply = await endpoints[endpoint]!.handle(req, ctx);
-  return { status: reply.status ?? 200, body: reply.body as Body };
-}
+const call = (ctx: DemoContext, endpoint: string, fields: Record<string, string | number> = {}) => reply(ctx, endpoint, asFields(fields));
 
 const LONG = 20400;
 const posts = (b: Body) => b.posts as Body[];

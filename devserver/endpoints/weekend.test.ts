@@ -2,12 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import type { DemoContext, DemoRequest } from '../types.ts';
 import { endpoints } from './index.ts';
-
-const newCtx = (): DemoContext => ({
-  memory: new Map(),
-  sessions: new Map(),
-  field: (req, name) => req.fields.find(([k]) => k === name)?.[1],
-});
+import { noSessionCtx as newCtx } from './testing.ts';
 
 const req = (endpoint: string, fields: [string, string][] = []): DemoRequest => ({
   endpoint,

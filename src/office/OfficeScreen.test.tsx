@@ -11,6 +11,7 @@ import { fakePush } from '../platform/pushTesting';
 import payloadText from '../../testdata/xss-payloads.txt?raw';
 import OfficeScreen from './OfficeScreen';
 import { officeReply, renderOffice, settle, signIn, topic } from './testFixtures';
+import { shownText as text } from '../app/testing/screenKit';
 
 vi.mock('../app/frame/toast', () => ({ showToast: vi.fn(async () => {}), TOAST_MS: { success: 3000, error: 5000, long: 10000 } }));
 
@@ -55,7 +56,6 @@ function serve(office: Record<string, unknown> | ((req: SentRequest) => Answer),
 }
 
 const sentTo = (endpoint: string) => (server?.sent ?? []).filter((r) => endpointOf(r.url) === endpoint);
-const text = (el: Element | null | undefined) => (el?.textContent ?? '').replace(/\u00a0/g, ' ');
 const nextRace = (store: AppStore) => store.getState().nextRace as Record<string, unknown>;
 
 async function openOffice(reply: Record<string, unknown> = officeReply(), opts: Parameters<typeof renderOffice>[1] = {}, handlers: Handlers = {}) {

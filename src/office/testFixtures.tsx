@@ -1,12 +1,11 @@
 // Replies and a renderer for the office tests; only tests import this file.
-import { act, render } from '@testing-library/react';
+import { act } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { MemoryRouter, Route, Routes, useLocation } from 'react-router-dom';
 import { vi } from 'vitest';
-import { createInitialAppState, StoreProvider, useAppStore, type AppState, type AppStore } from '../store';
+import type { AppState } from '../store';
+import { renderScreen } from '../app/testing/screenKit';
 
-// The test DOM has no `document.dir`, which the kit's icons read.
-if (typeof document !== 'undefined' && typeof document.dir !== 'string') Object.defineProperty(document, 'dir', { value: 'ltr', configurable: true });
+export { signIn } from '../app/testing/screenKit';
 
 export function officeReply(overrides: Record<string, unknown> = {}): Record<string, unknown> {
   return {
@@ -89,16 +88,6 @@ export function topic(id: number, overrides: Record<string, unknown> = {}): Reco
   };
 }
 
-function Probe({ onStore }: { onStore: (s: AppStore) => void }) {
-  onStore(useAppStore());
-  return null;
-}
-
-function Where({ onPath }: { onPath: (p: string) => void }) {
-  onPath(useLocation().pathname);
-  return null;
-}
-
 export const MANAGER = {
   IDM: 104857,
   fName: 'Alex',
@@ -110,36 +99,8 @@ export const MANAGER = {
 };
 
 export function renderOffice(ui: ReactNode, { state = {}, path = '/office' }: { state?: Partial<AppState>; path?: string } = {}) {
-  let store: AppStore | null = null;
-  const where = { path };
-  const base = createInitialAppState();
-  const view = render(
-    <StoreProvider
-      initialState={{
-        ...base,
-        completedTutorials: [],
-        appWidth: 1200,
-        appFullSize: true,
-        ...state,
-        managerInfo: { ...base.managerInfo, ...MANAGER, ...(state.managerInfo ?? {}) },
-      }}
-    >
-      <Probe onStore={(s) => (store = s)} />
-      <MemoryRouter initialEntries={[path]}>
-        <Where onPath={(p) => (where.path = p)} />
-        <Routes>
-          <Route path="/office/*" element={ui} />
-          <Route path="*" element={<div data-testid="elsewhere" />} />
-        </Routes>
-      </MemoryRouter>
-    </StoreProvider>,
-  );
-  return { ...view, store: store as unknown as AppStore, where };
-}
-
-export function signIn(): void {
-  localStorage.setItem('access_token', 'jwt-1');
-  localStorage.setItem('expire_at', String(Date.now() + 1e9));
+  const view = renderScreen(ui, { at: path, route: '/office/*', manager: MANAGER, state: { appFullSize: true, ...state } });
+  return { ...view, where: { get path() { return view.path(); } } };
 }
 
 // Reply bodies are read on the real event loop, which the fake clock does not run.

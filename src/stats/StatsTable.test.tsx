@@ -1,17 +1,13 @@
 // @vitest-environment jsdom
 import { fireEvent, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { FakeServer } from '../app/request/testing';
 import { AchievementStatsScreen } from './AchievementStatsScreen';
 import { ActivityStatsScreen, PerformanceStatsScreen, TeamStatsScreen } from './StatsScreens';
-import { manager, renderStats, signIn, startState, statsServer, tableReply } from './testKit';
+import { manager, renderStats, signInEachTest, startState, statsServer, tableReply } from './testKit';
 
 let server: (FakeServer & { fields: () => [string, string][][] }) | null = null;
-beforeEach(signIn);
-afterEach(() => {
-  server?.restore();
-  server = null;
-});
+signInEachTest();
 
 type Reply = Record<string, unknown>;
 const headers = (c: HTMLElement) => Array.from(c.querySelectorAll('thead th')).map((th) => (th.textContent ?? '').trim());

@@ -1,83 +1,45 @@
 // A store, a router and a fake game server for the statistics tests; only tests import this file.
-import { render, renderHook } from '@testing-library/react';
-import type { ReactNode } from 'react';
-import { MemoryRouter, Route, Routes } from 'react-router-dom';
-import { createInitialAppState, StoreProvider, useAppStore, type AppState, type AppStore } from '../store';
-import { endpointOf, fakeServer, json, type Answer, type FakeServer, type SentRequest } from '../app/request/testing';
+import type { ReactElement } from 'react';
+import type { AppState } from '../store';
+import type { Answer, FakeServer, SentRequest } from '../app/request/testing';
+import { held as heldReply, json, renderScreen, renderScreenHook, serve, testState } from '../app/testing/screenKit';
 
-// The test DOM has no `document.dir`, which the kit's icons read.
-if (typeof document !== 'undefined' && typeof document.dir !== 'string') Object.defineProperty(document, 'dir', { value: 'ltr', configurable: true });
+export { json, signIn, signInEachTest } from '../app/testing/screenKit';
 
 type Json = Record<string, unknown>;
 
 export const ME = { IDM: 104857, fName: 'Alex', lName: 'Marlow', teamId: 412, friends: [], teammates: [] };
 
-export function signIn(): void {
-  localStorage.setItem('access_token', 'jwt-1');
-  localStorage.setItem('expire_at', String(Date.now() + 1e9));
-}
-
 export function startState(state: Partial<Record<keyof AppState, unknown>> = {}): AppState {
-  const base = createInitialAppState();
-  return { ...base, appWidth: 1200, appHeight: 800, completedTutorials: [], ...state, managerInfo: { ...base.managerInfo, ...ME } } as AppState;
+  return testState({ state: { ...state, managerInfo: undefined } as Partial<AppState>, manager: ME });
 }
 
-function Probe({ onStore }: { onStore: (s: AppStore) => void }) {
-  onStore(useAppStore());
-  return null;
-}
-
-function Providers({ state, path, route, children, onStore }: { state: AppState; path: string; route: string; children: ReactNode; onStore: (s: AppStore) => void }) {
-  return (
-    <StoreProvider initialState={state}>
-      <Probe onStore={onStore} />
-      <MemoryRouter initialEntries={[path]}>
-        <Routes>
-          <Route path={route} element={children} />
-          <Route path="*" element={<div data-testid="elsewhere" />} />
-        </Routes>
-      </MemoryRouter>
-    </StoreProvider>
-  );
-}
-
-export function renderStats(ui: ReactNode, state = startState(), path = '/stats/x', route = '/stats/x') {
-  let store: AppStore | null = null;
-  const view = render(
-    <Providers state={state} path={path} route={route} onStore={(s) => (store = s)}>
-      {ui}
-    </Providers>,
-  );
-  return { ...view, store: store as unknown as AppStore };
+export function renderStats(ui: ReactElement, state = startState(), path = '/stats/x', route = '/stats/x') {
+  return renderScreen(ui, { at: path, route, state, manager: ME });
 }
 
 export function renderStatsHook<T>(hook: () => T, state = startState()) {
-  let store: AppStore | null = null;
-  const view = renderHook(hook, {
-    wrapper: ({ children }) => (
-      <Providers state={state} path="/stats/x" route="/stats/x" onStore={(s) => (store = s)}>
-        {children}
-      </Providers>
-    ),
-  });
-  return { ...view, store: store as unknown as AppStore };
+  return renderScreenHook(hook, { at: '/stats/x', state, manager: ME });
 }
 
 /** A fake server answering `Stats` by the handler; the fields of every `Stats` request kept. */
 export function statsServer(answer: (fields: Record<string, string>, req: SentRequest) => Answer | Json): FakeServer & { fields: () => [string, string][][] } {
-  const server = fakeServer((req) => {
-    if (endpointOf(req.url) !== 'Stats') return json({});
-    const made = answer(Object.fromEntries(req.fields), req);
-    return made instanceof Response || made instanceof Promise ? made : json(made);
-  });
-  return { ...server, fields: () => server.sent.filter((r) => endpointOf(r.url) === 'Stats').map((r) => r.fields) };
+  const server = serve(
+    {
+      Stats: (req) => {
+        const made = answer(Object.fromEntries(req.fields), req);
+        return made instanceof Response || made instanceof Promise ? made : json(made);
+      },
+    },
+    () => json({}),
+  );
+  return { ...server, fields: () => server.to('Stats').map((r) => r.fields) };
 }
 
-/** A reply the test releases when it wants. */
+/** A reply the test releases when it wants, as a record. */
 export function held(): { answer: Promise<Response>; release: (r: Json) => void } {
-  let release: (r: Json) => void = () => {};
-  const answer = new Promise<Response>((resolve) => (release = (r) => resolve(json(r))));
-  return { answer, release };
+  const { answer, release } = heldReply();
+  return { answer, release: (r) => release(json(r)) };
 }
 
 export const manager = (IDM: number, lName: string) => ({ fName: 'A', lName, IDM, champs: 0 });
@@ -115,4 +77,3 @@ export function tableReply(over: Json = {}): Json {
   };
 }
 
-export { json };

@@ -1,18 +1,13 @@
 // @vitest-environment happy-dom
 import { act, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { FakeServer } from '../app/request/testing';
 import { ACHIEVEMENTS_TAB, ACTIVITY_TAB, OTHER_TAB, PERFORMANCE_TAB, TEAM_TAB, type StatsTabConfig } from './tabs';
-import { held, renderStatsHook, signIn, startState, statsServer, tableReply } from './testKit';
+import { held, renderStatsHook, signInEachTest, startState, statsServer, tableReply } from './testKit';
 import { useStatsTable } from './useStatsTable';
 
 let server: (FakeServer & { fields: () => [string, string][][] }) | null = null;
-beforeEach(signIn);
-afterEach(() => {
-  server?.restore();
-  server = null;
-  vi.useRealTimers();
-});
+signInEachTest();
 
 type Reply = Record<string, unknown>;
 

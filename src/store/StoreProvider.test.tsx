@@ -14,6 +14,18 @@ function captureStore(into: { store?: AppStore }) {
   };
 }
 
+/** A provider with nothing else in it; its store. */
+function mountStore(): AppStore {
+  const held: { store?: AppStore } = {};
+  const Capture = captureStore(held);
+  render(
+    <StoreProvider>
+      <Capture />
+    </StoreProvider>,
+  );
+  return held.store!;
+}
+
 describe('StoreProvider and its hooks', () => {
   it('draws again only the readers whose selection changed', () => {
     const draws = { mails: 0, width: 0, context: 0 };
@@ -50,14 +62,7 @@ describe('StoreProvider and its hooks', () => {
   });
 
   it('applies dispatches made while others are applied afterwards, in order', () => {
-    const held: { store?: AppStore } = {};
-    const Capture = captureStore(held);
-    render(
-      <StoreProvider>
-        <Capture />
-      </StoreProvider>,
-    );
-    const store = held.store!;
+    const store = mountStore();
     const seen: unknown[] = [];
     store.subscribe(() => {
       const state = store.getState();
@@ -90,14 +95,7 @@ describe('StoreProvider and its hooks', () => {
 
   it('starts from the stored language', () => {
     localStorage.setItem('lang', 'it');
-    const held: { store?: AppStore } = {};
-    const Capture = captureStore(held);
-    render(
-      <StoreProvider>
-        <Capture />
-      </StoreProvider>,
-    );
-    expect(held.store!.getState().langCode).toBe('it');
+    expect(mountStore().getState().langCode).toBe('it');
   });
 
   it('reports a drawing failure once with the current state, then opens the crash page', async () => {

@@ -1,29 +1,20 @@
 import { act, fireEvent, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { actions, type AppStore } from '../store';
 import { showToast } from '../app/frame/toast';
-import { endpointOf, fakeServer, json, type Answer, type FakeServer, type SentRequest } from '../app/request/testing';
+import { endpointOf, json, type Answer, type SentRequest } from '../app/request/testing';
+import { serve as serveScreen, type TestServer } from '../app/testing/screenKit';
 import PracticeScreen from './PracticeScreen';
-import { lap, practiceReply, renderScreen, signIn, trackReply } from './testFixtures';
+import { lap, practiceReply, renderScreen, serveWeekend, signInEachTest } from './testFixtures';
 
 vi.mock('../app/frame/toast', () => ({ showToast: vi.fn(async () => {}), TOAST_MS: { success: 3000, error: 5000, long: 10000 } }));
 
-let server: FakeServer | null = null;
-afterEach(() => {
-  server?.restore();
-  server = null;
-  vi.mocked(showToast).mockClear();
-});
-beforeEach(signIn);
+let server: TestServer | null = null;
+signInEachTest();
+afterEach(() => vi.mocked(showToast).mockClear());
 
 /** A fake game server; `lapAnswer` answers the lap posts, the load always gets `load`. */
-function serve(load: Record<string, unknown>, lapAnswer: (req: SentRequest) => Answer = () => json(practiceReply())) {
-  server = fakeServer((req) => {
-    if (endpointOf(req.url) === 'TrackProfile') return json(trackReply());
-    return req.body === '' ? json(load) : lapAnswer(req);
-  });
-  return server;
-}
+const serve = (load: Record<string, unknown>, lapAnswer: (req: SentRequest) => Answer = () => json(practiceReply())) => (server = serveWeekend(load, lapAnswer));
 
 const lapPosts = () => (server?.sent ?? []).filter((r) => endpointOf(r.url) === 'Practice' && r.body !== '');
 
@@ -55,7 +46,7 @@ describe('PracticeScreen loading', () => {
     ['a server error keeps the spinner and says it will reload', () => json({ error: 'x' }, 500), true],
     ['a 401 signs out', () => json({ loggedOut: 1 }, 401), false],
   ])('%s', async (_n, answer, failedFlag) => {
-    server = fakeServer(answer);
+    server = serveScreen({}, answer);
     const { container, store } = renderScreen(<PracticeScreen />);
     await waitFor(() => expect(server!.sent).toHaveLength(1));
     await act(async () => {});

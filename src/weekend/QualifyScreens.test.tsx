@@ -1,37 +1,27 @@
 import { act, fireEvent, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { lookupLangString, type AppState, type AppStore } from '../store';
 import defaultLangStrings from '../store/defaultLangStrings.json';
 import { showToast } from '../app/frame/toast';
-import { endpointOf, fakeServer, json, type Answer, type FakeServer, type SentRequest } from '../app/request/testing';
+import { endpointOf, json, type Answer, type SentRequest } from '../app/request/testing';
+import { isDisabled, type TestServer } from '../app/testing/screenKit';
 import Qualify1Screen, { buildBestNetLapRows } from './Qualify1Screen';
 import Qualify2Screen from './Qualify2Screen';
 import { parseQualify1, raceCompoundCodes } from './qualify/qualifyTypes';
-import { lap, qualify1Reply, qualify2Reply, qualifyLap, renderScreen, signIn, trackReply, weather } from './testFixtures';
+import { lap, qualify1Reply, qualify2Reply, qualifyLap, renderScreen, serveWeekend, signInEachTest, weather } from './testFixtures';
 
 vi.mock('../app/frame/toast', () => ({ showToast: vi.fn(async () => {}), TOAST_MS: { success: 3000, error: 5000, long: 10000 } }));
 
 const lang = (id: string) => lookupLangString(defaultLangStrings, id);
 
-let server: FakeServer | null = null;
-afterEach(() => {
-  server?.restore();
-  server = null;
-  vi.mocked(showToast).mockClear();
-});
-beforeEach(signIn);
+let server: TestServer | null = null;
+signInEachTest();
+afterEach(() => vi.mocked(showToast).mockClear());
 
-function serve(load: Record<string, unknown>, lapAnswer: (req: SentRequest) => Answer) {
-  server = fakeServer((req) => {
-    if (endpointOf(req.url) === 'TrackProfile') return json(trackReply());
-    return req.body === '' ? json(load) : lapAnswer(req);
-  });
-  return server;
-}
+const serve = (load: Record<string, unknown>, lapAnswer: (req: SentRequest) => Answer) => (server = serveWeekend(load, lapAnswer));
 
 const lapPosts = () => (server?.sent ?? []).filter((r) => endpointOf(r.url) !== 'TrackProfile' && r.body !== '');
 const driveButton = (c: HTMLElement) => c.querySelector('.driveButton') as HTMLElement & { disabled: boolean };
-const isDisabled = (el: Element | null) => (el as (Element & { disabled?: boolean }) | null)?.disabled === true;
 const openDialog = (text: string) => Array.from(document.querySelectorAll('.confirmDialog')).find((d) => d.textContent?.includes(text));
 const managerInfo = (group: string) => ({ managerInfo: { ...({} as AppState['managerInfo']), IDM: 104857, group, cash: 1000 } as AppState['managerInfo'] });
 

@@ -1,34 +1,25 @@
 import { act, fireEvent, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { lookupLangString, type AppStore } from '../store';
 import defaultLangStrings from '../store/defaultLangStrings.json';
 import { showToast } from '../app/frame/toast';
-import { endpointOf, fakeServer, json, type Answer, type FakeServer, type SentRequest } from '../app/request/testing';
+import { endpointOf, json, type Answer, type SentRequest } from '../app/request/testing';
+import { isDisabled, type TestServer } from '../app/testing/screenKit';
 import { fakePhoneBridge, pinBuild } from '../platform/testing';
 import RaceSetupScreen, { copySetupFromQualify } from './RaceSetupScreen';
 import { parseRaceSetup } from './raceSetup/raceSetupTypes';
 import { buildLapOptions, fuelNote, raceSettingsMessage, raceSettingsWarnings } from './raceSetup/raceSettings';
-import { raceSetupReply, renderScreen, signIn, trackReply, weather } from './testFixtures';
+import { raceSetupReply, renderScreen, serveWeekend, signInEachTest, weather } from './testFixtures';
 
 vi.mock('../app/frame/toast', () => ({ showToast: vi.fn(async () => {}), TOAST_MS: { success: 3000, error: 5000, long: 10000 } }));
 
 const lang = (id: string) => lookupLangString(defaultLangStrings, id);
 
-let server: FakeServer | null = null;
-afterEach(() => {
-  server?.restore();
-  server = null;
-  vi.mocked(showToast).mockClear();
-});
-beforeEach(signIn);
+let server: TestServer | null = null;
+signInEachTest();
+afterEach(() => vi.mocked(showToast).mockClear());
 
-function serve(load: Record<string, unknown>, save: (req: SentRequest) => Answer = () => json(raceSetupReply({ settingsConfirmed: 1 }))) {
-  server = fakeServer((req) => {
-    if (endpointOf(req.url) === 'TrackProfile') return json(trackReply());
-    return req.body === '' ? json(load) : save(req);
-  });
-  return server;
-}
+const serve = (load: Record<string, unknown>, save: (req: SentRequest) => Answer = () => json(raceSetupReply({ settingsConfirmed: 1 }))) => (server = serveWeekend(load, save));
 
 const saves = () => (server?.sent ?? []).filter((r) => endpointOf(r.url) === 'RaceSetup' && r.body !== '');
 const slice = (store: AppStore) => store.getState().racesetup as Record<string, unknown>;
@@ -41,7 +32,6 @@ async function openRaceSetup(load: Record<string, unknown> = raceSetupReply()) {
   return view;
 }
 
-const isDisabled = (el: Element | null) => (el as (Element & { disabled?: boolean }) | null)?.disabled === true;
 const confirmButton = (c: HTMLElement) => c.querySelector('.confirmSettingsButton') as HTMLElement;
 
 describe('the save warnings', () => {

@@ -1,32 +1,22 @@
 import { act, fireEvent, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { showToast } from '../app/frame/toast';
-import { endpointOf, fakeServer, json, type Answer, type FakeServer, type SentRequest } from '../app/request/testing';
+import { endpointOf, json, type Answer, type SentRequest } from '../app/request/testing';
+import { isDisabled, type TestServer } from '../app/testing/screenKit';
 import TestingScreen, { canDriveStint } from './TestingScreen';
 import { parseTesting, stintLengthOptions } from './testing/testingTypes';
-import { renderScreen, signIn, stint, testingReply, trackReply } from './testFixtures';
+import { renderScreen, serveWeekend, signInEachTest, stint, testingReply } from './testFixtures';
 
 vi.mock('../app/frame/toast', () => ({ showToast: vi.fn(async () => {}), TOAST_MS: { success: 3000, error: 5000, long: 10000 } }));
 
-let server: FakeServer | null = null;
-afterEach(() => {
-  server?.restore();
-  server = null;
-  vi.mocked(showToast).mockClear();
-});
-beforeEach(signIn);
+let server: TestServer | null = null;
+signInEachTest();
+afterEach(() => vi.mocked(showToast).mockClear());
 
-function serve(load: Record<string, unknown>, stintAnswer: (req: SentRequest) => Answer = () => json(load)) {
-  server = fakeServer((req) => {
-    if (endpointOf(req.url) === 'TrackProfile') return json(trackReply());
-    return req.body === '' ? json(load) : stintAnswer(req);
-  });
-  return server;
-}
+const serve = (load: Record<string, unknown>, stintAnswer: (req: SentRequest) => Answer = () => json(load)) => (server = serveWeekend(load, stintAnswer));
 
 const stintPosts = () => (server?.sent ?? []).filter((r) => endpointOf(r.url) === 'Testing' && r.body !== '');
 const driveButton = (c: HTMLElement) => c.querySelector('.driveButton') as HTMLElement & { disabled: boolean };
-const isDisabled = (el: Element | null) => (el as (Element & { disabled?: boolean }) | null)?.disabled === true;
 
 async function open(load: Record<string, unknown> = testingReply(), stintAnswer?: (req: SentRequest) => Answer) {
   serve(load, stintAnswer);

@@ -1,22 +1,19 @@
 import { act, fireEvent, waitFor } from '@testing-library/react';
 import { useState } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { showToast } from '../app/frame/toast';
 import { webSiteRoot } from '../app/request';
-import { fakeServer, json, type FakeServer } from '../app/request/testing';
+import { json } from '../app/request/testing';
+import { serve as serveScreen, type TestServer } from '../app/testing/screenKit';
 import TrackProfileScreen from './TrackProfileScreen';
-import { recordTable, renderScreen, signIn, trackReply } from './testFixtures';
+import { recordTable, renderScreen, signInEachTest, trackReply } from './testFixtures';
 import { formatSeasonRace } from './trackProfile/trackProfileTypes';
 
 vi.mock('../app/frame/toast', () => ({ showToast: vi.fn(async () => {}), TOAST_MS: { success: 3000, error: 5000, long: 10000 } }));
 
-let server: FakeServer | null = null;
-afterEach(() => {
-  server?.restore();
-  server = null;
-  vi.mocked(showToast).mockClear();
-});
-beforeEach(signIn);
+let server: TestServer | null = null;
+signInEachTest();
+afterEach(() => vi.mocked(showToast).mockClear());
 
 const page = (path = '/track/104', state = {}) => renderScreen(<TrackProfileScreen />, { path, pattern: '/track/:id', state });
 const loaded = (c: HTMLElement) => waitFor(() => expect(c.querySelector('.trackProfile')).not.toBeNull());
@@ -24,7 +21,7 @@ const title = (c: HTMLElement) => c.querySelector('ion-title')?.textContent;
 
 describe('TrackProfileScreen loading', () => {
   it('with nothing stored shows the spinner and posts the id as the route gives it', async () => {
-    server = fakeServer(() => json(trackReply()));
+    server = serveScreen({}, () => json(trackReply()));
     const { container, store } = page('/track/104');
     expect(container.querySelector('.trackProfileLoading ion-spinner')).not.toBeNull();
     await loaded(container);
@@ -34,7 +31,7 @@ describe('TrackProfileScreen loading', () => {
   });
 
   it('shows a profile it loaded for the same track again without asking, though its idm is no track id', async () => {
-    server = fakeServer(() => json(trackReply({ idm: 104857 })));
+    server = serveScreen({}, () => json(trackReply({ idm: 104857 })));
     const first = page('/track/104');
     await loaded(first.container);
     const stored = first.store.getState().trackProfileData;
@@ -47,7 +44,7 @@ describe('TrackProfileScreen loading', () => {
 
   it('a stored profile of another track is cleared first: the spinner shows until the new reply', async () => {
     let release: (r: Response) => void = () => {};
-    server = fakeServer(() => new Promise<Response>((resolve) => (release = resolve)));
+    server = serveScreen({}, () => new Promise<Response>((resolve) => (release = resolve)));
     const { container, store } = page('/track/105', { trackProfileData: trackReply({ idm: 104 }) });
     expect(store.getState().trackProfileData).toBe('');
     expect(container.querySelector('.trackProfileLoading')).not.toBeNull();
@@ -56,7 +53,7 @@ describe('TrackProfileScreen loading', () => {
   });
 
   it('a stored profile whose idm equals the id is shown at once', async () => {
-    server = fakeServer(() => json(trackReply()));
+    server = serveScreen({}, () => json(trackReply()));
     const { container } = renderScreen(<TrackProfileScreen noHeaders="true" id={104} />, { state: { trackProfileData: trackReply({ idm: 104 }) } });
     await loaded(container);
     expect(server.sent).toHaveLength(0);
@@ -64,7 +61,7 @@ describe('TrackProfileScreen loading', () => {
 
   it('drops a late reply for the track shown before', async () => {
     const pending: ((r: Response) => void)[] = [];
-    server = fakeServer(() => new Promise<Response>((resolve) => pending.push(resolve)));
+    server = serveScreen({}, () => new Promise<Response>((resolve) => pending.push(resolve)));
     let show: (id: number) => void = () => {};
     function Switcher() {
       const [id, setId] = useState(101);
@@ -83,7 +80,7 @@ describe('TrackProfileScreen loading', () => {
   });
 
   it('embedded without a track id still asks, and the answer replaces the spinner', async () => {
-    server = fakeServer(() => json({ idm: 1, trackNotFoundNote: 1, location: '' }));
+    server = serveScreen({}, () => json({ idm: 1, trackNotFoundNote: 1, location: '' }));
     const { container } = renderScreen(<TrackProfileScreen noHeaders="true" id={undefined} />);
     await waitFor(() => expect(container.querySelector('.trackNotFound')).not.toBeNull());
     expect(server.sent.map((r) => r.fields)).toEqual([[['id', '']]]);
@@ -94,7 +91,7 @@ describe('TrackProfileScreen loading', () => {
     ['a server error', () => json({ error: 'x' }, 500), true],
     ['a 401', () => json({ loggedOut: 1 }, 401), false],
   ])('%s keeps the spinner; a 401 signs out', async (_n, answer, failedFlag) => {
-    server = fakeServer(answer);
+    server = serveScreen({}, answer);
     const { container, store } = page('/track/104');
     await waitFor(() => expect(server!.sent).toHaveLength(1));
     await act(async () => {});
@@ -107,7 +104,7 @@ describe('TrackProfileScreen loading', () => {
 
 describe('TrackProfileView', () => {
   async function show(reply: Record<string, unknown>) {
-    server = fakeServer(() => json(reply));
+    server = serveScreen({}, () => json(reply));
     const view = page('/track/104');
     await loaded(view.container);
     return view;

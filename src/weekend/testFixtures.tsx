@@ -1,11 +1,10 @@
 // Small replies for the weekend tests; only tests import this file.
-import { render } from '@testing-library/react';
-import type { ReactNode } from 'react';
-import { MemoryRouter, Route, Routes } from 'react-router-dom';
-import { createInitialAppState, StoreProvider, useAppStore, type AppState, type AppStore } from '../store';
+import type { ReactElement } from 'react';
+import type { AppState } from '../store';
+import type { Answer, SentRequest } from '../app/request/testing';
+import { json, renderScreen as renderOnRoute, serve, type TestServer } from '../app/testing/screenKit';
 
-// The test DOM has no `document.dir`, which the kit's arrow and chevron icons read.
-if (typeof document !== 'undefined' && typeof document.dir !== 'string') Object.defineProperty(document, 'dir', { value: 'ltr', configurable: true });
+export { signIn, signInEachTest } from '../app/testing/screenKit';
 
 export const weather = {
   q1Weather: 'Partially Cloudy',
@@ -144,30 +143,14 @@ export function trackReply(overrides: Record<string, unknown> = {}) {
   };
 }
 
-function Probe({ onStore }: { onStore: (store: AppStore) => void }) {
-  onStore(useAppStore());
-  return null;
+/** A weekend screen's server: the track profile, the screen's load (an empty post) and its decisions, answered by `post`. */
+export function serveWeekend(load: Record<string, unknown>, post: (req: SentRequest) => Answer): TestServer {
+  return serve({ TrackProfile: () => json(trackReply()) }, (req) => (req.body === '' ? json(load) : post(req)));
 }
 
 /** Renders `ui` at `path` (matched by `pattern`) under a store with `patch` applied. */
-export function renderScreen(ui: ReactNode, { state = {}, path = '/', pattern = '*' }: { state?: Partial<AppState>; path?: string; pattern?: string } = {}) {
-  let store: AppStore | null = null;
-  const view = render(
-    <StoreProvider initialState={{ ...createInitialAppState(), completedTutorials: [], ...state }}>
-      <Probe onStore={(s) => (store = s)} />
-      <MemoryRouter initialEntries={[path]}>
-        <Routes>
-          <Route path={pattern} element={ui} />
-        </Routes>
-      </MemoryRouter>
-    </StoreProvider>,
-  );
-  return { ...view, store: store as unknown as AppStore };
-}
-
-export function signIn(): void {
-  localStorage.setItem('access_token', 'jwt-1');
-  localStorage.setItem('expire_at', String(Date.now() + 1e9));
+export function renderScreen(ui: ReactElement, { state = {}, path = '/', pattern = '*' }: { state?: Partial<AppState>; path?: string; pattern?: string } = {}) {
+  return renderOnRoute(ui, { at: path, route: pattern, bare: true, state: { completedTutorials: [], ...state } });
 }
 
 const setupParts = { lvlFWing: 7, lvlRWing: 7, lvlEngine: 8, lvlBrakes: 6, lvlGear: 7, lvlSusp: 5, usaFWing: 34, usaRWing: 41, usaEngine: 67, usaBrakes: 91, usaGear: 90, usaSusp: 22 };

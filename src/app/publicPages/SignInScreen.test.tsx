@@ -7,6 +7,7 @@ import type { BuildKind } from '../../platform';
 import { endpointOf, fakeServer, json, text, type FakeServer, type SentRequest } from '../request/testing';
 import SignInScreen from './SignInScreen';
 import { countingCaptcha, ionInput, isDisabled, renderScreen } from './testing';
+import { field } from '../testing/screenKit';
 
 vi.mock('../kit/IonIcon', () => import('./testing').then((t) => t.kitDouble('IonIcon')));
 vi.mock('../kit/IonBackButton', () => import('./testing').then((t) => t.kitDouble('IonBackButton')));
@@ -32,7 +33,6 @@ const serve = (answers: Record<string, Answer>) => {
   return server;
 };
 const sent = (endpoint: string) => server?.sent.filter((r) => endpointOf(r.url) === endpoint) ?? [];
-const field = (r: SentRequest | undefined, name: string) => r?.fields.find(([k]) => k === name)?.[1];
 
 function draw(captcha = countingCaptcha()) {
   const screen = renderScreen(<SignInScreen />, { at: '/signin', captcha });

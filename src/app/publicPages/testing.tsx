@@ -1,54 +1,21 @@
 // Test helpers of the public pages: a screen inside the store, the router and a captcha, and
 // Ionic's own events. Only tests import this file.
-import { fireEvent, render } from '@testing-library/react';
+import { fireEvent } from '@testing-library/react';
 import { forwardRef, useLayoutEffect, useRef, type ReactElement, type ReactNode } from 'react';
-import { MemoryRouter, Route, Routes, useLocation } from 'react-router-dom';
-import { createInitialAppState, StoreProvider, useAppStore, type AppState, type AppStore } from '../../store';
+import type { AppState } from '../../store';
 import { FakeCaptchaProvider, type Captcha } from '../../platform/captcha';
+import { renderScreen as renderOnRoute, type RenderedScreen } from '../testing/screenKit';
 
-export interface Rendered {
-  store: AppStore;
-  container: HTMLElement;
-  /** The address the router shows now. */
-  path(): string;
-  unmount(): void;
-}
+export { ionChange, ionInput } from '../testing/screenKit';
 
-let shownPath = '';
-let shownStore: AppStore | null = null;
-function Probe() {
-  shownPath = useLocation().pathname;
-  shownStore = useAppStore();
-  return null;
-}
+export type Rendered = RenderedScreen;
 
 export function renderScreen(
   screen: ReactElement,
   { at = '/', state = {}, captcha, route = '*' }: { at?: string; state?: Partial<AppState>; captcha?: Captcha; route?: string } = {},
 ): Rendered {
-  const tree = (
-    <StoreProvider initialState={{ ...createInitialAppState(), ...state }}>
-      <MemoryRouter initialEntries={[at]}>
-        <Probe />
-        <Routes>
-          <Route path={route} element={screen} />
-        </Routes>
-      </MemoryRouter>
-    </StoreProvider>
-  );
-  const { container, unmount } = render(captcha ? <FakeCaptchaProvider captcha={captcha}>{tree}</FakeCaptchaProvider> : tree);
-  if (!shownStore) throw new Error('no store');
-  return { store: shownStore, container, path: () => shownPath, unmount };
-}
-
-export function ionInput(el: Element | null, value: string): void {
-  if (!el) throw new Error('no input');
-  fireEvent(el, new CustomEvent('ionInput', { detail: { value }, bubbles: true }));
-}
-
-export function ionChange(el: Element | null, value: string): void {
-  if (!el) throw new Error('no input');
-  fireEvent(el, new CustomEvent('ionChange', { detail: { value }, bubbles: true }));
+  const wrap = captcha ? (tree: ReactElement) => <FakeCaptchaProvider captcha={captcha}>{tree}</FakeCaptchaProvider> : undefined;
+  return renderOnRoute(screen, { at, route, state, bare: true, wrap });
 }
 
 export function ionBlur(el: Element | null): void {

@@ -4,6 +4,7 @@ import { actions, createAppStore, createInitialAppState, StoreProvider, useAppSt
 import { showToast } from '../frame/toast';
 import { screenRequest } from './screenRequest';
 import { fakeServer, json, text, type FakeServer } from './testing';
+import { signIn } from '../testing/screenKit';
 import { onFirstLoadSettled } from './retry';
 import { clearSession } from './session';
 import { useScreenRequest, useSliceLoader, type ScreenRequest } from './useScreenRequest';
@@ -20,10 +21,6 @@ afterEach(() => {
   vi.mocked(showToast).mockClear();
 });
 
-const signIn = () => {
-  localStorage.setItem('access_token', 'jwt-1');
-  localStorage.setItem('expire_at', String(Date.now() + 1e9));
-};
 const calendar = (r: Record<string, unknown>) => actions.setCalendarData(r);
 
 describe('a screen request', () => {

@@ -5,6 +5,7 @@ import { actions, createInitialAppState, defaultLangStrings, StoreProvider, useA
 import { fakePhoneBridge, installFakeDesktopHost, pinBuild, type FakeDesktopHost, type FakePhone } from '../../platform/testing';
 import { testsOf, type BuildKind } from '../../platform';
 import { endpointOf, fakeServer, json, type FakeServer } from '../request/testing';
+import { signIn } from '../testing/screenKit';
 import type { PollAnswer, PollMessage, PollReply } from '../poll/pollRequest';
 import { setPollWorkerFactoryForTest, type PollWorker } from '../poll/useStatusPoll';
 import { reportFirstLoad, retryFailedLoadNow } from '../request/retry';
@@ -80,10 +81,6 @@ function draw({ state = {}, manager, path = '/office', build = 'desktopBrowser' 
   );
 }
 
-const signIn = () => {
-  localStorage.setItem('access_token', 'jwt-1');
-  localStorage.setItem('expire_at', String(Date.now() + 1e9));
-};
 const path = () => screen.getByTestId('path').textContent;
 const entries = (c: HTMLElement) => Array.from(c.querySelectorAll('.mainList ion-item[data-route]')).map((i) => i.getAttribute('data-route'));
 const entry = (c: HTMLElement, route: string) => c.querySelector(`.mainList ion-item[data-route="${route}"]`)!;

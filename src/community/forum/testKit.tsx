@@ -1,14 +1,15 @@
 // A store, a router and a fake server around the forum's tab containers; only tests import this.
-import { act, render, waitFor } from '@testing-library/react';
+import { act, waitFor } from '@testing-library/react';
 import { expect } from 'vitest';
-import { MemoryRouter, Route, Routes, useLocation } from 'react-router-dom';
-import { createInitialAppState, StoreProvider, useAppStore, type AppState, type AppStore } from '../../store';
-import { endpointOf, fakeServer, json, type Answer, type FakeServer, type SentRequest } from '../../app/request/testing';
+import { Route, Routes } from 'react-router-dom';
+import type { AppState } from '../../store';
+import { endpointOf, type FakeServer } from '../../app/request/testing';
+import { json, renderScreen, serve as serveByEndpoint, type Handlers } from '../../app/testing/screenKit';
 import ForumTabs from './ForumTabs';
 import TeamForumTabs from './TeamForumTabs';
 
-// The test DOM has no `document.dir`, which the kit's icons read.
-if (typeof document !== 'undefined' && typeof document.dir !== 'string') Object.defineProperty(document, 'dir', { value: 'ltr', configurable: true });
+export { held, isDisabled, json, shownText as text, signIn, signInEachTest } from '../../app/testing/screenKit';
+export type { Handlers } from '../../app/testing/screenKit';
 
 type Json = Record<string, unknown>;
 
@@ -40,61 +41,29 @@ export function listReply(over: Json = {}): Json {
   return { data: [topic(1), topic(2)], curPage: 1, totPages: 1, forums: FORUMS, watched: '2', forumUnreadCount: 4, ...over };
 }
 
-export type Handlers = Partial<Record<string, (req: SentRequest) => Answer>>;
-
 export interface Served extends FakeServer {
   to: (endpoint: string) => Json[];
 }
 
 /** Answers each list endpoint with `listReply()` unless a handler says otherwise. */
 export function serve(handlers: Handlers = {}): Served {
-  const server = fakeServer((req) => {
-    const own = handlers[endpointOf(req.url)];
-    return own ? own(req) : json(endpointOf(req.url) === 'acWatchIgnoreTopic' ? { result: 1 } : listReply());
-  });
-  return { ...server, to: (endpoint) => server.sent.filter((r) => endpointOf(r.url) === endpoint).map((r) => Object.fromEntries(r.fields)) };
-}
-
-/** A reply the test releases when it wants. */
-export function held(): { answer: Promise<Response>; release: (r: Response) => void } {
-  let release: (r: Response) => void = () => {};
-  const answer = new Promise<Response>((resolve) => (release = resolve));
-  return { answer, release };
-}
-
-function Probe({ onStore, onPath }: { onStore: (s: AppStore) => void; onPath: (p: string) => void }) {
-  onStore(useAppStore());
-  onPath(useLocation().pathname);
-  return null;
-}
-
-export function signIn(): void {
-  localStorage.setItem('access_token', 'jwt-1');
-  localStorage.setItem('expire_at', String(Date.now() + 1e9));
+  const server = serveByEndpoint(handlers, (req) => json(endpointOf(req.url) === 'acWatchIgnoreTopic' ? { result: 1 } : listReply()));
+  return { ...server, to: (endpoint) => server.to(endpoint).map((r) => server.fieldsOf(r)) };
 }
 
 export function renderForum(path: string, state: Partial<AppState> = {}) {
-  let store: AppStore | null = null;
-  const where = { path };
-  const base = createInitialAppState();
-  const view = render(
-    <StoreProvider initialState={{ ...base, appWidth: 1200, ...state, managerInfo: { ...base.managerInfo, IDM: 104857, friends: [98312], teammates: [104858] } }}>
-      <MemoryRouter initialEntries={[path]}>
-        <Probe onStore={(s) => (store = s)} onPath={(p) => (where.path = p)} />
-        <Routes>
-          <Route path="/forum/*" element={<ForumTabs />} />
-          <Route path="/tforum/*" element={<TeamForumTabs />} />
-          <Route path="*" element={<div data-testid="elsewhere" />} />
-        </Routes>
-      </MemoryRouter>
-    </StoreProvider>,
+  const tabs = (
+    <Routes>
+      <Route path="/forum/*" element={<ForumTabs />} />
+      <Route path="/tforum/*" element={<TeamForumTabs />} />
+      <Route path="*" element={<div data-testid="elsewhere" />} />
+    </Routes>
   );
-  return { ...view, store: store as unknown as AppStore, where };
+  const view = renderScreen(tabs, { at: path, route: '*', manager: { IDM: 104857, friends: [98312], teammates: [104858] }, state });
+  return { ...view, where: { get path() { return view.path(); } } };
 }
 
 export const rowIds = (c: HTMLElement) => Array.from(c.querySelectorAll('.topicListTable tr[data-topic]')).map((r) => r.getAttribute('data-topic'));
-export const text = (el: Element | null | undefined) => (el?.textContent ?? '').replace(/\u00a0/g, ' ');
-export const isDisabled = (el: Element | null | undefined) => (el as unknown as { disabled?: boolean } | null)?.disabled === true;
 export const shown = (c: HTMLElement) => waitFor(() => expect(c.querySelector('.topicListTable')).not.toBeNull());
 
 /** Fires a kit element's own event, as the element does. */
@@ -107,4 +76,3 @@ export function fire(el: Element | null, type: string, detail: unknown = {}): vo
 
 export const typeSearch = (c: HTMLElement, value: string) => fire(c.querySelector('.forumSearch'), 'ionInput', { value });
 
-export { json };

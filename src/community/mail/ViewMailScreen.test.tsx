@@ -3,6 +3,7 @@ import { fireEvent, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import ViewMailScreen from './ViewMailScreen';
 import { json, openAt, serve, signIn, stopServing } from './testKit';
+import { isDisabled } from '../../app/testing/screenKit';
 
 vi.mock('../../app/frame/toast', () => ({ showToast: vi.fn(async () => {}), TOAST_MS: { success: 3000, error: 5000, long: 10000 } }));
 
@@ -24,7 +25,6 @@ const reply = (mails: unknown[], over: Record<string, unknown> = {}) => ({ mails
 
 const open = () => openAt(<ViewMailScreen />, '/mailbox/inbox/:id', '/mailbox/inbox/700103');
 const replyText = (c: HTMLElement) => c.querySelector<HTMLTextAreaElement>('#txtMessage');
-const isDisabled = (el: Element | null) => (el as unknown as { disabled?: boolean } | null)?.disabled === true;
 
 beforeEach(signIn);
 afterEach(stopServing);

@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { act, fireEvent, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { createInitialAppState } from '../../store';
-import { json, renderScreen, serve, signIn, type TestServer } from '../../app/testing/screenKit';
+import { json, renderScreen, serve, signInEachTest, type TestServer } from '../../app/testing/screenKit';
 import ForumNewTopicScreen from './ForumNewTopicScreen';
 import TeamForumNewTopicScreen from './TeamForumNewTopicScreen';
 import { readDraft, writeDraft } from './drafts';
@@ -10,14 +10,8 @@ import { readDraft, writeDraft } from './drafts';
 vi.setConfig({ testTimeout: 20000 });
 
 let server: TestServer | null = null;
-beforeEach(() => {
-  signIn();
-  sessionStorage.clear();
-});
-afterEach(() => {
-  server?.restore();
-  server = null;
-});
+signInEachTest();
+beforeEach(() => sessionStorage.clear());
 
 const ME = 104857;
 const form = (over: Record<string, unknown> = {}) => ({

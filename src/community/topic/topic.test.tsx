@@ -3,7 +3,7 @@ import { act, fireEvent, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createInitialAppState, type AppState } from '../../store';
 import { showToast } from '../../app/frame/toast';
-import { held, json, renderScreen, serve, signIn, type TestServer } from '../../app/testing/screenKit';
+import { held, json, renderScreen, serve, signInEachTest, type TestServer } from '../../app/testing/screenKit';
 import ForumTopicScreen from './ForumTopicScreen';
 import TeamForumTopicScreen from './TeamForumTopicScreen';
 import { readDraft, writeDraft } from './drafts';
@@ -14,16 +14,9 @@ vi.mock('../../app/frame/toast', () => ({ showToast: vi.fn(async () => {}), TOAS
 vi.setConfig({ testTimeout: 20000 });
 
 let server: TestServer | null = null;
-beforeEach(() => {
-  signIn();
-  sessionStorage.clear();
-});
-afterEach(() => {
-  server?.restore();
-  server = null;
-  vi.mocked(showToast).mockClear();
-  vi.useRealTimers();
-});
+signInEachTest();
+beforeEach(() => sessionStorage.clear());
+afterEach(() => vi.mocked(showToast).mockClear());
 
 const ME = 104857;
 const TOPIC = 77;

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { held, json, renderWithStore, serve, signIn } from '../testKit';
+import { describe, expect, it } from 'vitest';
+import { held, json, renderWithStore, serve, signInEachTest } from '../testKit';
 import { headerButton, kitChange, pull, tableLines } from '../tableTestKit';
 import { onFirstLoadSettled } from '../../app/request';
 import CalendarScreen from './CalendarScreen';
@@ -48,11 +48,7 @@ function reply(extra: Json = {}): Json {
 }
 
 let server: ReturnType<typeof serve> | null = null;
-beforeEach(signIn);
-afterEach(() => {
-  server?.restore();
-  server = null;
-});
+signInEachTest();
 
 async function open(first: Json = reply(), handlers: Parameters<typeof serve>[0] = {}) {
   server = serve({ Calendar: () => json(first), ...handlers });

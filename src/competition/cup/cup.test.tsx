@@ -1,19 +1,14 @@
 // @vitest-environment jsdom
 import { act, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { json, ME, renderWithStore, serve, signIn, type GroupServer } from '../testKit';
+import { describe, expect, it } from 'vitest';
+import { type GroupServer, json, ME, renderWithStore, serve, signInEachTest } from '../testKit';
 import { ViewActiveContext } from '../../app/routes/viewLifecycle';
 import { cupLayout } from './cupLayout';
 import ManagerCupScreen from './ManagerCupScreen';
 import TeamCupScreen from './TeamCupScreen';
 
 let server: GroupServer | null = null;
-beforeEach(signIn);
-afterEach(() => {
-  server?.restore();
-  server = null;
-  vi.useRealTimers();
-});
+signInEachTest();
 
 const slots = cupLayout().flat();
 /** A full bracket: seeds numbered, entrants from `entrant(i)`, scores "3". */

@@ -1,23 +1,19 @@
 // @vitest-environment jsdom
 import { act, fireEvent, waitFor } from '@testing-library/react';
 import { Route, Routes } from 'react-router-dom';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { actions, type AppState } from '../../store';
-import { field, groupReply, json, renderWithStore, serve, signIn, type GroupServer } from '../testKit';
+import { field, groupReply, type GroupServer, json, renderWithStore, serve, signInEachTest } from '../testKit';
 import GroupStandingsScreen from './GroupStandingsScreen';
 import MoneyLevelsScreen from './MoneyLevelsScreen';
 import GroupStaffScreen from './GroupStaffScreen';
 import GroupResultsScreen from './GroupResultsScreen';
 import GroupTabs from './GroupTabs';
+import { shownText as text } from '../../app/testing/screenKit';
 
 let server: GroupServer | null = null;
-beforeEach(signIn);
-afterEach(() => {
-  server?.restore();
-  server = null;
-});
+signInEachTest();
 
-const text = (el: Element | null | undefined) => (el?.textContent ?? '').replace(/\u00a0/g, ' ');
 const cells = (c: HTMLElement, row = 0) => Array.from(c.querySelectorAll(`tbody tr:nth-child(${row + 1}) td`)).map(text);
 const headers = (c: HTMLElement) => Array.from(c.querySelectorAll('thead th')).map((th) => text(th).replace(/ [🔼🔽]$/u, ''));
 const column = (c: HTMLElement, index: number) => Array.from(c.querySelectorAll('tbody tr')).map((tr) => text(tr.querySelectorAll('td')[index]));

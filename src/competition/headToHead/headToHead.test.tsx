@@ -1,15 +1,11 @@
 // @vitest-environment jsdom
 import { fireEvent, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { field, held, json, renderWithStore, serve, signIn, type GroupServer } from '../testKit';
+import { describe, expect, it } from 'vitest';
+import { field, type GroupServer, held, json, renderWithStore, serve, signInEachTest } from '../testKit';
 import HeadToHeadScreen, { pageLabelHtml } from './HeadToHeadScreen';
 
 let server: GroupServer | null = null;
-beforeEach(signIn);
-afterEach(() => {
-  server?.restore();
-  server = null;
-});
+signInEachTest();
 
 const pair = (n: number, extra: Record<string, unknown> = {}) => ({
   natCode: 'GB', name: `First ${n}`, IDM: 100 + n, champs: 0,

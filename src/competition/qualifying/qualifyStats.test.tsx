@@ -1,16 +1,13 @@
 // @vitest-environment jsdom
 import { fireEvent, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { Route, Routes, useLocation } from 'react-router-dom';
-import { field, json, renderWithStore, serve, signIn, type GroupServer } from '../testKit';
+import { field, type GroupServer, json, renderWithStore, serve, signInEachTest } from '../testKit';
 import QualifyStatsScreen, { qualifiedShare } from './QualifyStatsScreen';
+import { shownText as txt } from '../../app/testing/screenKit';
 
 let server: GroupServer | null = null;
-beforeEach(signIn);
-afterEach(() => {
-  server?.restore();
-  server = null;
-});
+signInEachTest();
 
 const stats = (extra: Record<string, unknown> = {}) => ({
   loadingDataState: 1,
@@ -38,7 +35,6 @@ const ui = (
     <Route path="*" element={<Where />} />
   </Routes>
 );
-const txt = (el: Element | null | undefined) => (el?.textContent ?? '').replace(/\u00a0/g, ' ');
 
 describe('QualifyStatsScreen', { timeout: 20000 }, () => {
   it('builds the pyramid class by class with the own group marked, and the shares per class', async () => {

@@ -1,19 +1,18 @@
 // @vitest-environment jsdom
 import { act, fireEvent, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { actions } from '../../store';
-import { field, held, json, ME, renderWithStore, serve, signIn, type GroupServer } from '../testKit';
+import { field, type GroupServer, held, json, ME, renderWithStore, serve, signInEachTest } from '../testKit';
 import { ViewActiveContext } from '../../app/routes/viewLifecycle';
 import Q1StandingsScreen from './Q1StandingsScreen';
 import TestingStandingsScreen from './TestingStandingsScreen';
 import StartGridScreen from './StartGridScreen';
 import QualifyingStandingsTabs from './QualifyingStandingsTabs';
+import { shownText as txt } from '../../app/testing/screenKit';
 
 let server: GroupServer | null = null;
-beforeEach(signIn);
+signInEachTest();
 afterEach(() => {
-  server?.restore();
-  server = null;
   vi.restoreAllMocks();
 });
 
@@ -25,7 +24,6 @@ const entry = (IDM: number, extra: Record<string, unknown> = {}) => ({ pos: Stri
 const page1 = (list: string, managers: unknown[], totPages = 1, extra: Record<string, unknown> = {}) => ({ loadingDataState: '1', [list]: managers, groups: GROUPS, curPage: 1, totPages, ...extra });
 const laterPage = (list: string, managers: unknown[], curPage: number, totPages: number) => ({ [list]: managers, curPage, totPages });
 
-const txt = (el: Element | null | undefined) => (el?.textContent ?? '').replace(/\u00a0/g, ' ');
 const rows = (c: HTMLElement) => Array.from(c.querySelectorAll('.qualTable tbody tr'));
 const firstCells = (c: HTMLElement) => rows(c).map((tr) => txt(tr.querySelector('td')));
 const wait = (ms: number) => act(async () => void (await new Promise((r) => setTimeout(r, ms))));

@@ -1,6 +1,6 @@
 import { fireEvent, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { json, renderWithStore, serve, signIn } from '../testKit';
+import { describe, expect, it } from 'vitest';
+import { json, renderWithStore, serve, signInEachTest } from '../testKit';
 import { headerButton, pull, tableLines } from '../tableTestKit';
 import TracksScreen, { ringLabel, ringPercent } from './TracksScreen';
 
@@ -33,11 +33,7 @@ const reply = (extra: Json = {}): Json => ({
 });
 
 let server: ReturnType<typeof serve> | null = null;
-beforeEach(signIn);
-afterEach(() => {
-  server?.restore();
-  server = null;
-});
+signInEachTest();
 
 async function open(handlers: Parameters<typeof serve>[0] = { Tracks: () => json(reply()) }) {
   server = serve(handlers);

@@ -1,23 +1,12 @@
 // @vitest-environment jsdom
-import { act, fireEvent, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { held, ionChange, ionInput, json, renderScreen, serve, signIn, type TestServer } from '../../app/testing/screenKit';
+import { act, fireEvent } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { held, ionChange, ionInput, json, renderScreen, serve, shownText as txt, signInEachTest, type TestServer, until } from '../../app/testing/screenKit';
 import DriverProfileScreen from './DriverProfileScreen';
 import { averagePoints } from './sections';
 
-// The test DOM cannot scroll; the scrollable segment bar asks it to.
-if (!Element.prototype.scrollTo) Element.prototype.scrollTo = () => {};
-
 let server: TestServer | null = null;
-beforeEach(signIn);
-afterEach(() => {
-  server?.restore();
-  server = null;
-  vi.useRealTimers();
-});
-
-const until = (check: () => void) => waitFor(check, { timeout: 4000 });
-const txt = (el: Element | null | undefined) => (el?.textContent ?? '').replace(/\u00a0/g, ' ');
+signInEachTest();
 
 const base = {
   loadingDataState: '1',

@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import LastTransfersScreen, { shouldLoadGroup } from './LastTransfersScreen';
-import { chooseSegment, field, headButton, json, loaded, pause, pick, renderScreen, serve, signIn, text } from './testKit';
+import { chooseSegment, field, headButton, json, loaded, pause, pick, renderScreen, serve, signInEachTest, text } from './testKit';
 
 type Json = Record<string, unknown>;
 
@@ -33,11 +33,7 @@ function reply(group: string): Json {
 }
 
 let server: ReturnType<typeof serve> | null = null;
-beforeEach(signIn);
-afterEach(() => {
-  server?.restore();
-  server = null;
-});
+signInEachTest();
 
 async function open(appWidth = 1200) {
   server = serve({ LastTransfers: (req) => json(reply(field(req, 'group') ?? '')) });

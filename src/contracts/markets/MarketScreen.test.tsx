@@ -1,11 +1,11 @@
 // @vitest-environment jsdom
 import { fireEvent, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { initialAppState } from '../../store';
 import type { SentRequest } from '../../app/request/testing';
 import DriverMarketScreen from './DriverMarketScreen';
 import TechDirectorMarketScreen from './TechDirectorMarketScreen';
-import { field, headButton, held, isDisabled, json, loaded, openDialog, pause, pick, renderScreen, serve, signIn, text, type Handlers } from './testKit';
+import { field, type Handlers, headButton, held, isDisabled, json, loaded, openDialog, pause, pick, renderScreen, serve, signInEachTest, text } from './testKit';
 
 type Json = Record<string, unknown>;
 
@@ -39,11 +39,7 @@ function driversReply(over: Json = {}, rows = [row(1), row(2), row(3)]): Json {
 }
 
 let server: ReturnType<typeof serve> | null = null;
-beforeEach(signIn);
-afterEach(() => {
-  server?.restore();
-  server = null;
-});
+signInEachTest();
 
 const queries = () => (server?.to('AvailDrivers') ?? []).filter((r) => field(r, 'Action') === undefined);
 const lastQuery = () => queries().at(-1);

@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { fireEvent, waitFor } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import MarketsTabs, { marketTabOf } from './MarketsTabs';
-import { field, json, pause, renderScreen, serve, signIn, text, type Handlers } from './testKit';
+import { field, type Handlers, json, pause, renderScreen, serve, signInEachTest, text } from './testKit';
 
 type Json = Record<string, unknown>;
 
@@ -28,11 +28,7 @@ beforeAll(async () => {
 }, 30000);
 
 let server: ReturnType<typeof serve> | null = null;
-beforeEach(signIn);
-afterEach(() => {
-  server?.restore();
-  server = null;
-});
+signInEachTest();
 
 function open(path: string, handlers: Handlers = {}) {
   server = serve({ YourOffers: () => json(offers(2, 1)), AvailDrivers: () => json(market), ...handlers });

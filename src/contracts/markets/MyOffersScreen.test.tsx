@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { fireEvent, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import MyOffersScreen, { decisionLine, lengthText, pastLengthText } from './MyOffersScreen';
-import { chooseSegment, field, held, isDisabled, json, loaded, openDialog, pause, renderScreen, serve, signIn, text, type Handlers } from './testKit';
+import { chooseSegment, field, type Handlers, held, isDisabled, json, loaded, openDialog, pause, renderScreen, serve, signInEachTest, text } from './testKit';
 
 type Json = Record<string, unknown>;
 
@@ -41,11 +41,7 @@ const reply = (over: Json = {}): Json => ({
 });
 
 let server: ReturnType<typeof serve> | null = null;
-beforeEach(signIn);
-afterEach(() => {
-  server?.restore();
-  server = null;
-});
+signInEachTest();
 
 async function open(handlers: Handlers = {}, first = reply()) {
   server = serve({ YourOffers: () => json(first), ...handlers });

@@ -1,9 +1,9 @@
 // @vitest-environment jsdom
 import { act, fireEvent, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { actions, initialAppState } from '../../store';
 import ShortlistScreen, { positionAfterRemoval } from './ShortlistScreen';
-import { chooseSegment, field, headButton, held, json, loaded, pause, renderScreen, serve, signIn, text, type Handlers } from './testKit';
+import { chooseSegment, field, type Handlers, headButton, held, json, loaded, pause, renderScreen, serve, signInEachTest, text } from './testKit';
 
 type Json = Record<string, unknown>;
 
@@ -42,11 +42,7 @@ const reply = (over: Json = {}): Json => ({
 });
 
 let server: ReturnType<typeof serve> | null = null;
-beforeEach(signIn);
-afterEach(() => {
-  server?.restore();
-  server = null;
-});
+signInEachTest();
 
 async function open(handlers: Handlers = {}, first = reply()) {
   server = serve({ Shortlist: (req) => json(field(req, 'Action') ? { slActionResult: 2 } : first), ...handlers });

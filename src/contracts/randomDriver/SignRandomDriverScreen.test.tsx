@@ -1,18 +1,15 @@
 // @vitest-environment jsdom
-import { fireEvent, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { held, json, renderScreen, serve, signIn, type TestServer } from '../../app/testing/screenKit';
+import { fireEvent } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { held, json, renderScreen, serve, signInEachTest, type TestServer, until } from '../../app/testing/screenKit';
 import SignRandomDriverScreen from './SignRandomDriverScreen';
 
 let server: TestServer | null = null;
-beforeEach(signIn);
+signInEachTest();
 afterEach(() => {
-  server?.restore();
-  server = null;
   vi.restoreAllMocks();
 });
 
-const until = (check: () => void) => waitFor(check, { timeout: 4000 });
 const open = () => renderScreen(<SignRandomDriverScreen />, { at: '/signrandomdriver' });
 const entry = { loadingDataState: 1, canSignRandomDriver: 1, signedDriId: 0, signedDriName: '', errorText: '', signedID_Driver: 1 };
 const button = (c: HTMLElement) => c.querySelector('.signButton') as HTMLIonButtonElement;

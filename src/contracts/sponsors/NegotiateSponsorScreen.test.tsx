@@ -1,10 +1,10 @@
 // @vitest-environment jsdom
 import { act, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { showToast } from '../../app/frame/toast';
 import { openOutside } from '../../platform/links';
 import NegotiateSponsorScreen, { negotiationTourSteps } from './NegotiateSponsorScreen';
-import { click, held, isDisabled, json, kitChange, loaded, renderAt, serve, signIn, textOf } from '../contractsTestKit';
+import { click, held, isDisabled, json, kitChange, loaded, renderAt, serve, signInEachTest, textOf } from '../contractsTestKit';
 
 vi.mock('../../app/frame/toast', () => ({ showToast: vi.fn(async () => {}), TOAST_MS: { success: 3000, error: 5000, long: 10000 } }));
 vi.mock('../../platform/links', () => ({ openOutside: vi.fn() }));
@@ -77,10 +77,8 @@ const asking = (over: Json = {}) =>
   });
 
 let server: ReturnType<typeof serve> | null = null;
-beforeEach(signIn);
+signInEachTest();
 afterEach(() => {
-  server?.restore();
-  server = null;
   vi.mocked(showToast).mockClear();
   vi.mocked(openOutside).mockClear();
 });

@@ -1,9 +1,9 @@
 // @vitest-environment jsdom
 import { act, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import NegotiationsOverviewScreen from './NegotiationsOverviewScreen';
 import SponsorContractsScreen from './SponsorContractsScreen';
-import { held, isDisabled, json, kitChange, loaded, renderAt, serve, signIn, textOf } from '../contractsTestKit';
+import { held, isDisabled, json, kitChange, loaded, renderAt, serve, signInEachTest, textOf } from '../contractsTestKit';
 
 vi.mock('../../app/frame/toast', () => ({ showToast: vi.fn(async () => {}), TOAST_MS: { success: 3000, error: 5000, long: 10000 } }));
 
@@ -39,12 +39,7 @@ const overview = (over: Json = {}): Json => ({
 });
 
 let server: ReturnType<typeof serve> | null = null;
-beforeEach(signIn);
-afterEach(() => {
-  vi.useRealTimers();
-  server?.restore();
-  server = null;
-});
+signInEachTest();
 
 const rowOf = (c: HTMLElement, id: number) => c.querySelector(`tr[data-sponsor="${id}"]`)!;
 const cellTexts = (row: Element) => Array.from(row.querySelectorAll('td')).map(textOf);

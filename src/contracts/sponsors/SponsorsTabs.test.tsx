@@ -1,14 +1,10 @@
 import { waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import SponsorsTabs from './SponsorsTabs';
-import { json, renderAt, serve, signIn, textOf } from '../contractsTestKit';
+import { json, renderAt, serve, signInEachTest, textOf } from '../contractsTestKit';
 
 let server: ReturnType<typeof serve> | null = null;
-beforeEach(signIn);
-afterEach(() => {
-  server?.restore();
-  server = null;
-});
+signInEachTest();
 
 const contractsTab = (c: HTMLElement) => textOf(c.querySelector('ion-tab-button[tab="contracts"]'));
 

@@ -1,9 +1,9 @@
 import { act, fireEvent } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import AvailableSponsorsScreen from './AvailableSponsorsScreen';
 import ManagerSponsorsScreen from './ManagerSponsorsScreen';
 import { chooseSortColumn, flipSortDirection } from './sponsorLists';
-import { json, kitChange, loaded, pickInHeader, renderAt, serve, signIn, textOf } from '../contractsTestKit';
+import { json, kitChange, loaded, pickInHeader, renderAt, serve, signInEachTest, textOf } from '../contractsTestKit';
 
 type Json = Record<string, unknown>;
 
@@ -32,12 +32,7 @@ const avail = (over: Json = {}): Json => ({
 });
 
 let server: ReturnType<typeof serve> | null = null;
-beforeEach(signIn);
-afterEach(() => {
-  vi.useRealTimers();
-  server?.restore();
-  server = null;
-});
+signInEachTest();
 
 const order = (c: HTMLElement) => Array.from(c.querySelectorAll('.sponsorList tbody tr')).map((r) => textOf(r.querySelector('td')));
 const heading = (c: HTMLElement, text: string) => Array.from(c.querySelectorAll('.sponsorList th button')).find((b) => textOf(b).startsWith(text))!;

@@ -1,9 +1,9 @@
 import { act, fireEvent, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { showToast } from '../../app/frame/toast';
 import TyreSuppliersScreen, { suppliersTourSteps } from './TyreSuppliersScreen';
 import { paragraphs } from './suppliers';
-import { held, isDisabled, json, loaded, pickInHeader, renderAt, serve, signIn, textOf } from '../contractsTestKit';
+import { held, isDisabled, json, loaded, pickInHeader, renderAt, serve, signInEachTest, textOf } from '../contractsTestKit';
 
 vi.mock('../../app/frame/toast', () => ({ showToast: vi.fn(async () => {}), TOAST_MS: { success: 3000, error: 5000, long: 10000 } }));
 
@@ -37,11 +37,7 @@ const reply = (over: Json = {}): Json => ({
 });
 
 let server: ReturnType<typeof serve> | null = null;
-beforeEach(signIn);
-afterEach(() => {
-  server?.restore();
-  server = null;
-});
+signInEachTest();
 
 async function open(first: Json = reply(), next: (fields: [string, string][]) => Response | Promise<Response> = () => json(first)) {
   server = serve({ TyreSuppliers: (req) => (req.fields.length === 0 ? json(first) : next(req.fields)) });

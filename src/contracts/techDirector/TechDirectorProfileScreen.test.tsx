@@ -1,21 +1,11 @@
 // @vitest-environment jsdom
-import { fireEvent, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { json, renderScreen, serve, signIn, type TestServer } from '../../app/testing/screenKit';
+import { fireEvent } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { json, renderScreen, serve, shownText as txt, signInEachTest, type TestServer, until } from '../../app/testing/screenKit';
 import TechDirectorProfileScreen from './TechDirectorProfileScreen';
 
-if (!Element.prototype.scrollTo) Element.prototype.scrollTo = () => {};
-
 let server: TestServer | null = null;
-beforeEach(signIn);
-afterEach(() => {
-  server?.restore();
-  server = null;
-  vi.useRealTimers();
-});
-
-const until = (check: () => void) => waitFor(check, { timeout: 4000 });
-const txt = (el: Element | null | undefined) => (el?.textContent ?? '').replace(/\u00a0/g, ' ');
+signInEachTest();
 
 const base = {
   loadingDataState: '1',

@@ -1,21 +1,19 @@
 // @vitest-environment jsdom
 import { fireEvent, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { showToast } from '../../app/frame/toast';
-import { choose, held, isDisabled, json, loaded, openDialog, renderScreen, serve, signIn, staffReply } from '../updateCar/testKit';
+import { choose, held, isDisabled, json, loaded, openDialog, renderScreen, serve, signInEachTest, staffReply } from '../updateCar/testKit';
 import FacilitiesScreen from './FacilitiesScreen';
+import { shownText as text } from '../../app/testing/screenKit';
 
 vi.mock('../../app/frame/toast', () => ({ showToast: vi.fn(async () => {}), TOAST_MS: { success: 3000, error: 5000, long: 10000 } }));
 
 let server: ReturnType<typeof serve> | null = null;
-beforeEach(signIn);
+signInEachTest();
 afterEach(() => {
-  server?.restore();
-  server = null;
   vi.mocked(showToast).mockClear();
 });
 
-const text = (el: Element | null | undefined) => (el?.textContent ?? '').replace(/\u00a0/g, ' ');
 const row = (c: HTMLElement, key: string) => c.querySelector(`[data-facility="${key}"]`);
 
 async function open(reply = staffReply(), handlers: Parameters<typeof serve>[0] = {}) {

@@ -1,22 +1,20 @@
 // @vitest-environment jsdom
 import { fireEvent, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { showToast } from '../../app/frame/toast';
 import type { SentRequest } from '../../app/request/testing';
 import UpdateCarScreen from './UpdateCarScreen';
-import { carReply, choose, held, isDisabled, json, loaded, openDialog, renderScreen, serve, signIn } from './testKit';
+import { carReply, choose, held, isDisabled, json, loaded, openDialog, renderScreen, serve, signInEachTest } from './testKit';
+import { shownText as text } from '../../app/testing/screenKit';
 
 vi.mock('../../app/frame/toast', () => ({ showToast: vi.fn(async () => {}), TOAST_MS: { success: 3000, error: 5000, long: 10000 } }));
 
 let server: ReturnType<typeof serve> | null = null;
-beforeEach(signIn);
+signInEachTest();
 afterEach(() => {
-  server?.restore();
-  server = null;
   vi.mocked(showToast).mockClear();
 });
 
-const text = (el: Element | null | undefined) => (el?.textContent ?? '').replace(/\u00a0/g, ' ');
 const row = (c: HTMLElement, part: string) => c.querySelector(`[data-part="${part}"]`);
 
 async function open(reply = carReply(), handlers: Parameters<typeof serve>[0] = {}, state = {}) {

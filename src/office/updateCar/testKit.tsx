@@ -1,15 +1,11 @@
 // Replies, a renderer and a fake server for the car, facilities and staff tests; only tests
 // import this file.
-import { render, waitFor } from '@testing-library/react';
-import { expect } from 'vitest';
-import type { ReactNode } from 'react';
-import { MemoryRouter, Route, Routes } from 'react-router-dom';
-import { createInitialAppState, StoreProvider, useAppStore, type AppState, type AppStore } from '../../store';
-import { endpointOf, fakeServer, json, type Answer, type FakeServer, type SentRequest } from '../../app/request/testing';
+import type { ReactElement } from 'react';
+import type { AppState } from '../../store';
+import { json, renderScreen as renderOnRoute, serve as serveByEndpoint, TEST_MANAGER, type Handlers, type TestServer } from '../../app/testing/screenKit';
 import { CAR_PARTS } from './carParts';
 
-// The test DOM has no `document.dir`, which the kit's icons read.
-if (typeof document !== 'undefined' && typeof document.dir !== 'string') Object.defineProperty(document, 'dir', { value: 'ltr', configurable: true });
+export { held, isDisabled, json, loaded, openDialog, signIn, signInEachTest } from '../../app/testing/screenKit';
 
 type Json = Record<string, unknown>;
 
@@ -110,54 +106,15 @@ export function staffReply(overrides: Json = {}): Json {
   return { ...body, ...overrides };
 }
 
-export const MANAGER = { IDM: 104857, fName: 'Alex', lName: 'Marlow', cash: 1, credits: 23.5 };
+export const MANAGER = TEST_MANAGER;
 
-function Probe({ onStore }: { onStore: (s: AppStore) => void }) {
-  onStore(useAppStore());
-  return null;
+export function renderScreen(ui: ReactElement, path: string, state: Partial<AppState> = {}) {
+  return renderOnRoute(ui, { at: path, state: { appFullSize: true, ...state } });
 }
-
-export function renderScreen(ui: ReactNode, path: string, state: Partial<AppState> = {}) {
-  let store: AppStore | null = null;
-  const base = createInitialAppState();
-  const view = render(
-    <StoreProvider initialState={{ ...base, completedTutorials: [], appWidth: 1200, appFullSize: true, ...state, managerInfo: { ...base.managerInfo, ...MANAGER } }}>
-      <Probe onStore={(s) => (store = s)} />
-      <MemoryRouter initialEntries={[path]}>
-        <Routes>
-          <Route path={path} element={ui} />
-          <Route path="*" element={<div data-testid="elsewhere" />} />
-        </Routes>
-      </MemoryRouter>
-    </StoreProvider>,
-  );
-  return { ...view, store: store as unknown as AppStore };
-}
-
-export function signIn(): void {
-  localStorage.setItem('access_token', 'jwt-1');
-  localStorage.setItem('expire_at', String(Date.now() + 1e9));
-}
-
-export type Handlers = Partial<Record<string, (req: SentRequest) => Answer>>;
 
 /** Answers each endpoint by its handler; `Menu` gives the manager record by default. */
-export function serve(handlers: Handlers): FakeServer & { to: (endpoint: string) => SentRequest[] } {
-  const server = fakeServer((req) => {
-    const endpoint = endpointOf(req.url);
-    const own = handlers[endpoint];
-    if (own) return own(req);
-    if (endpoint === 'Menu') return json({ ...MANAGER, cash: 999 });
-    return json({ result: 1 });
-  });
-  return { ...server, to: (endpoint) => server.sent.filter((r) => endpointOf(r.url) === endpoint) };
-}
-
-/** A reply the test releases when it wants. */
-export function held(): { answer: Promise<Response>; release: (r: Response) => void } {
-  let release: (r: Response) => void = () => {};
-  const answer = new Promise<Response>((resolve) => (release = resolve));
-  return { answer, release };
+export function serve(handlers: Handlers): TestServer {
+  return serveByEndpoint({ Menu: () => json({ ...MANAGER, cash: 999 }), ...handlers });
 }
 
 /** Chooses the option with this text in the select named `name`, as the kit's popover does. */
@@ -169,14 +126,3 @@ export function choose(container: HTMLElement, name: string, optionText: string)
   if (!option) throw new Error(`no option "${optionText}" in ${name}: ${options.map((o) => o.textContent).join(' | ')}`);
   select.dispatchEvent(new CustomEvent('ionChange', { detail: { value: option.getAttribute('value') ?? (option as unknown as { value: string }).value } }));
 }
-
-/** The open dialog with this name (a closed one can linger while the kit animates it away). */
-export const openDialog = (name: string) =>
-  Array.from(document.querySelectorAll(`[data-dialog="${name}"]`)).find((d) => !d.closest('ion-modal')?.classList.contains('overlay-hidden'));
-
-/** The kit's buttons and selects carry `disabled` as a property. */
-export const isDisabled = (el: Element | null | undefined) => (el as unknown as { disabled?: boolean } | null)?.disabled === true;
-
-export const loaded = (container: HTMLElement, selector: string) => waitFor(() => expect(container.querySelector(selector)).not.toBeNull());
-
-export { json };

@@ -1,17 +1,15 @@
 // @vitest-environment jsdom
 import { act, fireEvent, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { json, renderScreen, serve, signIn, type TestServer } from '../../app/testing/screenKit';
+import { afterEach, describe, expect, it } from 'vitest';
+import { json, renderScreen, serve, signInEachTest, type TestServer } from '../../app/testing/screenKit';
 import { fakeClipboard, setClipboardForTest } from '../../platform/clipboard';
 import { reportStateText } from '../../store/fatalError';
 import { canCreateToken, readApiAccess, tokenRequestBody } from './apiAccess';
 import ApiAccessScreen from './ApiAccessScreen';
 
 let server: TestServer | null = null;
-beforeEach(signIn);
+signInEachTest();
 afterEach(() => {
-  server?.restore();
-  server = null;
   setClipboardForTest(null);
 });
 

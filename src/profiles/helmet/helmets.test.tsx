@@ -1,8 +1,8 @@
-import { act, fireEvent, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Route, Routes } from 'react-router-dom';
 import { showToast } from '../../app/frame/toast';
-import { held, json, renderScreen, serve, signIn, type TestServer } from '../../app/testing/screenKit';
+import { held, json, renderScreen, serve, signInEachTest, type TestServer, until } from '../../app/testing/screenKit';
 import { gridColumns } from '../../app/widgets/PagedGrid';
 import { designLayers, hasDetail, helmetGridSize, onSale, readHelmet, shopLayers, wearable } from './helmets';
 import { tintLayer, tintPixels } from './tintLayer';
@@ -18,15 +18,12 @@ vi.mock('../../app/widgets/HelmetColorPicker', () => ({
 }));
 
 let server: TestServer | null = null;
-beforeEach(signIn);
+signInEachTest();
 afterEach(() => {
-  server?.restore();
-  server = null;
   vi.mocked(showToast).mockClear();
   document.querySelector('ion-menu-toggle')?.remove();
 });
 
-const until = (check: () => void) => waitFor(check, { timeout: 4000 });
 const helmet = (over: Record<string, unknown>) => {
   const coloringCount = Number(over.coloringCount ?? 2);
   return {

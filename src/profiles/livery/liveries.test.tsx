@@ -1,21 +1,17 @@
-import { act, fireEvent, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { showToast } from '../../app/frame/toast';
-import { held, json, renderScreen, serve, signIn, type TestServer } from '../../app/testing/screenKit';
+import { held, json, renderScreen, serve, signInEachTest, type TestServer, until } from '../../app/testing/screenKit';
 import { crewBandTop, liveryGridSize, passesFilter, readLivery } from './liveries';
 import ChangeLiveryScreen from './ChangeLiveryScreen';
 
 vi.mock('../../app/frame/toast', () => ({ showToast: vi.fn(async () => {}), TOAST_MS: { success: 3000, error: 5000, long: 10000 } }));
 
 let server: TestServer | null = null;
-beforeEach(signIn);
+signInEachTest();
 afterEach(() => {
-  server?.restore();
-  server = null;
   vi.mocked(showToast).mockClear();
 });
-
-const until = (check: () => void) => waitFor(check, { timeout: 4000 });
 
 describe('star filter', () => {
   it.each([

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
-import { act, fireEvent, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { held, json, renderScreen, serve, signIn, type TestServer } from '../../app/testing/screenKit';
+import { act, fireEvent } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { held, json, renderScreen, serve, signInEachTest, type TestServer, until } from '../../app/testing/screenKit';
 import { actions } from '../../store';
 import { setPhoneBridgeForTest } from '../../platform/phone';
 import { fakePhoneBridge } from '../../platform/testing';
@@ -10,19 +10,13 @@ import ManagerProfileScreen, { ownMenuItems } from './ManagerProfileScreen';
 
 vi.mock('../../app/frame/toast', () => ({ TOAST_MS: { success: 3000, error: 5000, long: 10000 }, showToast: vi.fn(async () => {}) }));
 
-// jsdom lacks scrolling, which the scrollable segment control uses.
-Element.prototype.scrollTo ??= () => {};
-
 let server: TestServer | null = null;
-beforeEach(signIn);
+signInEachTest();
 afterEach(() => {
-  server?.restore();
-  server = null;
   setPhoneBridgeForTest(null);
   setBuildForTest(null);
 });
 
-const until = (check: () => void) => waitFor(check, { timeout: 4000 });
 const text = (el: Element | null | undefined) => (el?.textContent ?? '').replace(/\u00a0/g, ' ').replace(/\s+/g, ' ').trim();
 const ROUTE = '/profile/:id?/:actionParam?';
 const closed = { open: false, event: null, content: '' };

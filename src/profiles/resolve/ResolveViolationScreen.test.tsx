@@ -1,23 +1,18 @@
 // @vitest-environment jsdom
-import { fireEvent, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { held, ionInput, json, renderScreen, serve, signIn, type TestServer } from '../../app/testing/screenKit';
+import { fireEvent } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { held, ionInput, json, renderScreen, serve, shownText as text, signInEachTest, type TestServer, until } from '../../app/testing/screenKit';
 import { setBuildForTest } from '../../platform/build';
 import { setPhoneBridgeForTest } from '../../platform/phone';
 import { fakePhoneBridge } from '../../platform/testing';
 import ResolveViolationScreen from './ResolveViolationScreen';
 
 let server: TestServer | null = null;
-beforeEach(signIn);
+signInEachTest();
 afterEach(() => {
-  server?.restore();
-  server = null;
   setBuildForTest(null);
   setPhoneBridgeForTest(null);
 });
-
-const until = (check: () => void) => waitFor(check, { timeout: 4000 });
-const text = (el: Element | null | undefined) => (el?.textContent ?? '').replace(/\u00a0/g, ' ');
 
 const post = (postId: number, fName: string, postText: string) => ({
   postId,

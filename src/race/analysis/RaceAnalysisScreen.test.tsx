@@ -1,26 +1,18 @@
 // @vitest-environment jsdom
 import { fireEvent } from '@testing-library/react';
-import { waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { held, ionChange, json, renderScreen, serve, signIn, type TestServer } from '../../app/testing/screenKit';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { held, ionChange, json, renderScreen, serve, shownText as text, signInEachTest, type TestServer, until } from '../../app/testing/screenKit';
 import { fakePhoneBridge, pinBuild } from '../../platform/testing';
 import type { AppState } from '../../store';
 import RaceAnalysisScreen from './RaceAnalysisScreen';
 
-if (!Element.prototype.scrollTo) Element.prototype.scrollTo = () => {};
-
 let server: TestServer | null = null;
 let unpin: (() => void) | null = null;
-beforeEach(signIn);
+signInEachTest();
 afterEach(() => {
-  server?.restore();
-  server = null;
   unpin?.();
   unpin = null;
 });
-
-const until = (check: () => void) => waitFor(check, { timeout: 4000 });
-const text = (el: Element | null | undefined) => (el?.textContent ?? '').replace(/\u00a0/g, ' ');
 
 const RACES = [
   { value: '96,7', season: 96, race: 7, natCode: 'fr', trackName: 'Vienne Forest' },

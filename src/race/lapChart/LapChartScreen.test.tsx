@@ -1,23 +1,16 @@
 // @vitest-environment jsdom
-import { act, fireEvent, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { held, json, renderScreen, serve, signIn, type TestServer } from '../../app/testing/screenKit';
+import { act, fireEvent } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { held, json, renderScreen, serve, signInEachTest, type TestServer, until } from '../../app/testing/screenKit';
 import LapChartScreen from './LapChartScreen';
-
-if (!Element.prototype.scrollTo) Element.prototype.scrollTo = () => {};
 
 vi.mock('../../app/widgets/ServerChart', () => ({
   ServerChart: ({ options }: { options?: { id?: string; noData?: boolean } }) => <div className="chartDouble" data-chart={options?.noData ? 'noData' : (options?.id ?? 'none')} />,
 }));
 
 let server: TestServer | null = null;
-beforeEach(signIn);
-afterEach(() => {
-  server?.restore();
-  server = null;
-});
+signInEachTest();
 
-const until = (check: () => void) => waitFor(check, { timeout: 4000 });
 const RACES = [
   { value: '96,7', season: 96, race: 7, natCode: 'fr', trackName: 'Vienne Forest' },
   { value: '96,8', season: 96, race: 8, natCode: 'gb', trackName: 'Marlow Ridge' },

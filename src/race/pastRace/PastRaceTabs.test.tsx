@@ -1,16 +1,11 @@
-import { waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { json, renderScreen, serve, signIn, type TestServer } from '../../app/testing/screenKit';
+
+import { describe, expect, it } from 'vitest';
+import { json, renderScreen, serve, signInEachTest, type TestServer, until } from '../../app/testing/screenKit';
 import PastRaceTabs, { tabLabelStyle } from './PastRaceTabs';
 
 let server: TestServer | null = null;
-beforeEach(signIn);
-afterEach(() => {
-  server?.restore();
-  server = null;
-});
+signInEachTest();
 
-const until = (check: () => void) => waitFor(check, { timeout: 4000 });
 const open = (at: string, appWidth = 1200) => renderScreen(<PastRaceTabs />, { at, route: '/pastrace/*', state: { appWidth } });
 const shownScreen = (c: HTMLElement) => c.querySelector('.tabOutlet [data-screen]')?.getAttribute('data-screen');
 

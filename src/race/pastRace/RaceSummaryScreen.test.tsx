@@ -1,22 +1,13 @@
 // @vitest-environment jsdom
-import { act, fireEvent, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { held, ionChange, json, renderScreen, serve, signIn, type TestServer } from '../../app/testing/screenKit';
+import { act, fireEvent } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { held, ionChange, json, renderScreen, serve, shownText as text, signInEachTest, type TestServer, until } from '../../app/testing/screenKit';
 import { actions, type AppState } from '../../store';
 import RaceSummaryScreen from './RaceSummaryScreen';
 
-// The option list scrolls to the chosen row; jsdom has no scrolling.
-if (!Element.prototype.scrollTo) Element.prototype.scrollTo = () => {};
-
 let server: TestServer | null = null;
-beforeEach(signIn);
-afterEach(() => {
-  server?.restore();
-  server = null;
-});
+signInEachTest();
 
-const until = (check: () => void) => waitFor(check, { timeout: 4000 });
-const text = (el: Element | null | undefined) => (el?.textContent ?? '').replace(/\u00a0/g, ' ');
 const ROUTE = '/pastrace/summary/:groupId?/:season?/:race?';
 
 const entry = (over: Record<string, unknown>) => ({

@@ -1,21 +1,12 @@
 // @vitest-environment jsdom
-import { act, fireEvent, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { held, ionChange, json, renderScreen, serve, signIn, type TestServer } from '../../app/testing/screenKit';
+import { act, fireEvent } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { held, ionChange, json, renderScreen, serve, shownText as text, signInEachTest, type TestServer, until } from '../../app/testing/screenKit';
 import type { AppState } from '../../store';
 import QualifyResultsScreen from './QualifyResultsScreen';
 
-if (!Element.prototype.scrollTo) Element.prototype.scrollTo = () => {};
-
 let server: TestServer | null = null;
-beforeEach(signIn);
-afterEach(() => {
-  server?.restore();
-  server = null;
-});
-
-const until = (check: () => void) => waitFor(check, { timeout: 4000 });
-const text = (el: Element | null | undefined) => (el?.textContent ?? '').replace(/\u00a0/g, ' ');
+signInEachTest();
 
 const RACES = [
   { value: '96,7', season: 96, race: 7, natCode: 'fr', trackName: 'Vienne Forest' },

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
-import { act, fireEvent, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { held, ionChange, json, renderScreen, serve, signIn, type TestServer } from '../../app/testing/screenKit';
+import { act, fireEvent } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { held, ionChange, json, renderScreen, serve, shownText as text, signInEachTest, type TestServer, until } from '../../app/testing/screenKit';
 import CarCharacterHistoryScreen from './CarCharacterHistoryScreen';
 import EconomyHistoryScreen from './EconomyHistoryScreen';
 import StaffFacilitiesHistoryScreen from './StaffFacilitiesHistoryScreen';
@@ -15,16 +15,9 @@ vi.mock('../../app/widgets/ServerChart', () => ({
 }));
 
 let server: TestServer | null = null;
-beforeEach(signIn);
-afterEach(() => {
-  server?.restore();
-  server = null;
-  vi.useRealTimers();
-});
+signInEachTest();
 
 // Generous waits: the screens load lazily chunks of their own on a busy machine.
-const until = (check: () => void) => waitFor(check, { timeout: 4000 });
-const text = (el: Element | null | undefined) => (el?.textContent ?? '').replace(/\u00a0/g, ' ');
 const cells = (c: HTMLElement, row: number) => Array.from(c.querySelectorAll(`tbody tr:nth-child(${row}) td`)).map(text);
 
 describe('money and tooltip texts', () => {
