@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
+import { seriousViolations } from './axe';
 import { closeBrowser, DEMO_ACCOUNT, demoSession, openPage, resetServer, serverRequests, shot, WIDTHS } from './harness';
 
 afterAll(closeBrowser);
@@ -80,7 +81,9 @@ describe.each(WIDTHS)('the profile account dialogs at the %s width', (width, siz
     await calendar.locator('button[data-day="20"][data-month="6"][data-year="1988"]').click();
     await calendar.locator('ion-button', { hasText: 'Confirm' }).click();
     await expect.poll(() => dialog.locator('[data-field="upBirthDate"] input').inputValue()).toBe('1988-06-20');
+    await page.waitForTimeout(400);
     await shot(page, `dialogs-personal-${width}`);
+    expect(await seriousViolations(page)).toEqual([]);
     await dialog.locator('.submitButton').click();
     await dialog.waitFor({ state: 'detached' });
     const sent = (await accountPosts('btnUpdatePersInfo')).at(-1);
