@@ -3,6 +3,8 @@ import { act, fireEvent, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { held, ionChange, json, renderScreen, serve, signIn, type TestServer } from '../../../app/testing/screenKit';
 import { actions } from '../../../store';
+import { settings } from '../../../lib/settings';
+import { pinBuild } from '../../../platform/testing';
 import ManagerProfileScreen from '../ManagerProfileScreen';
 import { isoDate, parseBirthDate, REOPEN_MS } from './PersonalInfoDialog';
 
@@ -87,6 +89,24 @@ describe('the personal-information dialog', () => {
     const flag = select('Country').closest('.groupPicker')!.querySelector('img.emoji') as HTMLImageElement;
     expect(flag.alt).toBe('🇬🇧');
     expect(shownValue('Country')).toContain('United Kingdom');
+  });
+
+  it('the country row reads "Country / Region" only in the Huawei store edition', async () => {
+    const saved = settings.huaweiAppId;
+    Object.assign(settings, { huaweiAppId: 'com.game.huawei' });
+    const undo = pinBuild('androidApp');
+    try {
+      const { store } = await openDialog(() => json({}));
+      const countryLabel = () => dialog()!.querySelectorAll('th')[2]!.textContent;
+      act(() => void store.dispatch(actions.setAppInfo({ platform: 'android', version: '154GMS', id: 'com.game' })));
+      expect(countryLabel()).toBe('Country:');
+      act(() => void store.dispatch(actions.setAppInfo({ platform: 'android', version: '154HMS', id: 'com.game.huawei' })));
+      expect(countryLabel()).toBe('Country / Region:');
+      expect(select('Country / Region')).not.toBeNull();
+    } finally {
+      undo();
+      Object.assign(settings, { huaweiAppId: saved });
+    }
   });
 
   it('values that match no entry show an empty select, and the dialog still saves', async () => {
