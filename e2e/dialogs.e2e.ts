@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
+import { seriousViolations } from './axe';
 import { closeBrowser, DEMO_ACCOUNT, demoSession, openPage, resetServer, serverRequests, shot, WIDTHS } from './harness';
 
 afterAll(closeBrowser);
@@ -10,6 +11,10 @@ const DESKTOP_HOST = 'window.getEPlatform = () => ({ isWindows: true });';
 async function openOwnProfile(size: (typeof WIDTHS)[number][1], initScript?: string) {
   const storage = await demoSession();
   const opened = await openPage('/profile', { ...size, storage, initScript });
+  // The country flags' emoji pictures come from their own host, which the test machine cannot reach.
+  await opened.context.route(/^https:\/\/cdn\.jsdelivr\.net\//, (route) =>
+    route.fulfill({ contentType: 'image/svg+xml', body: '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 36 36"><rect width="36" height="24" y="6" fill="#888"/></svg>' }),
+  );
   await opened.page.locator('.profileSegment').waitFor();
   return opened;
 }
@@ -52,6 +57,44 @@ describe.each(WIDTHS)('the profile account dialogs at the %s width', (width, siz
     expect(errors).toEqual([]);
     await context.close();
   });
+
+  it('change the personal information: a country and a birth date picked, then shown on the profile', async () => {
+    const { page, context, errors } = await openOwnProfile(size);
+    await menuEntry(page, 'update_pers_inf');
+    const dialog = page.locator('[data-dialog="personalInfo"]');
+    await dialog.waitFor();
+    const first = dialog.locator('[data-field="firstName"] input');
+    await first.fill('Alexandra');
+    await first.blur();
+    // A country choice closes the dialog and brings it back with the typed name in place.
+    await dialog.locator('.groupPicker').first().click();
+    await page.locator('[id*="-option-"]', { hasText: 'Germany' }).click();
+    await expect.poll(() => dialog.locator('.groupPicker').first().textContent(), { timeout: 8000 }).toContain('Germany');
+    await page.waitForTimeout(800);
+    await dialog.waitFor();
+    expect(await first.inputValue()).toBe('Alexandra');
+    // The calendar opens on the stored date; a later day of that month is picked and confirmed.
+    await dialog.locator('.calendarButton').click();
+    const calendar = page.locator('.birthDateCalendar ion-datetime');
+    await calendar.waitFor();
+    await shot(page, `dialogs-personal-calendar-${width}`);
+    await calendar.locator('button[data-day="20"][data-month="6"][data-year="1988"]').click();
+    await calendar.locator('ion-button', { hasText: 'Confirm' }).click();
+    await expect.poll(() => dialog.locator('[data-field="upBirthDate"] input').inputValue()).toBe('1988-06-20');
+    await page.waitForTimeout(400);
+    await shot(page, `dialogs-personal-${width}`);
+    expect(await seriousViolations(page)).toEqual([]);
+    await dialog.locator('.submitButton').click();
+    await dialog.waitFor({ state: 'detached' });
+    const sent = (await accountPosts('btnUpdatePersInfo')).at(-1);
+    expect(Object.fromEntries(sent?.fields ?? [])).toMatchObject({ FName: 'Alexandra', Country: 'de', BirthDay: '20', BirthMonth: '6', BirthYear: '1988', BirthPlace: 'Bristol', Residence: 'Bath & Wells' });
+    const segment = page.locator('.profileSegment');
+    await segment.getByText('Germany').waitFor();
+    await segment.getByText('20.06.1988').waitFor();
+    await segment.getByText('Alexandra', { exact: false }).first().waitFor();
+    expect(errors).toEqual([]);
+    await context.close();
+  }, 60_000);
 
   it('hold to request the deletion, which a short hold and a close do not send, then cancel it', async () => {
     const { page, context, errors } = await openOwnProfile(size, DESKTOP_HOST);

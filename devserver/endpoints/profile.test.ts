@@ -45,6 +45,31 @@ describe('ManProfile', () => {
     expect(await call(ctx, 'Menu')).toMatchObject({ fName: 'Alexandra' });
   });
 
+  it('a personal-information save reaches the profile it shows and the form it fills', async () => {
+    const ctx = newCtx();
+    const fields: [string, string][] = [
+      ['id', '104857'], ['FName', 'Alex'], ['LName', 'Marlow'], ['Country', 'sx'], ['Gender', 'F'], ['BirthDay', '3'], ['BirthMonth', '2'], ['BirthYear', '1990'],
+      ['BirthPlace', 'Weston & Bath'], ['Residence', 'Leeds'], ['MaritalStatus', 'lad'], ['Height', '179'], ['Weight', '74'], ['btnUpdatePersInfo', 'Update personal information'],
+    ];
+    expect(await call(ctx, 'ManProfile', fields)).toMatchObject({ errorText: '', showPersonalInfo: { open: false } });
+    expect(await call(ctx, 'ManProfile')).toMatchObject({
+      countryCode: 'sx', country: 'Scotland', gender: 'Female', birthDate: '03.02.1990', birthPlace: 'Weston &amp; Bath', residence: 'Leeds', maritalStatus: 'Single', height: '179 cm', weight: '74 kg',
+      selectedCountry: { id: 'sx', name: 'Scotland' }, upGender: 'F', upBirthDate: { year: 1990, month: 2, day: 3 }, upRelStatus: 'lad', upHeight: '179', canChangeCountry: 1,
+    });
+  });
+
+  it.each([
+    ['an empty first name', [['FName', ' ']]],
+    ['a height that is not a number', [['Height', 'tall']]],
+  ] as [string, [string, string][]][])('refuses %s and keeps what was saved', async (_name, change) => {
+    const ctx = newCtx();
+    const base: [string, string][] = [['id', '104857'], ['FName', 'Alexandra'], ['LName', 'Marlow'], ['Height', '170'], ['btnUpdatePersInfo', 'Update personal information']];
+    const posted = base.map(([k, v]): [string, string] => [k, change.find(([c]) => c === k)?.[1] ?? v]);
+    expect((await call(ctx, 'ManProfile', posted)).errorText).not.toBe('');
+    expect(await call(ctx, 'ManProfile')).toMatchObject({ fName: 'Alex', upHeight: '181' });
+    expect(await call(ctx, 'Menu')).toMatchObject({ fName: 'Alex' });
+  });
+
   it.each([
     [[['curPasswd', 'wrong'], ['newPasswd', 'secret12'], ['newPasswd2', 'secret12']], true],
     [[['curPasswd', 'pitlane2100'], ['newPasswd', 'secret12'], ['newPasswd2', 'secret13']], true],

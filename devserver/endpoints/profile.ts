@@ -1,5 +1,6 @@
 import type { DemoContext, DemoRequest, Endpoint } from '../types.ts';
 import { managerState, type ManagerState } from './state.ts';
+import type { PersonalInfo } from './profileState.ts';
 import base from '../fixtures/profile/profile.json' with { type: 'json' };
 import group from '../fixtures/office/group.json' with { type: 'json' };
 import account from '../fixtures/session/account.json' with { type: 'json' };
@@ -21,10 +22,75 @@ const PHOTO_TYPES: Record<string, string> = { 'image/jpeg': 'jpg', 'image/gif': 
 const clone = <T>(v: T): T => JSON.parse(JSON.stringify(v)) as T;
 const person = (idm: number) => (group.managers as Person[]).find((m) => m.IDM === idm) ?? null;
 
+type Choice = { value: string; label: string };
+const escapeHtml = (v: string) => v.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
+const labelOf = (list: Choice[], value: string) => list.find((c) => c.value === value)?.label ?? '';
+const pad2 = (n: number) => String(n).padStart(2, '0');
+
+/** The saved personal information, both as the profile shows it and as its form holds it. */
+function personalFields(info: PersonalInfo): Json {
+  const country = base.countries.find((c) => c.id === info.country);
+  const { year, month, day } = info.birth;
+  return {
+    countryCode: info.country,
+    country: country?.name ?? info.country.toUpperCase(),
+    gender: labelOf(base.genders, info.gender),
+    birthDate: `${pad2(day)}.${pad2(month)}.${year}`,
+    birthPlace: info.birthPlace,
+    residence: info.residence,
+    maritalStatus: labelOf(base.relStatuses, info.relStatus),
+    height: info.height === '' ? '' : `${info.height} cm`,
+    weight: info.weight === '' ? '' : `${info.weight} kg`,
+    selectedCountry: { id: info.country, name: country?.name ?? '' },
+    upGender: info.gender,
+    upBirthDate: { ...info.birth },
+    upBirthPlace: info.birthPlace,
+    upResidence: info.residence,
+    upRelStatus: info.relStatus,
+    upHeight: info.height,
+    upWeight: info.weight,
+  };
+}
+
+/** A posted birth date, or null when the three fields name no day up to today. */
+function postedBirth(day?: string, month?: string, year?: string): PersonalInfo['birth'] | null {
+  const [d, m, y] = [Number(day), Number(month), Number(year)];
+  const date = new Date(y, m - 1, d);
+  if (!Number.isInteger(d) || date.getFullYear() !== y || date.getMonth() !== m - 1 || date.getDate() !== d || date.getTime() > Date.now()) return null;
+  return { year: y, month: m, day: d };
+}
+
+/** Stores a personal-information save; the refusal's text, or "" when it was kept. */
+function savePersonal(p: ManagerState['profile'], f: (name: string) => string | undefined): string {
+  const first = (f('FName') ?? '').trim();
+  const last = (f('LName') ?? '').trim();
+  if (first === '' || last === '') return 'Please fill in your first and last name.';
+  const height = (f('Height') ?? '').trim();
+  const weight = (f('Weight') ?? '').trim();
+  if (height !== '' && !/^\d+$/.test(height)) return 'The height must be a number of <b>centimetres</b>.';
+  if (weight !== '' && !/^\d+$/.test(weight)) return 'The weight must be a number of <b>kilograms</b>.';
+  const info = p.personal;
+  const country = f('Country') ?? '';
+  if (base.canChangeCountry === 1 && base.countries.some((c) => c.id === country)) info.country = country;
+  const gender = f('Gender') ?? '';
+  if (base.genders.some((g) => g.value === gender)) info.gender = gender;
+  const status = f('MaritalStatus') ?? '';
+  if (base.relStatuses.some((r) => r.value === status)) info.relStatus = status;
+  info.birth = postedBirth(f('BirthDay'), f('BirthMonth'), f('BirthYear')) ?? info.birth;
+  info.birthPlace = escapeHtml((f('BirthPlace') ?? '').trim());
+  info.residence = escapeHtml((f('Residence') ?? '').trim());
+  info.height = height;
+  info.weight = weight;
+  p.fName = first;
+  p.lName = last;
+  return '';
+}
+
 function ownProfile(s: ManagerState, idm: number): Json {
   const p = s.profile;
   return {
     ...clone(base),
+    ...personalFields(p.personal),
     IDM: idm,
     fName: p.fName,
     lName: p.lName,
@@ -98,11 +164,8 @@ function accountForm(req: DemoRequest, ctx: DemoContext, s: ManagerState): Json 
   const f = (name: string) => ctx.field(req, name);
   const p = s.profile;
   if (f('btnUpdatePersInfo') !== undefined) {
-    const first = (f('FName') ?? '').trim();
-    const last = (f('LName') ?? '').trim();
-    if (first === '' || last === '') return { ...profileOf(req, ctx, s), errorText: 'Please fill in your first and last name.' };
-    p.fName = first;
-    p.lName = last;
+    const refusal = savePersonal(p, f);
+    if (refusal !== '') return { ...profileOf(req, ctx, s), errorText: refusal };
     return { ...ownProfile(s, req.idm ?? 0), errorText: '' };
   }
   if (f('btnUpdatePreferences') !== undefined) return { errorText: '' };

@@ -16,6 +16,19 @@ export interface ProfileState {
   canRequestReset: 0 | 1;
   /** "0", or the date of a pending deletion request. */
   requestedAccDeletion: string;
+  personal: PersonalInfo;
+}
+
+/** The personal-information form as last saved; places as the server keeps them, HTML-encoded. */
+export interface PersonalInfo {
+  country: string;
+  gender: string;
+  birth: { year: number; month: number; day: number };
+  birthPlace: string;
+  residence: string;
+  relStatus: string;
+  height: string;
+  weight: string;
 }
 
 export function freshProfile(): ProfileState {
@@ -31,5 +44,6 @@ export function freshProfile(): ProfileState {
     toRookie: 0,
     canRequestReset: 1,
     requestedAccDeletion: '0',
+    personal: { country: manager.natCode, gender: 'M', birth: { year: 1988, month: 6, day: 14 }, birthPlace: 'Bristol', residence: 'Bath &amp; Wells', relStatus: 'married', height: '181', weight: '76' },
   };
 }

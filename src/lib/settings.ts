@@ -21,6 +21,8 @@ export const settings = {
   facebookAppId: text(env.VITE_FACEBOOK_APP_ID, ''),
   googleClientId: text(env.VITE_GOOGLE_CLIENT_ID, ''),
   appleClientId: text(env.VITE_APPLE_CLIENT_ID, ''),
+  /** The phone app id of the Huawei store edition; empty where there is none. */
+  huaweiAppId: text(env.VITE_HUAWEI_APP_ID, ''),
   buildVersion: 154,
 } as const;
 

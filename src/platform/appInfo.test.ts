@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { androidPortal, desktopChannel, loadAppContext, loadBuildAppInfo } from './appInfo';
+import { androidPortal, desktopChannel, isHuaweiStoreBuild, loadAppContext, loadBuildAppInfo } from './appInfo';
 import { testsOf } from './build';
 import { fakePhoneBridge, installFakeDesktopHost, pinBuild } from './testing';
 
@@ -62,5 +62,16 @@ describe('application information per build', () => {
     undo.push(pinBuild('desktopBrowser'));
     expect((await loadBuildAppInfo()).appInfo).toEqual({ platform: 'web', version: 'web', id: 'unknown' });
     expect(await loadAppContext()).toEqual({ id: 'unknown', platform: 'web', version: 'unknown' });
+  });
+});
+
+describe('the Huawei store edition', () => {
+  it.each([
+    ['the edition\'s id in the Android app', 'com.game.huawei', 'com.game.huawei', 'androidApp', true],
+    ['another store\'s id', 'com.game', 'com.game.huawei', 'androidApp', false],
+    ['the same id in a phone browser', 'com.game.huawei', 'com.game.huawei', 'androidBrowser', false],
+    ['no edition set: even an app id of "" is not it', '', '', 'androidApp', false],
+  ] as const)('%s', (_name, appId, setting, kind, huawei) => {
+    expect(isHuaweiStoreBuild(appId, setting, testsOf(kind))).toBe(huawei);
   });
 });

@@ -3,6 +3,7 @@
 import { build, isPhoneApp, type BuildTests } from './build';
 import { hostAppVersion, hostPlatform, type EPlatform } from './desktopHost';
 import { phone, type PhoneAppInfo } from './phone';
+import { settings } from '../lib/settings';
 
 export interface AppInfoRecord {
   platform: string;
@@ -69,4 +70,9 @@ export async function loadAppContext(t: BuildTests = build()): Promise<unknown> 
   if (isPhoneApp(t)) return phone().appInfo();
   if (t.desktopHost) return { id: 'unknown', platform: JSON.stringify(hostPlatform()), version: hostAppVersion() };
   return { id: 'unknown', platform: 'web', version: 'unknown' };
+}
+
+/** The Huawei store edition: a phone app whose app id is the edition's (a setting). */
+export function isHuaweiStoreBuild(appId: unknown, huaweiAppId: string = settings.huaweiAppId, t: BuildTests = build()): boolean {
+  return isPhoneApp(t) && huaweiAppId !== '' && appId === huaweiAppId;
 }

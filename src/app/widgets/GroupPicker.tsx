@@ -43,6 +43,8 @@ export interface GroupPickerProps {
   searchable?: boolean;
   /** Draws the shown option's label (emoji as pictures, say); the list draws its own. */
   formatLabel?: (option: GroupOption) => ReactNode;
+  /** The select's own option list instead of `SelectOptionList`. */
+  plainList?: boolean;
 }
 
 export function groupOptions(groups: readonly GroupEntry[] | undefined, form: GroupEntryForm, filter?: (entry: GroupEntry) => boolean): GroupOption[] {
@@ -67,7 +69,7 @@ const pickerTheme = (theme: Theme): Theme => ({
   },
 });
 
-export function GroupPicker({ groups, value, onChange, width = 135, fontSize = '0.9em', entryForm = 'name', unmatched, filter, disabled, inputId, label, placeholder, isEntryDisabled, shownLabel, searchable = false, formatLabel }: GroupPickerProps) {
+export function GroupPicker({ groups, value, onChange, width = 135, fontSize = '0.9em', entryForm = 'name', unmatched, filter, disabled, inputId, label, placeholder, isEntryDisabled, shownLabel, searchable = false, formatLabel, plainList = false }: GroupPickerProps) {
   const lang = useLangString();
   const options = useMemo(() => groupOptions(groups, entryForm, filter), [groups, entryForm, filter]);
   const matched = options.find((option) => option.value === value);
@@ -97,7 +99,7 @@ export function GroupPicker({ groups, value, onChange, width = 135, fontSize = '
         menuPortalTarget={typeof document === 'undefined' ? undefined : document.body}
         styles={selectStyles}
         theme={pickerTheme}
-        components={{ MenuList: SelectOptionList }}
+        components={plainList ? undefined : { MenuList: SelectOptionList }}
       />
     </div>
   );

@@ -16,13 +16,13 @@ import { Flag } from '../../app/widgets/Flag';
 import { CupBadge, renderManagerLink } from '../../app/widgets/managerLink';
 import { ProgressLine } from '../../app/widgets/Progress';
 import { settings } from '../../lib/settings';
+import { isHuaweiStoreBuild } from '../../platform';
 import { joinUrl, LEVELS, moneyText, NO_PHOTO, percentUnlocked, categoryPercent, RECORD_KINDS, seasonAndCareer, shownPicture, TROPHY_ROWS } from './profileText';
 import { OPEN_FLAG } from './profileFlags';
 
 type Json = Record<string, unknown>;
 type Lang = (id: string) => string;
 
-const HUAWEI_APP_ID: string = typeof import.meta.env.VITE_HUAWEI_APP_ID === 'string' ? import.meta.env.VITE_HUAWEI_APP_ID : '';
 const TROPHY_FOLDER = '/assets/icon/trophycabinet/';
 const enc = (v: unknown) => encodeURIComponent(text(v));
 
@@ -120,7 +120,7 @@ const STAT_ROWS: [string, string, string][] = [
 ];
 
 function ProfileTables({ p, appId, lang }: Pick<ProfileSegmentProps, 'p' | 'appId' | 'lang'>) {
-  const countryLabel = HUAWEI_APP_ID !== '' && appId === HUAWEI_APP_ID ? `${lang('country')} / ${lang('region')}` : lang('country');
+  const countryLabel = isHuaweiStoreBuild(appId) ? `${lang('country')} / ${lang('region')}` : lang('country');
   const unlocked = lang('x_perc_unlocked').replace('[x]', percentUnlocked(p.achievementsDone, p.totAchievements));
   return (
     <div className="profileTables">

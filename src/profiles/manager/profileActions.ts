@@ -1,7 +1,7 @@
 // The profile's requests: the load, the friend toggle, the account forms posted to `ManProfile`
 // and the picture upload. Each takes the store and the screen's request function.
 import { actions, decodeEntities, lookupLangString, num, record, text, type Action, type AppStore } from '../../store';
-import { postMultipart, refreshManagerInfo, screenUrl, type FormRecord, type Reply, type ScreenRequest } from '../../app/request';
+import { isSignedOutReply, postMultipart, refreshManagerInfo, screenUrl, type FormRecord, type Reply, type ScreenRequest } from '../../app/request';
 import { showToast, TOAST_MS, type ToastKind } from '../../app/frame/toast';
 import { hostAuthorizeEpic, hostPlatform, pickPhoto } from '../../platform';
 import { CLOSED } from './profileFlags';
@@ -242,11 +242,15 @@ function muteForm(status: 0 | 1, store: Store): AccountForm {
 async function post(ctx: ProfileContext, form: AccountForm) {
   const fields: FormRecord = [['id', profileId(ctx)], ...form.fields(slice(ctx.store))];
   const outcome = await ctx.request('ManProfile', fields, { kind: 'action', key: 'managerProfileData.account' });
-  if (outcome.status !== 'applied') return;
+  if (outcome.status !== 'applied') return outcome;
   const error = text(outcome.data.errorText);
-  if (error === '') return form.onSuccess(outcome.data, ctx);
+  if (error === '') {
+    form.onSuccess(outcome.data, ctx);
+    return outcome;
+  }
   const shown = form.onError?.(error);
   if (shown) ctx.store.dispatch(shown);
+  return outcome;
 }
 
 export interface DeletionOffers {
@@ -256,7 +260,11 @@ export interface DeletionOffers {
   discordSection: boolean;
 }
 
-export const updatePersonalInfo = (ctx: ProfileContext) => post(ctx, FORMS.personalInfo);
+/** A save that never got its reply says so, and the dialog keeps everything typed. */
+export async function updatePersonalInfo(ctx: ProfileContext) {
+  const outcome = await post(ctx, FORMS.personalInfo);
+  if (outcome.status === 'failed' && !isSignedOutReply(outcome.result)) toast(say(ctx.store, 'an_error_occur2'), 'dangerToast', TOAST_MS.error);
+}
 export const updateContactInfo = (ctx: ProfileContext) => post(ctx, FORMS.contactInfo);
 export const updatePreferredGroup = (ctx: ProfileContext) => post(ctx, FORMS.preferredGroup);
 export const changePassword = (ctx: ProfileContext) => post(ctx, FORMS.password);

@@ -16,6 +16,7 @@ import { changePassword, muteManager, reportManager, requestAccountDeletion, req
 import { CLOSED } from '../profileFlags';
 import { Buttons, Dialog, ErrorLine, isOpen } from './dialogFrame';
 import { ContactOptionsDialog, PreferencesDialog, PreferredGroupDialog } from './ProfileFormDialogs';
+import { PersonalInfoDialog } from './PersonalInfoDialog';
 import './accountDialogs.css';
 
 type Json = Record<string, unknown>;
@@ -314,6 +315,7 @@ export function AccountDialogs({ p, ctx, lang, loaded, own, other, ownId }: { p:
     <>
       {own ? (
         <>
+          <PersonalInfoDialog p={p} ctx={ctx} lang={lang} />
           <PreferencesDialog p={p} ctx={ctx} lang={lang} ownId={ownId} />
           <ContactOptionsDialog p={p} ctx={ctx} lang={lang} />
           <PreferredGroupDialog p={p} ctx={ctx} lang={lang} />

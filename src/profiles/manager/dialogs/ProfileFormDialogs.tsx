@@ -1,15 +1,13 @@
 // The own profile's settings dialogs: preferences, contact and notification details, and the
 // preferred Rookie group.
 // Each control writes its field of the profile slice at once; the handler posts them all.
-import { IonButton } from '../../../app/kit/IonButton';
 import { IonCheckbox } from '../../../app/kit/IonCheckbox';
 import { IonInput } from '../../../app/kit/IonInput';
 import { actions, asTyped, num, record, text, type Action } from '../../../store';
 import { GroupPicker } from '../../../app/widgets/GroupPicker';
-import { ServerHtml } from '../../../app/widgets/ServerHtml';
 import { updateContactInfo, updatePreferences, updatePreferredGroup, type ProfileContext } from '../profileActions';
 import { CLOSED } from '../profileFlags';
-import { Buttons, Dialog, ErrorLine, isOpen } from './dialogFrame';
+import { Dialog, ErrorLine, HtmlErrorLine, isOpen, Submit } from './dialogFrame';
 
 type Json = Record<string, unknown>;
 type Lang = (id: string) => string;
@@ -46,19 +44,6 @@ function Switches({ p, list, ctx, lang }: { p: Json; list: Switch[]; ctx: Profil
   );
 }
 
-function Submit({ close, label, onSubmit, lang }: { close: () => void; label: string; onSubmit: () => void; lang: Lang }) {
-  return (
-    <Buttons>
-      <IonButton size="small" onClick={close}>
-        {lang('btn_cancel')}
-      </IonButton>
-      <IonButton size="small" color="dark" className="submitButton" onClick={onSubmit}>
-        {label}
-      </IonButton>
-    </Buttons>
-  );
-}
-
 export function PreferencesDialog({ p, ctx, lang, ownId }: { p: Json; ctx: ProfileContext; lang: Lang; ownId: unknown }) {
   const close = () => ctx.store.dispatch(actions.setProfileShowPreferences(CLOSED));
   return (
@@ -91,7 +76,7 @@ export function ContactOptionsDialog({ p, ctx, lang }: { p: Json; ctx: ProfileCo
       <TextLine label="facebook.com/" value={p.facebook} set={actions.setProfileFacebook} ctx={ctx} />
       <TextLine label="twitter.com/" value={p.upTwitter} set={actions.setProfileTwitter} ctx={ctx} />
       <Switches p={p} list={NOTIFICATIONS} ctx={ctx} lang={lang} />
-      {text(p.contactOptionsError) !== '' ? <ServerHtml className="orange center dialogError" html={text(p.contactOptionsError)} /> : null}
+      <HtmlErrorLine message={p.contactOptionsError} />
       <Submit close={close} label={lang('save_changes')} onSubmit={() => void updateContactInfo(ctx)} lang={lang} />
     </Dialog>
   );
