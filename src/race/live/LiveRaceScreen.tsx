@@ -23,6 +23,7 @@ import type { ViewerRecord } from '../viewer/viewerLogic';
 import { INITIAL_PLAYBACK, LapButtons, LapSelect, PlayerSettings, PlayerWeather, useLapStepper, type LapOption } from '../shared/PlayerControls';
 import { useTrackAssets } from '../shared/useTrackAssets';
 import './liveRace.css';
+import { useSystemBarsHidden } from '../shared/useSystemBars';
 
 export const LIVE_RACE_ENDPOINT = 'LiveRace';
 const RELOAD_NOT_STARTED_MS = 300000;
@@ -61,6 +62,7 @@ export default function LiveRaceScreen() {
   const [group, setGroup] = useState('');
   const [lap, setLap] = useState(0);
   const [fullScreen, setFullScreen] = useState<0 | 1>(0);
+  useSystemBarsHidden(fullScreen === 1);
   const [playback, setPlayback] = useState(INITIAL_PLAYBACK);
   const [running, setRunning] = useState(false);
   const [lastLap, setLastLap] = useState(0);

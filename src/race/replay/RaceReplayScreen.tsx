@@ -20,6 +20,7 @@ import { useTrackAssets } from '../shared/useTrackAssets';
 import { RaceViewer } from '../viewer/RaceViewer';
 import type { ViewerRecord } from '../viewer/viewerLogic';
 import './raceReplay.css';
+import { useSystemBarsHidden } from '../shared/useSystemBars';
 
 export const RACE_REPLAY_ENDPOINT = 'RaceReplay';
 const GUARD_MS = 200;
@@ -66,6 +67,7 @@ export default function RaceReplayScreen() {
   const [lap, setLap] = useState(0);
   const [running, setRunning] = useState(false);
   const [fullScreen, setFullScreen] = useState<0 | 1>(0);
+  useSystemBarsHidden(fullScreen === 1);
   const [playback, setPlayback] = useState(INITIAL_PLAYBACK);
   // A race on another track shows the loading view from 0 % at once, not when its reply comes.
   const [zeroWhile, setZeroWhile] = useState<string | null>(null);
