@@ -2,10 +2,6 @@
 // the offers he has received and the offer form; for the own driver his training and contract.
 import { useCallback, useMemo, useState, type ReactNode } from 'react';
 import { useParams } from 'react-router-dom';
-import { IonBadge } from '../../app/kit/IonBadge';
-import { IonLabel } from '../../app/kit/IonLabel';
-import { IonSegment } from '../../app/kit/IonSegment';
-import { IonSegmentButton } from '../../app/kit/IonSegmentButton';
 import { webSiteRoot } from '../../app/request';
 import { ScreenFrame } from '../../app/widgets/ScreenFrame';
 import { ServerHtml } from '../../app/widgets/ServerHtml';
@@ -15,6 +11,7 @@ import { build } from '../../platform';
 import { actions, num, record, text, useAppDispatch, useAppSelector, useLangString, type AppState, type Json } from '../../store';
 import { ContractOfferForm } from '../offer/ContractOfferForm';
 import { ShortlistFullAlert } from '../offer/ShortlistFullAlert';
+import { ProfileSegments } from '../offer/staffParts';
 import { DriverContractSection, DriverInfoSection, DriverOffersSection, DriverSkillsSection, DriverTrainingSection, DriverWorkHistorySection } from './sections';
 import { driverTourSteps, segmentOfStep, DRIVER_TUTORIAL_ID } from './driverTour';
 import { useDriverProfile } from './useDriverProfile';
@@ -158,16 +155,15 @@ export default function DriverProfileScreen() {
     };
     content = (
       <>
-        <IonSegment className="profileSegments" scrollable value={current} onIonChange={(e) => typeof e.detail.value === 'string' && select(e.detail.value)}>
-          {segments.map((s) => (
-            <IonSegmentButton key={s} value={s} className={`seg-${s}`} disabled={unknown && (s === 'profile' || s === 'skills' || s === 'workHistory')}>
-              <IonLabel>
-                {lang(SEGMENT_LABELS[s])}
-                {s === 'curOffers' && num(d.totalOffers) > 0 ? <IonBadge className="offersBadge">{num(d.totalOffers)}</IonBadge> : null}
-              </IonLabel>
-            </IonSegmentButton>
-          ))}
-        </IonSegment>
+        <ProfileSegments
+          segments={segments}
+          current={current}
+          labels={SEGMENT_LABELS}
+          disabled={(s) => unknown && (s === 'profile' || s === 'skills' || s === 'workHistory')}
+          totalOffers={num(d.totalOffers)}
+          onSelect={select}
+          lang={lang}
+        />
         <div className="narrowLayout">{body[current]}</div>
       </>
     );

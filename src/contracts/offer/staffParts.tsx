@@ -1,10 +1,18 @@
-// Pieces both staff profiles draw: the shortlist button, the offers table, money amounts.
+// Pieces both staff profiles draw: the identity table, the skill rows, the contract terms, the
+// shortlist button, the offers, the segment bar, money amounts.
+import type { ReactNode } from 'react';
 import { Link } from 'react-router-dom';
+import { IonBadge } from '../../app/kit/IonBadge';
 import { IonButton } from '../../app/kit/IonButton';
+import { IonLabel } from '../../app/kit/IonLabel';
+import { IonSegment } from '../../app/kit/IonSegment';
+import { IonSegmentButton } from '../../app/kit/IonSegmentButton';
+import { Flag } from '../../app/widgets/Flag';
 import { renderManagerLink } from '../../app/widgets/managerLink';
+import { ProgressLine } from '../../app/widgets/Progress';
 import { ServerHtml } from '../../app/widgets/ServerHtml';
 import { formatNumber } from '../../lib/format';
-import { num, text, type Json } from '../../store';
+import { list, num, record, text, type Json } from '../../store';
 
 export type Lang = (id: string) => string;
 export const money = (v: unknown) => '$' + formatNumber(num(v));
@@ -55,3 +63,157 @@ export function OffersTable({ rows, total, lang }: { rows: Json[]; total: number
   );
 }
 
+
+export const FactRow = ({ label, children, className }: { label: string; children: ReactNode; className?: string }) => (
+  <tr className={className}>
+    <td>{label}:</td>
+    <td>{children}</td>
+  </tr>
+);
+
+/** A skill's value and bar; a `percent` of null draws no bar (a hidden value). */
+export function SkillRow({ label, value, percent, color, className }: { label: ReactNode; value: ReactNode; percent: number | null; color: string; className: string }) {
+  return (
+    <tr className={className}>
+      <td>{label}:</td>
+      <td className="skillValue">{value}</td>
+      <td className="skillBar">
+        <ProgressLine percent={percent ?? 0} strokeWidth={4} strokeColor={percent === null ? 'transparent' : color} trailColor="#b1b1b1" trailWidth={1} />
+      </td>
+    </tr>
+  );
+}
+
+export interface StaffInfoProps {
+  s: Json;
+  name: unknown;
+  lang: Lang;
+  siteBase: string;
+  onToggleShortlist: () => void;
+  togglingShortlist: boolean;
+  /** The career rows below their heading. */
+  career: ReactNode;
+  /** Rows between the career and the contract. */
+  more?: ReactNode;
+  availableText: string;
+  /** Whether an available one's note carries the button to the offer form. */
+  offerButton: boolean;
+  onPlaceOffer: () => void;
+}
+
+/** Who a driver or technical director is: face, name, nation, shortlist, career, and whose he is. */
+export function StaffInfoTable({ s, name, lang, siteBase, onToggleShortlist, togglingShortlist, career, more, availableText, offerButton, onPlaceOffer }: StaffInfoProps) {
+  const owner = record(s.owner);
+  const retiring = num(s.retiring);
+  return (
+    <table className="profileTable">
+      <tbody>
+        {text(s.face) === '1' ? (
+          <tr>
+            <td colSpan={2} className="faceCell">
+              <img src={siteBase + text(s.faceImg)} alt="" className="facePicture" />
+            </td>
+          </tr>
+        ) : null}
+        <FactRow label={lang('name6')}>
+          <ServerHtml as="span" html={text(name)} />
+        </FactRow>
+        <FactRow label={lang('nationality4')}>
+          <Flag code={text(s.natCode)} height={14} />
+          {'\u00a0'}({text(s.natName)})
+        </FactRow>
+        <FactRow label={lang('add_to_short')} className="shortlistRow">
+          <ShortlistButton inShortList={num(s.inShortList) === 1} onToggle={onToggleShortlist} lang={lang} busy={togglingShortlist} />
+        </FactRow>
+        <tr>
+          <th colSpan={2}>{lang('career_info4')}</th>
+        </tr>
+        {career}
+        {retiring === 1 || retiring === 2 ? (
+          <tr>
+            <td colSpan={2} className="orange centred">
+              {lang(retiring === 1 ? 'retire_at_eos' : 'retire_at_eosun')}
+            </td>
+          </tr>
+        ) : null}
+        {more}
+        <tr>
+          <th colSpan={2}>{lang('cur_contr_det2')}:</th>
+        </tr>
+        {num(s.available) === 1 ? (
+          <tr>
+            <td colSpan={2} className="centred">
+              <div className="lime">{availableText}</div>
+              {offerButton ? (
+                <IonButton expand="block" className="placeAnOffer" onClick={onPlaceOffer}>
+                  {lang('place_an_offer')}
+                </IonButton>
+              ) : null}
+            </td>
+          </tr>
+        ) : (
+          <>
+            <FactRow label={lang('salary10')}>{money(s.salary)}</FactRow>
+            <FactRow label={lang('races_left3')}>{num(s.racesLeft)}</FactRow>
+            <FactRow label={lang('current_owner2')}>{renderManagerLink('', text(owner.name), owner.IDM, owner.champs)}</FactRow>
+            <FactRow label={lang('group11')}>
+              <Link to={`/group/standings/${encodeURIComponent(text(owner.group))}`}>{text(owner.group)}</Link>
+            </FactRow>
+          </>
+        )}
+      </tbody>
+    </table>
+  );
+}
+
+const TERMS: [field: string, label: string][] = [
+  ['salary', 'salary10'],
+  ['ptsBonus', 'pts_bonus5'],
+  ['podBonus', 'pod_bonus2'],
+  ['winBonus', 'win_bonus2'],
+  ['trophyBonus', 'trophy_bonus2'],
+];
+
+/** The terms of the current contract under the given heading. */
+export function ContractTermsTable({ s, lang, heading }: { s: Json; lang: Lang; heading: string }) {
+  return (
+    <table className="profileTable">
+      <tbody>
+        <tr>
+          <th colSpan={2}>{heading}</th>
+        </tr>
+        {TERMS.map(([field, label]) => (
+          <FactRow key={field} label={lang(label)}>
+            {money(s[field])}
+          </FactRow>
+        ))}
+        <FactRow label={lang('races_left3')}>{num(s.racesLeft)}</FactRow>
+      </tbody>
+    </table>
+  );
+}
+
+export function StaffOffersSection({ s, lang, className }: { s: Json; lang: Lang; className: string }) {
+  return (
+    <section className={className}>
+      <h3>{lang('offers3')}</h3>
+      <OffersTable rows={list(s.offersFrom).map(record)} total={num(s.totalOffers)} lang={lang} />
+    </section>
+  );
+}
+
+/** The segment bar of a profile at narrow widths; the offers segment carries their count. */
+export function ProfileSegments<S extends string>({ segments, current, labels, disabled, totalOffers, onSelect, lang }: { segments: readonly S[]; current: S; labels: Record<S, string>; disabled: (segment: S) => boolean; totalOffers: number; onSelect: (segment: string) => void; lang: Lang }) {
+  return (
+    <IonSegment className="profileSegments" scrollable value={current} onIonChange={(e) => typeof e.detail.value === 'string' && onSelect(e.detail.value)}>
+      {segments.map((s) => (
+        <IonSegmentButton key={s} value={s} className={`seg-${s}`} disabled={disabled(s)}>
+          <IonLabel>
+            {lang(labels[s])}
+            {s === 'curOffers' && totalOffers > 0 ? <IonBadge className="offersBadge">{totalOffers}</IonBadge> : null}
+          </IonLabel>
+        </IonSegmentButton>
+      ))}
+    </IonSegment>
+  );
+}
