@@ -11,7 +11,7 @@ import { build } from '../../platform';
 import { actions, num, record, text, useAppDispatch, useAppSelector, useLangString, type AppState, type Json } from '../../store';
 import { ContractOfferForm } from '../offer/ContractOfferForm';
 import { ShortlistFullAlert } from '../offer/ShortlistFullAlert';
-import { ProfileSegments } from '../offer/staffParts';
+import { NarrowProfile } from '../offer/staffParts';
 import { DriverContractSection, DriverInfoSection, DriverOffersSection, DriverSkillsSection, DriverTrainingSection, DriverWorkHistorySection } from './sections';
 import { driverTourSteps, segmentOfStep, DRIVER_TUTORIAL_ID } from './driverTour';
 import { useDriverProfile } from './useDriverProfile';
@@ -64,7 +64,7 @@ export default function DriverProfileScreen() {
   const unknown = text(d.driName) === UNKNOWN;
   const kind = driverKind(d);
   const wide = appWidth >= WIDE;
-  const shown = text(d.segmentSelected, 'profile') as Segment;
+  const shown = text(d.segmentSelected, 'profile');
   const select = useCallback((s: string) => dispatch(actions.setDriProfileSegmentSelected(s)), [dispatch]);
 
   const [touring, setTouring] = useState(false);
@@ -141,9 +141,6 @@ export default function DriverProfileScreen() {
       </div>
     );
   } else {
-    const segments = segmentsOf(kind);
-    // A segment this kind of driver lacks (a stale "train" for a market driver) shows his profile.
-    const current = segments.includes(shown) ? shown : 'profile';
     const body: Record<Segment, ReactNode> = {
       profile: unknown ? null : info,
       skills,
@@ -154,18 +151,16 @@ export default function DriverProfileScreen() {
       workHistory: <DriverWorkHistorySection d={d} lang={lang} />,
     };
     content = (
-      <>
-        <ProfileSegments
-          segments={segments}
-          current={current}
-          labels={SEGMENT_LABELS}
-          disabled={(s) => unknown && (s === 'profile' || s === 'skills' || s === 'workHistory')}
-          totalOffers={num(d.totalOffers)}
-          onSelect={select}
-          lang={lang}
-        />
-        <div className="narrowLayout">{body[current]}</div>
-      </>
+      <NarrowProfile
+        segments={segmentsOf(kind)}
+        chosen={shown}
+        labels={SEGMENT_LABELS}
+        disabled={(s) => unknown && (s === 'profile' || s === 'skills' || s === 'workHistory')}
+        totalOffers={num(d.totalOffers)}
+        onSelect={select}
+        lang={lang}
+        body={body}
+      />
     );
   }
 

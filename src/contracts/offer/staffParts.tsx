@@ -202,18 +202,26 @@ export function StaffOffersSection({ s, lang, className }: { s: Json; lang: Lang
   );
 }
 
-/** The segment bar of a profile at narrow widths; the offers segment carries their count. */
-export function ProfileSegments<S extends string>({ segments, current, labels, disabled, totalOffers, onSelect, lang }: { segments: readonly S[]; current: S; labels: Record<S, string>; disabled: (segment: S) => boolean; totalOffers: number; onSelect: (segment: string) => void; lang: Lang }) {
+/**
+ * A profile at narrow widths: the segment bar and the chosen segment's body. A chosen segment this
+ * one lacks (a stale "train" for a market driver) shows the profile; the offers segment carries
+ * their count.
+ */
+export function NarrowProfile<S extends string>({ segments, chosen, labels, disabled, totalOffers, onSelect, lang, body }: { segments: readonly S[]; chosen: string; labels: Record<S, string>; disabled: (segment: S) => boolean; totalOffers: number; onSelect: (segment: string) => void; lang: Lang; body: Record<S, ReactNode> }) {
+  const current = (segments as readonly string[]).includes(chosen) ? (chosen as S) : ('profile' as S);
   return (
-    <IonSegment className="profileSegments" scrollable value={current} onIonChange={(e) => typeof e.detail.value === 'string' && onSelect(e.detail.value)}>
-      {segments.map((s) => (
-        <IonSegmentButton key={s} value={s} className={`seg-${s}`} disabled={disabled(s)}>
-          <IonLabel>
-            {lang(labels[s])}
-            {s === 'curOffers' && totalOffers > 0 ? <IonBadge className="offersBadge">{totalOffers}</IonBadge> : null}
-          </IonLabel>
-        </IonSegmentButton>
-      ))}
-    </IonSegment>
+    <>
+      <IonSegment className="profileSegments" scrollable value={current} onIonChange={(e) => typeof e.detail.value === 'string' && onSelect(e.detail.value)}>
+        {segments.map((s) => (
+          <IonSegmentButton key={s} value={s} className={`seg-${s}`} disabled={disabled(s)}>
+            <IonLabel>
+              {lang(labels[s])}
+              {s === 'curOffers' && totalOffers > 0 ? <IonBadge className="offersBadge">{totalOffers}</IonBadge> : null}
+            </IonLabel>
+          </IonSegmentButton>
+        ))}
+      </IonSegment>
+      <div className="narrowLayout">{body[current]}</div>
+    </>
   );
 }

@@ -10,7 +10,7 @@ import { actions, fillPlaceholder, initialAppState, num, record, text, useAppDis
 import { ContractOfferForm } from '../offer/ContractOfferForm';
 import type { PriceSetters } from '../offer/offerRules';
 import { ShortlistFullAlert } from '../offer/ShortlistFullAlert';
-import { money, ProfileSegments } from '../offer/staffParts';
+import { money, NarrowProfile } from '../offer/staffParts';
 import { useBusy, useProfileLoad, useStaffActions } from '../offer/useProfileLoad';
 import { TechDirectorContractSection, TechDirectorInfoSection, TechDirectorOffersSection, TechDirectorSkillsSection } from './sections';
 import '../offer/staffProfile.css';
@@ -126,22 +126,18 @@ export default function TechDirectorProfileScreen() {
     );
   } else {
     const segments: Segment[] = ['profile', 'skills', ...(own ? (['contract'] as const) : []), ...(!own && available ? (['curOffers', 'placeOffer'] as const) : [])];
-    const shown = text(t.segmentSelected, 'profile') as Segment;
-    const current = segments.includes(shown) ? shown : 'profile';
     const body: Record<Segment, ReactNode> = { profile: unknown ? null : info, skills, contract, curOffers: offers, placeOffer: form() };
     content = (
-      <>
-        <ProfileSegments
-          segments={segments}
-          current={current}
-          labels={LABELS}
-          disabled={(s) => unknown && (s === 'profile' || s === 'skills')}
-          totalOffers={num(t.totalOffers)}
-          onSelect={select}
-          lang={lang}
-        />
-        <div className="narrowLayout">{body[current]}</div>
-      </>
+      <NarrowProfile
+        segments={segments}
+        chosen={text(t.segmentSelected, 'profile')}
+        labels={LABELS}
+        disabled={(s) => unknown && (s === 'profile' || s === 'skills')}
+        totalOffers={num(t.totalOffers)}
+        onSelect={select}
+        lang={lang}
+        body={body}
+      />
     );
   }
 
