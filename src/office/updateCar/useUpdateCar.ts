@@ -1,9 +1,10 @@
 // The update-car screen's requests: the load on every mount, the update and the undo.
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { actions, lookupLangString, useAppStore, type Action } from '../../store';
 import { isSignedOutReply, refreshManagerInfo, useScreenRequest, type ScreenOutcome } from '../../app/request';
 import { showToast, TOAST_MS } from '../../app/frame/toast';
-import { num, undoDialogFor } from './choices';
+import { num } from './choices';
+import { undoDialogActions } from '../updateUndo';
 import { CAR_UNDO_FIELDS, carUpdateFields, clearSelections, readUpdateCar } from './carParts';
 
 const KEY = 'updateCar';
@@ -60,20 +61,18 @@ export function useUpdateCar(): UpdateCarActions {
     });
   }, [store, request, failed]);
 
-  const openUndoDialog = useCallback(() => {
-    const r = readUpdateCar(store.getState().updateCar);
-    const dialog = undoDialogFor(r.races, r.credits);
-    if (dialog === 'paid') store.dispatch(actions.setShowUndoAlertCredits(true));
-    else if (dialog === 'noCredits') store.dispatch(actions.setShowUndoAlertNoCredits(true));
-    else store.dispatch(actions.setShowUndoAlert(true));
-  }, [store]);
-
-  const closeUndoDialogs = useCallback(() => {
-    const s = store.getState().updateCar;
-    if (s.showUndoAlert) store.dispatch(actions.setShowUndoAlert(false));
-    if (s.showUndoAlertCredits) store.dispatch(actions.setShowUndoAlertCredits(false));
-    if (s.showUndoAlertNoCredits) store.dispatch(actions.setShowUndoAlertNoCredits(false));
-  }, [store]);
+  const { openUndoDialog, closeUndoDialogs } = useMemo(
+    () =>
+      undoDialogActions(
+        store,
+        (s) => {
+          const r = readUpdateCar(s.updateCar);
+          return { races: r.races, credits: r.credits, slice: s.updateCar };
+        },
+        { free: actions.setShowUndoAlert, paid: actions.setShowUndoAlertCredits, noCredits: actions.setShowUndoAlertNoCredits },
+      ),
+    [store],
+  );
 
   const undoCarUpdate = useCallback(() => {
     if (undoing.current) return;
