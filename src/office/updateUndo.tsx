@@ -1,10 +1,10 @@
 // What the car update and the facilities update share: the totals with their two buttons, the
 // confirmation of an update, and the three undo dialogs (free, paid in credits, not affordable).
-import type { ReactNode } from 'react';
+import { useMemo, useRef, type ReactNode } from 'react';
 import { IonButton } from '../app/kit/IonButton';
 import { ConfirmDialog } from '../app/widgets/ConfirmDialog';
 import { formatNumber } from '../lib/format';
-import { fillPlaceholder, type Action, type AppState, type AppStore } from '../store';
+import { fillPlaceholder, useAppStore, type Action, type AppState } from '../store';
 import { UNDO_CREDIT_COST, undoDialogFor } from './updateCar/choices';
 
 type Lang = (id: string) => string;
@@ -82,22 +82,35 @@ interface UndoSlice {
   showUndoAlertNoCredits?: unknown;
 }
 
-/** Opening the undo dialog the races run and the credits call for, and closing whichever is open. */
-export function undoDialogActions(
-  store: AppStore,
-  read: (s: AppState) => { races: number; credits: number; slice: UndoSlice },
-  set: { free: (open: boolean) => Action; paid: (open: boolean) => Action; noCredits: (open: boolean) => Action },
-) {
-  return {
-    openUndoDialog: () => {
-      const { races, credits } = read(store.getState());
-      store.dispatch(set[undoDialogFor(races, credits)](true));
-    },
-    closeUndoDialogs: () => {
-      const s = read(store.getState()).slice;
-      if (s.showUndoAlert) store.dispatch(set.free(false));
-      if (s.showUndoAlertCredits) store.dispatch(set.paid(false));
-      if (s.showUndoAlertNoCredits) store.dispatch(set.noCredits(false));
-    },
-  };
+interface UndoSetters {
+  free: (open: boolean) => Action;
+  paid: (open: boolean) => Action;
+  noCredits: (open: boolean) => Action;
+}
+
+/**
+ * Opening the undo dialog the races run and the credits call for, and closing whichever is open.
+ * `read` gives the races and credits of the slice `sliceOf` picks.
+ */
+export function useUndoDialogs<S extends UndoSlice>(sliceOf: (s: AppState) => S, read: (slice: S) => { races: number; credits: number }, set: UndoSetters) {
+  const store = useAppStore();
+  const latest = useRef({ sliceOf, read, set });
+  latest.current = { sliceOf, read, set };
+  return useMemo(
+    () => ({
+      openUndoDialog: () => {
+        const l = latest.current;
+        const { races, credits } = l.read(l.sliceOf(store.getState()));
+        store.dispatch(l.set[undoDialogFor(races, credits)](true));
+      },
+      closeUndoDialogs: () => {
+        const l = latest.current;
+        const s = l.sliceOf(store.getState());
+        if (s.showUndoAlert) store.dispatch(l.set.free(false));
+        if (s.showUndoAlertCredits) store.dispatch(l.set.paid(false));
+        if (s.showUndoAlertNoCredits) store.dispatch(l.set.noCredits(false));
+      },
+    }),
+    [store],
+  );
 }

@@ -1,12 +1,14 @@
 // The facilities screen's requests: the load on every mount, the update and the undo.
-import { useCallback, useEffect, useMemo, useRef } from 'react';
-import { actions, lookupLangString, useAppStore } from '../../store';
+import { useCallback, useEffect, useRef } from 'react';
+import { actions, lookupLangString, useAppStore, type AppState } from '../../store';
 import { isSignedOutReply, refreshManagerInfo, useScreenRequest, type RequestResult } from '../../app/request';
 import { showToast, TOAST_MS } from '../../app/frame/toast';
-import { undoDialogActions } from '../updateUndo';
+import { useUndoDialogs } from '../updateUndo';
 import { FACILITIES_UNDO_FIELDS, facilitiesUpdateFields, readFacilities } from './facilityRows';
 
 const KEY = 'facilities';
+const selectSlice = (s: AppState) => s.facilities;
+const UNDO_SETTERS = { free: actions.setFacilitiesShowUndoAlert, paid: actions.setFacilitiesShowUndoAlertCredits, noCredits: actions.setFacilitiesShowUndoAlertNoCredits };
 
 export interface FacilitiesActions {
   openUpdateDialog: () => void;
@@ -59,18 +61,7 @@ export function useFacilities(): FacilitiesActions {
     });
   }, [store, request, failed]);
 
-  const { openUndoDialog, closeUndoDialogs } = useMemo(
-    () =>
-      undoDialogActions(
-        store,
-        (s) => {
-          const r = readFacilities(s.facilities);
-          return { races: r.races, credits: r.credits, slice: s.facilities };
-        },
-        { free: actions.setFacilitiesShowUndoAlert, paid: actions.setFacilitiesShowUndoAlertCredits, noCredits: actions.setFacilitiesShowUndoAlertNoCredits },
-      ),
-    [store],
-  );
+  const { openUndoDialog, closeUndoDialogs } = useUndoDialogs(selectSlice, readFacilities, UNDO_SETTERS);
 
   const undoFacilitiesUpdate = useCallback(() => {
     if (undoing.current) return;

@@ -1,13 +1,15 @@
 // The update-car screen's requests: the load on every mount, the update and the undo.
-import { useCallback, useEffect, useMemo, useRef } from 'react';
-import { actions, lookupLangString, useAppStore, type Action } from '../../store';
+import { useCallback, useEffect, useRef } from 'react';
+import { actions, lookupLangString, useAppStore, type Action, type AppState } from '../../store';
 import { isSignedOutReply, refreshManagerInfo, useScreenRequest, type ScreenOutcome } from '../../app/request';
 import { showToast, TOAST_MS } from '../../app/frame/toast';
 import { num } from './choices';
-import { undoDialogActions } from '../updateUndo';
+import { useUndoDialogs } from '../updateUndo';
 import { CAR_UNDO_FIELDS, carUpdateFields, clearSelections, readUpdateCar } from './carParts';
 
 const KEY = 'updateCar';
+const selectSlice = (s: AppState) => s.updateCar;
+const UNDO_SETTERS = { free: actions.setShowUndoAlert, paid: actions.setShowUndoAlertCredits, noCredits: actions.setShowUndoAlertNoCredits };
 
 export interface UpdateCarActions {
   openUpdateDialog: () => void;
@@ -61,18 +63,7 @@ export function useUpdateCar(): UpdateCarActions {
     });
   }, [store, request, failed]);
 
-  const { openUndoDialog, closeUndoDialogs } = useMemo(
-    () =>
-      undoDialogActions(
-        store,
-        (s) => {
-          const r = readUpdateCar(s.updateCar);
-          return { races: r.races, credits: r.credits, slice: s.updateCar };
-        },
-        { free: actions.setShowUndoAlert, paid: actions.setShowUndoAlertCredits, noCredits: actions.setShowUndoAlertNoCredits },
-      ),
-    [store],
-  );
+  const { openUndoDialog, closeUndoDialogs } = useUndoDialogs(selectSlice, readUpdateCar, UNDO_SETTERS);
 
   const undoCarUpdate = useCallback(() => {
     if (undoing.current) return;
