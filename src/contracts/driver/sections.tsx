@@ -9,7 +9,7 @@ import { IonRadioGroup } from '../../app/kit/IonRadioGroup';
 import { ServerHtml } from '../../app/widgets/ServerHtml';
 import { formatNumber } from '../../lib/format';
 import { fillPlaceholder, list, num, record, text, type Json } from '../../store';
-import { ContractTermsTable, FactRow, money, SkillRow, StaffInfoTable, StaffOffersSection, type Lang } from '../offer/staffParts';
+import { ContractTermsTable, FactRow, money, SkillRow, StaffInfoTable, StaffOffersSection, type Lang, type StaffInfoLinks } from '../offer/staffParts';
 import { ageBarColor, driverAgePercent, skillBarColor, skillPercent, weightBarColor, weightPercent } from '../offer/staffBars';
 
 export type { Lang };
@@ -32,7 +32,7 @@ function favouriteTracks(d: Json, lang: Lang): ReactNode {
   ));
 }
 
-export function DriverInfoSection({ d, lang, appWidth, siteBase, onToggleShortlist, togglingShortlist, onPlaceOffer }: { d: Json; lang: Lang; appWidth: number; siteBase: string; onToggleShortlist: () => void; togglingShortlist: boolean; onPlaceOffer: () => void }) {
+export function DriverInfoSection({ d, lang, appWidth, ...links }: { d: Json; lang: Lang; appWidth: number } & StaffInfoLinks) {
   const wide = appWidth >= WIDE;
   const career = (
     <>
@@ -66,19 +66,7 @@ export function DriverInfoSection({ d, lang, appWidth, siteBase, onToggleShortli
   );
   return (
     <section className="profileSection infoSection">
-      <StaffInfoTable
-        s={d}
-        name={d.driName}
-        lang={lang}
-        siteBase={siteBase}
-        onToggleShortlist={onToggleShortlist}
-        togglingShortlist={togglingShortlist}
-        career={career}
-        more={tracks}
-        availableText={lang('dri_is_avail')}
-        offerButton={!wide}
-        onPlaceOffer={onPlaceOffer}
-      />
+      <StaffInfoTable s={d} name={d.driName} lang={lang} career={career} more={tracks} availableText={lang('dri_is_avail')} offerButton={!wide} {...links} />
     </section>
   );
 }

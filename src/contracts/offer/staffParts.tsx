@@ -84,13 +84,18 @@ export function SkillRow({ label, value, percent, color, className }: { label: R
   );
 }
 
-export interface StaffInfoProps {
-  s: Json;
-  name: unknown;
-  lang: Lang;
+/** What a profile screen hands its identity section, whoever the profile is of. */
+export interface StaffInfoLinks {
   siteBase: string;
   onToggleShortlist: () => void;
   togglingShortlist: boolean;
+  onPlaceOffer: () => void;
+}
+
+export interface StaffInfoProps extends StaffInfoLinks {
+  s: Json;
+  name: unknown;
+  lang: Lang;
   /** The career rows below their heading. */
   career: ReactNode;
   /** Rows between the career and the contract. */
@@ -98,7 +103,6 @@ export interface StaffInfoProps {
   availableText: string;
   /** Whether an available one's note carries the button to the offer form. */
   offerButton: boolean;
-  onPlaceOffer: () => void;
 }
 
 /** Who a driver or technical director is: face, name, nation, shortlist, career, and whose he is. */

@@ -3,12 +3,12 @@
 import { IonButton } from '../../app/kit/IonButton';
 import { fillPlaceholder, num, text, type Json } from '../../store';
 import { ageBarColor, skillBarColor, skillPercent, tdAgePercent } from '../offer/staffBars';
-import { ContractTermsTable, FactRow, money, SkillRow, StaffInfoTable, StaffOffersSection, type Lang } from '../offer/staffParts';
+import { ContractTermsTable, FactRow, money, SkillRow, StaffInfoTable, StaffOffersSection, type Lang, type StaffInfoLinks } from '../offer/staffParts';
 
 type Width = 'half' | 'third';
 const cls = (...names: (string | undefined | false)[]) => names.filter(Boolean).join(' ');
 
-export function TechDirectorInfoSection({ t, lang, width, narrow, siteBase, onToggleShortlist, togglingShortlist, onPlaceOffer }: { t: Json; lang: Lang; width?: Width; narrow: boolean; siteBase: string; onToggleShortlist: () => void; togglingShortlist: boolean; onPlaceOffer: () => void }) {
+export function TechDirectorInfoSection({ t, lang, width, narrow, ...links }: { t: Json; lang: Lang; width?: Width; narrow: boolean } & StaffInfoLinks) {
   const career = (
     <>
       <FactRow label={lang('trophies4')}>{num(t.trophies)}</FactRow>
@@ -18,18 +18,7 @@ export function TechDirectorInfoSection({ t, lang, width, narrow, siteBase, onTo
   );
   return (
     <section className={cls('profileSection', 'infoSection', width)}>
-      <StaffInfoTable
-        s={t}
-        name={t.tdName}
-        lang={lang}
-        siteBase={siteBase}
-        onToggleShortlist={onToggleShortlist}
-        togglingShortlist={togglingShortlist}
-        career={career}
-        availableText={lang('td_is_avail')}
-        offerButton={narrow}
-        onPlaceOffer={onPlaceOffer}
-      />
+      <StaffInfoTable s={t} name={t.tdName} lang={lang} career={career} availableText={lang('td_is_avail')} offerButton={narrow} {...links} />
     </section>
   );
 }
