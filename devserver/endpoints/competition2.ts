@@ -1,5 +1,6 @@
 import type { DemoContext, DemoReply, DemoRequest, Endpoint } from '../types.ts';
-import { GROUP_NAMES, groupManagers, groupSeason, random, type GroupManager, type SeasonLine } from './group.ts';
+import { GROUP_NAMES, groupManagers, groupSeason, type GroupManager, type SeasonLine } from './group.ts';
+import { random } from './seeded.ts';
 import { managerState, testingLapsDriven, type ManagerState } from './state.ts';
 import { qualifyingResult, startGridResult } from './weekend.ts';
 import manager from '../fixtures/session/manager.json' with { type: 'json' };

@@ -1,6 +1,7 @@
 import type { DemoContext, DemoReply, DemoRequest, Endpoint } from '../types.ts';
 import { managerState, type ManagerState } from './state.ts';
-import { findStaff, seeded, type Staff, type StaffKind } from './marketsData.ts';
+import { findStaff, type Staff, type StaffKind } from './marketsData.ts';
+import { seeded } from './seeded.ts';
 import own from '../fixtures/contracts2/own.json' with { type: 'json' };
 import type { Contracts2State } from './contracts2Data.ts';
 import group from '../fixtures/office/group.json' with { type: 'json' };

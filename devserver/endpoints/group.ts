@@ -1,4 +1,5 @@
 import type { DemoContext, DemoRequest, DemoReply, Endpoint } from '../types.ts';
+import { random } from './seeded.ts';
 import { managerState } from './state.ts';
 import ownGroup from '../fixtures/office/group.json' with { type: 'json' };
 import manager from '../fixtures/session/manager.json' with { type: 'json' };
@@ -41,18 +42,6 @@ export interface SeasonLine {
   /** Rank after the race before the last one run. */
   rankBefore: number;
   seed: () => number;
-}
-
-/** A small seeded generator, so a group's season is the same at every request. */
-export function random(seedText: string): () => number {
-  let h = 2166136261;
-  for (let i = 0; i < seedText.length; i++) h = Math.imul(h ^ seedText.charCodeAt(i), 16777619);
-  return () => {
-    h = (h + 0x6d2b79f5) | 0;
-    let t = Math.imul(h ^ (h >>> 15), 1 | h);
-    t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
 }
 
 const pick = <T>(items: readonly T[], rnd: () => number): T => items[Math.floor(rnd() * items.length)] as T;

@@ -1,3 +1,4 @@
+import { seeded } from './seeded.ts';
 import names from '../fixtures/markets/names.json' with { type: 'json' };
 import ranges from '../fixtures/markets/ranges.json' with { type: 'json' };
 
@@ -56,18 +57,6 @@ export const DRIVER_COUNT = 320;
 export const TD_COUNT = 180;
 const FIRST_DRIVER_ID = 30001;
 const FIRST_TD_ID = 7001;
-
-/** A small, fast, seeded generator (mulberry32): the same seed gives the same market. */
-export function seeded(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 function makeStaff(kind: StaffKind, count: number, firstId: number, seed: number): Staff[] {
   const rand = seeded(seed);

@@ -1,5 +1,6 @@
 import type { DemoContext, DemoRequest, DemoReply, Endpoint } from '../types.ts';
 import { GROUP_NAMES, groupManagers, groupSeason, type SeasonLine } from './group.ts';
+import { random } from './seeded.ts';
 import calendar from '../fixtures/office/calendar.json' with { type: 'json' };
 import manager from '../fixtures/session/manager.json' with { type: 'json' };
 import season from '../fixtures/group/season.json' with { type: 'json' };
@@ -13,17 +14,6 @@ type Json = Record<string, unknown>;
 
 const CLASSES = ['Master', 'Pro', 'Amateur', 'Rookie'];
 const CUTOFF = 1.12;
-
-function random(seedText: string): () => number {
-  let h = 2166136261;
-  for (let i = 0; i < seedText.length; i++) h = Math.imul(h ^ seedText.charCodeAt(i), 16777619);
-  return () => {
-    h = (h + 0x6d2b79f5) | 0;
-    let t = Math.imul(h ^ (h >>> 15), 1 | h);
-    t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 /** A race time as the game writes it: "1:31:02.345", "1:22.105", "23.4". */
 export function raceTimeText(ms: number): string {

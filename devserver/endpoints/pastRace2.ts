@@ -1,5 +1,6 @@
 import type { DemoContext, DemoRequest, DemoReply, Endpoint } from '../types.ts';
 import { GROUP_NAMES, groupManagers, groupSeason, type SeasonLine } from './group.ts';
+import { random } from './seeded.ts';
 import { raceTimeText } from './pastRace.ts';
 import { managerState } from './state.ts';
 import { qualifyingResult } from './weekend.ts';
@@ -14,17 +15,6 @@ import fixture from '../fixtures/pastRace2/analysis.json' with { type: 'json' };
 // screen tells the same story; lap by lap figures are drawn from a seed per race.
 
 type Json = Record<string, unknown>;
-
-function random(seedText: string): () => number {
-  let h = 2166136261;
-  for (let i = 0; i < seedText.length; i++) h = Math.imul(h ^ seedText.charCodeAt(i), 16777619);
-  return () => {
-    h = (h + 0x6d2b79f5) | 0;
-    let t = Math.imul(h ^ (h >>> 15), 1 | h);
-    t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 const lastRun = season.racesRun;
 const currentRace = lastRun + 1;

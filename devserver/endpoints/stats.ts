@@ -1,4 +1,5 @@
 import type { DemoContext, DemoRequest, Endpoint } from '../types.ts';
+import { seeded } from './seeded.ts';
 import calendar from '../fixtures/office/calendar.json' with { type: 'json' };
 import group from '../fixtures/office/group.json' with { type: 'json' };
 
@@ -14,16 +15,6 @@ export const STATS_PAGE_SIZE = 100;
 type Json = Record<string, unknown>;
 type Row = Json;
 
-function seeded(seed: number) {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 const int = (rnd: () => number, min: number, max: number) => min + Math.floor(rnd() * (max - min + 1));
 
 const FIRST = ['Adam', 'Bruno', 'Chloé', 'Dario', 'Emma', 'Felix', 'Greta', 'Hugo', 'Ines', 'Jakub', 'Kai', 'Lena', 'Marco', 'Nina', 'Oskar', 'Paula', 'Quentin', 'Rosa', 'Stefan', 'Tara', 'Umberto', 'Vera', 'Wim', 'Yara', 'Zoltan'];

@@ -1,9 +1,8 @@
 // The search line and the forum filter above a topic list.
 import { IonButton } from '../../app/kit/IonButton';
 import { IonSearchbar } from '../../app/kit/IonSearchbar';
-import { IonSelect } from '../../app/kit/IonSelect';
-import { IonSelectOption } from '../../app/kit/IonSelectOption';
 import type { ReactNode } from 'react';
+import { ForumSelect } from '../ForumSelect';
 import { searchDisabled, searchFor } from './topicList';
 import type { TopicListHandle } from './useTopicList';
 
@@ -71,20 +70,14 @@ export function TopicListControls({ list, lang, children }: TopicListControlsPro
       </div>
       <div className="filterLine">
         <span>{lang('filter_by_forum')}:</span>
-        <IonSelect
+        <ForumSelect
           className="forumFilter"
-          interface="popover"
-          aria-label={lang('filter_by_forum')}
+          label={lang('filter_by_forum')}
           placeholder={lang('sel_a_forum')}
+          forums={forums}
           value={forums.some((f) => f.id === filter) ? filter : undefined}
-          onIonChange={(e) => list.chooseForum(String(e.detail.value ?? ''))}
-        >
-          {forums.map((f) => (
-            <IonSelectOption key={f.id} value={f.id}>
-              {f.name}
-            </IonSelectOption>
-          ))}
-        </IonSelect>
+          onChoose={(value) => list.chooseForum(String(value ?? ''))}
+        />
       </div>
       {long ? <div className="markReadLine">{markButton}</div> : null}
       {children}

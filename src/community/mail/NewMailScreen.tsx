@@ -1,13 +1,13 @@
 // A new mail to managers picked by name, to the racing team or to the manager's country.
 import { IonButton } from '../../app/kit/IonButton';
-import { useEffect, useRef, useState } from 'react';
-import { useNavigate, useParams } from 'react-router-dom';
+import { useEffect, useState } from 'react';
+import { useParams } from 'react-router-dom';
 import { actions, asTyped, decodeEntities, fillPlaceholder, num, text, useAppSelector, useAppStore, useLangString, type AppState } from '../../store';
-import { isSignedOutReply, useScreenRequest, webSiteRoot } from '../../app/request';
-import { showToast, TOAST_MS } from '../../app/frame/toast';
+import { useScreenRequest, webSiteRoot } from '../../app/request';
 import { ScreenFrame } from '../../app/widgets/ScreenFrame';
 import { TagInput, type Tag } from '../../app/widgets/TagInput';
-import { costText, countryCost, keepDraft, MULTI_RECIPIENT_COST, presetTag, readTags, readTemplates, recipientIds, takeDraft } from './mailText';
+import { costText, countryCost, MULTI_RECIPIENT_COST, presetTag, readTags, readTemplates, recipientIds } from './mailText';
+import { useKeptDraft, useMailSend } from './useMailSend';
 import { TemplateSelect } from './TemplateSelect';
 import { readSuggestions, useNameSuggestions } from '../../app/widgets/nameSuggestions';
 import './mail.css';
@@ -25,13 +25,12 @@ export default function NewMailScreen() {
   const lang = useLangString();
   const store = useAppStore();
   const request = useScreenRequest();
-  const navigate = useNavigate();
   const { id = '' } = useParams();
   const slice = useAppSelector(selectSlice);
   const me = useAppSelector(selectManager);
   const [subj, setSubj] = useState('');
   const [body, setBody] = useState('');
-  const sending = useRef(false);
+  const sendMail = useMailSend('newMail.send', actions.setNewMailDisableButton);
   const fetchNames = useNameSuggestions(storeSuggestions);
 
   const mailType: MailType = slice.mailType === 'team' || slice.mailType === 'country' ? slice.mailType : 'normal';
@@ -61,39 +60,17 @@ export default function NewMailScreen() {
     });
   }, [id, request]);
 
-  // A mail typed when the session ended comes back for the same manager.
-  useEffect(() => {
-    if (myId <= 0) return;
-    const draft = takeDraft(myId, DRAFT);
-    if (draft) {
-      setSubj(draft.subj);
-      setBody(draft.text);
-    }
-  }, [myId]);
+  useKeptDraft(myId, DRAFT, (draft) => {
+    setSubj(draft.subj);
+    setBody(draft.text);
+  });
 
   const send = () => {
-    if (sending.current) return;
-    sending.current = true;
-    store.dispatch(actions.setNewMailDisableButton(true));
-    const sentBy = myId;
     const fields = { text: body, to: recipientIds(tags), subj, MassMail: mailType === 'country' ? 'Country' : mailType === 'team' ? 'Team' : '' };
-    void request('acNewMail', fields, { kind: 'action', key: 'newMail.send' }).then((outcome) => {
-      sending.current = false;
-      store.dispatch(actions.setNewMailDisableButton(false));
-      if (outcome.status === 'applied' && text(outcome.data.status) === 'ok') {
-        setBody('');
-        setSubj('');
-        store.dispatch(actions.setNewMailTags([]));
-        void showToast(lang('your_mess_has'), 'successToast', 2000);
-        navigate('/mailbox/inbox');
-        return;
-      }
-      if (outcome.status === 'applied') {
-        void showToast(decodeEntities(text(outcome.data.message)), 'dangerToast', TOAST_MS.error);
-        return;
-      }
-      if (outcome.status === 'failed' && isSignedOutReply(outcome.result)) keepDraft(sentBy, DRAFT, { subj, text: body });
-      else void showToast(lang('an_error_occur2'), 'dangerToast', TOAST_MS.error);
+    sendMail(fields, { idm: myId, where: DRAFT, subj, text: body }, () => {
+      setBody('');
+      setSubj('');
+      store.dispatch(actions.setNewMailTags([]));
     });
   };
 

@@ -8,18 +8,18 @@ import { IonCardTitle } from '../../app/kit/IonCardTitle';
 import { IonIcon } from '../../app/kit/IonIcon';
 import trashOutline from 'kit-icon:trashOutline';
 import arrowUndoOutline from 'kit-icon:arrowUndoOutline';
-import { Fragment, useCallback, useEffect, useRef, useState } from 'react';
+import { Fragment, useCallback, useEffect, useState } from 'react';
 import { Link, useNavigate, useParams } from 'react-router-dom';
 import { actions, decodeEntities, isRecord, list, lookupLangString, num, text, useAppSelector, useAppStore, useLangString, type AppState, type Json } from '../../store';
-import { isSignedOutReply, useScreenRequest } from '../../app/request';
-import { showToast, TOAST_MS } from '../../app/frame/toast';
+import { useScreenRequest } from '../../app/request';
 import { ScreenFrame } from '../../app/widgets/ScreenFrame';
 import { ServerHtml } from '../../app/widgets/ServerHtml';
 import { ConfirmDialog } from '../../app/widgets/ConfirmDialog';
 import { Flag } from '../../app/widgets/Flag';
 import { renderManagerLink } from '../../app/widgets/managerLink';
 import { build } from '../../platform';
-import { keepDraft, quoteBlock, quoteHeader, readTemplates, replySubject, SYSTEM_SENDER, takeDraft } from './mailText';
+import { quoteBlock, quoteHeader, readTemplates, replySubject, SYSTEM_SENDER } from './mailText';
+import { useKeptDraft, useMailSend } from './useMailSend';
 import { TemplateSelect } from './TemplateSelect';
 import './mail.css';
 
@@ -102,7 +102,7 @@ export default function ViewMailScreen() {
   const mails = readMessages(data.mails);
   const loaded = num(slice.loadingDataState, -1) !== -1;
   const [reply, setReply] = useState('');
-  const sending = useRef(false);
+  const sendMail = useMailSend('viewMail.reply', actions.setViewMailDisableSendButton);
   const myId = num(me.IDM);
 
   useEffect(() => {
@@ -116,11 +116,7 @@ export default function ViewMailScreen() {
   }, [id, request, store]);
 
   // A reply typed when the session ended comes back for the same manager.
-  useEffect(() => {
-    if (myId <= 0) return;
-    const draft = takeDraft(myId, `${DRAFT}:${id}`);
-    if (draft) setReply(draft.text);
-  }, [myId, id]);
+  useKeptDraft(myId, `${DRAFT}:${id}`, (draft) => setReply(draft.text));
 
   const first = mails?.[0];
   const shown = loaded && mails !== null && mails.length > 0;
@@ -141,28 +137,10 @@ export default function ViewMailScreen() {
   };
 
   const send = () => {
-    if (!first || sending.current || reply === '') return;
-    sending.current = true;
+    if (!first || reply === '') return;
     const subj = replySubject(first.subj, lookupLangString(store.getState().langStrings, 'no_subject'));
-    store.dispatch(actions.setViewMailDisableSendButton(true));
-    const sentBy = myId;
     const fields = { text: reply, replyId: id, to: text(data.replyTo), subj, MassMail: first.isTeamMail === 1 ? 'Team' : '' };
-    void request('acNewMail', fields, { kind: 'action', key: 'viewMail.reply' }).then((outcome) => {
-      sending.current = false;
-      store.dispatch(actions.setViewMailDisableSendButton(false));
-      if (outcome.status === 'applied' && text(outcome.data.status) === 'ok') {
-        setReply('');
-        void showToast(lang('your_mess_has'), 'successToast', 2000);
-        navigate('/mailbox/inbox');
-        return;
-      }
-      if (outcome.status === 'applied') {
-        void showToast(decodeEntities(text(outcome.data.message)), 'dangerToast', TOAST_MS.error);
-        return;
-      }
-      if (outcome.status === 'failed' && isSignedOutReply(outcome.result)) keepDraft(sentBy, `${DRAFT}:${id}`, { subj: '', text: reply });
-      else void showToast(lang('an_error_occur2'), 'dangerToast', TOAST_MS.error);
-    });
+    sendMail(fields, { idm: myId, where: `${DRAFT}:${id}`, subj: '', text: reply }, () => setReply(''));
   };
 
   const remove = () => {

@@ -8,8 +8,6 @@ import { IonInput } from '../../app/kit/IonInput';
 import { IonItem } from '../../app/kit/IonItem';
 import { IonLabel } from '../../app/kit/IonLabel';
 import { IonModal } from '../../app/kit/IonModal';
-import { IonSelect } from '../../app/kit/IonSelect';
-import { IonSelectOption } from '../../app/kit/IonSelectOption';
 import addCircleOutline from 'kit-icon:addCircleOutline';
 import removeCircleOutline from 'kit-icon:removeCircleOutline';
 import { useCallback, useEffect, useRef, useState } from 'react';
@@ -20,6 +18,7 @@ import { ScreenFrame } from '../../app/widgets/ScreenFrame';
 import { ServerHtml } from '../../app/widgets/ServerHtml';
 import { MentionsReplyInput, type MentionableManager } from '../../app/widgets/MentionsReplyInput';
 import { actions, asTyped, list, num, record, text, useAppSelector, useAppStore, useLangString, type Action, type AppState } from '../../store';
+import { ForumSelect } from '../ForumSelect';
 import { clearDraft, readDraft, writeDraft } from './drafts';
 import { closeMoment, formFields, linkRule, MAX_POLL_CHOICES, toClosePollOn, toLocalIso, type ClosePollOn, type NewTopicDraft } from './newTopicForm';
 import { TIME_CAPTION } from './fixedTexts';
@@ -189,24 +188,18 @@ export function NewTopicScreen({ team }: { team: boolean }) {
         ) : null}
         <div className="formRow">
           <span>{lang('sel_a_forum')}:</span>
-          <IonSelect
+          <ForumSelect
             className="forumSelect"
-            interface="popover"
-            aria-label={lang('sel_a_forum')}
+            label={lang('sel_a_forum')}
             placeholder={lang('sel_a_forum')}
+            forums={forums}
             value={num(slice.selectedForum)}
-            onIonChange={(e) => {
-              if (num(e.detail.value) === num(get().selectedForum)) return;
-              store.dispatch(A.forum(num(e.detail.value)));
+            onChoose={(value) => {
+              if (num(value) === num(get().selectedForum)) return;
+              store.dispatch(A.forum(num(value)));
               changed();
             }}
-          >
-            {forums.map((f) => (
-              <IonSelectOption key={f.id} value={f.id}>
-                {f.name}
-              </IonSelectOption>
-            ))}
-          </IonSelect>
+          />
         </div>
         <IonInput className="topicTitleInput" value={latest.current.title} placeholder={lang('topic_title')} aria-label={lang('topic_title')} onIonInput={(e) => setTitle(String(e.detail.value ?? ''))} />
         <div className="newTopicBody">

@@ -2,21 +2,18 @@
 import { useMemo } from 'react';
 import { actions, record, useAppSelector, useLangString, type AppState } from '../../store';
 import { ScreenFrame } from '../../app/widgets/ScreenFrame';
-import { GroupPicker } from '../../app/widgets/GroupPicker';
 import { useGroupPageLoader } from '../groupPage';
-import { sliceGroups } from '../group/cells';
+import { GroupHeaderPicker } from '../group/GroupHeaderPicker';
 import type { GroupPageProps } from '../group/GroupStandingsScreen';
 import { CupBracket } from './CupBracket';
 import { managerEntrants } from './entrants';
 
 const selectCup = (s: AppState) => s.managerCup;
-const selectShared = (s: AppState) => s.groupTabsGroup;
 const selectOwnId = (s: AppState) => record(s.managerInfo).IDM;
 
 export default function ManagerCupScreen({ groupId }: GroupPageProps) {
   const lang = useLangString();
   const slice = record(useAppSelector(selectCup));
-  const shared = useAppSelector(selectShared);
   const ownId = useAppSelector(selectOwnId);
   const loader = useGroupPageLoader({ slice: 'managerCup', endpoint: 'ManagerCup', replace: (r) => actions.setManagerCupData(r), groupId });
   const kind = useMemo(() => managerEntrants(ownId), [ownId]);
@@ -28,7 +25,7 @@ export default function ManagerCupScreen({ groupId }: GroupPageProps) {
       backHref="/"
       loading={!loaded}
       onRefresh={loader.refresh}
-      headerEnd={loaded ? <GroupPicker groups={sliceGroups(slice)} value={shared} onChange={loader.changeGroup} width={135} fontSize="max(11px, 0.9em)" /> : null}
+      headerEnd={loaded ? <GroupHeaderPicker slice={slice} loader={loader} /> : null}
     >
       {loaded ? <CupBracket cupData={slice.cupData} errorText={slice.errorText} kind={kind} /> : null}
     </ScreenFrame>

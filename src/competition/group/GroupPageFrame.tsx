@@ -1,13 +1,10 @@
 // The frame of a group page: its title, the group select in the header and the spinner.
 import type { ReactNode } from 'react';
-import { useAppSelector, type AppState } from '../../store';
 import { ScreenFrame, type ScreenFrameProps } from '../../app/widgets/ScreenFrame';
-import { GroupPicker } from '../../app/widgets/GroupPicker';
 import type { GroupPageLoader } from '../groupPage';
-import { isLoaded, sliceGroups } from './cells';
+import { isLoaded } from './cells';
+import { GroupHeaderPicker } from './GroupHeaderPicker';
 import './group.css';
-
-const selectShared = (s: AppState) => s.groupTabsGroup;
 
 export interface GroupPageFrameProps {
   screen: string;
@@ -20,8 +17,6 @@ export interface GroupPageFrameProps {
 }
 
 export function GroupPageFrame({ screen, title, slice, loader, tutorial, smallTitle, children }: GroupPageFrameProps) {
-  const shared = useAppSelector(selectShared);
-  const groups = sliceGroups(slice);
   return (
     <ScreenFrame
       screen={screen}
@@ -30,7 +25,7 @@ export function GroupPageFrame({ screen, title, slice, loader, tutorial, smallTi
       tutorial={tutorial}
       loading={!isLoaded(slice)}
       onRefresh={loader.refresh}
-      headerEnd={<GroupPicker groups={groups} value={shared} onChange={loader.changeGroup} width={135} fontSize="max(11px, 0.9em)" />}
+      headerEnd={<GroupHeaderPicker slice={slice} loader={loader} />}
     >
       <div className={`groupPage ${screen}`}>{children}</div>
     </ScreenFrame>

@@ -1,6 +1,6 @@
 // "/group": the group pages under one bottom tab bar. A page once shown stays alive while
 // another tab is shown, and learns through ViewActiveContext when it is the visible one again.
-import { lazy, Suspense, useState, type ComponentType, type LazyExoticComponent } from 'react';
+import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
 import { Navigate, useLocation, useNavigate } from 'react-router-dom';
 import podiumOutline from 'kit-icon:podiumOutline';
 import { IonIcon } from '../../app/kit/IonIcon';
@@ -9,8 +9,7 @@ import { IonPage } from '../../app/kit/IonPage';
 import { IonTabBar } from '../../app/kit/IonTabBar';
 import { IonTabButton } from '../../app/kit/IonTabButton';
 import { text, useAppSelector, useLangString, type AppState } from '../../store';
-import { RouteSpinner } from '../../app/routes/guards';
-import { ViewActiveContext } from '../../app/routes/viewLifecycle';
+import { KeptPages, useShownPages } from '../../app/routes/KeptPages';
 import type { GroupPageProps } from './GroupStandingsScreen';
 import './group.css';
 
@@ -67,29 +66,18 @@ export default function GroupTabs() {
   const ownGroup = useAppSelector(selectOwnGroup);
   const width = useAppSelector(selectWidth);
   const current = parseGroupPath(pathname);
-  // Each page shown so far, with the route group it last saw.
-  const [shown, setShown] = useState<Partial<Record<TabKey, string>>>({});
-  if (current && shown[current.tab] !== current.groupId) setShown({ ...shown, [current.tab]: current.groupId });
+  const shown = useShownPages(current && { tab: current.tab, arg: current.groupId });
 
   if (!current) return <Navigate to={groupHome(ownGroup)} replace />;
 
   return (
     <IonPage data-screen="GroupTabs" className="groupTabs">
-      <div className="tabOutlet">
-        {OUTLET_ORDER.filter((tab) => shown[tab] !== undefined).map((tab) => {
+      <KeptPages order={OUTLET_ORDER} shown={shown} active={current.tab} pageClassName="groupTabPage">
+        {(tab, groupId) => {
           const Page = PAGES[tab];
-          const active = tab === current.tab;
-          return (
-            <div key={tab} className="groupTabPage" hidden={!active}>
-              <ViewActiveContext.Provider value={active}>
-                <Suspense fallback={<RouteSpinner />}>
-                  <Page groupId={shown[tab] || undefined} />
-                </Suspense>
-              </ViewActiveContext.Provider>
-            </div>
-          );
-        })}
-      </div>
+          return <Page groupId={groupId || undefined} />;
+        }}
+      </KeptPages>
       <IonTabBar slot="bottom" className="groupTabBar" mode="ios">
         {TAB_BAR.map(({ tab, icon, label, narrowLabel }) => {
           const href = `/group/${tab}`;

@@ -9,12 +9,11 @@ import { IonButton } from '../../app/kit/IonButton';
 import { IonIcon } from '../../app/kit/IonIcon';
 import { actions, list, record, text, useAppSelector, useAppStore, useLangString, type AppState, type Json } from '../../store';
 import { ScreenFrame } from '../../app/widgets/ScreenFrame';
-import { GroupPicker } from '../../app/widgets/GroupPicker';
 import { ServerHtml } from '../../app/widgets/ServerHtml';
 import { Flag } from '../../app/widgets/Flag';
 import { renderManagerLink, type ManagerRelations } from '../../app/widgets/managerLink';
 import { useGroupPageLoader } from '../groupPage';
-import { sliceGroups } from '../group/cells';
+import { GroupHeaderPicker } from '../group/GroupHeaderPicker';
 import './headToHead.css';
 
 export interface HeadToHeadProps {
@@ -22,7 +21,6 @@ export interface HeadToHeadProps {
 }
 
 const selectSlice = (s: AppState) => s.headToHead;
-const selectShared = (s: AppState) => s.groupTabsGroup;
 const selectMe = (s: AppState) => s.managerInfo as ManagerRelations;
 
 // Only digits go into the label's markup.
@@ -91,7 +89,6 @@ export default function HeadToHeadScreen({ groupId }: HeadToHeadProps) {
   const lang = useLangString();
   const store = useAppStore();
   const slice = record(useAppSelector(selectSlice));
-  const shared = useAppSelector(selectShared);
   const me = useAppSelector(selectMe);
   const [pageIndex, setPageIndex] = useState(0);
   // The page the next load asks for; every load but a pager's asks for the first.
@@ -154,7 +151,7 @@ export default function HeadToHeadScreen({ groupId }: HeadToHeadProps) {
       backHref="/"
       loading={!loaded}
       onRefresh={loader.refresh}
-      headerEnd={<GroupPicker groups={sliceGroups(slice)} value={shared} onChange={loader.changeGroup} width={135} fontSize="max(11px, 0.9em)" />}
+      headerEnd={<GroupHeaderPicker slice={slice} loader={loader} />}
     >
       <div className="headToHead">
         <p className="center h2hNote">{lang('the_score_is')}</p>

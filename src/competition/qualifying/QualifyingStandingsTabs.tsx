@@ -1,6 +1,6 @@
 // "/qstandings": the qualifying standings pages under one bottom tab bar. A page once shown stays
 // alive while another tab is shown; the tab links carry the group last shown.
-import { lazy, Suspense, useEffect, useState, type ComponentType, type LazyExoticComponent } from 'react';
+import { lazy, useEffect, type ComponentType, type LazyExoticComponent } from 'react';
 import { Navigate, useLocation, useNavigate } from 'react-router-dom';
 import stopwatchOutline from 'kit-icon:stopwatchOutline';
 import gridOutline from 'kit-icon:gridOutline';
@@ -11,8 +11,7 @@ import { IonPage } from '../../app/kit/IonPage';
 import { IonTabBar } from '../../app/kit/IonTabBar';
 import { IonTabButton } from '../../app/kit/IonTabButton';
 import { actions, useAppDispatch, useAppSelector, useLangString, type AppState } from '../../store';
-import { RouteSpinner } from '../../app/routes/guards';
-import { ViewActiveContext } from '../../app/routes/viewLifecycle';
+import { KeptPages, useShownPages } from '../../app/routes/KeptPages';
 import type { QualPageProps } from './StandingsPage';
 import './qualifying.css';
 
@@ -67,8 +66,7 @@ export default function QualifyingStandingsTabs() {
   const group = useAppSelector(selectGroup);
   const width = useAppSelector(selectWidth);
   const current = parseQualPath(pathname);
-  const [shown, setShown] = useState<Partial<Record<TabKey, string>>>({});
-  if (current && shown[current.tab] !== current.groupId) setShown({ ...shown, [current.tab]: current.groupId });
+  const shown = useShownPages(current && { tab: current.tab, arg: current.groupId });
 
   // Each new container takes the new qualifiers afresh.
   useEffect(() => {
@@ -80,21 +78,12 @@ export default function QualifyingStandingsTabs() {
   const narrow = width > 0 && width <= NARROW;
   return (
     <IonPage data-screen="QualifyingStandingsTabs" className="qualTabs">
-      <div className="tabOutlet">
-        {ORDER.filter((tab) => shown[tab] !== undefined).map((tab) => {
+      <KeptPages order={ORDER} shown={shown} active={current.tab} pageClassName="qualTabPage">
+        {(tab, groupId) => {
           const Page = PAGES[tab];
-          const active = tab === current.tab;
-          return (
-            <div key={tab} className="qualTabPage" hidden={!active}>
-              <ViewActiveContext.Provider value={active}>
-                <Suspense fallback={<RouteSpinner />}>
-                  <Page groupId={shown[tab] || undefined} />
-                </Suspense>
-              </ViewActiveContext.Provider>
-            </div>
-          );
-        })}
-      </div>
+          return <Page groupId={groupId || undefined} />;
+        }}
+      </KeptPages>
       <IonTabBar slot="bottom" className={`qualTabBar${width > 0 && width <= 600 ? ' leftJustified' : ''}`}>
         {TABS.map(({ tab, icon, label, narrowLabel }) => {
           const href = qualTabHref(tab, group);

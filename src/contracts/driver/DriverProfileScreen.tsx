@@ -2,10 +2,6 @@
 // the offers he has received and the offer form; for the own driver his training and contract.
 import { useCallback, useMemo, useState, type ReactNode } from 'react';
 import { useParams } from 'react-router-dom';
-import { IonBadge } from '../../app/kit/IonBadge';
-import { IonLabel } from '../../app/kit/IonLabel';
-import { IonSegment } from '../../app/kit/IonSegment';
-import { IonSegmentButton } from '../../app/kit/IonSegmentButton';
 import { webSiteRoot } from '../../app/request';
 import { ScreenFrame } from '../../app/widgets/ScreenFrame';
 import { ServerHtml } from '../../app/widgets/ServerHtml';
@@ -15,6 +11,7 @@ import { build } from '../../platform';
 import { actions, num, record, text, useAppDispatch, useAppSelector, useLangString, type AppState, type Json } from '../../store';
 import { ContractOfferForm } from '../offer/ContractOfferForm';
 import { ShortlistFullAlert } from '../offer/ShortlistFullAlert';
+import { NarrowProfile } from '../offer/staffParts';
 import { DriverContractSection, DriverInfoSection, DriverOffersSection, DriverSkillsSection, DriverTrainingSection, DriverWorkHistorySection } from './sections';
 import { driverTourSteps, segmentOfStep, DRIVER_TUTORIAL_ID } from './driverTour';
 import { useDriverProfile } from './useDriverProfile';
@@ -67,7 +64,7 @@ export default function DriverProfileScreen() {
   const unknown = text(d.driName) === UNKNOWN;
   const kind = driverKind(d);
   const wide = appWidth >= WIDE;
-  const shown = text(d.segmentSelected, 'profile') as Segment;
+  const shown = text(d.segmentSelected, 'profile');
   const select = useCallback((s: string) => dispatch(actions.setDriProfileSegmentSelected(s)), [dispatch]);
 
   const [touring, setTouring] = useState(false);
@@ -144,9 +141,6 @@ export default function DriverProfileScreen() {
       </div>
     );
   } else {
-    const segments = segmentsOf(kind);
-    // A segment this kind of driver lacks (a stale "train" for a market driver) shows his profile.
-    const current = segments.includes(shown) ? shown : 'profile';
     const body: Record<Segment, ReactNode> = {
       profile: unknown ? null : info,
       skills,
@@ -157,19 +151,16 @@ export default function DriverProfileScreen() {
       workHistory: <DriverWorkHistorySection d={d} lang={lang} />,
     };
     content = (
-      <>
-        <IonSegment className="profileSegments" scrollable value={current} onIonChange={(e) => typeof e.detail.value === 'string' && select(e.detail.value)}>
-          {segments.map((s) => (
-            <IonSegmentButton key={s} value={s} className={`seg-${s}`} disabled={unknown && (s === 'profile' || s === 'skills' || s === 'workHistory')}>
-              <IonLabel>
-                {lang(SEGMENT_LABELS[s])}
-                {s === 'curOffers' && num(d.totalOffers) > 0 ? <IonBadge className="offersBadge">{num(d.totalOffers)}</IonBadge> : null}
-              </IonLabel>
-            </IonSegmentButton>
-          ))}
-        </IonSegment>
-        <div className="narrowLayout">{body[current]}</div>
-      </>
+      <NarrowProfile
+        segments={segmentsOf(kind)}
+        chosen={shown}
+        labels={SEGMENT_LABELS}
+        disabled={(s) => unknown && (s === 'profile' || s === 'skills' || s === 'workHistory')}
+        totalOffers={num(d.totalOffers)}
+        onSelect={select}
+        lang={lang}
+        body={body}
+      />
     );
   }
 

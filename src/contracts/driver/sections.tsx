@@ -6,21 +6,14 @@ import { IonButton } from '../../app/kit/IonButton';
 import { IonItem } from '../../app/kit/IonItem';
 import { IonRadio } from '../../app/kit/IonRadio';
 import { IonRadioGroup } from '../../app/kit/IonRadioGroup';
-import { Flag } from '../../app/widgets/Flag';
-import { renderManagerLink } from '../../app/widgets/managerLink';
-import { ProgressLine } from '../../app/widgets/Progress';
 import { ServerHtml } from '../../app/widgets/ServerHtml';
 import { formatNumber } from '../../lib/format';
 import { fillPlaceholder, list, num, record, text, type Json } from '../../store';
-import { money, OffersTable, ShortlistButton, type Lang } from '../offer/staffParts';
+import { ContractTermsTable, FactRow, money, SkillRow, StaffInfoTable, StaffOffersSection, type Lang, type StaffInfoLinks } from '../offer/staffParts';
 import { ageBarColor, driverAgePercent, skillBarColor, skillPercent, weightBarColor, weightPercent } from '../offer/staffBars';
 
 export type { Lang };
 const WIDE = 1250;
-
-function Bar({ percent, color }: { percent: number | null; color: string }) {
-  return <ProgressLine percent={percent ?? 0} strokeWidth={4} strokeColor={percent === null ? 'transparent' : color} trailColor="#b1b1b1" trailWidth={1} />;
-}
 
 export function averagePoints(points: number, races: number): string {
   return races > 0 ? String(Math.round((points * 100) / races) / 100) : '-';
@@ -39,101 +32,41 @@ function favouriteTracks(d: Json, lang: Lang): ReactNode {
   ));
 }
 
-const Row = ({ label, children, className }: { label: string; children: ReactNode; className?: string }) => (
-  <tr className={className}>
-    <td>{label}:</td>
-    <td>{children}</td>
-  </tr>
-);
-
-export function DriverInfoSection({ d, lang, appWidth, siteBase, onToggleShortlist, togglingShortlist, onPlaceOffer }: { d: Json; lang: Lang; appWidth: number; siteBase: string; onToggleShortlist: () => void; togglingShortlist: boolean; onPlaceOffer: () => void }) {
+export function DriverInfoSection({ d, lang, appWidth, ...links }: { d: Json; lang: Lang; appWidth: number } & StaffInfoLinks) {
   const wide = appWidth >= WIDE;
-  const owner = record(d.owner);
-  const available = num(d.available) === 1;
-  const retiring = num(d.retiring);
+  const career = (
+    <>
+      <FactRow label={lang('trophies4')}>{num(d.trophies)}</FactRow>
+      <FactRow label={lang('nr_of_gps4')}>{num(d.races)}</FactRow>
+      <FactRow label={lang('wins5')}>{num(d.wins)}</FactRow>
+      <FactRow label={lang('podiums4')}>{num(d.podiums)}</FactRow>
+      <FactRow label={lang('pts_scored3')}>{num(d.points)}</FactRow>
+      <FactRow label={lang('pole_poss3')}>{num(d.poles)}</FactRow>
+      <FactRow label={lang('fast_laps4')}>{num(d.fastLaps)}</FactRow>
+      <FactRow label={lang('avg_pts_race4')} className="avgPoints">
+        {averagePoints(num(d.points), num(d.races))}
+      </FactRow>
+    </>
+  );
+  const tracks = wide ? (
+    <FactRow label={lang('fav_tracks')} className="favTracks">
+      {favouriteTracks(d, lang)}
+    </FactRow>
+  ) : (
+    <>
+      <tr>
+        <th colSpan={2}>{lang('fav_tracks')}:</th>
+      </tr>
+      <tr className="favTracks">
+        <td colSpan={2} className="centred">
+          {favouriteTracks(d, lang)}
+        </td>
+      </tr>
+    </>
+  );
   return (
     <section className="profileSection infoSection">
-      <table className="profileTable">
-        <tbody>
-          {text(d.face) === '1' ? (
-            <tr>
-              <td colSpan={2} className="faceCell">
-                <img src={siteBase + text(d.faceImg)} alt="" className="facePicture" />
-              </td>
-            </tr>
-          ) : null}
-          <Row label={lang('name6')}>
-            <ServerHtml as="span" html={text(d.driName)} />
-          </Row>
-          <Row label={lang('nationality4')}>
-            <Flag code={text(d.natCode)} height={14} />
-            {'\u00a0'}({text(d.natName)})
-          </Row>
-          <Row label={lang('add_to_short')} className="shortlistRow">
-            <ShortlistButton inShortList={num(d.inShortList) === 1} onToggle={onToggleShortlist} lang={lang} busy={togglingShortlist} />
-          </Row>
-          <tr>
-            <th colSpan={2}>{lang('career_info4')}</th>
-          </tr>
-          <Row label={lang('trophies4')}>{num(d.trophies)}</Row>
-          <Row label={lang('nr_of_gps4')}>{num(d.races)}</Row>
-          <Row label={lang('wins5')}>{num(d.wins)}</Row>
-          <Row label={lang('podiums4')}>{num(d.podiums)}</Row>
-          <Row label={lang('pts_scored3')}>{num(d.points)}</Row>
-          <Row label={lang('pole_poss3')}>{num(d.poles)}</Row>
-          <Row label={lang('fast_laps4')}>{num(d.fastLaps)}</Row>
-          <Row label={lang('avg_pts_race4')} className="avgPoints">
-            {averagePoints(num(d.points), num(d.races))}
-          </Row>
-          {retiring === 1 || retiring === 2 ? (
-            <tr>
-              <td colSpan={2} className="orange centred">
-                {lang(retiring === 1 ? 'retire_at_eos' : 'retire_at_eosun')}
-              </td>
-            </tr>
-          ) : null}
-          {wide ? (
-            <Row label={lang('fav_tracks')} className="favTracks">
-              {favouriteTracks(d, lang)}
-            </Row>
-          ) : (
-            <>
-              <tr>
-                <th colSpan={2}>{lang('fav_tracks')}:</th>
-              </tr>
-              <tr className="favTracks">
-                <td colSpan={2} className="centred">
-                  {favouriteTracks(d, lang)}
-                </td>
-              </tr>
-            </>
-          )}
-          <tr>
-            <th colSpan={2}>{lang('cur_contr_det2')}:</th>
-          </tr>
-          {available ? (
-            <tr>
-              <td colSpan={2} className="centred">
-                <div className="lime">{lang('dri_is_avail')}</div>
-                {!wide ? (
-                  <IonButton expand="block" className="placeAnOffer" onClick={onPlaceOffer}>
-                    {lang('place_an_offer')}
-                  </IonButton>
-                ) : null}
-              </td>
-            </tr>
-          ) : (
-            <>
-              <Row label={lang('salary10')}>{money(d.salary)}</Row>
-              <Row label={lang('races_left3')}>{num(d.racesLeft)}</Row>
-              <Row label={lang('current_owner2')}>{renderManagerLink('', text(owner.name), owner.IDM, owner.champs)}</Row>
-              <Row label={lang('group11')}>
-                <Link to={`/group/standings/${encodeURIComponent(text(owner.group))}`}>{text(owner.group)}</Link>
-              </Row>
-            </>
-          )}
-        </tbody>
-      </table>
+      <StaffInfoTable s={d} name={d.driName} lang={lang} career={career} more={tracks} availableText={lang('dri_is_avail')} offerButton={!wide} {...links} />
     </section>
   );
 }
@@ -149,18 +82,6 @@ const SKILL_ROWS: [field: string, label: string, cls: string][] = [
   ['charisma', 'charisma8', 'skill-charisma'],
   ['motivation', 'mot', 'skill-motivation'],
 ];
-
-function SkillRow({ label, value, percent, color, className }: { label: ReactNode; value: ReactNode; percent: number | null; color: string; className: string }) {
-  return (
-    <tr className={className}>
-      <td>{label}:</td>
-      <td className="skillValue">{value}</td>
-      <td className="skillBar">
-        <Bar percent={percent} color={color} />
-      </td>
-    </tr>
-  );
-}
 
 export function DriverSkillsSection({ d, lang, canDownload, onDownload }: { d: Json; lang: Lang; canDownload: boolean; onDownload: () => void }) {
   const energyHidden = text(d.energy) === '?';
@@ -223,19 +144,7 @@ export function DriverContractSection({ d, lang, onChoose, onExtend, extending }
   const chosen = text(d.setContractLengthExtend);
   return (
     <section className="profileSection contractSection">
-      <table className="profileTable">
-        <tbody>
-          <tr>
-            <th colSpan={2}>{lang('cur_contr_det2')}</th>
-          </tr>
-          <Row label={lang('salary10')}>{money(d.salary)}</Row>
-          <Row label={lang('pts_bonus5')}>{money(d.ptsBonus)}</Row>
-          <Row label={lang('pod_bonus2')}>{money(d.podBonus)}</Row>
-          <Row label={lang('win_bonus2')}>{money(d.winBonus)}</Row>
-          <Row label={lang('trophy_bonus2')}>{money(d.trophyBonus)}</Row>
-          <Row label={lang('races_left3')}>{num(d.racesLeft)}</Row>
-        </tbody>
-      </table>
+      <ContractTermsTable s={d} lang={lang} heading={lang('cur_contr_det2')} />
       <h3 id="extensionHeading">{lang('off_contr_ext')}</h3>
       <IonRadioGroup aria-labelledby="extensionHeading" value={chosen === '' ? undefined : chosen} onIonChange={(e) => onChoose(String(e.detail.value ?? ''))}>
         <table className="profileTable extensionTable">
@@ -346,10 +255,5 @@ export function DriverWorkHistorySection({ d, lang, widthClass }: { d: Json; lan
 }
 
 export function DriverOffersSection({ d, lang }: { d: Json; lang: Lang }) {
-  return (
-    <section className="profileSection offersSection">
-      <h3>{lang('offers3')}</h3>
-      <OffersTable rows={list(d.offersFrom).map(record)} total={num(d.totalOffers)} lang={lang} />
-    </section>
-  );
+  return <StaffOffersSection s={d} lang={lang} className="profileSection offersSection" />;
 }

@@ -4,9 +4,9 @@ import { useCallback } from 'react';
 import { actions, initialAppState, num, record, text, useAppStore, type AppState, type AppStore } from '../../store';
 import { requestOneTimeToken, signedInLink, useScreenRequest } from '../../app/request';
 import { build, hostDownloadFile, phone } from '../../platform';
-import { offerFields, type OfferTerms, type PriceSetters } from '../offer/offerRules';
+import type { OfferTerms, PriceSetters } from '../offer/offerRules';
 import type { PriceClock } from '../offer/usePriceClock';
-import { useBusy, useProfileLoad } from '../offer/useProfileLoad';
+import { useBusy, useProfileLoad, useStaffActions } from '../offer/useProfileLoad';
 
 const KEY = 'driprofile';
 const selectProfile = (s: AppState) => s.driprofile;
@@ -57,26 +57,15 @@ export function useDriverProfile(id: string | undefined, segment: string | undef
     alongside: () => void request('DriTraining', undefined, { kind: 'silent', key: 'dritraining', apply: (reply) => actions.setDriTrainingData(reply) }),
   });
 
-  const [togglingShortlist, runToggle] = useBusy();
-  const toggleShortlist = useCallback(() => {
-    const state = num(record(store.getState().driprofile).inShortList) === 1 ? 0 : 1;
-    runToggle(() =>
-      request('AvailDrivers', [
-        ['Action', 'toggleSL'],
-        ['ID', id],
-        ['state', state],
-      ], {
-        kind: 'action',
-        key: 'AvailDrivers:toggle',
-        apply: (reply) => {
-          const result = num(reply.slActionResult, -1);
-          if (result === 4) return actions.setAvailTDsShowAlertSL(true);
-          // The shortlist screen loads afresh, as after a toggle in the markets.
-          if (result === 0) return [actions.setDriProfileInShortList(state), actions.setShortlistData(initialAppState.shortlist)];
-        },
-      }),
-    );
-  }, [store, request, id, runToggle]);
+  const { toggleShortlist, togglingShortlist, offer, offering } = useStaffActions({
+    endpoint: 'DriProfile',
+    key: KEY,
+    market: 'AvailDrivers',
+    id,
+    sliceOf: selectProfile,
+    setData: actions.setDriProfileData,
+    setInShortList: actions.setDriProfileInShortList,
+  });
 
   const [extending, runExtend] = useBusy();
   const extend = useCallback(() => {
@@ -102,15 +91,6 @@ export function useDriverProfile(id: string | undefined, segment: string | undef
       ], { kind: 'action', key: 'dritraining:train', apply: (reply) => [actions.setDriTrainingData(reply), actions.setDriProfileSkills(reply), actions.setManagerCash(num(reply.cash))] }),
     );
   }, [store, request, runTrain]);
-
-  const [offering, runOffer] = useBusy();
-  const offer = useCallback(
-    (...terms: OfferTerms) => {
-      const seg = text(record(store.getState().driprofile).segmentSelected);
-      runOffer(() => request('DriProfile', offerFields(terms, id, seg), { kind: 'action', key: `${KEY}:offer`, apply: (reply) => [actions.setDriProfileData(reply), actions.setManagerCash(num(reply.cash))] }));
-    },
-    [store, request, id, runOffer],
-  );
 
   const downloadSkillsHistory = useCallback(() => void openSkillsHistory(store), [store]);
 

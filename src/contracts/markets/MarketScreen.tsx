@@ -26,6 +26,8 @@ import './markets.css';
 
 /** Readable on phones too, where the root font is 11 px. */
 export const SELECT_FONT = 'max(11px, 0.9em)';
+/** What the filter and sort pickers share. */
+const PICKER = { entryForm: 'valueAndName', width: '100%', fontSize: SELECT_FONT } as const;
 
 /** The slider's change arrives once the knobs have rested this long. */
 export const SLIDER_REST_MS = 1000;
@@ -101,10 +103,8 @@ function QuerySelects({ config, view, slice }: { config: MarketConfig; view: Mar
           <div className="filterCell" key={i} data-filter={i + 1}>
             <GroupPicker
               groups={filterKeys}
-              entryForm="valueAndName"
+              {...PICKER}
               value={filter.key}
-              width="100%"
-              fontSize={SELECT_FONT}
               inputId={`${config.kind}Filter${i + 1}`}
               label={`${lang('filters')} ${i + 1}`}
               placeholder={lang('select_filter')}
@@ -116,10 +116,8 @@ function QuerySelects({ config, view, slice }: { config: MarketConfig; view: Mar
             <span className="filterColon"> : </span>
             <GroupPicker
               groups={rangeChoices(slice, filter.key).map((c) => ({ name: c.text, value: c.value }))}
-              entryForm="valueAndName"
+              {...PICKER}
               value={filter.range}
-              width="100%"
-              fontSize={SELECT_FONT}
               inputId={`${config.kind}Range${i + 1}`}
               label={`${lang('sel_value')} ${i + 1}`}
               placeholder={lang('sel_value')}
@@ -135,10 +133,8 @@ function QuerySelects({ config, view, slice }: { config: MarketConfig; view: Mar
           <div className="sortCell" key={i} data-sort={i + 1}>
             <GroupPicker
               groups={sortKeys}
-              entryForm="valueAndName"
+              {...PICKER}
               value={sort}
-              width="100%"
-              fontSize={SELECT_FONT}
               inputId={`${config.kind}Sort${i + 1}`}
               label={`${lang('sort_res_by')} ${i + 1}`}
               placeholder={lang('select_sorting')}

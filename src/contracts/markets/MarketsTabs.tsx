@@ -5,13 +5,12 @@ import { IonLabel } from '../../app/kit/IonLabel';
 import { IonPage } from '../../app/kit/IonPage';
 import { IonTabBar } from '../../app/kit/IonTabBar';
 import { IonTabButton } from '../../app/kit/IonTabButton';
-import { lazy, Suspense, useEffect, useState, type ComponentType, type LazyExoticComponent, type ReactNode } from 'react';
+import { lazy, useEffect, type ComponentType, type LazyExoticComponent, type ReactNode } from 'react';
 import { Navigate, useLocation, useNavigate } from 'react-router-dom';
 import { actions, useAppSelector, useLangString, type AppState } from '../../store';
 import { useScreenRequest } from '../../app/request';
-import { RouteSpinner } from '../../app/routes/guards';
+import { KeptPages, useShownPages } from '../../app/routes/KeptPages';
 import { openOfferCount } from './offerCount';
-import { ViewActiveContext } from '../../app/routes/viewLifecycle';
 import './markets.css';
 
 export const MAX_OPEN_OFFERS = 4;
@@ -53,11 +52,7 @@ export default function MarketsTabs() {
   const request = useScreenRequest();
   const offers = useAppSelector(selectOffers);
   const tab = marketTabOf(pathname);
-  const [visited, setVisited] = useState<readonly MarketTab[]>(() => (tab ? [tab] : []));
-
-  useEffect(() => {
-    if (tab) setVisited((v) => (v.includes(tab) ? v : [...v, tab]));
-  }, [tab]);
+  const visited = useShownPages(tab && { tab, arg: '' });
 
   // The count only: a failure leaves whatever the slice holds, with no notice of its own.
   useEffect(() => {
@@ -75,21 +70,12 @@ export default function MarketsTabs() {
 
   return (
     <IonPage data-screen="MarketsTabs" className="marketsTabs">
-      <div className="tabOutlet">
-        {visited.map((key) => {
+      <KeptPages shown={visited} active={tab} pageClassName="marketTabPage">
+        {(key) => {
           const Page = PAGES[key];
-          const shown = key === tab;
-          return (
-            <div key={key} className="marketTabPage" hidden={!shown} data-tab={key}>
-              <ViewActiveContext.Provider value={shown}>
-                <Suspense fallback={<RouteSpinner />}>
-                  <Page />
-                </Suspense>
-              </ViewActiveContext.Provider>
-            </div>
-          );
-        })}
-      </div>
+          return <Page />;
+        }}
+      </KeptPages>
       <IonTabBar slot="bottom" className="marketsTabBar">
         {button('drivers', '/assets/icon/racing-helmet2.svg', <IonLabel>{lang('drivers2')}</IonLabel>)}
         {button('tds', '/assets/icon/manager2.svg', <TwoFormLabel long={lang('tds')} short={lang('tds_short')} smallOver={9} />)}

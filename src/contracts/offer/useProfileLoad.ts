@@ -1,10 +1,10 @@
 // The load of a staff profile shared by the driver and technical-director profiles: the full
 // load on entry and for each new id, and the silent price re-query of the hidden clock, which
-// refreshes the prices, the form's starting price and the clock only.
+// refreshes the prices, the form's starting price and the clock only; and the decisions both post.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { num, record, text, useAppStore, type Action, type AppState } from '../../store';
+import { actions, initialAppState, num, record, text, useAppStore, type Action, type AppState } from '../../store';
 import { useScreenRequest, type FormRecord } from '../../app/request';
-import { priceActions, type PriceSetters } from './offerRules';
+import { offerFields, priceActions, type OfferTerms, type PriceSetters } from './offerRules';
 import { usePriceClock, type PriceClock } from './usePriceClock';
 
 export interface ProfileLoadOptions {
@@ -96,4 +96,58 @@ export function useBusy(): [boolean, (run: () => Promise<unknown>) => void] {
     });
   }, []);
   return [busy, run];
+}
+
+export interface StaffActionOptions {
+  /** The profile's endpoint, which takes the offers. */
+  endpoint: string;
+  key: string;
+  /** The market's endpoint, which keeps the shortlist. */
+  market: string;
+  id: string | undefined;
+  sliceOf: (s: AppState) => unknown;
+  setData: (data: unknown) => Action;
+  setInShortList: (state: number) => Action;
+}
+
+/** The shortlist toggle and the contract offer, the two decisions both staff profiles post. */
+export function useStaffActions({ endpoint, key, market, id, sliceOf, setData, setInShortList }: StaffActionOptions) {
+  const store = useAppStore();
+  const request = useScreenRequest();
+  const latest = useRef({ sliceOf, setData, setInShortList });
+  latest.current = { sliceOf, setData, setInShortList };
+
+  const [togglingShortlist, runToggle] = useBusy();
+  const toggleShortlist = useCallback(() => {
+    const l = latest.current;
+    const state = num(record(l.sliceOf(store.getState())).inShortList) === 1 ? 0 : 1;
+    runToggle(() =>
+      request(market, [
+        ['Action', 'toggleSL'],
+        ['ID', id],
+        ['state', state],
+      ], {
+        kind: 'action',
+        key: `${market}:toggle`,
+        apply: (reply) => {
+          const result = num(reply.slActionResult, -1);
+          if (result === 4) return actions.setAvailTDsShowAlertSL(true);
+          // The shortlist screen loads afresh, as after a toggle in the markets.
+          if (result === 0) return [l.setInShortList(state), actions.setShortlistData(initialAppState.shortlist)];
+        },
+      }),
+    );
+  }, [store, request, market, id, runToggle]);
+
+  const [offering, runOffer] = useBusy();
+  const offer = useCallback(
+    (...terms: OfferTerms) => {
+      const l = latest.current;
+      const seg = text(record(l.sliceOf(store.getState())).segmentSelected);
+      runOffer(() => request(endpoint, offerFields(terms, id, seg), { kind: 'action', key: `${key}:offer`, apply: (reply) => [l.setData(reply), actions.setManagerCash(num(reply.cash))] }));
+    },
+    [store, request, endpoint, key, id, runOffer],
+  );
+
+  return { toggleShortlist, togglingShortlist, offer, offering };
 }

@@ -5,10 +5,10 @@ import { IonSelect } from '../../app/kit/IonSelect';
 import { IonSelectOption } from '../../app/kit/IonSelectOption';
 import arrowDown from 'kit-icon:arrowDown';
 import arrowUp from 'kit-icon:arrowUp';
-import { useEffect, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { actions, useAppSelector, useLangString, type AppState } from '../../store';
 import { ScreenFrame } from '../../app/widgets/ScreenFrame';
-import { DataTable, type DataColumn, type SortingState } from '../../app/widgets/DataTable';
+import { DataTable, type DataColumn } from '../../app/widgets/DataTable';
 import { GroupPicker } from '../../app/widgets/GroupPicker';
 import { TutorialTour } from '../../app/widgets/tutorial';
 import { useCompleteTutorial } from '../../app/widgets/tutorialAvailability';
@@ -20,15 +20,13 @@ import {
   firstSortColumn,
   flipSortDirection,
   LEVEL_LABELS,
-  headerSort,
   readGroupList,
-  sortRows,
   SORT_COLUMNS,
   type Row,
   type SortColumn,
 } from './sponsorLists';
 import { PICKER_FONT, SponsorLink, type Lang } from './sponsorText';
-import { useGroupList } from './useGroupList';
+import { useGroupList, useListSorting } from './useGroupList';
 import './sponsors.css';
 
 const selectSlice = (s: AppState) => s.availSponsors;
@@ -55,10 +53,7 @@ export default function AvailableSponsorsScreen() {
   const slice = useAppSelector(selectSlice);
   const data = useMemo(() => readGroupList(slice, 'sponsors'), [slice]);
   const { group, choose } = useGroupList('AvailSponsors', 'availSponsors', (reply) => actions.setAvailSponsorsData(reply));
-  const [sorting, setSorting] = useState<SortingState>(AVAILABLE_FIRST_SORT);
-  const shown = useMemo(() => sortRows(data.rows, sorting), [data.rows, sorting]);
-  // Each new reply starts from the first order again.
-  useEffect(() => setSorting(AVAILABLE_FIRST_SORT), [slice]);
+  const { sorting, setSorting, shown, onHeaderSort } = useListSorting(AVAILABLE_FIRST_SORT, data.rows, slice);
   const cols = useMemo(() => columns(lang), [lang]);
   const [touring, setTouring] = useState(false);
   const complete = useCompleteTutorial(AVAILABLE_TUTORIAL_ID);
@@ -106,7 +101,7 @@ export default function AvailableSponsorsScreen() {
             {shownColumn ? <IonIcon icon={shownDesc ? arrowDown : arrowUp} aria-hidden="true" /> : null}
           </IonButton>
         </div>
-        <DataTable columns={cols} rows={shown} rowKey={(r, i) => `${String(r.sponsorId)}-${i}`} sorting={sorting} serverSort onHeaderSort={(column, shift) => setSorting((s) => headerSort(s, column, shift))} stackUpTo={500} className="sponsorList availList" />
+        <DataTable columns={cols} rows={shown} rowKey={(r, i) => `${String(r.sponsorId)}-${i}`} sorting={sorting} serverSort onHeaderSort={onHeaderSort} stackUpTo={500} className="sponsorList availList" />
       </div>
     </ScreenFrame>
   );

@@ -1,16 +1,16 @@
 // Each manager of a group with the sponsor under contract and the contract's length.
-import { useEffect, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { actions, useAppSelector, useLangString, type AppState } from '../../store';
 import { ScreenFrame } from '../../app/widgets/ScreenFrame';
-import { DataTable, type DataColumn, type SortingState } from '../../app/widgets/DataTable';
+import { DataTable, type DataColumn } from '../../app/widgets/DataTable';
 import { GroupPicker } from '../../app/widgets/GroupPicker';
 import { renderManagerLink } from '../../app/widgets/managerLink';
 import { TutorialTour } from '../../app/widgets/tutorial';
 import { useCompleteTutorial } from '../../app/widgets/tutorialAvailability';
 import { idxColumn, levelColumns, natColumn } from './GroupSponsorCells';
-import { MANAGERS_FIRST_SORT, MANAGERS_TUTORIAL_ID, headerSort, readGroupList, sortRows, type Row } from './sponsorLists';
+import { MANAGERS_FIRST_SORT, MANAGERS_TUTORIAL_ID, readGroupList, type Row } from './sponsorLists';
 import { PICKER_FONT, SponsorLink, type Lang } from './sponsorText';
-import { useGroupList } from './useGroupList';
+import { useGroupList, useListSorting } from './useGroupList';
 import './sponsors.css';
 
 const selectSlice = (s: AppState) => s.managerSponsors;
@@ -40,10 +40,7 @@ export default function ManagerSponsorsScreen() {
   const data = useMemo(() => readGroupList(slice, 'data'), [slice]);
   const { group, choose } = useGroupList('ManSponsors', 'managerSponsors', (reply) => actions.setManagerSponsorsData(reply));
   const cols = useMemo(() => columns(lang, me), [lang, me]);
-  const [sorting, setSorting] = useState<SortingState>(MANAGERS_FIRST_SORT);
-  const shown = useMemo(() => sortRows(data.rows, sorting), [data.rows, sorting]);
-  // Each new reply starts from the first order again.
-  useEffect(() => setSorting(MANAGERS_FIRST_SORT), [slice]);
+  const { sorting, shown, onHeaderSort } = useListSorting(MANAGERS_FIRST_SORT, data.rows, slice);
   const [touring, setTouring] = useState(false);
   const complete = useCompleteTutorial(MANAGERS_TUTORIAL_ID);
   const steps = useMemo(() => [{ text: lang('which_man_spons') }], [lang]);
@@ -59,7 +56,7 @@ export default function ManagerSponsorsScreen() {
     >
       <div className="sponsorsBody">
         <TutorialTour run={touring} steps={steps} onComplete={() => void complete()} onExit={() => setTouring(false)} />
-        <DataTable columns={cols} rows={shown} rowKey={(r, i) => `${String(r.IDM)}-${i}`} sorting={sorting} serverSort onHeaderSort={(column, shift) => setSorting((s) => headerSort(s, column, shift))} stackUpTo={500} className="sponsorList managersList" />
+        <DataTable columns={cols} rows={shown} rowKey={(r, i) => `${String(r.IDM)}-${i}`} sorting={sorting} serverSort onHeaderSort={onHeaderSort} stackUpTo={500} className="sponsorList managersList" />
       </div>
     </ScreenFrame>
   );

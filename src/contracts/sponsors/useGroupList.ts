@@ -1,10 +1,12 @@
 // The group lists' loading: the manager's group (or the route's) at first, then the group the
 // manager picks. The first reply may name the group itself; taking it over must not load again.
-import { useEffect, useRef, useState } from 'react';
+// And their order, chosen in the browser.
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { useParams } from 'react-router-dom';
 import { text, useAppStore, type Action } from '../../store';
 import { useScreenRequest } from '../../app/request';
-import { FIRST_LOAD_GUARD_MS } from './sponsorLists';
+import type { SortingState } from '../../app/widgets/DataTable';
+import { FIRST_LOAD_GUARD_MS, headerSort, sortRows, type Row } from './sponsorLists';
 
 export function useGroupList(endpoint: string, key: string, apply: (reply: unknown) => Action) {
   const store = useAppStore();
@@ -35,4 +37,14 @@ export function useGroupList(endpoint: string, key: string, apply: (reply: unkno
     setGroup(next);
   };
   return { group, choose };
+}
+
+/** A list's order: `first` again with each new reply (`slice`), then as the manager sorts. */
+export function useListSorting<R extends Row>(first: SortingState, rows: readonly R[], slice: unknown) {
+  const [sorting, setSorting] = useState<SortingState>(first);
+  const shown = useMemo(() => sortRows(rows, sorting), [rows, sorting]);
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- `first` is a constant of the caller
+  useEffect(() => setSorting(first), [slice]);
+  const onHeaderSort = (column: string, shift: boolean) => setSorting((s) => headerSort(s, column, shift));
+  return { sorting, setSorting, shown, onHeaderSort };
 }

@@ -2,20 +2,16 @@
 // from here he is shortlisted, offered a contract while on the market, or dismissed while ours.
 import { useCallback, type ReactNode } from 'react';
 import { useParams } from 'react-router-dom';
-import { IonBadge } from '../../app/kit/IonBadge';
-import { IonLabel } from '../../app/kit/IonLabel';
-import { IonSegment } from '../../app/kit/IonSegment';
-import { IonSegmentButton } from '../../app/kit/IonSegmentButton';
 import { useScreenRequest, webSiteRoot } from '../../app/request';
 import { ConfirmDialog } from '../../app/widgets/ConfirmDialog';
 import { ScreenFrame } from '../../app/widgets/ScreenFrame';
 import { ServerHtml } from '../../app/widgets/ServerHtml';
-import { actions, fillPlaceholder, initialAppState, num, record, text, useAppDispatch, useAppSelector, useAppStore, useLangString, type AppState } from '../../store';
+import { actions, fillPlaceholder, initialAppState, num, record, text, useAppDispatch, useAppSelector, useLangString, type AppState } from '../../store';
 import { ContractOfferForm } from '../offer/ContractOfferForm';
-import { offerFields, type OfferTerms, type PriceSetters } from '../offer/offerRules';
+import type { PriceSetters } from '../offer/offerRules';
 import { ShortlistFullAlert } from '../offer/ShortlistFullAlert';
-import { money } from '../offer/staffParts';
-import { useBusy, useProfileLoad } from '../offer/useProfileLoad';
+import { money, NarrowProfile } from '../offer/staffParts';
+import { useBusy, useProfileLoad, useStaffActions } from '../offer/useProfileLoad';
 import { TechDirectorContractSection, TechDirectorInfoSection, TechDirectorOffersSection, TechDirectorSkillsSection } from './sections';
 import '../offer/staffProfile.css';
 
@@ -33,7 +29,6 @@ const LABELS: Record<Segment, string> = { profile: 'profile_tab', skills: 'skill
 export default function TechDirectorProfileScreen() {
   const { id } = useParams();
   const lang = useLangString();
-  const store = useAppStore();
   const dispatch = useAppDispatch();
   const request = useScreenRequest();
   const slice = useAppSelector(selectProfile);
@@ -62,23 +57,15 @@ export default function TechDirectorProfileScreen() {
 
   const select = useCallback((s: string) => dispatch(actions.setTDProfileSegmentSelected(s)), [dispatch]);
 
-  const [togglingShortlist, runToggle] = useBusy();
-  const toggleShortlist = useCallback(() => {
-    const state = Math.abs(num(record(store.getState().tdprofile).inShortList) - 1);
-    runToggle(() =>
-      request('AvailTDs', [['Action', 'toggleSL'], idField('ID'), ['state', state]], {
-        kind: 'action',
-        key: 'AvailTDs:toggle',
-        apply: (reply) => {
-          const result = num(reply.slActionResult, -1);
-          if (result === 4) return actions.setAvailTDsShowAlertSL(true);
-          // The shortlist screen loads afresh, as after a toggle in the markets.
-          if (result === 0) return [actions.setTDProfileInShortList(state), actions.setShortlistData(initialAppState.shortlist)];
-        },
-      }),
-    );
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [store, request, id, runToggle]);
+  const { toggleShortlist, togglingShortlist, offer, offering } = useStaffActions({
+    endpoint: 'TDProfile',
+    key: KEY,
+    market: 'AvailTDs',
+    id,
+    sliceOf: selectProfile,
+    setData: actions.setTDProfileData,
+    setInShortList: actions.setTDProfileInShortList,
+  });
 
   const [dismissing, runDismiss] = useBusy();
   const dismiss = useCallback(() => {
@@ -94,15 +81,6 @@ export default function TechDirectorProfileScreen() {
     );
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [request, id, runDismiss]);
-
-  const [offering, runOffer] = useBusy();
-  const offer = useCallback(
-    (...terms: OfferTerms) => {
-      const seg = text(record(store.getState().tdprofile).segmentSelected);
-      runOffer(() => request('TDProfile', offerFields(terms, id, seg), { kind: 'action', key: `${KEY}:offer`, apply: (reply) => [actions.setTDProfileData(reply), actions.setManagerCash(num(reply.cash))] }));
-    },
-    [store, request, id, runOffer],
-  );
 
   const name = text(t.tdName, 'Loading...').replace('Loading...', `${lang('loading')}...`);
   const title = unknown ? (
@@ -148,23 +126,18 @@ export default function TechDirectorProfileScreen() {
     );
   } else {
     const segments: Segment[] = ['profile', 'skills', ...(own ? (['contract'] as const) : []), ...(!own && available ? (['curOffers', 'placeOffer'] as const) : [])];
-    const shown = text(t.segmentSelected, 'profile') as Segment;
-    const current = segments.includes(shown) ? shown : 'profile';
     const body: Record<Segment, ReactNode> = { profile: unknown ? null : info, skills, contract, curOffers: offers, placeOffer: form() };
     content = (
-      <>
-        <IonSegment className="profileSegments" scrollable value={current} onIonChange={(e) => typeof e.detail.value === 'string' && select(e.detail.value)}>
-          {segments.map((s) => (
-            <IonSegmentButton key={s} value={s} className={`seg-${s}`} disabled={unknown && (s === 'profile' || s === 'skills')}>
-              <IonLabel>
-                {lang(LABELS[s])}
-                {s === 'curOffers' && num(t.totalOffers) > 0 ? <IonBadge className="offersBadge">{num(t.totalOffers)}</IonBadge> : null}
-              </IonLabel>
-            </IonSegmentButton>
-          ))}
-        </IonSegment>
-        <div className="narrowLayout">{body[current]}</div>
-      </>
+      <NarrowProfile
+        segments={segments}
+        chosen={text(t.segmentSelected, 'profile')}
+        labels={LABELS}
+        disabled={(s) => unknown && (s === 'profile' || s === 'skills')}
+        totalOffers={num(t.totalOffers)}
+        onSelect={select}
+        lang={lang}
+        body={body}
+      />
     );
   }
 

@@ -1,15 +1,13 @@
 // The seven facilities of the team: their levels, the change chosen for each with its price,
 // the update against the balance, and its undo.
-import { IonButton } from '../../app/kit/IonButton';
 import { useMemo, useState } from 'react';
-import { fillPlaceholder, useAppDispatch, useAppSelector, useLangString, type AppState } from '../../store';
+import { useAppDispatch, useAppSelector, useLangString, type AppState } from '../../store';
 import { formatNumber } from '../../lib/format';
 import { ScreenFrame } from '../../app/widgets/ScreenFrame';
 import { TutorialTour, type TutorialStep } from '../../app/widgets/tutorial';
 import { useCompleteTutorial } from '../../app/widgets/tutorialAvailability';
-import { UNDO_CREDIT_COST } from '../updateCar/choices';
 import { ChangeMark, ChoiceSelect } from '../updateCar/ChoiceControls';
-import { ConfirmDialog } from '../../app/widgets/ConfirmDialog';
+import { UpdateTotals, UpdateUndoDialogs } from '../updateUndo';
 import {
   chosenCost,
   facilitiesStatusLines,
@@ -88,7 +86,6 @@ export default function FacilitiesScreen() {
   const complete = useCompleteTutorial(FACILITIES_TUTORIAL_ID);
   const [touring, setTouring] = useState(false);
   const steps = useMemo(() => facilitiesTourSteps(lang), [lang]);
-  const undoConfirm = { label: lang('undo_fac_upd'), onConfirm: fac.undoFacilitiesUpdate, disabled: r.disableUndoButton };
 
   return (
     <ScreenFrame
@@ -102,57 +99,23 @@ export default function FacilitiesScreen() {
         <TutorialTour run={touring} steps={steps} onComplete={() => void complete()} onExit={() => setTouring(false)} />
         <StaffFacilitiesIntro lang={lang} salary={r.salary} maintenanceCost={r.maintenanceCost} />
         <LevelsTable r={r} lang={lang} />
-        <div className="sfTotals">
-          <div className="totalLine">
-            <span className="orange">{lang('total_costs')}: </span>${formatNumber(shownFacilitiesTotal(r))}
-          </div>
-          <div className="balanceLine">
-            {lang('cur_bal')}: ${formatNumber(r.cash)}
-          </div>
-          {facilitiesStatusLines(r).map((line) => (
-            <div key={line.id} className={`statusLine ${line.colour}`}>
-              {lang(line.id)}
-            </div>
-          ))}
-          <IonButton expand="block" className="updateFacilitiesButton" disabled={updateDisabled(r)} onClick={fac.openUpdateDialog}>
-            {lang('upd_fac')}
-          </IonButton>
-          <IonButton expand="block" className="undoFacilitiesButton" disabled={undoDisabled(r)} onClick={fac.openUndoDialog}>
-            {lang('undo_fac_upd')}
-          </IonButton>
+        <UpdateTotals
+          className="sfTotals"
+          lang={lang}
+          total={`$${formatNumber(shownFacilitiesTotal(r))}`}
+          balance={`$${formatNumber(r.cash)}`}
+          statusLines={facilitiesStatusLines(r)}
+          update={{ className: 'updateFacilitiesButton', label: lang('upd_fac'), disabled: updateDisabled(r), onClick: fac.openUpdateDialog }}
+          undo={{ className: 'undoFacilitiesButton', label: lang('undo_fac_upd'), disabled: undoDisabled(r), onClick: fac.openUndoDialog }}
+        >
           <div className="trailingSpace" />
-        </div>
-        <ConfirmDialog
-          open={r.showFacilitiesUpdateAlert}
-          name="update"
-          heading={lang('conf_fu')}
-          cancelLabel={lang('btn_cancel')}
-          onClose={fac.closeUpdateDialog}
-          confirm={{ label: lang('upd_fac'), onConfirm: fac.updateFacilities }}
-        >
-          {fillPlaceholder(lang('this_will_cost4'), '[x]', formatNumber(chosenCost(r)))}
-        </ConfirmDialog>
-        <ConfirmDialog
-          open={r.showUndoAlert}
-          name="undoFree"
-          heading={lang('conf_undo_fu')}
-          cancelLabel={lang('btn_cancel')}
-          onClose={fac.closeUndoDialogs}
-          confirm={undoConfirm}
-        >
-          {lang('sure_und_fac')}
-        </ConfirmDialog>
-        <ConfirmDialog
-          open={r.showUndoAlertCredits}
-          name="undoPaid"
-          heading={lang('conf_undo_fu')}
-          cancelLabel={lang('btn_cancel')}
-          onClose={fac.closeUndoDialogs}
-          confirm={undoConfirm}
-        >
-          {fillPlaceholder(lang('will_cost_undo'), '[x]', String(UNDO_CREDIT_COST))}
-        </ConfirmDialog>
-        <ConfirmDialog open={r.showUndoAlertNoCredits} name="undoNoCredits" heading={lang('insuff_supp')} cancelLabel={lang('btn_cancel')} onClose={fac.closeUndoDialogs} />
+        </UpdateTotals>
+        <UpdateUndoDialogs
+          lang={lang}
+          flags={{ showUpdate: r.showFacilitiesUpdateAlert, showUndo: r.showUndoAlert, showUndoCredits: r.showUndoAlertCredits, showUndoNoCredits: r.showUndoAlertNoCredits }}
+          update={{ heading: lang('conf_fu'), label: lang('upd_fac'), cost: chosenCost(r), onConfirm: fac.updateFacilities, onClose: fac.closeUpdateDialog }}
+          undo={{ heading: lang('conf_undo_fu'), label: lang('undo_fac_upd'), freeText: lang('sure_und_fac'), busy: r.disableUndoButton, onConfirm: fac.undoFacilitiesUpdate, onClose: fac.closeUndoDialogs }}
+        />
       </div>
     </ScreenFrame>
   );

@@ -1,12 +1,14 @@
 // The facilities screen's requests: the load on every mount, the update and the undo.
 import { useCallback, useEffect, useRef } from 'react';
-import { actions, lookupLangString, useAppStore } from '../../store';
+import { actions, lookupLangString, useAppStore, type AppState } from '../../store';
 import { isSignedOutReply, refreshManagerInfo, useScreenRequest, type RequestResult } from '../../app/request';
 import { showToast, TOAST_MS } from '../../app/frame/toast';
-import { undoDialogFor } from '../updateCar/choices';
+import { useUndoDialogs } from '../updateUndo';
 import { FACILITIES_UNDO_FIELDS, facilitiesUpdateFields, readFacilities } from './facilityRows';
 
 const KEY = 'facilities';
+const selectSlice = (s: AppState) => s.facilities;
+const UNDO_SETTERS = { free: actions.setFacilitiesShowUndoAlert, paid: actions.setFacilitiesShowUndoAlertCredits, noCredits: actions.setFacilitiesShowUndoAlertNoCredits };
 
 export interface FacilitiesActions {
   openUpdateDialog: () => void;
@@ -59,20 +61,7 @@ export function useFacilities(): FacilitiesActions {
     });
   }, [store, request, failed]);
 
-  const openUndoDialog = useCallback(() => {
-    const r = readFacilities(store.getState().facilities);
-    const dialog = undoDialogFor(r.races, r.credits);
-    if (dialog === 'paid') store.dispatch(actions.setFacilitiesShowUndoAlertCredits(true));
-    else if (dialog === 'noCredits') store.dispatch(actions.setFacilitiesShowUndoAlertNoCredits(true));
-    else store.dispatch(actions.setFacilitiesShowUndoAlert(true));
-  }, [store]);
-
-  const closeUndoDialogs = useCallback(() => {
-    const s = store.getState().facilities;
-    if (s.showUndoAlert) store.dispatch(actions.setFacilitiesShowUndoAlert(false));
-    if (s.showUndoAlertCredits) store.dispatch(actions.setFacilitiesShowUndoAlertCredits(false));
-    if (s.showUndoAlertNoCredits) store.dispatch(actions.setFacilitiesShowUndoAlertNoCredits(false));
-  }, [store]);
+  const { openUndoDialog, closeUndoDialogs } = useUndoDialogs(selectSlice, readFacilities, UNDO_SETTERS);
 
   const undoFacilitiesUpdate = useCallback(() => {
     if (undoing.current) return;

@@ -1,9 +1,8 @@
 // The car between two races: the eleven parts with level and wear, the replacement chosen for
 // each, what it costs against the balance, the update and its undo, and the car character.
-import { IonButton } from '../../app/kit/IonButton';
 import { useMemo, useState } from 'react';
 import { Link } from 'react-router-dom';
-import { fillPlaceholder, useAppDispatch, useAppSelector, useLangString, type AppState } from '../../store';
+import { useAppDispatch, useAppSelector, useLangString, type AppState } from '../../store';
 import { useCompleteTutorial } from '../../app/widgets/tutorialAvailability';
 import { formatNumber } from '../../lib/format';
 import { ProgressRing } from '../../app/widgets/Progress';
@@ -11,9 +10,9 @@ import { ScreenFrame } from '../../app/widgets/ScreenFrame';
 import { ServerHtml } from '../../app/widgets/ServerHtml';
 import { TutorialTour, type TutorialStep } from '../../app/widgets/tutorial';
 import { build } from '../../platform';
-import { nothingChosen, num, UNDO_CREDIT_COST, type Choice } from './choices';
+import { nothingChosen, num, type Choice } from './choices';
 import { ChangeMark, ChoiceSelect } from './ChoiceControls';
-import { ConfirmDialog } from '../../app/widgets/ConfirmDialog';
+import { UpdateTotals, UpdateUndoDialogs } from '../updateUndo';
 import {
   carChangeMark,
   carStatusLines,
@@ -171,26 +170,15 @@ interface TotalsProps {
 
 function Totals({ r, lang, onUpdate, onUndo }: TotalsProps) {
   return (
-    <div className="carTotals">
-      <div className="totalLine">
-        <span className="orange">{lang('total_costs')}: </span>
-        <Money value={shownTotal(r)} colourNegative />
-      </div>
-      <div className="balanceLine">
-        {lang('cur_bal')}: <Money value={r.cash} colourNegative />
-      </div>
-      {carStatusLines(r).map((line) => (
-        <div key={line.id} className={`statusLine ${line.colour}`}>
-          {lang(line.id)}
-        </div>
-      ))}
-      <IonButton expand="block" className="updateCarButton" disabled={!r.canRepair || r.disableUpdateButton || nothingChosen(selectionsOf(r))} onClick={onUpdate}>
-        {lang('upd_car2')}
-      </IonButton>
-      <IonButton expand="block" className="undoCarButton" disabled={!r.canUndo || r.disableUndoButton} onClick={onUndo}>
-        {lang('undo_car_upd')}
-      </IonButton>
-    </div>
+    <UpdateTotals
+      className="carTotals"
+      lang={lang}
+      total={<Money value={shownTotal(r)} colourNegative />}
+      balance={<Money value={r.cash} colourNegative />}
+      statusLines={carStatusLines(r)}
+      update={{ className: 'updateCarButton', label: lang('upd_car2'), disabled: !r.canRepair || r.disableUpdateButton || nothingChosen(selectionsOf(r)), onClick: onUpdate }}
+      undo={{ className: 'undoCarButton', label: lang('undo_car_upd'), disabled: !r.canUndo || r.disableUndoButton, onClick: onUndo }}
+    />
   );
 }
 
@@ -209,7 +197,6 @@ export default function UpdateCarScreen() {
   const largePicture = build().desktopHost && appWidth >= 1000;
 
   const choose = (key: CarPartKey, choice: Choice) => dispatch(selectPartAction(key, choice));
-  const undoConfirm = { label: lang('undo_car_upd'), onConfirm: car.undoCarUpdate, disabled: r.disableUndoButton };
   const totals = <Totals r={r} lang={lang} onUpdate={car.openUpdateDialog} onUndo={car.openUndoDialog} />;
 
   return (
@@ -245,42 +232,11 @@ export default function UpdateCarScreen() {
             <div className="trailingSpace" />
           </div>
         )}
-        <ConfirmDialog
-          open={r.showCarUpdateAlert}
-          name="update"
-          heading={lang('conf_car_update')}
-          cancelLabel={lang('btn_cancel')}
-          onClose={car.closeUpdateDialog}
-          confirm={{ label: lang('upd_car2'), onConfirm: car.submitCarUpdate }}
-        >
-          {fillPlaceholder(lang('this_will_cost4'), '[x]', formatNumber(shownTotal({ ...r, carUpdated: false })))}
-        </ConfirmDialog>
-        <ConfirmDialog
-          open={r.showUndoAlert}
-          name="undoFree"
-          heading={lang('conf_car_undo')}
-          cancelLabel={lang('btn_cancel')}
-          onClose={car.closeUndoDialogs}
-          confirm={undoConfirm}
-        >
-          {lang('ru_sure_undo')}
-        </ConfirmDialog>
-        <ConfirmDialog
-          open={r.showUndoAlertCredits}
-          name="undoPaid"
-          heading={lang('conf_car_undo')}
-          cancelLabel={lang('btn_cancel')}
-          onClose={car.closeUndoDialogs}
-          confirm={undoConfirm}
-        >
-          {fillPlaceholder(lang('will_cost_undo'), '[x]', String(UNDO_CREDIT_COST))}
-        </ConfirmDialog>
-        <ConfirmDialog
-          open={r.showUndoAlertNoCredits}
-          name="undoNoCredits"
-          heading={lang('insuff_supp')}
-          cancelLabel={lang('btn_cancel')}
-          onClose={car.closeUndoDialogs}
+        <UpdateUndoDialogs
+          lang={lang}
+          flags={{ showUpdate: r.showCarUpdateAlert, showUndo: r.showUndoAlert, showUndoCredits: r.showUndoAlertCredits, showUndoNoCredits: r.showUndoAlertNoCredits }}
+          update={{ heading: lang('conf_car_update'), label: lang('upd_car2'), cost: shownTotal({ ...r, carUpdated: false }), onConfirm: car.submitCarUpdate, onClose: car.closeUpdateDialog }}
+          undo={{ heading: lang('conf_car_undo'), label: lang('undo_car_upd'), freeText: lang('ru_sure_undo'), busy: r.disableUndoButton, onConfirm: car.undoCarUpdate, onClose: car.closeUndoDialogs }}
         />
       </div>
     </ScreenFrame>

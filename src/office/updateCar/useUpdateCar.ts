@@ -1,12 +1,15 @@
 // The update-car screen's requests: the load on every mount, the update and the undo.
 import { useCallback, useEffect, useRef } from 'react';
-import { actions, lookupLangString, useAppStore, type Action } from '../../store';
+import { actions, lookupLangString, useAppStore, type Action, type AppState } from '../../store';
 import { isSignedOutReply, refreshManagerInfo, useScreenRequest, type ScreenOutcome } from '../../app/request';
 import { showToast, TOAST_MS } from '../../app/frame/toast';
-import { num, undoDialogFor } from './choices';
+import { num } from './choices';
+import { useUndoDialogs } from '../updateUndo';
 import { CAR_UNDO_FIELDS, carUpdateFields, clearSelections, readUpdateCar } from './carParts';
 
 const KEY = 'updateCar';
+const selectSlice = (s: AppState) => s.updateCar;
+const UNDO_SETTERS = { free: actions.setShowUndoAlert, paid: actions.setShowUndoAlertCredits, noCredits: actions.setShowUndoAlertNoCredits };
 
 export interface UpdateCarActions {
   openUpdateDialog: () => void;
@@ -60,20 +63,7 @@ export function useUpdateCar(): UpdateCarActions {
     });
   }, [store, request, failed]);
 
-  const openUndoDialog = useCallback(() => {
-    const r = readUpdateCar(store.getState().updateCar);
-    const dialog = undoDialogFor(r.races, r.credits);
-    if (dialog === 'paid') store.dispatch(actions.setShowUndoAlertCredits(true));
-    else if (dialog === 'noCredits') store.dispatch(actions.setShowUndoAlertNoCredits(true));
-    else store.dispatch(actions.setShowUndoAlert(true));
-  }, [store]);
-
-  const closeUndoDialogs = useCallback(() => {
-    const s = store.getState().updateCar;
-    if (s.showUndoAlert) store.dispatch(actions.setShowUndoAlert(false));
-    if (s.showUndoAlertCredits) store.dispatch(actions.setShowUndoAlertCredits(false));
-    if (s.showUndoAlertNoCredits) store.dispatch(actions.setShowUndoAlertNoCredits(false));
-  }, [store]);
+  const { openUndoDialog, closeUndoDialogs } = useUndoDialogs(selectSlice, readUpdateCar, UNDO_SETTERS);
 
   const undoCarUpdate = useCallback(() => {
     if (undoing.current) return;

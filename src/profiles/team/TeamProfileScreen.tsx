@@ -15,8 +15,6 @@ import { IonInput } from '../../app/kit/IonInput';
 import { IonItem } from '../../app/kit/IonItem';
 import { IonList } from '../../app/kit/IonList';
 import { IonPopover } from '../../app/kit/IonPopover';
-import { IonRadio } from '../../app/kit/IonRadio';
-import { IonRadioGroup } from '../../app/kit/IonRadioGroup';
 import { IonSegment } from '../../app/kit/IonSegment';
 import { IonSegmentButton } from '../../app/kit/IonSegmentButton';
 import { ScreenFrame } from '../../app/widgets/ScreenFrame';
@@ -25,6 +23,7 @@ import { actions, asTyped, decodeEntities, list, num, record, replaceAllLiteral,
 import { TeamDialogs } from './TeamDialogs';
 import { TeamProfileTab } from './TeamProfileTabs';
 import { prepareNote } from './teamProfileModel';
+import { TeamTable, YesNoRadios } from './teamParts';
 import { useTeamProfile, type TeamProfileApi } from './useTeamProfile';
 import './team.css';
 
@@ -87,14 +86,7 @@ function NoTeamView({ team, api }: { team: Json; api: TeamProfileApi }) {
       </p>
       <p>{lang('you_can_apply2')}</p>
       <h3 className="quma-statistics">{lang('are_you_act')}</h3>
-      <IonRadioGroup value={num(team.lookingForTeam)} onIonChange={(e: Event) => api.updateLookingForTeam(num((e as CustomEvent<{ value?: unknown }>).detail?.value) === 1 ? 1 : 0)}>
-        <IonRadio value={1} labelPlacement="end">
-          {lang('yes4')}
-        </IonRadio>
-        <IonRadio value={0} labelPlacement="end">
-          {lang('no4')}
-        </IonRadio>
-      </IonRadioGroup>
+      <YesNoRadios value={num(team.lookingForTeam)} onChange={(value) => api.updateLookingForTeam(value === 1 ? 1 : 0)} />
       <p>{lang('if_you_sel_no')}.</p>
       <h3 className="quma-statistics">{lang('create_new_team')}</h3>
       <ServerHtml html={createNote} form="asWritten" className="note" />
@@ -107,39 +99,22 @@ function NoTeamView({ team, api }: { team: Json; api: TeamProfileApi }) {
         {lang('create_new_team')}
       </IonButton>
       <h3 className="quma-statistics">{lang('your_recent_app')}</h3>
-      <table className="teamTable ownApplications">
-        <thead>
-          <tr>
-            <th>#</th>
-            <th>{lang('team_name')}</th>
-            <th>{lang('status3')}</th>
-            <th aria-label="-" />
+      <TeamTable className="ownApplications" head={['#', lang('team_name'), lang('status3'), '']} empty={applications.length === 0 ? 'you_have_not3' : undefined}>
+        {applications.map((a, i) => (
+          <tr key={num(a.teamId)}>
+            <td>{i + 1}</td>
+            <td>
+              <Link to={`/team/profile/${num(a.teamId)}`}>{decodeEntities(text(a.teamName))}</Link>
+            </td>
+            <td className={text(a.color) || undefined}>{text(record(a.status).text)}</td>
+            <td>
+              <IonButton size="small" color="danger" className="withdrawButton" aria-label={lang('btn_cancel')} disabled={num(a.canDelete) === 0 || api.busy} onClick={() => void api.withdrawApplication(num(a.teamId))}>
+                <IonIcon icon={closeCircle} aria-hidden="true" />
+              </IonButton>
+            </td>
           </tr>
-        </thead>
-        <tbody>
-          {applications.length === 0 ? (
-            <tr>
-              <td colSpan={4} className="orange center">
-                {lang('you_have_not3')}
-              </td>
-            </tr>
-          ) : null}
-          {applications.map((a, i) => (
-            <tr key={num(a.teamId)}>
-              <td>{i + 1}</td>
-              <td>
-                <Link to={`/team/profile/${num(a.teamId)}`}>{decodeEntities(text(a.teamName))}</Link>
-              </td>
-              <td className={text(a.color) || undefined}>{text(record(a.status).text)}</td>
-              <td>
-                <IonButton size="small" color="danger" className="withdrawButton" aria-label={lang('btn_cancel')} disabled={num(a.canDelete) === 0 || api.busy} onClick={() => void api.withdrawApplication(num(a.teamId))}>
-                  <IonIcon icon={closeCircle} aria-hidden="true" />
-                </IonButton>
-              </td>
-            </tr>
-          ))}
-        </tbody>
-      </table>
+        ))}
+      </TeamTable>
       <p>{lang('joining_a_team')}</p>
       <p>{lang('to_apply_tt')}</p>
     </div>

@@ -15,6 +15,7 @@ import { ServerHtml } from '../../app/widgets/ServerHtml';
 import { settings } from '../../lib/settings';
 import { actions, fillPlaceholder, list, num, record, text, useAppDispatch, useAppSelector, useLangString, type AppState, type Json } from '../../store';
 import { joinAddress, roundedShare, webAddress } from './teamProfileModel';
+import { InnerTable, TeamTable } from './teamParts';
 
 const selectManager = (s: AppState) => s.managerInfo;
 
@@ -47,14 +48,17 @@ function useManagerLink() {
   return (m: Json) => renderManagerLink(text(m.fName), text(m.lName), m.idm, m.champs, me);
 }
 
-function EmptyRow({ span, id }: { span: number; id: string }) {
-  const lang = useLangString();
+/** A manager's spot, flag, name and group: the first cells of a roster's row. */
+function ManagerCells({ spot, manager, link }: { spot: number; manager: Json; link: (m: Json) => ReactNode }) {
   return (
-    <tr>
-      <td colSpan={span} className="orange center">
-        {lang(id)}
+    <>
+      <td>{spot}</td>
+      <td>
+        <Flag code={manager.natCode} />
       </td>
-    </tr>
+      <td className={text(manager.color) || undefined}>{link(manager)}</td>
+      <td>{text(manager.group)}</td>
+    </>
   );
 }
 
@@ -178,48 +182,27 @@ function ProfileTab({ team }: { team: Json }) {
             {row(`${lang('mem_to_el')}:`, text(team.membersBroughtToElite), true)}
             {row(
               `${lang('nr_of_race_rep')}:`,
-              <table className="innerTable">
-                <tbody>
-                  {['Elite', 'Master', 'Pro', 'Amateur', 'Rookie'].map((g) => (
-                    <tr key={g}>
-                      <th>{g}</th>
-                      <td>{`${num(races[g])}${share(races[g])}`}</td>
-                    </tr>
-                  ))}
-                </tbody>
-              </table>,
+              <InnerTable rows={['Elite', 'Master', 'Pro', 'Amateur', 'Rookie'].map((g) => [g, `${num(races[g])}${share(races[g])}`] as const)} />,
               false,
             )}
             {row(
               `${lang('cumul_results')}:`,
-              <table className="innerTable">
-                <tbody>
-                  <tr>
-                    <th>{lang('wins5')}</th>
-                    <td>{`${num(team.wins)}${share(team.wins)}`}</td>
-                  </tr>
-                  <tr>
-                    <th>{lang('podiums4')}</th>
-                    <td>{`${num(team.podiums)}${share(team.podiums)}`}</td>
-                  </tr>
-                </tbody>
-              </table>,
+              <InnerTable
+                rows={[
+                  [lang('wins5'), `${num(team.wins)}${share(team.wins)}`],
+                  [lang('podiums4'), `${num(team.podiums)}${share(team.podiums)}`],
+                ]}
+              />,
               true,
             )}
             {row(
               `${lang('results_season')}:`,
-              <table className="innerTable">
-                <tbody>
-                  <tr>
-                    <th>{lang('wins5')}</th>
-                    <td>{num(team.seasonWins)}</td>
-                  </tr>
-                  <tr>
-                    <th>{lang('podiums4')}</th>
-                    <td>{num(team.seasonPodiums)}</td>
-                  </tr>
-                </tbody>
-              </table>,
+              <InnerTable
+                rows={[
+                  [lang('wins5'), num(team.seasonWins)],
+                  [lang('podiums4'), num(team.seasonPodiums)],
+                ]}
+              />,
               false,
             )}
             {row(
@@ -259,29 +242,13 @@ function ProfileTab({ team }: { team: Json }) {
       {members.length > 0 ? (
         <section>
           <h3 className="quma-statistics">{lang('team_roster')}</h3>
-          <table className="teamTable rosterTable">
-            <thead>
-              <tr>
-                <th>{lang('spot')}</th>
-                <th>{lang('nat11')}</th>
-                <th>{lang('man_name17')}</th>
-                <th>{lang('group11')}</th>
-                <th colSpan={2}>{lang('contrib')}</th>
-                <th aria-label="-" />
-              </tr>
-            </thead>
-            <tbody>
+          <TeamTable className="rosterTable" head={[lang('spot'), lang('nat11'), lang('man_name17'), lang('group11'), { label: lang('contrib'), span: 2 }, '']}>
               {members.map((m, i) => {
                 const idm = num(m.idm);
                 const name = fullName(m);
                 return (
                   <tr key={idm} data-idm={idm}>
-                    <td>{i + 1}</td>
-                    <td>
-                      <Flag code={m.natCode} />
-                    </td>
-                    <td className={text(m.color) || undefined}>{link(m)}</td>
-                    <td>{text(m.group)}</td>
+                    <ManagerCells spot={i + 1} manager={m} link={link} />
                     <td className={text(m.contributionColor) || undefined}>{`${text(m.contribution)}%`}</td>
                     <td>{`(${text(m.contributionTotal)}%)`}</td>
                     <td className="actions">
@@ -310,34 +277,18 @@ function ProfileTab({ team }: { team: Json }) {
                   </tr>
                 );
               })}
-            </tbody>
-          </table>
+          </TeamTable>
         </section>
       ) : null}
       {inTeam && leader && applications.length > 0 ? (
         <section>
           <h3 className="quma-statistics">{lang('appl_waiting')}</h3>
-          <table className="teamTable applicationsTable">
-            <thead>
-              <tr>
-                <th>#</th>
-                <th>{lang('nat11')}</th>
-                <th>{lang('man_name17')}</th>
-                <th>{lang('group11')}</th>
-                <th aria-label="-" />
-              </tr>
-            </thead>
-            <tbody>
+          <TeamTable className="applicationsTable" head={['#', lang('nat11'), lang('man_name17'), lang('group11'), '']}>
               {applications.map((a, i) => {
                 const idm = num(a.idm);
                 return (
                   <tr key={idm} data-idm={idm}>
-                    <td>{i + 1}</td>
-                    <td>
-                      <Flag code={a.natCode} />
-                    </td>
-                    <td className={text(a.color) || undefined}>{link(a)}</td>
-                    <td>{text(a.group)}</td>
+                    <ManagerCells spot={i + 1} manager={a} link={link} />
                     <td className="actions">
                       <IonButton size="small" color="success" className="approveButton" aria-label={lang('approve')} disabled={num(a.canApprove) === 0} onClick={() => dispatch(actions.setTeamProfileShowApproveApplication({ open: true }, idm, fullName(a)))}>
                         <IonIcon icon={thumbsUpOutline} aria-hidden="true" />
@@ -349,8 +300,7 @@ function ProfileTab({ team }: { team: Json }) {
                   </tr>
                 );
               })}
-            </tbody>
-          </table>
+          </TeamTable>
         </section>
       ) : null}
       {text(team.teamInfo) !== '' ? (
@@ -371,17 +321,7 @@ function HistoryTab({ team }: { team: Json }) {
   const lang = useLangString();
   const rows = list(team.history).map(record);
   return (
-    <table className="teamTable">
-      <thead>
-        <tr>
-          <th>{lang('season')}</th>
-          <th>{lang('final_pos')}</th>
-          <th>{lang('points_tot')}</th>
-          <th>{lang('cup')}</th>
-        </tr>
-      </thead>
-      <tbody>
-        {rows.length === 0 ? <EmptyRow span={4} id="no_his_rec" /> : null}
+    <TeamTable head={[lang('season'), lang('final_pos'), lang('points_tot'), lang('cup')]} empty={rows.length === 0 ? 'no_his_rec' : undefined}>
         {rows.map((h, i) => {
           const cup = record(h.cup);
           return (
@@ -400,8 +340,7 @@ function HistoryTab({ team }: { team: Json }) {
             </tr>
           );
         })}
-      </tbody>
-    </table>
+    </TeamTable>
   );
 }
 
@@ -428,16 +367,7 @@ function EventsTab({ team }: { team: Json }) {
   const link = useManagerLink();
   const rows = list(team.teamEvents).map(record);
   return (
-    <table className="teamTable bordered">
-      <thead>
-        <tr>
-          <th>{lang('date_time2')}</th>
-          <th>{lang('seas_race2').replace('[x]', '#').replace('[y]', '#')}</th>
-          <th>{lang('event')}</th>
-        </tr>
-      </thead>
-      <tbody>
-        {rows.length === 0 ? <EmptyRow span={3} id="no_events" /> : null}
+    <TeamTable className="bordered" head={[lang('date_time2'), lang('seas_race2').replace('[x]', '#').replace('[y]', '#'), lang('event')]} empty={rows.length === 0 ? 'no_events' : undefined}>
         {rows.map((e, i) => {
           const date = record(e.eventDate);
           const dateShort = record(e.eventDateShort);
@@ -455,8 +385,7 @@ function EventsTab({ team }: { team: Json }) {
             </tr>
           );
         })}
-      </tbody>
-    </table>
+    </TeamTable>
   );
 }
 
@@ -497,20 +426,7 @@ function MemberStatsTab({ team }: { team: Json }) {
   const link = useManagerLink();
   const rows = list(team.memberStats).map(record);
   return (
-    <table className="teamTable">
-      <thead>
-        <tr>
-          <th>#</th>
-          <th>{lang('nat11')}</th>
-          <th>{lang('man_name17')}</th>
-          <th>{lang('points7')}</th>
-          <th>{lang('contrib')}</th>
-          <th>{lang('races2')}</th>
-          <th>{lang('avg_pts_race4')}</th>
-        </tr>
-      </thead>
-      <tbody>
-        {rows.length === 0 ? <EmptyRow span={7} id="no_stats_rec" /> : null}
+    <TeamTable head={['#', lang('nat11'), lang('man_name17'), lang('points7'), lang('contrib'), lang('races2'), lang('avg_pts_race4')]} empty={rows.length === 0 ? 'no_stats_rec' : undefined}>
         {rows.map((s, i) => (
           <tr key={i} className={text(s.color) || undefined}>
             <td>{text(s.idx)}</td>
@@ -524,8 +440,7 @@ function MemberStatsTab({ team }: { team: Json }) {
             <td>{text(s.ptsPerRace)}</td>
           </tr>
         ))}
-      </tbody>
-    </table>
+    </TeamTable>
   );
 }
 

@@ -1,6 +1,6 @@
 // "/team": the team screens under one bottom tab bar. A page once shown stays alive while
 // another tab is shown, and learns through ViewActiveContext when it is the visible one again.
-import { Suspense, useState, type ComponentType } from 'react';
+import { type ComponentType } from 'react';
 import { Navigate, useLocation, useNavigate } from 'react-router-dom';
 import podiumOutline from 'kit-icon:podiumOutline';
 import { IonIcon } from '../../app/kit/IonIcon';
@@ -8,9 +8,8 @@ import { IonLabel } from '../../app/kit/IonLabel';
 import { IonPage } from '../../app/kit/IonPage';
 import { IonTabBar } from '../../app/kit/IonTabBar';
 import { IonTabButton } from '../../app/kit/IonTabButton';
-import { RouteSpinner } from '../../app/routes/guards';
+import { KeptPages, useShownPages } from '../../app/routes/KeptPages';
 import { TeamCupScreen, TeamEventsScreen, TeamOverviewScreen, TeamProfileScreen, TeamStandingsScreen, TeamTreasuryScreen } from '../../app/routes/screens';
-import { ViewActiveContext } from '../../app/routes/viewLifecycle';
 import { num, useAppSelector, useLangString, type AppState } from '../../store';
 import './team.css';
 
@@ -49,9 +48,7 @@ export default function TeamTabs() {
   const { pathname } = useLocation();
   const teamId = useAppSelector(selectTeamId);
   const current = parseTeamPath(pathname);
-  // Each page shown so far, with the route id it last saw.
-  const [shown, setShown] = useState<Partial<Record<TabKey, string>>>({});
-  if (current && shown[current.tab] !== current.id) setShown({ ...shown, [current.tab]: current.id });
+  const shown = useShownPages(current && { tab: current.tab, arg: current.id });
 
   if (/^\/team\/?$/.test(pathname)) return <Navigate to="/team/profile" replace />;
 
@@ -65,20 +62,18 @@ export default function TeamTabs() {
 
   return (
     <IonPage data-screen="TeamTabs" className="teamTabs">
-      <div className="tabOutlet">
-        {current === null ? <div className="teamNoRoute" data-testid="team-no-route" /> : null}
-        {OUTLET_ORDER.filter((tab) => shown[tab] !== undefined).map((tab) => {
-          const { page: Page, id } = PAGES[tab];
-          const active = tab === current?.tab;
-          return (
-            <div key={tab} className="teamTabPage" hidden={!active}>
-              <ViewActiveContext.Provider value={active}>
-                <Suspense fallback={<RouteSpinner />}>{id ? <Page id={shown[tab] || undefined} /> : <Page />}</Suspense>
-              </ViewActiveContext.Provider>
-            </div>
-          );
-        })}
-      </div>
+      <KeptPages
+        order={OUTLET_ORDER}
+        shown={shown}
+        active={current?.tab}
+        pageClassName="teamTabPage"
+        before={current === null ? <div className="teamNoRoute" data-testid="team-no-route" /> : null}
+      >
+        {(tab, id) => {
+          const { page: Page, id: takesId } = PAGES[tab];
+          return takesId ? <Page id={id || undefined} /> : <Page />;
+        }}
+      </KeptPages>
       <IonTabBar slot="bottom" className="teamTabBar" mode="ios">
         {bar.map(({ tab, path, icon, label }) => (
           <IonTabButton key={tab} tab={tab} href={path} mode="ios" selected={pathname === path || pathname.startsWith(path + '/')} onClick={() => navigate(path)}>
