@@ -163,6 +163,22 @@ describe('the race analysis body', () => {
     ]);
   });
 
+  it.each([
+    ['androidBrowser', true],
+    ['iosApp', true],
+    ['desktopBrowser', false],
+  ] as const)('pits on %s: the race graph in a pinch-zoom view is %s', async (kind, zoomable) => {
+    const undo = pinBuild(kind, fakePhoneBridge());
+    try {
+      answering(() => json(reply({ segmentSelected: 'pitsReport' })));
+      const { container } = open();
+      await until(() => expect(container.querySelector('img.raceGraph')).not.toBeNull());
+      expect(container.querySelector('.pinchZoomView img.raceGraph') !== null).toBe(zoomable);
+    } finally {
+      undo();
+    }
+  });
+
   it('pits: each stop with its units, each problem with its lap', async () => {
     answering(() => json(reply({ segmentSelected: 'pitsReport', pits: [{ idx: 1, lap: 22, reason: 'Refuel', tyreCond: 31, fuelLeft: 12, refilledTo: 61, pitTime: '24.1' }], problems: [{ lap: 40, reason: 'Gearbox' }] })));
     const { container } = open();

@@ -13,7 +13,8 @@ import { actions, decodeEntities, fillPlaceholder, useAppDispatch, useAppSelecto
 import { DataTable, type DataColumn } from '../../app/widgets/DataTable';
 import { ScreenFrame } from '../../app/widgets/ScreenFrame';
 import { webSiteRoot } from '../../app/request';
-import { isPhoneApp } from '../../platform';
+import { isPhone, isPhoneApp } from '../../platform';
+import { PinchZoomView } from '../../app/widgets/PinchZoomView';
 import { tyreIconPath, tyreIconSuffix, weatherIconPath } from '../../weekend/setup';
 import { RacePicker } from '../pastRace/RacePicker';
 import { CarDriverSection, FinancialSection, SetupsSection, WeatherSection } from './AnalysisSections';
@@ -110,6 +111,7 @@ function LapsSegment({ view, onDownload }: { view: AnalysisView; onDownload: () 
 function PitsSegment({ view }: { view: AnalysisView }) {
   const lang = useLangString();
   const langCode = useAppSelector(selectLang);
+  const graph = <img className="raceGraph" src={raceGraphUrl(webSiteRoot(), view.season, view.race, view.graphCode, langCode)} alt={lang('race_analys_gr3')} />;
   return (
     <>
       <table className="analysisTable">
@@ -202,7 +204,7 @@ function PitsSegment({ view }: { view: AnalysisView }) {
         </tbody>
       </table>
       <div className="analysisTitleBar">{lang('race_analys_gr3')}</div>
-      <img className="raceGraph" src={raceGraphUrl(webSiteRoot(), view.season, view.race, view.graphCode, langCode)} alt={lang('race_analys_gr3')} />
+      {isPhone() ? <PinchZoomView className="raceGraphZoom">{graph}</PinchZoomView> : graph}
     </>
   );
 }
