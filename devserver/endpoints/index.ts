@@ -26,6 +26,7 @@ import { accountEndpoints } from './account.ts';
 import { pastRace2 } from './pastRace2.ts';
 import { team } from './team.ts';
 import { replay } from './replay.ts';
+import { teams2 } from './teams2.ts';
 
 // Each screen adds its endpoint module here.
 export const endpoints: Record<string, Endpoint> = {
@@ -56,4 +57,5 @@ export const endpoints: Record<string, Endpoint> = {
   ...pastRace2,
   ...team,
   ...replay,
+  ...teams2,
 };
