@@ -34,9 +34,9 @@ export const NotificationsScreen: Screen = lazy(() => import('../../community/no
 export const ManagerProfileScreen = lazy(() => import('../../profiles/manager/ManagerProfileScreen'));
 export const TeamTabs = lazy(() => import('../../profiles/team/TeamTabs'));
 export const TeamProfileScreen = lazy(() => import('../../profiles/team/TeamProfileScreen'));
-export const TeamOverviewScreen = standIn('TeamOverviewScreen');
-export const TeamStandingsScreen = standIn('TeamStandingsScreen');
-export const TeamEventsScreen = standIn('TeamEventsScreen');
+export const TeamOverviewScreen = lazy(() => import('../../profiles/team/overview/TeamOverviewScreen'));
+export const TeamStandingsScreen = lazy(() => import('../../profiles/team/standings/TeamStandingsScreen'));
+export const TeamEventsScreen = lazy(() => import('../../profiles/team/events/TeamEventsScreen'));
 export const TeamTreasuryScreen = standIn('TeamTreasuryScreen');
 export const TeamCupScreen = lazy(() => import('../../competition/cup/TeamCupScreen'));
 export const DriverProfileScreen = lazy(() => import('../../contracts/driver/DriverProfileScreen'));
