@@ -142,7 +142,8 @@ function standingsRow(team: Team, pos: number, req: DemoRequest, ctx: DemoContex
   const leaderId = own ? ids[0] : team.leader?.IDM;
   const leader = own ? (leaderId === undefined ? null : (byId.get(leaderId) ?? null)) : team.leader;
   const [fName, ...rest] = (leader?.name ?? '').split(' ');
-  const seasonPoints = Math.max(0, Math.round((60 - pos) * 7.5 + rnd() * 20));
+  // Seven points a place and less than that of chance keep the ranking in order.
+  const seasonPoints = Math.max(0, (61 - pos) * 7 + Math.floor(rnd() * 6));
   // Trophies: mostly none, a few below ten and the old teams ten and more.
   const cups = pos <= 3 ? 10 + Math.floor(rnd() * 6) : pos === 4 ? 9 : rnd() < 0.25 ? 1 + Math.floor(rnd() * 5) : 0;
   const move = Math.floor(rnd() * 3);

@@ -135,6 +135,7 @@ export function PagedTeamListScreen({ screen, title, list: l, filterLabel, filte
       onMore={l.canScroll ? l.more : undefined}
       hasMore={l.canScroll}
       moreThreshold="50px"
+      moreSpinner="circles"
     >
       <div className="teamList">
         <div className="listFilter">

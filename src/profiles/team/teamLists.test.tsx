@@ -121,6 +121,8 @@ describe('the team standings', () => {
     });
     const { container, store } = renderScreen(<TeamStandingsScreen />, { at: '/team/standings' });
     await until(() => expect(container.querySelector('ion-infinite-scroll')).not.toBeNull());
+    const spinner = container.querySelector('ion-infinite-scroll-content') as (Element & { loadingSpinner?: string }) | null;
+    expect(spinner?.loadingSpinner ?? spinner?.getAttribute('loading-spinner')).toBe('circles');
     await scrollMore(container);
     await until(() => expect(text(container.querySelector('.loadFailedRow'))).toContain('Loading failed!'));
     expect(rowsIn(container)).toHaveLength(1);
