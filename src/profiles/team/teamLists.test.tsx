@@ -1,13 +1,12 @@
 // @vitest-environment jsdom
-import { act, fireEvent, waitFor } from '@testing-library/react';
-import { useState } from 'react';
+import { act, fireEvent, render, waitFor } from '@testing-library/react';
+import { useState, type ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { held, ionChange, json, renderScreen, serve, signIn, type TestServer } from '../../app/testing/screenKit';
 import { ViewActiveContext } from '../../app/routes/viewLifecycle';
 import TeamStandingsScreen from './standings/TeamStandingsScreen';
 import TeamEventsScreen from './events/TeamEventsScreen';
 import TeamOverviewScreen, { lastRaceClass, moneyCell } from './overview/TeamOverviewScreen';
-import { render } from '@testing-library/react';
 
 let server: TestServer | null = null;
 beforeEach(signIn);
@@ -28,6 +27,18 @@ const pullToRefresh = (c: HTMLElement) =>
   act(async () => {
     c.querySelector('ion-refresher')?.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete: () => {} } }));
   });
+
+/** A screen under a tab container whose visibility the test switches. */
+function tabHost(screen: (id?: string) => ReactElement) {
+  const control: { show: (s: { active: boolean; id?: string }) => void } = { show: () => {} };
+  function Host() {
+    const [state, setState] = useState<{ active: boolean; id?: string }>({ active: true });
+    control.show = setState;
+    return <ViewActiveContext.Provider value={state.active}>{screen(state.id)}</ViewActiveContext.Provider>;
+  }
+  return { Host, control };
+}
+const settle = (ms: number) => act(async () => void (await new Promise((r) => setTimeout(r, ms))));
 
 const team = (pos: number, extra: Record<string, unknown> = {}) => ({
   pos,
@@ -137,6 +148,20 @@ describe('the team standings', () => {
     expect(container.querySelector('.loadFailedRow')).toBeNull();
     expect(store.getState().bottomSectionLoadingFailed).toBe(false);
     expect(container.querySelector('ion-infinite-scroll')).not.toBeNull();
+  });
+
+  it('a new entry into the tab, once the first load has settled, shows all teams from page 1 again', async () => {
+    server = serve({ TeamStandings: (req) => standingsPage(1, 2, [team(1)], server!.fieldsOf(req).slTeamFilter) });
+    const { Host, control } = tabHost(() => <TeamStandingsScreen />);
+    const { container } = renderScreen(<Host />, { at: '/team/standings' });
+    await until(() => expect(rowsIn(container)).toHaveLength(1));
+    ionChange(container.querySelector('.listFilterSelect'), 'national');
+    await until(() => expect(server!.to('TeamStandings')).toHaveLength(2));
+    await settle(250);
+    act(() => control.show({ active: false }));
+    act(() => control.show({ active: true }));
+    await until(() => expect(server!.to('TeamStandings')).toHaveLength(3));
+    expect(server.fieldsOf(server.to('TeamStandings')[2])).toEqual({ Page: '1', slTeamFilter: '' });
   });
 
   it('a further page that arrives after a newer filter is not appended to the new list', async () => {
@@ -312,21 +337,11 @@ describe('the team overview', () => {
 
   it('loads once on the first entry, again for a new route id and on each later entry; carries back only a given segment', async () => {
     server = serve({ TeamOverview: (req) => overview([member()], server!.fieldsOf(req).teamId === '433' ? { segmentSelected: 'members' } : {}) });
-    let show: (s: { active: boolean; id?: string }) => void = () => {};
-    function Host() {
-      const [state, setState] = useState<{ active: boolean; id?: string }>({ active: true });
-      show = setState;
-      return (
-        <ViewActiveContext.Provider value={state.active}>
-          <TeamOverviewScreen id={state.id} />
-        </ViewActiveContext.Provider>
-      );
-    }
+    const { Host, control } = tabHost((id) => <TeamOverviewScreen id={id} />);
+    const show = (s: { active: boolean; id?: string }) => control.show(s);
     const { container } = renderScreen(<Host />, { at: '/team/overview' });
     await until(() => expect(rowsIn(container)).toHaveLength(1));
-    await act(async () => {
-      await new Promise((r) => setTimeout(r, 250));
-    });
+    await settle(250);
     expect(server.to('TeamOverview').map((r) => server!.fieldsOf(r))).toEqual([{}]);
     act(() => show({ active: true, id: '433' }));
     await until(() => expect(server!.to('TeamOverview')).toHaveLength(2));
