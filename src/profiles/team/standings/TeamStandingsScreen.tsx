@@ -38,7 +38,7 @@ export function standingsColumns(lang: (id: string) => string, me: ManagerRelati
       sortValue: (r) => text(record(r.changeIcon).name),
       cell: (r) => {
         const name = segment(text(record(r.changeIcon).name));
-        return name ? <img className="changeIcon" src={`/assets/icon/${name}.svg`} alt="" /> : null;
+        return name ? <img className="changeIcon" src={`/assets/icon/${name}.svg`} alt="" width={14} height={14} /> : null;
       },
     },
     {
