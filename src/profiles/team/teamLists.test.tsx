@@ -74,7 +74,7 @@ describe('the team standings', () => {
     });
     const { container } = renderScreen(<TeamStandingsScreen />, { at: '/team/standings' });
     await until(() => expect(rowsIn(container)).toHaveLength(3));
-    expect(Array.from(container.querySelectorAll('thead th')).map(text)).toEqual(['#', '', 'Team name', 'Team leader', 'Members', 'Points', 'Last race', 'Trophies', 'KO cups']);
+    expect(Array.from(container.querySelectorAll('thead th')).map(text)).toEqual(['#', 'Change in position', 'Team name', 'Team leader', 'Members', 'Points', 'Last race', 'Trophies', 'KO cups']);
     const name = cell(container, 1, 3)!;
     expect(name.querySelector('.longNames a')?.getAttribute('href')).toBe('/team/profile/401');
     expect(text(name.querySelector('.longNames a'))).toBe('Bolt & <b>Thunder</b>');

@@ -34,7 +34,8 @@ export function standingsColumns(lang: (id: string) => string, me: ManagerRelati
     { id: 'pos', header: '#', sortValue: (r) => num(r.pos), cell: (r) => text(r.pos) },
     {
       id: 'change',
-      header: '',
+      // No visible heading; the sort button still needs a name.
+      header: <span className="hiddenLabel">{lang('change_in_pos')}</span>,
       sortValue: (r) => text(record(r.changeIcon).name),
       cell: (r) => {
         const name = segment(text(record(r.changeIcon).name));
