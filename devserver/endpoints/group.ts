@@ -120,7 +120,7 @@ function requestedGroup(req: DemoRequest, ctx: DemoContext): string {
 }
 
 const groupsList = () => GROUP_NAMES.map((name) => ({ name }));
-const tyreOf = (line: SeasonLine) => season.tyreSuppliers[line.manager.IDM % season.tyreSuppliers.length] ?? 'Pipirelli';
+export const tyreOf = (line: SeasonLine) => season.tyreSuppliers[line.manager.IDM % season.tyreSuppliers.length] ?? 'Pipirelli';
 const isMe = (line: SeasonLine) => line.manager.IDM === manager.IDM;
 
 export function cashOf(line: SeasonLine, req: DemoRequest, ctx: DemoContext): number {
@@ -217,7 +217,7 @@ function moneyRow(line: SeasonLine, req: DemoRequest, ctx: DemoContext, rankByLe
   return { ...baseRow(line), cash: cashOf(line, req, ctx), carLevel: level, carLevelRank: rankByLevel.get(line.manager.IDM) ?? 0, carType: pick(['B', 'B', 'P', 'A', 'H'], random(`type ${line.manager.IDM}`)), pts: line.pts };
 }
 
-const carLevel = (line: SeasonLine) => Math.floor(random(`car ${line.manager.IDM}`)() * 22) - 1;
+export const carLevel = (line: SeasonLine) => Math.floor(random(`car ${line.manager.IDM}`)() * 22) - 1;
 
 function resultsRow(line: SeasonLine): Json {
   const rnd = line.seed;

@@ -27,6 +27,7 @@ import { pastRace2 } from './pastRace2.ts';
 import { team } from './team.ts';
 import { replay } from './replay.ts';
 import { treasury } from './treasury.ts';
+import { teams2 } from './teams2.ts';
 
 // Each screen adds its endpoint module here.
 export const endpoints: Record<string, Endpoint> = {
@@ -58,4 +59,5 @@ export const endpoints: Record<string, Endpoint> = {
   ...team,
   ...replay,
   ...treasury,
+  ...teams2,
 };

@@ -1,5 +1,6 @@
 import type { DemoContext, DemoReply, DemoRequest, Endpoint } from '../types.ts';
 import { managerState } from './state.ts';
+import type { TeamState } from './teamState.ts';
 import group from '../fixtures/office/group.json' with { type: 'json' };
 import manager from '../fixtures/session/manager.json' with { type: 'json' };
 
@@ -44,6 +45,16 @@ function member(idm: number, spot: number, leader: boolean): Json {
   };
 }
 
+/** A team's members as the manager record has them: the demo manager only while in it. */
+export function teamMemberIds(state: TeamState, id: number): number[] {
+  const team = TEAMS[id];
+  if (!team) return [];
+  const ids = team.members.filter((m) => m !== ME || state.teamId === id);
+  if (state.teamId === id && !ids.includes(ME)) ids.unshift(ME);
+  if (id === 412) ids.push(...state.approved);
+  return ids;
+}
+
 function teamProfile(req: DemoRequest, ctx: DemoContext, extra: Json = {}): Json {
   const state = managerState(req, ctx).team;
   const id = Number(field(req, 'id') ?? 0);
@@ -61,9 +72,7 @@ function teamProfile(req: DemoRequest, ctx: DemoContext, extra: Json = {}): Json
       applications: state.applied.map((t) => ({ teamId: t, teamName: TEAMS[t]?.name ?? '', status: { text: 'Pending' }, color: 'orange', canDelete: 1 })),
     };
   }
-  const ids = team.members.filter((m) => m !== ME || state.teamId === id);
-  if (state.teamId === id && !ids.includes(ME)) ids.unshift(ME);
-  if (id === 412) ids.push(...state.approved);
+  const ids = teamMemberIds(state, id);
   const inTeam = state.teamId === id;
   const leader = inTeam && ids[0] === ME;
   const applicants = id === 412 && leader && !state.approved.includes(APPLICANT) && !state.rejected.includes(APPLICANT) ? [APPLICANT] : [];

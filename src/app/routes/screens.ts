@@ -1,10 +1,6 @@
-// Every screen, loaded with its route so the first load stays small. A screen's own task
-// replaces its stand-in with `lazy(() => import('<its folder>/<Screen>'))`.
+// Every screen, loaded with its route so the first load stays small.
 import { lazy } from 'react';
 import type { Screen } from './types';
-
-const standIn = (name: string): Screen =>
-  lazy(() => import('./PlaceholderScreen').then((m) => ({ default: m.placeholderFor(name) })));
 
 export const LandingScreen: Screen = lazy(() => import('../publicPages/LandingScreen'));
 export const SignInScreen: Screen = lazy(() => import('../publicPages/SignInScreen'));
@@ -34,9 +30,9 @@ export const NotificationsScreen: Screen = lazy(() => import('../../community/no
 export const ManagerProfileScreen = lazy(() => import('../../profiles/manager/ManagerProfileScreen'));
 export const TeamTabs = lazy(() => import('../../profiles/team/TeamTabs'));
 export const TeamProfileScreen = lazy(() => import('../../profiles/team/TeamProfileScreen'));
-export const TeamOverviewScreen = standIn('TeamOverviewScreen');
-export const TeamStandingsScreen = standIn('TeamStandingsScreen');
-export const TeamEventsScreen = standIn('TeamEventsScreen');
+export const TeamOverviewScreen = lazy(() => import('../../profiles/team/overview/TeamOverviewScreen'));
+export const TeamStandingsScreen = lazy(() => import('../../profiles/team/standings/TeamStandingsScreen'));
+export const TeamEventsScreen = lazy(() => import('../../profiles/team/events/TeamEventsScreen'));
 export const TeamTreasuryScreen = lazy(() => import('../../profiles/team/treasury/TeamTreasuryScreen'));
 export const TeamCupScreen = lazy(() => import('../../competition/cup/TeamCupScreen'));
 export const DriverProfileScreen = lazy(() => import('../../contracts/driver/DriverProfileScreen'));

@@ -53,6 +53,8 @@ export interface ScreenFrameProps {
   hasMore?: boolean;
   /** How near the end the infinite scroll asks for more (the kit's "15%" when absent). */
   moreThreshold?: string;
+  /** The infinite scroll's spinner (the kit's own when absent). */
+  moreSpinner?: 'circles' | 'crescent' | 'dots' | 'lines';
   /** Extra header content at the end, before the end buttons (a weather summary, say). */
   headerEnd?: ReactNode;
   /** Shown between the header and the content (update notices and the like). */
@@ -75,6 +77,7 @@ export function ScreenFrame({
   onMore,
   hasMore = true,
   moreThreshold,
+  moreSpinner,
   headerEnd,
   notices,
   children,
@@ -170,7 +173,7 @@ export function ScreenFrame({
             {onMore ? <div ref={filler.sentinel} className="listEnd" aria-hidden="true" /> : null}
             {onMore ? (
               <IonInfiniteScroll onIonInfinite={more} disabled={!hasMore} threshold={moreThreshold ?? '15%'}>
-                <IonInfiniteScrollContent loadingText={lang('loading_data')} />
+                <IonInfiniteScrollContent loadingText={lang('loading_data')} {...(moreSpinner ? { loadingSpinner: moreSpinner } : {})} />
               </IonInfiniteScroll>
             ) : null}
           </>

@@ -14,7 +14,7 @@ import { num, useAppSelector, useLangString, type AppState } from '../../store';
 import './team.css';
 
 type Page = ComponentType<{ id?: string }>;
-// The screens take their route id as a property; the stand-ins ignore it.
+// The screen table types screens without properties; these pages take their route id as one.
 const asPage = (screen: unknown) => screen as Page;
 
 type TabKey = 'profile' | 'overview' | 'standings' | 'cup' | 'events' | 'treasury';
