@@ -45,6 +45,23 @@ describe('TeamProfile', () => {
   it('answers an unknown team with an error text', async () => {
     expect(await call(newCtx(), 'TeamProfile', [['id', '9999']])).toMatchObject({ loadingDataState: 1, errorText: 'This team does not exist' });
   });
+
+  it('answers every team the standings link to, with its leader first and as many members as the standings count', async () => {
+    const ctx = newCtx();
+    const standings: { teamId: number; name: string; teamLeader: { idm: number }; members: { value: unknown } }[] = [];
+    for (const page of ['1', '2', '3']) standings.push(...((await call(ctx, 'TeamStandings', [['Page', page], ['slTeamFilter', '']])).teams as typeof standings));
+    const led = standings.filter((t) => t.teamLeader.idm !== 0);
+    expect(led.length).toBeGreaterThan(50);
+    for (const t of led) {
+      const profile = await call(ctx, 'TeamProfile', [['id', String(t.teamId)]]);
+      expect(profile).toMatchObject({ errorText: '', teamId: t.teamId, teamName: t.name });
+      const members = profile.members as { idm: number; lName: string }[];
+      if (t.teamId === 412 || t.teamId === 433) continue;
+      expect(members[0]?.idm).toBe(t.teamLeader.idm);
+      expect(`${members.length}/5`).toBe(String(t.members.value));
+      expect(members.every((m) => m.lName !== '')).toBe(true);
+    }
+  });
 });
 
 describe('UploadLogo', () => {

@@ -3,6 +3,7 @@ import { managerState } from './state.ts';
 import type { TeamState } from './teamState.ts';
 import group from '../fixtures/office/group.json' with { type: 'json' };
 import manager from '../fixtures/session/manager.json' with { type: 'json' };
+import { standingsTeam } from './teams2.ts';
 
 // The team profile. Team 412 is the demo manager's (leader, with the two teammates); team 433
 // of the group accepts applications; team 450 has no members and can be taken over. The demo
@@ -19,6 +20,9 @@ export const TEAMS: Record<number, { name: string; members: number[]; accepts: n
   450: { name: 'Brandt Grand Prix', members: [], accepts: 0 },
 };
 
+/** The profile's own teams, then the other teams of the standings. */
+const teamOf = (id: number) => TEAMS[id] ?? standingsTeam(id);
+
 const field = (req: DemoRequest, name: string) => req.fields.find(([k]) => k === name)?.[1];
 
 /** A 440 x 80 banner with the team's name, as the logo pictures are drawn. */
@@ -26,8 +30,10 @@ const banner = (name: string, colour: string) =>
   'data:image/svg+xml,' +
   encodeURIComponent(`<svg xmlns="http://www.w3.org/2000/svg" width="440" height="80"><rect width="440" height="80" fill="${colour}"/><text x="220" y="52" font-family="sans-serif" font-size="34" font-weight="bold" fill="#fff" text-anchor="middle">${name}</text></svg>`);
 
-function member(idm: number, spot: number, leader: boolean): Json {
-  const m = byId.get(idm);
+function member(idm: number, spot: number, leader: boolean, teamId = 0): Json {
+  const other = standingsTeam(teamId)?.people.find((p) => p.IDM === idm);
+  const [fName = 'Demo', ...rest] = other?.name.split(' ') ?? [];
+  const m = byId.get(idm) ?? (other && { natCode: other.natCode, fName, lName: rest.join(' '), champs: other.champs });
   return {
     idm,
     pic1: '/assets/icon/avatar_default.svg',
@@ -47,7 +53,7 @@ function member(idm: number, spot: number, leader: boolean): Json {
 
 /** A team's members as the manager record has them: the demo manager only while in it. */
 export function teamMemberIds(state: TeamState, id: number): number[] {
-  const team = TEAMS[id];
+  const team = teamOf(id);
   if (!team) return [];
   const ids = team.members.filter((m) => m !== ME || state.teamId === id);
   if (state.teamId === id && !ids.includes(ME)) ids.unshift(ME);
@@ -59,7 +65,7 @@ function teamProfile(req: DemoRequest, ctx: DemoContext, extra: Json = {}): Json
   const state = managerState(req, ctx).team;
   const id = Number(field(req, 'id') ?? 0);
   const base: Json = { loadingDataState: 1, errorText: '', segmentSelected: 'profile', members: [], applications: [], newLogoImg: '', ...extra };
-  const team = TEAMS[id];
+  const team = teamOf(id);
   if (!team) {
     if (id !== 0) return { ...base, errorText: 'This team does not exist', teamProfileMode: 1, teamId: id, watched: 0, isInSelectedTeam: 0 };
     return {
@@ -97,7 +103,7 @@ function teamProfile(req: DemoRequest, ctx: DemoContext, extra: Json = {}): Json
     voteOutActive: 0,
     voteOutManager: { idm: 0 },
     numberOfVotes: 0,
-    members: ids.map((m, i) => member(m, i, leader)),
+    members: ids.map((m, i) => member(m, i, leader, id)),
     applications: applicants.map((a) => ({ ...member(a, 5, false), canApprove: 1 })),
     teamLogo: banner(team.name, '#1d3f72'),
     newLogoImg: leader ? state.newLogo : '',

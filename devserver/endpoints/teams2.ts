@@ -86,6 +86,8 @@ interface Team {
   recruiting: boolean;
   national: boolean;
   liquidated: boolean;
+  /** Leader first, then the other members: managers of the season's groups. */
+  people: GroupManager[];
 }
 
 const NAME_WORDS = ['Apex', 'Falcon', 'Nordic', 'Vortex', 'Scuderia Lago', 'Silver Arrow', 'Redline', 'Horizon', 'Bolt &amp; Thunder', 'Kestrel', 'Meridian', 'Quantum', 'Torque', 'Velocità', 'Zenith'];
@@ -98,6 +100,12 @@ const NATIONAL = [
   ['nl', 'Oranje Racing'],
 ];
 
+/** A team of the standings that the team profile does not keep itself, with its members. */
+export function standingsTeam(id: number): { name: string; members: number[]; accepts: number; people: GroupManager[] } | undefined {
+  const t = allTeams().find((x) => x.id === id && !x.liquidated && x.people.length > 0);
+  return t && { name: t.name, members: t.people.map((p) => p.IDM), accepts: t.recruiting ? 1 : 0, people: t.people };
+}
+
 /** Sixty teams of the season with their leaders from the season's groups; 412, 433 and 450 are the profile's. */
 function allTeams(): Team[] {
   const rnd = random(`teams ${season.season}`);
@@ -109,6 +117,7 @@ function allTeams(): Team[] {
     const end = NAME_ENDS[Math.floor(i / NAME_WORDS.length) % NAME_ENDS.length] ?? 'Racing';
     const leader = leaders[(i * 7) % leaders.length] ?? null;
     const members = 2 + Math.floor(rnd() * 4);
+    const people = leader ? Array.from({ length: members }, (_, k) => leaders[(i * 7 + k * 13) % leaders.length]).filter((m): m is GroupManager => m !== undefined) : [];
     teams.push({
       id: 300 + i * 3,
       name: national ? national[1]! : `${word} ${end}`,
@@ -118,6 +127,7 @@ function allTeams(): Team[] {
       recruiting: members < 5 && rnd() < 0.4,
       national: national !== undefined,
       liquidated: false,
+      people,
     });
   }
   const place = (at: number, id: number, patch: Partial<Team>) => {
