@@ -7,6 +7,9 @@ import { closeBrowser, openPage, PHONE, PHONE_UA, resetServer, serverRequests, s
 afterAll(closeBrowser);
 beforeAll(() => resetServer());
 
+// The leader of the demo's live race takes the flag at 845.5 s of race time.
+const RACE_OVER_MS = 850000;
+
 const ME = { fName: 'Robin', lName: 'Ashdown', email: 'robin.ashdown@example.com', password: 'gr1dwalk&go' };
 
 const pathOf = (page: Page) => new URL(page.url()).pathname;
@@ -53,7 +56,7 @@ describe("a new manager's day on a phone", () => {
     page.on('response', (r: Response) => {
       if (r.status() >= 400) failed.push(`${r.status()} ${r.url()}`);
     });
-    page.on('requestfailed', (r) => failed.push(`failed ${r.url()} ${r.failure()?.errorText ?? ''}`));
+    page.on('requestfailed', (r) => failed.push(`failed ${r.method()} ${r.resourceType()} ${r.url()} ${r.failure()?.errorText ?? ''}`));
     // The emoji pictures come from their own host, which the test machine cannot reach.
     await context.route(/^https:\/\/cdn\.jsdelivr\.net\//, (route) =>
       route.fulfill({ contentType: 'image/svg+xml', body: '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 36 36"/>' }),
@@ -154,6 +157,42 @@ describe("a new manager's day on a phone", () => {
     await page.locator('.raceSetupPanel .settingsConfirmed').waitFor();
     expect(await text(page, '[data-slider="fuelStop3"] .sliderThumb')).toBe(stop3);
     await shot(page, 'journey-racesetup');
+
+    // The race starts; the server's race clock is put just past the flag, so the whole race is
+    // out and the viewer can be taken to its last lap rather than waited for in real time.
+    await setServerMemory({ office: { raceAt: Date.now() - 900e3 }, liveRace: { raceTimeAtStart: RACE_OVER_MS } });
+    await menuTo(page, '/office');
+    await page.locator('#racelink').tap();
+    await page.waitForURL((u) => u.pathname === '/liverace');
+    await page.locator('.raceViewer canvas').waitFor({ timeout: 20000 });
+    await page.getByRole('button', { name: 'Settings' }).tap();
+    await page.locator('.lrSpeed').tap();
+    await page.locator('[id*="-option-"]', { hasText: 'x10' }).tap();
+    await page.locator('#lapSelect').tap();
+    await page.locator('[role="option"]', { hasText: 'Lap 9 / 10' }).tap();
+    await expect.poll(() => page.locator('#lapSelect').innerText()).toBe('Lap 9 / 10');
+    const play = page.getByRole('button', { name: 'Play', exact: true });
+    if ((await play.count()) > 0) await play.tap();
+    await page.locator('.podiumColumn.podiumPlace1').waitFor({ state: 'visible', timeout: 30000 });
+    await shot(page, 'journey-flag');
+
+    // The past race: its summary and the analysis of the manager's own race.
+    await menuTo(page, '/pastrace', /^\/pastrace\/analysis$/);
+    const analysis = page.locator('[data-screen="RaceAnalysisScreen"]');
+    await analysis.locator('.analysisLaps tbody tr').first().waitFor();
+    await analysis.locator('ion-segment-button', { hasText: 'Financial' }).tap();
+    await analysis.locator('.financial').waitFor();
+    await page.locator('ion-tab-button[tab="summary"]').tap();
+    const summary = page.locator('[data-screen="RaceSummaryScreen"]');
+    await expect.poll(() => summary.locator('.summaryTable tbody tr').count()).toBeGreaterThanOrEqual(40);
+    await expect.poll(() => summary.locator('.summaryRacePicker [class*="singleValue"]').textContent()).toContain('S96,R8');
+    await shot(page, 'journey-summary');
+
+    // The standings of the own group show the team's cash as the office left it.
+    await menuTo(page, '/group', /^\/group\/standings/);
+    const standings = page.locator('.groupTabPage:not([hidden]) [data-screen="GroupStandingsScreen"]');
+    await expect.poll(() => standings.locator('tbody tr').count()).toBe(40);
+    await shot(page, 'journey-standings');
     expect({ errors, failed, seconds: Math.round((Date.now() - started) / 1000) }).toMatchObject({ errors: [], failed: [] });
     await context.close();
   }, 180_000);
