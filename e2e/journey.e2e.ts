@@ -12,7 +12,6 @@ const RACE_OVER_MS = 850000;
 
 const ME = { fName: 'Robin', lName: 'Ashdown', email: 'robin.ashdown@example.com', password: 'gr1dwalk&go' };
 
-const pathOf = (page: Page) => new URL(page.url()).pathname;
 const text = async (page: Page, selector: string) => (await page.locator(selector).first().innerText()).replace(/\u00a0/g, ' ').trim();
 const lastPost = async (endpoint: string) => (await serverRequests(endpoint)).filter((r) => r.fields.length > 0).at(-1)?.fields;
 /** The team's cash as the side menu's header shows it, in dollars. */
@@ -193,6 +192,51 @@ describe("a new manager's day on a phone", () => {
     const standings = page.locator('.groupTabPage:not([hidden]) [data-screen="GroupStandingsScreen"]');
     await expect.poll(() => standings.locator('tbody tr').count()).toBe(40);
     await shot(page, 'journey-standings');
+
+    // A reply in a forum topic shows in the topic under the manager's name.
+    await menuTo(page, '/forum', /^\/forum\/latest/);
+    const topicRow = page.locator('.topicListTable tr[data-topic]:visible').first();
+    const topicTitle = (await topicRow.locator('a.topicTitle').innerText()).trim();
+    await topicRow.locator('a.topicTitle').tap();
+    await page.locator('.forumPost').first().waitFor();
+    const reply = `Mediums into the first stint at Lake Verano, ${Date.now() % 1000}.`;
+    const input = page.locator('.quickReply textarea:visible');
+    await input.tap();
+    await page.keyboard.type(reply);
+    await page.locator('.postReplyButton:visible').tap();
+    const posted = page.locator('.forumPost', { hasText: reply });
+    await posted.waitFor();
+    expect(await posted.innerText()).toContain(`${ME.fName[0]}. ${ME.lName}`);
+    expect(await input.inputValue()).toBe('');
+    await shot(page, 'journey-topic');
+
+    // A mail to a group mate, found by name, waits in the sent box.
+    await page.locator('.mailboxButton:visible').tap();
+    await page.waitForURL((u) => u.pathname === '/mailbox/inbox');
+    await page.locator('ion-tab-button[tab="newmail"]').tap();
+    await page.locator('.newMail:visible').waitFor();
+    await page.locator('.managerNameInput input:visible').tap();
+    await page.keyboard.type('Mar');
+    await page.locator('.tagInput__option', { hasText: 'Marta Keller' }).tap();
+    await page.locator('.managerTag:visible').waitFor();
+    await page.locator('.subjectInput:visible').tap();
+    await page.keyboard.type('Lake Verano plan');
+    await page.locator('.messageText:visible').tap();
+    await page.keyboard.type(`Read my post in "${topicTitle}".`);
+    await page.locator('.sendMail:visible').tap();
+    await page.locator('[data-screen="MailInboxScreen"] .mailList').waitFor();
+    await page.locator('ion-tab-button[tab="sent"]').tap();
+    await page.locator('[data-screen="MailSentScreen"] tr', { hasText: 'Lake Verano plan' }).waitFor();
+    await shot(page, 'journey-sent');
+
+    // The own profile, opened from the menu's header, and the team.
+    await openMenu(page);
+    await page.locator('.mainMenuHeader .profileMenuItem').tap();
+    await page.locator('.profileSegment').waitFor();
+    await shot(page, 'journey-profile');
+    await menuTo(page, '/team', '/team/profile');
+    await page.locator('.teamTabPage:not([hidden]) [data-screen="TeamProfileScreen"] .rosterTable').waitFor();
+    await shot(page, 'journey-team');
     expect({ errors, failed, seconds: Math.round((Date.now() - started) / 1000) }).toMatchObject({ errors: [], failed: [] });
     await context.close();
   }, 180_000);
