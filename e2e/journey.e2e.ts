@@ -231,11 +231,16 @@ describe("a new manager's day on a phone", () => {
 
     // The own profile, opened from the menu's header, and the team.
     await openMenu(page);
+    const cashNow = await menuCash(page);
     await page.locator('.mainMenuHeader .profileMenuItem').tap();
     await page.locator('.profileSegment').waitFor();
+    const profile = await page.locator('[data-screen="ManagerProfileScreen"]').innerText();
+    expect(profile).toContain(`${ME.fName} ${ME.lName}`);
+    expect(profile.replace(/[.,]/g, '')).toContain(`$${cashNow}`);
     await shot(page, 'journey-profile');
     await menuTo(page, '/team', '/team/profile');
     await page.locator('.teamTabPage:not([hidden]) [data-screen="TeamProfileScreen"] .rosterTable').waitFor();
+    expect(await page.locator('.teamTabPage:not([hidden]) [data-screen="TeamProfileScreen"] .rosterTable tbody tr').first().innerText()).toContain(`${ME.fName[0]}. ${ME.lName}`);
     await shot(page, 'journey-team');
     expect({ errors, failed, seconds: Math.round((Date.now() - started) / 1000) }).toMatchObject({ errors: [], failed: [] });
     await context.close();
