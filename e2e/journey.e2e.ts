@@ -48,7 +48,6 @@ async function choose(page: Page, select: string, option: string) {
 
 describe("a new manager's day on a phone", () => {
   it('signs up, signs in, runs the weekend, watches the race, and reads and writes in the community', async () => {
-    const started = Date.now();
     const failed: string[] = [];
     const { page, context, errors } = await openPage('/signup', { viewport: PHONE, userAgent: PHONE_UA, touch: true });
     page.setDefaultTimeout(15000);
@@ -242,7 +241,7 @@ describe("a new manager's day on a phone", () => {
     await page.locator('.teamTabPage:not([hidden]) [data-screen="TeamProfileScreen"] .rosterTable').waitFor();
     expect(await page.locator('.teamTabPage:not([hidden]) [data-screen="TeamProfileScreen"] .rosterTable tbody tr').first().innerText()).toContain(`${ME.fName[0]}. ${ME.lName}`);
     await shot(page, 'journey-team');
-    expect({ errors, failed, seconds: Math.round((Date.now() - started) / 1000) }).toMatchObject({ errors: [], failed: [] });
+    expect({ errors, failed }).toEqual({ errors: [], failed: [] });
     await context.close();
   }, 180_000);
 });
