@@ -121,6 +121,8 @@ export const GAME_ROUTES = [
   '/supporter/transfer',
   '/resolve',
   '/apiaccess',
+  // A development tool: the builds under test show the not-found page there.
+  '/debug',
 ];
 
 // The game table in two halves, so that each width runs as two files side by side.

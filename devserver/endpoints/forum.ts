@@ -82,14 +82,20 @@ const readMark = (f: ForumState, forumId: number, team: boolean) =>
   team ? (f.readAt.team ?? 0) : Math.max(f.readAt.all ?? 0, f.readAt[String(forumId)] ?? 0);
 
 /** Topics as the lists send them, newest post first; read ones have no new posts. */
-function rows(topics: readonly Topic[], f: ForumState, now: number, q: Pick<Query, 'filter' | 'search'>, team = false) {
+/** The people of the lists, the signed-in manager under the name of their own record. */
+function namer(req: DemoRequest, ctx: DemoContext) {
+  const { fName, lName } = managerState(req, ctx).profile;
+  return (id: number) => (id === req.idm ? { ...person(id), fName, lName } : person(id));
+}
+
+function rows(topics: readonly Topic[], f: ForumState, now: number, q: Pick<Query, 'filter' | 'search'>, team = false, who = person) {
   return topics
     .filter((t) => q.filter === '' || String(t.forumId) === q.filter)
     .filter((t) => q.search === '' || t.topicTitle.toLowerCase().includes(q.search))
     .map((t) => {
       const at = now - t.minutesAgo * 60e3;
-      const author = person(t.authorIDM);
-      const last = person(t.lastPostByIDM);
+      const author = who(t.authorIDM);
+      const last = who(t.lastPostByIDM);
       return {
         topicId: t.topicId,
         forumId: t.forumId,
@@ -156,7 +162,7 @@ function listReply(req: DemoRequest, ctx: DemoContext, topics: (f: ForumState) =
   return {
     body: {
       loadingDataState: 1,
-      ...paged(rows(shown, f, now, q), q.page),
+      ...paged(rows(shown, f, now, q, false, namer(req, ctx)), q.page),
       forums: forum.forums,
       watched: f.watched.join(','),
       forumUnreadCount: forumUnreadCount(ctx, f, now),
@@ -173,7 +179,7 @@ export const forumEndpoints: Record<string, Endpoint> = {
       // The office's box takes its rows in one piece.
       if (ctx.field(req, 'office') === '1') {
         const f = forumState(req, ctx);
-        const all = rows(ownActivity(req, ctx, latestTopics(ctx)(f)), f, Date.now(), { filter: ctx.field(req, 'forumFilter') ?? '', search: '' });
+        const all = rows(ownActivity(req, ctx, latestTopics(ctx)(f)), f, Date.now(), { filter: ctx.field(req, 'forumFilter') ?? '', search: '' }, false, namer(req, ctx));
         return { body: { ...reply.body, data: limit > 0 ? all.slice(0, limit) : all, curPage: 1, totPages: 1 } };
       }
       return reply;
@@ -199,7 +205,7 @@ export const forumEndpoints: Record<string, Endpoint> = {
       const unread = teamUnreadCount(f, now);
       // The office's badge reads the same count.
       state.inbox.teamForumUnreadTopics = unread;
-      return { body: { loadingDataState: 1, ...paged(rows(ownActivity(req, ctx, teamForum.topics, true), f, now, q, true), q.page), forums: teamForum.forums, forumUnreadCount: unread } };
+      return { body: { loadingDataState: 1, ...paged(rows(ownActivity(req, ctx, teamForum.topics, true), f, now, q, true, namer(req, ctx)), q.page), forums: teamForum.forums, forumUnreadCount: unread } };
     },
   },
   acWatchIgnoreTopic: {

@@ -23,6 +23,16 @@ describe('demo sign-up, password reset and social sign-in', () => {
     expect(again.emailError).toContain('&quot;robin@example.com&quot; is already registered');
   });
 
+  it("a new account plays a record of its own: the demo manager's group and cash under its own name", async () => {
+    const ctx = newCtx();
+    await call(ctx, req('SignUp', form()));
+    const menu = async (idm: number) => (await call(ctx, { ...req('Menu'), authorization: 'Bearer t', idm })).body as Record<string, unknown>;
+    const own = await menu(300001);
+    const demo = await menu(104857);
+    expect(own).toMatchObject({ IDM: 300001, fName: 'Robin', lName: 'Ashdown', group: demo.group, teamId: demo.teamId, cash: demo.cash });
+    expect(demo).toMatchObject({ IDM: 104857, fName: 'Alex', lName: 'Marlow' });
+  });
+
   it.each([
     [{ tokenRC: '' }, 'genError'],
     [{ password2: 'other' }, 'password2Error'],

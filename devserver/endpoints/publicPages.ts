@@ -6,9 +6,12 @@ import gameRules from '../fixtures/public/gameRules.json' with { type: 'json' };
 import newbieGuide from '../fixtures/public/newbieGuide.json' with { type: 'json' };
 import privacyPolicy from '../fixtures/public/privacyPolicy.json' with { type: 'json' };
 import termsOfService from '../fixtures/public/termsOfService.json' with { type: 'json' };
+import { managerState } from './state.ts';
 
 // Sign-up, password reset, the social sign-ins and the long help texts of the demo server.
-// Accounts made by sign-up live in memory until the server is reset.
+// Accounts made by sign-up live in memory until the server is reset. A new account plays a
+// manager record of its own, built from the demo manager's (group, team, season, car, cash),
+// under the name it signed up with.
 
 interface DemoAccount {
   email: string;
@@ -88,6 +91,7 @@ function signUp(req: DemoRequest, ctx: DemoContext): DemoReply {
   const list = accounts(ctx);
   const idm = FIRST_NEW_IDM + list.length;
   ctx.memory.set(ACCOUNTS, [...list, { email, password: f('password'), fName: f('fName'), lName: f('lName'), idm }]);
+  Object.assign(managerState(idm, ctx).profile, { fName: f('fName').trim(), lName: f('lName').trim() });
   return { body: { regSuccess: '1', accStatus: '0', token: openSession(ctx, idm) } };
 }
 

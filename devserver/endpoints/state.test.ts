@@ -148,4 +148,13 @@ describe('one manager state behind every screen', () => {
     const office = (await endpoints.Office!.handle(other, ctx)).body as Body;
     expect(office.donePractice).toBe('3');
   });
+
+  it.each([
+    [104857, 2],
+    [300001, 0],
+  ])("the mail badge of manager %i counts the unread mails of the mailbox it starts with (%i)", async (idm, unread) => {
+    const ctx = newCtx();
+    const poll = (await endpoints.GlobalTimerDataUpdate!.handle({ endpoint: 'GlobalTimerDataUpdate', lang: 'gb', fields: [], files: [], authorization: 'Bearer x', idm }, ctx)).body as Body;
+    expect(poll.unreadmails).toBe(unread);
+  });
 });

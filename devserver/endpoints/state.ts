@@ -183,7 +183,11 @@ export function managerState(who: DemoRequest | number | null, ctx: DemoContext)
   let state = ctx.memory.get(key) as ManagerState | undefined;
   if (!state || !made.has(state)) {
     const patch = typeof state === 'object' && state !== null && !Array.isArray(state) ? state : {};
-    state = { ...freshState(), community: freshCommunity(idm), ...patch };
+    const community = freshCommunity(idm);
+    const fresh = freshState();
+    // The mail badge counts the mailbox this manager starts with.
+    fresh.inbox.unreadmails = community.mail.mails.filter((m) => m.folder === 'inbox' && !m.read).length;
+    state = { ...fresh, community, ...patch };
     made.add(state);
     ctx.memory.set(key, state);
   }

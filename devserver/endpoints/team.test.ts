@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import type { DemoContext, DemoRequest, UploadedFile } from '../types.ts';
 import { endpoints } from './index.ts';
 import { newCtx } from './testing.ts';
+import { managerState } from './state.ts';
 
 type Body = Record<string, unknown>;
 
@@ -23,6 +24,17 @@ describe('TeamProfile', () => {
     const approved = await call(ctx, 'TeamProfile', [['id', '412'], ['Approve', '98312']]);
     expect(ids(approved.members)).toEqual([104857, 104858, 77120, 98312]);
     expect(approved.applications).toEqual([]);
+  });
+
+  it("a new manager holds the demo manager's seat in the team, under their own name", async () => {
+    const ctx = newCtx();
+    Object.assign(managerState(300001, ctx).profile, { fName: 'Robin', lName: 'Ashdown' });
+    const req: DemoRequest = { endpoint: 'TeamProfile', lang: 'gb', fields: [['id', '412']], files: [], authorization: 'Bearer x', idm: 300001 };
+    const team = (await endpoints.TeamProfile!.handle(req, ctx)).body as Body;
+    expect(team).toMatchObject({ isInSelectedTeam: 1, isTeamLeader: 1, spotNr: 1 });
+    expect((team.members as Body[])[0]).toMatchObject({ idm: 300001, fName: 'Robin', lName: 'Ashdown', color: 'yellow' });
+    expect((team.memberStats as Body[])[0]).toMatchObject({ manager: { idm: 300001, fName: 'Robin' } });
+    expect(ids(team.members).slice(1)).toEqual([104858, 77120]);
   });
 
   it('leaving, applying and taking over follow the manager record that Menu reads', async () => {

@@ -30,16 +30,31 @@ const banner = (name: string, colour: string) =>
   'data:image/svg+xml,' +
   encodeURIComponent(`<svg xmlns="http://www.w3.org/2000/svg" width="440" height="80"><rect width="440" height="80" fill="${colour}"/><text x="220" y="52" font-family="sans-serif" font-size="34" font-weight="bold" fill="#fff" text-anchor="middle">${name}</text></svg>`);
 
-function member(idm: number, spot: number, leader: boolean, teamId = 0): Json {
+interface Self {
+  idm: number;
+  fName: string;
+  lName: string;
+}
+
+/** The signed-in manager, who holds the demo manager's seat in the team, under their own name. */
+function selfOf(req: DemoRequest, ctx: DemoContext): Self {
+  const { fName, lName } = managerState(req, ctx).profile;
+  return { idm: req.idm ?? ME, fName, lName };
+}
+
+const nameOf = (idm: number, self: Self) => (idm === ME ? self : { idm, fName: byId.get(idm)?.fName, lName: byId.get(idm)?.lName });
+
+function member(idm: number, spot: number, leader: boolean, self: Self, teamId = 0): Json {
   const other = standingsTeam(teamId)?.people.find((p) => p.IDM === idm);
-  const [fName = 'Demo', ...rest] = other?.name.split(' ') ?? [];
-  const m = byId.get(idm) ?? (other && { natCode: other.natCode, fName, lName: rest.join(' '), champs: other.champs });
+  const [fName, ...rest] = other?.name.split(' ') ?? [];
+  const m = byId.get(idm) ?? (other && { natCode: other.natCode, champs: other.champs });
+  const named = other ? { idm, fName, lName: rest.join(' ') } : nameOf(idm, self);
   return {
-    idm,
+    idm: named.idm,
     pic1: '/assets/icon/avatar_default.svg',
     natCode: m?.natCode ?? 'gb',
-    fName: m?.fName ?? 'Demo',
-    lName: m?.lName ?? String(idm),
+    fName: named.fName ?? 'Demo',
+    lName: named.lName ?? String(idm),
     champs: m?.champs ?? 0,
     color: idm === ME ? 'yellow' : '',
     group: manager.group,
@@ -63,6 +78,7 @@ export function teamMemberIds(state: TeamState, id: number): number[] {
 
 function teamProfile(req: DemoRequest, ctx: DemoContext, extra: Json = {}): Json {
   const state = managerState(req, ctx).team;
+  const self = selfOf(req, ctx);
   const id = Number(field(req, 'id') ?? 0);
   const base: Json = { loadingDataState: 1, errorText: '', segmentSelected: 'profile', members: [], applications: [], newLogoImg: '', ...extra };
   const team = teamOf(id);
@@ -103,8 +119,8 @@ function teamProfile(req: DemoRequest, ctx: DemoContext, extra: Json = {}): Json
     voteOutActive: 0,
     voteOutManager: { idm: 0 },
     numberOfVotes: 0,
-    members: ids.map((m, i) => member(m, i, leader, id)),
-    applications: applicants.map((a) => ({ ...member(a, 5, false), canApprove: 1 })),
+    members: ids.map((m, i) => member(m, i, leader, self, id)),
+    applications: applicants.map((a) => ({ ...member(a, 5, false, self), canApprove: 1 })),
     teamLogo: banner(team.name, '#1d3f72'),
     newLogoImg: leader ? state.newLogo : '',
     liveryId: 0,
@@ -139,7 +155,7 @@ function teamProfile(req: DemoRequest, ctx: DemoContext, extra: Json = {}): Json
       { name: 'First win', desc: 'Win a race', season: 62, race: 4 },
       { name: 'Dynasty', desc: 'Win five championships', season: -1, race: -1 },
     ],
-    memberStats: ids.map((m, i) => ({ idx: i + 1, color: m === ME ? 'yellow' : '', natCode: byId.get(m)?.natCode ?? 'gb', manager: { fName: byId.get(m)?.fName, lName: byId.get(m)?.lName, idm: m, champs: 0 }, points: 80 - i * 10, contributionPercent: 40 - i * 8, races: 8, ptsPerRace: 10 - i })),
+    memberStats: ids.map((m, i) => ({ idx: i + 1, color: m === ME ? 'yellow' : '', natCode: byId.get(m)?.natCode ?? 'gb', manager: { ...nameOf(m, self), champs: 0 }, points: 80 - i * 10, contributionPercent: 40 - i * 8, races: 8, ptsPerRace: 10 - i })),
   };
 }
 

@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import type { DemoContext } from '../types.ts';
 import { markupToHtml } from './topic.ts';
 import { asFields, newCtx, reply } from './testing.ts';
+import { managerState } from './state.ts';
 
 type Body = Record<string, unknown>;
 
@@ -41,6 +42,16 @@ describe('ViewTopic', () => {
     const list = (await call(ctx, 'LatestDiscussions', { Page: 1, forumFilter: '', markAsRead: 0 })).body;
     const row = (list.data as Body[]).find((t) => t.topicId === LONG)!;
     expect(row).toMatchObject({ posts: 240, lastPostBy: { IDM: 104857 } });
+  });
+
+  it("signs a reply with the name of the manager's own record, in the topic and on the lists", async () => {
+    const ctx = newCtx();
+    managerState(104857, ctx).profile.fName = 'Robin';
+    const before = (await call(ctx, 'ViewTopic', { Page: '', TopicId: LONG })).body;
+    const reply = (await call(ctx, 'ViewTopic', { Page: before.totPages as number, TopicId: LONG, bodyShow: 'Pushing on mediums.' })).body;
+    expect(posts(reply).at(-1)!).toMatchObject({ author: { IDM: 104857, lName: 'Robin Marlow' }, authorGroup: { text: 'Pro - 14' } });
+    const list = (await call(ctx, 'LatestDiscussions', { Page: 1, forumFilter: '', markAsRead: 0 })).body;
+    expect((list.data as Body[]).find((t) => t.topicId === LONG)!.lastPostBy).toMatchObject({ IDM: 104857, fName: 'Robin' });
   });
 
   it('edits one own post and the title with the first post; another manager\'s post is refused', async () => {

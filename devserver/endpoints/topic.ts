@@ -69,6 +69,11 @@ const people = new Map<number, Person>([
   ...group.managers.map((m) => [m.IDM, m] as const),
 ]);
 const person = (id: number): Person => people.get(id) ?? { IDM: id, fName: 'Guest', lName: 'Manager', champs: 0, natCode: 'gb' };
+/** The signed-in manager as a poster, under the name of their own record. */
+function self(req: DemoRequest, ctx: DemoContext): Person {
+  const { fName, lName } = managerState(req, ctx).profile;
+  return { ...person(req.idm ?? 0), fName, lName };
+}
 const inGroup = new Set(group.managers.map((m) => m.IDM));
 
 const escapeHtml = (s: string) => s.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
@@ -178,7 +183,7 @@ function buildPost(req: DemoRequest, ctx: DemoContext, t: Thread, i: number, me:
   const own = i >= t.basePosts ? replies[i - t.basePosts] : undefined;
   const id = postId(t, i);
   const authorId = own ? me : authorOf(t, i);
-  const a = person(authorId);
+  const a = own ? self(req, ctx) : person(authorId);
   const at = own ? own.at : t.lastAt - (t.basePosts - 1 - i) * POST_GAP_MIN * 60e3;
   const seeded = (ctx.memory.get(TOPIC_BODIES_MEMORY) as Record<string, string[]> | undefined)?.[t.topicId];
   const edit = state.edits[id];
@@ -201,7 +206,7 @@ function buildPost(req: DemoRequest, ctx: DemoContext, t: Thread, i: number, me:
     page: Math.floor(i / PAGE_SIZE) + 1,
     author: { IDM: a.IDM, lName: `${a.fName} ${a.lName}`, champs: a.champs },
     nat: a.natCode,
-    authorGroup: inGroup.has(a.IDM) ? { isGroup: 1, color: 'yellow', text: 'Pro - 14', textShort: 'P14' } : { isGroup: 0, color: '', text: 'Rookie', textShort: 'R' },
+    authorGroup: own || inGroup.has(a.IDM) ? { isGroup: 1, color: 'yellow', text: 'Pro - 14', textShort: 'P14' } : { isGroup: 0, color: '', text: 'Rookie', textShort: 'R' },
     picPath: '/assets/icon/avatar_default.svg',
     picPathAlt: '/assets/icon/avatar_default.svg',
     stars: { count: stars, color: stars >= 4 ? 'gold' : 'silver' },
@@ -219,7 +224,7 @@ function buildPost(req: DemoRequest, ctx: DemoContext, t: Thread, i: number, me:
     dislikes: (h % 3 === 1 ? 1 : 0) + (thumb === -1 ? 1 : 0),
     likeDislikePost: thumb,
   };
-  if (edit) post.lastEdited = { datetime: postDate(edit.at, Date.now()), by: { IDM: me, lName: `${person(me).fName} ${person(me).lName}`, champs: person(me).champs } };
+  if (edit) post.lastEdited = { datetime: postDate(edit.at, Date.now()), by: { IDM: me, lName: `${self(req, ctx).fName} ${self(req, ctx).lName}`, champs: self(req, ctx).champs } };
   return { post, html };
 }
 
@@ -363,7 +368,7 @@ function thumbList(req: DemoRequest, ctx: DemoContext, t: Thread, i: number, kin
   const others = group.managers.filter((m) => m.IDM !== me && m.IDM !== (post.author as Json).IDM);
   const start = hash(Number(post.id)) % others.length;
   const chosen = Array.from({ length: count - (mine ? 1 : 0) }, (_v, k) => others[(start + k) % others.length]!);
-  const list = mine ? [person(me), ...chosen] : chosen;
+  const list = mine ? [self(req, ctx), ...chosen] : chosen;
   return list.map((m, k) => ({ idx: k + 1, fName: m.fName, lName: m.lName, IDM: m.IDM, champs: m.champs, group: group.group }));
 }
 

@@ -104,7 +104,7 @@ describe('password sign-in', () => {
     let release: (r: Response) => void = () => {};
     serve({
       Login: () => new Promise<Response>((r) => (release = r)),
-      Menu: () => json({ IDM: 104857, group: 'Pro - 14', fName: 'Alex' }),
+      Menu: () => json({ IDM: 104857, group: 'Pro - 14', fName: 'Alex', staticContentServer: '' }),
     });
     const s = draw();
     s.type('demo', 'pitlane2100');
@@ -121,6 +121,8 @@ describe('password sign-in', () => {
     expect(sent('Menu')[0]?.headers.authorization).toBe('Bearer jwt-new');
     expect(s.store.getState().groupTabsGroup).toBe('Pro - 14');
     expect(s.store.getState().qualTabsGroup).toBe('Pro - 14');
+    // The pictures' base comes with the record, as it does when the app starts signed in.
+    expect(s.store.getState().staticContentServer).toBe('');
   });
 
   it('a captcha that fails does not hold the attempt: it goes without a token and the button comes back', async () => {

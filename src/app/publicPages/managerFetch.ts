@@ -1,6 +1,6 @@
 // The manager record right after a sign-in or sign-up, with the token just stored.
 import { actions, type AppStore } from '../../store';
-import { clearSession, postForm, screenUrl } from '../request';
+import { applyManagerRecord, clearSession, postForm, screenUrl } from '../request';
 
 type Store = Pick<AppStore, 'dispatch' | 'getState'>;
 
@@ -15,7 +15,5 @@ export async function fetchManagerAfterSignIn(store: Store, navigate: (to: strin
   const result = await postForm(screenUrl('Menu', store.getState().langCode), undefined, { auth: 'bearer' });
   if (!result.ok) return;
   if (result.status !== 200 || Number(result.data.IDM) === -1) return refused(store, navigate);
-  store.dispatch(actions.setManagerInfo(result.data));
-  store.dispatch(actions.setGroupTabsGroup(result.data.group));
-  store.dispatch(actions.setQualTabsGroup(result.data.group));
+  applyManagerRecord(store, result.data);
 }

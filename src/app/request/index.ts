@@ -7,6 +7,7 @@ export { useScreenRequest, useSliceLoader, type ScreenRequest, type SliceLoaderO
 export {
   fetchManagerInfo,
   loadLanguage,
+  applyManagerRecord,
   openGameSiteFeature,
   openWebGameWithToken,
   refreshManagerInfo,

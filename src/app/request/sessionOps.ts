@@ -62,7 +62,8 @@ export async function fetchManagerInfo(store: Store): Promise<void> {
   applyManagerRecord(store, reply);
 }
 
-function applyManagerRecord(store: Store, reply: Reply): void {
+/** Takes a manager record into the store: the record, the group tabs' group and the image bases. */
+export function applyManagerRecord(store: Store, reply: Reply): void {
   store.dispatch(actions.setManagerInfo(reply));
   setIdmContext(reply.IDM);
   store.dispatch(actions.setGroupTabsGroup(reply.group));

@@ -98,6 +98,12 @@ describe('createUrlExists', () => {
     expect(fetch).toHaveBeenCalledWith('https://g.test/x.png', expect.objectContaining({ method: 'HEAD' }));
   });
 
+  it('reads the answer to its end, so the request is finished rather than dropped', async () => {
+    const res = new Response('', { status: 200 });
+    await createUrlExists({ fetch: vi.fn(() => Promise.resolve(res)) })('https://g.test/x.png');
+    expect(res.bodyUsed).toBe(true);
+  });
+
   it('counts a request that fails without an answer as absent', async () => {
     const fetch = vi.fn(() => Promise.reject(new TypeError('network down')));
     await expect(createUrlExists({ fetch })('https://g.test/x.png')).resolves.toBe(false);

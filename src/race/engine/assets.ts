@@ -98,7 +98,11 @@ export function createUrlExists(options: UrlExistsOptions = {}): UrlExists {
     });
     try {
       const answer = doFetch(src, { method: 'HEAD', signal: controller.signal }).then(
-        (res) => res.status !== 404,
+        (res) => {
+          // An answer left unread counts as an aborted request in the browser's network log.
+          void res.arrayBuffer().catch(() => undefined);
+          return res.status !== 404;
+        },
         () => false,
       );
       return await Promise.race([answer, timedOut]);
