@@ -7,6 +7,7 @@ import { GroupHeaderPicker } from '../group/GroupHeaderPicker';
 import type { GroupPageProps } from '../group/GroupStandingsScreen';
 import { CupBracket } from './CupBracket';
 import { managerEntrants } from './entrants';
+import { usePickerPlacement } from '../../app/widgets/usePickerPlacement';
 
 const selectCup = (s: AppState) => s.managerCup;
 const selectOwnId = (s: AppState) => record(s.managerInfo).IDM;
@@ -18,6 +19,7 @@ export default function ManagerCupScreen({ groupId }: GroupPageProps) {
   const loader = useGroupPageLoader({ slice: 'managerCup', endpoint: 'ManagerCup', replace: (r) => actions.setManagerCupData(r), groupId });
   const kind = useMemo(() => managerEntrants(ownId), [ownId]);
   const loaded = slice.loadingDataState === 1;
+  const placement = usePickerPlacement(loaded ? <GroupHeaderPicker slice={slice} loader={loader} /> : null);
   return (
     <ScreenFrame
       screen="ManagerCupScreen"
@@ -25,7 +27,7 @@ export default function ManagerCupScreen({ groupId }: GroupPageProps) {
       backHref="/"
       loading={!loaded}
       onRefresh={loader.refresh}
-      headerEnd={loaded ? <GroupHeaderPicker slice={slice} loader={loader} /> : null}
+      {...placement}
     >
       {loaded ? <CupBracket cupData={slice.cupData} errorText={slice.errorText} kind={kind} /> : null}
     </ScreenFrame>

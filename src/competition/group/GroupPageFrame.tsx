@@ -5,6 +5,7 @@ import type { GroupPageLoader } from '../groupPage';
 import { isLoaded } from './cells';
 import { GroupHeaderPicker } from './GroupHeaderPicker';
 import './group.css';
+import { usePickerPlacement } from '../../app/widgets/usePickerPlacement';
 
 export interface GroupPageFrameProps {
   screen: string;
@@ -17,6 +18,7 @@ export interface GroupPageFrameProps {
 }
 
 export function GroupPageFrame({ screen, title, slice, loader, tutorial, smallTitle, children }: GroupPageFrameProps) {
+  const placement = usePickerPlacement(<GroupHeaderPicker slice={slice} loader={loader} />, isLoaded(slice));
   return (
     <ScreenFrame
       screen={screen}
@@ -25,7 +27,7 @@ export function GroupPageFrame({ screen, title, slice, loader, tutorial, smallTi
       tutorial={tutorial}
       loading={!isLoaded(slice)}
       onRefresh={loader.refresh}
-      headerEnd={<GroupHeaderPicker slice={slice} loader={loader} />}
+      {...placement}
     >
       <div className={`groupPage ${screen}`}>{children}</div>
     </ScreenFrame>

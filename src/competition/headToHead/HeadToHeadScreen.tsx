@@ -15,6 +15,7 @@ import { renderManagerLink, type ManagerRelations } from '../../app/widgets/mana
 import { useGroupPageLoader } from '../groupPage';
 import { GroupHeaderPicker } from '../group/GroupHeaderPicker';
 import './headToHead.css';
+import { usePickerPlacement } from '../../app/widgets/usePickerPlacement';
 
 export interface HeadToHeadProps {
   groupId?: string;
@@ -144,6 +145,7 @@ export default function HeadToHeadScreen({ groupId }: HeadToHeadProps) {
   );
   const pairs = list(slice.managers).map(record);
 
+  const placement = usePickerPlacement(<GroupHeaderPicker slice={slice} loader={loader} />, loaded);
   return (
     <ScreenFrame
       screen="HeadToHeadScreen"
@@ -151,7 +153,7 @@ export default function HeadToHeadScreen({ groupId }: HeadToHeadProps) {
       backHref="/"
       loading={!loaded}
       onRefresh={loader.refresh}
-      headerEnd={<GroupHeaderPicker slice={slice} loader={loader} />}
+      {...placement}
     >
       <div className="headToHead">
         <p className="center h2hNote">{lang('the_score_is')}</p>

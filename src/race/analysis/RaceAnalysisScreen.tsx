@@ -20,7 +20,7 @@ import { RacePicker } from '../pastRace/RacePicker';
 import { CarDriverSection, FinancialSection, SetupsSection, WeatherSection } from './AnalysisSections';
 import { useRaceAnalysis } from './useRaceAnalysis';
 import { raceGraphUrl, readAnalysis, type AnalysisLap, type AnalysisView } from './analysisData';
-import { usePickerPlacement } from '../shared/usePickerPlacement';
+import { usePickerPlacement } from '../../app/widgets/usePickerPlacement';
 import './raceAnalysis.css';
 
 type Lang = (id: string) => string;

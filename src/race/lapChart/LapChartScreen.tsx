@@ -7,7 +7,7 @@ import { GroupPicker, type GroupEntry } from '../../app/widgets/GroupPicker';
 import { ScreenFrame } from '../../app/widgets/ScreenFrame';
 import { ServerChart, type ServerChartOptions } from '../../app/widgets/ServerChart';
 import { RacePicker } from '../pastRace/RacePicker';
-import { usePickerPlacement } from '../shared/usePickerPlacement';
+import { usePickerPlacement } from '../../app/widgets/usePickerPlacement';
 import './lapChart.css';
 
 interface Shown {

@@ -11,7 +11,7 @@ import { renderManagerLink, type ManagerRelations } from '../../app/widgets/mana
 import { ScreenFrame } from '../../app/widgets/ScreenFrame';
 import { RacePicker } from '../pastRace/RacePicker';
 import { useQualifyResults } from './useQualifyResults';
-import { usePickerPlacement } from '../shared/usePickerPlacement';
+import { usePickerPlacement } from '../../app/widgets/usePickerPlacement';
 import './qualifyResults.css';
 
 type Lang = (id: string) => string;

@@ -1,5 +1,5 @@
-// The past-race screens' race and group pickers: in the header on a wide screen, in a bar under
-// it on a narrow one, where the header has no room for them.
+// A screen's pickers: in the header on a wide screen, in a bar under it on a narrow one, where
+// the header has no room for them and the title would be squeezed to a few letters.
 import type { ReactNode } from 'react';
 import { useAppSelector, type AppState } from '../../store';
 import './pickerBar.css';
@@ -12,5 +12,5 @@ export function usePickerPlacement(pickers: ReactNode, barShown: boolean = !!pic
   const appWidth = useAppSelector(selectWidth);
   const narrow = appWidth > 0 && appWidth < NARROW;
   if (!narrow) return { headerEnd: pickers };
-  return { notices: barShown ? <div className="pastRacePickerBar">{pickers}</div> : undefined };
+  return { notices: barShown ? <div className="headerPickerBar">{pickers}</div> : undefined };
 }
