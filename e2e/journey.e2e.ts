@@ -164,7 +164,7 @@ describe("a new manager's day on a phone", () => {
     await page.waitForURL((u) => u.pathname === '/liverace');
     await page.locator('.raceViewer canvas').waitFor({ timeout: 20000 });
     await page.getByRole('button', { name: 'Settings' }).tap();
-    await page.locator('.lrSpeed').tap();
+    await page.locator('.rpSpeed').tap();
     await page.locator('[id*="-option-"]', { hasText: 'x10' }).tap();
     await page.locator('#lapSelect').tap();
     await page.locator('[role="option"]', { hasText: 'Lap 9 / 10' }).tap();

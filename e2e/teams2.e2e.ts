@@ -36,7 +36,8 @@ describe.each(WIDTHS)('the team lists at the %s width', (name, size) => {
   });
 
   it('the standings: a filter reloads from page 1, the scroll loads page 2, a failed page 3 offers a retry', async () => {
-    const { page, context, errors } = await openScreen('/team/standings', `${STANDINGS} tbody tr`, size);
+    // A short window, so that a page fills it and the list's end is reached by a scroll.
+    const { page, context, errors } = await openScreen('/team/standings', `${STANDINGS} tbody tr`, { ...size, viewport: { width: size.viewport.width, height: 420 } });
     await shot(page, `team-standings-${name}`);
     await chooseFilter(page, STANDINGS, 'Show only national teams');
     await expect.poll(() => page.locator(`${STANDINGS} tbody tr`).count()).toBe(5);
@@ -47,8 +48,6 @@ describe.each(WIDTHS)('the team lists at the %s width', (name, size) => {
     ]);
     await chooseFilter(page, STANDINGS, 'Show all teams');
     await expect.poll(() => page.locator(`${STANDINGS} tbody tr`).count()).toBe(20);
-    // A short window, so that the list scrolls and its end is reached.
-    await page.setViewportSize({ width: size.viewport.width, height: 420 });
     await scrollToEnd(page, STANDINGS);
     await expect.poll(() => page.locator(`${STANDINGS} tbody tr`).count()).toBe(40);
     await failNext('TeamStandings', { status: 500 });
@@ -70,7 +69,8 @@ describe.each(WIDTHS)('the team lists at the %s width', (name, size) => {
   });
 
   it('the events: the placeholders become links to the manager and the team', async () => {
-    const { page, context, errors } = await openScreen('/team/events', `${EVENTS} tbody tr`, size);
+    // A short window, so that the first page fills it and no further page follows by itself.
+    const { page, context, errors } = await openScreen('/team/events', `${EVENTS} tbody tr`, { ...size, viewport: { width: size.viewport.width, height: 420 } });
     await shot(page, `team-events-${name}`);
     const lines = page.locator(`${EVENTS} tbody td:nth-child(3) .mediumText`);
     expect(await lines.count()).toBe(20);

@@ -16,8 +16,8 @@ const T0 = 1_800_000_000_000;
 describe('the live race', () => {
   it('starts where the fixture does and releases each further lap once, as time passes, to the flag', () => {
     const ctx = newCtx();
-    const first = liveRaceReply(ctx, 'Pro - 4', -1, T0) as Reply;
-    expect(first).toMatchObject({ maxLap: 3, raceTime: 263782, loadingDataState: '1', group: 'Pro - 4' });
+    const first = liveRaceReply(ctx, 'Pro - 14', -1, T0) as Reply;
+    expect(first).toMatchObject({ maxLap: 3, raceTime: 263782, loadingDataState: '1', group: 'Pro - 14' });
     expect(first.replayData).toHaveLength(4);
     expect(first.groups).toContainEqual({ name: 'Pro - 14' });
 
@@ -27,10 +27,10 @@ describe('the live race', () => {
     const seen: number[] = [];
     let wait = first.nextLapIn;
     while (next <= 10) {
-      const early = liveRaceReply(ctx, 'Pro - 4', next, now) as Reply;
+      const early = liveRaceReply(ctx, 'Pro - 14', next, now) as Reply;
       expect(early.replayData).toHaveLength(0);
       now += wait * 1000;
-      const r = liveRaceReply(ctx, 'Pro - 4', next, now) as Reply;
+      const r = liveRaceReply(ctx, 'Pro - 14', next, now) as Reply;
       for (let lap = r.minLap!; lap <= r.maxLap; lap++) seen.push(lap);
       expect(r.replayData).toHaveLength(r.maxLap - r.minLap! + 1);
       next = r.maxLap + 1;
@@ -50,16 +50,33 @@ describe('the live race', () => {
 
   it('moves on to the next race two minutes after the flag', () => {
     const ctx = newCtx({ raceTimeAtStart: 10_000_000 });
-    const r = liveRaceReply(ctx, 'Pro - 4', 11, T0) as Reply;
+    const r = liveRaceReply(ctx, 'Pro - 14', 11, T0) as Reply;
     expect(r.gpName).not.toBe('Lake Verano|Gran Premio del Lago|it');
     expect(r.replayData).toEqual([]);
   });
 
-  it('answers the chosen group, and the fixture field for one it does not know', async () => {
+  it('answers the own group for any group asked', async () => {
     const ctx = newCtx();
     const ask = async (group: string) =>
       ((await endpoints.LiveRace!.handle({ endpoint: 'LiveRace', lang: 'gb', fields: [['group', group], ['lap', '-1']], files: [], authorization: 'Bearer jwt-demo', idm: 104857 }, ctx)).body as Reply).group;
     expect(await ask('Pro - 14')).toBe('Pro - 14');
-    expect(await ask('<b>x</b>')).toBe('Pro - 4');
+    expect(await ask('<b>x</b>')).toBe('Pro - 14');
+  });
+
+  it("is driven by the own group's managers, the signed-in one in the demo manager's car", async () => {
+    const ctx = newCtx();
+    const field = async (idm: number) => {
+      const body = (await endpoints.LiveRace!.handle({ endpoint: 'LiveRace', lang: 'gb', fields: [['lap', '-1']], files: [], authorization: 'Bearer jwt-demo', idm }, ctx)).body as Reply;
+      const lap0 = (body.replayData[0] as { managers: Record<string, unknown[]>[] }).managers;
+      return lap0.map((m) => { const [id, row] = Object.entries(m)[0]!; return [Number(id), row[0]]; });
+    };
+    const cars = await field(104857);
+    expect(cars).toHaveLength(11);
+    expect(cars[0]).toEqual([104857, 'Alex Marlow']);
+    expect(cars).toContainEqual([104858, 'Marta Keller']);
+    ctx.sessions.set('jwt-new', 300001);
+    const other = await field(300001);
+    expect(other[0]).toEqual([300001, expect.any(String)]);
+    expect(other.slice(1)).toEqual(cars.slice(1));
   });
 });

@@ -1,7 +1,10 @@
 import type { DemoContext, DemoRequest, Endpoint } from '../types.ts';
-import fixture from '../fixtures/race/live-lake-verano.json' with { type: 'json' };
+import { managerState } from './state.ts';
+import recorded from '../fixtures/race/live-lake-verano.json' with { type: 'json' };
+import group from '../fixtures/office/group.json' with { type: 'json' };
+import manager from '../fixtures/session/manager.json' with { type: 'json' };
 
-// The live race of the fixture field at Lake Verano, released lap by lap as time passes: a lap
+// The live race of the own group at Lake Verano, released lap by lap as time passes: a lap
 // is out once the server's race clock has passed its leader's time. The clock starts on the
 // first request, with the race as far on as the fixture's first reply says (lap 3); once the
 // race has been over for two minutes the broadcast moves on to the next race, not yet started.
@@ -15,6 +18,30 @@ import fixture from '../fixtures/race/live-lake-verano.json' with { type: 'json'
 
 type Json = Record<string, unknown>;
 
+// The field is a recorded race; its cars are driven by the own group's managers, the demo
+// manager first, so the live race is the one the office and the standings speak of.
+const fixture = ((): typeof recorded => {
+  const cars = (recorded.start.replayData[0]!.managers as Json[]).map((m) => Object.keys(m)[0]!);
+  const cast = new Map(cars.map((id, k) => [id, group.managers[k]!]));
+  let text = JSON.stringify(recorded);
+  for (const [id, m] of cast) text = text.replace(new RegExp(`(["/])${id}(["./])`, 'g'), `$1${m.IDM}$2`);
+  const field = JSON.parse(text) as typeof recorded;
+  field.start.group = manager.group;
+  const rename = (laps: { managers: Json[] }[]) =>
+    laps.forEach((lap) =>
+      lap.managers.forEach((entry) => {
+        const [idm, row] = Object.entries(entry)[0] as [string, unknown[]];
+        const m = group.managers.find((g) => String(g.IDM) === idm);
+        if (!m) return;
+        row[0] = `${m.fName} ${m.lName}`;
+        row[11] = m.natCode;
+      }),
+    );
+  rename(field.start.replayData as { managers: Json[] }[]);
+  field.laps.forEach((r) => rename(r.replayData as { managers: Json[] }[]));
+  return field;
+})();
+
 interface Clock {
   startedAt?: number;
   raceTimeAtStart?: number;
@@ -25,7 +52,7 @@ interface Clock {
 const start = fixture.start as Json;
 const ranges = fixture.laps as Json[];
 const NB_LAPS = Number(start.nbLaps);
-const GROUPS = [{ name: String(start.group) }, { name: 'Pro - 14' }];
+const GROUPS = [{ name: manager.group }];
 const AFTER_FLAG_MS = 120000;
 const NEXT_RACE = 'Marlow Ridge|Marlow Ridge Grand Prix|gb';
 const NEXT_RACE_IN_S = 7 * 86400;
@@ -118,6 +145,16 @@ export function liveRaceReply(ctx: DemoContext, group: string, lap: number, now:
   return { ...base, minLap: from, maxLap: released, nextLapIn: wait, ...lapRange(from, released) };
 }
 
+/** A manager of another account drives the demo manager's car, under their own id and name. */
+function asSelf(body: Json, req: DemoRequest, ctx: DemoContext): Json {
+  const { fName, lName } = managerState(req, ctx).profile;
+  const demo = group.managers.find((m) => m.IDM === manager.IDM)!;
+  const text = JSON.stringify(body)
+    .replace(new RegExp(`(["/])${manager.IDM}(["./])`, 'g'), `$1${req.idm}$2`)
+    .replaceAll(JSON.stringify(`${demo.fName} ${demo.lName}`), JSON.stringify(`${fName} ${lName}`));
+  return JSON.parse(text) as Json;
+}
+
 function groupOf(req: DemoRequest, ctx: DemoContext): string {
   const asked = ctx.field(req, 'group') ?? '';
   return GROUPS.some((g) => g.name === asked) ? asked : GROUPS[0]!.name;
@@ -127,7 +164,8 @@ export const liveRace: Record<string, Endpoint> = {
   LiveRace: {
     handle(req, ctx) {
       const lap = Number(ctx.field(req, 'lap') ?? -1);
-      return { body: liveRaceReply(ctx, groupOf(req, ctx), Number.isInteger(lap) ? lap : -1, Date.now()) };
+      const body = liveRaceReply(ctx, groupOf(req, ctx), Number.isInteger(lap) ? lap : -1, Date.now());
+      return { body: req.idm && req.idm !== manager.IDM ? asSelf(body, req, ctx) : body };
     },
   },
 };
