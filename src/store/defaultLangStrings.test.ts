@@ -16,8 +16,8 @@ describe('the built-in English table', () => {
     // 1723 ids of the game's table and four of our own for texts it gives only in English (tokens, an empty team, the change in position).
     const counts = new Map<string, number>();
     for (const { id } of defaultLangStrings) counts.set(id, (counts.get(id) ?? 0) + 1);
-    expect(counts.size).toBe(1727);
-    expect(defaultLangStrings).toHaveLength(1755);
+    expect(counts.size).toBe(1728);
+    expect(defaultLangStrings).toHaveLength(1756);
     expect([...counts].filter(([, n]) => n > 1).map(([id]) => id).sort()).toEqual([...TWICE].sort());
     expect([...counts.values()].every((n) => n <= 2)).toBe(true);
   });

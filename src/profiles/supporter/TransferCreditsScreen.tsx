@@ -3,16 +3,16 @@
 import { useEffect } from 'react';
 import { useParams } from 'react-router-dom';
 import { IonButton } from '../../app/kit/IonButton';
-import { IonCheckbox } from '../../app/kit/IonCheckbox';
 import { useScreenRequest, webSiteRoot, type Reply } from '../../app/request';
 import { ScreenFrame } from '../../app/widgets/ScreenFrame';
 import { ServerHtml } from '../../app/widgets/ServerHtml';
 import { ManagerTag, TagInput, type Tag } from '../../app/widgets/TagInput';
 import { presetTag, readSuggestions, useNameSuggestions } from '../../app/widgets/nameSuggestions';
 import { actions, asTyped, isRecord, list, num, replaceAllLiteral, text, useAppSelector, useAppStore, useLangString, type AppState } from '../../store';
-import { canTransfer, filterAmount } from '../shared/credits';
+import { canTransfer } from '../shared/credits';
 import { useCreditSend } from '../shared/useCreditSend';
 import './supporter.css';
+import { AmountRow, CheckRow, CreditsRow, NoteRow, TransferOutcome } from '../shared/creditForm';
 
 interface Slice {
   availableCredits?: unknown;
@@ -121,57 +121,16 @@ export default function TransferCreditsScreen() {
                 )}
               </td>
             </tr>
-            <tr>
-              <td className="rowLabel">
-                <label htmlFor="availableCredits">{lang('avail_credits')}:</label>
-              </td>
-              <td>
-                <input id="availableCredits" className="creditsField" readOnly value={String(slice.availableCredits ?? 0)} />
-              </td>
-            </tr>
-            <tr>
-              <td colSpan={2} className="small centred">
-                <ServerHtml as="span" html={note} />
-              </td>
-            </tr>
-            <tr>
-              <td className="rowLabel">
-                <label htmlFor="transferAmount">{lang('am_to_transf')}:</label>
-              </td>
-              <td>
-                <input
-                  id="transferAmount"
-                  className="creditsField"
-                  inputMode="decimal"
-                  maxLength={7}
-                  value={String(amount)}
-                  onChange={(e) => store.dispatch(actions.setTransferCreditsAmount(asTyped(filterAmount(e.target.value))))}
-                />
-              </td>
-            </tr>
-            <tr>
-              <td colSpan={2}>
-                <IonCheckbox
-                  className="anonCheck"
-                  labelPlacement="end"
-                  justify="start"
-                  checked={num(slice.anonymousTransfer) === 1}
-                  onIonChange={(e) => store.dispatch(actions.setTransferCreditsAnonTransfer(e.detail.checked ? 1 : 0))}
-                >
-                  <span className="small wrapping">{lang('make_transf_ann')}</span>
-                </IonCheckbox>
-              </td>
-            </tr>
+            <CreditsRow id="availableCredits" label={lang('avail_credits')} value={slice.availableCredits} />
+            <NoteRow html={note} />
+            <AmountRow id="transferAmount" value={amount} onChange={(typed) => store.dispatch(actions.setTransferCreditsAmount(typed))} />
+            <CheckRow className="anonCheck" checked={num(slice.anonymousTransfer) === 1} onChange={(checked) => store.dispatch(actions.setTransferCreditsAnonTransfer(checked ? 1 : 0))}>
+              {lang('make_transf_ann')}
+            </CheckRow>
           </tbody>
         </table>
-        {errorText !== '' ? (
-          <ServerHtml className="orange centred transferNote" html={errorText} />
-        ) : num(slice.transferComplete) === 1 ? (
-          <div className="lime centred transferNote" role="status">
-            {lang('transf_compl')}
-          </div>
-        ) : null}
-        {pageFailed ? <div className="orange centred transferNote">{"Couldn't load your current credits. " + lang('page_will_auto')}</div> : null}
+        <TransferOutcome errorText={errorText} complete={num(slice.transferComplete) === 1} className="transferNote" />
+        {pageFailed ? <div className="orange centred transferNote">{`${lang('credits_load_fail')} ${lang('page_will_auto')}`}</div> : null}
         <IonButton expand="block" className="sendCredits" disabled={!allowed || busy} onClick={send}>
           {lang('transf_credits')}
         </IonButton>

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
-import { act, fireEvent, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { held, ionChange, json, renderScreen, serve, signIn, type TestServer } from '../../../app/testing/screenKit';
+import { act, fireEvent } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { held, ionChange, json, renderScreen, serve, signInEachTest, type TestServer, until } from '../../../app/testing/screenKit';
 import { actions } from '../../../store';
 import { settings } from '../../../lib/settings';
 import { pinBuild } from '../../../platform/testing';
@@ -14,16 +14,8 @@ const { showToast } = await import('../../../app/frame/toast');
 Element.prototype.scrollTo ??= () => {};
 
 let server: TestServer | null = null;
-beforeEach(() => {
-  signIn();
-  vi.mocked(showToast).mockClear();
-});
-afterEach(() => {
-  server?.restore();
-  server = null;
-});
-
-const until = (check: () => void) => waitFor(check, { timeout: 4000 });
+signInEachTest();
+beforeEach(() => vi.mocked(showToast).mockClear());
 const closed = { open: false, event: null, content: '' };
 const OPEN = { open: true };
 

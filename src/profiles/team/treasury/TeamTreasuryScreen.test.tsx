@@ -1,22 +1,15 @@
 // @vitest-environment jsdom
-import { act, fireEvent, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { showToast } from '../../../app/frame/toast';
-import { held, ionChange, json, renderScreen, serve, signIn, type TestServer } from '../../../app/testing/screenKit';
+import { held, ionChange, json, renderScreen, serve, shownText as text, signInEachTest, type TestServer, until } from '../../../app/testing/screenKit';
 import TeamTreasuryScreen from './TeamTreasuryScreen';
 
 vi.mock('../../../app/frame/toast', () => ({ showToast: vi.fn(async () => {}), TOAST_MS: { success: 3000, error: 5000, long: 10000 } }));
 
 let server: TestServer | null = null;
-beforeEach(signIn);
-afterEach(() => {
-  server?.restore();
-  server = null;
-  vi.mocked(showToast).mockClear();
-});
-
-const until = <T,>(check: () => T) => waitFor(check, { timeout: 4000 });
-const text = (el: Element | null | undefined) => (el?.textContent ?? '').replace(/\u00a0/g, ' ');
+signInEachTest();
+afterEach(() => vi.mocked(showToast).mockClear());
 type Kit = Element & { disabled: boolean };
 
 const row = (desc: string, amount: number) => ({ datetime: '<b>01.12.2026</b>', desc, balanceBefore: 100, amount, balanceAfter: 100 + amount });

@@ -3,19 +3,18 @@
 import { Link } from 'react-router-dom';
 import warning from 'kit-icon:warning';
 import { IonButton } from '../../../app/kit/IonButton';
-import { IonCheckbox } from '../../../app/kit/IonCheckbox';
 import { IonIcon } from '../../../app/kit/IonIcon';
 import { IonLabel } from '../../../app/kit/IonLabel';
 import { IonSegment } from '../../../app/kit/IonSegment';
 import { IonSegmentButton } from '../../../app/kit/IonSegmentButton';
 import { LoadFailedRow } from '../../../app/widgets/LoadFailedRow';
 import { ScreenFrame } from '../../../app/widgets/ScreenFrame';
-import { ServerHtml } from '../../../app/widgets/ServerHtml';
-import { actions, asTyped, decodeEntities, num, replaceAllLiteral, text, useAppDispatch, useAppSelector, useLangString, type AppState } from '../../../store';
-import { canTransfer, filterAmount } from '../../shared/credits';
+import { actions, decodeEntities, num, replaceAllLiteral, text, useAppDispatch, useAppSelector, useLangString, type AppState } from '../../../store';
+import { canTransfer } from '../../shared/credits';
 import { MovementTable, movementRows } from '../../shared/MovementTable';
 import { amountOf, selectTreasury, useTeamTreasury, type TreasurySlice } from './useTeamTreasury';
 import './treasury.css';
+import { AmountRow, CheckRow, CreditsRow, NoteRow, TransferOutcome } from '../../shared/creditForm';
 
 const selectBottomFailed = (s: AppState) => s.bottomSectionLoadingFailed;
 const MIN_BALANCE = '0.5';
@@ -32,14 +31,7 @@ function TransferSegment({ slice, lang, busy, onTransfer, onNotify }: { slice: T
     <>
       <table className="treasuryTable">
         <tbody>
-          <tr>
-            <td className="rowLabel">
-              <label htmlFor="treasuryAvailable">{lang('avail_credits')}:</label>
-            </td>
-            <td>
-              <input id="treasuryAvailable" className="creditsField" readOnly value={String(slice.availableCredits ?? 0)} />
-            </td>
-          </tr>
+          <CreditsRow id="treasuryAvailable" label={lang('avail_credits')} value={slice.availableCredits} />
           <tr>
             {otherTeam ? (
               <td colSpan={2} className="otherTeamNote">
@@ -58,49 +50,14 @@ function TransferSegment({ slice, lang, busy, onTransfer, onNotify }: { slice: T
               </>
             )}
           </tr>
-          <tr>
-            <td colSpan={2} className="small centred">
-              <ServerHtml as="span" html={note} form="plain" />
-            </td>
-          </tr>
-          <tr>
-            <td className="rowLabel">
-              <label htmlFor="treasuryAmount">{lang('am_to_transf')}:</label>
-            </td>
-            <td>
-              <input
-                id="treasuryAmount"
-                className="creditsField"
-                inputMode="decimal"
-                maxLength={7}
-                value={String(amount)}
-                onChange={(e) => dispatch(actions.setTeamTreasuryAmount(asTyped(filterAmount(e.target.value))))}
-              />
-            </td>
-          </tr>
-          <tr>
-            <td colSpan={2}>
-              <IonCheckbox
-                className="notifyCheck"
-                labelPlacement="end"
-                justify="start"
-                checked={num(slice.notifyLowTreasury) === 1}
-                disabled={!otherTeam}
-                onIonChange={(e) => onNotify(e.detail.checked)}
-              >
-                <span className="small wrapping">{lang('notify_tt_low')}</span>
-              </IonCheckbox>
-            </td>
-          </tr>
+          <NoteRow html={note} form="plain" />
+          <AmountRow id="treasuryAmount" value={amount} onChange={(typed) => dispatch(actions.setTeamTreasuryAmount(typed))} />
+          <CheckRow className="notifyCheck" checked={num(slice.notifyLowTreasury) === 1} disabled={!otherTeam} onChange={onNotify}>
+            {lang('notify_tt_low')}
+          </CheckRow>
         </tbody>
       </table>
-      {errorText !== '' ? (
-        <ServerHtml className="orange centred treasuryNote" html={errorText} />
-      ) : num(slice.transferComplete) === 1 ? (
-        <div className="lime centred treasuryNote" role="status">
-          {lang('transf_compl')}
-        </div>
-      ) : null}
+      <TransferOutcome errorText={errorText} complete={num(slice.transferComplete) === 1} className="treasuryNote" />
       <IonButton expand="block" className="payIn" disabled={!canTransfer(slice.availableCredits, amount, true) || busy} onClick={onTransfer}>
         {lang('transf_credits')}
       </IonButton>
