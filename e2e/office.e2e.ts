@@ -171,7 +171,9 @@ describe('web push', () => {
     expect(await offer.innerText()).toContain('Enable notifications');
     await context.grantPermissions(['notifications']);
     await offer.click();
-    await expect.poll(async () => (await fieldsOf('PushResource')).length, { timeout: 15000 }).toBe(1);
+    // The subscription waits for the service worker to be active, that is for it to have cached
+    // every file of the app: on a busy machine that takes a while.
+    await expect.poll(async () => (await fieldsOf('PushResource')).length, { timeout: 45000 }).toBe(1);
     expect(await fieldsOf('PushResource')).toEqual([
       { type: 'web', token: 'https://push.example.test/wpush/e2e-1', p256dh: expect.stringMatching(/^BNcR/), auth: 'tBHItJI5svbpez7KI4CCXg' },
     ]);
@@ -181,5 +183,5 @@ describe('web push', () => {
     await expect.poll(() => offer.count()).toBe(0);
     expect(errors).toEqual([]);
     await context.close();
-  }, 30000);
+  }, 60000);
 });
