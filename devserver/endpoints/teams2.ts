@@ -107,7 +107,12 @@ export function standingsTeam(id: number): { name: string; members: number[]; ac
 }
 
 /** Sixty teams of the season with their leaders from the season's groups; 412, 433 and 450 are the profile's. */
-function allTeams(): Team[] {
+function allTeams(): readonly Team[] {
+  return (teamsOfSeason ??= buildTeams());
+}
+let teamsOfSeason: Team[] | undefined;
+
+function buildTeams(): Team[] {
   const rnd = random(`teams ${season.season}`);
   const leaders = ['Elite', 'Master - 3', 'Pro - 13', 'Pro - 15', 'Amateur - 41'].flatMap((g) => groupManagers(g) ?? []);
   const teams: Team[] = [];
