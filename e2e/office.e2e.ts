@@ -169,7 +169,14 @@ describe('web push', () => {
     const offer = page.locator('[data-task="notifications"]');
     await offer.waitFor();
     expect(await offer.innerText()).toContain('Enable notifications');
-    await context.grantPermissions(['notifications']);
+    // The user says yes at the browser's prompt: granted only once the app asks, since a
+    // permission granted beforehand takes the offer away at the next render.
+    await page.exposeFunction('__grantNotifications', () => context.grantPermissions(['notifications']));
+    await page.evaluate(() => {
+      const ask = Notification.requestPermission.bind(Notification);
+      const grant = (window as unknown as { __grantNotifications: () => Promise<void> }).__grantNotifications;
+      Notification.requestPermission = (() => grant().then(() => ask())) as typeof Notification.requestPermission;
+    });
     await offer.click();
     // The subscription waits for the service worker to be active, that is for it to have cached
     // every file of the app: on a busy machine that takes a while.
