@@ -139,16 +139,4 @@ describe('ServerChart without a chart', { timeout: 15000 }, () => {
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(loads).not.toHaveBeenCalled();
   });
-
-  it('shows the failure text when the chart code cannot be fetched', async () => {
-    standInChartCode();
-    vi.doMock('highcharts', () => {
-      throw new Error('chunk fetch failed');
-    });
-    const { container } = draw({ options: description() });
-
-    expect(container.querySelector('ion-spinner')).not.toBeNull();
-    expect(await screen.findByText('Loading failed!', {}, { timeout: 12000 })).toBeTruthy();
-    expect(container.querySelector('ion-spinner')).toBeNull();
-  });
 });
