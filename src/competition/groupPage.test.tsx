@@ -1,7 +1,7 @@
 import { act } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { actions, type AppState } from '../store';
-import { createFirstLoadGuard, useGroupPageLoader, type GroupPageLoader } from './groupPage';
+import { useGroupPageLoader, type GroupPageLoader } from './groupPage';
 import { ViewActiveContext } from '../app/routes/viewLifecycle';
 import { field, groupReply, held, json, renderWithStore, serve, signIn, type GroupServer } from './testKit';
 
@@ -37,19 +37,6 @@ function open(props: { groupId?: string; shareAtOnce?: boolean; active?: boolean
 
 const echo = () => serve({ ViewStaff: (req) => json(groupReply(field(req, 'group') || 'Pro - 14')) });
 const groupsSent = () => server!.to('ViewStaff').map((r) => field(r, 'group'));
-
-describe('the first-load guard', () => {
-  it('clears once, a pause after the first settled load', () => {
-    const fns: (() => void)[] = [];
-    const guard = createFirstLoadGuard({ set: (fn) => fns.push(fn), clear: () => {} });
-    expect(guard.isSet()).toBe(true);
-    guard.settled();
-    guard.settled();
-    expect([guard.isSet(), fns.length]).toEqual([true, 1]);
-    fns[0]!();
-    expect(guard.isSet()).toBe(false);
-  });
-});
 
 describe('loading a group page', () => {
   it('a route with a group loads it and shares it after the pause (at once where asked)', async () => {

@@ -13,7 +13,7 @@ import { useQualifyLap } from './qualify/useQualifyLap';
 import { DriveButton, RiskChoice } from './panels/DriveControls';
 import { SetupPartSliders, type SetActions } from './panels/SetupPartSliders';
 import { TyreCompoundSelect } from './panels/TyreCompoundSelect';
-import { WeatherForecastPanel } from './panels/WeatherForecastPanel';
+import { WeatherForecastPanel } from '../app/widgets/WeatherForecastPanel';
 import { sessionHeader } from './panels/WeatherHeader';
 import { TrackSegmentLabel, WeekendFrame, type WeekendSegment } from './panels/WeekendFrame';
 import { useSessionScreen } from './panels/useSessionScreen';

@@ -9,15 +9,15 @@ import { actions, decodeEntities, fillPlaceholder, useAppDispatch, useAppSelecto
 import { renderServerHtml } from '../app/widgets/ServerHtml';
 import type { TutorialStep } from '../app/widgets/tutorial';
 import { flag, num, record } from './parse';
-import { SETUP_PARTS, WEATHER_ICON, type SetupField } from './setup';
+import { SETUP_PARTS, WEATHER_ICON, type SetupField } from '../app/widgets/carSetup';
 import { raceCompoundCodes } from './qualify/qualifyTypes';
 import { parseRaceSetup, type RaceSetupView } from './raceSetup/raceSetupTypes';
 import { buildLapOptions, fuelNote, raceSettingsFields, raceSettingsMessage, raceSettingsWarnings } from './raceSetup/raceSettings';
 import { CodeSelect } from './panels/CodeSelect';
 import { ConfirmDialog } from '../app/widgets/ConfirmDialog';
 import { TyreCompoundSelect } from './panels/TyreCompoundSelect';
-import { RaceIntervals, SessionBox, WeatherForecastPanel } from './panels/WeatherForecastPanel';
-import { WeatherIcon } from './panels/WeatherHeader';
+import { RaceIntervals, SessionBox, WeatherForecastPanel } from '../app/widgets/WeatherForecastPanel';
+import { WeatherIcon } from '../app/widgets/WeatherParts';
 import { TrackSegmentLabel, WeekendFrame, type WeekendSegment } from './panels/WeekendFrame';
 import { useSessionAction } from './panels/useSessionAction';
 import { useSessionScreen } from './panels/useSessionScreen';

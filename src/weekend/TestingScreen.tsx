@@ -9,11 +9,11 @@ import { actions, fillPlaceholder, replaceAllLiteral, useAppDispatch, useAppSele
 import { renderServerHtml } from '../app/widgets/ServerHtml';
 import type { TutorialStep } from '../app/widgets/tutorial';
 import { num, record } from './parse';
-import { SETUP_PARTS } from './setup';
+import { SETUP_PARTS } from '../app/widgets/carSetup';
 import { POINT_ROWS, parseTesting, stintLengthOptions, type Stint, type TestingView } from './testing/testingTypes';
 import { CodeSelect } from './panels/CodeSelect';
 import { DriveButton } from './panels/DriveControls';
-import { TyreCell } from './panels/LapsTable';
+import { TyreCell } from '../app/widgets/LapsTable';
 import { SetupPartSliders, type SetActions } from './panels/SetupPartSliders';
 import { TyreCompoundSelect } from './panels/TyreCompoundSelect';
 import { WeatherHeader } from './panels/WeatherHeader';

@@ -4,7 +4,7 @@ import { useCallback, useEffect } from 'react';
 import { actions, record, useAppSelector, useLangString, type AppState } from '../../store';
 import { useScreenRequest } from '../../app/request';
 import { ScreenFrame } from '../../app/widgets/ScreenFrame';
-import { useFirstLoadGuard } from '../groupPage';
+import { useFirstLoadGuard } from '../../app/widgets/firstLoadGuard';
 import { useViewActive } from '../../app/routes/viewLifecycle';
 import { CupBracket } from './CupBracket';
 import { teamEntrants } from './entrants';

@@ -3,7 +3,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { actions, text, useAppSelector, useAppStore, type AppState } from '../../store';
 import { useScreenRequest, type ScreenOutcome } from '../../app/request';
-import { useFirstLoadGuard } from '../groupPage';
+import { useFirstLoadGuard } from '../../app/widgets/firstLoadGuard';
 import { readPromotions } from './promotionsTable';
 
 /** The pause after a successful load before a change of class or filter loads again. */

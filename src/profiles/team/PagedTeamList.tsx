@@ -8,7 +8,7 @@ import { useViewEnter } from '../../app/routes/viewLifecycle';
 import { DataTable, type DataColumn } from '../../app/widgets/DataTable';
 import { LoadFailedRow } from '../../app/widgets/LoadFailedRow';
 import { ScreenFrame } from '../../app/widgets/ScreenFrame';
-import { useFirstLoadGuard } from '../../competition/groupPage';
+import { useFirstLoadGuard } from '../../app/widgets/firstLoadGuard';
 import { actions, isRecord, list, num, record, text, useAppSelector, useAppStore, useLangString, type Action, type AppState, type Json } from '../../store';
 import './teamLists.css';
 

@@ -4,7 +4,7 @@ import { useNavigate } from 'react-router-dom';
 import { actions, num, record, text, useAppSelector, useAppStore, useLangString, type Action, type AppState } from '../../store';
 import { postMultipart, refreshManagerInfo, screenUrl, useScreenRequest, type FormRecord, type Reply } from '../../app/request';
 import { showToast } from '../../app/frame/toast';
-import { useFirstLoadGuard } from '../../competition/groupPage';
+import { useFirstLoadGuard } from '../../app/widgets/firstLoadGuard';
 import { useViewEnter } from '../../app/routes/viewLifecycle';
 import { pickPhoto } from '../../platform';
 import { dataUrlMediaType, dataUrlToBlob, logoFileName, requestTeamId, teamProfileDefaults } from './teamProfileModel';

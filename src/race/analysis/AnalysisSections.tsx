@@ -6,10 +6,10 @@ import { IonIcon } from '../../app/kit/IonIcon';
 import { actions, fillPlaceholder, num, text, useAppDispatch, useLangString } from '../../store';
 import { ColorBar } from '../../app/widgets/ColorBar';
 import { ProgressLine } from '../../app/widgets/Progress';
-import { LapsTable, buildLapRows } from '../../weekend/panels/LapsTable';
-import { WeatherForecastPanel } from '../../weekend/panels/WeatherForecastPanel';
-import { tyreIconPath, tyreIconSuffix } from '../../weekend/setup';
-import type { PartJudgement } from '../../weekend/types';
+import { LapsTable, buildLapRows } from '../../app/widgets/LapsTable';
+import { WeatherForecastPanel } from '../../app/widgets/WeatherForecastPanel';
+import { tyreIconPath, tyreIconSuffix } from '../../app/widgets/carSetup';
+import type { PartJudgement } from '../../app/widgets/lapRecords';
 import { DRIVER_ATTRIBUTES, amountText, changeText, energyColor, ratingSegments, type AnalysisView, type Energy } from './analysisData';
 
 export function RatingBar({ rating, mode = '' }: { rating: unknown; mode?: '' | 'reverse' }) {

@@ -15,7 +15,7 @@ import { ScreenFrame } from '../../app/widgets/ScreenFrame';
 import { webSiteRoot } from '../../app/request';
 import { isPhone, isPhoneApp } from '../../platform';
 import { PinchZoomView } from '../../app/widgets/PinchZoomView';
-import { tyreIconPath, tyreIconSuffix, weatherIconPath } from '../../weekend/setup';
+import { tyreIconPath, tyreIconSuffix, weatherIconPath } from '../../app/widgets/carSetup';
 import { RacePicker } from '../pastRace/RacePicker';
 import { CarDriverSection, FinancialSection, SetupsSection, WeatherSection } from './AnalysisSections';
 import { useRaceAnalysis } from './useRaceAnalysis';

@@ -2,7 +2,8 @@
 import { isRecord, list, num, record, text, type Json } from '../../store';
 import { formatNumber } from '../../lib/format';
 import { signedInLink } from '../../app/request';
-import { parseLaps, parseWeather, type LapRecord, type WeekendWeather } from '../../weekend/types';
+import { parseLaps, type LapRecord } from '../../app/widgets/lapRecords';
+import { parseWeather, type WeekendWeather } from '../../app/widgets/weather';
 
 const flag = (v: unknown) => v === 1 || v === '1' || v === true;
 

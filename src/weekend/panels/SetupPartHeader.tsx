@@ -2,7 +2,7 @@
 import { IonIcon } from '../../app/kit/IonIcon';
 import chatbubbleEllipses from 'kit-icon:chatbubbleEllipses';
 import { useLangString } from '../../store';
-import type { PartJudgement } from '../types';
+import type { PartJudgement } from '../../app/widgets/lapRecords';
 
 export interface SetupPartHeaderProps {
   nameId: string;

@@ -2,7 +2,7 @@
 import { IonSelect } from '../../app/kit/IonSelect';
 import { IonSelectOption } from '../../app/kit/IonSelectOption';
 import { useLangString } from '../../store';
-import { TYRE_COMPOUNDS } from '../setup';
+import { TYRE_COMPOUNDS } from '../../app/widgets/carSetup';
 
 export interface TyreCompoundSelectProps {
   value: string;

@@ -1,29 +1,6 @@
 // The session weather in the header: condition icon, temperature, humidity.
-import { WEATHER_ICON, weatherIconPath } from '../setup';
-import type { SessionWeather } from '../types';
-
-export function WeatherIcon({ condition, className = 'weatherIcon' }: { condition: string; className?: string }) {
-  const icon = weatherIconPath(condition);
-  return icon ? <img className={className} src={icon} alt={condition} title={condition} /> : null;
-}
-
-export function Temperature({ value }: { value: string }) {
-  return (
-    <span className="temperature">
-      <img className="weatherIcon" src={WEATHER_ICON.thermometer} alt="" />
-      {value}°C
-    </span>
-  );
-}
-
-export function Humidity({ value }: { value: string }) {
-  return (
-    <span className="water">
-      <img className="weatherIcon" src={WEATHER_ICON.humidity} alt="" />
-      {value}%
-    </span>
-  );
-}
+import { Humidity, Temperature, WeatherIcon } from '../../app/widgets/WeatherParts';
+import type { SessionWeather } from '../../app/widgets/weather';
 
 export interface WeatherHeaderProps {
   condition: string;

@@ -1,14 +1,14 @@
 import { act, fireEvent, render, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createInitialAppState, lookupLangString, StoreProvider } from '../../store';
-import { tyreIconSuffix, weatherIconPath } from '../setup';
+import { tyreIconSuffix, weatherIconPath } from '../../app/widgets/carSetup';
 import { lap } from '../testFixtures';
-import { parseLap } from '../types';
+import { parseLap } from '../../app/widgets/lapRecords';
 import { readPastSetup } from '../practice/pastSetups';
-import { LapsTable } from './LapsTable';
+import { LapsTable } from '../../app/widgets/LapsTable';
 import { SetupPartHeader } from './SetupPartHeader';
 import { tyreWeatherMismatch, useConfirmTyreWeather } from './TyreWeatherConfirm';
-import { rainProbability } from './WeatherForecastPanel';
+import { rainProbability } from '../../app/widgets/WeatherForecastPanel';
 import { shiftWeekendTutorialLayers } from './weekendTutorial';
 
 const lang = (id: string) => lookupLangString(createInitialAppState().langStrings, id);

@@ -1,8 +1,9 @@
 // The qualifying replies, read from the slice into typed records.
 import { flag, num, record, text, type Json } from '../parse';
-import { SETUP_PARTS } from '../setup';
-import { parseLaps, parseWeekendCommon, setupValues, type LapRecord, type PartNumbers, type WeekendCommon } from '../types';
-import type { SetupField } from '../setup';
+import { SETUP_PARTS } from '../../app/widgets/carSetup';
+import { parseLaps, type LapRecord } from '../../app/widgets/lapRecords';
+import { parseWeekendCommon, setupValues, type PartNumbers, type WeekendCommon } from '../types';
+import type { SetupField } from '../../app/widgets/carSetup';
 
 /** A driven qualifying lap; `lapTime` is "" until the lap is driven. */
 export interface QualifyLap {

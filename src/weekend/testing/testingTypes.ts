@@ -1,8 +1,9 @@
 // The testing reply, read from the slice into typed records.
 import { flag, list, num, record, text } from '../parse';
-import { SETUP_PARTS, type SetupPartKey } from '../setup';
-import { parseWeekendCommon, setupValues, type PartJudgement, type PartNumbers, type WeekendCommon } from '../types';
-import type { SetupField } from '../setup';
+import { SETUP_PARTS, type SetupPartKey } from '../../app/widgets/carSetup';
+import { parseWeekendCommon, setupValues, type PartNumbers, type WeekendCommon } from '../types';
+import { type PartJudgement } from '../../app/widgets/lapRecords';
+import type { SetupField } from '../../app/widgets/carSetup';
 
 export interface Stint {
   idx: number;

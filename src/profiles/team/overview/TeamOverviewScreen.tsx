@@ -8,7 +8,7 @@ import { Flag } from '../../../app/widgets/Flag';
 import { LevelBar } from '../../../app/widgets/levelBar';
 import { renderManagerLink, type ManagerRelations } from '../../../app/widgets/managerLink';
 import { ScreenFrame } from '../../../app/widgets/ScreenFrame';
-import { useFirstLoadGuard } from '../../../competition/groupPage';
+import { useFirstLoadGuard } from '../../../app/widgets/firstLoadGuard';
 import { formatNumber } from '../../../lib/format';
 import { segment } from '../../../lib/hostPath';
 import { actions, isRecord, list, num, record, text, useAppSelector, useAppStore, useLangString, type AppState, type Json } from '../../../store';

@@ -1,8 +1,8 @@
 // The forecast segment: both session boxes, the four race intervals and the notes.
 import { useLangString } from '../../store';
-import { WEATHER_ICON } from '../setup';
-import type { SessionWeather, WeatherInterval, WeekendWeather } from '../types';
-import { Humidity, Temperature, WeatherIcon } from './WeatherHeader';
+import { WEATHER_ICON } from './carSetup';
+import type { SessionWeather, WeatherInterval, WeekendWeather } from './weather';
+import { Humidity, Temperature, WeatherIcon } from './WeatherParts';
 
 const NOTES = ['the_wea_q12', 'the_wea_q2', 'the_30min_inter', 'rain_prob_zp', 'past_2h_mark', 'as_with_all_wea'] as const;
 export const INTERVAL_HEADINGS = ['start_030m', '030_1h2', '1h_1302', '130_2h2'] as const;

@@ -1,11 +1,11 @@
 // The driven-laps table: a narrow form (three rows a lap) for phones and a wide form (one row a
 // lap); the style sheet shows one of them by window width.
-import { IonIcon } from '../../app/kit/IonIcon';
+import { IonIcon } from '../kit/IonIcon';
 import chatbubbleEllipses from 'kit-icon:chatbubbleEllipses';
 import type { ReactNode } from 'react';
 import { useLangString } from '../../store';
-import { SETUP_PARTS, isKnownCompoundName, tyreIconPath, tyreIconSuffix } from '../setup';
-import type { LapRecord } from '../types';
+import { SETUP_PARTS, isKnownCompoundName, tyreIconPath, tyreIconSuffix } from './carSetup';
+import type { LapRecord } from './lapRecords';
 
 type Lang = (id: string) => string;
 
