@@ -18,12 +18,10 @@ import type { SliderGroup } from './slider/useSliderGroup';
 import { buildLapRows, LapsTable } from '../app/widgets/LapsTable';
 import { SetupPartHeader } from './panels/SetupPartHeader';
 import { TyreCompoundSelect } from './panels/TyreCompoundSelect';
-import { WeatherForecastPanel } from '../app/widgets/WeatherForecastPanel';
 import { sessionHeader } from './panels/WeatherHeader';
-import { TrackSegmentLabel, WeekendFrame, type WeekendSegment } from './panels/WeekendFrame';
+import { forecastSegment, trackSegment, WeekendFrame, type WeekendSegment } from './panels/WeekendFrame';
 import { useSessionScreen } from './panels/useSessionScreen';
 import { pastSetupOption, readPastSetup } from './practice/pastSetups';
-import TrackProfileScreen from './TrackProfileScreen';
 
 export const PRACTICE_TUTORIAL_ID = 4;
 export const MAX_PRACTICE_LAPS = 8;
@@ -226,9 +224,9 @@ export default function PracticeScreen() {
 
   const steps = useMemo(() => tutorialSteps(lang), [lang]);
   const segments: WeekendSegment[] = [
-    { value: 'driveLaps', label: lang('drive_laps') },
-    { value: 'forecast', label: lang('weather_forecas'), className: 'weatherForecastButton' },
-    { value: 'trackInfo', label: <TrackSegmentLabel trackNat={view.trackNat} trackName={view.trackName} />, className: 'trackProfileButton' },
+    { value: 'driveLaps', label: lang('drive_laps'), panel: () => <DriveLapsPanel view={view} group={group} driving={driving} onDrive={() => void drivePracticeLap()} /> },
+    forecastSegment(lang, view.weather, 'weatherForecastButton'),
+    trackSegment(view, 'trackProfileButton'),
   ];
 
   return (
@@ -239,10 +237,6 @@ export default function PracticeScreen() {
       {...frame}
       steps={steps}
       segments={segments}
-    >
-      {view.segmentSelected === 'driveLaps' ? <DriveLapsPanel view={view} group={group} driving={driving} onDrive={() => void drivePracticeLap()} /> : null}
-      {view.segmentSelected === 'forecast' ? <WeatherForecastPanel weather={view.weather} /> : null}
-      {view.segmentSelected === 'trackInfo' ? <TrackProfileScreen noHeaders="true" id={view.trackId} /> : null}
-    </WeekendFrame>
+    />
   );
 }

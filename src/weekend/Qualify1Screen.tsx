@@ -16,12 +16,10 @@ import { DriveButton, RiskChoice } from './panels/DriveControls';
 import { buildLapRows, LapsTable } from '../app/widgets/LapsTable';
 import { SetupPartSliders, type SetActions } from './panels/SetupPartSliders';
 import { TyreCompoundSelect } from './panels/TyreCompoundSelect';
-import { WeatherForecastPanel } from '../app/widgets/WeatherForecastPanel';
 import { sessionHeader } from './panels/WeatherHeader';
-import { TrackSegmentLabel, WeekendFrame, type WeekendSegment } from './panels/WeekendFrame';
+import { forecastSegment, trackSegment, WeekendFrame, type WeekendSegment } from './panels/WeekendFrame';
 import { useSessionScreen } from './panels/useSessionScreen';
 import type { SliderGroup } from './slider/useSliderGroup';
-import TrackProfileScreen from './TrackProfileScreen';
 
 export const QUALIFY1_TUTORIAL_ID = 5;
 const TUTORIAL_DELAY_MS = 100;
@@ -159,9 +157,9 @@ export default function Qualify1Screen() {
 
   const steps = useMemo(() => tutorialSteps(lang), [lang]);
   const segments: WeekendSegment[] = [
-    { value: 'driveLaps', label: lang('drive_laps') },
-    { value: 'forecast', label: lang('weather_forecas') },
-    { value: 'trackInfo', label: <TrackSegmentLabel trackNat={view.trackNat} trackName={view.trackName} /> },
+    { value: 'driveLaps', label: lang('drive_laps'), panel: () => <DriveLapPanel view={view} group={group} busy={lap.busy} onDrive={() => lap.drive(false)} /> },
+    forecastSegment(lang, view.weather),
+    trackSegment(view),
   ];
 
   return (
@@ -173,9 +171,6 @@ export default function Qualify1Screen() {
       steps={steps}
       segments={segments}
     >
-      {view.segmentSelected === 'driveLaps' ? <DriveLapPanel view={view} group={group} busy={lap.busy} onDrive={() => lap.drive(false)} /> : null}
-      {view.segmentSelected === 'forecast' ? <WeatherForecastPanel weather={view.weather} /> : null}
-      {view.segmentSelected === 'trackInfo' ? <TrackProfileScreen noHeaders="true" id={view.trackId} /> : null}
       {lap.dialog}
     </WeekendFrame>
   );

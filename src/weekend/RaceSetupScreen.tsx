@@ -16,15 +16,14 @@ import { buildLapOptions, fuelNote, raceSettingsFields, raceSettingsMessage, rac
 import { CodeSelect } from './panels/CodeSelect';
 import { ConfirmDialog } from '../app/widgets/ConfirmDialog';
 import { TyreCompoundSelect } from './panels/TyreCompoundSelect';
-import { RaceIntervals, SessionBox, WeatherForecastPanel } from '../app/widgets/WeatherForecastPanel';
+import { RaceIntervals, SessionBox } from '../app/widgets/WeatherForecastPanel';
 import { WeatherIcon } from '../app/widgets/WeatherParts';
-import { TrackSegmentLabel, WeekendFrame, type WeekendSegment } from './panels/WeekendFrame';
+import { forecastSegment, trackSegment, WeekendFrame, type WeekendSegment } from './panels/WeekendFrame';
 import { useSessionAction } from './panels/useSessionAction';
 import { useSessionScreen } from './panels/useSessionScreen';
 import { SetupSlider, type SetupSliderProps } from './slider/SetupSlider';
 import type { SliderGroup } from './slider/useSliderGroup';
 import { build, phone } from '../platform';
-import TrackProfileScreen from './TrackProfileScreen';
 
 export const RACE_SETUP_TUTORIAL_ID = 7;
 const SLIDER_SEGMENT = 'racesetup';
@@ -406,9 +405,9 @@ export default function RaceSetupScreen() {
 
   const steps = useMemo(() => tutorialSteps(lang), [lang]);
   const segments: WeekendSegment[] = [
-    { value: 'racesetup', label: lang('race_setup_tab') },
-    { value: 'forecast', label: lang('weather_forecas') },
-    { value: 'trackInfo', label: <TrackSegmentLabel trackNat={view.trackNat} trackName={view.trackName} /> },
+    { value: 'racesetup', label: lang('race_setup_tab'), panel: () => <RaceSetupPanel view={view} group={group} saving={save.busy} onSave={() => confirmRaceSettings(false)} /> },
+    forecastSegment(lang, view.weather),
+    trackSegment(view),
   ];
 
   const weatherButton = view.weather ? (
@@ -434,9 +433,6 @@ export default function RaceSetupScreen() {
       segments={segments}
     >
       <RaceWeatherPopover view={view} />
-      {view.segmentSelected === 'racesetup' ? <RaceSetupPanel view={view} group={group} saving={save.busy} onSave={() => confirmRaceSettings(false)} /> : null}
-      {view.segmentSelected === 'forecast' ? <WeatherForecastPanel weather={view.weather} /> : null}
-      {view.segmentSelected === 'trackInfo' ? <TrackProfileScreen noHeaders="true" id={view.trackId} /> : null}
       <SettingsDialog
         message={message}
         onCancel={() => setMessage(null)}

@@ -17,12 +17,11 @@ import { TyreCell } from '../app/widgets/LapsTable';
 import { SetupPartSliders, type SetActions } from './panels/SetupPartSliders';
 import { TyreCompoundSelect } from './panels/TyreCompoundSelect';
 import { WeatherHeader } from './panels/WeatherHeader';
-import { TrackSegmentLabel, WeekendFrame, type WeekendSegment } from './panels/WeekendFrame';
+import { trackSegment, WeekendFrame, type WeekendSegment } from './panels/WeekendFrame';
 import { scrollIdsIntoView, useSessionAction } from './panels/useSessionAction';
 import { useSessionScreen } from './panels/useSessionScreen';
 import { SetupSlider } from './slider/SetupSlider';
 import type { SliderGroup } from './slider/useSliderGroup';
-import TrackProfileScreen from './TrackProfileScreen';
 import { setupRequestFields } from './types';
 
 export const TESTING_TUTORIAL_ID = 9;
@@ -338,9 +337,9 @@ export default function TestingScreen() {
 
   const steps = useMemo(() => tutorialSteps(lang), [lang]);
   const segments: WeekendSegment[] = [
-    { value: 'driveLaps', label: lang('drive_stints') },
-    { value: 'pointsDistr', label: lang('testing_pts'), className: 'distributonButton' },
-    { value: 'trackInfo', label: <TrackSegmentLabel trackNat={view.trackNat} trackName={view.trackName} />, className: 'trackProfileButton' },
+    { value: 'driveLaps', label: lang('drive_stints'), panel: () => <StintPanel view={view} group={group} busy={stint.busy} onDrive={() => void stint.send()} /> },
+    { value: 'pointsDistr', label: lang('testing_pts'), className: 'distributonButton', panel: () => <PointsTable view={view} /> },
+    trackSegment(view, 'trackProfileButton'),
   ];
 
   return (
@@ -351,10 +350,6 @@ export default function TestingScreen() {
       {...frame}
       steps={steps}
       segments={segments}
-    >
-      {view.segmentSelected === 'driveLaps' ? <StintPanel view={view} group={group} busy={stint.busy} onDrive={() => void stint.send()} /> : null}
-      {view.segmentSelected === 'pointsDistr' ? <PointsTable view={view} /> : null}
-      {view.segmentSelected === 'trackInfo' ? <TrackProfileScreen noHeaders="true" id={view.trackId} /> : null}
-    </WeekendFrame>
+    />
   );
 }

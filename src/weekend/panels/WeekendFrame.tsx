@@ -7,6 +7,9 @@ import type { ReactNode } from 'react';
 import { ScreenFrame } from '../../app/widgets/ScreenFrame';
 import { TutorialTour, type TutorialStep } from '../../app/widgets/tutorial';
 import { Flag } from '../../app/widgets/Flag';
+import { WeatherForecastPanel } from '../../app/widgets/WeatherForecastPanel';
+import type { WeekendWeather } from '../../app/widgets/weather';
+import TrackProfileScreen from '../TrackProfileScreen';
 import { EndOfSeasonCard } from './EndOfSeasonCard';
 import type { WeekendTour } from './useWeekendTour';
 import '../weekend.css';
@@ -16,6 +19,8 @@ export interface WeekendSegment {
   label: ReactNode;
   /** Marker class a tour step points at. */
   className?: string;
+  /** The segment's content, drawn while it is chosen. */
+  panel: () => ReactNode;
 }
 
 export interface WeekendFrameProps {
@@ -32,7 +37,7 @@ export interface WeekendFrameProps {
   segments: readonly WeekendSegment[];
   segment: string | undefined;
   onSegment: (value: string) => void;
-  /** The content of the chosen segment. */
+  /** Drawn under the chosen segment's content (dialogs, popovers). */
   children?: ReactNode;
 }
 
@@ -46,6 +51,22 @@ export function TrackSegmentLabel({ trackNat, trackName }: { trackNat: string; t
     </span>
   );
 }
+
+/** The weather forecast segment the sessions share. */
+export const forecastSegment = (lang: (id: string) => string, weather: WeekendWeather | null, className?: string): WeekendSegment => ({
+  value: 'forecast',
+  label: lang('weather_forecas'),
+  className,
+  panel: () => <WeatherForecastPanel weather={weather} />,
+});
+
+/** The track segment: the track's profile without its own headers. */
+export const trackSegment = (track: { trackNat: string; trackName: string; trackId: unknown }, className?: string): WeekendSegment => ({
+  value: 'trackInfo',
+  label: <TrackSegmentLabel trackNat={track.trackNat} trackName={track.trackName} />,
+  className,
+  panel: () => <TrackProfileScreen noHeaders="true" id={track.trackId} />,
+});
 
 export function WeekendFrame({
   screen,
@@ -95,6 +116,7 @@ export function WeekendFrame({
               ))}
             </IonSegment>
             <TutorialTour run={tour.running} steps={steps} onComplete={tour.onComplete} onExit={tour.onExit} onAfterChange={tour.onAfterChange} />
+            {segments.find((s) => s.value === segment)?.panel()}
             {children}
           </>
         )}
