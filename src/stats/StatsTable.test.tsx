@@ -92,9 +92,10 @@ describe('the statistics table', () => {
     let fail = false;
     server = statsServer(() => (fail ? Promise.resolve(new Response('', { status: 503 })) : tableReply()));
     const { container, store } = renderStats(<ActivityStatsScreen />);
-    await waitFor(() => expect(container.querySelector('table')).not.toBeNull());
+    // Once the server's sort is marked, a press on another column asks for page 1 again.
+    await waitFor(() => expect(container.querySelector('th[aria-sort="descending"]')).not.toBeNull());
     fail = true;
-    fireEvent.click(container.querySelector('th button')!);
+    fireEvent.click(Array.from(container.querySelectorAll('th button')).find((b) => b.textContent === 'Logins')!);
     await waitFor(() => expect(container.querySelector('.statsFailed')).not.toBeNull());
     expect(container.querySelector('table')).toBeNull();
     fail = false;
