@@ -1,8 +1,10 @@
 // The forecast segment: both session boxes, the four race intervals and the notes.
+import type { ReactNode } from 'react';
 import { useLangString } from '../../store';
 import { WEATHER_ICON } from './carSetup';
 import type { SessionWeather, WeatherInterval, WeekendWeather } from './weather';
 import { Humidity, Temperature, WeatherIcon } from './WeatherParts';
+import './weatherForecast.css';
 
 const NOTES = ['the_wea_q12', 'the_wea_q2', 'the_30min_inter', 'rain_prob_zp', 'past_2h_mark', 'as_with_all_wea'] as const;
 export const INTERVAL_HEADINGS = ['start_030m', '030_1h2', '1h_1302', '130_2h2'] as const;
@@ -12,20 +14,34 @@ export function rainProbability(low: string, high: string): string {
   return Number(low) === 0 && Number(high) === 0 ? '0%' : `${low}%-${high}%`;
 }
 
+/** One measure: its value over its caption, wrapping as one piece on narrow screens. */
+function Measure({ value, caption }: { value: ReactNode; caption: string }) {
+  return (
+    <span className="forecastItem">
+      <span className="forecastValue">{value}</span>
+      <span className="forecastCaption">{caption}</span>
+    </span>
+  );
+}
+
+function ValueWithIcon({ icon, className, children }: { icon: string; className: string; children: ReactNode }) {
+  return (
+    <span className={className}>
+      <img className="weatherIcon" src={icon} alt="" />
+      {children}
+    </span>
+  );
+}
+
 export function SessionBox({ heading, weather }: { heading: string; weather: SessionWeather }) {
   const lang = useLangString();
   return (
     <div className="forecastBox">
       <div className="forecastHeading">{heading}</div>
       <div className="forecastValues">
-        <WeatherIcon condition={weather.condition} className="forecastIcon" />
-        <Temperature value={weather.temp} />
-        <Humidity value={weather.hum} />
-      </div>
-      <div className="forecastCaptions">
-        <span>{weather.conditionText}</span>
-        <span>{lang('temp7')}</span>
-        <span>{lang('hum4')}</span>
+        <Measure value={<WeatherIcon condition={weather.condition} className="forecastIcon" />} caption={weather.conditionText} />
+        <Measure value={<Temperature value={weather.temp} />} caption={lang('temp7')} />
+        <Measure value={<Humidity value={weather.hum} />} caption={lang('hum4')} />
       </div>
     </div>
   );
@@ -33,28 +49,28 @@ export function SessionBox({ heading, weather }: { heading: string; weather: Ses
 
 export function IntervalBox({ heading, interval }: { heading: string; interval: WeatherInterval }) {
   const lang = useLangString();
+  const temperature = (
+    <ValueWithIcon icon={WEATHER_ICON.thermometer} className="temperature">
+      {interval.tempLow}-{interval.tempHigh}°C
+    </ValueWithIcon>
+  );
+  const humidity = (
+    <ValueWithIcon icon={WEATHER_ICON.humidity} className="water">
+      {interval.humLow}%-{interval.humHigh}%
+    </ValueWithIcon>
+  );
+  const rain = (
+    <ValueWithIcon icon={WEATHER_ICON.umbrella} className="rain">
+      {rainProbability(interval.rainLow, interval.rainHigh)}
+    </ValueWithIcon>
+  );
   return (
     <div className="forecastInterval">
       <div className="forecastHeading">{heading}</div>
       <div className="forecastValues">
-        <span className="temperature">
-          <img className="weatherIcon" src={WEATHER_ICON.thermometer} alt="" />
-          {interval.tempLow}-{interval.tempHigh}°C
-        </span>
-        <span className="water">
-          <img className="weatherIcon" src={WEATHER_ICON.humidity} alt="" />
-          {interval.humLow}%-{interval.humHigh}%
-        </span>
-        <span className="rain">
-          <img className="weatherIcon" src={WEATHER_ICON.umbrella} alt="" />
-          {'\u00a0\u00a0'}
-          {rainProbability(interval.rainLow, interval.rainHigh)}
-        </span>
-      </div>
-      <div className="forecastCaptions">
-        <span>{lang('temp7')}</span>
-        <span>{lang('hum4')}</span>
-        <span>{lang('rain_probab2')}</span>
+        <Measure value={temperature} caption={lang('temp7')} />
+        <Measure value={humidity} caption={lang('hum4')} />
+        <Measure value={rain} caption={lang('rain_probab2')} />
       </div>
     </div>
   );
