@@ -13,7 +13,7 @@ import { SETUP_PARTS } from '../app/widgets/carSetup';
 import { POINT_ROWS, parseTesting, stintLengthOptions, type Stint, type TestingView } from './testing/testingTypes';
 import { CodeSelect } from './panels/CodeSelect';
 import { DriveButton } from './panels/DriveControls';
-import { TyreCell } from '../app/widgets/LapsTable';
+import { CommentCount, TyreCell } from '../app/widgets/LapsTable';
 import { SetupPartSliders, type SetActions } from './panels/SetupPartSliders';
 import { TyreCompoundSelect } from './panels/TyreCompoundSelect';
 import { WeatherHeader } from './panels/WeatherHeader';
@@ -89,15 +89,6 @@ export function canDriveStint(view: Pick<TestingView, 'disableDriveButton' | 'se
   return !busy && !view.disableDriveButton && view.setTyres !== '' && view.stintsDone.length < MAX_STINTS && view.lapsLeft >= 1;
 }
 
-function CountBox({ stint, selected, onSelect }: { stint: Stint; selected: number; onSelect: (idx: number) => void }) {
-  const className = ['practiceComments', stint.idx === selected ? 'highlight' : '', stint.driCommentsCount > 0 ? 'orange' : 'lime'].filter(Boolean).join(' ');
-  return (
-    <button type="button" className={className} aria-pressed={stint.idx === selected} onClick={() => onSelect(stint.idx)}>
-      {stint.driCommentsCount}
-    </button>
-  );
-}
-
 /** The rows of the stints table for the first `count` stints. */
 export function buildStintRows(stints: readonly Stint[], count: number, selected: number, onSelect: (idx: number) => void, lang: (id: string) => string): ReactNode[] {
   const shown = stints.slice(0, count);
@@ -125,7 +116,7 @@ export function buildStintRows(stints: readonly Stint[], count: number, selected
         <td>{stint.tyreCond}%</td>
         <td>{stint.fuelLeft}</td>
         <td>
-          <CountBox stint={stint} selected={selected} onSelect={onSelect} />
+          <CommentCount count={stint.driCommentsCount} highlighted={stint.idx === selected} onSelect={() => onSelect(stint.idx)} />
         </td>
       </tr>,
       <tr key={`${stint.idx}-gap`} className="lapGap" />,
@@ -153,7 +144,7 @@ export function buildStintRows(stints: readonly Stint[], count: number, selected
         </td>
         <td colSpan={3}>
           <IonIcon icon={chatbubbleEllipses} aria-hidden="true" />
-          <CountBox stint={stint} selected={selected} onSelect={onSelect} />
+          <CommentCount count={stint.driCommentsCount} highlighted={stint.idx === selected} onSelect={() => onSelect(stint.idx)} />
         </td>
       </tr>,
     ];

@@ -6,6 +6,7 @@ import type { ReactNode } from 'react';
 import { useLangString } from '../../store';
 import { SETUP_PARTS, isKnownCompoundName, tyreIconPath, tyreIconSuffix } from './carSetup';
 import type { LapRecord } from './lapRecords';
+import './lapsTable.css';
 
 type Lang = (id: string) => string;
 
@@ -38,16 +39,22 @@ export function TyreCell({ name, lang, asSent = false }: { name: string; lang: L
   );
 }
 
+/** The count of the driver's comments on a lap or stint; pressing it shows them. */
+export function CommentCount({ count, highlighted, onSelect }: { count: number; highlighted: boolean; onSelect?: () => void }) {
+  const className = ['practiceComments', highlighted ? 'highlight' : '', count > 0 ? 'orange' : 'lime'].filter(Boolean).join(' ');
+  return (
+    <button type="button" className={className} aria-pressed={highlighted} onClick={onSelect}>
+      {count}
+    </button>
+  );
+}
+
 function CountBox({ lap, options }: { lap: LapRecord; options: LapRowOptions }) {
-  const highlighted = lap.idx === options.highlightIdx;
-  const className = ['practiceComments', highlighted ? 'highlight' : '', lap.driCommentsCount > 0 ? 'orange' : 'lime'].filter(Boolean).join(' ');
   const { onSelect } = options;
   return (
     <span className="commentsCell">
       <IonIcon icon={chatbubbleEllipses} aria-hidden="true" />
-      <button type="button" className={className} aria-pressed={highlighted} onClick={onSelect ? () => onSelect(lap.idx) : undefined}>
-        {lap.driCommentsCount}
-      </button>
+      <CommentCount count={lap.driCommentsCount} highlighted={lap.idx === options.highlightIdx} onSelect={onSelect ? () => onSelect(lap.idx) : undefined} />
     </span>
   );
 }
