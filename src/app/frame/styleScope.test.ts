@@ -1,9 +1,14 @@
+// @vitest-environment node
 // A screen's stylesheet stays with its screen: every rule starts at one of the screen's own
 // roots, so loading a page never changes the look of the menu or of another page.
 import { describe, expect, it } from 'vitest';
 
 // The test runner hands stylesheets to tests empty, so the files are read as they stand.
-const fs = (globalThis as unknown as { process: { getBuiltinModule(name: 'node:fs'): { readFileSync(path: URL, encoding: 'utf8'): string } } }).process.getBuiltinModule('node:fs');
+interface Fs {
+  readFileSync(path: URL, encoding: 'utf8'): string;
+  readdirSync(path: URL, options: { recursive: true }): string[];
+}
+const fs = (globalThis as unknown as { process: { getBuiltinModule(name: 'node:fs'): Fs } }).process.getBuiltinModule('node:fs');
 const read = (path: string) => fs.readFileSync(new URL(path, import.meta.url), 'utf8');
 const publicPagesCss = read('../publicPages/publicPages.css');
 const pagesCss = read('../pages/pages.css');
@@ -21,6 +26,31 @@ function selectorsOf(css: string): string[] {
 const underRoot = (selector: string, roots: readonly string[]) =>
   roots.some((root) => selector === root || (selector.startsWith(root) && /^[\s.:[]/.test(selector.slice(root.length))));
 
+// Which folders draw each class: a screen folder (office, weekend…) or a part of the app.
+const sources = import.meta.glob<string>(['../../**/*.tsx', '!../../**/*.test.tsx'], { query: '?raw', import: 'default', eager: true });
+const folderOf = (file: string) => {
+  const parts = file.replace(/^(\.\.\/)+/, '').split('/');
+  return parts[0] === 'app' ? `app/${parts[1]}` : parts[0]!;
+};
+const drawnBy = new Map<string, Set<string>>();
+for (const [file, source] of Object.entries(sources)) {
+  for (const match of source.matchAll(/className=(?:"([^"]+)"|\{`([^`]+)`\}|\{\[([^\]]+)\])/g)) {
+    for (const name of (match[1] ?? match[2] ?? match[3] ?? '').match(/[A-Za-z][\w-]*/g) ?? []) {
+      const folders = drawnBy.get(name) ?? new Set<string>();
+      folders.add(folderOf(file));
+      drawnBy.set(name, folders);
+    }
+  }
+}
+
+/** The stylesheets of the screen folders; the app's own sheets style the whole app on purpose. */
+function screenStylesheets(): { file: string; folder: string }[] {
+  return fs
+    .readdirSync(new URL('../../', import.meta.url), { recursive: true })
+    .filter((file) => file.endsWith('.css') && !file.startsWith('app/'))
+    .map((file) => ({ file, folder: folderOf(file) }));
+}
+
 describe('screen stylesheets', () => {
   it.each([
     ['public pages', publicPagesCss, ['.publicForm', "[data-screen='LandingScreen']", '.helpTabs', '.helpItems', '.publicInfo']],
@@ -29,6 +59,18 @@ describe('screen stylesheets', () => {
     const selectors = selectorsOf(css);
     expect(selectors.length).toBeGreaterThan(10);
     expect(selectors.filter((s) => !underRoot(s, roots))).toEqual([]);
+  });
+
+  it('no screen folder styles, outside its own markup, a class that another folder draws', () => {
+    const leaks = screenStylesheets().flatMap(({ file, folder }) =>
+      selectorsOf(read(`../../${file}`))
+        .filter((selector) => {
+          const first = /^\.([\w-]+)/.exec(selector)?.[1];
+          return first !== undefined && [...(drawnBy.get(first) ?? [])].some((other) => other !== folder);
+        })
+        .map((selector) => `${file}: ${selector}`),
+    );
+    expect(leaks).toEqual([]);
   });
 
   it('the reader finds the selectors a leaking rule would have', () => {

@@ -128,7 +128,7 @@ describe('the profile segment', () => {
     expect(records[0]?.getAttribute('disabled')).not.toBeNull();
     expect(records[2]?.hasAttribute('disabled')).toBe(false);
     // The head-to-head score of another manager.
-    expect(Array.from(container.querySelectorAll('.headToHead .bigDigits')).map(text)).toEqual(['3', '2']);
+    expect(Array.from(container.querySelectorAll('.profileHeadToHead .bigDigits')).map(text)).toEqual(['3', '2']);
     // A tap switches to the alter-ego picture.
     fireEvent.click(container.querySelector('.pictureButton')!);
     expect(store.getState().managerProfileData).toMatchObject({ picToShow: 2 });

@@ -403,7 +403,7 @@ function TrackRecords({ p, lang }: Pick<ProfileSegmentProps, 'p' | 'lang'>) {
 function HeadToHead({ p, me, lang }: Pick<ProfileSegmentProps, 'p' | 'me' | 'lang'>) {
   const won = num(p.headToHeadWon);
   return (
-    <div className="headToHead">
+    <div className="profileHeadToHead">
       <Bar>{lang('h_to_head')}</Bar>
       <table className="h2hTable">
         <tbody>

@@ -1,10 +1,10 @@
 // The setups, weather, car-and-driver and financial segments of the race analysis.
 import { Link } from 'react-router-dom';
-import chatbubbleEllipses from 'kit-icon:chatbubbleEllipses';
 import arrowForward from 'kit-icon:arrowForward';
 import { IonIcon } from '../../app/kit/IonIcon';
 import { actions, fillPlaceholder, num, text, useAppDispatch, useLangString } from '../../store';
 import { ColorBar } from '../../app/widgets/ColorBar';
+import { CommentLabel } from '../../app/widgets/CommentLabel';
 import { ProgressLine } from '../../app/widgets/Progress';
 import { LapsTable, buildLapRows } from '../../app/widgets/LapsTable';
 import { WeatherForecastPanel } from '../../app/widgets/WeatherForecastPanel';
@@ -28,16 +28,11 @@ export function Amount({ value }: { value: unknown }) {
 }
 
 function CommentRow({ label, judgement }: { label: string; judgement: PartJudgement }) {
-  const lang = useLangString();
   return (
     <tr>
       <td className="commentPart">{label}:</td>
       <td>
-        <span className={`commentLabel commentLabel${judgement.color}`}>
-          <IonIcon className={judgement.color || undefined} icon={chatbubbleEllipses} aria-hidden="true" />
-          <span className="commentText"> {judgement.comment}</span>
-          {judgement.color === 'lime' ? <span className="satisfied"> {lang('satisfied_sett')}</span> : null}
-        </span>
+        <CommentLabel judgement={judgement} />
       </td>
     </tr>
   );

@@ -1,6 +1,5 @@
 // The heading above each setup slider: the part, the driver's verdict on it, level and wear.
-import { IonIcon } from '../../app/kit/IonIcon';
-import chatbubbleEllipses from 'kit-icon:chatbubbleEllipses';
+import { CommentLabel } from '../../app/widgets/CommentLabel';
 import { useLangString } from '../../store';
 import type { PartJudgement } from '../../app/widgets/lapRecords';
 
@@ -21,11 +20,7 @@ export function SetupPartHeader({ nameId, level, wear, judgement }: SetupPartHea
       <div className="partName">
         <span className="partTitle">{lang(nameId)}</span>
         {judgement ? (
-          <span className={`commentLabel commentLabel${judgement.color}`}>
-            <IonIcon className={judgement.color} icon={chatbubbleEllipses} aria-hidden="true" />
-            <span className="commentText">{judgement.comment}</span>
-            {judgement.color === 'lime' ? <span className="satisfied"> {lang('satisfied_sett')}</span> : null}
-          </span>
+          <CommentLabel judgement={judgement} />
         ) : null}
       </div>
       <div className="partLevel">
