@@ -6,6 +6,7 @@ import type { ReactNode } from 'react';
 import { useLangString } from '../../store';
 import { SETUP_PARTS, isKnownCompoundName, tyreIconPath, tyreIconSuffix } from './carSetup';
 import type { LapRecord } from './lapRecords';
+import { TOUCH_AREA } from './touchArea';
 import './lapsTable.css';
 
 type Lang = (id: string) => string;
@@ -41,7 +42,7 @@ export function TyreCell({ name, lang, asSent = false }: { name: string; lang: L
 
 /** The count of the driver's comments on a lap or stint; pressing it shows them. */
 export function CommentCount({ count, highlighted, onSelect }: { count: number; highlighted: boolean; onSelect?: () => void }) {
-  const className = ['practiceComments', highlighted ? 'highlight' : '', count > 0 ? 'orange' : 'lime'].filter(Boolean).join(' ');
+  const className = ['practiceComments', TOUCH_AREA, highlighted ? 'highlight' : '', count > 0 ? 'orange' : 'lime'].filter(Boolean).join(' ');
   return (
     <button type="button" className={className} aria-pressed={highlighted} onClick={onSelect}>
       {count}

@@ -8,6 +8,7 @@ import { useState, type FocusEvent, type MouseEvent } from 'react';
 import { useAppSelector, useLangString, type AppState } from '../../store';
 import { renderServerHtml } from '../../app/widgets/ServerHtml';
 import { TooltipPortal } from '../../app/widgets/TooltipPortal';
+import { TOUCH_AREA } from '../../app/widgets/touchArea';
 import { webSiteRoot } from '../../app/request';
 import { hostPath } from '../../lib/hostPath';
 import { Gauge } from './Gauge';
@@ -45,7 +46,7 @@ function Achievements({ profile, onTip }: { profile: TrackProfile; onTip?: (tip:
         <span key={id} className="achievement">
           {lang(id)}:{' '}
           <span
-            className={`achievementMark ${text ? 'achieved' : 'notAchieved'}`}
+            className={`achievementMark ${TOUCH_AREA} ${text ? 'achieved' : 'notAchieved'}`}
             role={onTip ? 'button' : 'img'}
             tabIndex={onTip ? 0 : undefined}
             aria-label={text || lang('not_yet2')}
