@@ -6,7 +6,8 @@ import { parseWeather, type WeekendWeather } from '../app/widgets/weather';
 
 export type PartNumbers = Record<SetupPartKey, number>;
 
-function partNumbers(slice: Json, prefix: 'lvl' | 'usa'): PartNumbers {
+/** A level or wear figure for each part, read from the fields `lvlFWing`… or `usaFWing`…. */
+export function partNumbers(slice: Json, prefix: 'lvl' | 'usa'): PartNumbers {
   return Object.fromEntries(SETUP_PARTS.map((p) => [p.key, num(slice[prefix + p.key])])) as PartNumbers;
 }
 

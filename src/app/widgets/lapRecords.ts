@@ -24,6 +24,11 @@ export interface LapRecord {
   driCommentsCount: number;
 }
 
+/** The driver's verdict on each of the six parts, as a lap or a stint record carries them. */
+export function parseJudgements(r: Record<string, unknown>): Record<SetupPartKey, PartJudgement> {
+  return Object.fromEntries(SETUP_PARTS.map((p) => [p.key, judgement(r[p.field])])) as Record<SetupPartKey, PartJudgement>;
+}
+
 function judgement(value: unknown): PartJudgement {
   const r = record(value);
   return { value: text(r.value), color: text(r.color), comment: text(r.comment) };
@@ -31,7 +36,7 @@ function judgement(value: unknown): PartJudgement {
 
 export function parseLap(value: unknown, position: number): LapRecord {
   const r = record(value);
-  const parts = Object.fromEntries(SETUP_PARTS.map((p) => [p.key, judgement(r[p.field])])) as Record<SetupPartKey, PartJudgement>;
+  const parts = parseJudgements(r);
   const comments = list(r.driComments).map((c) => ({ part: text(record(c).part), text: text(record(c).text) }));
   return {
     idx: num(r.idx, position + 1),

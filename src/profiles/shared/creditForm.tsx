@@ -4,6 +4,7 @@ import { IonCheckbox } from '../../app/kit/IonCheckbox';
 import { ServerHtml, type ServerHtmlForm } from '../../app/widgets/ServerHtml';
 import { asTyped, useLangString } from '../../store';
 import { filterAmount } from './credits';
+import './creditForm.css';
 
 /** A labelled read-only figure, as the reply gave it. */
 export function CreditsRow({ id, label, value }: { id: string; label: string; value: unknown }) {

@@ -1,9 +1,8 @@
 // The qualifying replies, read from the slice into typed records.
 import { flag, num, record, text, type Json } from '../parse';
-import { SETUP_PARTS } from '../../app/widgets/carSetup';
 import { parseLaps, type LapRecord } from '../../app/widgets/lapRecords';
-import { parseWeekendCommon, setupValues, type PartNumbers, type WeekendCommon } from '../types';
-import type { SetupField } from '../../app/widgets/carSetup';
+import { parseWeekendCommon, partNumbers, setupValues, type PartNumbers, type WeekendCommon } from '../types';
+import { SETUP_PARTS, type SetupField } from '../../app/widgets/carSetup';
 
 /** A driven qualifying lap; `lapTime` is "" until the lap is driven. */
 export interface QualifyLap {
@@ -42,9 +41,6 @@ export function parseQualifyLap(value: unknown, session: 1 | 2): QualifyLap {
   };
 }
 
-function partNumbers(slice: Json, prefix: 'lvl' | 'usa'): PartNumbers {
-  return Object.fromEntries(SETUP_PARTS.map((p) => [p.key, num(slice[prefix + p.key])])) as PartNumbers;
-}
 
 interface QualifyCommon extends WeekendCommon {
   levels: PartNumbers;

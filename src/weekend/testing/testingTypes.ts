@@ -1,9 +1,8 @@
 // The testing reply, read from the slice into typed records.
 import { flag, list, num, record, text } from '../parse';
-import { SETUP_PARTS, type SetupPartKey } from '../../app/widgets/carSetup';
-import { parseWeekendCommon, setupValues, type PartNumbers, type WeekendCommon } from '../types';
-import { type PartJudgement } from '../../app/widgets/lapRecords';
-import type { SetupField } from '../../app/widgets/carSetup';
+import type { SetupField, SetupPartKey } from '../../app/widgets/carSetup';
+import { parseWeekendCommon, partNumbers, setupValues, type PartNumbers, type WeekendCommon } from '../types';
+import { parseJudgements, type PartJudgement } from '../../app/widgets/lapRecords';
 
 export interface Stint {
   idx: number;
@@ -50,12 +49,7 @@ export interface TestingView extends Omit<WeekendCommon, 'weather'> {
 
 function parseStint(value: unknown, position: number): Stint {
   const r = record(value);
-  const parts = Object.fromEntries(
-    SETUP_PARTS.map((p) => {
-      const j = record(r[p.field]);
-      return [p.key, { value: text(j.value), color: text(j.color), comment: text(j.comment) }];
-    }),
-  ) as Record<SetupPartKey, PartJudgement>;
+  const parts = parseJudgements(r);
   return {
     idx: num(r.idx, position + 1),
     lapsDone: text(r.lapsDone),
@@ -73,7 +67,6 @@ function parseStint(value: unknown, position: number): Stint {
   };
 }
 
-const partNumbers = (s: Record<string, unknown>, prefix: 'lvl' | 'usa') => Object.fromEntries(SETUP_PARTS.map((p) => [p.key, num(s[prefix + p.key])])) as PartNumbers;
 
 export function parseTesting(value: unknown): TestingView {
   const s = record(value);
