@@ -8,7 +8,7 @@ import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { demoGameServer } from './devserver/plugin.ts';
 import { contentSecurityPolicy, cspMetaTag, DESKTOP_MODE, securityHeaders } from './src/app/frame/csp.ts';
-import { FLAG_FOLDER, shippedFlags } from './src/app/widgets/flagFiles.ts';
+import { FLAG_FOLDER, shippedFlags } from './src/ui/text/flagFiles.ts';
 
 // Ionic's component modules register custom elements only when their define function is called,
 // yet they don't declare themselves side-effect free; without this every component ships.

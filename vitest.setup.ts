@@ -1,6 +1,6 @@
 import { afterEach } from 'vitest';
 import { cleanup, configure } from '@testing-library/react';
-import { setupIonicReact } from './src/app/kit/setupIonicReact';
+import { setupIonicReact } from './src/ui/kit/setupIonicReact';
 
 if (typeof window !== 'undefined') {
   if (!window.matchMedia) {

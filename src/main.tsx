@@ -1,6 +1,6 @@
 import { build } from './platform/build';
 import { bootApp, installServiceWorkerRegistration } from './app/boot';
-import { signInWithFacebookToken } from './app/publicPages/facebookTokenSignIn';
+import { signInWithFacebookToken } from './account/facebookTokenSignIn';
 
 // Tell the build apart before the app root puts its no-op desktop functions on the window.
 build();

@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import type { DemoContext, DemoRequest, Endpoint } from '../types.ts';
-import { managerState } from './state.ts';
+import { managerState } from '../state/state.ts';
+import type { AccountState } from '../state/accountState.ts';
 import { OFFICE_MEMORY } from './office.ts';
 import violation from '../fixtures/account/violation.json' with { type: 'json' };
 import manager from '../fixtures/session/manager.json' with { type: 'json' };
@@ -15,27 +16,6 @@ export const MAX_TOKENS = 3;
 export const MAX_REQUESTS_PER_RACE = 100;
 const MIN_REPLY = 3;
 const MAX_NAME = 40;
-
-export interface DemoToken {
-  name: string;
-  created: number;
-  lastUsed: number | null;
-  requestsToday: number;
-  requestsThisRace: number;
-  token: string;
-}
-
-export interface AccountState {
-  violationReplies: { postId: number; at: number; text: string }[];
-  tokens: DemoToken[];
-}
-
-export function freshAccount(): AccountState {
-  return {
-    violationReplies: [],
-    tokens: [{ name: 'Season planner', created: Date.UTC(2026, 10, 3, 18, 22), lastUsed: Date.UTC(2026, 11, 27, 21, 4), requestsToday: 4, requestsThisRace: 12, token: 'a3f91c07d2e84b6f9a1d5c3e7b20f48e' }],
-  };
-}
 
 type Json = Record<string, unknown>;
 

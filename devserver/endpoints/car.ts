@@ -1,5 +1,5 @@
 import type { DemoContext, DemoRequest, Endpoint } from '../types.ts';
-import { carCharacter, managerState, type FacilityKey, type ManagerState, type Part, type PartKey, type SkillKey } from './state.ts';
+import { carCharacter, managerState, type FacilityKey, type ManagerState, type Part, type PartKey, type SkillKey } from '../state/state.ts';
 import carFixture from '../fixtures/car/update-car.json' with { type: 'json' };
 import staffFixture from '../fixtures/car/staff-and-facilities.json' with { type: 'json' };
 

@@ -1,7 +1,7 @@
 import type { DemoContext, DemoReply, DemoRequest, Endpoint } from '../types.ts';
 import { GROUP_NAMES, groupManagers, groupSeason, type GroupManager, type SeasonLine } from './group.ts';
-import { random } from './seeded.ts';
-import { managerState, testingLapsDriven, type ManagerState } from './state.ts';
+import { random } from '../state/seeded.ts';
+import { managerState, testingLapsDriven, type ManagerState } from '../state/state.ts';
 import { qualifyingResult, startGridResult } from './weekend.ts';
 import manager from '../fixtures/session/manager.json' with { type: 'json' };
 import season from '../fixtures/group/season.json' with { type: 'json' };

@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { OWN_DRIVER_ID, OWN_TD_ID, PRICES_MEMORY, RANDOM_MEMORY, offerPrices } from './contracts2.ts';
-import { DRIVERS, TDS } from './marketsData.ts';
-import { managerState } from './state.ts';
+import { DRIVERS, TDS } from '../state/marketsData.ts';
+import { managerState } from '../state/state.ts';
 import { call, newCtx } from './testing.ts';
 
 type Body = Record<string, unknown>;

@@ -1,9 +1,9 @@
 import type { DemoContext, DemoReply, DemoRequest, Endpoint } from '../types.ts';
-import { managerState, type ManagerState } from './state.ts';
-import { findStaff, type Staff, type StaffKind } from './marketsData.ts';
-import { seeded } from './seeded.ts';
+import { managerState, type ManagerState } from '../state/state.ts';
+import { findStaff, type Staff, type StaffKind } from '../state/marketsData.ts';
+import { seeded } from '../state/seeded.ts';
 import own from '../fixtures/contracts2/own.json' with { type: 'json' };
-import type { Contracts2State } from './contracts2Data.ts';
+import type { Contracts2State } from '../state/contracts2Data.ts';
 import group from '../fixtures/office/group.json' with { type: 'json' };
 import manager from '../fixtures/session/manager.json' with { type: 'json' };
 

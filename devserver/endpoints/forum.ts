@@ -1,6 +1,7 @@
 import type { DemoContext, DemoRequest, Endpoint } from '../types.ts';
-import { managerState } from './state.ts';
-import { withOwnActivity } from './topic.ts';
+import { managerState } from '../state/state.ts';
+import type { ForumState } from '../state/forumState.ts';
+import type { TopicState } from '../state/topicState.ts';
 import group from '../fixtures/office/group.json' with { type: 'json' };
 import forum from '../fixtures/forum/topics.json' with { type: 'json' };
 import teamForum from '../fixtures/forum/team-topics.json' with { type: 'json' };
@@ -13,16 +14,6 @@ import teamForum from '../fixtures/forum/team-topics.json' with { type: 'json' }
 // "forum.extraTopics": records of the fixture's form, each with an optional `forumName`, e.g.
 // `{ 'forum.extraTopics': [{ topicId: 1, forumId: 1, topicTitle: '<b>x</b>', forumName: 'y' }] }`.
 export const EXTRA_TOPICS_MEMORY = 'forum.extraTopics';
-
-export interface ForumState {
-  watched: number[];
-  ignored: number[];
-  ignoredForums: number[];
-  /** When the manager last marked a forum read: "all", a forum id, or "team". */
-  readAt: Record<string, number>;
-}
-
-export const freshForumState = (): ForumState => ({ watched: [...forum.watched], ignored: [...forum.ignored], ignoredForums: [], readAt: {} });
 
 const PAGE_SIZE = 20;
 /** The forum categories a manager may ignore whole. */
@@ -147,6 +138,42 @@ function teamUnreadCount(f: ForumState, now: number): number {
 
 function paged(all: unknown[], page: number) {
   return { data: all.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE), curPage: page, totPages: Math.max(1, Math.ceil(all.length / PAGE_SIZE)) };
+}
+
+/**
+ * The lists' rows with the manager's own activity: new topics first, and each topic the
+ * manager replied to with its new post count and last post.
+ */
+export function withOwnActivity<T extends Topic>(rows: readonly T[], state: TopicState, me: number, { team = false, withNew = true, now = Date.now() } = {}): T[] {
+  const lastReply = (id: number) => state.replies[id]?.at(-1);
+  const mine = state.newTopics
+    .filter((t) => withNew && t.team === team)
+    .map((t) => {
+      const last = lastReply(t.topicId);
+      return {
+        topicId: t.topicId,
+        forumId: t.forumId,
+        topicTitle: state.titles[t.topicId] ?? t.title,
+        type: { icon: 'normal' },
+        hasPoll: t.poll ? 1 : 0,
+        authorIDM: me,
+        lastPostByIDM: me,
+        posts: 1 + (state.replies[t.topicId]?.length ?? 0),
+        newPosts: 0,
+        minutesAgo: Math.max(0, (now - (last?.at ?? t.at)) / 60e3),
+      } as unknown as T;
+    });
+  let changed = false;
+  const updated = rows.map((t) => {
+    const replies = state.replies[t.topicId];
+    const title = state.titles[t.topicId];
+    if (!replies?.length && title === undefined) return t;
+    changed = true;
+    const last = replies?.at(-1);
+    return { ...t, topicTitle: title ?? t.topicTitle, ...(last ? { posts: t.posts + replies!.length, lastPostByIDM: me, minutesAgo: Math.max(0, (now - last.at) / 60e3), newPosts: 0 } : {}) };
+  });
+  // Newest post first, as the lists are; untouched lists keep the order they came in.
+  return mine.length === 0 && !changed ? updated : [...mine, ...updated].sort((a, b) => a.minutesAgo - b.minutesAgo);
 }
 
 /** The topics with what the manager posted in them, and the topics the manager started. */

@@ -1,6 +1,6 @@
 import type { DemoContext, DemoRequest, DemoReply, Endpoint } from '../types.ts';
-import { random } from './seeded.ts';
-import { managerState } from './state.ts';
+import { random } from '../state/seeded.ts';
+import { managerState } from '../state/state.ts';
 import ownGroup from '../fixtures/office/group.json' with { type: 'json' };
 import manager from '../fixtures/session/manager.json' with { type: 'json' };
 import season from '../fixtures/group/season.json' with { type: 'json' };

@@ -4,7 +4,7 @@ import type { DemoContext, DemoRequest, Endpoint } from '../types.ts';
 import helmetFixture from '../fixtures/helmets/helmets.json' with { type: 'json' };
 import liveryFixture from '../fixtures/helmets/liveries.json' with { type: 'json' };
 import certFixture from '../fixtures/helmets/certtest.json' with { type: 'json' };
-import { managerState, type ManagerState } from './state.ts';
+import { managerState, type ManagerState } from '../state/state.ts';
 import { hue, livery, svg, type DemoFile } from './raceImages.ts';
 
 type Json = Record<string, unknown>;

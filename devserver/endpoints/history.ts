@@ -1,5 +1,5 @@
 import type { DemoContext, DemoRequest, Endpoint } from '../types.ts';
-import { carCharacter, managerState, testingLapsDriven, type ManagerState } from './state.ts';
+import { carCharacter, managerState, testingLapsDriven, type ManagerState } from '../state/state.ts';
 import calendar from '../fixtures/office/calendar.json' with { type: 'json' };
 import manager from '../fixtures/session/manager.json' with { type: 'json' };
 

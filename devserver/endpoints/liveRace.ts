@@ -1,5 +1,5 @@
 import type { DemoContext, DemoRequest, Endpoint } from '../types.ts';
-import { managerState } from './state.ts';
+import { managerState } from '../state/state.ts';
 import recorded from '../fixtures/race/live-lake-verano.json' with { type: 'json' };
 import group from '../fixtures/office/group.json' with { type: 'json' };
 import manager from '../fixtures/session/manager.json' with { type: 'json' };

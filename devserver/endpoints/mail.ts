@@ -1,6 +1,6 @@
 import type { DemoContext, DemoRequest, Endpoint } from '../types.ts';
-import { managerState, type ManagerState } from './state.ts';
-import { SYSTEM_SENDER, type DemoMail, type MailTemplateRecord } from './mailState.ts';
+import { managerState, type ManagerState } from '../state/state.ts';
+import { SYSTEM_SENDER, type DemoMail, type MailTemplateRecord } from '../state/mailState.ts';
 import fixture from '../fixtures/mail/mails.json' with { type: 'json' };
 import friendsFixture from '../fixtures/mail/friends.json' with { type: 'json' };
 import notifications from '../fixtures/mail/notifications.json' with { type: 'json' };

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { PAGE_SIZE, secondsToNextDecision } from './markets.ts';
-import { DRIVERS, TDS } from './marketsData.ts';
+import { DRIVERS, TDS } from '../state/marketsData.ts';
 import { newCtx, call, type Body } from './testing.ts';
 
 type Row = Record<string, number | string>;

@@ -1,7 +1,7 @@
 import type { DemoContext, DemoReply, DemoRequest, Endpoint } from '../types.ts';
-import { managerState, type ManagerState } from './state.ts';
-import { DRIVERS, findStaff, rangeLists, staffOf, TDS, type OpenOffer, type PastOffer, type Staff, type StaffKind } from './marketsData.ts';
-import { seeded } from './seeded.ts';
+import { managerState, type ManagerState } from '../state/state.ts';
+import { DRIVERS, findStaff, rangeLists, staffOf, TDS, type OpenOffer, type PastOffer, type Staff, type StaffKind } from '../state/marketsData.ts';
+import { seeded } from '../state/seeded.ts';
 import transfersFixture from '../fixtures/markets/transfers.json' with { type: 'json' };
 import group from '../fixtures/office/group.json' with { type: 'json' };
 import manager from '../fixtures/session/manager.json' with { type: 'json' };

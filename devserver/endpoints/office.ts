@@ -1,5 +1,5 @@
 import type { DemoContext, DemoRequest, Endpoint } from '../types.ts';
-import { managerState, testingLapsDriven, type ManagerState } from './state.ts';
+import { managerState, testingLapsDriven, type ManagerState } from '../state/state.ts';
 import { forumUnreadCount } from './forum.ts';
 import { qualifyingResult, startGridResult } from './weekend.ts';
 import { sponsorTasks } from './sponsors.ts';

@@ -1,6 +1,6 @@
 import type { DemoContext, DemoRequest, DemoReply, Endpoint } from '../types.ts';
 import { GROUP_NAMES, groupManagers, groupSeason, type SeasonLine } from './group.ts';
-import { random } from './seeded.ts';
+import { random } from '../state/seeded.ts';
 import calendar from '../fixtures/office/calendar.json' with { type: 'json' };
 import manager from '../fixtures/session/manager.json' with { type: 'json' };
 import season from '../fixtures/group/season.json' with { type: 'json' };

@@ -4,7 +4,7 @@ import type { DemoContext, DemoRequest } from '../types.ts';
 import { endpoints } from './index.ts';
 import { groupSeason } from './group.ts';
 import { lapPositions, raceGraphFile } from './pastRace2.ts';
-import { managerState } from './state.ts';
+import { managerState } from '../state/state.ts';
 import manager from '../fixtures/session/manager.json' with { type: 'json' };
 
 const ctx = (): DemoContext => ({

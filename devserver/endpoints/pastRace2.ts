@@ -1,8 +1,8 @@
 import type { DemoContext, DemoRequest, DemoReply, Endpoint } from '../types.ts';
 import { GROUP_NAMES, groupManagers, groupSeason, type SeasonLine } from './group.ts';
-import { random } from './seeded.ts';
+import { random } from '../state/seeded.ts';
 import { raceTimeText } from './pastRace.ts';
-import { managerState } from './state.ts';
+import { managerState } from '../state/state.ts';
 import { qualifyingResult } from './weekend.ts';
 import calendar from '../fixtures/office/calendar.json' with { type: 'json' };
 import manager from '../fixtures/session/manager.json' with { type: 'json' };

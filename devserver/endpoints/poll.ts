@@ -1,6 +1,6 @@
 import type { DemoContext, DemoRequest, Endpoint } from '../types.ts';
 import status from '../fixtures/poll/status.json' with { type: 'json' };
-import { managerState } from './state.ts';
+import { managerState } from '../state/state.ts';
 
 // The status poll. Tests change what it reports through the memory key "poll": a record laid
 // over the reply (a field set to null is left out), e.g. `{ poll: { unreadmails: 7 } }` or

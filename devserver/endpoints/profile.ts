@@ -1,6 +1,6 @@
 import type { DemoContext, DemoRequest, Endpoint } from '../types.ts';
-import { managerState, type ManagerState } from './state.ts';
-import type { PersonalInfo } from './profileState.ts';
+import { managerState, type ManagerState } from '../state/state.ts';
+import type { PersonalInfo } from '../state/profileState.ts';
 import base from '../fixtures/profile/profile.json' with { type: 'json' };
 import group from '../fixtures/office/group.json' with { type: 'json' };
 import account from '../fixtures/session/account.json' with { type: 'json' };

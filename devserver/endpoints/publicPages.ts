@@ -6,7 +6,7 @@ import gameRules from '../fixtures/public/gameRules.json' with { type: 'json' };
 import newbieGuide from '../fixtures/public/newbieGuide.json' with { type: 'json' };
 import privacyPolicy from '../fixtures/public/privacyPolicy.json' with { type: 'json' };
 import termsOfService from '../fixtures/public/termsOfService.json' with { type: 'json' };
-import { managerState } from './state.ts';
+import { managerState } from '../state/state.ts';
 
 // Sign-up, password reset, the social sign-ins and the long help texts of the demo server.
 // Accounts made by sign-up live in memory until the server is reset. A new account plays a

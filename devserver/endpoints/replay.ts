@@ -1,6 +1,6 @@
 import type { DemoContext, DemoRequest, DemoReply, Endpoint } from '../types.ts';
 import { GROUP_NAMES, groupSeason } from './group.ts';
-import { random } from './seeded.ts';
+import { random } from '../state/seeded.ts';
 import { groupRace } from './pastRace.ts';
 import { raceImageFile } from './raceImages.ts';
 import calendar from '../fixtures/office/calendar.json' with { type: 'json' };

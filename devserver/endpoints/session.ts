@@ -2,7 +2,7 @@ import { randomBytes } from 'node:crypto';
 import type { DemoContext, DemoRequest, Endpoint } from '../types.ts';
 import { core } from './core.ts';
 import { signedUpAccount, socialLogin } from './publicPages.ts';
-import { managerState } from './state.ts';
+import { managerState } from '../state/state.ts';
 import account from '../fixtures/session/account.json' with { type: 'json' };
 import manager from '../fixtures/session/manager.json' with { type: 'json' };
 import de from '../fixtures/session/lang-de.json' with { type: 'json' };

@@ -1,6 +1,6 @@
 import type { DemoContext, DemoRequest, DemoReply, Endpoint } from '../types.ts';
-import { managerState, type ManagerState } from './state.ts';
-import { nextCheckSum, type SponsorNegotiation } from './sponsorState.ts';
+import { managerState, type ManagerState } from '../state/state.ts';
+import { nextCheckSum, type SponsorNegotiation } from '../state/sponsorState.ts';
 import catalogue from '../fixtures/sponsors/sponsors.json' with { type: 'json' };
 import tyres from '../fixtures/sponsors/tyre-suppliers.json' with { type: 'json' };
 import group from '../fixtures/office/group.json' with { type: 'json' };

@@ -1,5 +1,5 @@
 import type { DemoContext, DemoRequest, Endpoint } from '../types.ts';
-import { seeded } from './seeded.ts';
+import { seeded } from '../state/seeded.ts';
 import calendar from '../fixtures/office/calendar.json' with { type: 'json' };
 import group from '../fixtures/office/group.json' with { type: 'json' };
 

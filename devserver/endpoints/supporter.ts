@@ -1,23 +1,11 @@
 import type { DemoRequest, DemoContext, Endpoint } from '../types.ts';
-import { managerState, type ManagerState } from './state.ts';
-import fixture from '../fixtures/supporter/credits-history.json' with { type: 'json' };
+import { managerState, type ManagerState } from '../state/state.ts';
+import type { CreditMovement } from '../state/supporterState.ts';
 import group from '../fixtures/office/group.json' with { type: 'json' };
 
 // Supporter credits: the history of every movement, newest first, and transfers to another
 // manager of the group. The balance is the manager record's `credits`; the history keeps only
 // the movements and counts the balances back from it, so they always end at the credits held.
-
-export interface CreditMovement {
-  datetime: string;
-  desc: string;
-  amount: number;
-}
-
-export interface SupporterState {
-  movements: CreditMovement[];
-}
-
-export const freshSupporter = (): SupporterState => ({ movements: fixture.movements.map((m) => ({ ...m })) });
 
 const PAGE = 10;
 const MIN_BALANCE = 0.5;

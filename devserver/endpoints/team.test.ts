@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import type { DemoContext, DemoRequest, UploadedFile } from '../types.ts';
 import { endpoints } from './index.ts';
 import { newCtx } from './testing.ts';
-import { managerState } from './state.ts';
+import { managerState } from '../state/state.ts';
 
 type Body = Record<string, unknown>;
 

@@ -1,6 +1,6 @@
 import type { DemoContext, DemoReply, DemoRequest, Endpoint } from '../types.ts';
-import { managerState } from './state.ts';
-import type { TeamState } from './teamState.ts';
+import { managerState } from '../state/state.ts';
+import type { TeamState } from '../state/teamState.ts';
 import group from '../fixtures/office/group.json' with { type: 'json' };
 import manager from '../fixtures/session/manager.json' with { type: 'json' };
 import { standingsTeam } from './teams2.ts';

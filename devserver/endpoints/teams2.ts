@@ -1,7 +1,7 @@
 import type { DemoContext, DemoReply, DemoRequest, Endpoint } from '../types.ts';
-import { managerState } from './state.ts';
+import { managerState } from '../state/state.ts';
 import { carLevel, cashOf, groupManagers, groupSeason, tyreOf, type GroupManager, type SeasonLine } from './group.ts';
-import { random } from './seeded.ts';
+import { random } from '../state/seeded.ts';
 import { TEAMS, teamMemberIds } from './team.ts';
 import manager from '../fixtures/session/manager.json' with { type: 'json' };
 import season from '../fixtures/group/season.json' with { type: 'json' };

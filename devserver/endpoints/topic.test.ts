@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import type { DemoContext } from '../types.ts';
 import { markupToHtml } from './topic.ts';
 import { asFields, newCtx, reply } from './testing.ts';
-import { managerState } from './state.ts';
+import { managerState } from '../state/state.ts';
 
 type Body = Record<string, unknown>;
 

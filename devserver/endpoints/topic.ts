@@ -1,5 +1,5 @@
 import type { DemoContext, DemoRequest, Endpoint } from '../types.ts';
-import { managerState } from './state.ts';
+import { managerState } from '../state/state.ts';
 import { allTopics, postDate, type Topic } from './forum.ts';
 import group from '../fixtures/office/group.json' with { type: 'json' };
 import forum from '../fixtures/forum/topics.json' with { type: 'json' };
@@ -19,41 +19,6 @@ export const PAGE_SIZE = 20;
 const VIEW_COST = 0.1;
 const POST_GAP_MIN = 47;
 const NEW_TOPIC_BASE = 990000;
-
-export interface OwnPost {
-  markup: string;
-  at: number;
-}
-
-export interface NewTopic {
-  topicId: number;
-  forumId: number;
-  team: boolean;
-  title: string;
-  at: number;
-  /** The opening post, in markup. */
-  body: string;
-  poll: { question: string; choices: string[]; closes: string } | null;
-}
-
-export interface TopicState {
-  /** The manager's replies, by topic id. */
-  replies: Record<string, OwnPost[]>;
-  /** Edited post texts (markup), by post id. */
-  edits: Record<string, OwnPost>;
-  /** Edited topic titles, by topic id. */
-  titles: Record<string, string>;
-  /** The manager's thumb per post id: 1 like, -1 dislike. */
-  thumbs: Record<string, number>;
-  /** Bought who-liked lists, as "postId:kind". */
-  access: string[];
-  /** The manager's poll vote per topic id. */
-  votes: Record<string, number>;
-  reports: { topicId: string; postId: string; reason: string }[];
-  newTopics: NewTopic[];
-}
-
-export const freshTopicState = (): TopicState => ({ replies: {}, edits: {}, titles: {}, thumbs: {}, access: [], votes: {}, reports: [], newTopics: [] });
 
 type Json = Record<string, unknown>;
 interface Person {
@@ -413,42 +378,6 @@ function addTopic(team: boolean): Endpoint {
       return { body: { errorText: '' } };
     },
   };
-}
-
-/**
- * The lists' rows with the manager's own activity: new topics first, and each topic the
- * manager replied to with its new post count and last post.
- */
-export function withOwnActivity<T extends Topic>(rows: readonly T[], state: TopicState, me: number, { team = false, withNew = true, now = Date.now() } = {}): T[] {
-  const lastReply = (id: number) => state.replies[id]?.at(-1);
-  const mine = state.newTopics
-    .filter((t) => withNew && t.team === team)
-    .map((t) => {
-      const last = lastReply(t.topicId);
-      return {
-        topicId: t.topicId,
-        forumId: t.forumId,
-        topicTitle: state.titles[t.topicId] ?? t.title,
-        type: { icon: 'normal' },
-        hasPoll: t.poll ? 1 : 0,
-        authorIDM: me,
-        lastPostByIDM: me,
-        posts: 1 + (state.replies[t.topicId]?.length ?? 0),
-        newPosts: 0,
-        minutesAgo: Math.max(0, (now - (last?.at ?? t.at)) / 60e3),
-      } as unknown as T;
-    });
-  let changed = false;
-  const updated = rows.map((t) => {
-    const replies = state.replies[t.topicId];
-    const title = state.titles[t.topicId];
-    if (!replies?.length && title === undefined) return t;
-    changed = true;
-    const last = replies?.at(-1);
-    return { ...t, topicTitle: title ?? t.topicTitle, ...(last ? { posts: t.posts + replies!.length, lastPostByIDM: me, minutesAgo: Math.max(0, (now - last.at) / 60e3), newPosts: 0 } : {}) };
-  });
-  // Newest post first, as the lists are; untouched lists keep the order they came in.
-  return mine.length === 0 && !changed ? updated : [...mine, ...updated].sort((a, b) => a.minutesAgo - b.minutesAgo);
 }
 
 export const topicEndpoints: Record<string, Endpoint> = {

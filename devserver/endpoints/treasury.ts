@@ -1,35 +1,13 @@
 import type { DemoContext, DemoRequest, Endpoint } from '../types.ts';
-import { managerState, type ManagerState } from './state.ts';
+import { managerState, type ManagerState } from '../state/state.ts';
+import type { TreasuryMovement } from '../state/treasuryState.ts';
 import { TEAMS } from './team.ts';
-import fixture from '../fixtures/treasury/treasury.json' with { type: 'json' };
 import group from '../fixtures/office/group.json' with { type: 'json' };
 
 // Team treasuries: a manager pays supporter credits from the manager record's `credits` into the
 // own team's treasury or another team's. The balances, the log of each treasury (newest first;
 // its balances are counted back from the balance held) and the low-treasury notices live in the
 // manager record. A pay-in also shows in the supporter credits history.
-
-export interface TreasuryMovement {
-  datetime: string;
-  desc: string;
-  amount: number;
-}
-
-export interface TreasuryState {
-  /** Balance per team id. */
-  balances: Record<number, number>;
-  log: Record<number, TreasuryMovement[]>;
-  /** 1 per team id whose low treasury the manager wants to hear of. */
-  notify: Record<number, number>;
-}
-
-const OWN_LOG_TEAM = 412;
-
-export const freshTreasury = (): TreasuryState => ({
-  balances: Object.fromEntries(Object.entries(fixture.balances).map(([id, v]) => [Number(id), v])),
-  log: { [OWN_LOG_TEAM]: fixture.log.map((m) => ({ ...m })) },
-  notify: {},
-});
 
 const PAGE = 10;
 const MIN_BALANCE = 0.5;

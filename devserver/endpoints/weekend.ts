@@ -1,5 +1,5 @@
 import type { DemoContext, DemoRequest, Endpoint } from '../types.ts';
-import { carCharacter, managerState, setupPartLevels, spend, testingLapsDriven, type DrivenLap, type ManagerState, type QualifyLap, type Setup, type TestStint } from './state.ts';
+import { carCharacter, managerState, setupPartLevels, spend, testingLapsDriven, type DrivenLap, type ManagerState, type QualifyLap, type Setup, type TestStint } from '../state/state.ts';
 import practice from '../fixtures/weekend/practice.json' with { type: 'json' };
 import profiles from '../fixtures/weekend/track-profiles.json' with { type: 'json' };
 import race from '../fixtures/weekend/race-weekend.json' with { type: 'json' };

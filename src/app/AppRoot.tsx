@@ -1,5 +1,5 @@
-import { IonApp } from './kit/IonApp';
-import { setupIonicReact } from './kit/setupIonicReact';
+import { IonApp } from '../ui/kit/IonApp';
+import { setupIonicReact } from '../ui/kit/setupIonicReact';
 import '@ionic/core/css/core.css';
 import '@ionic/core/css/normalize.css';
 import '@ionic/core/css/structure.css';
@@ -10,7 +10,7 @@ import { StoreProvider, type StoreProviderProps } from '../store';
 import { CaptchaProvider, crashReporting } from '../platform';
 import { AppFrame } from './frame/AppFrame';
 import { usePlatformPreparation } from './frame/usePlatformPreparation';
-import { postErrorLog } from './request/errorLog';
+import { postErrorLog } from '../api/errorLog';
 import { settings } from '../lib/settings';
 
 // Material Design on every platform, before anything of the kit is drawn.

@@ -3,7 +3,7 @@
 import { useEffect } from 'react';
 import { useNavigate } from 'react-router-dom';
 import { actions, useAppStore } from '../store';
-import { screenRequest, type LoadKind } from './request';
+import { screenRequest, type LoadKind } from '../api';
 
 export default function TestHook() {
   const store = useAppStore();

@@ -1,6 +1,6 @@
 // The choice of a forum: the filter of the topic lists and the forum of a new topic.
-import { IonSelect } from '../app/kit/IonSelect';
-import { IonSelectOption } from '../app/kit/IonSelectOption';
+import { IonSelect } from '../ui/kit/IonSelect';
+import { IonSelectOption } from '../ui/kit/IonSelectOption';
 
 export function ForumSelect<V extends string | number>({
   className,

@@ -1,5 +1,5 @@
 // Pieces the calendar and the tracks list share.
-import { IonIcon } from '../app/kit/IonIcon';
+import { IonIcon } from '../ui/kit/IonIcon';
 import location from 'kit-icon:location';
 
 /** The yellow marker before the track of the current race. */

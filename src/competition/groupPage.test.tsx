@@ -2,7 +2,7 @@ import { act } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { actions, type AppState } from '../store';
 import { useGroupPageLoader, type GroupPageLoader } from './groupPage';
-import { ViewActiveContext } from '../app/routes/viewLifecycle';
+import { ViewActiveContext } from '../ui/frame/viewLifecycle';
 import { field, groupReply, held, json, renderWithStore, serve, signIn, type GroupServer } from './testKit';
 
 let server: GroupServer | null = null;

@@ -1,9 +1,9 @@
 // How a group page loads its slice for a group and keeps one shown group across the tabs.
 import { useCallback, useEffect, useRef } from 'react';
 import { actions, initialAppState, useAppStore, type Action, type AppState } from '../store';
-import { isSignedOutReply, useScreenRequest, type Reply, type ScreenOutcome } from '../app/request';
-import { useViewActive } from '../app/routes/viewLifecycle';
-import { GUARD_MS, useFirstLoadGuard } from '../app/widgets/firstLoadGuard';
+import { isSignedOutReply, useScreenRequest, type Reply, type ScreenOutcome } from '../api';
+import { useViewActive } from '../ui/frame/viewLifecycle';
+import { GUARD_MS, useFirstLoadGuard } from '../ui/frame/firstLoadGuard';
 
 /** The slices of the group pages: each has its load flag and the group of its reply. */
 export type GroupSliceKey = 'standings' | 'moneyLevels' | 'staff' | 'results' | 'managerCup' | 'headToHead';

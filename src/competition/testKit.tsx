@@ -1,10 +1,10 @@
 // A store, a router and a fake server for the competition tests; only tests import this file.
 import type { ReactNode } from 'react';
 import type { AppState } from '../store';
-import { renderScreen, type TestServer } from '../app/testing/screenKit';
+import { renderScreen, type TestServer } from '../ui/testing/screenKit';
 
-export { field, held, json, serve, signIn, signInEachTest } from '../app/testing/screenKit';
-export type { Handlers } from '../app/testing/screenKit';
+export { field, held, json, serve, signIn, signInEachTest } from '../ui/testing/screenKit';
+export type { Handlers } from '../ui/testing/screenKit';
 export const ME = { IDM: 104857, fName: 'Alex', lName: 'Marlow', group: 'Pro - 14', groupShort: 'P14', friends: [8801], teammates: [8802], cash: 1 };
 
 export type GroupServer = TestServer;

@@ -2,10 +2,10 @@
 import { fireEvent } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import type { AppState } from '../store';
-import { json, renderScreen, serve as serveByEndpoint, type Handlers } from '../app/testing/screenKit';
+import { json, renderScreen, serve as serveByEndpoint, type Handlers } from '../ui/testing/screenKit';
 
-export { held, isDisabled, json, loaded, signIn, signInEachTest } from '../app/testing/screenKit';
-export type { Handler } from '../app/testing/screenKit';
+export { held, isDisabled, json, loaded, signIn, signInEachTest } from '../ui/testing/screenKit';
+export type { Handler } from '../ui/testing/screenKit';
 
 export const ME = { IDM: 104857, fName: 'Alex', lName: 'Marlow', group: 'Pro - 14', friends: [98312], teammates: [] as number[] };
 

@@ -2,8 +2,8 @@
 import { act, fireEvent } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { actions, type AppStore } from '../store';
-import { showToast } from '../app/frame/toast';
-import { endpointOf, fakeServer, json, type Answer, type FakeServer, type SentRequest } from '../app/request/testing';
+import { showToast } from '../platform/toast';
+import { endpointOf, fakeServer, json, type Answer, type FakeServer, type SentRequest } from '../api/testing';
 import { fakePhoneBridge, pinBuild, type FakePhone } from '../platform/testing';
 import { resetPushForTest } from '../platform/push';
 import { setPushPlatformForTest } from '../platform/pushBridges';
@@ -11,9 +11,9 @@ import { fakePush } from '../platform/pushTesting';
 import payloadText from '../../testdata/xss-payloads.txt?raw';
 import OfficeScreen from './OfficeScreen';
 import { officeReply, renderOffice, settle, signIn, topic } from './testFixtures';
-import { shownText as text } from '../app/testing/screenKit';
+import { shownText as text } from '../ui/testing/screenKit';
 
-vi.mock('../app/frame/toast', () => ({ showToast: vi.fn(async () => {}), TOAST_MS: { success: 3000, error: 5000, long: 10000 } }));
+vi.mock('../platform/toast', () => ({ showToast: vi.fn(async () => {}), TOAST_MS: { success: 3000, error: 5000, long: 10000 } }));
 
 let server: FakeServer | null = null;
 let phone: FakePhone;

@@ -1,13 +1,13 @@
 // The main office: where a signed-in manager lands. The next race with its countdown, the
 // task checklist (or the account block), the latest discussions, qualifying and the staff.
-import { IonIcon } from '../app/kit/IonIcon';
+import { IonIcon } from '../ui/kit/IonIcon';
 import downloadOutline from 'kit-icon:downloadOutline';
 import { useCallback, useMemo, useRef } from 'react';
 import { useNavigate } from 'react-router-dom';
 import { actions, useAppDispatch, useAppSelector, useAppStore, useLangString, type AppState } from '../store';
-import type { ScreenProps } from '../app/routes/types';
-import { ScreenFrame } from '../app/widgets/ScreenFrame';
-import { TutorialTour } from '../app/widgets/tutorial';
+import type { ScreenProps } from '../ui/frame/screenProps';
+import { ScreenFrame } from '../ui/frame/ScreenFrame';
+import { TutorialTour } from '../ui/tutorial/tutorial';
 import { build } from '../platform';
 import { isNotificationOfferShown, requestWebPushPermission } from '../platform/push';
 import { isInstalledWebApp } from '../platform/pushBridges';

@@ -1,9 +1,9 @@
 // The office's side of push registration: how `PushResource` is posted and what its answers
 // change in the state.
 import { actions, type AppStore } from '../store';
-import { screenRequest } from '../app/request';
+import { screenRequest } from '../api';
 import { settings } from '../lib/settings';
-import { showToast, TOAST_MS } from '../app/frame/toast';
+import { showToast, TOAST_MS } from '../platform/toast';
 import type { PushHooks } from '../platform/push';
 
 export const PUSH_BLOCKED_TEXT =

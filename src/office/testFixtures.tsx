@@ -3,9 +3,9 @@ import { act } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { vi } from 'vitest';
 import type { AppState } from '../store';
-import { renderScreen } from '../app/testing/screenKit';
+import { renderScreen } from '../ui/testing/screenKit';
 
-export { signIn } from '../app/testing/screenKit';
+export { signIn } from '../ui/testing/screenKit';
 
 export function officeReply(overrides: Record<string, unknown> = {}): Record<string, unknown> {
   return {

@@ -1,8 +1,8 @@
 // What the car update and the facilities update share: the totals with their two buttons, the
 // confirmation of an update, and the three undo dialogs (free, paid in credits, not affordable).
 import { useMemo, useRef, type ReactNode } from 'react';
-import { IonButton } from '../app/kit/IonButton';
-import { ConfirmDialog } from '../app/widgets/ConfirmDialog';
+import { IonButton } from '../ui/kit/IonButton';
+import { ConfirmDialog } from '../ui/frame/ConfirmDialog';
 import { formatNumber } from '../lib/format';
 import { fillPlaceholder, useAppStore, type Action, type AppState } from '../store';
 import { UNDO_CREDIT_COST, undoDialogFor } from './updateCar/choices';

@@ -3,9 +3,9 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import { useNavigate } from 'react-router-dom';
 import { actions, useAppSelector, useAppStore, type Action, type AppState } from '../store';
-import { isSignedOutReply, refreshManagerInfo, reportFirstLoad, useScreenRequest, type Reply } from '../app/request';
-import { showToast, TOAST_MS } from '../app/frame/toast';
-import type { CountdownHandle } from '../app/widgets/CountdownText';
+import { isSignedOutReply, refreshManagerInfo, reportFirstLoad, useScreenRequest, type Reply } from '../api';
+import { showToast, TOAST_MS } from '../platform/toast';
+import type { CountdownHandle } from '../ui/text/CountdownText';
 import { build, phone } from '../platform';
 import { isNotificationOfferShown, registerPushToken } from '../platform/push';
 import { discussionsBoxHeight, discussionsLimit, num, officeRequestFields, QUALIFYING_CLOSES_BEFORE, readNextRace, truthy } from './nextRace';

@@ -4,11 +4,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createInitialAppState, StoreProvider, useAppStore, type AppState } from '../store';
 import { defaultLangStrings } from '../store/defaultLangStrings';
 import { lookupLangString } from '../store';
-import { endpointOf, fakeServer, json, type FakeServer } from '../app/request/testing';
+import { endpointOf, fakeServer, json, type FakeServer } from '../api/testing';
 import { discordStepText, officeTourSteps, useOfficeTour } from './useOfficeTour';
 
 const presentAlert = vi.fn();
-vi.mock('../app/kit/useIonAlert', () => ({ useIonAlert: () => [presentAlert, vi.fn()] }));
+vi.mock('../ui/kit/useIonAlert', () => ({ useIonAlert: () => [presentAlert, vi.fn()] }));
 
 const lang = (id: string) => lookupLangString(defaultLangStrings, id);
 

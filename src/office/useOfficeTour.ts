@@ -3,10 +3,10 @@
 // the overlay gives no hook before a step, so its Next and Back presses are caught on their way
 // to it and the step that is coming is prepared first.
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { useIonAlert } from '../app/kit/useIonAlert';
+import { useIonAlert } from '../ui/kit/useIonAlert';
 import { actions, fillPlaceholder, replaceAllLiteral, useAppDispatch, useAppSelector, useLangString, type AppState } from '../store';
-import { shiftTutorialLayers, type TutorialStep } from '../app/widgets/tutorial';
-import { useCompleteTutorial } from '../app/widgets/tutorialAvailability';
+import { shiftTutorialLayers, type TutorialStep } from '../ui/tutorial/tutorial';
+import { useCompleteTutorial } from '../ui/tutorial/tutorialAvailability';
 import { build } from '../platform';
 
 export const OFFICE_TUTORIAL_ID = 1;

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { fireEvent, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import type { FakeServer } from '../app/request/testing';
+import type { FakeServer } from '../api/testing';
 import { AchievementStatsScreen } from './AchievementStatsScreen';
 import { ActivityStatsScreen, PerformanceStatsScreen, TeamStatsScreen } from './StatsScreens';
 import { manager, renderStats, signInEachTest, startState, statsServer, tableReply } from './testKit';

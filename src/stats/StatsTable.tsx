@@ -1,12 +1,12 @@
 // The one statistics table: a section select, the section's filters, and the server's rows drawn
 // by the column catalogue, or a chart the server built.
 import { memo, useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
-import { IonSpinner } from '../app/kit/IonSpinner';
-import { DataTable, type DataColumn } from '../app/widgets/DataTable';
-import { GroupPicker, type GroupOption } from '../app/widgets/GroupPicker';
-import { ScreenFrame } from '../app/widgets/ScreenFrame';
-import { ServerChart, type ServerChartOptions } from '../app/widgets/ServerChart';
-import { ServerHtml } from '../app/widgets/ServerHtml';
+import { IonSpinner } from '../ui/kit/IonSpinner';
+import { DataTable, type DataColumn } from '../ui/tables/DataTable';
+import { GroupPicker, type GroupOption } from '../ui/pickers/GroupPicker';
+import { ScreenFrame } from '../ui/frame/ScreenFrame';
+import { ServerChart, type ServerChartOptions } from '../ui/charts/ServerChart';
+import { ServerHtml } from '../ui/text/ServerHtml';
 import { useAppSelector, useLangString, type AppState } from '../store';
 import { buildColumns, orderColumns, type CellContext } from './columns';
 import { isChartDescription, isRecord, plainText, readFilters, readSections, readSortOptions, readRows, type StatsFilter, type StatsRow } from './statsData';
@@ -14,7 +14,7 @@ import type { StatsTabConfig } from './tabs';
 import { useRowWindow } from './useRowWindow';
 import { useStatsTable, type StatsTableState } from './useStatsTable';
 import './stats.css';
-import { LoadFailedRow } from '../app/widgets/LoadFailedRow';
+import { LoadFailedRow } from '../ui/frame/LoadFailedRow';
 
 // Before the frame has measured the window, its height stands in.
 const selectAppHeight = (s: AppState) => Number(s.appHeight) || (typeof window !== 'undefined' ? window.innerHeight : 0);

@@ -1,9 +1,9 @@
 // "/stats": the five statistics tabs with their tab bar at the bottom.
-import { IonIcon } from '../app/kit/IonIcon';
-import { IonLabel } from '../app/kit/IonLabel';
-import { IonPage } from '../app/kit/IonPage';
-import { IonTabBar } from '../app/kit/IonTabBar';
-import { IonTabButton } from '../app/kit/IonTabButton';
+import { IonIcon } from '../ui/kit/IonIcon';
+import { IonLabel } from '../ui/kit/IonLabel';
+import { IonPage } from '../ui/kit/IonPage';
+import { IonTabBar } from '../ui/kit/IonTabBar';
+import { IonTabButton } from '../ui/kit/IonTabButton';
 import barChartOutline from 'kit-icon:barChartOutline';
 import peopleOutline from 'kit-icon:peopleOutline';
 import pulseOutline from 'kit-icon:pulseOutline';

@@ -6,11 +6,11 @@ import { decodeEntities } from '../store';
 import { formatNumber } from '../lib/format';
 import { segment } from '../lib/hostPath';
 import { settings } from '../lib/settings';
-import { IonIcon } from '../app/kit/IonIcon';
-import { flagBackground } from '../app/widgets/Flag';
-import { LevelBar } from '../app/widgets/levelBar';
-import { renderManagerLink, type ManagerRelations } from '../app/widgets/managerLink';
-import { ServerHtml } from '../app/widgets/ServerHtml';
+import { IonIcon } from '../ui/kit/IonIcon';
+import { flagBackground } from '../ui/text/Flag';
+import { LevelBar } from '../ui/charts/levelBar';
+import { renderManagerLink, type ManagerRelations } from '../ui/text/managerLink';
+import { ServerHtml } from '../ui/text/ServerHtml';
 import { isRecord, plainText, type StatsRow, type StatsSortOptions } from './statsData';
 
 /** Which tab draws the table: a few cells differ between them. */

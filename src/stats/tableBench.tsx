@@ -6,7 +6,7 @@ import { flushSync } from 'react-dom';
 import { createRoot, type Root } from 'react-dom/client';
 import { MemoryRouter } from 'react-router-dom';
 import '@ionic/core/css/core.css';
-import { setupIonicReact } from '../app/kit/setupIonicReact';
+import { setupIonicReact } from '../ui/kit/setupIonicReact';
 import { createAppStore, createInitialAppState, StoreProvider, useAppStore, type AppState, type AppStore } from '../store';
 import { StatsTableView } from './StatsTable';
 import { ACTIVITY_TAB } from './tabs';

@@ -1,10 +1,10 @@
 // A store, a router and a fake game server for the statistics tests; only tests import this file.
 import type { ReactElement } from 'react';
 import type { AppState } from '../store';
-import type { Answer, FakeServer, SentRequest } from '../app/request/testing';
-import { held as heldReply, json, renderScreen, renderScreenHook, serve, testState } from '../app/testing/screenKit';
+import type { Answer, FakeServer, SentRequest } from '../api/testing';
+import { held as heldReply, json, renderScreen, renderScreenHook, serve, testState } from '../ui/testing/screenKit';
 
-export { json, signIn, signInEachTest } from '../app/testing/screenKit';
+export { json, signIn, signInEachTest } from '../ui/testing/screenKit';
 
 type Json = Record<string, unknown>;
 

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import type { FakeServer } from '../app/request/testing';
+import type { FakeServer } from '../api/testing';
 import { ACHIEVEMENTS_TAB, ACTIVITY_TAB, OTHER_TAB, PERFORMANCE_TAB, TEAM_TAB, type StatsTabConfig } from './tabs';
 import { held, renderStatsHook, signInEachTest, startState, statsServer, tableReply } from './testKit';
 import { useStatsTable } from './useStatsTable';

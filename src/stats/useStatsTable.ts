@@ -1,9 +1,9 @@
 // The requests of a statistics tab and how their replies land in the tab's slice: page 1 replaces,
 // later pages append, and the server's sort column is marked in the table.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import type { SortingState } from '../app/widgets/DataTable';
+import type { SortingState } from '../ui/tables/DataTable';
 import { actions, useAppStore, type Action } from '../store';
-import { useScreenRequest, type Reply, type ScreenOutcome } from '../app/request';
+import { useScreenRequest, type Reply, type ScreenOutcome } from '../api';
 import { catalogueIds, hiddenColumnsFor } from './columns';
 import { isRecord, readFilters, readSortOptions, readRows, type StatsFilter, type StatsSortOptions } from './statsData';
 import { MARK_GATE_MS, type StatsTabConfig } from './tabs';

@@ -1,13 +1,13 @@
 import { act, fireEvent, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { actions, type AppStore } from '../store';
-import { showToast } from '../app/frame/toast';
-import { endpointOf, json, type Answer, type SentRequest } from '../app/request/testing';
-import { serve as serveScreen, type TestServer } from '../app/testing/screenKit';
+import { showToast } from '../platform/toast';
+import { endpointOf, json, type Answer, type SentRequest } from '../api/testing';
+import { serve as serveScreen, type TestServer } from '../ui/testing/screenKit';
 import PracticeScreen from './PracticeScreen';
 import { lap, practiceReply, renderScreen, serveWeekend, signInEachTest } from './testFixtures';
 
-vi.mock('../app/frame/toast', () => ({ showToast: vi.fn(async () => {}), TOAST_MS: { success: 3000, error: 5000, long: 10000 } }));
+vi.mock('../platform/toast', () => ({ showToast: vi.fn(async () => {}), TOAST_MS: { success: 3000, error: 5000, long: 10000 } }));
 
 let server: TestServer | null = null;
 signInEachTest();

@@ -2,18 +2,18 @@
 // the weekend) and the driver risk, against the best net practice lap.
 import { useMemo } from 'react';
 import { actions, useAppDispatch, useAppSelector, useLangString, type AppState } from '../store';
-import { renderServerHtml } from '../app/widgets/ServerHtml';
-import type { TutorialStep } from '../app/widgets/tutorial';
+import { renderServerHtml } from '../ui/text/ServerHtml';
+import type { TutorialStep } from '../ui/tutorial/tutorial';
 import { record } from './parse';
-import { RAIN_CODE } from '../app/widgets/carSetup';
+import { RAIN_CODE } from '../ui/weekend/carSetup';
 import { setupRequestFields } from './types';
-import { type LapRecord } from '../app/widgets/lapRecords';
+import { type LapRecord } from '../ui/weekend/lapRecords';
 import { parseQualify1, type Qualify1View } from './qualify/qualifyTypes';
 import { QualifyLapTable, standingsHref } from './qualify/QualifyLapTable';
 import { useQualifyLap } from './qualify/useQualifyLap';
 import { CodeSelect } from './panels/CodeSelect';
 import { DriveButton, RiskChoice } from './panels/DriveControls';
-import { buildLapRows, LapsTable } from '../app/widgets/LapsTable';
+import { buildLapRows, LapsTable } from '../ui/weekend/LapsTable';
 import { SetupPartSliders, type SetActions } from './panels/SetupPartSliders';
 import { TyreCompoundSelect } from './panels/TyreCompoundSelect';
 import { sessionHeader } from './panels/WeatherHeader';

@@ -3,8 +3,8 @@
 import { useCallback, useMemo } from 'react';
 import { Link } from 'react-router-dom';
 import { actions, useAppDispatch, useAppSelector, useAppStore, useLangString, type AppState } from '../store';
-import { renderServerHtml } from '../app/widgets/ServerHtml';
-import type { TutorialStep } from '../app/widgets/tutorial';
+import { renderServerHtml } from '../ui/text/ServerHtml';
+import type { TutorialStep } from '../ui/tutorial/tutorial';
 import { num, record } from './parse';
 import { setupRequestFields } from './types';
 import { parseQualify2, raceCompoundCodes, type Qualify2View } from './qualify/qualifyTypes';

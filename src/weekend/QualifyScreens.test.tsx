@@ -2,15 +2,15 @@ import { act, fireEvent, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { lookupLangString, type AppState, type AppStore } from '../store';
 import defaultLangStrings from '../store/defaultLangStrings.json';
-import { showToast } from '../app/frame/toast';
-import { endpointOf, json, type Answer, type SentRequest } from '../app/request/testing';
-import { isDisabled, type TestServer } from '../app/testing/screenKit';
+import { showToast } from '../platform/toast';
+import { endpointOf, json, type Answer, type SentRequest } from '../api/testing';
+import { isDisabled, type TestServer } from '../ui/testing/screenKit';
 import Qualify1Screen, { buildBestNetLapRows } from './Qualify1Screen';
 import Qualify2Screen from './Qualify2Screen';
 import { parseQualify1, raceCompoundCodes } from './qualify/qualifyTypes';
 import { lap, qualify1Reply, qualify2Reply, qualifyLap, renderScreen, serveWeekend, signInEachTest, weather } from './testFixtures';
 
-vi.mock('../app/frame/toast', () => ({ showToast: vi.fn(async () => {}), TOAST_MS: { success: 3000, error: 5000, long: 10000 } }));
+vi.mock('../platform/toast', () => ({ showToast: vi.fn(async () => {}), TOAST_MS: { success: 3000, error: 5000, long: 10000 } }));
 
 const lang = (id: string) => lookupLangString(defaultLangStrings, id);
 

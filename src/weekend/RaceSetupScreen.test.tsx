@@ -2,16 +2,16 @@ import { act, fireEvent, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { lookupLangString, type AppStore } from '../store';
 import defaultLangStrings from '../store/defaultLangStrings.json';
-import { showToast } from '../app/frame/toast';
-import { endpointOf, json, type Answer, type SentRequest } from '../app/request/testing';
-import { isDisabled, type TestServer } from '../app/testing/screenKit';
+import { showToast } from '../platform/toast';
+import { endpointOf, json, type Answer, type SentRequest } from '../api/testing';
+import { isDisabled, type TestServer } from '../ui/testing/screenKit';
 import { fakePhoneBridge, pinBuild } from '../platform/testing';
 import RaceSetupScreen, { copySetupFromQualify } from './RaceSetupScreen';
 import { parseRaceSetup } from './raceSetup/raceSetupTypes';
 import { buildLapOptions, fuelNote, raceSettingsMessage, raceSettingsWarnings } from './raceSetup/raceSettings';
 import { raceSetupReply, renderScreen, serveWeekend, signInEachTest, weather } from './testFixtures';
 
-vi.mock('../app/frame/toast', () => ({ showToast: vi.fn(async () => {}), TOAST_MS: { success: 3000, error: 5000, long: 10000 } }));
+vi.mock('../platform/toast', () => ({ showToast: vi.fn(async () => {}), TOAST_MS: { success: 3000, error: 5000, long: 10000 } }));
 
 const lang = (id: string) => lookupLangString(defaultLangStrings, id);
 

@@ -1,23 +1,23 @@
 // The race setup and strategy: car setup, fuel plan, tyres, pit waits, risks, boosts, team mate
 // and technical-problem rules; the save hands it to the server, which computes the race from it.
-import { IonButton } from '../app/kit/IonButton';
-import { IonPopover } from '../app/kit/IonPopover';
-import { IonProgressBar } from '../app/kit/IonProgressBar';
-import { IonToggle } from '../app/kit/IonToggle';
+import { IonButton } from '../ui/kit/IonButton';
+import { IonPopover } from '../ui/kit/IonPopover';
+import { IonProgressBar } from '../ui/kit/IonProgressBar';
+import { IonToggle } from '../ui/kit/IonToggle';
 import { useCallback, useMemo, useState, type ReactNode } from 'react';
 import { actions, decodeEntities, fillPlaceholder, useAppDispatch, useAppSelector, useAppStore, useLangString, type Action, type AppState } from '../store';
-import { renderServerHtml } from '../app/widgets/ServerHtml';
-import type { TutorialStep } from '../app/widgets/tutorial';
+import { renderServerHtml } from '../ui/text/ServerHtml';
+import type { TutorialStep } from '../ui/tutorial/tutorial';
 import { flag, num, record } from './parse';
-import { SETUP_PARTS, WEATHER_ICON, type SetupField } from '../app/widgets/carSetup';
+import { SETUP_PARTS, WEATHER_ICON, type SetupField } from '../ui/weekend/carSetup';
 import { raceCompoundCodes } from './qualify/qualifyTypes';
 import { parseRaceSetup, type RaceSetupView } from './raceSetup/raceSetupTypes';
 import { buildLapOptions, fuelNote, raceSettingsFields, raceSettingsMessage, raceSettingsWarnings } from './raceSetup/raceSettings';
 import { CodeSelect } from './panels/CodeSelect';
-import { ConfirmDialog } from '../app/widgets/ConfirmDialog';
+import { ConfirmDialog } from '../ui/frame/ConfirmDialog';
 import { TyreCompoundSelect } from './panels/TyreCompoundSelect';
-import { RaceIntervals, SessionBox } from '../app/widgets/WeatherForecastPanel';
-import { WeatherIcon } from '../app/widgets/WeatherParts';
+import { RaceIntervals, SessionBox } from '../ui/weekend/WeatherForecastPanel';
+import { WeatherIcon } from '../ui/weekend/WeatherParts';
 import { forecastSegment, trackSegment, WeekendFrame, type WeekendSegment } from './panels/WeekendFrame';
 import { useSessionAction } from './panels/useSessionAction';
 import { useSessionScreen } from './panels/useSessionScreen';

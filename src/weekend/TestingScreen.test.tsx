@@ -1,13 +1,13 @@
 import { act, fireEvent, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { showToast } from '../app/frame/toast';
-import { endpointOf, json, type Answer, type SentRequest } from '../app/request/testing';
-import { isDisabled, type TestServer } from '../app/testing/screenKit';
+import { showToast } from '../platform/toast';
+import { endpointOf, json, type Answer, type SentRequest } from '../api/testing';
+import { isDisabled, type TestServer } from '../ui/testing/screenKit';
 import TestingScreen, { canDriveStint } from './TestingScreen';
 import { parseTesting, stintLengthOptions } from './testing/testingTypes';
 import { renderScreen, serveWeekend, signInEachTest, stint, testingReply } from './testFixtures';
 
-vi.mock('../app/frame/toast', () => ({ showToast: vi.fn(async () => {}), TOAST_MS: { success: 3000, error: 5000, long: 10000 } }));
+vi.mock('../platform/toast', () => ({ showToast: vi.fn(async () => {}), TOAST_MS: { success: 3000, error: 5000, long: 10000 } }));
 
 let server: TestServer | null = null;
 signInEachTest();

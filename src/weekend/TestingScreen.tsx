@@ -1,19 +1,19 @@
 // Testing: stints on the season's testing track with a setup, compound, fuel, research priority
 // and length; the driver's verdicts, the stint's times and the test points come back.
-import { IonIcon } from '../app/kit/IonIcon';
+import { IonIcon } from '../ui/kit/IonIcon';
 import chatbubbleEllipses from 'kit-icon:chatbubbleEllipses';
 import flaskOutline from 'kit-icon:flaskOutline';
 import { useCallback, useMemo, type ReactNode } from 'react';
 import { Link } from 'react-router-dom';
 import { actions, fillPlaceholder, replaceAllLiteral, useAppDispatch, useAppSelector, useAppStore, useLangString, type AppState } from '../store';
-import { renderServerHtml } from '../app/widgets/ServerHtml';
-import type { TutorialStep } from '../app/widgets/tutorial';
+import { renderServerHtml } from '../ui/text/ServerHtml';
+import type { TutorialStep } from '../ui/tutorial/tutorial';
 import { num, record } from './parse';
-import { SETUP_PARTS } from '../app/widgets/carSetup';
+import { SETUP_PARTS } from '../ui/weekend/carSetup';
 import { POINT_ROWS, parseTesting, stintLengthOptions, type Stint, type TestingView } from './testing/testingTypes';
 import { CodeSelect } from './panels/CodeSelect';
 import { DriveButton } from './panels/DriveControls';
-import { CommentCount, TyreCell } from '../app/widgets/LapsTable';
+import { CommentCount, TyreCell } from '../ui/weekend/LapsTable';
 import { SetupPartSliders, type SetActions } from './panels/SetupPartSliders';
 import { TyreCompoundSelect } from './panels/TyreCompoundSelect';
 import { WeatherHeader } from './panels/WeatherHeader';

@@ -1,15 +1,15 @@
 import { act, fireEvent, waitFor } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { showToast } from '../app/frame/toast';
-import { webSiteRoot } from '../app/request';
-import { json } from '../app/request/testing';
-import { serve as serveScreen, type TestServer } from '../app/testing/screenKit';
+import { showToast } from '../platform/toast';
+import { webSiteRoot } from '../api';
+import { json } from '../api/testing';
+import { serve as serveScreen, type TestServer } from '../ui/testing/screenKit';
 import TrackProfileScreen from './TrackProfileScreen';
 import { recordTable, renderScreen, signInEachTest, trackReply } from './testFixtures';
 import { formatSeasonRace } from './trackProfile/trackProfileTypes';
 
-vi.mock('../app/frame/toast', () => ({ showToast: vi.fn(async () => {}), TOAST_MS: { success: 3000, error: 5000, long: 10000 } }));
+vi.mock('../platform/toast', () => ({ showToast: vi.fn(async () => {}), TOAST_MS: { success: 3000, error: 5000, long: 10000 } }));
 
 let server: TestServer | null = null;
 signInEachTest();

@@ -2,8 +2,8 @@
 // weekend screens' track segment.
 import { useParams } from 'react-router-dom';
 import { useLangString } from '../store';
-import { ScreenFrame } from '../app/widgets/ScreenFrame';
-import type { ScreenProps } from '../app/routes/types';
+import { ScreenFrame } from '../ui/frame/ScreenFrame';
+import type { ScreenProps } from '../ui/frame/screenProps';
 import { useTrackProfileLoad } from './trackProfile/loadTrackProfile';
 import { TrackProfileView, useTrackTitleSuffix } from './trackProfile/TrackProfileView';
 import './weekend.css';

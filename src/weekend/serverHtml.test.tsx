@@ -2,7 +2,7 @@
 import { waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import payloadText from '../../testdata/xss-payloads.txt?raw';
-import { fakeServer, json, type FakeServer } from '../app/request/testing';
+import { fakeServer, json, type FakeServer } from '../api/testing';
 import PracticeScreen from './PracticeScreen';
 import TrackProfileScreen from './TrackProfileScreen';
 import Qualify1Screen from './Qualify1Screen';
@@ -11,7 +11,7 @@ import RaceSetupScreen from './RaceSetupScreen';
 import TestingScreen from './TestingScreen';
 import { lap, practiceReply, qualify1Reply, qualify2Reply, qualifyLap, raceSetupReply, recordTable, renderScreen, signIn, stint, testingReply, trackReply } from './testFixtures';
 
-vi.mock('../app/frame/toast', () => ({ showToast: vi.fn(async () => {}), TOAST_MS: { success: 3000, error: 5000, long: 10000 } }));
+vi.mock('../platform/toast', () => ({ showToast: vi.fn(async () => {}), TOAST_MS: { success: 3000, error: 5000, long: 10000 } }));
 
 // The test DOM lacks the scrolling the segment bar calls.
 if (typeof Element.prototype.scrollTo !== 'function') Element.prototype.scrollTo = () => {};

@@ -1,7 +1,7 @@
 import { fireEvent, waitFor } from '@testing-library/react';
 import type { ComponentType } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { endpointOf, fakeServer, json, type FakeServer } from '../app/request/testing';
+import { endpointOf, fakeServer, json, type FakeServer } from '../api/testing';
 import type { AppStore } from '../store';
 import PracticeScreen from './PracticeScreen';
 import Qualify1Screen from './Qualify1Screen';

@@ -1,10 +1,10 @@
 // Small replies for the weekend tests; only tests import this file.
 import type { ReactElement } from 'react';
 import type { AppState } from '../store';
-import type { Answer, SentRequest } from '../app/request/testing';
-import { json, renderScreen as renderOnRoute, serve, type TestServer } from '../app/testing/screenKit';
+import type { Answer, SentRequest } from '../api/testing';
+import { json, renderScreen as renderOnRoute, serve, type TestServer } from '../ui/testing/screenKit';
 
-export { signIn, signInEachTest } from '../app/testing/screenKit';
+export { signIn, signInEachTest } from '../ui/testing/screenKit';
 
 export const weather = {
   q1Weather: 'Partially Cloudy',

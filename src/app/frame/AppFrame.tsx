@@ -1,6 +1,6 @@
 // Inside the store: the router, the measured area with the split pane, the side menu and the
 // page outlet with every route.
-import { IonSplitPane } from '../kit/IonSplitPane';
+import { IonSplitPane } from '../../ui/kit/IonSplitPane';
 import { BrowserRouter } from 'react-router-dom';
 import { menuController } from '@ionic/core/components';
 import { lazy, Suspense, useCallback, useEffect, useRef, useState, type RefObject } from 'react';

@@ -10,7 +10,7 @@ interface Fs {
 }
 const fs = (globalThis as unknown as { process: { getBuiltinModule(name: 'node:fs'): Fs } }).process.getBuiltinModule('node:fs');
 const read = (path: string) => fs.readFileSync(new URL(path, import.meta.url), 'utf8');
-const publicPagesCss = read('../publicPages/publicPages.css');
+const publicPagesCss = read('../../account/account.css');
 const pagesCss = read('../pages/pages.css');
 
 /** The selectors of a flat stylesheet, with comments and keyframes left out. */
@@ -26,11 +26,11 @@ function selectorsOf(css: string): string[] {
 const underRoot = (selector: string, roots: readonly string[]) =>
   roots.some((root) => selector === root || (selector.startsWith(root) && /^[\s.:[]/.test(selector.slice(root.length))));
 
-// Which folders draw each class: a screen folder (office, weekend…) or a part of the app.
+// Which folders draw each class: a screen folder (office, weekend…), a shell part or a shared part.
 const sources = import.meta.glob<string>(['../../**/*.tsx', '!../../**/*.test.tsx'], { query: '?raw', import: 'default', eager: true });
 const folderOf = (file: string) => {
   const parts = file.replace(/^(\.\.\/)+/, '').split('/');
-  return parts[0] === 'app' ? `app/${parts[1]}` : parts[0]!;
+  return parts[0] === 'app' || parts[0] === 'ui' ? `${parts[0]}/${parts[1]}` : parts[0]!;
 };
 const drawnBy = new Map<string, Set<string>>();
 for (const [file, source] of Object.entries(sources)) {
@@ -43,11 +43,11 @@ for (const [file, source] of Object.entries(sources)) {
   }
 }
 
-/** The stylesheets of the screen folders; the app's own sheets style the whole app on purpose. */
+/** The stylesheets of the screen folders; the shell's and the shared parts' sheets style the whole app on purpose. */
 function screenStylesheets(): { file: string; folder: string }[] {
   return fs
     .readdirSync(new URL('../../', import.meta.url), { recursive: true })
-    .filter((file) => file.endsWith('.css') && !file.startsWith('app/'))
+    .filter((file) => file.endsWith('.css') && !file.startsWith('app/') && !file.startsWith('ui/'))
     .map((file) => ({ file, folder: folderOf(file) }));
 }
 

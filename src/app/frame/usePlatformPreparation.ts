@@ -10,7 +10,7 @@ import {
   phone,
   reportMissingLangStringToHost,
 } from '../../platform';
-import { writeStorage } from '../request/session';
+import { writeStorage } from '../../api/session';
 
 export function preparePlatform(): () => void {
   const t = build();

@@ -1,10 +1,10 @@
 // Where the fatal-error report restarts the app: the problem was reported, and the forum for
 // problem reports is one link away.
-import { IonIcon } from '../kit/IonIcon';
+import { IonIcon } from '../../ui/kit/IonIcon';
 import construct from 'kit-icon:construct';
 import { useLangString } from '../../store';
-import { ScreenFrame } from '../widgets/ScreenFrame';
-import { ServerHtml } from '../widgets/ServerHtml';
+import { ScreenFrame } from '../../ui/frame/ScreenFrame';
+import { ServerHtml } from '../../ui/text/ServerHtml';
 import { linkedText } from './linkedText';
 import './pages.css';
 

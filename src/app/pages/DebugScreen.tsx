@@ -1,10 +1,10 @@
 // A development tool: shows the stored crash state and loads a whole application state from
 // text. Development builds only; the route shows the not-found page elsewhere.
-import { IonButton } from '../kit/IonButton';
-import { IonTextarea } from '../kit/IonTextarea';
+import { IonButton } from '../../ui/kit/IonButton';
+import { IonTextarea } from '../../ui/kit/IonTextarea';
 import { useState } from 'react';
 import { actions, useAppDispatch } from '../../store';
-import { ScreenFrame } from '../widgets/ScreenFrame';
+import { ScreenFrame } from '../../ui/frame/ScreenFrame';
 import { parseDebugState } from './debugState';
 import './pages.css';
 

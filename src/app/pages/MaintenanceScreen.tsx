@@ -1,8 +1,8 @@
 // The game is being updated: how long for and why; at level 1 the forums are still open.
 import { Navigate } from 'react-router-dom';
 import { useAppSelector, useLangString, type AppState } from '../../store';
-import { ScreenFrame } from '../widgets/ScreenFrame';
-import { ServerHtml } from '../widgets/ServerHtml';
+import { ScreenFrame } from '../../ui/frame/ScreenFrame';
+import { ServerHtml } from '../../ui/text/ServerHtml';
 import { linkedText } from './linkedText';
 import './pages.css';
 

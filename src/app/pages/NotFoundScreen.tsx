@@ -1,7 +1,7 @@
 // Every address that no route knows, whatever the session and the maintenance level.
-import { IonCard } from '../kit/IonCard';
-import { IonCardContent } from '../kit/IonCardContent';
-import { ScreenFrame } from '../widgets/ScreenFrame';
+import { IonCard } from '../../ui/kit/IonCard';
+import { IonCardContent } from '../../ui/kit/IonCardContent';
+import { ScreenFrame } from '../../ui/frame/ScreenFrame';
 import './pages.css';
 
 export default function NotFoundScreen() {

@@ -1,7 +1,7 @@
 // Shown for a moment while the side menu remounts a screen whose first load had failed.
-import { IonSpinner } from '../kit/IonSpinner';
+import { IonSpinner } from '../../ui/kit/IonSpinner';
 import { useLangString } from '../../store';
-import { ScreenFrame } from '../widgets/ScreenFrame';
+import { ScreenFrame } from '../../ui/frame/ScreenFrame';
 import './pages.css';
 
 export default function ReloadScreen() {

@@ -2,12 +2,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { actions, createAppStore, createInitialAppState, type Action, type AppState, type AppStore } from '../../store';
 import { installFakeDesktopHost, pinBuild } from '../../platform/testing';
 import { testsOf } from '../../platform';
-import { showToast } from '../frame/toast';
-import { clearSession, storeSession } from '../request/session';
+import { showToast } from '../../platform/toast';
+import { clearSession, storeSession } from '../../api/session';
 import type { PollMessage, PollReply } from './pollRequest';
 import { createStatusPoll, initialPollInterval, pollFields, shallowEqual, timedPollAllowed, type StatusPollDeps } from './statusPoll';
 
-vi.mock('../frame/toast', () => ({ showToast: vi.fn(async () => {}), TOAST_MS: { success: 3000, error: 5000, long: 10000 } }));
+vi.mock('../../platform/toast', () => ({ showToast: vi.fn(async () => {}), TOAST_MS: { success: 3000, error: 5000, long: 10000 } }));
 
 let store: AppStore;
 let dispatched: Action[];

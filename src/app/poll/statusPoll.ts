@@ -1,9 +1,9 @@
 // The page's side of the status poll: what one poll sends, and how its answer is applied.
 import { actions, decodeEntities, type AppState, type AppStore, type GameMaintenance } from '../../store';
 import { build as currentBuild, hostNotify, hostPlatform, type BuildTests } from '../../platform';
-import { endSessionFromServer } from '../request/signOutRule';
-import { shellUrl } from '../request/addresses';
-import { isLoggedIn, sessionNumber, storedToken, writeStorage } from '../request/session';
+import { endSessionFromServer } from '../../api/signOutRule';
+import { shellUrl } from '../../api/addresses';
+import { isLoggedIn, sessionNumber, storedToken, writeStorage } from '../../api/session';
 import type { PollAnswer, PollMessage, PollReply } from './pollRequest';
 
 type Store = Pick<AppStore, 'dispatch' | 'getState'>;

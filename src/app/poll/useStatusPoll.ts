@@ -2,8 +2,8 @@
 // manager is known, the counter resets and the pause while a phone app is in the background.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useAppSelector, useAppStore, type AppState } from '../../store';
-import { onSessionChange } from '../request/session';
-import { useInterval } from '../widgets/useInterval';
+import { onSessionChange } from '../../api/session';
+import { useInterval } from '../../ui/frame/useInterval';
 import type { PollAnswer, PollMessage } from './pollRequest';
 import { createStatusPoll, initialPollInterval, timedPollAllowed, type OnlineCounts, type StatusPoll } from './statusPoll';
 

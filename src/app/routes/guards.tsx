@@ -1,11 +1,13 @@
 // The two route guards: sign-in and maintenance decide, at every render, whether a route's
 // screen is mounted or the address is replaced.
 import { Suspense, useEffect, type ReactElement } from 'react';
-import { IonSpinner } from '../kit/IonSpinner';
 import { Navigate, useLocation } from 'react-router-dom';
 import { actions, useAppDispatch, useAppSelector, type AppState } from '../../store';
-import { isLoggedIn } from '../request/session';
+import { isLoggedIn } from '../../api/session';
 import type { MaintLevel, Screen } from './types';
+import { RouteSpinner } from '../../ui/frame/RouteSpinner';
+
+export { RouteSpinner };
 
 // Read at every state change, so `reset` (sign-out) and a new maintenance level act at once.
 const selectSignedIn = () => isLoggedIn();
@@ -16,15 +18,6 @@ export function closedByMaintenance(level: unknown, maintLevel: MaintLevel | und
   if (maintLevel === undefined || level === undefined || level === null || level === '') return false;
   const n = Number(level);
   return Number.isFinite(n) && n >= maintLevel;
-}
-
-/** Shown in the page while a screen's module loads. */
-export function RouteSpinner() {
-  return (
-    <div className="routeSpinner">
-      <IonSpinner />
-    </div>
-  );
 }
 
 // Each screen waits for its module inside its own route: a suspended screen must not hide the

@@ -1,5 +1,5 @@
 export { AppRoutes, type AppRoutesProps } from './AppRoutes';
 export { PrivateRoute, PublicRoute, RouteSpinner, closedByMaintenance, type PrivateRouteProps, type PublicRouteProps } from './guards';
 export { appRoutes, routeTable, routerPath } from './routeTable';
-export { isLoggedIn } from '../request/session';
+export { isLoggedIn } from '../../api/session';
 export type { AppRoute, Guard, MaintLevel, RouteDescriptor, Screen, ScreenProps } from './types';

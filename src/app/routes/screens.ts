@@ -1,19 +1,24 @@
 // Every screen, loaded with its route so the first load stays small.
-import { lazy } from 'react';
+import { createElement, lazy } from 'react';
 import type { Screen } from './types';
 
-export const LandingScreen: Screen = lazy(() => import('../publicPages/LandingScreen'));
-export const SignInScreen: Screen = lazy(() => import('../publicPages/SignInScreen'));
-export const HelpTabs: Screen = lazy(() => import('../publicPages/HelpTabs'));
-export const SignUpScreen: Screen = lazy(() => import('../publicPages/SignUpScreen'));
-export const ForgotPasswordScreen: Screen = lazy(() => import('../publicPages/ForgotPasswordScreen'));
-export const AboutScreen: Screen = lazy(() => import('../publicPages/AboutScreen'));
+export const LandingScreen: Screen = lazy(() => import('../../account/LandingScreen'));
+export const SignInScreen: Screen = lazy(() => import('../../account/SignInScreen'));
+const HelpTabsPage = lazy(() => import('../../account/HelpTabs'));
+const helpGroupPages = {
+  results: lazy(() => import('../../competition/group/GroupResultsScreen')),
+  headtohead: lazy(() => import('../../competition/headToHead/HeadToHeadScreen')),
+};
+export const HelpTabs: Screen = () => createElement(HelpTabsPage, { groupPages: helpGroupPages });
+export const SignUpScreen: Screen = lazy(() => import('../../account/SignUpScreen'));
+export const ForgotPasswordScreen: Screen = lazy(() => import('../../account/ForgotPasswordScreen'));
+export const AboutScreen: Screen = lazy(() => import('../../account/AboutScreen'));
 export const NewsScreen: Screen = lazy(() => import('../../community/news/NewsScreen'));
 export const MaintenanceScreen: Screen = lazy(() => import('../pages/MaintenanceScreen'));
 export const ReloadScreen: Screen = lazy(() => import('../pages/ReloadScreen'));
-export const PrivacyPolicyScreen: Screen = lazy(() => import('../publicPages/PrivacyPolicyScreen'));
-export const TermsOfServiceScreen: Screen = lazy(() => import('../publicPages/TermsOfServiceScreen'));
-export const DownloadsScreen: Screen = lazy(() => import('../publicPages/DownloadsScreen'));
+export const PrivacyPolicyScreen: Screen = lazy(() => import('../../account/PrivacyPolicyScreen'));
+export const TermsOfServiceScreen: Screen = lazy(() => import('../../account/TermsOfServiceScreen'));
+export const DownloadsScreen: Screen = lazy(() => import('../../account/DownloadsScreen'));
 export const CrashScreen: Screen = lazy(() => import('../pages/CrashScreen'));
 export const UpdateCarScreen = lazy(() => import('../../office/updateCar/UpdateCarScreen'));
 export const PracticeScreen = lazy(() => import('../../weekend/PracticeScreen'));
@@ -29,12 +34,6 @@ export const HelmetTabs = lazy(() => import('../../profiles/helmet/HelmetTabs'))
 export const NotificationsScreen: Screen = lazy(() => import('../../community/notifications/NotificationsScreen'));
 export const ManagerProfileScreen = lazy(() => import('../../profiles/manager/ManagerProfileScreen'));
 export const TeamTabs = lazy(() => import('../../profiles/team/TeamTabs'));
-export const TeamProfileScreen = lazy(() => import('../../profiles/team/TeamProfileScreen'));
-export const TeamOverviewScreen = lazy(() => import('../../profiles/team/overview/TeamOverviewScreen'));
-export const TeamStandingsScreen = lazy(() => import('../../profiles/team/standings/TeamStandingsScreen'));
-export const TeamEventsScreen = lazy(() => import('../../profiles/team/events/TeamEventsScreen'));
-export const TeamTreasuryScreen = lazy(() => import('../../profiles/team/treasury/TeamTreasuryScreen'));
-export const TeamCupScreen = lazy(() => import('../../competition/cup/TeamCupScreen'));
 export const DriverProfileScreen = lazy(() => import('../../contracts/driver/DriverProfileScreen'));
 export const TechDirectorProfileScreen = lazy(() => import('../../contracts/techDirector/TechDirectorProfileScreen'));
 export const Q1StandingsScreen = lazy(() => import('../../competition/qualifying/Q1StandingsScreen'));
@@ -63,7 +62,7 @@ export const TracksScreen: Screen = lazy(() => import('../../competition/tracks/
 export const PromotionsScreen: Screen = lazy(() => import('../../competition/promotions/PromotionsScreen'));
 // The state loader is a development tool; other builds show the not-found page there.
 export const DebugScreen: Screen = import.meta.env.DEV ? lazy(() => import('../pages/DebugScreen')) : lazy(() => import('../pages/NotFoundScreen'));
-export const ContactScreen: Screen = lazy(() => import('../publicPages/ContactScreen'));
+export const ContactScreen: Screen = lazy(() => import('../../account/ContactScreen'));
 export const ApiAccessScreen = lazy(() => import('../../profiles/apiAccess/ApiAccessScreen'));
 export const CarCharacterHistoryScreen = lazy(() => import('../../stats/history/CarCharacterHistoryScreen'));
 export const StaffFacilitiesHistoryScreen = lazy(() => import('../../stats/history/StaffFacilitiesHistoryScreen'));

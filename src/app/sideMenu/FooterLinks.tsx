@@ -1,12 +1,12 @@
 // The footer's outside links: the icons of the social box, which open their targets as on the
 // about page, shown by the menu's own rules; and on the desktop host the game settings.
-import { IonButton } from '../kit/IonButton';
-import { IonIcon } from '../kit/IonIcon';
+import { IonButton } from '../../ui/kit/IonButton';
+import { IonIcon } from '../../ui/kit/IonIcon';
 import settingsOutline from 'kit-icon:settingsOutline';
 import { build, type BuildTests } from '../../platform';
 import { useLangString } from '../../store';
-import { channelShown, openSocialChannel, SOCIAL_CHANNELS, type SocialChannel } from '../publicPages/socialLinks';
-import { isMasBuild as isMas, SOCIAL_ICONS as ICONS, useSocialOpeners } from '../publicPages/useSocialOpeners';
+import { channelShown, openSocialChannel, SOCIAL_CHANNELS, type SocialChannel } from '../../account/socialLinks';
+import { isMasBuild as isMas, SOCIAL_ICONS as ICONS, useSocialOpeners } from '../../account/useSocialOpeners';
 
 /** The social box's icons as the menu shows them: most of them only while not minimised. */
 export function socialIconsShown(minimised: boolean, t: BuildTests = build()): SocialChannel[] {

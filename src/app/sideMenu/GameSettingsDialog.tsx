@@ -1,13 +1,13 @@
 // The desktop host's game settings dialog: the interface zoom step and full screen. Loaded only
 // in the desktop host, so the web app doesn't carry its modal, range and toggle.
-import { IonButton } from '../kit/IonButton';
-import { IonModal } from '../kit/IonModal';
-import { IonRange } from '../kit/IonRange';
-import { IonToggle } from '../kit/IonToggle';
+import { IonButton } from '../../ui/kit/IonButton';
+import { IonModal } from '../../ui/kit/IonModal';
+import { IonRange } from '../../ui/kit/IonRange';
+import { IonToggle } from '../../ui/kit/IonToggle';
 import type { MutableRefObject } from 'react';
 import { actions, useAppSelector, useAppStore, useLangString, type AppState } from '../../store';
 import { chooseZoomLevel, toggleFullScreen } from './gameSettings';
-import { modalStyles } from '../widgets/modalStyles';
+import { modalStyles } from '../../ui/frame/modalStyles';
 
 const selectSettings = (s: AppState) => s.settings;
 

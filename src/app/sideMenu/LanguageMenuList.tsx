@@ -1,10 +1,10 @@
 // The language list: every language with its flag; the current one marked.
-import { IonIcon } from '../kit/IonIcon';
-import { IonItem } from '../kit/IonItem';
-import { IonList } from '../kit/IonList';
+import { IonIcon } from '../../ui/kit/IonIcon';
+import { IonItem } from '../../ui/kit/IonItem';
+import { IonList } from '../../ui/kit/IonList';
 import checkmark from 'kit-icon:checkmark';
 import type { Language } from '../../store';
-import { flagBackground } from '../widgets/Flag';
+import { flagBackground } from '../../ui/text/Flag';
 import { SubListHeader } from './SubListHeader';
 
 export interface LanguageMenuListProps {

@@ -1,14 +1,14 @@
 // The signed-in manager at the top of the menu: picture, flag, name and the credits, group and
 // cash badges, and the strip that minimises the menu beside the content.
-import { IonHeader } from '../kit/IonHeader';
-import { IonItem } from '../kit/IonItem';
-import { IonMenuToggle } from '../kit/IonMenuToggle';
+import { IonHeader } from '../../ui/kit/IonHeader';
+import { IonItem } from '../../ui/kit/IonItem';
+import { IonMenuToggle } from '../../ui/kit/IonMenuToggle';
 import type { MouseEvent, SyntheticEvent } from 'react';
 import { useNavigate } from 'react-router-dom';
 import type { ManagerInfo } from '../../store';
 import { settings } from '../../lib/settings';
 import { formatNumber } from '../../lib/format';
-import { flagBackground } from '../widgets/Flag';
+import { flagBackground } from '../../ui/text/Flag';
 import { nameClass } from './menuLists';
 
 /** The web site's image root with the default language segment. */

@@ -1,12 +1,12 @@
 // The miscellaneous list: the less used pages, and three features of the game's web site.
-import { IonIcon } from '../kit/IonIcon';
-import { IonItem } from '../kit/IonItem';
-import { IonList } from '../kit/IonList';
-import { IonMenuToggle } from '../kit/IonMenuToggle';
+import { IonIcon } from '../../ui/kit/IonIcon';
+import { IonItem } from '../../ui/kit/IonItem';
+import { IonList } from '../../ui/kit/IonList';
+import { IonMenuToggle } from '../../ui/kit/IonMenuToggle';
 import type { MouseEvent } from 'react';
 import { useNavigate } from 'react-router-dom';
 import { useAppStore, useLangString } from '../../store';
-import { openGameSiteFeature } from '../request';
+import { openGameSiteFeature } from '../../api';
 import type { MiscEntry } from './menuLists';
 import { SubListHeader } from './SubListHeader';
 

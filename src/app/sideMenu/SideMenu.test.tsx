@@ -4,17 +4,17 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { actions, createInitialAppState, defaultLangStrings, StoreProvider, useAppStore, type AppState, type AppStore, type ManagerInfo } from '../../store';
 import { fakePhoneBridge, installFakeDesktopHost, pinBuild, type FakeDesktopHost, type FakePhone } from '../../platform/testing';
 import { testsOf, type BuildKind } from '../../platform';
-import { endpointOf, fakeServer, json, type FakeServer } from '../request/testing';
-import { signIn } from '../testing/screenKit';
+import { endpointOf, fakeServer, json, type FakeServer } from '../../api/testing';
+import { signIn } from '../../ui/testing/screenKit';
 import type { PollAnswer, PollMessage, PollReply } from '../poll/pollRequest';
 import { setPollWorkerFactoryForTest, type PollWorker } from '../poll/useStatusPoll';
-import { reportFirstLoad, retryFailedLoadNow } from '../request/retry';
+import { reportFirstLoad, retryFailedLoadNow } from '../../api/retry';
 import { SideMenu } from './SideMenu';
 import { socialIconsShown } from './FooterLinks';
 import { chooseZoomLevel, openGameSettings, toggleFullScreen } from './gameSettings';
 import { OVERLAY_CANVAS_ID } from './platformSetup';
 
-vi.mock('../frame/toast', () => ({ showToast: vi.fn(async () => {}), TOAST_MS: { success: 3000, error: 5000, long: 10000 } }));
+vi.mock('../../platform/toast', () => ({ showToast: vi.fn(async () => {}), TOAST_MS: { success: 3000, error: 5000, long: 10000 } }));
 
 class FakeWorker implements PollWorker {
   sent: PollMessage[] = [];

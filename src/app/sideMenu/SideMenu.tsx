@@ -1,36 +1,37 @@
 // The application shell's side menu and the owner of the session's background work: the
 // manager's header, the menu that fits the session, the language and miscellaneous lists,
 // sign-out, the footer with the online counts and outside links, and the status poll.
-import { IonBadge } from '../kit/IonBadge';
-import { IonContent } from '../kit/IonContent';
-import { IonFooter } from '../kit/IonFooter';
-import { IonIcon } from '../kit/IonIcon';
-import { IonItem } from '../kit/IonItem';
-import { IonList } from '../kit/IonList';
-import { IonMenu } from '../kit/IonMenu';
-import { IonMenuToggle } from '../kit/IonMenuToggle';
+import { IonBadge } from '../../ui/kit/IonBadge';
+import { IonContent } from '../../ui/kit/IonContent';
+import { IonFooter } from '../../ui/kit/IonFooter';
+import { IonIcon } from '../../ui/kit/IonIcon';
+import { IonItem } from '../../ui/kit/IonItem';
+import { IonList } from '../../ui/kit/IonList';
+import { IonMenu } from '../../ui/kit/IonMenu';
+import { IonMenuToggle } from '../../ui/kit/IonMenuToggle';
 import chevronForward from 'kit-icon:chevronForward';
 import logOutOutline from 'kit-icon:logOutOutline';
 import { lazy, Suspense, useCallback, useEffect, useRef, useState, type MouseEvent } from 'react';
 import { useLocation, useNavigate } from 'react-router-dom';
 import { actions, useAppSelector, useAppStore, useLangString, type AppState } from '../../store';
 import { build } from '../../platform';
-import { isLoggedIn, loadLanguage, signOut, writeStorage } from '../request';
+import { isLoggedIn, loadLanguage, signOut, writeStorage } from '../../api';
 import { useStatusPoll } from '../poll/useStatusPoll';
 import type { OnlineCounts } from '../poll/statusPoll';
 import { FooterLinks } from './FooterLinks';
 import { openGameSettings } from './gameSettings';
 import { LanguageMenuList } from './LanguageMenuList';
 import { MenuHeader } from './MenuHeader';
-import { flagBackground } from '../widgets/Flag';
+import { flagBackground } from '../../ui/text/Flag';
 import { badgedIcon, badgeText, isActiveRoute, mainListFor, miscList, type MenuEntry } from './menuLists';
 import { MiscMenuList } from './MiscMenuList';
 import { useSessionWork } from './useSessionWork';
+import { SIDE_MENU_ID } from '../../ui/frame/sideMenuId';
 import './sideMenu.css';
 
-const GameSettingsDialog = lazy(() => import('./GameSettingsDialog').then((m) => ({ default: m.GameSettingsDialog })));
+export { SIDE_MENU_ID };
 
-export const SIDE_MENU_ID = 'sideMenu';
+const GameSettingsDialog = lazy(() => import('./GameSettingsDialog').then((m) => ({ default: m.GameSettingsDialog })));
 
 export const MEASURE_DELAY_MS = 200;
 export const SCROLL_RESTORE_MS = 50;

@@ -1,6 +1,6 @@
 // The header row of a sub-list: back to the main list, and the list's title between two icons.
-import { IonIcon } from '../kit/IonIcon';
-import { IonItem } from '../kit/IonItem';
+import { IonIcon } from '../../ui/kit/IonIcon';
+import { IonItem } from '../../ui/kit/IonItem';
 import arrowBack from 'kit-icon:arrowBack';
 import ellipse from 'kit-icon:ellipse';
 import { useEffect, useRef } from 'react';

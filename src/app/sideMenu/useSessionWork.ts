@@ -15,9 +15,9 @@ import {
   phone,
   registerHostCallbacks,
 } from '../../platform';
-import { fetchManagerInfo, isLoggedIn, loadLanguage, onFirstLoadSettled, onRetryNow, openWebGameWithToken, storedLang } from '../request';
-import { createRetryLoop, type RetryLoop } from '../request/retry';
-import { useInterval } from '../widgets/useInterval';
+import { fetchManagerInfo, isLoggedIn, loadLanguage, onFirstLoadSettled, onRetryNow, openWebGameWithToken, storedLang } from '../../api';
+import { createRetryLoop, type RetryLoop } from '../../api/retry';
+import { useInterval } from '../../ui/frame/useInterval';
 import { createOverlayCanvas, handleHardwareBack, hostTexts, OVERLAY_MS, OVERLAY_RACE_MS, repaintOverlay, routerCanGoBack } from './platformSetup';
 
 type Store = Pick<AppStore, 'dispatch' | 'getState'>;

@@ -1,12 +1,12 @@
 // "/forum/ignored": the topics the manager has hidden, and the whole forums hidden.
-import { IonAccordion } from '../../app/kit/IonAccordion';
-import { IonAccordionGroup } from '../../app/kit/IonAccordionGroup';
-import { IonItem } from '../../app/kit/IonItem';
-import { IonLabel } from '../../app/kit/IonLabel';
-import { IonList } from '../../app/kit/IonList';
-import { IonToggle } from '../../app/kit/IonToggle';
+import { IonAccordion } from '../../ui/kit/IonAccordion';
+import { IonAccordionGroup } from '../../ui/kit/IonAccordionGroup';
+import { IonItem } from '../../ui/kit/IonItem';
+import { IonLabel } from '../../ui/kit/IonLabel';
+import { IonList } from '../../ui/kit/IonList';
+import { IonToggle } from '../../ui/kit/IonToggle';
 import { useAppSelector, useLangString, type AppState } from '../../store';
-import { ServerHtml } from '../../app/widgets/ServerHtml';
+import { ServerHtml } from '../../ui/text/ServerHtml';
 import { CATEGORY_LABELS, REFRESHING_IGNORELIST } from './fixedTexts';
 import { TopicListScreen } from './TopicListScreen';
 import { IGNORABLE_FORUMS, IGNORE_LIST_CAPACITY, TOPIC_LISTS } from './topicList';

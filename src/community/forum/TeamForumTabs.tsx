@@ -1,5 +1,5 @@
 // "/tforum": the team forum's screens under one tab bar.
-import { IonPage } from '../../app/kit/IonPage';
+import { IonPage } from '../../ui/kit/IonPage';
 import { lazy } from 'react';
 import { Navigate, Route, Routes } from 'react-router-dom';
 import { ForumTabBar, page, type ForumTab } from './forumTabBar';

@@ -1,6 +1,6 @@
 // The search line and the forum filter above a topic list.
-import { IonButton } from '../../app/kit/IonButton';
-import { IonSearchbar } from '../../app/kit/IonSearchbar';
+import { IonButton } from '../../ui/kit/IonButton';
+import { IonSearchbar } from '../../ui/kit/IonSearchbar';
 import type { ReactNode } from 'react';
 import { ForumSelect } from '../ForumSelect';
 import { searchDisabled, searchFor } from './topicList';

@@ -1,9 +1,9 @@
 // The frame every topic list fills: title, pull to refresh, the controls, the rows and paging.
-import { IonButton } from '../../app/kit/IonButton';
+import { IonButton } from '../../ui/kit/IonButton';
 import { useEffect, useRef, type ReactNode } from 'react';
 import { useAppSelector, useLangString, type AppState } from '../../store';
-import { ScreenFrame } from '../../app/widgets/ScreenFrame';
-import type { WatchedIds } from '../../app/widgets/TopicSummary';
+import { ScreenFrame } from '../../ui/frame/ScreenFrame';
+import type { WatchedIds } from '../../ui/text/TopicSummary';
 import { TopicListControls } from './TopicListControls';
 import { TopicListTable } from './TopicListTable';
 import type { TopicListConfig } from './topicList';

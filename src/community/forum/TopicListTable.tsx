@@ -1,10 +1,10 @@
 // The rows of a topic list: five columns on wide content, three on narrow, plus the remove
 // button of the watch and ignore lists; the replies column sorts the loaded rows.
-import { IonButton } from '../../app/kit/IonButton';
-import { IonIcon } from '../../app/kit/IonIcon';
+import { IonButton } from '../../ui/kit/IonButton';
+import { IonIcon } from '../../ui/kit/IonIcon';
 import { useMemo, useState, type MouseEvent, type ReactNode } from 'react';
-import type { ManagerRelations } from '../../app/widgets/managerLink';
-import { ServerHtml } from '../../app/widgets/ServerHtml';
+import type { ManagerRelations } from '../../ui/text/managerLink';
+import { ServerHtml } from '../../ui/text/ServerHtml';
 import {
   parseTopicSummaries,
   TopicAuthorCell,
@@ -13,7 +13,7 @@ import {
   TopicTitleCell,
   type TopicSummary,
   type WatchedIds,
-} from '../../app/widgets/TopicSummary';
+} from '../../ui/text/TopicSummary';
 import { BY, LOADING, NO_IGNORED_TOPICS, NO_WATCHED_TOPICS } from './fixedTexts';
 import type { ListKind, TopicListConfig } from './topicList';
 

@@ -1,16 +1,16 @@
 // What the public and the team forum's tab containers share: the tab bar and its bookkeeping.
-import { IonIcon } from '../../app/kit/IonIcon';
-import { IonLabel } from '../../app/kit/IonLabel';
-import { IonTabBar } from '../../app/kit/IonTabBar';
-import { IonTabButton } from '../../app/kit/IonTabButton';
-import { activeTab as tabOfPath } from '../../app/kit/IonTabBar';
+import { IonIcon } from '../../ui/kit/IonIcon';
+import { IonLabel } from '../../ui/kit/IonLabel';
+import { IonTabBar } from '../../ui/kit/IonTabBar';
+import { IonTabButton } from '../../ui/kit/IonTabButton';
+import { activeTab as tabOfPath } from '../../ui/kit/IonTabBar';
 import chatbubbles from 'kit-icon:chatbubbles';
 import createOutline from 'kit-icon:createOutline';
 import eyeOutline from 'kit-icon:eyeOutline';
 import { Suspense, useEffect, type ReactNode } from 'react';
 import { useLocation, useNavigate } from 'react-router-dom';
 import { actions, useAppStore, useLangString } from '../../store';
-import { RouteSpinner } from '../../app/routes/guards';
+import { RouteSpinner } from '../../ui/frame/RouteSpinner';
 import './forum.css';
 
 export interface ForumTab {

@@ -3,13 +3,13 @@ import { act, waitFor } from '@testing-library/react';
 import { expect } from 'vitest';
 import { Route, Routes } from 'react-router-dom';
 import type { AppState } from '../../store';
-import { endpointOf, type FakeServer } from '../../app/request/testing';
-import { json, renderScreen, serve as serveByEndpoint, type Handlers } from '../../app/testing/screenKit';
+import { endpointOf, type FakeServer } from '../../api/testing';
+import { json, renderScreen, serve as serveByEndpoint, type Handlers } from '../../ui/testing/screenKit';
 import ForumTabs from './ForumTabs';
 import TeamForumTabs from './TeamForumTabs';
 
-export { held, isDisabled, json, shownText as text, signIn, signInEachTest } from '../../app/testing/screenKit';
-export type { Handlers } from '../../app/testing/screenKit';
+export { held, isDisabled, json, shownText as text, signIn, signInEachTest } from '../../ui/testing/screenKit';
+export type { Handlers } from '../../ui/testing/screenKit';
 
 type Json = Record<string, unknown>;
 

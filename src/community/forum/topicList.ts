@@ -1,7 +1,7 @@
 // What the four topic lists share: their endpoints and slices, the search rule and the loader.
 import { actions, type Action, type AppState } from '../../store';
-import type { FormRecord } from '../../app/request';
-import type { ScreenOutcome, ScreenRequest } from '../../app/request';
+import type { FormRecord } from '../../api';
+import type { ScreenOutcome, ScreenRequest } from '../../api';
 
 /** Shorter search texts are never sent: the server would match almost every topic. */
 export const MIN_FORUM_SEARCH_LENGTH = 4;

@@ -2,7 +2,7 @@
 // refresh, and the remove and category decisions of the watch and ignore lists.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { actions, asTyped, useAppSelector, useAppStore, type AppState } from '../../store';
-import { useScreenRequest } from '../../app/request';
+import { useScreenRequest } from '../../api';
 import { IGNORABLE_FORUMS, loadTopicList, searchFor, withoutTopic, type IgnorableField, type ListQuery, type TopicListConfig } from './topicList';
 
 export interface TopicListHandle {

@@ -1,28 +1,28 @@
 // The friend list in three segments: the friends' racing situation, where they were last active,
 // and who has added the manager. Friends are added or removed by name on the first segment.
-import { IonButton } from '../../app/kit/IonButton';
-import { IonIcon } from '../../app/kit/IonIcon';
-import { IonLabel } from '../../app/kit/IonLabel';
-import { IonSegment } from '../../app/kit/IonSegment';
-import { IonSegmentButton } from '../../app/kit/IonSegmentButton';
-import { IonSpinner } from '../../app/kit/IonSpinner';
+import { IonButton } from '../../ui/kit/IonButton';
+import { IonIcon } from '../../ui/kit/IonIcon';
+import { IonLabel } from '../../ui/kit/IonLabel';
+import { IonSegment } from '../../ui/kit/IonSegment';
+import { IonSegmentButton } from '../../ui/kit/IonSegmentButton';
+import { IonSpinner } from '../../ui/kit/IonSpinner';
 import personAdd from 'kit-icon:personAdd';
 import personRemove from 'kit-icon:personRemove';
 import mailOutline from 'kit-icon:mailOutline';
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode, type SyntheticEvent } from 'react';
 import { Link, useLocation } from 'react-router-dom';
 import { actions, fillPlaceholder, isRecord, list, lookupLangString, num, text, useAppSelector, useAppStore, useLangString, type AppState } from '../../store';
-import { refreshManagerInfo, useScreenRequest } from '../../app/request';
-import { showToast, TOAST_MS } from '../../app/frame/toast';
-import { ScreenFrame } from '../../app/widgets/ScreenFrame';
-import { ServerHtml } from '../../app/widgets/ServerHtml';
-import { DataTable, type DataColumn } from '../../app/widgets/DataTable';
-import { Flag } from '../../app/widgets/Flag';
-import { LevelBar } from '../../app/widgets/levelBar';
-import { renderManagerLink } from '../../app/widgets/managerLink';
-import { rewriteLegacyLink } from '../../app/widgets/legacyLink';
-import { TagInput, type NameSuggestion } from '../../app/widgets/TagInput';
-import { readSuggestions, useNameSuggestions } from '../../app/widgets/nameSuggestions';
+import { refreshManagerInfo, useScreenRequest } from '../../api';
+import { showToast, TOAST_MS } from '../../platform/toast';
+import { ScreenFrame } from '../../ui/frame/ScreenFrame';
+import { ServerHtml } from '../../ui/text/ServerHtml';
+import { DataTable, type DataColumn } from '../../ui/tables/DataTable';
+import { Flag } from '../../ui/text/Flag';
+import { LevelBar } from '../../ui/charts/levelBar';
+import { renderManagerLink } from '../../ui/text/managerLink';
+import { rewriteLegacyLink } from '../../ui/text/legacyLink';
+import { TagInput, type NameSuggestion } from '../../ui/input/TagInput';
+import { readSuggestions, useNameSuggestions } from '../../ui/input/nameSuggestions';
 import { formatNumber } from '../../lib/format';
 import './friends.css';
 

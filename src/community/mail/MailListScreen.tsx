@@ -1,15 +1,15 @@
 // The received and the sent mails: one table each, page by page, with a delete button per row.
-import { IonButton } from '../../app/kit/IonButton';
+import { IonButton } from '../../ui/kit/IonButton';
 import { useCallback, useEffect, useRef, type ReactNode } from 'react';
 import { Link } from 'react-router-dom';
 import { actions, isRecord, list, num, text, useAppSelector, useAppStore, useLangString, type Action, type AppState } from '../../store';
-import { useScreenRequest } from '../../app/request';
-import { ScreenFrame } from '../../app/widgets/ScreenFrame';
-import { ServerHtml } from '../../app/widgets/ServerHtml';
-import { renderManagerLink } from '../../app/widgets/managerLink';
+import { useScreenRequest } from '../../api';
+import { ScreenFrame } from '../../ui/frame/ScreenFrame';
+import { ServerHtml } from '../../ui/text/ServerHtml';
+import { renderManagerLink } from '../../ui/text/managerLink';
 import { settings } from '../../lib/settings';
 import './mail.css';
-import { LoadFailedRow } from '../../app/widgets/LoadFailedRow';
+import { LoadFailedRow } from '../../ui/frame/LoadFailedRow';
 
 export interface MailRow {
   mailId: string;

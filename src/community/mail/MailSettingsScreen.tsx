@@ -1,19 +1,19 @@
 // The mailbox settings: conversation display and order, archiving, the out-of-office notice and
 // the message templates. Edits stay in the slice until the one save posts them all.
-import { IonAccordion } from '../../app/kit/IonAccordion';
-import { IonAccordionGroup } from '../../app/kit/IonAccordionGroup';
-import { IonButton } from '../../app/kit/IonButton';
-import { IonIcon } from '../../app/kit/IonIcon';
-import { IonItem } from '../../app/kit/IonItem';
-import { IonToggle } from '../../app/kit/IonToggle';
+import { IonAccordion } from '../../ui/kit/IonAccordion';
+import { IonAccordionGroup } from '../../ui/kit/IonAccordionGroup';
+import { IonButton } from '../../ui/kit/IonButton';
+import { IonIcon } from '../../ui/kit/IonIcon';
+import { IonItem } from '../../ui/kit/IonItem';
+import { IonToggle } from '../../ui/kit/IonToggle';
 import addCircle from 'kit-icon:addCircle';
 import removeCircle from 'kit-icon:removeCircle';
 import { useCallback, useEffect, useRef, type SyntheticEvent } from 'react';
 import { actions, asTyped, fillPlaceholder, isRecord, num, replaceAllLiteral, text, useAppSelector, useAppStore, useLangString, type AppState } from '../../store';
-import { useScreenRequest } from '../../app/request';
-import { ScreenFrame } from '../../app/widgets/ScreenFrame';
-import { ServerHtml } from '../../app/widgets/ServerHtml';
-import { ConfirmDialog } from '../../app/widgets/ConfirmDialog';
+import { useScreenRequest } from '../../api';
+import { ScreenFrame } from '../../ui/frame/ScreenFrame';
+import { ServerHtml } from '../../ui/text/ServerHtml';
+import { ConfirmDialog } from '../../ui/frame/ConfirmDialog';
 import { cleanTemplates, readTemplates, type MailTemplate } from './mailText';
 import './mail.css';
 

@@ -1,10 +1,10 @@
 // "/mailbox": the inbox, the sent mails, a new mail and the settings, with their tab bar.
-import { IonBadge } from '../../app/kit/IonBadge';
-import { IonIcon } from '../../app/kit/IonIcon';
-import { IonLabel } from '../../app/kit/IonLabel';
-import { IonPage } from '../../app/kit/IonPage';
-import { IonTabBar } from '../../app/kit/IonTabBar';
-import { IonTabButton } from '../../app/kit/IonTabButton';
+import { IonBadge } from '../../ui/kit/IonBadge';
+import { IonIcon } from '../../ui/kit/IonIcon';
+import { IonLabel } from '../../ui/kit/IonLabel';
+import { IonPage } from '../../ui/kit/IonPage';
+import { IonTabBar } from '../../ui/kit/IonTabBar';
+import { IonTabButton } from '../../ui/kit/IonTabButton';
 import mailOutline from 'kit-icon:mailOutline';
 import sendOutline from 'kit-icon:sendOutline';
 import createOutline from 'kit-icon:createOutline';
@@ -12,7 +12,7 @@ import settingsOutline from 'kit-icon:settingsOutline';
 import { lazy, Suspense, type ReactNode } from 'react';
 import { Navigate, Route, Routes, useLocation, useNavigate } from 'react-router-dom';
 import { num, useAppSelector, useLangString, type AppState } from '../../store';
-import { RouteSpinner } from '../../app/routes/guards';
+import { RouteSpinner } from '../../ui/frame/RouteSpinner';
 import { MailInboxScreen, MailSentScreen } from './MailListScreen';
 import './mail.css';
 

@@ -1,11 +1,11 @@
 // @vitest-environment jsdom
 import { act, fireEvent, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { showToast } from '../../app/frame/toast';
+import { showToast } from '../../platform/toast';
 import NewMailScreen from './NewMailScreen';
 import { json, openAt, serve, signIn, stopServing } from './testKit';
 
-vi.mock('../../app/frame/toast', () => ({ showToast: vi.fn(async () => {}), TOAST_MS: { success: 3000, error: 5000, long: 10000 } }));
+vi.mock('../../platform/toast', () => ({ showToast: vi.fn(async () => {}), TOAST_MS: { success: 3000, error: 5000, long: 10000 } }));
 
 const recipientField = (c: HTMLElement) => c.querySelector<HTMLInputElement>('.managerNameInput input')!;
 const message = (c: HTMLElement) => c.querySelector<HTMLTextAreaElement>('#txtMessage')!;

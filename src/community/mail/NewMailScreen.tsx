@@ -1,15 +1,15 @@
 // A new mail to managers picked by name, to the racing team or to the manager's country.
-import { IonButton } from '../../app/kit/IonButton';
+import { IonButton } from '../../ui/kit/IonButton';
 import { useEffect, useState } from 'react';
 import { useParams } from 'react-router-dom';
 import { actions, asTyped, decodeEntities, fillPlaceholder, num, text, useAppSelector, useAppStore, useLangString, type AppState } from '../../store';
-import { useScreenRequest, webSiteRoot } from '../../app/request';
-import { ScreenFrame } from '../../app/widgets/ScreenFrame';
-import { TagInput, type Tag } from '../../app/widgets/TagInput';
+import { useScreenRequest, webSiteRoot } from '../../api';
+import { ScreenFrame } from '../../ui/frame/ScreenFrame';
+import { TagInput, type Tag } from '../../ui/input/TagInput';
 import { costText, countryCost, MULTI_RECIPIENT_COST, presetTag, readTags, readTemplates, recipientIds } from './mailText';
 import { useKeptDraft, useMailSend } from './useMailSend';
 import { TemplateSelect } from './TemplateSelect';
-import { readSuggestions, useNameSuggestions } from '../../app/widgets/nameSuggestions';
+import { readSuggestions, useNameSuggestions } from '../../ui/input/nameSuggestions';
 import './mail.css';
 
 const selectSlice = (s: AppState) => s.newMail as Record<string, unknown>;

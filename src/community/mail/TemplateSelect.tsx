@@ -2,8 +2,8 @@
 // the same template can be chosen again.
 import Select, { type StylesConfig } from 'react-select';
 import { decodeEntities } from '../../store';
-import { SelectOptionList } from '../../app/widgets/SelectOptionList';
-import { formSelectStyles } from '../../app/widgets/selectStyles';
+import { SelectOptionList } from '../../ui/pickers/SelectOptionList';
+import { formSelectStyles } from '../../ui/pickers/selectStyles';
 import type { MailTemplate } from './mailText';
 
 interface Option {

@@ -3,9 +3,9 @@ import { fireEvent, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import ViewMailScreen from './ViewMailScreen';
 import { json, openAt, serve, signIn, stopServing } from './testKit';
-import { isDisabled } from '../../app/testing/screenKit';
+import { isDisabled } from '../../ui/testing/screenKit';
 
-vi.mock('../../app/frame/toast', () => ({ showToast: vi.fn(async () => {}), TOAST_MS: { success: 3000, error: 5000, long: 10000 } }));
+vi.mock('../../platform/toast', () => ({ showToast: vi.fn(async () => {}), TOAST_MS: { success: 3000, error: 5000, long: 10000 } }));
 
 const party = (idm: number, fn: string, ln: string) => ({ idm, fn, ln, cups: 0, cpath: 'de', group: 'Pro - 14', groupShort: 'P14', photo: '', isCrew: 0 });
 const message = (id: string, from: ReturnType<typeof party>, over: Record<string, unknown> = {}) => ({

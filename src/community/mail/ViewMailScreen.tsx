@@ -1,22 +1,22 @@
 // One mail with the earlier messages of its conversation: previous/next, delete, quote and a
 // quick reply with the manager's templates.
-import { IonButton } from '../../app/kit/IonButton';
-import { IonCard } from '../../app/kit/IonCard';
-import { IonCardContent } from '../../app/kit/IonCardContent';
-import { IonCardHeader } from '../../app/kit/IonCardHeader';
-import { IonCardTitle } from '../../app/kit/IonCardTitle';
-import { IonIcon } from '../../app/kit/IonIcon';
+import { IonButton } from '../../ui/kit/IonButton';
+import { IonCard } from '../../ui/kit/IonCard';
+import { IonCardContent } from '../../ui/kit/IonCardContent';
+import { IonCardHeader } from '../../ui/kit/IonCardHeader';
+import { IonCardTitle } from '../../ui/kit/IonCardTitle';
+import { IonIcon } from '../../ui/kit/IonIcon';
 import trashOutline from 'kit-icon:trashOutline';
 import arrowUndoOutline from 'kit-icon:arrowUndoOutline';
 import { Fragment, useCallback, useEffect, useState } from 'react';
 import { Link, useNavigate, useParams } from 'react-router-dom';
 import { actions, decodeEntities, isRecord, list, lookupLangString, num, text, useAppSelector, useAppStore, useLangString, type AppState, type Json } from '../../store';
-import { useScreenRequest } from '../../app/request';
-import { ScreenFrame } from '../../app/widgets/ScreenFrame';
-import { ServerHtml } from '../../app/widgets/ServerHtml';
-import { ConfirmDialog } from '../../app/widgets/ConfirmDialog';
-import { Flag } from '../../app/widgets/Flag';
-import { renderManagerLink } from '../../app/widgets/managerLink';
+import { useScreenRequest } from '../../api';
+import { ScreenFrame } from '../../ui/frame/ScreenFrame';
+import { ServerHtml } from '../../ui/text/ServerHtml';
+import { ConfirmDialog } from '../../ui/frame/ConfirmDialog';
+import { Flag } from '../../ui/text/Flag';
+import { renderManagerLink } from '../../ui/text/managerLink';
 import { build } from '../../platform';
 import { quoteBlock, quoteHeader, readTemplates, replySubject, SYSTEM_SENDER } from './mailText';
 import { useKeptDraft, useMailSend } from './useMailSend';

@@ -1,6 +1,6 @@
 // The mail screens' texts: costs, reply subjects, quotes, templates and recipient chips.
 import { decodeEntities, isRecord, list, num, replaceAllLiteral, text } from '../../store';
-import type { Tag } from '../../app/widgets/TagInput';
+import type { Tag } from '../../ui/input/TagInput';
 
 /** The manager's message template. */
 export interface MailTemplate {
@@ -54,7 +54,7 @@ export function readTags(value: unknown): Tag[] {
     .map((t) => ({ id: typeof t.id === 'string' ? t.id : num(t.id), name: text(t.name) }));
 }
 
-export { presetTag } from '../../app/widgets/nameSuggestions';
+export { presetTag } from '../../ui/input/nameSuggestions';
 
 /** The `to` field: the recipients' ids in order. */
 export const recipientIds = (tags: readonly Tag[]) => tags.map((t) => String(t.id)).join(',');

@@ -1,8 +1,8 @@
 // A fake server and a renderer for the mail screens' tests; only tests import this file.
 import type { ReactElement } from 'react';
-import { json, renderScreen, serve as serveByEndpoint, type Handler, type TestServer } from '../../app/testing/screenKit';
+import { json, renderScreen, serve as serveByEndpoint, type Handler, type TestServer } from '../../ui/testing/screenKit';
 
-export { json, signIn, signInEachTest } from '../../app/testing/screenKit';
+export { json, signIn, signInEachTest } from '../../ui/testing/screenKit';
 
 let server: TestServer | null = null;
 

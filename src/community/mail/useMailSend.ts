@@ -2,8 +2,8 @@
 // mail refused for a session that ended is kept as a draft for the same manager.
 import { useEffect, useRef } from 'react';
 import { useNavigate } from 'react-router-dom';
-import { isSignedOutReply, useScreenRequest, type FormRecord } from '../../app/request';
-import { showToast, TOAST_MS } from '../../app/frame/toast';
+import { isSignedOutReply, useScreenRequest, type FormRecord } from '../../api';
+import { showToast, TOAST_MS } from '../../platform/toast';
 import { decodeEntities, text, useAppStore, useLangString, type Action } from '../../store';
 import { keepDraft, takeDraft } from './mailText';
 

@@ -1,13 +1,13 @@
 // The game's announcements and change-log entries, with a filter and endless scrolling. Open
 // with and without sign-in; the entries survive sign-out.
-import { IonSelect } from '../../app/kit/IonSelect';
-import { IonSelectOption } from '../../app/kit/IonSelectOption';
+import { IonSelect } from '../../ui/kit/IonSelect';
+import { IonSelectOption } from '../../ui/kit/IonSelectOption';
 import { useCallback, useEffect } from 'react';
 import { Link } from 'react-router-dom';
 import { actions, isRecord, list, num, text, useAppSelector, useAppStore, useLangString, type AppState } from '../../store';
-import { useScreenRequest } from '../../app/request';
-import { ScreenFrame } from '../../app/widgets/ScreenFrame';
-import { ServerHtml } from '../../app/widgets/ServerHtml';
+import { useScreenRequest } from '../../api';
+import { ScreenFrame } from '../../ui/frame/ScreenFrame';
+import { ServerHtml } from '../../ui/text/ServerHtml';
 import './news.css';
 
 export interface NewsEntry {

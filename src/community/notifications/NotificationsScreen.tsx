@@ -2,13 +2,13 @@
 import { useCallback, useEffect, type MouseEvent } from 'react';
 import { Link } from 'react-router-dom';
 import { actions, isRecord, list, num, replaceAllLiteral, text, useAppSelector, useAppStore, useLangString, type AppState } from '../../store';
-import { useScreenRequest, webSiteRoot } from '../../app/request';
-import { ScreenFrame } from '../../app/widgets/ScreenFrame';
-import { ServerHtml } from '../../app/widgets/ServerHtml';
-import { rewriteLegacyLink } from '../../app/widgets/legacyLink';
+import { useScreenRequest, webSiteRoot } from '../../api';
+import { ScreenFrame } from '../../ui/frame/ScreenFrame';
+import { ServerHtml } from '../../ui/text/ServerHtml';
+import { rewriteLegacyLink } from '../../ui/text/legacyLink';
 import { build, openOutside } from '../../platform';
 import './notifications.css';
-import { LoadFailedRow } from '../../app/widgets/LoadFailedRow';
+import { LoadFailedRow } from '../../ui/frame/LoadFailedRow';
 
 export interface NotificationRow {
   type: string;

@@ -1,9 +1,9 @@
 // Editing one's own post; the topic's first post also carries the title.
-import { IonButton } from '../../app/kit/IonButton';
-import { IonInput } from '../../app/kit/IonInput';
-import { IonModal } from '../../app/kit/IonModal';
-import { IonTextarea } from '../../app/kit/IonTextarea';
-import { modalStyles } from '../../app/widgets/modalStyles';
+import { IonButton } from '../../ui/kit/IonButton';
+import { IonInput } from '../../ui/kit/IonInput';
+import { IonModal } from '../../ui/kit/IonModal';
+import { IonTextarea } from '../../ui/kit/IonTextarea';
+import { modalStyles } from '../../ui/frame/modalStyles';
 import { onUserDismiss } from './dismiss';
 import { num, record, text, useAppSelector, useLangString, type AppState } from '../../store';
 import type { PostEdit } from './usePostEdit';

@@ -1,10 +1,10 @@
 // Jumping to a post by its number.
-import { IonButton } from '../../app/kit/IonButton';
-import { IonIcon } from '../../app/kit/IonIcon';
-import { IonInput } from '../../app/kit/IonInput';
-import { IonModal } from '../../app/kit/IonModal';
+import { IonButton } from '../../ui/kit/IonButton';
+import { IonIcon } from '../../ui/kit/IonIcon';
+import { IonInput } from '../../ui/kit/IonInput';
+import { IonModal } from '../../ui/kit/IonModal';
 import arrowForward from 'kit-icon:arrowForward';
-import { modalStyles } from '../../app/widgets/modalStyles';
+import { modalStyles } from '../../ui/frame/modalStyles';
 import { onUserDismiss } from './dismiss';
 import { useLangString } from '../../store';
 import { goToDigits } from './topicModel';

@@ -1,7 +1,7 @@
 // One post of a topic: the author's head, the buttons and the sanitised body.
-import { IonBadge } from '../../app/kit/IonBadge';
-import { IonButton } from '../../app/kit/IonButton';
-import { IonIcon } from '../../app/kit/IonIcon';
+import { IonBadge } from '../../ui/kit/IonBadge';
+import { IonButton } from '../../ui/kit/IonButton';
+import { IonIcon } from '../../ui/kit/IonIcon';
 import checkmark from 'kit-icon:checkmark';
 import close from 'kit-icon:close';
 import createOutline from 'kit-icon:createOutline';
@@ -13,10 +13,10 @@ import thumbsUp from 'kit-icon:thumbsUp';
 import thumbsDown from 'kit-icon:thumbsDown';
 import { memo, useMemo, type ReactNode } from 'react';
 import { Link } from 'react-router-dom';
-import { Flag } from '../../app/widgets/Flag';
-import { ServerHtml } from '../../app/widgets/ServerHtml';
-import { renderManagerLink, type ManagerRelations } from '../../app/widgets/managerLink';
-import { useLongPress } from '../../app/widgets/useLongPress';
+import { Flag } from '../../ui/text/Flag';
+import { ServerHtml } from '../../ui/text/ServerHtml';
+import { renderManagerLink, type ManagerRelations } from '../../ui/text/managerLink';
+import { useLongPress } from '../../ui/input/useLongPress';
 import { useLangString } from '../../store';
 import { postHtmlToQuoteText, type ForumPost, type PostOption } from './topicModel';
 import type { ThumbKind } from './useReactions';

@@ -1,12 +1,12 @@
 // Who liked (or disliked) a post: the offer to buy the list, or the list itself.
-import { IonButton } from '../../app/kit/IonButton';
-import { IonIcon } from '../../app/kit/IonIcon';
-import { IonModal } from '../../app/kit/IonModal';
+import { IonButton } from '../../ui/kit/IonButton';
+import { IonIcon } from '../../ui/kit/IonIcon';
+import { IonModal } from '../../ui/kit/IonModal';
 import close from 'kit-icon:close';
 import { Link } from 'react-router-dom';
-import { modalStyles } from '../../app/widgets/modalStyles';
+import { modalStyles } from '../../ui/frame/modalStyles';
 import { onUserDismiss } from './dismiss';
-import { renderManagerLink } from '../../app/widgets/managerLink';
+import { renderManagerLink } from '../../ui/text/managerLink';
 import { fillPlaceholder, num, text, useAppSelector, useLangString, type AppState } from '../../store';
 import { POST_THUMBS_VIEW_COST, type Reactions, type ThumbKind } from './useReactions';
 

@@ -1,9 +1,9 @@
 // The quick reply at the end of a topic: resting, floating at the bottom of the view, or docked.
-import { IonButton } from '../../app/kit/IonButton';
-import { IonIcon } from '../../app/kit/IonIcon';
+import { IonButton } from '../../ui/kit/IonButton';
+import { IonIcon } from '../../ui/kit/IonIcon';
 import close from 'kit-icon:close';
 import type { Ref } from 'react';
-import { MentionsReplyInput, type MentionableManager, type MentionsReplyHandle } from '../../app/widgets/MentionsReplyInput';
+import { MentionsReplyInput, type MentionableManager, type MentionsReplyHandle } from '../../ui/input/MentionsReplyInput';
 import { useLangString } from '../../store';
 
 export interface QuickReplyBoxProps {

@@ -1,10 +1,10 @@
 // Reporting a post to the game's staff.
-import { IonButton } from '../../app/kit/IonButton';
-import { IonIcon } from '../../app/kit/IonIcon';
-import { IonModal } from '../../app/kit/IonModal';
-import { IonTextarea } from '../../app/kit/IonTextarea';
+import { IonButton } from '../../ui/kit/IonButton';
+import { IonIcon } from '../../ui/kit/IonIcon';
+import { IonModal } from '../../ui/kit/IonModal';
+import { IonTextarea } from '../../ui/kit/IonTextarea';
 import warningOutline from 'kit-icon:warningOutline';
-import { modalStyles } from '../../app/widgets/modalStyles';
+import { modalStyles } from '../../ui/frame/modalStyles';
 import { onUserDismiss } from './dismiss';
 import { record, useAppSelector, useLangString, type AppState } from '../../store';
 import { MIN_REPORT_LENGTH, type Reactions } from './useReactions';

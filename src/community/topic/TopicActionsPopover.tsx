@@ -1,8 +1,8 @@
 // The header's menu of a topic: the watch and ignore lists, and going to a post.
-import { IonIcon } from '../../app/kit/IonIcon';
-import { IonItem } from '../../app/kit/IonItem';
-import { IonList } from '../../app/kit/IonList';
-import { IonPopover } from '../../app/kit/IonPopover';
+import { IonIcon } from '../../ui/kit/IonIcon';
+import { IonItem } from '../../ui/kit/IonItem';
+import { IonList } from '../../ui/kit/IonList';
+import { IonPopover } from '../../ui/kit/IonPopover';
 import eyeOutline from 'kit-icon:eyeOutline';
 import eyeOffOutline from 'kit-icon:eyeOffOutline';
 import arrowRedoOutline from 'kit-icon:arrowRedoOutline';

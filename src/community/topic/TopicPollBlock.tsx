@@ -1,8 +1,8 @@
 // The topic's poll: the vote form until the manager has voted or voting has ended, then the results.
-import { IonButton } from '../../app/kit/IonButton';
-import { IonRadio } from '../../app/kit/IonRadio';
-import { IonRadioGroup } from '../../app/kit/IonRadioGroup';
-import { ServerHtml } from '../../app/widgets/ServerHtml';
+import { IonButton } from '../../ui/kit/IonButton';
+import { IonRadio } from '../../ui/kit/IonRadio';
+import { IonRadioGroup } from '../../ui/kit/IonRadioGroup';
+import { ServerHtml } from '../../ui/text/ServerHtml';
 import { num, text, useLangString, type Json } from '../../store';
 import { pollBarColor, pollBarFill, readChoices } from './topicModel';
 

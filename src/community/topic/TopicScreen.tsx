@@ -1,14 +1,14 @@
 // One topic of the public forum or of the manager's team forum, read as one long column of posts.
-import { IonButton } from '../../app/kit/IonButton';
-import { IonIcon } from '../../app/kit/IonIcon';
-import { IonSpinner } from '../../app/kit/IonSpinner';
+import { IonButton } from '../../ui/kit/IonButton';
+import { IonIcon } from '../../ui/kit/IonIcon';
+import { IonSpinner } from '../../ui/kit/IonSpinner';
 import ellipsisVertical from 'kit-icon:ellipsisVertical';
 import chevronForward from 'kit-icon:chevronForward';
 import { useCallback, useMemo, useState } from 'react';
 import { Link, useNavigate, useParams } from 'react-router-dom';
-import { ScreenFrame } from '../../app/widgets/ScreenFrame';
-import { ServerHtml } from '../../app/widgets/ServerHtml';
-import type { MentionableManager } from '../../app/widgets/MentionsReplyInput';
+import { ScreenFrame } from '../../ui/frame/ScreenFrame';
+import { ServerHtml } from '../../ui/text/ServerHtml';
+import type { MentionableManager } from '../../ui/input/MentionsReplyInput';
 import { actions, asTyped, list, num, record, text, useAppSelector, useAppStore, useLangString, type AppState } from '../../store';
 import { build } from '../../platform/build';
 import { EditPostDialog } from './EditPostDialog';

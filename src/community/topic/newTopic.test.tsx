@@ -2,7 +2,7 @@
 import { act, fireEvent, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { createInitialAppState } from '../../store';
-import { json, renderScreen, serve, signInEachTest, type TestServer } from '../../app/testing/screenKit';
+import { json, renderScreen, serve, signInEachTest, type TestServer } from '../../ui/testing/screenKit';
 import ForumNewTopicScreen from './ForumNewTopicScreen';
 import TeamForumNewTopicScreen from './TeamForumNewTopicScreen';
 import { readDraft, writeDraft } from './drafts';

@@ -1,6 +1,6 @@
 // The new-topic form's pure parts: the posted fields, the close moment and the rules' links.
 import { list, num, text } from '../../store';
-import type { FormRecord } from '../../app/request';
+import type { FormRecord } from '../../api';
 
 export const MAX_POLL_CHOICES = 9;
 

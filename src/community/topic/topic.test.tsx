@@ -2,13 +2,13 @@
 import { act, fireEvent, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createInitialAppState, type AppState } from '../../store';
-import { showToast } from '../../app/frame/toast';
-import { held, json, renderScreen, serve, signInEachTest, type TestServer } from '../../app/testing/screenKit';
+import { showToast } from '../../platform/toast';
+import { held, json, renderScreen, serve, signInEachTest, type TestServer } from '../../ui/testing/screenKit';
 import ForumTopicScreen from './ForumTopicScreen';
 import TeamForumTopicScreen from './TeamForumTopicScreen';
 import { readDraft, writeDraft } from './drafts';
 
-vi.mock('../../app/frame/toast', () => ({ showToast: vi.fn(async () => {}), TOAST_MS: { success: 3000, error: 5000, long: 10000 } }));
+vi.mock('../../platform/toast', () => ({ showToast: vi.fn(async () => {}), TOAST_MS: { success: 3000, error: 5000, long: 10000 } }));
 
 // Each test loads a screen of twenty posts or more: slow on a loaded machine.
 vi.setConfig({ testTimeout: 20000 });

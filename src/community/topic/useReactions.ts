@@ -1,7 +1,7 @@
 // Likes and dislikes, the who-liked lists, reports and the watch and ignore lists of a public topic.
 import { useCallback, useRef, useState } from 'react';
 import { actions, asTyped, list, lookupLangString, num, record, useAppStore, type Json } from '../../store';
-import { showToast, TOAST_MS } from '../../app/frame/toast';
+import { showToast, TOAST_MS } from '../../platform/toast';
 import { withThumbs, type ForumPost } from './topicModel';
 import type { TopicView } from './useTopicView';
 

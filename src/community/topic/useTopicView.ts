@@ -3,9 +3,9 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { IonContentCustomEvent, ScrollDetail } from '@ionic/core/components';
 import { actions, asTyped, decodeEntities, list, lookupLangString, num, record, text, useAppSelector, useAppStore, type Action, type AppState } from '../../store';
-import { useScreenRequest } from '../../app/request';
-import { showToast, TOAST_MS } from '../../app/frame/toast';
-import type { MentionsReplyHandle } from '../../app/widgets/MentionsReplyInput';
+import { useScreenRequest } from '../../api';
+import { showToast, TOAST_MS } from '../../platform/toast';
+import type { MentionsReplyHandle } from '../../ui/input/MentionsReplyInput';
 import { build, isPhoneApp, listenPlugin } from '../../platform';
 import { clearDraft, readDraft, writeDraft, type DraftKind } from './drafts';
 import { MAX_QUOTE_LENGTH, postNumber, quotePiece, readOptions, readPosts, widenPages, withEditedPost, togglePhoto, type ForumPost, type PostOption } from './topicModel';

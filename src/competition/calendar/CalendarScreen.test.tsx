@@ -3,7 +3,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { held, json, renderWithStore, serve, signInEachTest } from '../testKit';
 import { headerButton, kitChange, pull, tableLines } from '../tableTestKit';
-import { onFirstLoadSettled } from '../../app/request';
+import { onFirstLoadSettled } from '../../api';
 import CalendarScreen from './CalendarScreen';
 import { shortTrackName } from './calendarData';
 

@@ -1,14 +1,14 @@
 // The season calendar of a group: races with their winners, staff market days and the test
 // track, and the next season once published; the header picks another group.
 import { useMemo } from 'react';
-import { IonLabel } from '../../app/kit/IonLabel';
-import { IonSegment } from '../../app/kit/IonSegment';
-import { IonSegmentButton } from '../../app/kit/IonSegmentButton';
-import { IonToggle } from '../../app/kit/IonToggle';
+import { IonLabel } from '../../ui/kit/IonLabel';
+import { IonSegment } from '../../ui/kit/IonSegment';
+import { IonSegmentButton } from '../../ui/kit/IonSegmentButton';
+import { IonToggle } from '../../ui/kit/IonToggle';
 import { actions, useAppDispatch, useAppSelector, useLangString, type AppState } from '../../store';
-import { DataTable } from '../../app/widgets/DataTable';
-import { GroupPicker } from '../../app/widgets/GroupPicker';
-import { ScreenFrame } from '../../app/widgets/ScreenFrame';
+import { DataTable } from '../../ui/tables/DataTable';
+import { GroupPicker } from '../../ui/pickers/GroupPicker';
+import { ScreenFrame } from '../../ui/frame/ScreenFrame';
 import { readCalendar, type CalendarEvent } from './calendarData';
 import { calendarColumns, currentSeasonExtras, currentSeasonRows, nextSeasonExtras } from './calendarTable';
 import { useCalendar } from './useCalendar';

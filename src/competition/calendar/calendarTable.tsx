@@ -1,10 +1,10 @@
 // The two calendar tables: their columns, and the lines the table adds between the events.
 import { Link } from 'react-router-dom';
 import type { ReactNode } from 'react';
-import type { DataColumn, ExtraRow } from '../../app/widgets/DataTable';
-import { Flag } from '../../app/widgets/Flag';
-import { renderManagerLink, type ManagerRelations } from '../../app/widgets/managerLink';
-import { ServerHtml } from '../../app/widgets/ServerHtml';
+import type { DataColumn, ExtraRow } from '../../ui/tables/DataTable';
+import { Flag } from '../../ui/text/Flag';
+import { renderManagerLink, type ManagerRelations } from '../../ui/text/managerLink';
+import { ServerHtml } from '../../ui/text/ServerHtml';
 import { CurrentRaceMarker, numberOrText, trackRoute } from '../common';
 import { isStaffDay, shortTrackName, type CalendarEvent, type CalendarView } from './calendarData';
 

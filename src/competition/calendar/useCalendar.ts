@@ -1,7 +1,7 @@
 // The calendar's requests: the server's group on entry, a group chosen in the header, a refresh.
 import { useCallback, useEffect } from 'react';
 import { actions, text, useAppStore } from '../../store';
-import { isSignedOutReply, useScreenRequest, type ScreenOutcome } from '../../app/request';
+import { isSignedOutReply, useScreenRequest, type ScreenOutcome } from '../../api';
 import { readCalendar } from './calendarData';
 
 const KEY = 'calendar';

@@ -1,13 +1,13 @@
 // The manager cup of a group, drawn as a bracket; the group select shows once a cup is in.
 import { useMemo } from 'react';
 import { actions, record, useAppSelector, useLangString, type AppState } from '../../store';
-import { ScreenFrame } from '../../app/widgets/ScreenFrame';
+import { ScreenFrame } from '../../ui/frame/ScreenFrame';
 import { useGroupPageLoader } from '../groupPage';
 import { GroupHeaderPicker } from '../group/GroupHeaderPicker';
 import type { GroupPageProps } from '../group/GroupStandingsScreen';
-import { CupBracket } from './CupBracket';
-import { managerEntrants } from './entrants';
-import { usePickerPlacement } from '../../app/widgets/usePickerPlacement';
+import { CupBracket } from '../../ui/cup/CupBracket';
+import { managerEntrants } from '../../ui/cup/entrants';
+import { usePickerPlacement } from '../../ui/frame/usePickerPlacement';
 
 const selectCup = (s: AppState) => s.managerCup;
 const selectOwnId = (s: AppState) => record(s.managerInfo).IDM;

@@ -1,13 +1,10 @@
 // @vitest-environment jsdom
 import { act, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { type GroupServer, json, ME, renderWithStore, serve, signInEachTest } from '../testKit';
-import { ViewActiveContext } from '../../app/routes/viewLifecycle';
-import { cupLayout } from './cupLayout';
+import { json, ME, renderWithStore, serve, signInEachTest } from '../testKit';
+import { cupLayout } from '../../ui/cup/cupLayout';
 import ManagerCupScreen from './ManagerCupScreen';
-import TeamCupScreen from './TeamCupScreen';
 
-let server: GroupServer | null = null;
 signInEachTest();
 
 const slots = cupLayout().flat();
@@ -34,7 +31,7 @@ describe('ManagerCupScreen', { timeout: 20000 }, () => {
       if ([1, 3, 5, 7, 9, 11].includes(i)) return { idm: ME.IDM, fName: 'Alex', lName: 'Marlow', champs: 0, color: i === 11 ? 'bold ' : undefined };
       return { idm: 500 + i, fName: 'Other', lName: `Man${i}`, champs: 0 };
     };
-    server = serve({ ManagerCup: () => json(reply(cupData(entrant))) });
+    serve({ ManagerCup: () => json(reply(cupData(entrant))) });
     const { container } = renderWithStore(<ManagerCupScreen groupId="Pro - 14" />);
     await waitFor(() => expect(container.querySelector('.cupComp')).not.toBeNull(), { timeout: 4000 });
     for (const i of [1, 3, 5, 7, 9]) {
@@ -58,7 +55,7 @@ describe('ManagerCupScreen', { timeout: 20000 }, () => {
   });
 
   it('shows the placeholder and the note for an error text, and keeps the select', async () => {
-    server = serve({ ManagerCup: () => json({ loadingDataState: 1, group: 'Pro - 14', groups: [{ name: 'Pro - 14' }], errorText: 'The cup starts after race 3.' }) });
+    serve({ ManagerCup: () => json({ loadingDataState: 1, group: 'Pro - 14', groups: [{ name: 'Pro - 14' }], errorText: 'The cup starts after race 3.' }) });
     const { container } = renderWithStore(<ManagerCupScreen />);
     await waitFor(() => expect(container.querySelector('.cupNoteBox')?.textContent).toBe('The cup starts after race 3.'), { timeout: 4000 });
     expect(cell(container, 0).textContent).toBe('#');
@@ -70,7 +67,7 @@ describe('ManagerCupScreen', { timeout: 20000 }, () => {
 
   it('hides the select while a reload runs, and a failed reload falls back to the spinner', async () => {
     let fail = false;
-    server = serve({ ManagerCup: () => (fail ? json({}, 500) : json(reply(cupData(() => ({}))))) });
+    serve({ ManagerCup: () => (fail ? json({}, 500) : json(reply(cupData(() => ({}))))) });
     const { container, store } = renderWithStore(<ManagerCupScreen />);
     await waitFor(() => expect(container.querySelector('.cupComp')).not.toBeNull(), { timeout: 4000 });
     expect(container.querySelector('.groupPicker')).not.toBeNull();
@@ -86,50 +83,5 @@ describe('ManagerCupScreen', { timeout: 20000 }, () => {
     await waitFor(() => expect(store.getState().pageLoadingFailed).toBe(true), { timeout: 4000 });
     expect(container.querySelector('.cupComp')).toBeNull();
     expect(container.querySelector('.groupPicker')).toBeNull();
-  });
-});
-
-describe('TeamCupScreen', { timeout: 20000 }, () => {
-  const reply = (name: string) => ({
-    loadingDataState: 1,
-    errorText: '',
-    cupData: cupData((i) => (i === 1 ? { id: 412, name, color: 'yellow' } : i === 13 ? { id: 0, name: 'Free &amp; easy' } : { id: 600 + i, name: `Team ${i}`, color: '' })),
-  });
-
-  it('links teams in their own colour class and shows names as text, decoded', async () => {
-    server = serve({ TeamCup: () => json(reply('Fast &amp; <i>Loud</i>')) });
-    const { container } = renderWithStore(<TeamCupScreen />);
-    await waitFor(() => expect(container.querySelector('.cupComp')).not.toBeNull(), { timeout: 4000 });
-    const own = cell(container, 1).querySelector('a')!;
-    expect([own.className, own.getAttribute('href'), own.textContent]).toEqual(['yellow', '/team/profile/412', 'Fast & <i>Loud</i>']);
-    expect(cell(container, 13).querySelector('a')).toBeNull();
-    expect(cell(container, 13).textContent).toBe('Free & easy');
-    expect(cell(container, 2).textContent).toBe('3');
-    expect(server.to('TeamCup')[0]!.fields).toEqual([]);
-  });
-
-  it('sends one request on the first showing, and a new one on a return after the guard, keeping the bracket', async () => {
-    let answer = 'First';
-    server = serve({ TeamCup: () => json(reply(answer)) });
-    const ui = (active: boolean) => (
-      <ViewActiveContext.Provider value={active}>
-        <TeamCupScreen />
-      </ViewActiveContext.Provider>
-    );
-    const { container, rerender } = renderWithStore(ui(true));
-    await waitFor(() => expect(cell(container, 1).textContent).toBe('First'), { timeout: 4000 });
-    // A leave and return within the guard does nothing.
-    rerender(ui(false));
-    rerender(ui(true));
-    expect(server.to('TeamCup')).toHaveLength(1);
-    await act(async () => {
-      await new Promise((r) => setTimeout(r, 200));
-    });
-    rerender(ui(false));
-    answer = 'Second';
-    rerender(ui(true));
-    expect(cell(container, 1).textContent).toBe('First');
-    await waitFor(() => expect(cell(container, 1).textContent).toBe('Second'), { timeout: 4000 });
-    expect(server.to('TeamCup')).toHaveLength(2);
   });
 });

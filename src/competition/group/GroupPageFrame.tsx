@@ -1,11 +1,11 @@
 // The frame of a group page: its title, the group select in the header and the spinner.
 import type { ReactNode } from 'react';
-import { ScreenFrame, type ScreenFrameProps } from '../../app/widgets/ScreenFrame';
+import { ScreenFrame, type ScreenFrameProps } from '../../ui/frame/ScreenFrame';
 import type { GroupPageLoader } from '../groupPage';
 import { isLoaded } from './cells';
 import { GroupHeaderPicker } from './GroupHeaderPicker';
 import './group.css';
-import { usePickerPlacement } from '../../app/widgets/usePickerPlacement';
+import { usePickerPlacement } from '../../ui/frame/usePickerPlacement';
 
 export interface GroupPageFrameProps {
   screen: string;

@@ -2,7 +2,7 @@
 // count with its all-time value.
 import { useMemo } from 'react';
 import { actions, text, useAppSelector, useLangString, type AppState } from '../../store';
-import { DataTable, type DataColumn } from '../../app/widgets/DataTable';
+import { DataTable, type DataColumn } from '../../ui/tables/DataTable';
 import { useGroupPageLoader } from '../groupPage';
 import { GroupPageFrame } from './GroupPageFrame';
 import { nameColumn, nationColumn, positionColumn, rowKey, rowsOf, selectManagerInfo, tyreColumn, type Lang, type Row } from './cells';

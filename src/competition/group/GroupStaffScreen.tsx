@@ -2,9 +2,9 @@
 import { useMemo } from 'react';
 import { Link } from 'react-router-dom';
 import { actions, record, text, useAppSelector, useLangString, type AppState } from '../../store';
-import { DataTable, type DataColumn } from '../../app/widgets/DataTable';
-import { abbreviateName } from '../../app/widgets/managerLink';
-import { ServerHtml } from '../../app/widgets/ServerHtml';
+import { DataTable, type DataColumn } from '../../ui/tables/DataTable';
+import { abbreviateName } from '../../ui/text/managerLink';
+import { ServerHtml } from '../../ui/text/ServerHtml';
 import { formatNumber } from '../../lib/format';
 import { useGroupPageLoader } from '../groupPage';
 import { GroupPageFrame } from './GroupPageFrame';

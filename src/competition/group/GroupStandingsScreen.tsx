@@ -1,12 +1,12 @@
 // The season standings of a group: every manager's race results, in three table views and two
 // server-built graphs.
 import { useCallback, useMemo, useState } from 'react';
-import { IonLabel } from '../../app/kit/IonLabel';
-import { IonSegment } from '../../app/kit/IonSegment';
-import { IonSegmentButton } from '../../app/kit/IonSegmentButton';
+import { IonLabel } from '../../ui/kit/IonLabel';
+import { IonSegment } from '../../ui/kit/IonSegment';
+import { IonSegmentButton } from '../../ui/kit/IonSegmentButton';
 import { actions, list, record, text, useAppDispatch, useAppSelector, useLangString, type AppState } from '../../store';
-import { DataTable, type DataColumn } from '../../app/widgets/DataTable';
-import { ServerChart, type ServerChartOptions } from '../../app/widgets/ServerChart';
+import { DataTable, type DataColumn } from '../../ui/tables/DataTable';
+import { ServerChart, type ServerChartOptions } from '../../ui/charts/ServerChart';
 import { useGroupPageLoader } from '../groupPage';
 import { GroupPageFrame } from './GroupPageFrame';
 import { nameColumn, nationColumn, positionColumn, rowKey, rowsOf, selectManagerInfo, tyreColumn, type Lang, type Row } from './cells';

@@ -3,13 +3,13 @@
 import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
 import { Navigate, useLocation, useNavigate } from 'react-router-dom';
 import podiumOutline from 'kit-icon:podiumOutline';
-import { IonIcon } from '../../app/kit/IonIcon';
-import { IonLabel } from '../../app/kit/IonLabel';
-import { IonPage } from '../../app/kit/IonPage';
-import { IonTabBar } from '../../app/kit/IonTabBar';
-import { IonTabButton } from '../../app/kit/IonTabButton';
+import { IonIcon } from '../../ui/kit/IonIcon';
+import { IonLabel } from '../../ui/kit/IonLabel';
+import { IonPage } from '../../ui/kit/IonPage';
+import { IonTabBar } from '../../ui/kit/IonTabBar';
+import { IonTabButton } from '../../ui/kit/IonTabButton';
 import { text, useAppSelector, useLangString, type AppState } from '../../store';
-import { KeptPages, useShownPages } from '../../app/routes/KeptPages';
+import { KeptPages, useShownPages } from '../../ui/frame/KeptPages';
 import type { GroupPageProps } from './GroupStandingsScreen';
 import './group.css';
 

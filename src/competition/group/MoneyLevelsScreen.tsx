@@ -1,11 +1,11 @@
 // Money balance, total car level, car type and points of every manager of a group.
 import { useMemo, useState, type FocusEvent, type MouseEvent } from 'react';
 import { actions, text, useAppSelector, useLangString, type AppState } from '../../store';
-import { DataTable, type DataColumn } from '../../app/widgets/DataTable';
-import { LevelBar } from '../../app/widgets/levelBar';
-import { TooltipPortal } from '../../app/widgets/TooltipPortal';
-import { TutorialTour, type TutorialStep } from '../../app/widgets/tutorial';
-import { useCompleteTutorial } from '../../app/widgets/tutorialAvailability';
+import { DataTable, type DataColumn } from '../../ui/tables/DataTable';
+import { LevelBar } from '../../ui/charts/levelBar';
+import { TooltipPortal } from '../../ui/frame/TooltipPortal';
+import { TutorialTour, type TutorialStep } from '../../ui/tutorial/tutorial';
+import { useCompleteTutorial } from '../../ui/tutorial/tutorialAvailability';
 import { useGroupPageLoader } from '../groupPage';
 import { GroupPageFrame } from './GroupPageFrame';
 import { isLoaded, money, nameColumn, nationColumn, positionColumn, rowKey, rowsOf, selectManagerInfo, tyreColumn, type Lang, type Row } from './cells';

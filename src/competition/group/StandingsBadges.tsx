@@ -1,6 +1,6 @@
 // The N, Re, Ro and S marks after a manager's name, sharing one anchored tooltip.
 import { useState, type FocusEvent, type MouseEvent } from 'react';
-import { TooltipPortal } from '../../app/widgets/TooltipPortal';
+import { TooltipPortal } from '../../ui/frame/TooltipPortal';
 import { money, type Lang, type Row } from './cells';
 
 const BADGES = [

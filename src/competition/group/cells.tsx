@@ -1,10 +1,10 @@
 // Cells every group table shares: position, tyre supplier, manager name, nationality, money.
 import type { ReactNode } from 'react';
 import { list, record, text, type AppState, type Json } from '../../store';
-import { Flag } from '../../app/widgets/Flag';
-import { renderManagerLink, type ManagerRelations } from '../../app/widgets/managerLink';
+import { Flag } from '../../ui/text/Flag';
+import { renderManagerLink, type ManagerRelations } from '../../ui/text/managerLink';
 import { formatNumber } from '../../lib/format';
-import type { DataColumn } from '../../app/widgets/DataTable';
+import type { DataColumn } from '../../ui/tables/DataTable';
 
 export type Row = Json;
 export type Lang = (id: string) => string;

@@ -9,7 +9,7 @@ import MoneyLevelsScreen from './MoneyLevelsScreen';
 import GroupStaffScreen from './GroupStaffScreen';
 import GroupResultsScreen from './GroupResultsScreen';
 import GroupTabs from './GroupTabs';
-import { shownText as text } from '../../app/testing/screenKit';
+import { shownText as text } from '../../ui/testing/screenKit';
 
 let server: GroupServer | null = null;
 signInEachTest();

@@ -5,17 +5,17 @@ import playSkipBack from 'kit-icon:playSkipBack';
 import chevronBack from 'kit-icon:chevronBack';
 import chevronForward from 'kit-icon:chevronForward';
 import playSkipForward from 'kit-icon:playSkipForward';
-import { IonButton } from '../../app/kit/IonButton';
-import { IonIcon } from '../../app/kit/IonIcon';
+import { IonButton } from '../../ui/kit/IonButton';
+import { IonIcon } from '../../ui/kit/IonIcon';
 import { actions, list, record, text, useAppSelector, useAppStore, useLangString, type AppState, type Json } from '../../store';
-import { ScreenFrame } from '../../app/widgets/ScreenFrame';
-import { ServerHtml } from '../../app/widgets/ServerHtml';
-import { Flag } from '../../app/widgets/Flag';
-import { renderManagerLink, type ManagerRelations } from '../../app/widgets/managerLink';
+import { ScreenFrame } from '../../ui/frame/ScreenFrame';
+import { ServerHtml } from '../../ui/text/ServerHtml';
+import { Flag } from '../../ui/text/Flag';
+import { renderManagerLink, type ManagerRelations } from '../../ui/text/managerLink';
 import { useGroupPageLoader } from '../groupPage';
 import { GroupHeaderPicker } from '../group/GroupHeaderPicker';
 import './headToHead.css';
-import { usePickerPlacement } from '../../app/widgets/usePickerPlacement';
+import { usePickerPlacement } from '../../ui/frame/usePickerPlacement';
 
 export interface HeadToHeadProps {
   groupId?: string;

@@ -2,16 +2,16 @@
 // group by group, the additional ones and those who may still promote.
 import { useMemo } from 'react';
 import arrowForward from 'kit-icon:arrowForward';
-import { IonIcon } from '../../app/kit/IonIcon';
-import { IonLabel } from '../../app/kit/IonLabel';
-import { IonSegment } from '../../app/kit/IonSegment';
-import { IonSegmentButton } from '../../app/kit/IonSegmentButton';
-import { IonSelect } from '../../app/kit/IonSelect';
-import { IonSelectOption } from '../../app/kit/IonSelectOption';
-import { IonSpinner } from '../../app/kit/IonSpinner';
+import { IonIcon } from '../../ui/kit/IonIcon';
+import { IonLabel } from '../../ui/kit/IonLabel';
+import { IonSegment } from '../../ui/kit/IonSegment';
+import { IonSegmentButton } from '../../ui/kit/IonSegmentButton';
+import { IonSelect } from '../../ui/kit/IonSelect';
+import { IonSelectOption } from '../../ui/kit/IonSelectOption';
+import { IonSpinner } from '../../ui/kit/IonSpinner';
 import { actions, fillPlaceholder, useAppDispatch, useAppSelector, useLangString, type AppState } from '../../store';
-import { DataTable } from '../../app/widgets/DataTable';
-import { ScreenFrame } from '../../app/widgets/ScreenFrame';
+import { DataTable } from '../../ui/tables/DataTable';
+import { ScreenFrame } from '../../ui/frame/ScreenFrame';
 import { CLASS_SEGMENTS, promotionColumns, promotionExtras, promotionHeadLines, readPromotions, type PromotedManager } from './promotionsTable';
 import { usePromotions, type BalanceFilter } from './usePromotions';
 import './promotions.css';

@@ -3,9 +3,9 @@
 import { Link } from 'react-router-dom';
 import { fillPlaceholder, list, num, record, text } from '../../store';
 import { formatNumber } from '../../lib/format';
-import type { DataColumn, ExtraRow, ExtraRowContext, HeadLine } from '../../app/widgets/DataTable';
-import { Flag } from '../../app/widgets/Flag';
-import { renderManagerLink, type ManagerRelations } from '../../app/widgets/managerLink';
+import type { DataColumn, ExtraRow, ExtraRowContext, HeadLine } from '../../ui/tables/DataTable';
+import { Flag } from '../../ui/text/Flag';
+import { renderManagerLink, type ManagerRelations } from '../../ui/text/managerLink';
 import { numberOrText } from '../common';
 
 type Lang = (id: string) => string;

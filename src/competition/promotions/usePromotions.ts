@@ -2,8 +2,8 @@
 // filter once a load has succeeded since the screen was mounted, and pull-to-refresh.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { actions, text, useAppSelector, useAppStore, type AppState } from '../../store';
-import { useScreenRequest, type ScreenOutcome } from '../../app/request';
-import { useFirstLoadGuard } from '../../app/widgets/firstLoadGuard';
+import { useScreenRequest, type ScreenOutcome } from '../../api';
+import { useFirstLoadGuard } from '../../ui/frame/firstLoadGuard';
 import { readPromotions } from './promotionsTable';
 
 /** The pause after a successful load before a change of class or filter loads again. */

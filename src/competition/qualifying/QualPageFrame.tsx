@@ -2,8 +2,8 @@
 // infinite scroll while a further page exists.
 import type { ReactNode } from 'react';
 import { list, record, text, useAppSelector, type AppState } from '../../store';
-import { ScreenFrame } from '../../app/widgets/ScreenFrame';
-import { GroupPicker, type GroupEntry } from '../../app/widgets/GroupPicker';
+import { ScreenFrame } from '../../ui/frame/ScreenFrame';
+import { GroupPicker, type GroupEntry } from '../../ui/pickers/GroupPicker';
 import type { QualifyingPageLoader } from './qualifyingPage';
 import './qualifying.css';
 

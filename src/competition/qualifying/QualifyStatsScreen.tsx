@@ -2,12 +2,12 @@
 // class, and a table of the counts and shares per class.
 import { useCallback, type ReactNode } from 'react';
 import { Link, useNavigate } from 'react-router-dom';
-import { IonButton } from '../../app/kit/IonButton';
+import { IonButton } from '../../ui/kit/IonButton';
 import { actions, list, record, text, useAppSelector, useLangString, type AppState, type Json } from '../../store';
-import { useScreenRequest } from '../../app/request';
-import { ScreenFrame } from '../../app/widgets/ScreenFrame';
+import { useScreenRequest } from '../../api';
+import { ScreenFrame } from '../../ui/frame/ScreenFrame';
 import { formatNumber } from '../../lib/format';
-import { useViewEnter } from '../../app/routes/viewLifecycle';
+import { useViewEnter } from '../../ui/frame/viewLifecycle';
 import './qualifyStats.css';
 
 export const CLASSES = ['Elite', 'Master', 'Pro', 'Amateur', 'Rookie'] as const;

@@ -3,9 +3,9 @@
 import { useMemo, type ReactNode } from 'react';
 import { Link } from 'react-router-dom';
 import { list, record, text, useAppSelector, useLangString, type AppState, type Json } from '../../store';
-import { DataTable, type DataColumn } from '../../app/widgets/DataTable';
+import { DataTable, type DataColumn } from '../../ui/tables/DataTable';
 import { nameColumn, nationColumn, positionColumn, rowKey, selectManagerInfo, tyreColumn, type Lang } from '../group/cells';
-import { LoadFailedRow } from '../../app/widgets/LoadFailedRow';
+import { LoadFailedRow } from '../../ui/frame/LoadFailedRow';
 
 export type QualColumns = 'six' | 'seconds' | 'withLaps';
 

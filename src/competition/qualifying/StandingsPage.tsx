@@ -1,5 +1,5 @@
 // Qualifying 1, qualifying 2 and testing: the standings table and nothing more.
-import type { ScreenProps } from '../../app/routes/types';
+import type { ScreenProps } from '../../ui/frame/screenProps';
 import { record, useAppSelector, useLangString, type AppState } from '../../store';
 import { qualConfig, useQualifyingPageLoader, type QualSegment } from './qualifyingPage';
 import { QualPageFrame } from './QualPageFrame';

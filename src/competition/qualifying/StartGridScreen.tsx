@@ -1,13 +1,13 @@
 // The start grid of a group: the standings table, or the grid drawn with each car in its box
 // beside a card of its manager.
-import { IonLabel } from '../../app/kit/IonLabel';
-import { IonSegment } from '../../app/kit/IonSegment';
-import { IonSegmentButton } from '../../app/kit/IonSegmentButton';
+import { IonLabel } from '../../ui/kit/IonLabel';
+import { IonSegment } from '../../ui/kit/IonSegment';
+import { IonSegmentButton } from '../../ui/kit/IonSegmentButton';
 import { actions, list, record, text, useAppDispatch, useAppSelector, useLangString, type AppState, type Json } from '../../store';
 import { settings } from '../../lib/settings';
 import { hostPath } from '../../lib/hostPath';
-import { Flag } from '../../app/widgets/Flag';
-import { renderManagerLink } from '../../app/widgets/managerLink';
+import { Flag } from '../../ui/text/Flag';
+import { renderManagerLink } from '../../ui/text/managerLink';
 import { Link } from 'react-router-dom';
 import { tyreIcon, selectManagerInfo } from '../group/cells';
 import { qualConfig, useQualifyingPageLoader } from './qualifyingPage';

@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { Route, Routes, useLocation } from 'react-router-dom';
 import { field, type GroupServer, json, renderWithStore, serve, signInEachTest } from '../testKit';
 import QualifyStatsScreen, { qualifiedShare } from './QualifyStatsScreen';
-import { shownText as txt } from '../../app/testing/screenKit';
+import { shownText as txt } from '../../ui/testing/screenKit';
 
 let server: GroupServer | null = null;
 signInEachTest();

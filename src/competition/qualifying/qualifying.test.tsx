@@ -3,12 +3,12 @@ import { act, fireEvent, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { actions } from '../../store';
 import { field, type GroupServer, held, json, ME, renderWithStore, serve, signInEachTest } from '../testKit';
-import { ViewActiveContext } from '../../app/routes/viewLifecycle';
+import { ViewActiveContext } from '../../ui/frame/viewLifecycle';
 import Q1StandingsScreen from './Q1StandingsScreen';
 import TestingStandingsScreen from './TestingStandingsScreen';
 import StartGridScreen from './StartGridScreen';
 import QualifyingStandingsTabs from './QualifyingStandingsTabs';
-import { shownText as txt } from '../../app/testing/screenKit';
+import { shownText as txt } from '../../ui/testing/screenKit';
 
 let server: GroupServer | null = null;
 signInEachTest();

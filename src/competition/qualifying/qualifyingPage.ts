@@ -3,8 +3,8 @@
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { useNavigate } from 'react-router-dom';
 import { actions, initialAppState, list, record, useAppSelector, useAppStore, type Action, type AppState } from '../../store';
-import { useScreenRequest, type Reply, type ScreenOutcome } from '../../app/request';
-import { useViewActive } from '../../app/routes/viewLifecycle';
+import { useScreenRequest, type Reply, type ScreenOutcome } from '../../api';
+import { useViewActive } from '../../ui/frame/viewLifecycle';
 
 export type QualSliceKey = 'q1Standings' | 'q2Standings' | 'startGrid' | 'testingStandings';
 export type QualSegment = 'q1' | 'q2' | 'startgrid' | 'testing';

@@ -3,11 +3,11 @@
 import { useCallback, useEffect, useMemo } from 'react';
 import { Link } from 'react-router-dom';
 import { actions, list, num, record, text, useAppSelector, useLangString, type AppState } from '../../store';
-import { useScreenRequest } from '../../app/request';
-import { DataTable, type DataColumn } from '../../app/widgets/DataTable';
-import { Flag } from '../../app/widgets/Flag';
-import { ProgressRing } from '../../app/widgets/Progress';
-import { ScreenFrame } from '../../app/widgets/ScreenFrame';
+import { useScreenRequest } from '../../api';
+import { DataTable, type DataColumn } from '../../ui/tables/DataTable';
+import { Flag } from '../../ui/text/Flag';
+import { ProgressRing } from '../../ui/charts/Progress';
+import { ScreenFrame } from '../../ui/frame/ScreenFrame';
 import { build } from '../../platform';
 import { CurrentRaceMarker, numberOrText, trackRoute } from '../common';
 import './tracks.css';

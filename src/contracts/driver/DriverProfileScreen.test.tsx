@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, fireEvent } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { held, ionChange, ionInput, json, renderScreen, serve, shownText as txt, signInEachTest, type TestServer, until } from '../../app/testing/screenKit';
+import { held, ionChange, ionInput, json, renderScreen, serve, shownText as txt, signInEachTest, type TestServer, until } from '../../ui/testing/screenKit';
 import DriverProfileScreen from './DriverProfileScreen';
 import { averagePoints } from './sections';
 

@@ -2,11 +2,11 @@
 // the offers he has received and the offer form; for the own driver his training and contract.
 import { useCallback, useMemo, useState, type ReactNode } from 'react';
 import { useParams } from 'react-router-dom';
-import { webSiteRoot } from '../../app/request';
-import { ScreenFrame } from '../../app/widgets/ScreenFrame';
-import { ServerHtml } from '../../app/widgets/ServerHtml';
-import { shiftTutorialLayers, TutorialTour } from '../../app/widgets/tutorial';
-import { useCompleteTutorial } from '../../app/widgets/tutorialAvailability';
+import { webSiteRoot } from '../../api';
+import { ScreenFrame } from '../../ui/frame/ScreenFrame';
+import { ServerHtml } from '../../ui/text/ServerHtml';
+import { shiftTutorialLayers, TutorialTour } from '../../ui/tutorial/tutorial';
+import { useCompleteTutorial } from '../../ui/tutorial/tutorialAvailability';
 import { build } from '../../platform';
 import { actions, num, record, text, useAppDispatch, useAppSelector, useLangString, type AppState, type Json } from '../../store';
 import { ContractOfferForm } from '../offer/ContractOfferForm';

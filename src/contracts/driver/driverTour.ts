@@ -1,5 +1,5 @@
 // The driver profile's tutorial: its steps by kind of driver, and the segment each step needs.
-import type { TutorialStep } from '../../app/widgets/tutorial';
+import type { TutorialStep } from '../../ui/tutorial/tutorial';
 
 export const DRIVER_TUTORIAL_ID = 2;
 type Lang = (id: string) => string;

@@ -2,11 +2,11 @@
 // his training, his previous employers and the offers he has received.
 import type { ReactNode } from 'react';
 import { Link } from 'react-router-dom';
-import { IonButton } from '../../app/kit/IonButton';
-import { IonItem } from '../../app/kit/IonItem';
-import { IonRadio } from '../../app/kit/IonRadio';
-import { IonRadioGroup } from '../../app/kit/IonRadioGroup';
-import { ServerHtml } from '../../app/widgets/ServerHtml';
+import { IonButton } from '../../ui/kit/IonButton';
+import { IonItem } from '../../ui/kit/IonItem';
+import { IonRadio } from '../../ui/kit/IonRadio';
+import { IonRadioGroup } from '../../ui/kit/IonRadioGroup';
+import { ServerHtml } from '../../ui/text/ServerHtml';
 import { formatNumber } from '../../lib/format';
 import { fillPlaceholder, list, num, record, text, type Json } from '../../store';
 import { ContractTermsTable, FactRow, money, SkillRow, StaffInfoTable, StaffOffersSection, type Lang, type StaffInfoLinks } from '../offer/staffParts';

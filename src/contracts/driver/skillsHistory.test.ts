@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
-import { json, serve, signIn, type TestServer } from '../../app/testing/screenKit';
+import { json, serve, signIn, type TestServer } from '../../ui/testing/screenKit';
 import { setBuildForTest } from '../../platform';
 import { createAppStore, createInitialAppState } from '../../store';
 import { openSkillsHistory } from './useDriverProfile';

@@ -2,7 +2,7 @@
 // shortlist toggle, the contract extension, the training, the offer and the skills-history link.
 import { useCallback } from 'react';
 import { actions, initialAppState, num, record, text, useAppStore, type AppState, type AppStore } from '../../store';
-import { requestOneTimeToken, signedInLink, useScreenRequest } from '../../app/request';
+import { requestOneTimeToken, signedInLink, useScreenRequest } from '../../api';
 import { build, hostDownloadFile, phone } from '../../platform';
 import type { OfferTerms, PriceSetters } from '../offer/offerRules';
 import type { PriceClock } from '../offer/usePriceClock';

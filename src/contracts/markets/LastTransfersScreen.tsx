@@ -1,12 +1,12 @@
 // "/markets/transfers": the last staff signings of a group (or of all groups).
 import { useCallback, useEffect, useMemo } from 'react';
 import { actions, fillPlaceholder, list, num, record, text, useAppSelector, useAppStore, useLangString, type AppState } from '../../store';
-import { useScreenRequest } from '../../app/request';
-import { ScreenFrame } from '../../app/widgets/ScreenFrame';
-import { DataTable, type DataColumn } from '../../app/widgets/DataTable';
-import { GroupPicker, type GroupEntry } from '../../app/widgets/GroupPicker';
-import { Flag } from '../../app/widgets/Flag';
-import { renderManagerLink, type ManagerRelations } from '../../app/widgets/managerLink';
+import { useScreenRequest } from '../../api';
+import { ScreenFrame } from '../../ui/frame/ScreenFrame';
+import { DataTable, type DataColumn } from '../../ui/tables/DataTable';
+import { GroupPicker, type GroupEntry } from '../../ui/pickers/GroupPicker';
+import { Flag } from '../../ui/text/Flag';
+import { renderManagerLink, type ManagerRelations } from '../../ui/text/managerLink';
 import { ListSegments, money, StaffLink, useShortNames } from './cells';
 import './markets.css';
 

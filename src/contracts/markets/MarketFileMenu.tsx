@@ -1,14 +1,14 @@
 // The header menu that offers the whole market as a data file from the game's web site.
-import { IonButton } from '../../app/kit/IonButton';
-import { IonIcon } from '../../app/kit/IonIcon';
-import { IonItem } from '../../app/kit/IonItem';
-import { IonList } from '../../app/kit/IonList';
-import { IonPopover } from '../../app/kit/IonPopover';
+import { IonButton } from '../../ui/kit/IonButton';
+import { IonIcon } from '../../ui/kit/IonIcon';
+import { IonItem } from '../../ui/kit/IonItem';
+import { IonList } from '../../ui/kit/IonList';
+import { IonPopover } from '../../ui/kit/IonPopover';
 import documentText from 'kit-icon:documentText';
 import { useState } from 'react';
 import { useLangString } from '../../store';
 import { build, hostDownloadFile, openOutside } from '../../platform';
-import { webSiteRoot } from '../../app/request';
+import { webSiteRoot } from '../../api';
 import { MARKET_FILE_TYPES, type MarketFileType, type MarketKind } from './marketConfig';
 
 /** The file's address: market and type come only from the fixed lists, never from a reply. */

@@ -2,7 +2,7 @@
 import { fireEvent, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { initialAppState } from '../../store';
-import type { SentRequest } from '../../app/request/testing';
+import type { SentRequest } from '../../api/testing';
 import DriverMarketScreen from './DriverMarketScreen';
 import TechDirectorMarketScreen from './TechDirectorMarketScreen';
 import { field, type Handlers, headButton, held, isDisabled, json, loaded, openDialog, pause, pick, renderScreen, serve, signInEachTest, text } from './testKit';

@@ -1,22 +1,22 @@
 // A staff market: the query controls, the page the server chose and sorted, the shortlist
 // toggles. The driver and the technical-director markets are this screen with their own table.
-import { IonButton } from '../../app/kit/IonButton';
-import { IonIcon } from '../../app/kit/IonIcon';
-import { IonRange } from '../../app/kit/IonRange';
+import { IonButton } from '../../ui/kit/IonButton';
+import { IonIcon } from '../../ui/kit/IonIcon';
+import { IonRange } from '../../ui/kit/IonRange';
 import chevronBack from 'kit-icon:chevronBack';
 import chevronForward from 'kit-icon:chevronForward';
 import playSkipBack from 'kit-icon:playSkipBack';
 import playSkipForward from 'kit-icon:playSkipForward';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { fillPlaceholder, useAppDispatch, useAppSelector, useLangString } from '../../store';
-import { ScreenFrame } from '../../app/widgets/ScreenFrame';
-import { DataTable, type DataColumn, type SortingState } from '../../app/widgets/DataTable';
-import { GroupPicker, type GroupEntry } from '../../app/widgets/GroupPicker';
-import { ConfirmDialog } from '../../app/widgets/ConfirmDialog';
-import { Flag } from '../../app/widgets/Flag';
-import { ServerHtml } from '../../app/widgets/ServerHtml';
-import { TutorialTour, type TutorialStep } from '../../app/widgets/tutorial';
-import { useCompleteTutorial } from '../../app/widgets/tutorialAvailability';
+import { ScreenFrame } from '../../ui/frame/ScreenFrame';
+import { DataTable, type DataColumn, type SortingState } from '../../ui/tables/DataTable';
+import { GroupPicker, type GroupEntry } from '../../ui/pickers/GroupPicker';
+import { ConfirmDialog } from '../../ui/frame/ConfirmDialog';
+import { Flag } from '../../ui/text/Flag';
+import { ServerHtml } from '../../ui/text/ServerHtml';
+import { TutorialTour, type TutorialStep } from '../../ui/tutorial/tutorial';
+import { useCompleteTutorial } from '../../ui/tutorial/tutorialAvailability';
 import { marketSlice, SHORTLIST_CAPACITY, type MarketConfig } from './marketConfig';
 import { headSortKey, knobsOf, rangeChoices, type MarketRow, type MarketView, type OARange } from './marketQuery';
 import { MarketFileMenu } from './MarketFileMenu';

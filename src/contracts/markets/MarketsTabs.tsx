@@ -1,15 +1,15 @@
 // "/markets": the five staff-market pages behind a tab bar. A visited page stays alive while
 // another tab is shown; the container loads the manager's offers once for the offers count.
-import { IonIcon } from '../../app/kit/IonIcon';
-import { IonLabel } from '../../app/kit/IonLabel';
-import { IonPage } from '../../app/kit/IonPage';
-import { IonTabBar } from '../../app/kit/IonTabBar';
-import { IonTabButton } from '../../app/kit/IonTabButton';
+import { IonIcon } from '../../ui/kit/IonIcon';
+import { IonLabel } from '../../ui/kit/IonLabel';
+import { IonPage } from '../../ui/kit/IonPage';
+import { IonTabBar } from '../../ui/kit/IonTabBar';
+import { IonTabButton } from '../../ui/kit/IonTabButton';
 import { lazy, useEffect, type ComponentType, type LazyExoticComponent, type ReactNode } from 'react';
 import { Navigate, useLocation, useNavigate } from 'react-router-dom';
 import { actions, useAppSelector, useLangString, type AppState } from '../../store';
-import { useScreenRequest } from '../../app/request';
-import { KeptPages, useShownPages } from '../../app/routes/KeptPages';
+import { useScreenRequest } from '../../api';
+import { KeptPages, useShownPages } from '../../ui/frame/KeptPages';
 import { openOfferCount } from './offerCount';
 import './markets.css';
 

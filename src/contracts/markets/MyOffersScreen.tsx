@@ -1,21 +1,21 @@
 // "/markets/offers": the manager's open offers with their priority order and withdrawal, the
 // season's past offers, and the countdown to the next staff decision.
-import { IonButton } from '../../app/kit/IonButton';
-import { IonIcon } from '../../app/kit/IonIcon';
+import { IonButton } from '../../ui/kit/IonButton';
+import { IonIcon } from '../../ui/kit/IonIcon';
 import arrowDown from 'kit-icon:arrowDown';
 import arrowUp from 'kit-icon:arrowUp';
 import close from 'kit-icon:close';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { actions, fillPlaceholder, list, num, record, text, useAppSelector, useAppStore, useLangString, type AppState } from '../../store';
-import { useScreenRequest } from '../../app/request';
-import { ScreenFrame } from '../../app/widgets/ScreenFrame';
-import { DataTable, type DataColumn } from '../../app/widgets/DataTable';
-import { ConfirmDialog } from '../../app/widgets/ConfirmDialog';
-import { CountdownText } from '../../app/widgets/CountdownText';
-import { Flag } from '../../app/widgets/Flag';
-import { ServerHtml } from '../../app/widgets/ServerHtml';
+import { useScreenRequest } from '../../api';
+import { ScreenFrame } from '../../ui/frame/ScreenFrame';
+import { DataTable, type DataColumn } from '../../ui/tables/DataTable';
+import { ConfirmDialog } from '../../ui/frame/ConfirmDialog';
+import { CountdownText } from '../../ui/text/CountdownText';
+import { Flag } from '../../ui/text/Flag';
+import { ServerHtml } from '../../ui/text/ServerHtml';
 import { ListSegments, money, StaffLink, STACK_UP_TO } from './cells';
-import { useViewEnter } from '../../app/routes/viewLifecycle';
+import { useViewEnter } from '../../ui/frame/viewLifecycle';
 import './markets.css';
 
 export type OfferType = 'driver' | 'techd';

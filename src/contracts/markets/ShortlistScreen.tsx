@@ -1,15 +1,15 @@
 // "/markets/shortlist": the shortlisted drivers and technical directors, the ones still on the
 // market first, and their removal.
-import { IonButton } from '../../app/kit/IonButton';
-import { IonIcon } from '../../app/kit/IonIcon';
+import { IonButton } from '../../ui/kit/IonButton';
+import { IonIcon } from '../../ui/kit/IonIcon';
 import arrowDown from 'kit-icon:arrowDown';
 import close from 'kit-icon:close';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { actions, initialAppState, list, num, record, text, useAppSelector, useAppStore, useLangString, type AppState } from '../../store';
-import { useScreenRequest } from '../../app/request';
-import { ScreenFrame } from '../../app/widgets/ScreenFrame';
-import { DataTable, type DataColumn, type ExtraRowContext } from '../../app/widgets/DataTable';
-import { Flag } from '../../app/widgets/Flag';
+import { useScreenRequest } from '../../api';
+import { ScreenFrame } from '../../ui/frame/ScreenFrame';
+import { DataTable, type DataColumn, type ExtraRowContext } from '../../ui/tables/DataTable';
+import { Flag } from '../../ui/text/Flag';
 import { ListSegments, money, OffersCount, StaffLink, STACK_UP_TO } from './cells';
 import './markets.css';
 

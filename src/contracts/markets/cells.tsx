@@ -1,13 +1,13 @@
 // Cells and controls the market lists share.
-import { IonBadge } from '../../app/kit/IonBadge';
-import { IonLabel } from '../../app/kit/IonLabel';
-import { IonSegment } from '../../app/kit/IonSegment';
-import { IonSegmentButton } from '../../app/kit/IonSegmentButton';
+import { IonBadge } from '../../ui/kit/IonBadge';
+import { IonLabel } from '../../ui/kit/IonLabel';
+import { IonSegment } from '../../ui/kit/IonSegment';
+import { IonSegmentButton } from '../../ui/kit/IonSegmentButton';
 import { Link } from 'react-router-dom';
 import { formatNumber } from '../../lib/format';
 import { useAppSelector, type AppState } from '../../store';
-import { abbreviateName } from '../../app/widgets/managerLink';
-import { ServerHtml } from '../../app/widgets/ServerHtml';
+import { abbreviateName } from '../../ui/text/managerLink';
+import { ServerHtml } from '../../ui/text/ServerHtml';
 import { offersColour } from './marketQuery';
 
 const selectAppWidth = (s: AppState) => s.appWidth;

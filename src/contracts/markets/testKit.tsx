@@ -2,10 +2,10 @@
 import { fireEvent, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import type { AppState } from '../../store';
-import { json, renderScreen as renderOnRoute, serve as serveByEndpoint, type Handlers } from '../../app/testing/screenKit';
+import { json, renderScreen as renderOnRoute, serve as serveByEndpoint, type Handlers } from '../../ui/testing/screenKit';
 
-export { field, held, isDisabled, json, loaded, openDialog, shownText as text, signIn, signInEachTest } from '../../app/testing/screenKit';
-export type { Handlers } from '../../app/testing/screenKit';
+export { field, held, isDisabled, json, loaded, openDialog, shownText as text, signIn, signInEachTest } from '../../ui/testing/screenKit';
+export type { Handlers } from '../../ui/testing/screenKit';
 
 export const MANAGER = { IDM: 104857, fName: 'Alex', lName: 'Marlow', group: 'Pro - 14', friends: [98312], teammates: [77120] };
 

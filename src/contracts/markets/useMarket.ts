@@ -3,10 +3,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { initialAppState, list, num, record, useAppSelector, useAppStore, type Action } from '../../store';
 import { actions } from '../../store';
-import { useScreenRequest } from '../../app/request';
+import { useScreenRequest } from '../../api';
 import { marketSlice, type MarketConfig } from './marketConfig';
 import { marketQueryFields, readMarket, sliderRange, type MarketRow, type MarketView, type OARange } from './marketQuery';
-import { useViewEnter } from '../../app/routes/viewLifecycle';
+import { useViewEnter } from '../../ui/frame/viewLifecycle';
 
 /** After a reply, storing it moves the slider and the selects; that must not start queries. */
 export const FIRST_LOAD_SETTLE_MS = 150;

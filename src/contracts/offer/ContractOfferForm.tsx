@@ -2,12 +2,12 @@
 // terms while it is shown, checks them against the manager's cash, shows the price of the chosen
 // visibility and when it next rises, and hands the terms to the profile, which posts them.
 import { useEffect, useRef, useState, type KeyboardEvent } from 'react';
-import { IonButton } from '../../app/kit/IonButton';
-import { IonInput } from '../../app/kit/IonInput';
-import { IonSelect } from '../../app/kit/IonSelect';
-import { IonSelectOption } from '../../app/kit/IonSelectOption';
-import { CountdownText } from '../../app/widgets/CountdownText';
-import { ServerHtml } from '../../app/widgets/ServerHtml';
+import { IonButton } from '../../ui/kit/IonButton';
+import { IonInput } from '../../ui/kit/IonInput';
+import { IonSelect } from '../../ui/kit/IonSelect';
+import { IonSelectOption } from '../../ui/kit/IonSelectOption';
+import { CountdownText } from '../../ui/text/CountdownText';
+import { ServerHtml } from '../../ui/text/ServerHtml';
 import { formatNumber } from '../../lib/format';
 import { fillPlaceholder, num, record, text } from '../../store';
 import { BONUS_TEXTS, bonusFault, changeRaces, offerTerms, priceOf, RACES_PER_SEASON, shownCap, startingOffer, submitBlocked, VISIBILITIES, type BonusKind, type HeldOffer, type OfferTerms, type OfferVisibility } from './offerRules';

@@ -1,6 +1,6 @@
 // The alert of a full shortlist, shared by both staff profiles through the technical-director
 // market's flag, drawn as the markets draw theirs.
-import { ConfirmDialog } from '../../app/widgets/ConfirmDialog';
+import { ConfirmDialog } from '../../ui/frame/ConfirmDialog';
 import { actions, fillPlaceholder, useAppDispatch, useAppSelector, type AppState } from '../../store';
 
 export const SHORTLIST_CAPACITY = 100;

@@ -2,15 +2,15 @@
 // shortlist button, the offers, the segment bar, money amounts.
 import type { ReactNode } from 'react';
 import { Link } from 'react-router-dom';
-import { IonBadge } from '../../app/kit/IonBadge';
-import { IonButton } from '../../app/kit/IonButton';
-import { IonLabel } from '../../app/kit/IonLabel';
-import { IonSegment } from '../../app/kit/IonSegment';
-import { IonSegmentButton } from '../../app/kit/IonSegmentButton';
-import { Flag } from '../../app/widgets/Flag';
-import { renderManagerLink } from '../../app/widgets/managerLink';
-import { ProgressLine } from '../../app/widgets/Progress';
-import { ServerHtml } from '../../app/widgets/ServerHtml';
+import { IonBadge } from '../../ui/kit/IonBadge';
+import { IonButton } from '../../ui/kit/IonButton';
+import { IonLabel } from '../../ui/kit/IonLabel';
+import { IonSegment } from '../../ui/kit/IonSegment';
+import { IonSegmentButton } from '../../ui/kit/IonSegmentButton';
+import { Flag } from '../../ui/text/Flag';
+import { renderManagerLink } from '../../ui/text/managerLink';
+import { ProgressLine } from '../../ui/charts/Progress';
+import { ServerHtml } from '../../ui/text/ServerHtml';
 import { formatNumber } from '../../lib/format';
 import { list, num, record, text, type Json } from '../../store';
 

@@ -3,7 +3,7 @@
 // failing, or keeps answering "now", the next query waits longer each time instead of going
 // out at every tick.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useInterval } from '../../app/widgets/useInterval';
+import { useInterval } from '../../ui/frame/useInterval';
 
 export const TICK_MS = 1000;
 /** Waits between queries that brought no new time: 2 s, 4 s, 8 s … at most a minute. */

@@ -3,7 +3,7 @@
 // refreshes the prices, the form's starting price and the clock only; and the decisions both post.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { actions, initialAppState, num, record, text, useAppStore, type Action, type AppState } from '../../store';
-import { useScreenRequest, type FormRecord } from '../../app/request';
+import { useScreenRequest, type FormRecord } from '../../api';
 import { offerFields, priceActions, type OfferTerms, type PriceSetters } from './offerRules';
 import { usePriceClock, type PriceClock } from './usePriceClock';
 

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { fireEvent } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { held, json, renderScreen, serve, signInEachTest, type TestServer, until } from '../../app/testing/screenKit';
+import { held, json, renderScreen, serve, signInEachTest, type TestServer, until } from '../../ui/testing/screenKit';
 import SignRandomDriverScreen from './SignRandomDriverScreen';
 
 let server: TestServer | null = null;

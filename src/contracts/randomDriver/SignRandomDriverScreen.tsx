@@ -1,10 +1,10 @@
 // A manager without a driver takes one at once: the server picks him from the weakest of the
 // market, on a generated salary for one race.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { IonButton } from '../../app/kit/IonButton';
-import { useScreenRequest } from '../../app/request';
-import { ScreenFrame } from '../../app/widgets/ScreenFrame';
-import { ServerHtml } from '../../app/widgets/ServerHtml';
+import { IonButton } from '../../ui/kit/IonButton';
+import { useScreenRequest } from '../../api';
+import { ScreenFrame } from '../../ui/frame/ScreenFrame';
+import { ServerHtml } from '../../ui/text/ServerHtml';
 import { actions, num, record, text, useAppSelector, useLangString, type AppState } from '../../store';
 import './signRandomDriver.css';
 

@@ -1,17 +1,17 @@
 // The sponsors open to negotiation in a group, sorted on the client by any attribute.
-import { IonButton } from '../../app/kit/IonButton';
-import { IonIcon } from '../../app/kit/IonIcon';
-import { IonSelect } from '../../app/kit/IonSelect';
-import { IonSelectOption } from '../../app/kit/IonSelectOption';
+import { IonButton } from '../../ui/kit/IonButton';
+import { IonIcon } from '../../ui/kit/IonIcon';
+import { IonSelect } from '../../ui/kit/IonSelect';
+import { IonSelectOption } from '../../ui/kit/IonSelectOption';
 import arrowDown from 'kit-icon:arrowDown';
 import arrowUp from 'kit-icon:arrowUp';
 import { useMemo, useState } from 'react';
 import { actions, useAppSelector, useLangString, type AppState } from '../../store';
-import { ScreenFrame } from '../../app/widgets/ScreenFrame';
-import { DataTable, type DataColumn } from '../../app/widgets/DataTable';
-import { GroupPicker } from '../../app/widgets/GroupPicker';
-import { TutorialTour } from '../../app/widgets/tutorial';
-import { useCompleteTutorial } from '../../app/widgets/tutorialAvailability';
+import { ScreenFrame } from '../../ui/frame/ScreenFrame';
+import { DataTable, type DataColumn } from '../../ui/tables/DataTable';
+import { GroupPicker } from '../../ui/pickers/GroupPicker';
+import { TutorialTour } from '../../ui/tutorial/tutorial';
+import { useCompleteTutorial } from '../../ui/tutorial/tutorialAvailability';
 import { idxColumn, levelColumns, natColumn } from './GroupSponsorCells';
 import {
   AVAILABLE_FIRST_SORT,

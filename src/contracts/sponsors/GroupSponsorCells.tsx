@@ -1,6 +1,6 @@
 // Cells both group lists draw alike: the place, the flag and the six level bars.
-import { Flag } from '../../app/widgets/Flag';
-import type { DataColumn } from '../../app/widgets/DataTable';
+import { Flag } from '../../ui/text/Flag';
+import type { DataColumn } from '../../ui/tables/DataTable';
 import { LEVEL_LABELS, LEVELS, levelOf, type Row } from './sponsorLists';
 import { SponsorBar, type Lang } from './sponsorText';
 

@@ -1,12 +1,12 @@
 // Each manager of a group with the sponsor under contract and the contract's length.
 import { useMemo, useState } from 'react';
 import { actions, useAppSelector, useLangString, type AppState } from '../../store';
-import { ScreenFrame } from '../../app/widgets/ScreenFrame';
-import { DataTable, type DataColumn } from '../../app/widgets/DataTable';
-import { GroupPicker } from '../../app/widgets/GroupPicker';
-import { renderManagerLink } from '../../app/widgets/managerLink';
-import { TutorialTour } from '../../app/widgets/tutorial';
-import { useCompleteTutorial } from '../../app/widgets/tutorialAvailability';
+import { ScreenFrame } from '../../ui/frame/ScreenFrame';
+import { DataTable, type DataColumn } from '../../ui/tables/DataTable';
+import { GroupPicker } from '../../ui/pickers/GroupPicker';
+import { renderManagerLink } from '../../ui/text/managerLink';
+import { TutorialTour } from '../../ui/tutorial/tutorial';
+import { useCompleteTutorial } from '../../ui/tutorial/tutorialAvailability';
 import { idxColumn, levelColumns, natColumn } from './GroupSponsorCells';
 import { MANAGERS_FIRST_SORT, MANAGERS_TUTORIAL_ID, readGroupList, type Row } from './sponsorLists';
 import { PICKER_FONT, SponsorLink, type Lang } from './sponsorText';

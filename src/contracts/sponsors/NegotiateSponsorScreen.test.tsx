@@ -1,12 +1,12 @@
 // @vitest-environment jsdom
 import { act, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { showToast } from '../../app/frame/toast';
+import { showToast } from '../../platform/toast';
 import { openOutside } from '../../platform/links';
 import NegotiateSponsorScreen, { negotiationTourSteps } from './NegotiateSponsorScreen';
 import { click, held, isDisabled, json, kitChange, loaded, renderAt, serve, signInEachTest, textOf } from '../contractsTestKit';
 
-vi.mock('../../app/frame/toast', () => ({ showToast: vi.fn(async () => {}), TOAST_MS: { success: 3000, error: 5000, long: 10000 } }));
+vi.mock('../../platform/toast', () => ({ showToast: vi.fn(async () => {}), TOAST_MS: { success: 3000, error: 5000, long: 10000 } }));
 vi.mock('../../platform/links', () => ({ openOutside: vi.fn() }));
 
 type Json = Record<string, unknown>;

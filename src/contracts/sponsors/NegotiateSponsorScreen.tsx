@@ -1,19 +1,19 @@
 // The page of one sponsor: its details and levels, the manager's negotiation with it (start,
 // the sponsor's questions one at a time, accept or cancel), the PR staff's report and the log.
-import { IonButton } from '../../app/kit/IonButton';
-import { IonItem } from '../../app/kit/IonItem';
-import { IonRadio } from '../../app/kit/IonRadio';
-import { IonRadioGroup } from '../../app/kit/IonRadioGroup';
+import { IonButton } from '../../ui/kit/IonButton';
+import { IonItem } from '../../ui/kit/IonItem';
+import { IonRadio } from '../../ui/kit/IonRadio';
+import { IonRadioGroup } from '../../ui/kit/IonRadioGroup';
 import { useMemo, useState, type ReactNode } from 'react';
 import { Link, useParams } from 'react-router-dom';
 import { fillPlaceholder, useAppSelector, useLangString, type AppState } from '../../store';
-import { ScreenFrame } from '../../app/widgets/ScreenFrame';
-import { ServerHtml } from '../../app/widgets/ServerHtml';
-import { ConfirmDialog } from '../../app/widgets/ConfirmDialog';
-import { Flag } from '../../app/widgets/Flag';
-import { renderManagerLink } from '../../app/widgets/managerLink';
-import { TutorialTour, type TutorialStep } from '../../app/widgets/tutorial';
-import { useCompleteTutorial } from '../../app/widgets/tutorialAvailability';
+import { ScreenFrame } from '../../ui/frame/ScreenFrame';
+import { ServerHtml } from '../../ui/text/ServerHtml';
+import { ConfirmDialog } from '../../ui/frame/ConfirmDialog';
+import { Flag } from '../../ui/text/Flag';
+import { renderManagerLink } from '../../ui/text/managerLink';
+import { TutorialTour, type TutorialStep } from '../../ui/tutorial/tutorial';
+import { useCompleteTutorial } from '../../ui/tutorial/tutorialAvailability';
 import { openOutside } from '../../platform/links';
 import {
   ATTRIBUTES,

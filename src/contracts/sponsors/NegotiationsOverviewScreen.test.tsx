@@ -5,7 +5,7 @@ import NegotiationsOverviewScreen from './NegotiationsOverviewScreen';
 import SponsorContractsScreen from './SponsorContractsScreen';
 import { held, isDisabled, json, kitChange, loaded, renderAt, serve, signInEachTest, textOf } from '../contractsTestKit';
 
-vi.mock('../../app/frame/toast', () => ({ showToast: vi.fn(async () => {}), TOAST_MS: { success: 3000, error: 5000, long: 10000 } }));
+vi.mock('../../platform/toast', () => ({ showToast: vi.fn(async () => {}), TOAST_MS: { success: 3000, error: 5000, long: 10000 } }));
 
 type Json = Record<string, unknown>;
 

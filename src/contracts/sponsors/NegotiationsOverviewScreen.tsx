@@ -1,16 +1,16 @@
 // The running negotiations with their priorities, and the messages of the sponsors' staff.
-import { IonIcon } from '../../app/kit/IonIcon';
-import { IonSelect } from '../../app/kit/IonSelect';
-import { IonSelectOption } from '../../app/kit/IonSelectOption';
+import { IonIcon } from '../../ui/kit/IonIcon';
+import { IonSelect } from '../../ui/kit/IonSelect';
+import { IonSelectOption } from '../../ui/kit/IonSelectOption';
 import checkmarkCircle from 'kit-icon:checkmarkCircle';
 import { Fragment, useCallback, useEffect, useMemo, useState } from 'react';
 import { Link } from 'react-router-dom';
 import { actions, useAppSelector, useAppStore, useLangString, type AppState } from '../../store';
-import { useScreenRequest } from '../../app/request';
-import { ScreenFrame } from '../../app/widgets/ScreenFrame';
-import { ServerHtml } from '../../app/widgets/ServerHtml';
-import { TutorialTour } from '../../app/widgets/tutorial';
-import { useCompleteTutorial } from '../../app/widgets/tutorialAvailability';
+import { useScreenRequest } from '../../api';
+import { ScreenFrame } from '../../ui/frame/ScreenFrame';
+import { ServerHtml } from '../../ui/text/ServerHtml';
+import { TutorialTour } from '../../ui/tutorial/tutorial';
+import { useCompleteTutorial } from '../../ui/tutorial/tutorialAvailability';
 import { NEGOTIATIONS_TUTORIAL_ID, PRIORITIES, PRIORITY_SHOWN_MS, priorityFields, readOverview, type OngoingNegotiation } from './overview';
 import { dollars, SeasonRace, SponsorLink, type Lang } from './sponsorText';
 import { useSponsorAction } from './useSponsorAction';

@@ -1,10 +1,10 @@
 // The five sponsor places on the car with the sponsor holding each.
 import { useEffect, useMemo, useState } from 'react';
 import { actions, useAppSelector, useLangString, type AppState } from '../../store';
-import { useScreenRequest } from '../../app/request';
-import { ScreenFrame } from '../../app/widgets/ScreenFrame';
-import { TutorialTour } from '../../app/widgets/tutorial';
-import { useCompleteTutorial } from '../../app/widgets/tutorialAvailability';
+import { useScreenRequest } from '../../api';
+import { ScreenFrame } from '../../ui/frame/ScreenFrame';
+import { TutorialTour } from '../../ui/tutorial/tutorial';
+import { useCompleteTutorial } from '../../ui/tutorial/tutorialAvailability';
 import { CONTRACTS_TUTORIAL_ID, readCarSpots } from './overview';
 import { dollars, SponsorBar, SponsorLink } from './sponsorText';
 import './sponsors.css';

@@ -1,14 +1,14 @@
 // "/sponsors": the sponsor area's four tabs and the page of one sponsor.
-import { IonIcon } from '../../app/kit/IonIcon';
-import { IonLabel } from '../../app/kit/IonLabel';
-import { IonPage } from '../../app/kit/IonPage';
-import { IonTabBar } from '../../app/kit/IonTabBar';
-import { IonTabButton } from '../../app/kit/IonTabButton';
+import { IonIcon } from '../../ui/kit/IonIcon';
+import { IonLabel } from '../../ui/kit/IonLabel';
+import { IonPage } from '../../ui/kit/IonPage';
+import { IonTabBar } from '../../ui/kit/IonTabBar';
+import { IonTabButton } from '../../ui/kit/IonTabButton';
 import chatbubbles from 'kit-icon:chatbubbles';
 import { lazy, Suspense, type ReactNode } from 'react';
 import { Navigate, Route, Routes, useNavigate } from 'react-router-dom';
 import { num, record, useAppSelector, useLangString, type AppState } from '../../store';
-import { RouteSpinner } from '../../app/routes/guards';
+import { RouteSpinner } from '../../ui/frame/RouteSpinner';
 import { SPONSOR_CAR_SPOTS } from './overview';
 import './sponsors.css';
 

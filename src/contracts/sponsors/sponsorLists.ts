@@ -1,7 +1,7 @@
 // The group lists of sponsors: their rows, and the sort select and direction button of the
 // available sponsors, which work on the table's sort keys.
 import { isRecord, list, num, record, text } from '../../store';
-import { compareNatural, type SortingState } from '../../app/widgets/DataTable';
+import { compareNatural, type SortingState } from '../../ui/tables/DataTable';
 
 export const AVAILABLE_TUTORIAL_ID = 13;
 export const MANAGERS_TUTORIAL_ID = 18;

@@ -3,8 +3,8 @@
 import { Fragment, type ReactNode } from 'react';
 import { Link } from 'react-router-dom';
 import { formatNumber } from '../../lib/format';
-import { ServerHtml } from '../../app/widgets/ServerHtml';
-import { LevelBar } from '../../app/widgets/levelBar';
+import { ServerHtml } from '../../ui/text/ServerHtml';
+import { LevelBar } from '../../ui/charts/levelBar';
 import { fillPlaceholder } from '../../store';
 
 export type Lang = (id: string) => string;

@@ -4,8 +4,8 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { useParams } from 'react-router-dom';
 import { text, useAppStore, type Action } from '../../store';
-import { useScreenRequest } from '../../app/request';
-import type { SortingState } from '../../app/widgets/DataTable';
+import { useScreenRequest } from '../../api';
+import type { SortingState } from '../../ui/tables/DataTable';
 import { FIRST_LOAD_GUARD_MS, headerSort, sortRows, type Row } from './sponsorLists';
 
 export function useGroupList(endpoint: string, key: string, apply: (reply: unknown) => Action) {

@@ -2,7 +2,7 @@
 // decisions, each replacing the slice with the server's reply.
 import { useCallback, useEffect } from 'react';
 import { actions, useAppStore } from '../../store';
-import { useScreenRequest } from '../../app/request';
+import { useScreenRequest } from '../../api';
 import { acceptFields, answerFields, cancelFields, loadFields, readNegotiation, startFields } from './negotiation';
 import { useSponsorAction } from './useSponsorAction';
 

@@ -2,8 +2,8 @@
 // failure keeps the page as it was and says so.
 import { useCallback, useRef, useState } from 'react';
 import { lookupLangString, useAppStore } from '../../store';
-import { isSignedOutReply, useScreenRequest, type Apply, type FormRecord, type ScreenOutcome } from '../../app/request';
-import { showToast, TOAST_MS } from '../../app/frame/toast';
+import { isSignedOutReply, useScreenRequest, type Apply, type FormRecord, type ScreenOutcome } from '../../api';
+import { showToast, TOAST_MS } from '../../platform/toast';
 
 export interface SponsorAction {
   busy: boolean;

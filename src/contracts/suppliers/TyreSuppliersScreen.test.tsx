@@ -1,11 +1,11 @@
 import { act, fireEvent, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { showToast } from '../../app/frame/toast';
+import { showToast } from '../../platform/toast';
 import TyreSuppliersScreen, { suppliersTourSteps } from './TyreSuppliersScreen';
 import { paragraphs } from './suppliers';
 import { held, isDisabled, json, loaded, pickInHeader, renderAt, serve, signInEachTest, textOf } from '../contractsTestKit';
 
-vi.mock('../../app/frame/toast', () => ({ showToast: vi.fn(async () => {}), TOAST_MS: { success: 3000, error: 5000, long: 10000 } }));
+vi.mock('../../platform/toast', () => ({ showToast: vi.fn(async () => {}), TOAST_MS: { success: 3000, error: 5000, long: 10000 } }));
 
 type Json = Record<string, unknown>;
 

@@ -1,17 +1,17 @@
 // The tyre suppliers of a season, their ratings and cost, and the contract for this season.
-import { IonButton } from '../../app/kit/IonButton';
-import { IonModal } from '../../app/kit/IonModal';
+import { IonButton } from '../../ui/kit/IonButton';
+import { IonModal } from '../../ui/kit/IonModal';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { actions, fillPlaceholder, lookupLangString, useAppSelector, useAppStore, useLangString, type AppState } from '../../store';
 import { formatNumber } from '../../lib/format';
-import { isSignedOutReply, useScreenRequest } from '../../app/request';
-import { showToast, TOAST_MS } from '../../app/frame/toast';
-import { ScreenFrame } from '../../app/widgets/ScreenFrame';
-import { LevelBar } from '../../app/widgets/levelBar';
-import { modalStyles } from '../../app/widgets/modalStyles';
-import { GroupPicker } from '../../app/widgets/GroupPicker';
-import { TutorialTour, type TutorialStep } from '../../app/widgets/tutorial';
-import { useCompleteTutorial } from '../../app/widgets/tutorialAvailability';
+import { isSignedOutReply, useScreenRequest } from '../../api';
+import { showToast, TOAST_MS } from '../../platform/toast';
+import { ScreenFrame } from '../../ui/frame/ScreenFrame';
+import { LevelBar } from '../../ui/charts/levelBar';
+import { modalStyles } from '../../ui/frame/modalStyles';
+import { GroupPicker } from '../../ui/pickers/GroupPicker';
+import { TutorialTour, type TutorialStep } from '../../ui/tutorial/tutorial';
+import { useCompleteTutorial } from '../../ui/tutorial/tutorialAvailability';
 import { paragraphs, readSuppliers, signFields, signingShown, SUPPLIERS_TUTORIAL_ID, type Supplier } from './suppliers';
 import './suppliers.css';
 

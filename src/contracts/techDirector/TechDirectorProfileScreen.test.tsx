@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { fireEvent } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { json, renderScreen, serve, shownText as txt, signInEachTest, type TestServer, until } from '../../app/testing/screenKit';
+import { json, renderScreen, serve, shownText as txt, signInEachTest, type TestServer, until } from '../../ui/testing/screenKit';
 import TechDirectorProfileScreen from './TechDirectorProfileScreen';
 
 let server: TestServer | null = null;

@@ -2,10 +2,10 @@
 // from here he is shortlisted, offered a contract while on the market, or dismissed while ours.
 import { useCallback, type ReactNode } from 'react';
 import { useParams } from 'react-router-dom';
-import { useScreenRequest, webSiteRoot } from '../../app/request';
-import { ConfirmDialog } from '../../app/widgets/ConfirmDialog';
-import { ScreenFrame } from '../../app/widgets/ScreenFrame';
-import { ServerHtml } from '../../app/widgets/ServerHtml';
+import { useScreenRequest, webSiteRoot } from '../../api';
+import { ConfirmDialog } from '../../ui/frame/ConfirmDialog';
+import { ScreenFrame } from '../../ui/frame/ScreenFrame';
+import { ServerHtml } from '../../ui/text/ServerHtml';
 import { actions, fillPlaceholder, initialAppState, num, record, text, useAppDispatch, useAppSelector, useLangString, type AppState } from '../../store';
 import { ContractOfferForm } from '../offer/ContractOfferForm';
 import type { PriceSetters } from '../offer/offerRules';

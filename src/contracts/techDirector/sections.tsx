@@ -1,6 +1,6 @@
 // The sections of the technical-director profile: who he is, his skills, his contract with the
 // dismissal, and the offers he has received.
-import { IonButton } from '../../app/kit/IonButton';
+import { IonButton } from '../../ui/kit/IonButton';
 import { fillPlaceholder, num, text, type Json } from '../../store';
 import { ageBarColor, skillBarColor, skillPercent, tdAgePercent } from '../offer/staffBars';
 import { ContractTermsTable, FactRow, money, SkillRow, StaffInfoTable, StaffOffersSection, type Lang, type StaffInfoLinks } from '../offer/staffParts';

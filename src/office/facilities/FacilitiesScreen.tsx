@@ -3,9 +3,9 @@
 import { useMemo, useState } from 'react';
 import { useAppDispatch, useAppSelector, useLangString, type AppState } from '../../store';
 import { formatNumber } from '../../lib/format';
-import { ScreenFrame } from '../../app/widgets/ScreenFrame';
-import { TutorialTour, type TutorialStep } from '../../app/widgets/tutorial';
-import { useCompleteTutorial } from '../../app/widgets/tutorialAvailability';
+import { ScreenFrame } from '../../ui/frame/ScreenFrame';
+import { TutorialTour, type TutorialStep } from '../../ui/tutorial/tutorial';
+import { useCompleteTutorial } from '../../ui/tutorial/tutorialAvailability';
 import { ChangeMark, ChoiceSelect } from '../updateCar/ChoiceControls';
 import { UpdateTotals, UpdateUndoDialogs } from '../updateUndo';
 import {

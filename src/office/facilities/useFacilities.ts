@@ -1,8 +1,8 @@
 // The facilities screen's requests: the load on every mount, the update and the undo.
 import { useCallback, useEffect, useRef } from 'react';
 import { actions, lookupLangString, useAppStore, type AppState } from '../../store';
-import { isSignedOutReply, refreshManagerInfo, useScreenRequest, type RequestResult } from '../../app/request';
-import { showToast, TOAST_MS } from '../../app/frame/toast';
+import { isSignedOutReply, refreshManagerInfo, useScreenRequest, type RequestResult } from '../../api';
+import { showToast, TOAST_MS } from '../../platform/toast';
 import { useUndoDialogs } from '../updateUndo';
 import { FACILITIES_UNDO_FIELDS, facilitiesUpdateFields, readFacilities } from './facilityRows';
 

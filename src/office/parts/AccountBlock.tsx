@@ -1,9 +1,9 @@
 // The block an account that does not take part in the game sees instead of the checklist:
 // its status, the server's notices, the reactivation and the rules on accounts.
-import { IonButton } from '../../app/kit/IonButton';
+import { IonButton } from '../../ui/kit/IonButton';
 import { Link } from 'react-router-dom';
 import { decodeEntities } from '../../store';
-import { renderServerHtml } from '../../app/widgets/ServerHtml';
+import { renderServerHtml } from '../../ui/text/ServerHtml';
 import type { NextRace } from '../nextRace';
 import { AssetIcon, TaskIcon } from './icons';
 

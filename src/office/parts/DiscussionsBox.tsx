@@ -1,9 +1,9 @@
 // The latest forum discussions beside the checklist, on wide screens.
-import { IonButton } from '../../app/kit/IonButton';
+import { IonButton } from '../../ui/kit/IonButton';
 import { useMemo, useState } from 'react';
 import { useNavigate } from 'react-router-dom';
-import type { ManagerRelations } from '../../app/widgets/managerLink';
-import { parseTopicSummaries, TopicSummaryRow, type TopicSummary } from '../../app/widgets/TopicSummary';
+import type { ManagerRelations } from '../../ui/text/managerLink';
+import { parseTopicSummaries, TopicSummaryRow, type TopicSummary } from '../../ui/text/TopicSummary';
 import { build } from '../../platform';
 
 export type TopicColumn = 'topic' | 'author' | 'replies' | 'lastPost';

@@ -1,8 +1,8 @@
 // The first-start hint: a light tooltip under the tutorial button pointing new managers at it.
-import { IonIcon } from '../../app/kit/IonIcon';
+import { IonIcon } from '../../ui/kit/IonIcon';
 import closeOutline from 'kit-icon:closeOutline';
 import { useEffect, useState } from 'react';
-import { TooltipPortal } from '../../app/widgets/TooltipPortal';
+import { TooltipPortal } from '../../ui/frame/TooltipPortal';
 
 export const HINT_SHOW_DELAY_MS = 5000;
 

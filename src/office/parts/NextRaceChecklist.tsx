@@ -1,9 +1,9 @@
 // The tasks still to do before the next race, each row leading to the screen that does it.
-import { IonItem } from '../../app/kit/IonItem';
-import { IonLabel } from '../../app/kit/IonLabel';
-import { IonList } from '../../app/kit/IonList';
-import { IonListHeader } from '../../app/kit/IonListHeader';
-import { IonChip } from '../../app/kit/IonChip';
+import { IonItem } from '../../ui/kit/IonItem';
+import { IonLabel } from '../../ui/kit/IonLabel';
+import { IonList } from '../../ui/kit/IonList';
+import { IonListHeader } from '../../ui/kit/IonListHeader';
+import { IonChip } from '../../ui/kit/IonChip';
 import type { MouseEvent, ReactNode } from 'react';
 import { useNavigate } from 'react-router-dom';
 import { fillPlaceholder } from '../../store';

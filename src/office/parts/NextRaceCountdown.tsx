@@ -1,13 +1,13 @@
 // The next-race block: the season and race, then the season reset, the post-race update or the
 // race line with its countdown and the live-race link.
-import { IonSpinner } from '../../app/kit/IonSpinner';
+import { IonSpinner } from '../../ui/kit/IonSpinner';
 import type { Ref } from 'react';
 import { Link } from 'react-router-dom';
 import { decodeEntities, fillPlaceholder } from '../../store';
-import type { CountdownHandle } from '../../app/widgets/CountdownText';
+import type { CountdownHandle } from '../../ui/text/CountdownText';
 import { raceLineState, type NextRace } from '../nextRace';
 import { OfficeCountdown } from './countdown';
-import { Flag } from '../../app/widgets/Flag';
+import { Flag } from '../../ui/text/Flag';
 
 const NBSP = '\u00a0';
 

@@ -2,7 +2,7 @@
 // places in both sessions and on the start grid.
 import type { Ref, SyntheticEvent } from 'react';
 import { Link } from 'react-router-dom';
-import type { CountdownHandle } from '../../app/widgets/CountdownText';
+import type { CountdownHandle } from '../../ui/text/CountdownText';
 import { settings } from '../../lib/settings';
 import { QUALIFYING_CLOSES_BEFORE, qualifyingLights, type NextRace } from '../nextRace';
 import { OfficeCountdown } from './countdown';

@@ -2,7 +2,7 @@
 import { Link } from 'react-router-dom';
 import { fillPlaceholder } from '../../store';
 import { formatNumber } from '../../lib/format';
-import { renderServerHtml } from '../../app/widgets/ServerHtml';
+import { renderServerHtml } from '../../ui/text/ServerHtml';
 import type { NextRace } from '../nextRace';
 import { AssetIcon } from './icons';
 

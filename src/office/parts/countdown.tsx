@@ -1,6 +1,6 @@
 // Both office countdowns share one look: long unit names, no leading zeros, ", " between units.
 import type { Ref } from 'react';
-import { CountdownText, type CountdownHandle } from '../../app/widgets/CountdownText';
+import { CountdownText, type CountdownHandle } from '../../ui/text/CountdownText';
 
 export interface OfficeCountdownProps {
   seconds: number;

@@ -1,14 +1,14 @@
 // @vitest-environment jsdom
 import { fireEvent, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { showToast } from '../../app/frame/toast';
+import { showToast } from '../../platform/toast';
 import payloadText from '../../../testdata/xss-payloads.txt?raw';
 import { held, isDisabled, json, loaded, renderScreen, serve, signInEachTest, staffReply } from '../updateCar/testKit';
 import StaffTrainingScreen from './StaffTrainingScreen';
 import { getSkillColor } from './staffSkills';
-import { shownText as text } from '../../app/testing/screenKit';
+import { shownText as text } from '../../ui/testing/screenKit';
 
-vi.mock('../../app/frame/toast', () => ({ showToast: vi.fn(async () => {}), TOAST_MS: { success: 3000, error: 5000, long: 10000 } }));
+vi.mock('../../platform/toast', () => ({ showToast: vi.fn(async () => {}), TOAST_MS: { success: 3000, error: 5000, long: 10000 } }));
 
 let server: ReturnType<typeof serve> | null = null;
 signInEachTest();

@@ -1,19 +1,19 @@
 // Staff training before a race: the staff skills as coloured bars, the costs per race, the
 // highest level training reaches, and the trainings on offer.
-import { IonButton } from '../../app/kit/IonButton';
-import { IonItem } from '../../app/kit/IonItem';
-import { IonRadio } from '../../app/kit/IonRadio';
-import { IonRadioGroup } from '../../app/kit/IonRadioGroup';
+import { IonButton } from '../../ui/kit/IonButton';
+import { IonItem } from '../../ui/kit/IonItem';
+import { IonRadio } from '../../ui/kit/IonRadio';
+import { IonRadioGroup } from '../../ui/kit/IonRadioGroup';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { actions, fillPlaceholder, lookupLangString, useAppDispatch, useAppSelector, useAppStore, useLangString, type AppState } from '../../store';
-import { isSignedOutReply, refreshManagerInfo, useScreenRequest } from '../../app/request';
-import { showToast, TOAST_MS } from '../../app/frame/toast';
+import { isSignedOutReply, refreshManagerInfo, useScreenRequest } from '../../api';
+import { showToast, TOAST_MS } from '../../platform/toast';
 import { formatNumber } from '../../lib/format';
-import { ProgressLine } from '../../app/widgets/Progress';
-import { ScreenFrame } from '../../app/widgets/ScreenFrame';
-import { ServerHtml } from '../../app/widgets/ServerHtml';
-import { TutorialTour, type TutorialStep } from '../../app/widgets/tutorial';
-import { useCompleteTutorial } from '../../app/widgets/tutorialAvailability';
+import { ProgressLine } from '../../ui/charts/Progress';
+import { ScreenFrame } from '../../ui/frame/ScreenFrame';
+import { ServerHtml } from '../../ui/text/ServerHtml';
+import { TutorialTour, type TutorialStep } from '../../ui/tutorial/tutorial';
+import { useCompleteTutorial } from '../../ui/tutorial/tutorialAvailability';
 import { num } from '../updateCar/choices';
 import { StaffFacilitiesIntro } from '../facilities/StaffFacilitiesIntro';
 import { getSkillColor, readStaffTraining, SKILL_ROWS, STAFF_TRAINING_TUTORIAL_ID, trainDisabled, trainFields, trainMessages, type StaffTrainingRecord } from './staffSkills';

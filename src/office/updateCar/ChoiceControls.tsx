@@ -1,7 +1,7 @@
 // The select of one car part or facility and the change mark beside it.
-import { IonIcon } from '../../app/kit/IonIcon';
-import { IonSelect } from '../../app/kit/IonSelect';
-import { IonSelectOption } from '../../app/kit/IonSelectOption';
+import { IonIcon } from '../../ui/kit/IonIcon';
+import { IonSelect } from '../../ui/kit/IonSelect';
+import { IonSelectOption } from '../../ui/kit/IonSelectOption';
 import caretDownSharp from 'kit-icon:caretDownSharp';
 import caretUpSharp from 'kit-icon:caretUpSharp';
 import reorderTwoSharp from 'kit-icon:reorderTwoSharp';

@@ -3,12 +3,12 @@
 import { useMemo, useState } from 'react';
 import { Link } from 'react-router-dom';
 import { useAppDispatch, useAppSelector, useLangString, type AppState } from '../../store';
-import { useCompleteTutorial } from '../../app/widgets/tutorialAvailability';
+import { useCompleteTutorial } from '../../ui/tutorial/tutorialAvailability';
 import { formatNumber } from '../../lib/format';
-import { ProgressRing } from '../../app/widgets/Progress';
-import { ScreenFrame } from '../../app/widgets/ScreenFrame';
-import { ServerHtml } from '../../app/widgets/ServerHtml';
-import { TutorialTour, type TutorialStep } from '../../app/widgets/tutorial';
+import { ProgressRing } from '../../ui/charts/Progress';
+import { ScreenFrame } from '../../ui/frame/ScreenFrame';
+import { ServerHtml } from '../../ui/text/ServerHtml';
+import { TutorialTour, type TutorialStep } from '../../ui/tutorial/tutorial';
 import { build } from '../../platform';
 import { nothingChosen, num, type Choice } from './choices';
 import { ChangeMark, ChoiceSelect } from './ChoiceControls';

@@ -2,10 +2,10 @@
 // import this file.
 import type { ReactElement } from 'react';
 import type { AppState } from '../../store';
-import { json, renderScreen as renderOnRoute, serve as serveByEndpoint, TEST_MANAGER, type Handlers, type TestServer } from '../../app/testing/screenKit';
+import { json, renderScreen as renderOnRoute, serve as serveByEndpoint, TEST_MANAGER, type Handlers, type TestServer } from '../../ui/testing/screenKit';
 import { CAR_PARTS } from './carParts';
 
-export { held, isDisabled, json, loaded, openDialog, signIn, signInEachTest } from '../../app/testing/screenKit';
+export { held, isDisabled, json, loaded, openDialog, signIn, signInEachTest } from '../../ui/testing/screenKit';
 
 type Json = Record<string, unknown>;
 

@@ -1,8 +1,8 @@
 // The update-car screen's requests: the load on every mount, the update and the undo.
 import { useCallback, useEffect, useRef } from 'react';
 import { actions, lookupLangString, useAppStore, type Action, type AppState } from '../../store';
-import { isSignedOutReply, refreshManagerInfo, useScreenRequest, type ScreenOutcome } from '../../app/request';
-import { showToast, TOAST_MS } from '../../app/frame/toast';
+import { isSignedOutReply, refreshManagerInfo, useScreenRequest, type ScreenOutcome } from '../../api';
+import { showToast, TOAST_MS } from '../../platform/toast';
 import { num } from './choices';
 import { useUndoDialogs } from '../updateUndo';
 import { CAR_UNDO_FIELDS, carUpdateFields, clearSelections, readUpdateCar } from './carParts';

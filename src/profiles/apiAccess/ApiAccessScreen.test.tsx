@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, fireEvent, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { json, renderScreen, serve, signInEachTest, type TestServer } from '../../app/testing/screenKit';
+import { json, renderScreen, serve, signInEachTest, type TestServer } from '../../ui/testing/screenKit';
 import { fakeClipboard, setClipboardForTest } from '../../platform/clipboard';
 import { reportStateText } from '../../store/fatalError';
 import { canCreateToken, readApiAccess, tokenRequestBody } from './apiAccess';

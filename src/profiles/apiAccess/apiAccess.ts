@@ -1,5 +1,5 @@
 // The manager's interface tokens as the reply gives them, and the bodies of `APITokens`.
-import type { FormRecord, Reply } from '../../app/request';
+import type { FormRecord, Reply } from '../../api';
 
 export const UNUSED_TOKEN_DAYS = 90;
 

@@ -1,8 +1,8 @@
 // The token requests: the load, create, rename and delete, each answered with the whole list.
 import { useCallback, useRef, useState } from 'react';
 import { actions, asTyped, lookupLangString, useAppStore } from '../../store';
-import { isSignedOutReply, useScreenRequest, useSliceLoader } from '../../app/request';
-import { showToast, TOAST_MS } from '../../app/frame/toast';
+import { isSignedOutReply, useScreenRequest, useSliceLoader } from '../../api';
+import { showToast, TOAST_MS } from '../../platform/toast';
 import { clipboard } from '../../platform/clipboard';
 import { readApiAccess, renamed, tokenRequestBody, type TokenAction } from './apiAccess';
 

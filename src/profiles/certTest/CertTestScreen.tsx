@@ -1,18 +1,18 @@
 // The certification test: what it is, starting or resuming it, the questions with each answer
 // saved at once, the hand-in, and the past attempts.
-import { IonAccordion } from '../../app/kit/IonAccordion';
-import { IonAccordionGroup } from '../../app/kit/IonAccordionGroup';
-import { IonButton } from '../../app/kit/IonButton';
-import { IonLabel } from '../../app/kit/IonLabel';
-import { IonSegment } from '../../app/kit/IonSegment';
-import { IonSegmentButton } from '../../app/kit/IonSegmentButton';
-import { IonSpinner } from '../../app/kit/IonSpinner';
+import { IonAccordion } from '../../ui/kit/IonAccordion';
+import { IonAccordionGroup } from '../../ui/kit/IonAccordionGroup';
+import { IonButton } from '../../ui/kit/IonButton';
+import { IonLabel } from '../../ui/kit/IonLabel';
+import { IonSegment } from '../../ui/kit/IonSegment';
+import { IonSegmentButton } from '../../ui/kit/IonSegmentButton';
+import { IonSpinner } from '../../ui/kit/IonSpinner';
 import { fillPlaceholder, useAppSelector, useLangString, type AppState } from '../../store';
-import { ScreenFrame } from '../../app/widgets/ScreenFrame';
-import { ServerHtml } from '../../app/widgets/ServerHtml';
-import { CountdownText } from '../../app/widgets/CountdownText';
-import { DataTable, type DataColumn } from '../../app/widgets/DataTable';
-import { publicSettings } from '../../app/publicPages/publicSettings';
+import { ScreenFrame } from '../../ui/frame/ScreenFrame';
+import { ServerHtml } from '../../ui/text/ServerHtml';
+import { CountdownText } from '../../ui/text/CountdownText';
+import { DataTable, type DataColumn } from '../../ui/tables/DataTable';
+import { publicSettings } from '../../lib/publicSettings';
 import { INFO_ENTRIES, QUESTIONS, congratulation, infoMarkup, shownAnswers, type Attempt, type InfoItem } from './certTest';
 import { useCertTest, type CertTestActions } from './useCertTest';
 import './certTest.css';

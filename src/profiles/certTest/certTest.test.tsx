@@ -1,12 +1,12 @@
 // @vitest-environment jsdom
 import { act, fireEvent } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { showToast } from '../../app/frame/toast';
-import { held, json, renderScreen, serve, signInEachTest, type TestServer, until } from '../../app/testing/screenKit';
+import { showToast } from '../../platform/toast';
+import { held, json, renderScreen, serve, signInEachTest, type TestServer, until } from '../../ui/testing/screenKit';
 import { congratulation, handInResult, infoMarkup } from './certTest';
 import CertTestScreen from './CertTestScreen';
 
-vi.mock('../../app/frame/toast', () => ({ showToast: vi.fn(async () => {}), TOAST_MS: { success: 3000, error: 5000, long: 10000 } }));
+vi.mock('../../platform/toast', () => ({ showToast: vi.fn(async () => {}), TOAST_MS: { success: 3000, error: 5000, long: 10000 } }));
 
 let server: TestServer | null = null;
 signInEachTest();

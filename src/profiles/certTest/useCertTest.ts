@@ -2,11 +2,11 @@
 // moving between questions, saving an answer, and the hand-in.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { actions, lookupLangString, useAppStore } from '../../store';
-import { useScreenRequest } from '../../app/request';
-import { showToast, TOAST_MS } from '../../app/frame/toast';
+import { useScreenRequest } from '../../api';
+import { showToast, TOAST_MS } from '../../platform/toast';
 import { openOutside } from '../../platform';
-import { webSiteRoot } from '../../app/request/addresses';
-import type { FormRecord } from '../../app/request/form';
+import { webSiteRoot } from '../../api/addresses';
+import type { FormRecord } from '../../api/form';
 import { handInResult, QUESTIONS } from './certTest';
 
 const ENDPOINT = 'CertTest';

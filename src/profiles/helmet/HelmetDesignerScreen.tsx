@@ -1,16 +1,16 @@
 // The helmet designer: each colour layer left unpainted or filled with one colour, previewed at
 // once, and put on the driver for a fee.
-import { IonButton } from '../../app/kit/IonButton';
-import { IonIcon } from '../../app/kit/IonIcon';
-import { IonItem } from '../../app/kit/IonItem';
-import { IonList } from '../../app/kit/IonList';
-import { IonPopover } from '../../app/kit/IonPopover';
+import { IonButton } from '../../ui/kit/IonButton';
+import { IonIcon } from '../../ui/kit/IonIcon';
+import { IonItem } from '../../ui/kit/IonItem';
+import { IonList } from '../../ui/kit/IonList';
+import { IonPopover } from '../../ui/kit/IonPopover';
 import ellipsisVertical from 'kit-icon:ellipsisVertical';
 import { useState } from 'react';
 import { useParams } from 'react-router-dom';
 import { fillPlaceholder, useAppSelector, useLangString, type AppState } from '../../store';
-import { ScreenFrame } from '../../app/widgets/ScreenFrame';
-import { HelmetColorPicker } from '../../app/widgets/HelmetColorPicker';
+import { ScreenFrame } from '../../ui/frame/ScreenFrame';
+import { HelmetColorPicker } from '../../ui/pickers/HelmetColorPicker';
 import { HelmetLayers } from './HelmetLayers';
 import { designLayers, isPainted, NONE, readHelmet } from './helmets';
 import { useHelmetDesigner } from './useHelmetDesigner';

@@ -1,9 +1,9 @@
 // One helmet large, unpainted, with its details, its price and what the manager may do with it.
-import { IonButton } from '../../app/kit/IonButton';
-import { IonModal } from '../../app/kit/IonModal';
+import { IonButton } from '../../ui/kit/IonButton';
+import { IonModal } from '../../ui/kit/IonModal';
 import { useNavigate } from 'react-router-dom';
 import { useAppSelector, useLangString, type AppState } from '../../store';
-import { wideModalStyles } from '../../app/widgets/modalStyles';
+import { wideModalStyles } from '../../ui/frame/modalStyles';
 import { HelmetLayers } from './HelmetLayers';
 import { podiumImage, readHelmet, shopLayers } from './helmets';
 import type { HelmetShopActions } from './useHelmetShop';

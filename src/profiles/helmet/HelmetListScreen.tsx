@@ -1,11 +1,11 @@
 // The two helmet lists: the shop and the helmets the manager may wear, in a paged grid.
 import checkmarkCircle from 'kit-icon:checkmarkCircle';
-import { IonIcon } from '../../app/kit/IonIcon';
+import { IonIcon } from '../../ui/kit/IonIcon';
 import { useMemo } from 'react';
 import { fillPlaceholder, useAppSelector, useLangString, type AppState } from '../../store';
-import { ScreenFrame } from '../../app/widgets/ScreenFrame';
-import { PagedGrid, useGridLayout } from '../../app/widgets/PagedGrid';
-import { useLongPress } from '../../app/widgets/useLongPress';
+import { ScreenFrame } from '../../ui/frame/ScreenFrame';
+import { PagedGrid, useGridLayout } from '../../ui/tables/PagedGrid';
+import { useLongPress } from '../../ui/input/useLongPress';
 import { HelmetDetailsDialog } from './HelmetDetailsDialog';
 import { helmetGridSize, onSale, readHelmets, shelfImage, wearable, type Helmet } from './helmets';
 import { useHelmetShop } from './useHelmetShop';

@@ -1,13 +1,13 @@
 // "/helmet": the shop, the owned helmets and the designer, with their tab bar at the bottom.
-import { IonIcon } from '../../app/kit/IonIcon';
-import { IonLabel } from '../../app/kit/IonLabel';
-import { IonPage } from '../../app/kit/IonPage';
-import { IonTabBar } from '../../app/kit/IonTabBar';
-import { IonTabButton } from '../../app/kit/IonTabButton';
+import { IonIcon } from '../../ui/kit/IonIcon';
+import { IonLabel } from '../../ui/kit/IonLabel';
+import { IonPage } from '../../ui/kit/IonPage';
+import { IonTabBar } from '../../ui/kit/IonTabBar';
+import { IonTabButton } from '../../ui/kit/IonTabButton';
 import { lazy, Suspense, type ReactNode } from 'react';
 import { Navigate, Route, Routes, useNavigate } from 'react-router-dom';
 import { useLangString } from '../../store';
-import { RouteSpinner } from '../../app/routes/guards';
+import { RouteSpinner } from '../../ui/frame/RouteSpinner';
 import { HelmetShopScreen, MyHelmetsScreen } from './HelmetListScreen';
 import './helmet.css';
 

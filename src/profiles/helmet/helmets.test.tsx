@@ -1,17 +1,17 @@
 import { act, fireEvent } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Route, Routes } from 'react-router-dom';
-import { showToast } from '../../app/frame/toast';
-import { held, json, renderScreen, serve, signInEachTest, type TestServer, until } from '../../app/testing/screenKit';
-import { gridColumns } from '../../app/widgets/PagedGrid';
+import { showToast } from '../../platform/toast';
+import { held, json, renderScreen, serve, signInEachTest, type TestServer, until } from '../../ui/testing/screenKit';
+import { gridColumns } from '../../ui/tables/PagedGrid';
 import { designLayers, hasDetail, helmetGridSize, onSale, readHelmet, shopLayers, wearable } from './helmets';
 import { tintLayer, tintPixels } from './tintLayer';
 import { HelmetShopScreen, MyHelmetsScreen } from './HelmetListScreen';
 import HelmetDesignerScreen from './HelmetDesignerScreen';
 
-vi.mock('../../app/frame/toast', () => ({ showToast: vi.fn(async () => {}), TOAST_MS: { success: 3000, error: 5000, long: 10000 } }));
+vi.mock('../../platform/toast', () => ({ showToast: vi.fn(async () => {}), TOAST_MS: { success: 3000, error: 5000, long: 10000 } }));
 // The wheel is the library's; the screen needs only its changes.
-vi.mock('../../app/widgets/HelmetColorPicker', () => ({
+vi.mock('../../ui/pickers/HelmetColorPicker', () => ({
   HelmetColorPicker: ({ width, onChange }: { width: number; onChange: (c: string) => void }) => (
     <input className="wheelStandIn" data-width={width} onChange={(e) => onChange((e.target as HTMLInputElement).value)} />
   ),

@@ -2,8 +2,8 @@
 // painting a slot when the wheel moves, resetting, and buying the repaint.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { actions, lookupLangString, useAppStore } from '../../store';
-import { refreshManagerInfo, useScreenRequest } from '../../app/request';
-import { showToast, TOAST_MS } from '../../app/frame/toast';
+import { refreshManagerInfo, useScreenRequest } from '../../api';
+import { showToast, TOAST_MS } from '../../platform/toast';
 import { colorLayer, NONE, readHelmet, readHelmets, type Helmet, type PlayerHelmet } from './helmets';
 import { tintLayer } from './tintLayer';
 import { HELMET_ENDPOINT } from './useHelmetShop';

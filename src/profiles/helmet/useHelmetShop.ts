@@ -2,8 +2,8 @@
 // helmet on unpainted, and the details dialog they share.
 import { useCallback, useEffect, useRef } from 'react';
 import { actions, lookupLangString, useAppStore } from '../../store';
-import { refreshManagerInfo, useScreenRequest } from '../../app/request';
-import { showToast, TOAST_MS } from '../../app/frame/toast';
+import { refreshManagerInfo, useScreenRequest } from '../../api';
+import { showToast, TOAST_MS } from '../../platform/toast';
 import { helmetById, readHelmets, unpaintedColors, type Helmet } from './helmets';
 
 export const HELMET_ENDPOINT = 'HelmetShop';

@@ -2,8 +2,8 @@
 // buying or renting from the market.
 import { useCallback, useEffect, useRef } from 'react';
 import { actions, decodeEntities, lookupLangString, useAppStore } from '../../store';
-import { refreshManagerInfo, useScreenRequest } from '../../app/request';
-import { showToast, TOAST_MS } from '../../app/frame/toast';
+import { refreshManagerInfo, useScreenRequest } from '../../api';
+import { showToast, TOAST_MS } from '../../platform/toast';
 import { familyLiveries, sameLivery } from './liveries';
 
 const ENDPOINT = 'ChangeLivery';

@@ -1,14 +1,14 @@
 // @vitest-environment jsdom
 import { act, fireEvent } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { held, json, renderScreen, serve, signInEachTest, type TestServer, until } from '../../app/testing/screenKit';
+import { held, json, renderScreen, serve, signInEachTest, type TestServer, until } from '../../ui/testing/screenKit';
 import { actions } from '../../store';
 import { setPhoneBridgeForTest } from '../../platform/phone';
 import { fakePhoneBridge } from '../../platform/testing';
 import { setBuildForTest } from '../../platform/build';
 import ManagerProfileScreen, { ownMenuItems } from './ManagerProfileScreen';
 
-vi.mock('../../app/frame/toast', () => ({ TOAST_MS: { success: 3000, error: 5000, long: 10000 }, showToast: vi.fn(async () => {}) }));
+vi.mock('../../platform/toast', () => ({ TOAST_MS: { success: 3000, error: 5000, long: 10000 }, showToast: vi.fn(async () => {}) }));
 
 let server: TestServer | null = null;
 signInEachTest();

@@ -1,9 +1,9 @@
 // The "profile" segment: pictures, certification, helmet and livery, the profile and statistics
 // tables, game data and sponsors, contact, fast facts, trophies, track records, the head-to-head
 // score or the achievement progress, and the career text.
-import { IonButton } from '../../app/kit/IonButton';
-import { IonIcon } from '../../app/kit/IonIcon';
-import { IonPopover } from '../../app/kit/IonPopover';
+import { IonButton } from '../../ui/kit/IonButton';
+import { IonIcon } from '../../ui/kit/IonIcon';
+import { IonPopover } from '../../ui/kit/IonPopover';
 import mailOutline from 'kit-icon:mailOutline';
 import personAdd from 'kit-icon:personAdd';
 import personRemove from 'kit-icon:personRemove';
@@ -11,10 +11,10 @@ import trophy from 'kit-icon:trophy';
 import { useState, type ReactNode } from 'react';
 import { Link } from 'react-router-dom';
 import { actions, decodeEntities, isRecord, list, num, record, text, useAppDispatch, type AppState } from '../../store';
-import { ServerHtml } from '../../app/widgets/ServerHtml';
-import { Flag } from '../../app/widgets/Flag';
-import { CupBadge, renderManagerLink } from '../../app/widgets/managerLink';
-import { ProgressLine } from '../../app/widgets/Progress';
+import { ServerHtml } from '../../ui/text/ServerHtml';
+import { Flag } from '../../ui/text/Flag';
+import { CupBadge, renderManagerLink } from '../../ui/text/managerLink';
+import { ProgressLine } from '../../ui/charts/Progress';
 import { settings } from '../../lib/settings';
 import { isHuaweiStoreBuild } from '../../platform';
 import { joinUrl, LEVELS, moneyText, NO_PHOTO, percentUnlocked, categoryPercent, RECORD_KINDS, seasonAndCareer, shownPicture, TROPHY_ROWS } from './profileText';

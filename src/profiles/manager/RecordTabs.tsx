@@ -1,6 +1,6 @@
 // The profile's record tabs: seasons, drivers, team events, achievements and other statistics.
 // Read-only views of the loaded profile; only an achievement category opens and closes.
-import { IonIcon } from '../../app/kit/IonIcon';
+import { IonIcon } from '../../ui/kit/IonIcon';
 import chevronDown from 'kit-icon:chevronDown';
 import chevronUp from 'kit-icon:chevronUp';
 import checkmarkCircle from 'kit-icon:checkmarkCircle';
@@ -8,9 +8,9 @@ import closeCircle from 'kit-icon:closeCircle';
 import { Fragment, type ReactNode } from 'react';
 import { Link } from 'react-router-dom';
 import { decodeEntities, isRecord, list, num, record, text, type AppState } from '../../store';
-import { ServerHtml } from '../../app/widgets/ServerHtml';
-import { Flag } from '../../app/widgets/Flag';
-import { abbreviateName, CupBadge, renderManagerLink } from '../../app/widgets/managerLink';
+import { ServerHtml } from '../../ui/text/ServerHtml';
+import { Flag } from '../../ui/text/Flag';
+import { abbreviateName, CupBadge, renderManagerLink } from '../../ui/text/managerLink';
 import { joinUrl, moneyText } from './profileText';
 
 type Json = Record<string, unknown>;

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { actions, createInitialAppState, createAppStore, type AppStore } from '../../store';
-import { json, serve, signIn, type TestServer } from '../../app/testing/screenKit';
-import { screenRequest } from '../../app/request';
+import { json, serve, signIn, type TestServer } from '../../ui/testing/screenKit';
+import { screenRequest } from '../../api';
 import { setPhoneBridgeForTest } from '../../platform/phone';
 import { fakePhoneBridge } from '../../platform/testing';
 import {
@@ -24,8 +24,8 @@ import {
 } from './profileActions';
 import { joinUrl, moneyText, percentUnlocked, shownPicture } from './profileText';
 
-vi.mock('../../app/frame/toast', () => ({ TOAST_MS: { success: 3000, error: 5000, long: 10000 }, showToast: vi.fn(async () => {}) }));
-const { showToast } = await import('../../app/frame/toast');
+vi.mock('../../platform/toast', () => ({ TOAST_MS: { success: 3000, error: 5000, long: 10000 }, showToast: vi.fn(async () => {}) }));
+const { showToast } = await import('../../platform/toast');
 const toasts = () => vi.mocked(showToast).mock.calls.map(([m, k, ms]) => [m, k, ms]);
 
 let server: TestServer | null = null;

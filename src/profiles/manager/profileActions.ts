@@ -1,8 +1,8 @@
 // The profile's requests: the load, the friend toggle, the account forms posted to `ManProfile`
 // and the picture upload. Each takes the store and the screen's request function.
 import { actions, decodeEntities, lookupLangString, num, record, text, type Action, type AppStore } from '../../store';
-import { isSignedOutReply, postMultipart, refreshManagerInfo, screenUrl, type FormRecord, type Reply, type ScreenRequest } from '../../app/request';
-import { showToast, TOAST_MS, type ToastKind } from '../../app/frame/toast';
+import { isSignedOutReply, postMultipart, refreshManagerInfo, screenUrl, type FormRecord, type Reply, type ScreenRequest } from '../../api';
+import { showToast, TOAST_MS, type ToastKind } from '../../platform/toast';
 import { hostAuthorizeEpic, hostPlatform, pickPhoto } from '../../platform';
 import { CLOSED } from './profileFlags';
 

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { fireEvent } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { held, ionInput, json, renderScreen, serve, shownText as text, signInEachTest, type TestServer, until } from '../../app/testing/screenKit';
+import { held, ionInput, json, renderScreen, serve, shownText as text, signInEachTest, type TestServer, until } from '../../ui/testing/screenKit';
 import { setBuildForTest } from '../../platform/build';
 import { setPhoneBridgeForTest } from '../../platform/phone';
 import { fakePhoneBridge } from '../../platform/testing';

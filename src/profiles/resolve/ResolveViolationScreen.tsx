@@ -2,15 +2,15 @@
 // crew, with a reply box at the end.
 import { useCallback, useMemo, useRef, useState } from 'react';
 import warning from 'kit-icon:warning';
-import { IonButton } from '../../app/kit/IonButton';
-import { IonIcon } from '../../app/kit/IonIcon';
-import { IonTextarea } from '../../app/kit/IonTextarea';
-import { ScreenFrame } from '../../app/widgets/ScreenFrame';
-import { ServerHtml } from '../../app/widgets/ServerHtml';
-import { Flag } from '../../app/widgets/Flag';
-import { renderManagerLink } from '../../app/widgets/managerLink';
-import { useScreenRequest, useSliceLoader, isSignedOutReply } from '../../app/request';
-import { showToast, TOAST_MS } from '../../app/frame/toast';
+import { IonButton } from '../../ui/kit/IonButton';
+import { IonIcon } from '../../ui/kit/IonIcon';
+import { IonTextarea } from '../../ui/kit/IonTextarea';
+import { ScreenFrame } from '../../ui/frame/ScreenFrame';
+import { ServerHtml } from '../../ui/text/ServerHtml';
+import { Flag } from '../../ui/text/Flag';
+import { renderManagerLink } from '../../ui/text/managerLink';
+import { useScreenRequest, useSliceLoader, isSignedOutReply } from '../../api';
+import { showToast, TOAST_MS } from '../../platform/toast';
 import { isWebAddress, phone } from '../../platform/phone';
 import { actions, useAppSelector, useLangString, type AppState } from '../../store';
 import { canPostReply, readViolation, type ViolationMessage } from './resolveViolation';

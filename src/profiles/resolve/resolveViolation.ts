@@ -1,5 +1,5 @@
 // The open violation of the account and its thread with the crew, read from the reply.
-import type { Reply } from '../../app/request';
+import type { Reply } from '../../api';
 
 export const MIN_REPLY_LENGTH = 3;
 

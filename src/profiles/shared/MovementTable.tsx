@@ -1,7 +1,7 @@
 // A table of credit movements with the balance before and after each: the supporter's credits
 // history and a team treasury's log show the same rows.
 import { memo } from 'react';
-import { ServerHtml } from '../../app/widgets/ServerHtml';
+import { ServerHtml } from '../../ui/text/ServerHtml';
 import { isRecord, list, useLangString } from '../../store';
 import { creditClass, creditText } from './credits';
 import './movementTable.css';

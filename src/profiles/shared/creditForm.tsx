@@ -1,7 +1,7 @@
 // The rows that the credit transfer and the team treasury pay-in forms share.
 import type { ReactNode } from 'react';
-import { IonCheckbox } from '../../app/kit/IonCheckbox';
-import { ServerHtml, type ServerHtmlForm } from '../../app/widgets/ServerHtml';
+import { IonCheckbox } from '../../ui/kit/IonCheckbox';
+import { ServerHtml, type ServerHtmlForm } from '../../ui/text/ServerHtml';
 import { asTyped, useLangString } from '../../store';
 import { filterAmount } from './credits';
 import './creditForm.css';

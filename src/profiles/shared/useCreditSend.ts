@@ -1,8 +1,8 @@
 // One press, one request for a screen that sends credits: the button waits for the running
 // send, and a send that failed says so, as the credits did not move.
 import { useCallback, useRef, useState } from 'react';
-import { showToast, TOAST_MS } from '../../app/frame/toast';
-import { isSignedOutReply, type ScreenOutcome } from '../../app/request';
+import { showToast, TOAST_MS } from '../../platform/toast';
+import { isSignedOutReply, type ScreenOutcome } from '../../api';
 import { lookupLangString, useAppStore, type AppStore } from '../../store';
 
 /** The error toast for a decision that failed; a sign-out tells its own story. */

@@ -1,11 +1,11 @@
 // Every movement of the manager's supporter credits, page by page, with the balance around it.
 import { useCallback, useEffect } from 'react';
-import { useScreenRequest, type Reply } from '../../app/request';
-import { ScreenFrame } from '../../app/widgets/ScreenFrame';
+import { useScreenRequest, type Reply } from '../../api';
+import { ScreenFrame } from '../../ui/frame/ScreenFrame';
 import { actions, useAppDispatch, useAppSelector, useAppStore, useLangString, type Action, type AppState } from '../../store';
 import { MovementTable, movementRows as rowsOf } from '../shared/MovementTable';
 import './supporter.css';
-import { LoadFailedRow } from '../../app/widgets/LoadFailedRow';
+import { LoadFailedRow } from '../../ui/frame/LoadFailedRow';
 
 interface Slice {
   loadingDataState?: unknown;

@@ -1,14 +1,14 @@
 // "/supporter": the credits history and the credit transfer, with their tab bar.
-import { IonIcon } from '../../app/kit/IonIcon';
-import { IonLabel } from '../../app/kit/IonLabel';
-import { IonPage } from '../../app/kit/IonPage';
-import { IonTabBar } from '../../app/kit/IonTabBar';
-import { IonTabButton } from '../../app/kit/IonTabButton';
+import { IonIcon } from '../../ui/kit/IonIcon';
+import { IonLabel } from '../../ui/kit/IonLabel';
+import { IonPage } from '../../ui/kit/IonPage';
+import { IonTabBar } from '../../ui/kit/IonTabBar';
+import { IonTabButton } from '../../ui/kit/IonTabButton';
 import receiptOutline from 'kit-icon:receiptOutline';
 import { lazy, Suspense, type ReactNode } from 'react';
 import { Navigate, Route, Routes, useLocation, useNavigate } from 'react-router-dom';
 import { useLangString } from '../../store';
-import { RouteSpinner } from '../../app/routes/guards';
+import { RouteSpinner } from '../../ui/frame/RouteSpinner';
 import CreditsHistoryScreen from './CreditsHistoryScreen';
 import './supporter.css';
 

@@ -2,12 +2,12 @@
 // from the server's name suggestions or given by the route.
 import { useEffect } from 'react';
 import { useParams } from 'react-router-dom';
-import { IonButton } from '../../app/kit/IonButton';
-import { useScreenRequest, webSiteRoot, type Reply } from '../../app/request';
-import { ScreenFrame } from '../../app/widgets/ScreenFrame';
-import { ServerHtml } from '../../app/widgets/ServerHtml';
-import { ManagerTag, TagInput, type Tag } from '../../app/widgets/TagInput';
-import { presetTag, readSuggestions, useNameSuggestions } from '../../app/widgets/nameSuggestions';
+import { IonButton } from '../../ui/kit/IonButton';
+import { useScreenRequest, webSiteRoot, type Reply } from '../../api';
+import { ScreenFrame } from '../../ui/frame/ScreenFrame';
+import { ServerHtml } from '../../ui/text/ServerHtml';
+import { ManagerTag, TagInput, type Tag } from '../../ui/input/TagInput';
+import { presetTag, readSuggestions, useNameSuggestions } from '../../ui/input/nameSuggestions';
 import { actions, asTyped, isRecord, list, num, replaceAllLiteral, text, useAppSelector, useAppStore, useLangString, type AppState } from '../../store';
 import { canTransfer } from '../shared/credits';
 import { useCreditSend } from '../shared/useCreditSend';

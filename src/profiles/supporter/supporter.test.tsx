@@ -1,13 +1,13 @@
 // @vitest-environment jsdom
 import { act, fireEvent, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { showToast } from '../../app/frame/toast';
-import { held, json, renderScreen, serve, signIn, type TestServer } from '../../app/testing/screenKit';
+import { showToast } from '../../platform/toast';
+import { held, json, renderScreen, serve, signIn, type TestServer } from '../../ui/testing/screenKit';
 import CreditsHistoryScreen from './CreditsHistoryScreen';
 import TransferCreditsScreen from './TransferCreditsScreen';
 import { canTransfer, creditClass, creditText, filterAmount } from '../shared/credits';
 
-vi.mock('../../app/frame/toast', () => ({ showToast: vi.fn(async () => {}), TOAST_MS: { success: 3000, error: 5000, long: 10000 } }));
+vi.mock('../../platform/toast', () => ({ showToast: vi.fn(async () => {}), TOAST_MS: { success: 3000, error: 5000, long: 10000 } }));
 
 let server: TestServer | null = null;
 beforeEach(signIn);

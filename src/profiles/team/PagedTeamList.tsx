@@ -1,14 +1,14 @@
 // The two paged, filtered lists of the team area (standings and events): page 1 replaces the
 // rows, a later page appends; a refresh or a new entry shows the whole list again.
 import { useCallback, useEffect, useMemo, useRef, type ReactNode } from 'react';
-import { IonSelect } from '../../app/kit/IonSelect';
-import { IonSelectOption } from '../../app/kit/IonSelectOption';
-import { useScreenRequest, type Reply, type ScreenOutcome } from '../../app/request';
-import { useViewEnter } from '../../app/routes/viewLifecycle';
-import { DataTable, type DataColumn } from '../../app/widgets/DataTable';
-import { LoadFailedRow } from '../../app/widgets/LoadFailedRow';
-import { ScreenFrame } from '../../app/widgets/ScreenFrame';
-import { useFirstLoadGuard } from '../../app/widgets/firstLoadGuard';
+import { IonSelect } from '../../ui/kit/IonSelect';
+import { IonSelectOption } from '../../ui/kit/IonSelectOption';
+import { useScreenRequest, type Reply, type ScreenOutcome } from '../../api';
+import { useViewEnter } from '../../ui/frame/viewLifecycle';
+import { DataTable, type DataColumn } from '../../ui/tables/DataTable';
+import { LoadFailedRow } from '../../ui/frame/LoadFailedRow';
+import { ScreenFrame } from '../../ui/frame/ScreenFrame';
+import { useFirstLoadGuard } from '../../ui/frame/firstLoadGuard';
 import { actions, isRecord, list, num, record, text, useAppSelector, useAppStore, useLangString, type Action, type AppState, type Json } from '../../store';
 import './teamLists.css';
 

@@ -1,13 +1,13 @@
 // The dialogs and alerts of a team's page. Their inputs and error lines live in the slice.
 import { useEffect, useState, type ReactNode } from 'react';
-import { IonButton } from '../../app/kit/IonButton';
-import { IonCheckbox } from '../../app/kit/IonCheckbox';
-import { IonInput } from '../../app/kit/IonInput';
-import { IonModal } from '../../app/kit/IonModal';
-import { IonTextarea } from '../../app/kit/IonTextarea';
-import { useIonAlert, type PresentOptions } from '../../app/kit/useIonAlert';
-import { modalStyles } from '../../app/widgets/modalStyles';
-import { ServerHtml } from '../../app/widgets/ServerHtml';
+import { IonButton } from '../../ui/kit/IonButton';
+import { IonCheckbox } from '../../ui/kit/IonCheckbox';
+import { IonInput } from '../../ui/kit/IonInput';
+import { IonModal } from '../../ui/kit/IonModal';
+import { IonTextarea } from '../../ui/kit/IonTextarea';
+import { useIonAlert, type PresentOptions } from '../../ui/kit/useIonAlert';
+import { modalStyles } from '../../ui/frame/modalStyles';
+import { ServerHtml } from '../../ui/text/ServerHtml';
 import { actions, asTyped, decodeEntities, fillPlaceholder, num, replaceAllLiteral, text, useAppDispatch, useLangString, type Action, type Json } from '../../store';
 import { isOpen, prepareNote } from './teamProfileModel';
 import { YesNoRadios } from './teamParts';

@@ -1,32 +1,29 @@
 // "/team": the team screens under one bottom tab bar. A page once shown stays alive while
 // another tab is shown, and learns through ViewActiveContext when it is the visible one again.
-import { type ComponentType } from 'react';
+import { lazy, type ComponentType } from 'react';
 import { Navigate, useLocation, useNavigate } from 'react-router-dom';
 import podiumOutline from 'kit-icon:podiumOutline';
-import { IonIcon } from '../../app/kit/IonIcon';
-import { IonLabel } from '../../app/kit/IonLabel';
-import { IonPage } from '../../app/kit/IonPage';
-import { IonTabBar } from '../../app/kit/IonTabBar';
-import { IonTabButton } from '../../app/kit/IonTabButton';
-import { KeptPages, useShownPages } from '../../app/routes/KeptPages';
-import { TeamCupScreen, TeamEventsScreen, TeamOverviewScreen, TeamProfileScreen, TeamStandingsScreen, TeamTreasuryScreen } from '../../app/routes/screens';
+import { IonIcon } from '../../ui/kit/IonIcon';
+import { IonLabel } from '../../ui/kit/IonLabel';
+import { IonPage } from '../../ui/kit/IonPage';
+import { IonTabBar } from '../../ui/kit/IonTabBar';
+import { IonTabButton } from '../../ui/kit/IonTabButton';
+import { KeptPages, useShownPages } from '../../ui/frame/KeptPages';
 import { num, useAppSelector, useLangString, type AppState } from '../../store';
 import './team.css';
 
 type Page = ComponentType<{ id?: string }>;
-// The screen table types screens without properties; these pages take their route id as one.
-const asPage = (screen: unknown) => screen as Page;
 
 type TabKey = 'profile' | 'overview' | 'standings' | 'cup' | 'events' | 'treasury';
 
 // `id` marks the pages that take an optional team id; `prefix` those that also match longer paths.
 const PAGES: Record<TabKey, { page: Page; id?: true; prefix?: true }> = {
-  events: { page: asPage(TeamEventsScreen), prefix: true },
-  standings: { page: asPage(TeamStandingsScreen) },
-  overview: { page: asPage(TeamOverviewScreen), id: true },
-  treasury: { page: asPage(TeamTreasuryScreen), id: true },
-  cup: { page: asPage(TeamCupScreen), prefix: true },
-  profile: { page: asPage(TeamProfileScreen), id: true },
+  events: { page: lazy(() => import('./events/TeamEventsScreen')), prefix: true },
+  standings: { page: lazy(() => import('./standings/TeamStandingsScreen')) },
+  overview: { page: lazy(() => import('./overview/TeamOverviewScreen')), id: true },
+  treasury: { page: lazy(() => import('./treasury/TeamTreasuryScreen')), id: true },
+  cup: { page: lazy(() => import('./cup/TeamCupScreen')), prefix: true },
+  profile: { page: lazy(() => import('./TeamProfileScreen')), id: true },
 };
 const OUTLET_ORDER = Object.keys(PAGES) as TabKey[];
 

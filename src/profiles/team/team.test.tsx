@@ -2,16 +2,16 @@
 import { act, fireEvent, waitFor } from '@testing-library/react';
 import { alertController } from '@ionic/core/components';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ionInput, json, renderScreen, serve, signIn, type TestServer } from '../../app/testing/screenKit';
-import { showToast } from '../../app/frame/toast';
+import { ionInput, json, renderScreen, serve, signIn, type TestServer } from '../../ui/testing/screenKit';
+import { showToast } from '../../platform/toast';
 import { setPhotoPickerForTest } from '../../platform';
 import { useState } from 'react';
-import { ViewActiveContext } from '../../app/routes/viewLifecycle';
+import { ViewActiveContext } from '../../ui/frame/viewLifecycle';
 import TeamProfileScreen from './TeamProfileScreen';
 import TeamTabs, { parseTeamPath } from './TeamTabs';
 import { teamProfileDefaults } from './teamProfileModel';
 
-vi.mock('../../app/frame/toast', () => ({ showToast: vi.fn(async () => {}), TOAST_MS: { success: 3000, error: 5000, long: 10000 } }));
+vi.mock('../../platform/toast', () => ({ showToast: vi.fn(async () => {}), TOAST_MS: { success: 3000, error: 5000, long: 10000 } }));
 
 // jsdom lacks element scrolling, which the scrollable segment calls.
 Element.prototype.scrollTo ??= () => {};

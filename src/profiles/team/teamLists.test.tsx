@@ -2,8 +2,8 @@
 import { act, fireEvent, render, waitFor } from '@testing-library/react';
 import { useState, type ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { held, ionChange, json, renderScreen, serve, signIn, type TestServer } from '../../app/testing/screenKit';
-import { ViewActiveContext } from '../../app/routes/viewLifecycle';
+import { held, ionChange, json, renderScreen, serve, signIn, type TestServer } from '../../ui/testing/screenKit';
+import { ViewActiveContext } from '../../ui/frame/viewLifecycle';
 import TeamStandingsScreen from './standings/TeamStandingsScreen';
 import TeamEventsScreen from './events/TeamEventsScreen';
 import TeamOverviewScreen, { lastRaceClass, moneyCell } from './overview/TeamOverviewScreen';

@@ -1,7 +1,7 @@
 // Pieces the team page's views share.
 import type { ReactNode } from 'react';
-import { IonRadio } from '../../app/kit/IonRadio';
-import { IonRadioGroup } from '../../app/kit/IonRadioGroup';
+import { IonRadio } from '../../ui/kit/IonRadio';
+import { IonRadioGroup } from '../../ui/kit/IonRadioGroup';
 import { num, useLangString } from '../../store';
 
 /** The yes/no choice of a team's application status and of a manager looking for a team. */

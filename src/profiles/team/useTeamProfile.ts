@@ -2,10 +2,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useNavigate } from 'react-router-dom';
 import { actions, num, record, text, useAppSelector, useAppStore, useLangString, type Action, type AppState } from '../../store';
-import { postMultipart, refreshManagerInfo, screenUrl, useScreenRequest, type FormRecord, type Reply } from '../../app/request';
-import { showToast } from '../../app/frame/toast';
-import { useFirstLoadGuard } from '../../app/widgets/firstLoadGuard';
-import { useViewEnter } from '../../app/routes/viewLifecycle';
+import { postMultipart, refreshManagerInfo, screenUrl, useScreenRequest, type FormRecord, type Reply } from '../../api';
+import { showToast } from '../../platform/toast';
+import { useFirstLoadGuard } from '../../ui/frame/firstLoadGuard';
+import { useViewEnter } from '../../ui/frame/viewLifecycle';
 import { pickPhoto } from '../../platform';
 import { dataUrlMediaType, dataUrlToBlob, logoFileName, requestTeamId, teamProfileDefaults } from './teamProfileModel';
 

@@ -1,15 +1,15 @@
 // The setups, weather, car-and-driver and financial segments of the race analysis.
 import { Link } from 'react-router-dom';
 import arrowForward from 'kit-icon:arrowForward';
-import { IonIcon } from '../../app/kit/IonIcon';
+import { IonIcon } from '../../ui/kit/IonIcon';
 import { actions, fillPlaceholder, num, text, useAppDispatch, useLangString } from '../../store';
-import { ColorBar } from '../../app/widgets/ColorBar';
-import { CommentLabel } from '../../app/widgets/CommentLabel';
-import { ProgressLine } from '../../app/widgets/Progress';
-import { LapsTable, buildLapRows } from '../../app/widgets/LapsTable';
-import { WeatherForecastPanel } from '../../app/widgets/WeatherForecastPanel';
-import { tyreIconPath, tyreIconSuffix } from '../../app/widgets/carSetup';
-import type { PartJudgement } from '../../app/widgets/lapRecords';
+import { ColorBar } from '../../ui/charts/ColorBar';
+import { CommentLabel } from '../../ui/weekend/CommentLabel';
+import { ProgressLine } from '../../ui/charts/Progress';
+import { LapsTable, buildLapRows } from '../../ui/weekend/LapsTable';
+import { WeatherForecastPanel } from '../../ui/weekend/WeatherForecastPanel';
+import { tyreIconPath, tyreIconSuffix } from '../../ui/weekend/carSetup';
+import type { PartJudgement } from '../../ui/weekend/lapRecords';
 import { DRIVER_ATTRIBUTES, amountText, changeText, energyColor, ratingSegments, type AnalysisView, type Energy } from './analysisData';
 
 export function RatingBar({ rating, mode = '' }: { rating: unknown; mode?: '' | 'reverse' }) {

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { fireEvent } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { held, ionChange, json, renderScreen, serve, shownText as text, signInEachTest, type TestServer, until } from '../../app/testing/screenKit';
+import { held, ionChange, json, renderScreen, serve, shownText as text, signInEachTest, type TestServer, until } from '../../ui/testing/screenKit';
 import { fakePhoneBridge, pinBuild } from '../../platform/testing';
 import type { AppState } from '../../store';
 import RaceAnalysisScreen from './RaceAnalysisScreen';

@@ -1,9 +1,9 @@
 // The race analysis reply, read into typed records, and the small formatters of its sections.
 import { isRecord, list, num, record, text, type Json } from '../../store';
 import { formatNumber } from '../../lib/format';
-import { signedInLink } from '../../app/request';
-import { parseLaps, type LapRecord } from '../../app/widgets/lapRecords';
-import { parseWeather, type WeekendWeather } from '../../app/widgets/weather';
+import { signedInLink } from '../../api';
+import { parseLaps, type LapRecord } from '../../ui/weekend/lapRecords';
+import { parseWeather, type WeekendWeather } from '../../ui/weekend/weather';
 
 const flag = (v: unknown) => v === 1 || v === '1' || v === true;
 

@@ -2,7 +2,7 @@
 // one per race choice. Loads share one key, so of two overlapping loads the later request wins.
 import { useCallback, useEffect, useRef } from 'react';
 import { actions, useAppStore } from '../../store';
-import { useScreenRequest, requestOneTimeToken } from '../../app/request';
+import { useScreenRequest, requestOneTimeToken } from '../../api';
 import { build, hostDownloadFile, phone } from '../../platform';
 import { pastSetupsLink, readAnalysis } from './analysisData';
 

@@ -1,10 +1,10 @@
 // @vitest-environment jsdom
 import { act, fireEvent } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { held, json, renderScreen, serve, signInEachTest, type TestServer, until } from '../../app/testing/screenKit';
+import { held, json, renderScreen, serve, signInEachTest, type TestServer, until } from '../../ui/testing/screenKit';
 import LapChartScreen from './LapChartScreen';
 
-vi.mock('../../app/widgets/ServerChart', () => ({
+vi.mock('../../ui/charts/ServerChart', () => ({
   ServerChart: ({ options }: { options?: { id?: string; noData?: boolean } }) => <div className="chartDouble" data-chart={options?.noData ? 'noData' : (options?.id ?? 'none')} />,
 }));
 

@@ -2,12 +2,12 @@
 // data stays in the screen: it starts afresh from the server's choice at every visit.
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { isRecord, list, record, text, useAppStore, useLangString } from '../../store';
-import { useScreenRequest } from '../../app/request';
-import { GroupPicker, type GroupEntry } from '../../app/widgets/GroupPicker';
-import { ScreenFrame } from '../../app/widgets/ScreenFrame';
-import { ServerChart, type ServerChartOptions } from '../../app/widgets/ServerChart';
+import { useScreenRequest } from '../../api';
+import { GroupPicker, type GroupEntry } from '../../ui/pickers/GroupPicker';
+import { ScreenFrame } from '../../ui/frame/ScreenFrame';
+import { ServerChart, type ServerChartOptions } from '../../ui/charts/ServerChart';
 import { RacePicker } from '../pastRace/RacePicker';
-import { usePickerPlacement } from '../../app/widgets/usePickerPlacement';
+import { usePickerPlacement } from '../../ui/frame/usePickerPlacement';
 import './lapChart.css';
 
 interface Shown {

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import live from '../../../devserver/fixtures/race/live-lake-verano.json';
 import langGb from '../../../devserver/fixtures/lang-gb.json';
-import { json, renderScreen, serve, signIn, type TestServer } from '../../app/testing/screenKit';
+import { json, renderScreen, serve, signIn, type TestServer } from '../../ui/testing/screenKit';
 import type { RaceViewerProps } from '../viewer/RaceViewer';
 import LiveRaceScreen from './LiveRaceScreen';
 

@@ -1,6 +1,6 @@
 
 import { describe, expect, it } from 'vitest';
-import { json, renderScreen, serve, signInEachTest, type TestServer, until } from '../../app/testing/screenKit';
+import { json, renderScreen, serve, signInEachTest, type TestServer, until } from '../../ui/testing/screenKit';
 import PastRaceTabs, { tabLabelStyle } from './PastRaceTabs';
 
 let server: TestServer | null = null;

@@ -1,17 +1,17 @@
 // The result of one race by segment of the field: everyone (or one class), a nation, a group, a
 // team, the teams against each other, the friends.
 import { useMemo } from 'react';
-import { IonButton } from '../../app/kit/IonButton';
-import { IonLabel } from '../../app/kit/IonLabel';
-import { IonSegment } from '../../app/kit/IonSegment';
-import { IonSegmentButton } from '../../app/kit/IonSegmentButton';
-import { IonSelect } from '../../app/kit/IonSelect';
-import { IonSelectOption } from '../../app/kit/IonSelectOption';
+import { IonButton } from '../../ui/kit/IonButton';
+import { IonLabel } from '../../ui/kit/IonLabel';
+import { IonSegment } from '../../ui/kit/IonSegment';
+import { IonSegmentButton } from '../../ui/kit/IonSegmentButton';
+import { IonSelect } from '../../ui/kit/IonSelect';
+import { IonSelectOption } from '../../ui/kit/IonSelectOption';
 import { actions, text, useAppDispatch, useAppSelector, useLangString, type AppState } from '../../store';
-import { DataTable } from '../../app/widgets/DataTable';
-import { GroupPicker, type GroupEntry } from '../../app/widgets/GroupPicker';
-import { renderEmoji } from '../../app/widgets/EmojiText';
-import { ScreenFrame } from '../../app/widgets/ScreenFrame';
+import { DataTable } from '../../ui/tables/DataTable';
+import { GroupPicker, type GroupEntry } from '../../ui/pickers/GroupPicker';
+import { renderEmoji } from '../../ui/text/EmojiText';
+import { ScreenFrame } from '../../ui/frame/ScreenFrame';
 import { RacePicker } from './RacePicker';
 import { htmlToPlainText, nationFlagEmoji } from './raceLabels';
 import { CLASSES, readSummary, SEGMENTS } from './summaryData';

@@ -1,6 +1,6 @@
 // Labels of the past-race selects: flag emoji built from country codes, team names as plain text.
 import { text } from '../../store';
-import { flagEmoji, nationFlagEmoji } from '../../app/widgets/flagEmoji';
+import { flagEmoji, nationFlagEmoji } from '../../ui/text/flagEmoji';
 
 export { flagEmoji, nationFlagEmoji };
 

@@ -2,11 +2,11 @@
 import type { ReactNode } from 'react';
 import { Link } from 'react-router-dom';
 import { text, type Json } from '../../store';
-import type { DataColumn, ExtraRow } from '../../app/widgets/DataTable';
-import { Flag } from '../../app/widgets/Flag';
-import { ServerHtml } from '../../app/widgets/ServerHtml';
+import type { DataColumn, ExtraRow } from '../../ui/tables/DataTable';
+import { Flag } from '../../ui/text/Flag';
+import { ServerHtml } from '../../ui/text/ServerHtml';
 import { htmlToPlainText } from './raceLabels';
-import { abbreviateName, renderManagerLink, type ManagerRelations } from '../../app/widgets/managerLink';
+import { abbreviateName, renderManagerLink, type ManagerRelations } from '../../ui/text/managerLink';
 
 type Lang = (id: string) => string;
 export type SummaryRow = Json;

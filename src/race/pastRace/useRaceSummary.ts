@@ -4,7 +4,7 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { useParams } from 'react-router-dom';
 import { actions, record, useAppSelector, useAppStore, type AppState } from '../../store';
-import { useScreenRequest, type ScreenOutcome } from '../../app/request';
+import { useScreenRequest, type ScreenOutcome } from '../../api';
 import { filterKey, fullQuery, readSummary, summaryFields, type SummaryQuery } from './summaryData';
 
 const KEY = 'raceSummary';

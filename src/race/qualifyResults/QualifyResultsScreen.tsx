@@ -1,17 +1,17 @@
 // Qualifying 1, qualifying 2 and the starting grid of one past race in one group.
 import { useMemo } from 'react';
 import { Link } from 'react-router-dom';
-import { IonLabel } from '../../app/kit/IonLabel';
-import { IonSegment } from '../../app/kit/IonSegment';
-import { IonSegmentButton } from '../../app/kit/IonSegmentButton';
+import { IonLabel } from '../../ui/kit/IonLabel';
+import { IonSegment } from '../../ui/kit/IonSegment';
+import { IonSegmentButton } from '../../ui/kit/IonSegmentButton';
 import { actions, list, num, record, text, useAppDispatch, useAppSelector, useLangString, type AppState } from '../../store';
-import { DataTable, type DataColumn } from '../../app/widgets/DataTable';
-import { GroupPicker, type GroupEntry } from '../../app/widgets/GroupPicker';
-import { renderManagerLink, type ManagerRelations } from '../../app/widgets/managerLink';
-import { ScreenFrame } from '../../app/widgets/ScreenFrame';
+import { DataTable, type DataColumn } from '../../ui/tables/DataTable';
+import { GroupPicker, type GroupEntry } from '../../ui/pickers/GroupPicker';
+import { renderManagerLink, type ManagerRelations } from '../../ui/text/managerLink';
+import { ScreenFrame } from '../../ui/frame/ScreenFrame';
 import { RacePicker } from '../pastRace/RacePicker';
 import { useQualifyResults } from './useQualifyResults';
-import { usePickerPlacement } from '../../app/widgets/usePickerPlacement';
+import { usePickerPlacement } from '../../ui/frame/usePickerPlacement';
 import './qualifyResults.css';
 
 type Lang = (id: string) => string;

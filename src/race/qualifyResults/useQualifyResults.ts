@@ -2,7 +2,7 @@
 // shown at once and loaded as soon as the running load has ended.
 import { useCallback, useEffect, useRef } from 'react';
 import { actions, record, text, useAppStore } from '../../store';
-import { useScreenRequest, type ScreenOutcome } from '../../app/request';
+import { useScreenRequest, type ScreenOutcome } from '../../api';
 
 export interface QualChoice {
   season: string;

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import replay from '../../../devserver/fixtures/race/replay-lake-verano.json';
 import langGb from '../../../devserver/fixtures/lang-gb.json';
-import { held, json, renderScreen, serve, signIn, type TestServer } from '../../app/testing/screenKit';
+import { held, json, renderScreen, serve, signIn, type TestServer } from '../../ui/testing/screenKit';
 import { initialAppState } from '../../store';
 import type { TrackAssets } from '../shared/useTrackAssets';
 import type { RaceViewerProps } from '../viewer/RaceViewer';

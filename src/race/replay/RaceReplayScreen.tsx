@@ -2,13 +2,13 @@
 // header, the weather, lap controls and playback settings over the viewer.
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useParams } from 'react-router-dom';
-import { IonSpinner } from '../../app/kit/IonSpinner';
-import { onRetryNow } from '../../app/request/retry';
-import { useScreenRequest } from '../../app/request/useScreenRequest';
-import { GroupPicker } from '../../app/widgets/GroupPicker';
-import { ProgressRing } from '../../app/widgets/Progress';
-import { ScreenFrame } from '../../app/widgets/ScreenFrame';
-import { compactSelectStyles } from '../../app/widgets/selectStyles';
+import { IonSpinner } from '../../ui/kit/IonSpinner';
+import { onRetryNow } from '../../api/retry';
+import { useScreenRequest } from '../../api/useScreenRequest';
+import { GroupPicker } from '../../ui/pickers/GroupPicker';
+import { ProgressRing } from '../../ui/charts/Progress';
+import { ScreenFrame } from '../../ui/frame/ScreenFrame';
+import { compactSelectStyles } from '../../ui/pickers/selectStyles';
 import { actions, initialAppState, useAppDispatch, useAppSelector, useLangString, type AppState } from '../../store';
 import { parseRaceRecord } from '../engine/feed';
 import { FeedFormatError } from '../engine/parse';

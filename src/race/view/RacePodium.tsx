@@ -2,8 +2,8 @@
 // anthem, played once per viewer.
 import { memo, useEffect, useRef } from 'react';
 import closeIcon from 'kit-icon:close';
-import { IonIcon } from '../../app/kit/IonIcon';
-import { flagUrl, NEUTRAL_FLAG } from '../../app/widgets/Flag';
+import { IonIcon } from '../../ui/kit/IonIcon';
+import { flagUrl, NEUTRAL_FLAG } from '../../ui/text/Flag';
 import { settings } from '../../lib/settings';
 import { segment } from '../../lib/hostPath';
 import { build } from '../../platform/build';

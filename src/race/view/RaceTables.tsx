@@ -1,7 +1,7 @@
 // The three timing tables of the race drawer. Rows come built and ordered by the race step;
 // the tables never sort, and redraw only when their memo test says a shown value changed.
 import { memo } from 'react';
-import { Flag } from '../../app/widgets/Flag';
+import { Flag } from '../../ui/text/Flag';
 import { formatRaceTime } from '../../lib/format';
 import { useLangString } from '../../store/hooks';
 import { areGapTablePropsEqual, areLapTimeTablePropsEqual, arePitTablePropsEqual } from '../engine/memo';

@@ -5,7 +5,7 @@ import live from '../../../devserver/fixtures/race/live-lake-verano.json';
 import replay from '../../../devserver/fixtures/race/replay-lake-verano.json';
 import lakeVerano from '../../../devserver/fixtures/race/trackfiles/lake_verano.json';
 import langGb from '../../../devserver/fixtures/lang-gb.json';
-import { json, renderScreen, serve, signIn, type TestServer } from '../../app/testing/screenKit';
+import { json, renderScreen, serve, signIn, type TestServer } from '../../ui/testing/screenKit';
 import { formatRaceTime } from '../../lib/format';
 import { parseRaceRecord } from '../engine/feed';
 import { lapLeaderTime } from '../engine/shared';

@@ -2,7 +2,7 @@
 // live race's further laps, and lays the clock, lights, readouts, drawer and commentary over
 // the canvas. The frame scheduler and the clock come in as props so tests drive frames.
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { screenRequest } from '../../app/request/screenRequest';
+import { screenRequest } from '../../api/screenRequest';
 import { formatRaceTime } from '../../lib/format';
 import { settings } from '../../lib/settings';
 import { build } from '../../platform/build';

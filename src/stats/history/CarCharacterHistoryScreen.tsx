@@ -1,8 +1,8 @@
 // The car character points of one season, race by race, each beside its change.
 import { useMemo } from 'react';
-import { ScreenFrame } from '../../app/widgets/ScreenFrame';
+import { ScreenFrame } from '../../ui/frame/ScreenFrame';
 import { actions, useAppSelector, useLangString, type AppState } from '../../store';
-import type { Reply } from '../../app/request';
+import type { Reply } from '../../api';
 import { changeColumn, historyRows, isHistoryLoaded, raceColumn, SeasonHistoryTable, SeasonSelect, useSeasonHistory, type SeasonHistorySlice } from './seasonHistory';
 import './history.css';
 

@@ -1,19 +1,19 @@
 // The manager's money: the transactions page by page, and the server's balance, expenditure and
 // earnings charts.
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { IonLabel } from '../../app/kit/IonLabel';
-import { IonSegment } from '../../app/kit/IonSegment';
-import { IonSegmentButton } from '../../app/kit/IonSegmentButton';
-import { IonSelect } from '../../app/kit/IonSelect';
-import { IonSelectOption } from '../../app/kit/IonSelectOption';
-import { useScreenRequest, type Reply } from '../../app/request';
-import { ScreenFrame } from '../../app/widgets/ScreenFrame';
-import { ServerChart, type ServerChartOptions } from '../../app/widgets/ServerChart';
-import { ServerHtml } from '../../app/widgets/ServerHtml';
+import { IonLabel } from '../../ui/kit/IonLabel';
+import { IonSegment } from '../../ui/kit/IonSegment';
+import { IonSegmentButton } from '../../ui/kit/IonSegmentButton';
+import { IonSelect } from '../../ui/kit/IonSelect';
+import { IonSelectOption } from '../../ui/kit/IonSelectOption';
+import { useScreenRequest, type Reply } from '../../api';
+import { ScreenFrame } from '../../ui/frame/ScreenFrame';
+import { ServerChart, type ServerChartOptions } from '../../ui/charts/ServerChart';
+import { ServerHtml } from '../../ui/text/ServerHtml';
 import { actions, useAppDispatch, useAppSelector, useAppStore, useLangString, type Action, type AppState } from '../../store';
 import { balanceTooltip, economyRows, isNegative, isTransaction, moneyText, type DetailLevel, type EconomyRow, type EconomyView } from './economyHistory';
 import './history.css';
-import { LoadFailedRow } from '../../app/widgets/LoadFailedRow';
+import { LoadFailedRow } from '../../ui/frame/LoadFailedRow';
 
 const CHART_HANDOFF_MS = 100;
 

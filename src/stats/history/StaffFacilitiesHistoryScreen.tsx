@@ -1,12 +1,12 @@
 // The staff's skills and the facilities' levels of one season, race by race, as a table or as
 // the server's chart.
 import { useMemo, useState } from 'react';
-import { IonLabel } from '../../app/kit/IonLabel';
-import { IonSegment } from '../../app/kit/IonSegment';
-import { IonSegmentButton } from '../../app/kit/IonSegmentButton';
-import type { Reply } from '../../app/request';
-import { ScreenFrame } from '../../app/widgets/ScreenFrame';
-import { ServerChart, type ServerChartOptions } from '../../app/widgets/ServerChart';
+import { IonLabel } from '../../ui/kit/IonLabel';
+import { IonSegment } from '../../ui/kit/IonSegment';
+import { IonSegmentButton } from '../../ui/kit/IonSegmentButton';
+import type { Reply } from '../../api';
+import { ScreenFrame } from '../../ui/frame/ScreenFrame';
+import { ServerChart, type ServerChartOptions } from '../../ui/charts/ServerChart';
 import { actions, useAppSelector, useLangString, type AppState } from '../../store';
 import { changeColumn, historyRows, isHistoryLoaded, raceColumn, SeasonHistoryTable, SeasonSelect, useSeasonHistory, type SeasonHistorySlice } from './seasonHistory';
 import './history.css';

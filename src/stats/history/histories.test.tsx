@@ -1,14 +1,14 @@
 // @vitest-environment jsdom
 import { act, fireEvent } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { held, ionChange, json, renderScreen, serve, shownText as text, signInEachTest, type TestServer, until } from '../../app/testing/screenKit';
+import { held, ionChange, json, renderScreen, serve, shownText as text, signInEachTest, type TestServer, until } from '../../ui/testing/screenKit';
 import CarCharacterHistoryScreen from './CarCharacterHistoryScreen';
 import EconomyHistoryScreen from './EconomyHistoryScreen';
 import StaffFacilitiesHistoryScreen from './StaffFacilitiesHistoryScreen';
 import { balanceTooltip, moneyText } from './economyHistory';
 import { changeKind } from './seasonHistory';
 
-vi.mock('../../app/widgets/ServerChart', () => ({
+vi.mock('../../ui/charts/ServerChart', () => ({
   ServerChart: ({ options, tooltipFormatter }: { options?: { id?: string }; tooltipFormatter?: unknown }) => (
     <div className="chartDouble" data-chart={options?.id ?? 'none'} data-formatter={typeof tooltipFormatter === 'function' ? 'balance' : String(tooltipFormatter)} />
   ),

@@ -2,10 +2,10 @@
 // header (first the server's own choice, then its latest season), the value-and-change cell and
 // the table sorted on the client.
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { IonSelect } from '../../app/kit/IonSelect';
-import { IonSelectOption } from '../../app/kit/IonSelectOption';
-import { useScreenRequest, type Reply } from '../../app/request';
-import { DataTable, type DataColumn } from '../../app/widgets/DataTable';
+import { IonSelect } from '../../ui/kit/IonSelect';
+import { IonSelectOption } from '../../ui/kit/IonSelectOption';
+import { useScreenRequest, type Reply } from '../../api';
+import { DataTable, type DataColumn } from '../../ui/tables/DataTable';
 import { fillPlaceholder, useLangString, type Action } from '../../store';
 
 export interface SeasonHistorySlice {

@@ -1,6 +1,6 @@
 // A popover select of codes, each shown by its string id.
-import { IonSelect } from '../../app/kit/IonSelect';
-import { IonSelectOption } from '../../app/kit/IonSelectOption';
+import { IonSelect } from '../../ui/kit/IonSelect';
+import { IonSelectOption } from '../../ui/kit/IonSelectOption';
 import { useLangString } from '../../store';
 
 const NO_OPTIONS = {};

@@ -1,5 +1,5 @@
 // The driver-risk row and the drive button of the timed sessions (qualify 1 and 2, testing).
-import { IonButton } from '../../app/kit/IonButton';
+import { IonButton } from '../../ui/kit/IonButton';
 import { useLangString } from '../../store';
 import { RISK_OPTIONS } from '../qualify/qualifyTypes';
 import { CodeSelect } from './CodeSelect';

@@ -1,10 +1,10 @@
 // Shown instead of a weekend screen's content once the season is over.
-import { IonCard } from '../../app/kit/IonCard';
-import { IonCardContent } from '../../app/kit/IonCardContent';
-import { IonCardHeader } from '../../app/kit/IonCardHeader';
-import { IonCardTitle } from '../../app/kit/IonCardTitle';
+import { IonCard } from '../../ui/kit/IonCard';
+import { IonCardContent } from '../../ui/kit/IonCardContent';
+import { IonCardHeader } from '../../ui/kit/IonCardHeader';
+import { IonCardTitle } from '../../ui/kit/IonCardTitle';
 import { fillPlaceholder, useLangString } from '../../store';
-import { renderServerHtml } from '../../app/widgets/ServerHtml';
+import { renderServerHtml } from '../../ui/text/ServerHtml';
 import { escapeHtml } from '../html';
 
 export function EndOfSeasonCard({ nextSeasonResetDate }: { nextSeasonResetDate: string }) {

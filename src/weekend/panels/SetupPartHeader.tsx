@@ -1,7 +1,7 @@
 // The heading above each setup slider: the part, the driver's verdict on it, level and wear.
-import { CommentLabel } from '../../app/widgets/CommentLabel';
+import { CommentLabel } from '../../ui/weekend/CommentLabel';
 import { useLangString } from '../../store';
-import type { PartJudgement } from '../../app/widgets/lapRecords';
+import type { PartJudgement } from '../../ui/weekend/lapRecords';
 
 export interface SetupPartHeaderProps {
   nameId: string;

@@ -3,8 +3,8 @@
 import { useCallback } from 'react';
 import { useAppDispatch, useAppStore, useLangString, type Action, type AppState } from '../../store';
 import { num, record } from '../parse';
-import { SETUP_PARTS, type SetupField, type SetupPartKey } from '../../app/widgets/carSetup';
-import type { PartJudgement } from '../../app/widgets/lapRecords';
+import { SETUP_PARTS, type SetupField, type SetupPartKey } from '../../ui/weekend/carSetup';
+import type { PartJudgement } from '../../ui/weekend/lapRecords';
 import type { PartNumbers } from '../types';
 import { SetupSlider } from '../slider/SetupSlider';
 import type { SliderGroup } from '../slider/useSliderGroup';

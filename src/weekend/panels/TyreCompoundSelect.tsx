@@ -1,8 +1,8 @@
 // The tyre compound select; the qualifying 2 and race screens pass the codes they offer.
-import { IonSelect } from '../../app/kit/IonSelect';
-import { IonSelectOption } from '../../app/kit/IonSelectOption';
+import { IonSelect } from '../../ui/kit/IonSelect';
+import { IonSelectOption } from '../../ui/kit/IonSelectOption';
 import { useLangString } from '../../store';
-import { TYRE_COMPOUNDS } from '../../app/widgets/carSetup';
+import { TYRE_COMPOUNDS } from '../../ui/weekend/carSetup';
 
 export interface TyreCompoundSelectProps {
   value: string;

@@ -1,8 +1,8 @@
 // The check before a qualifying lap: dry tyres in the rain, or rain tyres in the dry, ask first.
 import { useCallback, useRef, useState, type ReactNode } from 'react';
 import { useLangString } from '../../store';
-import { ConfirmDialog } from '../../app/widgets/ConfirmDialog';
-import { RAIN_CODE } from '../../app/widgets/carSetup';
+import { ConfirmDialog } from '../../ui/frame/ConfirmDialog';
+import { RAIN_CODE } from '../../ui/weekend/carSetup';
 
 /** The dialog's text id for a mismatch of compound and condition, or null when they agree. */
 export function tyreWeatherMismatch(tyres: string, condition: string): 'u_hav_sel_to' | 'u_hav_sel_to2' | null {

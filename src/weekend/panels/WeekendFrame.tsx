@@ -1,14 +1,14 @@
 // The frame of the five weekend screens: header with the session weather and the help button,
 // then the spinner, the end-of-season card, or the segment bar with the chosen segment.
-import { IonLabel } from '../../app/kit/IonLabel';
-import { IonSegment } from '../../app/kit/IonSegment';
-import { IonSegmentButton } from '../../app/kit/IonSegmentButton';
+import { IonLabel } from '../../ui/kit/IonLabel';
+import { IonSegment } from '../../ui/kit/IonSegment';
+import { IonSegmentButton } from '../../ui/kit/IonSegmentButton';
 import type { ReactNode } from 'react';
-import { ScreenFrame } from '../../app/widgets/ScreenFrame';
-import { TutorialTour, type TutorialStep } from '../../app/widgets/tutorial';
-import { Flag } from '../../app/widgets/Flag';
-import { WeatherForecastPanel } from '../../app/widgets/WeatherForecastPanel';
-import type { WeekendWeather } from '../../app/widgets/weather';
+import { ScreenFrame } from '../../ui/frame/ScreenFrame';
+import { TutorialTour, type TutorialStep } from '../../ui/tutorial/tutorial';
+import { Flag } from '../../ui/text/Flag';
+import { WeatherForecastPanel } from '../../ui/weekend/WeatherForecastPanel';
+import type { WeekendWeather } from '../../ui/weekend/weather';
 import TrackProfileScreen from '../TrackProfileScreen';
 import { EndOfSeasonCard } from './EndOfSeasonCard';
 import type { WeekendTour } from './useWeekendTour';

@@ -1,14 +1,14 @@
 import { act, fireEvent, render, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createInitialAppState, lookupLangString, StoreProvider } from '../../store';
-import { tyreIconSuffix, weatherIconPath } from '../../app/widgets/carSetup';
+import { tyreIconSuffix, weatherIconPath } from '../../ui/weekend/carSetup';
 import { lap } from '../testFixtures';
-import { parseLap } from '../../app/widgets/lapRecords';
+import { parseLap } from '../../ui/weekend/lapRecords';
 import { readPastSetup } from '../practice/pastSetups';
-import { LapsTable } from '../../app/widgets/LapsTable';
+import { LapsTable } from '../../ui/weekend/LapsTable';
 import { SetupPartHeader } from './SetupPartHeader';
 import { tyreWeatherMismatch, useConfirmTyreWeather } from './TyreWeatherConfirm';
-import { rainProbability } from '../../app/widgets/WeatherForecastPanel';
+import { rainProbability } from '../../ui/weekend/WeatherForecastPanel';
 import { shiftWeekendTutorialLayers } from './weekendTutorial';
 
 const lang = (id: string) => lookupLangString(createInitialAppState().langStrings, id);

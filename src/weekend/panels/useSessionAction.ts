@@ -2,8 +2,8 @@
 // replaces the slice (with the manager's cash when it carries some), and a failure is told.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { actions, useAppStore, useLangString, type Action, type AppState } from '../../store';
-import { isSignedOutReply, useScreenRequest, type FormRecord, type Reply } from '../../app/request';
-import { showToast, TOAST_MS } from '../../app/frame/toast';
+import { isSignedOutReply, useScreenRequest, type FormRecord, type Reply } from '../../api';
+import { showToast, TOAST_MS } from '../../platform/toast';
 import type { WeekendSliceKey } from './useWeekendLoad';
 
 export interface SessionActionOptions {

@@ -1,7 +1,7 @@
 // The load every weekend screen runs once when it mounts: spinner, empty post, whole slice.
 import { useEffect, useRef } from 'react';
 import { useAppSelector, useAppStore, type Action, type AppState } from '../../store';
-import { useScreenRequest, type Reply } from '../../app/request';
+import { useScreenRequest, type Reply } from '../../api';
 import { record } from '../parse';
 import { useSliderGroup, type SliderGroup } from '../slider/useSliderGroup';
 

@@ -2,7 +2,7 @@
 // finishing it marks the tutorial completed once.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useAppSelector, type AppState } from '../../store';
-import { useCompleteTutorial } from '../../app/widgets/tutorialAvailability';
+import { useCompleteTutorial } from '../../ui/tutorial/tutorialAvailability';
 import { shiftWeekendTutorialLayers, type WeekendTourSettings } from './weekendTutorial';
 
 export interface WeekendTourOptions extends WeekendTourSettings {

@@ -1,7 +1,7 @@
 // A qualifying lap: the compound is checked against the session's weather first, then the lap
 // is posted; the drive button stays locked from the press until the reply or a Cancel.
 import { useAppDispatch, useAppStore, type Action, type AppState } from '../../store';
-import type { FormRecord, Reply } from '../../app/request';
+import type { FormRecord, Reply } from '../../api';
 import { useConfirmTyreWeather, type TyreWeatherConfirm } from '../panels/TyreWeatherConfirm';
 import { scrollIdsIntoView, useSessionAction } from '../panels/useSessionAction';
 

@@ -1,6 +1,6 @@
 // One numeric weekend setting: a minus button, the slider and a plus button. The value shown is
 // always the slice's; every change goes through the setting's set action.
-import { IonIcon } from '../../app/kit/IonIcon';
+import { IonIcon } from '../../ui/kit/IonIcon';
 import addOutline from 'kit-icon:addOutline';
 import removeOutline from 'kit-icon:removeOutline';
 import { useCallback, useEffect, useRef, type KeyboardEvent, type ReactNode, type TouchEvent } from 'react';

@@ -1,8 +1,8 @@
 // The testing reply, read from the slice into typed records.
 import { flag, list, num, record, text } from '../parse';
-import type { SetupField, SetupPartKey } from '../../app/widgets/carSetup';
+import type { SetupField, SetupPartKey } from '../../ui/weekend/carSetup';
 import { parseWeekendCommon, partNumbers, setupValues, type PartNumbers, type WeekendCommon } from '../types';
-import { parseJudgements, type PartJudgement } from '../../app/widgets/lapRecords';
+import { parseJudgements, type PartJudgement } from '../../ui/weekend/lapRecords';
 
 export interface Stint {
   idx: number;

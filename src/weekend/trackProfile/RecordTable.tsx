@@ -1,7 +1,7 @@
 // One lap-record table of the track profile: all groups, the four groups, the personal entry.
 import { useLangString } from '../../store';
-import { renderServerHtml } from '../../app/widgets/ServerHtml';
-import { Flag } from '../../app/widgets/Flag';
+import { renderServerHtml } from '../../ui/text/ServerHtml';
+import { Flag } from '../../ui/text/Flag';
 import { formatSeasonRace, type LapRecordTable, type PersonalEntry, type RecordEntry } from './trackProfileTypes';
 
 function EntryRow({ entry, personal, wet }: { entry: RecordEntry; personal?: PersonalEntry; wet: boolean }) {

@@ -1,15 +1,15 @@
 // The body of the track profile, drawn from `trackProfileData`; the page and the weekend
 // screens' track segment share it.
-import { IonIcon } from '../../app/kit/IonIcon';
-import { IonSpinner } from '../../app/kit/IonSpinner';
+import { IonIcon } from '../../ui/kit/IonIcon';
+import { IonSpinner } from '../../ui/kit/IonSpinner';
 import checkmarkCircle from 'kit-icon:checkmarkCircle';
 import closeCircle from 'kit-icon:closeCircle';
 import { useState, type FocusEvent, type MouseEvent } from 'react';
 import { useAppSelector, useLangString, type AppState } from '../../store';
-import { renderServerHtml } from '../../app/widgets/ServerHtml';
-import { TooltipPortal } from '../../app/widgets/TooltipPortal';
-import { TOUCH_AREA } from '../../app/widgets/touchArea';
-import { webSiteRoot } from '../../app/request';
+import { renderServerHtml } from '../../ui/text/ServerHtml';
+import { TooltipPortal } from '../../ui/frame/TooltipPortal';
+import { TOUCH_AREA } from '../../ui/input/touchArea';
+import { webSiteRoot } from '../../api';
 import { hostPath } from '../../lib/hostPath';
 import { Gauge } from './Gauge';
 import { RecordTable } from './RecordTable';

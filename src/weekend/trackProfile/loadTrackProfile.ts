@@ -1,7 +1,7 @@
 // Loading the track profile into the shared key `trackProfileData`.
 import { useEffect } from 'react';
 import { actions, useAppStore, type AppState, type AppStore } from '../../store';
-import { useScreenRequest, type ScreenRequest } from '../../app/request';
+import { useScreenRequest, type ScreenRequest } from '../../api';
 import { isRecord } from '../parse';
 
 // The reply carries no field known to be the track's own id, so the id each stored profile was

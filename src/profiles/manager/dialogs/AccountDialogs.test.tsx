@@ -1,13 +1,13 @@
 // @vitest-environment jsdom
 import { act, fireEvent, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ionChange, ionInput, json, renderScreen, serve, signIn, type TestServer } from '../../../app/testing/screenKit';
+import { ionChange, ionInput, json, renderScreen, serve, signIn, type TestServer } from '../../../ui/testing/screenKit';
 import { actions, createAppStore, createInitialAppState, type Action } from '../../../store';
 import ManagerProfileScreen from '../ManagerProfileScreen';
 import { holdColour, holdDelay, tickDeleteHold } from './AccountDialogs';
 
-vi.mock('../../../app/frame/toast', () => ({ TOAST_MS: { success: 3000, error: 5000, long: 10000 }, showToast: vi.fn(async () => {}) }));
-const { showToast } = await import('../../../app/frame/toast');
+vi.mock('../../../platform/toast', () => ({ TOAST_MS: { success: 3000, error: 5000, long: 10000 }, showToast: vi.fn(async () => {}) }));
+const { showToast } = await import('../../../platform/toast');
 
 Element.prototype.scrollTo ??= () => {};
 

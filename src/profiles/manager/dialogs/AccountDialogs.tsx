@@ -1,17 +1,17 @@
 // The profile's account dialogs: password, reset and deletion on the own profile, report and mute
 // on another's. Their values live in the profile slice; the deletion hold's timer runs here.
-import { IonButton } from '../../../app/kit/IonButton';
-import { IonCheckbox } from '../../../app/kit/IonCheckbox';
-import { IonIcon } from '../../../app/kit/IonIcon';
-import { IonInput } from '../../../app/kit/IonInput';
-import { IonTextarea } from '../../../app/kit/IonTextarea';
+import { IonButton } from '../../../ui/kit/IonButton';
+import { IonCheckbox } from '../../../ui/kit/IonCheckbox';
+import { IonIcon } from '../../../ui/kit/IonIcon';
+import { IonInput } from '../../../ui/kit/IonInput';
+import { IonTextarea } from '../../../ui/kit/IonTextarea';
 import alertCircle from 'kit-icon:alertCircle';
 import volumeMute from 'kit-icon:volumeMute';
 import { useState } from 'react';
 import { actions, asTyped, num, text, type Action } from '../../../store';
-import { ProgressLine } from '../../../app/widgets/Progress';
-import { ServerHtml } from '../../../app/widgets/ServerHtml';
-import { useInterval } from '../../../app/widgets/useInterval';
+import { ProgressLine } from '../../../ui/charts/Progress';
+import { ServerHtml } from '../../../ui/text/ServerHtml';
+import { useInterval } from '../../../ui/frame/useInterval';
 import { changePassword, muteManager, reportManager, requestAccountDeletion, requestAccountReset, resetAccountNow, type DeletionOffers, type ProfileContext } from '../profileActions';
 import { CLOSED } from '../profileFlags';
 import { Buttons, Dialog, ErrorLine, isOpen } from './dialogFrame';

@@ -1,15 +1,15 @@
 // @vitest-environment jsdom
 import { act, fireEvent } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { held, ionChange, json, renderScreen, serve, signInEachTest, type TestServer, until } from '../../../app/testing/screenKit';
+import { held, ionChange, json, renderScreen, serve, signInEachTest, type TestServer, until } from '../../../ui/testing/screenKit';
 import { actions } from '../../../store';
 import { settings } from '../../../lib/settings';
 import { pinBuild } from '../../../platform/testing';
 import ManagerProfileScreen from '../ManagerProfileScreen';
 import { isoDate, parseBirthDate, REOPEN_MS } from './PersonalInfoDialog';
 
-vi.mock('../../../app/frame/toast', () => ({ TOAST_MS: { success: 3000, error: 5000, long: 10000 }, showToast: vi.fn(async () => {}) }));
-const { showToast } = await import('../../../app/frame/toast');
+vi.mock('../../../platform/toast', () => ({ TOAST_MS: { success: 3000, error: 5000, long: 10000 }, showToast: vi.fn(async () => {}) }));
+const { showToast } = await import('../../../platform/toast');
 
 Element.prototype.scrollTo ??= () => {};
 

@@ -1,16 +1,16 @@
 // The own profile's personal information: names, country, gender, birth date and place,
 // residence, relationship status, height and weight, each written to the profile slice at once.
-import { IonButton } from '../../../app/kit/IonButton';
-import { IonDatetime } from '../../../app/kit/IonDatetime';
-import { IonIcon } from '../../../app/kit/IonIcon';
-import { IonInput } from '../../../app/kit/IonInput';
-import { IonPopover } from '../../../app/kit/IonPopover';
+import { IonButton } from '../../../ui/kit/IonButton';
+import { IonDatetime } from '../../../ui/kit/IonDatetime';
+import { IonIcon } from '../../../ui/kit/IonIcon';
+import { IonInput } from '../../../ui/kit/IonInput';
+import { IonPopover } from '../../../ui/kit/IonPopover';
 import calendarOutline from 'kit-icon:calendarOutline';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { actions, asTyped, decodeEntities, list, num, record, text, useAppSelector, type Action, type AppState } from '../../../store';
-import { GroupPicker, type GroupEntry, type GroupOption } from '../../../app/widgets/GroupPicker';
-import { renderEmoji } from '../../../app/widgets/EmojiText';
-import { nationFlagEmoji } from '../../../app/widgets/flagEmoji';
+import { GroupPicker, type GroupEntry, type GroupOption } from '../../../ui/pickers/GroupPicker';
+import { renderEmoji } from '../../../ui/text/EmojiText';
+import { nationFlagEmoji } from '../../../ui/text/flagEmoji';
 import { isHuaweiStoreBuild } from '../../../platform';
 import { updatePersonalInfo, type ProfileContext } from '../profileActions';
 import { CLOSED, OPEN_FLAG } from '../profileFlags';

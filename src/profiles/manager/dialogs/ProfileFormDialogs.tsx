@@ -1,10 +1,10 @@
 // The own profile's settings dialogs: preferences, contact and notification details, and the
 // preferred Rookie group.
 // Each control writes its field of the profile slice at once; the handler posts them all.
-import { IonCheckbox } from '../../../app/kit/IonCheckbox';
-import { IonInput } from '../../../app/kit/IonInput';
+import { IonCheckbox } from '../../../ui/kit/IonCheckbox';
+import { IonInput } from '../../../ui/kit/IonInput';
 import { actions, asTyped, num, record, text, type Action } from '../../../store';
-import { GroupPicker } from '../../../app/widgets/GroupPicker';
+import { GroupPicker } from '../../../ui/pickers/GroupPicker';
 import { updateContactInfo, updatePreferences, updatePreferredGroup, type ProfileContext } from '../profileActions';
 import { CLOSED } from '../profileFlags';
 import { Dialog, ErrorLine, HtmlErrorLine, isOpen, Submit } from './dialogFrame';

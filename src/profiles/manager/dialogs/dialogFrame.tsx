@@ -1,11 +1,11 @@
 // The frame every account dialog of the profile shares: the modal, the title line, the error line
 // and the centred row of buttons.
-import { IonButton } from '../../../app/kit/IonButton';
-import { IonModal } from '../../../app/kit/IonModal';
+import { IonButton } from '../../../ui/kit/IonButton';
+import { IonModal } from '../../../ui/kit/IonModal';
 import type { ReactNode } from 'react';
 import { record, text } from '../../../store';
-import { modalStyles } from '../../../app/widgets/modalStyles';
-import { ServerHtml } from '../../../app/widgets/ServerHtml';
+import { modalStyles } from '../../../ui/frame/modalStyles';
+import { ServerHtml } from '../../../ui/text/ServerHtml';
 
 export const isOpen = (flag: unknown) => record(flag).open === true;
 

@@ -1,8 +1,8 @@
 // "/team/events": the log of team foundations, take-overs, liquidations, joins, leaves and kicks.
 import { Fragment, useMemo, type ReactNode } from 'react';
-import { renderManagerLink, type ManagerRelations } from '../../../app/widgets/managerLink';
-import { ServerHtml } from '../../../app/widgets/ServerHtml';
-import type { DataColumn } from '../../../app/widgets/DataTable';
+import { renderManagerLink, type ManagerRelations } from '../../../ui/text/managerLink';
+import { ServerHtml } from '../../../ui/text/ServerHtml';
+import type { DataColumn } from '../../../ui/tables/DataTable';
 import { actions, record, text, useAppSelector, useLangString, type AppState, type Json } from '../../../store';
 import { PagedTeamListScreen, usePagedTeamList, type FilterOption, type PagedTeamListConfig } from '../PagedTeamList';
 import { TeamLink } from '../teamCells';

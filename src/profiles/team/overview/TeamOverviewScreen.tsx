@@ -1,14 +1,14 @@
 // "/team/overview/:id?": the members of one team side by side, the own team without an id.
 import { useCallback, useEffect, useMemo } from 'react';
 import { Link } from 'react-router-dom';
-import { useScreenRequest } from '../../../app/request';
-import { useViewEnter } from '../../../app/routes/viewLifecycle';
-import { DataTable, type DataColumn } from '../../../app/widgets/DataTable';
-import { Flag } from '../../../app/widgets/Flag';
-import { LevelBar } from '../../../app/widgets/levelBar';
-import { renderManagerLink, type ManagerRelations } from '../../../app/widgets/managerLink';
-import { ScreenFrame } from '../../../app/widgets/ScreenFrame';
-import { useFirstLoadGuard } from '../../../app/widgets/firstLoadGuard';
+import { useScreenRequest } from '../../../api';
+import { useViewEnter } from '../../../ui/frame/viewLifecycle';
+import { DataTable, type DataColumn } from '../../../ui/tables/DataTable';
+import { Flag } from '../../../ui/text/Flag';
+import { LevelBar } from '../../../ui/charts/levelBar';
+import { renderManagerLink, type ManagerRelations } from '../../../ui/text/managerLink';
+import { ScreenFrame } from '../../../ui/frame/ScreenFrame';
+import { useFirstLoadGuard } from '../../../ui/frame/firstLoadGuard';
 import { formatNumber } from '../../../lib/format';
 import { segment } from '../../../lib/hostPath';
 import { actions, isRecord, list, num, record, text, useAppSelector, useAppStore, useLangString, type AppState, type Json } from '../../../store';

@@ -1,8 +1,8 @@
 // "/team/standings": the ranking of all teams, page by page, with a filter.
 import { useMemo } from 'react';
-import { Flag } from '../../../app/widgets/Flag';
-import { renderManagerLink, type ManagerRelations } from '../../../app/widgets/managerLink';
-import type { DataColumn } from '../../../app/widgets/DataTable';
+import { Flag } from '../../../ui/text/Flag';
+import { renderManagerLink, type ManagerRelations } from '../../../ui/text/managerLink';
+import type { DataColumn } from '../../../ui/tables/DataTable';
 import { segment } from '../../../lib/hostPath';
 import { actions, num, record, text, useAppSelector, useLangString, type AppState, type Json } from '../../../store';
 import { PagedTeamListScreen, usePagedTeamList, type FilterOption, type PagedTeamListConfig } from '../PagedTeamList';

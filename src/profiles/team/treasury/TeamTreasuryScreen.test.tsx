@@ -1,11 +1,11 @@
 // @vitest-environment jsdom
 import { act, fireEvent } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { showToast } from '../../../app/frame/toast';
-import { held, ionChange, json, renderScreen, serve, shownText as text, signInEachTest, type TestServer, until } from '../../../app/testing/screenKit';
+import { showToast } from '../../../platform/toast';
+import { held, ionChange, json, renderScreen, serve, shownText as text, signInEachTest, type TestServer, until } from '../../../ui/testing/screenKit';
 import TeamTreasuryScreen from './TeamTreasuryScreen';
 
-vi.mock('../../../app/frame/toast', () => ({ showToast: vi.fn(async () => {}), TOAST_MS: { success: 3000, error: 5000, long: 10000 } }));
+vi.mock('../../../platform/toast', () => ({ showToast: vi.fn(async () => {}), TOAST_MS: { success: 3000, error: 5000, long: 10000 } }));
 
 let server: TestServer | null = null;
 signInEachTest();

@@ -2,13 +2,13 @@
 // balance and the log of its transfers.
 import { Link } from 'react-router-dom';
 import warning from 'kit-icon:warning';
-import { IonButton } from '../../../app/kit/IonButton';
-import { IonIcon } from '../../../app/kit/IonIcon';
-import { IonLabel } from '../../../app/kit/IonLabel';
-import { IonSegment } from '../../../app/kit/IonSegment';
-import { IonSegmentButton } from '../../../app/kit/IonSegmentButton';
-import { LoadFailedRow } from '../../../app/widgets/LoadFailedRow';
-import { ScreenFrame } from '../../../app/widgets/ScreenFrame';
+import { IonButton } from '../../../ui/kit/IonButton';
+import { IonIcon } from '../../../ui/kit/IonIcon';
+import { IonLabel } from '../../../ui/kit/IonLabel';
+import { IonSegment } from '../../../ui/kit/IonSegment';
+import { IonSegmentButton } from '../../../ui/kit/IonSegmentButton';
+import { LoadFailedRow } from '../../../ui/frame/LoadFailedRow';
+import { ScreenFrame } from '../../../ui/frame/ScreenFrame';
 import { actions, decodeEntities, num, replaceAllLiteral, text, useAppDispatch, useAppSelector, useLangString, type AppState } from '../../../store';
 import { canTransfer } from '../../shared/credits';
 import { MovementTable, movementRows } from '../../shared/MovementTable';

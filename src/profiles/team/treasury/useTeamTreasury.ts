@@ -1,7 +1,7 @@
 // The team treasury's requests: the load (with the page of its log), the pay-in and the
 // low-treasury notice setting. Every reply applied replaces the whole slice.
 import { useCallback, useEffect } from 'react';
-import { useScreenRequest } from '../../../app/request';
+import { useScreenRequest } from '../../../api';
 import { actions, num, useAppStore, type AppState } from '../../../store';
 import { canTransfer } from '../../shared/credits';
 import { toastIfNotSent, useCreditSend } from '../../shared/useCreditSend';

@@ -1,0 +1,58 @@
+// The outlet of a tab container that keeps its pages alive: a page once shown stays mounted,
+// hidden, while another tab is shown, and learns through ViewActiveContext when it is visible.
+import { Suspense, useState, type ReactNode } from 'react';
+import { RouteSpinner } from './RouteSpinner';
+import { ViewActiveContext } from './viewLifecycle';
+import './keptPages.css';
+
+/**
+ * Each page shown so far, with the route argument (a group, an id) it last saw; the keys stand in
+ * the order the pages were first shown.
+ */
+export function useShownPages<K extends string>(current: { tab: K; arg: string } | null): Partial<Record<K, string>> {
+  const [shown, setShown] = useState<Partial<Record<K, string>>>(() => (current ? ({ [current.tab]: current.arg } as Partial<Record<K, string>>) : {}));
+  if (current && shown[current.tab] !== current.arg) {
+    const next = { ...shown, [current.tab]: current.arg };
+    setShown(next);
+    return next;
+  }
+  return shown;
+}
+
+export function KeptPages<K extends string>({
+  order,
+  shown,
+  active,
+  pageClassName,
+  children,
+  before,
+}: {
+  /** The outlet's order of the pages; by default the order they were first shown in. */
+  order?: readonly K[];
+  shown: Partial<Record<K, string>>;
+  /** The visible page; none where the route names no page. */
+  active: K | undefined;
+  pageClassName: string;
+  /** A page's content, given the route argument it last saw. */
+  children: (tab: K, arg: string) => ReactNode;
+  /** Drawn ahead of the pages, inside the outlet. */
+  before?: ReactNode;
+}) {
+  return (
+    <div className="tabOutlet keptPages">
+      {before}
+      {(order ?? (Object.keys(shown) as K[]))
+        .filter((tab) => shown[tab] !== undefined)
+        .map((tab) => {
+          const visible = tab === active;
+          return (
+            <div key={tab} className={`keptPage ${pageClassName}`} hidden={!visible} data-tab={tab}>
+              <ViewActiveContext.Provider value={visible}>
+                <Suspense fallback={<RouteSpinner />}>{children(tab, shown[tab] ?? '')}</Suspense>
+              </ViewActiveContext.Provider>
+            </div>
+          );
+        })}
+    </div>
+  );
+}

@@ -1,0 +1,79 @@
+import { fireEvent, render } from '@testing-library/react';
+import { MemoryRouter } from 'react-router-dom';
+import { describe, expect, it, vi } from 'vitest';
+import { createInitialAppState, StoreProvider, type AppState } from '../../store';
+import { onRetryNow } from '../../api/retry';
+import { ScreenFrame, type ScreenFrameProps } from './ScreenFrame';
+
+function draw(state: Partial<AppState>, props: Partial<ScreenFrameProps> = {}) {
+  return render(
+    <StoreProvider initialState={{ ...createInitialAppState(), ...state }}>
+      <MemoryRouter>
+        <ScreenFrame screen="test" title="Title" {...props}>
+          <p className="content">content</p>
+        </ScreenFrame>
+      </MemoryRouter>
+    </StoreProvider>,
+  );
+}
+
+describe('ScreenFrame', () => {
+  it.each([
+    ['online, loaded', { onlineStatus: true }, { loading: false }, { offline: false, spinner: false, waitText: false, content: true }],
+    ['offline, loaded', { onlineStatus: false }, { loading: false }, { offline: true, spinner: false, waitText: false, content: true }],
+    ['loading', { onlineStatus: true, pageLoadingFailed: false }, { loading: true }, { offline: false, spinner: true, waitText: false, content: false }],
+    ['loading after a failure', { onlineStatus: false, pageLoadingFailed: true }, { loading: true }, { offline: true, spinner: true, waitText: true, content: false }],
+  ])('%s', (_name, state, props, want) => {
+    const { container } = draw(state, props);
+    expect(container.querySelector('.offlineNotice') !== null).toBe(want.offline);
+    expect(container.querySelector('ion-spinner') !== null).toBe(want.spinner);
+    // A spinner is a progress bar to assistive technology: it says what it waits for.
+    if (want.spinner) expect(container.querySelector('ion-spinner')?.getAttribute('aria-label')).toBe('Loading');
+    expect(container.textContent?.includes('Page will reload automatically')).toBe(want.waitText);
+    expect(container.querySelector('.content') !== null).toBe(want.content);
+  });
+
+  it('a failed first load offers a retry button and pull-to-refresh that ask for the load at once', () => {
+    const retried = vi.fn();
+    const off = onRetryNow(retried);
+    const { container } = draw({ onlineStatus: true, pageLoadingFailed: true }, { loading: true });
+    fireEvent.click(container.querySelector('.retryButton')!);
+    const refresher = container.querySelector('ion-refresher')!;
+    const complete = vi.fn();
+    refresher.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete } }));
+    off();
+    expect(container.querySelector('.retryButton')?.textContent).toBe('Retry');
+    expect(retried).toHaveBeenCalledTimes(2);
+    expect(complete).toHaveBeenCalled();
+  });
+
+  it('a page still loading without a failure offers neither', () => {
+    const { container } = draw({ onlineStatus: true, pageLoadingFailed: false }, { loading: true });
+    expect([container.querySelector('.retryButton'), container.querySelector('ion-refresher')]).toEqual([null, null]);
+  });
+
+  it('marks the tutorial button while the tutorial is known, not done and not running', () => {
+    const mark = (completedTutorials: number[] | null, running: boolean) => {
+      const { container, unmount } = draw({ completedTutorials }, { tutorial: { id: 3, running, onOpen: () => {} } });
+      const marked = container.querySelector('.tutorialButton .tutorialAvail') !== null;
+      unmount();
+      return marked;
+    };
+    expect(mark([1, 2], false)).toBe(true);
+    expect(mark([1, 3], false)).toBe(false);
+    expect(mark([1, 2], true)).toBe(false);
+    expect(mark(null, false)).toBe(false);
+  });
+
+  it('an empty header has no menu button, title or end buttons: the page draws its own top bar', () => {
+    const { container } = draw({}, { header: 'empty', backHref: '/' });
+    expect(container.querySelector('ion-header ion-toolbar')).not.toBeNull();
+    expect(container.querySelectorAll('ion-menu-button, ion-title, ion-back-button, .mailboxButton')).toHaveLength(0);
+  });
+
+  it('leaves out the end buttons and the back button when asked', () => {
+    const { container } = draw({}, { endButtons: false });
+    expect(container.querySelector('.mailboxButton')).toBeNull();
+    expect(container.querySelector('ion-back-button')).toBeNull();
+  });
+});

@@ -1,0 +1,184 @@
+// The one page frame every screen fills: header (menu, back, title, end buttons, tutorial
+// button), the offline notice, the loading spinner, pull-to-refresh and infinite scroll.
+import { IonBackButton } from '../kit/IonBackButton';
+import { IonButton } from '../kit/IonButton';
+import { IonButtons } from '../kit/IonButtons';
+import { IonContent } from '../kit/IonContent';
+import { IonHeader } from '../kit/IonHeader';
+import { IonIcon } from '../kit/IonIcon';
+import { IonInfiniteScroll, type InfiniteScrollCustomEvent } from '../kit/IonInfiniteScroll';
+import { IonInfiniteScrollContent } from '../kit/IonInfiniteScrollContent';
+import { IonMenuButton } from '../kit/IonMenuButton';
+import { IonPage } from '../kit/IonPage';
+import { IonRefresher, type RefresherCustomEvent } from '../kit/IonRefresher';
+import { IonRefresherContent } from '../kit/IonRefresherContent';
+import { IonSpinner } from '../kit/IonSpinner';
+import { IonTitle } from '../kit/IonTitle';
+import { IonToolbar } from '../kit/IonToolbar';
+import helpCircleOutline from 'kit-icon:helpCircleOutline';
+import type { IonContentCustomEvent, ScrollDetail } from '@ionic/core/components';
+import type { ReactNode, Ref } from 'react';
+import { useAppSelector, useLangString, type AppState } from '../../store';
+import { retryFailedLoadNow } from '../../api/retry';
+import { ToolbarEndButtons } from './ToolbarEndButtons';
+import '../text/managerNames.css';
+import { isTutorialAvailable } from '../tutorial/tutorialAvailability';
+import { useFillToScroll } from './useFillToScroll';
+
+const selectOnline = (s: AppState) => s.onlineStatus;
+const selectPageFailed = (s: AppState) => s.pageLoadingFailed;
+const selectCompleted = (s: AppState) => s.completedTutorials;
+
+export interface ScreenFrameProps {
+  /** Marks the page for styles and tests. */
+  screen: string;
+  /** "empty": a header bar with nothing in it, for a page that draws its own top bar. */
+  header?: 'full' | 'empty';
+  /** The title text, already looked up. */
+  title: ReactNode;
+  /** Fallback target of the back button; no back button when absent. */
+  backHref?: string;
+  /** The header's end buttons: false for none, or the copy-link address. */
+  endButtons?: false | { copyLink?: string };
+  /** The screen's tutorial button. */
+  tutorial?: { id: number; running: boolean; onOpen: () => void };
+  /** True while the first load has not arrived: a spinner instead of the content. */
+  loading?: boolean;
+  /** Pull-to-refresh; the refresher closes when the promise settles. */
+  onRefresh?: () => Promise<unknown>;
+  /** The text while refreshing, already looked up; "refresh_cont" when absent. */
+  refreshingText?: string;
+  /** Infinite scroll: called at the bottom; `hasMore` false disables it. */
+  onMore?: () => Promise<unknown>;
+  hasMore?: boolean;
+  /** How near the end the infinite scroll asks for more (the kit's "15%" when absent). */
+  moreThreshold?: string;
+  /** The infinite scroll's spinner (the kit's own when absent). */
+  moreSpinner?: 'circles' | 'crescent' | 'dots' | 'lines';
+  /** Extra header content at the end, before the end buttons (a weather summary, say). */
+  headerEnd?: ReactNode;
+  /** Shown between the header and the content (update notices and the like). */
+  notices?: ReactNode;
+  children?: ReactNode;
+  /** A screen that follows its own scrolling: the content element, its scroll events, scrolling on or off. */
+  content?: { ref?: Ref<HTMLIonContentElement>; onScroll?: (event: IonContentCustomEvent<ScrollDetail>) => void; scrollY?: boolean };
+}
+
+export function ScreenFrame({
+  screen,
+  header = 'full',
+  title,
+  backHref,
+  endButtons = {},
+  tutorial,
+  loading = false,
+  onRefresh,
+  refreshingText,
+  onMore,
+  hasMore = true,
+  moreThreshold,
+  moreSpinner,
+  headerEnd,
+  notices,
+  children,
+  content,
+}: ScreenFrameProps) {
+  const lang = useLangString();
+  const online = useAppSelector(selectOnline);
+  const pageFailed = useAppSelector(selectPageFailed);
+  const completed = useAppSelector(selectCompleted) as readonly (number | string)[] | null;
+
+  const refresh = (event: RefresherCustomEvent) => {
+    void (onRefresh?.() ?? Promise.resolve()).finally(() => event.detail.complete());
+  };
+  // The failed page's pull asks for the load again; the remount that follows ends the pull.
+  const retryNow = (event: RefresherCustomEvent) => {
+    retryFailedLoadNow();
+    void event.detail.complete();
+  };
+  const filler = useFillToScroll(onMore, onMore !== undefined && hasMore && !loading);
+  const more = (event: InfiniteScrollCustomEvent) => {
+    void filler.runMore().finally(() => void event.target.complete());
+  };
+
+  return (
+    <IonPage data-screen={screen} data-testid="screen">
+      {header === 'empty' ? (
+        <IonHeader className="emptyHeader">
+          <IonToolbar />
+        </IonHeader>
+      ) : (
+        <IonHeader>
+          <IonToolbar>
+            <IonButtons slot="start">
+              <IonMenuButton />
+              {backHref !== undefined ? <IonBackButton defaultHref={backHref} text="" /> : null}
+            </IonButtons>
+            <IonTitle>
+              <span className="frameTitle">{title}</span>
+            </IonTitle>
+            <IonButtons slot="end">
+              {headerEnd}
+              {endButtons ? <ToolbarEndButtons copyLink={endButtons.copyLink} /> : null}
+              {tutorial ? (
+                <IonButton className="tutorialButton headerButton" aria-label={lang('help')} onClick={tutorial.onOpen}>
+                  <span className="headerIcon">
+                    <IonIcon
+                      icon={helpCircleOutline}
+                      aria-hidden="true"
+                      className={isTutorialAvailable(completed, tutorial.id, tutorial.running) ? 'tutorialAvail' : undefined}
+                    />
+                  </span>
+                </IonButton>
+              ) : null}
+            </IonButtons>
+          </IonToolbar>
+        </IonHeader>
+      )}
+      <IonContent ref={content?.ref} scrollEvents={content?.onScroll !== undefined} onIonScroll={content?.onScroll} scrollY={content?.scrollY ?? true}>
+        {online === false ? (
+          <div className="offlineNotice" role="status">
+            <img src="/assets/icon/nowifi.svg" alt="" height={18} />
+            <span>{lang('ur_offline')}</span>
+          </div>
+        ) : null}
+        {notices}
+        {loading ? (
+          <>
+            {pageFailed ? (
+              <IonRefresher slot="fixed" onIonRefresh={retryNow}>
+                <IonRefresherContent pullingText={lang('pull_refr')} refreshingSpinner="circles" refreshingText={lang('refresh_cont')} />
+              </IonRefresher>
+            ) : null}
+            <div className="pageLoading" role="status" aria-live="polite">
+              <IonSpinner name="crescent" aria-label={lang('loading')} />
+              {pageFailed ? (
+                <>
+                  <p>{lang('page_will_auto')}</p>
+                  <IonButton className="retryButton" onClick={retryFailedLoadNow}>
+                    {lang('retry')}
+                  </IonButton>
+                </>
+              ) : null}
+            </div>
+          </>
+        ) : (
+          <>
+            {onRefresh ? (
+              <IonRefresher slot="fixed" onIonRefresh={refresh}>
+                <IonRefresherContent pullingText={lang('pull_refr')} refreshingSpinner="circles" refreshingText={refreshingText ?? lang('refresh_cont')} />
+              </IonRefresher>
+            ) : null}
+            {children}
+            {onMore ? <div ref={filler.sentinel} className="listEnd" aria-hidden="true" /> : null}
+            {onMore ? (
+              <IonInfiniteScroll onIonInfinite={more} disabled={!hasMore} threshold={moreThreshold ?? '15%'}>
+                <IonInfiniteScrollContent loadingText={lang('loading_data')} {...(moreSpinner ? { loadingSpinner: moreSpinner } : {})} />
+              </IonInfiniteScroll>
+            ) : null}
+          </>
+        )}
+      </IonContent>
+    </IonPage>
+  );
+}

@@ -1,0 +1,21 @@
+import type { ReactNode } from 'react';
+import { createPortal } from 'react-dom';
+import '../text/managerNames.css';
+
+export const TOOLTIP_CONTAINER_ID = 'tooltipContainer';
+
+/** The page-level holder of floating tooltips, made on first use and kept for good. */
+export function tooltipContainer(): HTMLElement {
+  let element = document.getElementById(TOOLTIP_CONTAINER_ID);
+  if (!element) {
+    element = document.createElement('div');
+    element.id = TOOLTIP_CONTAINER_ID;
+    document.body.appendChild(element);
+  }
+  return element;
+}
+
+/** Draws its children above every page, in the shared tooltip container. */
+export function TooltipPortal({ children }: { children?: ReactNode }) {
+  return createPortal(children, tooltipContainer());
+}

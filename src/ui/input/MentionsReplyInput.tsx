@@ -1,0 +1,87 @@
+// The quick-reply box of the forum topics: a text input in which "@" mentions a manager.
+import { useCallback, useImperativeHandle, useMemo, useState, type Ref } from 'react';
+import { Mention, MentionsInput, type SuggestionDataItem } from 'react-mentions';
+import { build } from '../../platform/build';
+import { decodeEntities } from '../../store';
+import '../text/managerNames.css';
+
+/** A manager that can be mentioned. */
+export interface MentionableManager {
+  id: string | number;
+  display: string;
+  picpath?: string;
+}
+
+export interface MentionsReplyHandle {
+  /** Replaces the text; the parent is not told. */
+  setText(text: string): void;
+}
+
+export interface MentionsReplyInputProps {
+  /** The starting text, in mention markup. */
+  initialValue?: string;
+  placeholder?: string;
+  /** Told of every edit, with the new text in mention markup. */
+  parentCallback?: (text: string) => void;
+  data: readonly MentionableManager[];
+  /** The element that hosts the suggestion list. */
+  container?: Element | null;
+  ref?: Ref<MentionsReplyHandle>;
+}
+
+/** How a chosen manager is stored in the text. */
+export const MENTION_MARKUP = '[mention=__id__]__display__[/mention]';
+
+const showMention = (_id: string, display: string) => '@' + decodeEntities(display);
+
+function renderSuggestion(entry: SuggestionDataItem) {
+  const manager = entry as SuggestionDataItem & { picpath?: string };
+  return (
+    <div className="mentionsItem">
+      {manager.picpath ? <img className="mentionPhoto" src={manager.picpath} width={30} height={30} alt="" /> : null}
+      <span>{decodeEntities(manager.display ?? '')}</span>
+    </div>
+  );
+}
+
+const nothing = () => {};
+
+export function MentionsReplyInput({ initialValue = '', placeholder = '', parentCallback, data, container, ref }: MentionsReplyInputProps) {
+  const [text, setText] = useState(initialValue);
+  useImperativeHandle(ref, () => ({ setText: (next: string) => setText(next ?? '') }), []);
+
+  const onChange = useCallback(
+    (_event: unknown, next: string) => {
+      setText(next);
+      parentCallback?.(next);
+    },
+    [parentCallback],
+  );
+
+  const suggestions = useMemo(() => data.map((m) => ({ id: m.id, display: m.display, picpath: m.picpath })), [data]);
+
+  return (
+    <MentionsInput
+      className="mentions"
+      value={text}
+      onChange={onChange}
+      placeholder={placeholder + '...'}
+      forceSuggestionsAboveCursor
+      allowSpaceInQuery
+      suggestionsPortalHost={container ?? undefined}
+    >
+      {/* Every prop is given: this React no longer applies a function component's defaultProps. */}
+      <Mention
+        trigger="@"
+        data={suggestions}
+        markup={MENTION_MARKUP}
+        displayTransform={showMention}
+        renderSuggestion={renderSuggestion}
+        appendSpaceOnAdd
+        className={build().ios ? 'mentions__mentionios' : 'mentions__mention'}
+        onAdd={nothing}
+        isLoading={false}
+      />
+    </MentionsInput>
+  );
+}

@@ -1,0 +1,80 @@
+// The list part of every drop-down select: virtualised, fixed rows, emoji drawn as images.
+import { Children, cloneElement, isValidElement, type CSSProperties, type ReactElement, type ReactNode } from 'react';
+import type { GroupBase, MenuListProps } from 'react-select';
+import { List } from 'react-window';
+import { useAppSelector, type AppState } from '../../store';
+import { build } from '../../platform/build';
+import { renderEmoji } from '../text/EmojiText';
+import { palette } from '../palette';
+
+export const OPTION_ROW_HEIGHT = 22;
+const VISIBLE_ROWS = 10;
+
+/** 22 px a row plus 2 px for a short list; ten rows and a part (244 px) from 11 rows on. */
+export const optionListHeight = (rows: number) => (rows < VISIBLE_ROWS + 1 ? OPTION_ROW_HEIGHT * rows + 2 : 244);
+
+/** Where the list starts: at the chosen option, at the top when none is chosen or it is not listed. */
+export function chosenRow(options: readonly unknown[], chosen: unknown): number {
+  if (chosen === null || chosen === undefined) return 0;
+  const value = typeof chosen === 'object' && chosen !== null && 'value' in chosen ? (chosen as { value: unknown }).value : chosen;
+  const index = options.findIndex((option) => typeof option === 'object' && option !== null && (option as { value?: unknown }).value === value);
+  return Math.max(index, 0);
+}
+
+const selectWidth = (s: AppState) => s.appWidth;
+const selectTopInset = (s: AppState) => s.appInsets?.top ?? 0;
+const selectEmojiBase = (s: AppState) => s.twemojiBase;
+
+interface RowProps {
+  rows: ReactNode[];
+  emojiBase: string;
+}
+
+function withEmoji(node: ReactNode, base: string): ReactNode {
+  if (!isValidElement(node)) return typeof node === 'string' ? renderEmoji(node, base) : node;
+  const element = node as ReactElement<{ children?: ReactNode }>;
+  const label = element.props.children;
+  return typeof label === 'string' ? cloneElement(element, undefined, renderEmoji(label, base)) : element;
+}
+
+function Row({ index, style, rows, emojiBase }: { index: number; style: CSSProperties } & RowProps) {
+  return <div style={style}>{withEmoji(rows[index], emojiBase)}</div>;
+}
+
+export function SelectOptionList<Option, IsMulti extends boolean, Group extends GroupBase<Option>>(props: MenuListProps<Option, IsMulti, Group>) {
+  const { children, options, getValue, innerRef, innerProps } = props;
+  const appWidth = useAppSelector(selectWidth);
+  const topInset = useAppSelector(selectTopInset);
+  const emojiBase = useAppSelector(selectEmojiBase);
+  const rows = Children.toArray(children);
+  const chosen = getValue()[0] ?? null;
+  const start = chosenRow(options as readonly unknown[], chosen);
+  const lift = build().ios ? 6 + topInset / 1.2 : 6;
+  const width = appWidth || 300;
+
+  return (
+    <div
+      ref={innerRef}
+      {...innerProps}
+      className="selectOptionList"
+      style={{
+        width: '100%',
+        background: palette.middleBlue,
+        color: 'white',
+        fontSize: '0.9em',
+        boxShadow: '0 4px 10px rgba(0, 0, 0, 0.7)',
+        marginTop: -lift,
+      }}
+    >
+      <List<RowProps>
+        style={{ height: optionListHeight(rows.length), width }}
+        rowCount={rows.length}
+        rowHeight={OPTION_ROW_HEIGHT}
+        rowComponent={Row}
+        rowProps={{ rows, emojiBase }}
+        defaultScrollOffset={start * OPTION_ROW_HEIGHT}
+        defaultHeight={optionListHeight(rows.length)}
+      />
+    </div>
+  );
+}
