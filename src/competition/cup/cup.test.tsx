@@ -2,21 +2,12 @@
 import { act, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { json, ME, renderWithStore, serve, signInEachTest } from '../testKit';
-import { cupLayout } from '../../ui/cup/cupLayout';
+import { cupCell, cupData } from '../../ui/cup/testing';
 import ManagerCupScreen from './ManagerCupScreen';
 
 signInEachTest();
 
-const slots = cupLayout().flat();
-/** A full bracket: seeds numbered, entrants from `entrant(i)`, scores "3". */
-function cupData(entrant: (index: number) => Record<string, unknown>) {
-  return slots.map((s) => ({ item: s.kind === 'seed' ? s.index : s.kind === 'score' ? '3' : entrant(s.index) }));
-}
-const cell = (c: HTMLElement, index: number) => {
-  const line = cupLayout().findIndex((l) => l.some((s) => s.index === index));
-  const pos = cupLayout()[line]!.findIndex((s) => s.index === index);
-  return c.querySelectorAll('tbody tr')[line]!.querySelectorAll('td')[pos]!;
-};
+const cell = cupCell;
 
 describe('ManagerCupScreen', { timeout: 20000 }, () => {
   const reply = (data: unknown, extra: Record<string, unknown> = {}) => ({ loadingDataState: 1, group: 'Pro - 14', groups: [{ name: 'Pro - 14' }], errorText: '', cupData: data, ...extra });

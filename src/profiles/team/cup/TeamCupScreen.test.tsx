@@ -3,7 +3,7 @@ import { act, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { json, renderScreen, serve, signInEachTest, type TestServer } from '../../../ui/testing/screenKit';
 import { ViewActiveContext } from '../../../ui/frame/viewLifecycle';
-import { cupLayout } from '../../../ui/cup/cupLayout';
+import { cupCell, cupData } from '../../../ui/cup/testing';
 import TeamCupScreen from './TeamCupScreen';
 import type { ReactNode } from 'react';
 
@@ -13,16 +13,7 @@ signInEachTest();
 const ME = { IDM: 104857, fName: 'Alex', lName: 'Marlow', group: 'Pro - 14', groupShort: 'P14', friends: [8801], teammates: [8802], cash: 1 };
 const renderWithStore = (ui: ReactNode) => renderScreen(ui, { at: '/', route: '*', manager: ME, state: { groupTabsGroup: 'Pro - 14', managerInfo: undefined } });
 
-const slots = cupLayout().flat();
-/** A full bracket: seeds numbered, entrants from `entrant(i)`, scores "3". */
-function cupData(entrant: (index: number) => Record<string, unknown>) {
-  return slots.map((s) => ({ item: s.kind === 'seed' ? s.index : s.kind === 'score' ? '3' : entrant(s.index) }));
-}
-const cell = (c: HTMLElement, index: number) => {
-  const line = cupLayout().findIndex((l) => l.some((s) => s.index === index));
-  const pos = cupLayout()[line]!.findIndex((s) => s.index === index);
-  return c.querySelectorAll('tbody tr')[line]!.querySelectorAll('td')[pos]!;
-};
+const cell = cupCell;
 
 describe('TeamCupScreen', { timeout: 20000 }, () => {
   const reply = (name: string) => ({
