@@ -90,3 +90,53 @@ describe.each(WIDTHS)('helmets and the certification test at the %s width', (nam
     }
   });
 });
+
+describe.each([
+  ['phone', { viewport: { width: 390, height: 844 }, touch: true }],
+  ['1280', { viewport: { width: 1280, height: 800 } }],
+  ['desktop', { viewport: { width: 1366, height: 900 } }],
+] as const)('the livery grids at the %s width', (_name, size) => {
+  beforeEach(resetServer);
+
+  it('shows every column of a page whole, dots only for more pages, and each crew cell its own band of the sheet', async () => {
+    const { page, context } = await openScreen('/livery', '[data-livery="102"]', size);
+    try {
+      const measure = () =>
+        page.evaluate(() => {
+          const view = document.querySelector('.liveryGrid .pagedGridViewport')!.getBoundingClientRect();
+          const cols = Number(getComputedStyle(document.querySelector('.liveryGrid')!).getPropertyValue('--cols'));
+          const menu = document.querySelector('ion-menu-toggle')?.getBoundingClientRect().width ?? 0;
+          const columns = Array.from(document.querySelectorAll('.liveryGrid .pagedGridColumn'));
+          const cut = columns.slice(0, cols).filter((c) => c.querySelector('.pagedGridCell')!.getBoundingClientRect().right > view.right + 0.5).length;
+          return { fitted: cols === Math.floor((window.innerWidth - menu - 30) / 58), cols, columns: columns.length, cut, dots: document.querySelectorAll('.liveryGrid .pagedGridDot').length };
+        });
+      // The grid is fitted to the window 200 ms after it shows.
+      await expect.poll(async () => (await measure()).fitted).toBe(true);
+      const fit = await measure();
+      expect(fit.cut).toBe(0);
+      if (fit.columns <= fit.cols) expect(fit.dots).toBe(0);
+      else expect(fit.dots).toBeGreaterThan(1);
+
+      await page.locator('ion-header [class*="-container"]').first().click();
+      await page.getByText('Pit crew colour', { exact: true }).click();
+      await page.locator('.crewCell').first().waitFor();
+      const bands = await page.evaluate(() =>
+        Array.from(document.querySelectorAll('.crewCell')).map((cell) => {
+          const band = cell.querySelector('.crewBand') as HTMLElement;
+          const css = getComputedStyle(band);
+          const top = -parseFloat(css.backgroundPositionY);
+          return { n: Number((cell as HTMLElement).dataset.crew), size: css.backgroundSize, top, bottom: top + band.offsetHeight };
+        }),
+      );
+      expect(bands).toHaveLength(14);
+      // The demo's colours are listed in the sheet's order, so the n-th colour is band n.
+      bands.forEach(({ n, ...b }) => {
+        expect(b.size).toBe('auto');
+        expect(b.top + 0).toBe(n * 150);
+        expect(b.bottom).toBeLessThanOrEqual((n + 1) * 150);
+      });
+    } finally {
+      await context.close();
+    }
+  });
+});

@@ -44,7 +44,7 @@ describe.each(WIDTHS)('the manager profile at the %s width', (width, size) => {
     await dialog.waitFor();
     await dialog.locator('input[type="checkbox"]').check();
     const chooser = page.waitForEvent('filechooser');
-    await dialog.locator('.confirmButton').click();
+    await dialog.locator('.submitButton').click();
     await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: PNG });
     await page.locator('.waitingApproval').waitFor();
     const upload = (await serverRequests('UploadPhoto')).at(-1);

@@ -309,7 +309,7 @@ function pitCrewSheet(): DemoFile {
   const bands = colours
     .map((c, r) => {
       const y = r * 150;
-      return [14, 38, 62].map((x) => `<circle cx="${x}" cy="${y + 40}" r="10" fill="${c}" stroke="#111"/><rect x="${x - 8}" y="${y + 52}" width="16" height="40" rx="4" fill="${c}" stroke="#111"/>`).join('');
+      return [12, 33, 54].map((x) => `<circle cx="${x}" cy="${y + 40}" r="10" fill="${c}" stroke="#111"/><rect x="${x - 8}" y="${y + 52}" width="16" height="40" rx="4" fill="${c}" stroke="#111"/>`).join('');
     })
     .join('');
   return svg(80, colours.length * 150, bands);

@@ -146,6 +146,29 @@ describe('the qualifying 1 standings', { timeout: 20000 }, () => {
     expect(server.to('QStandings').map((r) => field(r, 'group'))).toEqual(['Pro - 14', 'Pro - 14']);
   });
 
+  it.each([
+    ['a route that names a group', { groupId: 'Pro - 15' }, 'Pro - 15'],
+    ['the remembered group', {}, 'Pro - 14'],
+  ])('left while its first load is on the way, it loads again when shown again (%s)', async (_n, props, group) => {
+    const first = held();
+    let calls = 0;
+    server = serve({ QStandings: () => (++calls === 1 ? first.answer : json(page1('managers', [entry(101)]))) });
+    const ui = (active: boolean) => (
+      <ViewActiveContext.Provider value={active}>
+        <Q1StandingsScreen {...props} />
+      </ViewActiveContext.Provider>
+    );
+    const { container, store, rerender } = renderWithStore(ui(true), { state: { qualTabsGroup: 'Pro - 14' } });
+    await waitFor(() => expect(server!.to('QStandings')).toHaveLength(1), { timeout: 4000 });
+    rerender(ui(false));
+    first.release(json(page1('managers', [entry(303)])));
+    await waitFor(() => expect(store.getState().q1Standings.loadingDataState).toBe(-1), { timeout: 4000 });
+    rerender(ui(true));
+    await waitFor(() => expect(firstCells(container)).toEqual(['1.']), { timeout: 4000 });
+    expect(server.to('QStandings').map((r) => field(r, 'group'))).toEqual([group, group]);
+    expect(container.querySelector('ion-refresher')).not.toBeNull();
+  });
+
   it('clears its busy timer when it goes', async () => {
     server = serve({ QStandings: () => json(page1('managers', [])) });
     const set = vi.spyOn(globalThis, 'setTimeout');

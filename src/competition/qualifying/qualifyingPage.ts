@@ -138,6 +138,9 @@ export function useQualifyingPageLoader(config: QualPageConfig, groupId: string 
   // Every reset starts a new generation; a reply of an older one is dropped, so a page that
   // arrives after a reset is never appended to the fresh list.
   const generation = useRef(0);
+  // The generation of the last page-1 load: when a reset has passed it, that load's reply will
+  // be dropped, and only a new load can end the spinner and the busy flag.
+  const firstLoadGeneration = useRef(-1);
 
   const reset = useCallback(() => {
     generation.current += 1;
@@ -150,6 +153,7 @@ export function useQualifyingPageLoader(config: QualPageConfig, groupId: string 
       const { config: c, group: g } = latest.current;
       if (page === 1) reset();
       const mine = generation.current;
+      if (page === 1) firstLoadGeneration.current = mine;
       const state = store.getState();
       const hadNoNewQualifiers = list(state.qualNewQualifiers).length === 0;
       const shown = list(record(state[c.slice])[c.listField]);
@@ -202,7 +206,8 @@ export function useQualifyingPageLoader(config: QualPageConfig, groupId: string 
     }
     const state = store.getState();
     const c = latest.current.config;
-    if (!busy.isSet() && (isStart(state[c.slice]) || (routeGroup !== '' && routeGroup !== state.qualTabsGroup))) void loadFirst();
+    const firstLoadLost = firstLoadGeneration.current !== generation.current;
+    if ((!busy.isSet() || firstLoadLost) && (isStart(state[c.slice]) || (routeGroup !== '' && routeGroup !== state.qualTabsGroup))) void loadFirst();
     // Only becoming visible or hidden runs this.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [active]);

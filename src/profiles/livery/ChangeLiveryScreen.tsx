@@ -241,7 +241,9 @@ export default function ChangeLiveryScreen() {
           node: (
             <button type="button" className={i === crewColor ? 'crewCell selected' : 'crewCell'} data-crew={i} aria-pressed={i === crewColor} aria-label={name} onClick={() => act.selectPitCrew(i)}>
               <Car livery={car} />
-              <span className="crewPicture" style={{ backgroundImage: `url("${pitCrewSheet()}")`, backgroundPosition: `0 -${crewBandTop(name)}px` }} />
+              <span className="crewPicture">
+                <span className="crewBand" style={{ backgroundImage: `url("${pitCrewSheet()}")`, backgroundPosition: `0 -${crewBandTop(name)}px` }} />
+              </span>
             </button>
           ),
         }))

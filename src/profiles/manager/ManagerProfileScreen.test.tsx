@@ -145,7 +145,7 @@ describe('the profile segment', () => {
     // With no photo a tap on the picture opens the photo dialog.
     fireEvent.click(container.querySelector('.pictureBlock')!);
     await until(() => expect(document.querySelector('[data-dialog="changePhoto"]')).not.toBeNull());
-    const upload = () => document.querySelector('[data-dialog="changePhoto"] .confirmButton') as HTMLElement;
+    const upload = () => document.querySelector('[data-dialog="changePhoto"] .submitButton') as HTMLElement;
     expect(upload().getAttribute('disabled')).not.toBeNull();
     fireEvent.click(document.querySelector('[data-dialog="changePhoto"] input[type="checkbox"]')!);
     await until(() => expect(upload().hasAttribute('disabled')).toBe(false));

@@ -19,15 +19,15 @@ import volumeMute from 'kit-icon:volumeMute';
 import volumeHigh from 'kit-icon:volumeHigh';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { useNavigate, useParams } from 'react-router-dom';
-import { actions, num, record, text, useAppSelector, useAppStore, useLangString, type Action, type AppState } from '../../store';
+import { actions, num, text, useAppSelector, useAppStore, useLangString, type Action, type AppState } from '../../store';
 import { useScreenRequest, webSiteRoot } from '../../api';
 import { ScreenFrame } from '../../ui/frame/ScreenFrame';
-import { ConfirmDialog } from '../../ui/frame/ConfirmDialog';
 import { build, hostPlatform, isPhoneApp } from '../../platform';
-import { clearManagerProfile, linkEpicAccount, loadManagerProfile, muteManager, toggleAchievementCategory, toggleFriend, uploadProfileImage, type PictureKind, type ProfileContext } from './profileActions';
+import { clearManagerProfile, linkEpicAccount, loadManagerProfile, muteManager, toggleAchievementCategory, toggleFriend, type ProfileContext } from './profileActions';
 import { CLOSED, OPEN_FLAG } from './profileFlags';
 import { ProfileSegment } from './ProfileSegment';
 import { AccountDialogs } from './dialogs/AccountDialogs';
+import { PictureDialogs } from './dialogs/PictureDialogs';
 import { AchievementsTab, DriversTab, HistoryTab, OtherStatsTab, TeamsTab } from './RecordTabs';
 import './managerProfile.css';
 
@@ -50,8 +50,6 @@ const selectManager = (s: AppState) => s.managerInfo;
 const selectWidth = (s: AppState) => s.appWidth;
 const selectStatic = (s: AppState) => s.staticContentServer;
 const selectAppId = (s: AppState) => s.appInfo.id;
-
-const isOpen = (flag: unknown) => record(flag).open === true;
 
 /** The own menu's entries, in order; the store link and deletion depend on the build. */
 export function ownMenuItems(epicUserId: unknown, b = build(), platform = hostPlatform()): string[] {
@@ -118,44 +116,6 @@ function OtherProfileMenu({ ctx, muted, onHide, lang }: { ctx: ProfileContext; m
             onHide();
           })}
     </IonList>
-  );
-}
-
-/** The photo and alter-ego dialogs: one shared consent, the upload while it is given. */
-function PictureDialogs({ p, lang, store }: { p: Json; lang: Lang; store: ProfileContext['store'] }) {
-  const [consent, setConsent] = useState(false);
-  const [busy, setBusy] = useState(false);
-  const dialog = (kind: PictureKind, flag: unknown, heading: string, close: () => void) => (
-    <ConfirmDialog
-      open={isOpen(flag)}
-      name={kind === 'personal' ? 'changePhoto' : 'changeAlterEgo'}
-      heading={heading}
-      onClose={() => {
-        setConsent(false);
-        close();
-      }}
-      confirm={{
-        label: lang('upload_photo'),
-        disabled: !consent || busy,
-        onConfirm: () => {
-          setBusy(true);
-          void uploadProfileImage(store, kind).then((done) => {
-            setBusy(false);
-            if (done !== null) setConsent(false);
-          });
-        },
-      }}
-    >
-      <label className="consentBox">
-        <input type="checkbox" checked={consent} onChange={(e) => setConsent(e.target.checked)} /> {lang('consent_upl_img')}
-      </label>
-    </ConfirmDialog>
-  );
-  return (
-    <>
-      {dialog('personal', p.showChangePhoto, lang('change_photo'), () => store.dispatch(actions.setProfileShowChangePhoto(CLOSED)))}
-      {dialog('alterego', p.showChangeAltImg, lang('change_alter'), () => store.dispatch(actions.setProfileShowChangeAltImg(CLOSED)))}
-    </>
   );
 }
 
@@ -258,7 +218,7 @@ export default function ManagerProfileScreen() {
               {segment === 'teams' ? <TeamsTab {...tabProps} /> : null}
               {segment === 'otherStats' ? <OtherStatsTab {...tabProps} /> : null}
             </div>
-            {own ? <PictureDialogs p={p} lang={lang} store={store} /> : null}
+            {own ? <PictureDialogs p={p} ctx={ctx} lang={lang} /> : null}
           </>
         ) : null}
         <AccountDialogs p={p} ctx={ctx} lang={lang} loaded={loaded} own={own} other={other} ownId={me.IDM} />

@@ -41,6 +41,22 @@ describe('MentionsReplyInput', () => {
     expect(input.value).toBe('Thanks @Anna Lopez ');
   });
 
+  it('keeps a long list of managers at most 200 px high, scrolling, with 30 px rows in dark text above the page', () => {
+    const host = document.createElement('div');
+    document.body.appendChild(host);
+    const many = Array.from({ length: 39 }, (_v, i) => ({ id: i + 1, display: `Manager ${i + 1}`, picpath: '' }));
+    render(<MentionsReplyInput placeholder="Write" data={many} container={host} />);
+    type(screen.getByRole('textbox') as HTMLTextAreaElement, '@');
+    const overlay = host.querySelector('.mentions__suggestions') as HTMLElement;
+    const list = host.querySelector('.mentions__suggestions__list') as HTMLElement;
+    const rows = Array.from(host.querySelectorAll('.mentions__suggestions__item')) as HTMLElement[];
+    expect(rows.length).toBeGreaterThan(7);
+    expect([list.style.maxHeight, list.style.overflowY]).toEqual(['200px', 'auto']);
+    expect(new Set(rows.map((r) => r.style.height))).toEqual(new Set(['30px']));
+    expect(Number(overlay.style.zIndex)).toBeGreaterThan(100);
+    expect([overlay.style.backgroundColor, overlay.style.color]).toEqual(['#fff', '#1b2d47']);
+  });
+
   it('shows a mention with its name decoded', () => {
     const { input } = setup('Hi [mention=9]Bj&ouml;rn Berg[/mention]!');
     expect(input.value).toBe('Hi @Björn Berg!');

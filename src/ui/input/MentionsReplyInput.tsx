@@ -46,6 +46,21 @@ function renderSuggestion(entry: SuggestionDataItem) {
 
 const nothing = () => {};
 
+// The list sits above the cursor over the page's own controls (the forum select among them), so
+// it is kept short, scrolls, and draws its own readable colours.
+const LIST_STYLE = {
+  suggestions: {
+    zIndex: 1000,
+    backgroundColor: '#fff',
+    color: '#1b2d47',
+    border: '1px solid #4a6b99',
+    borderRadius: 4,
+    boxShadow: '0 2px 8px rgb(0 0 0 / 35%)',
+    list: { maxHeight: 200, overflowY: 'auto' as const, margin: 0, padding: 0, listStyleType: 'none' },
+    item: { height: 30, lineHeight: '30px', overflow: 'hidden', whiteSpace: 'nowrap' as const, '&focused': { backgroundColor: '#9cc9f5' } },
+  },
+};
+
 export function MentionsReplyInput({ initialValue = '', placeholder = '', parentCallback, data, container, ref }: MentionsReplyInputProps) {
   const [text, setText] = useState(initialValue);
   useImperativeHandle(ref, () => ({ setText: (next: string) => setText(next ?? '') }), []);
@@ -63,6 +78,7 @@ export function MentionsReplyInput({ initialValue = '', placeholder = '', parent
   return (
     <MentionsInput
       className="mentions"
+      style={LIST_STYLE}
       value={text}
       onChange={onChange}
       placeholder={placeholder + '...'}

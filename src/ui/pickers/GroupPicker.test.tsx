@@ -57,6 +57,14 @@ describe('GroupPicker', () => {
     expect(onChange).toHaveBeenCalledTimes(1);
   });
 
+  it('a value no entry matches shows the fallback, and picking the entry of that fallback is a change', () => {
+    const { container, onChange } = draw({ groups: qualGroups, entryForm: 'valueAndName', unmatched: 'Elite', value: 'Nowhere - 1' });
+    expect(shownValue(container)).toBe('Elite');
+    open();
+    fireEvent.click(screen.getAllByText('Elite').at(-1) as HTMLElement);
+    expect(onChange).toHaveBeenCalledWith('Elite');
+  });
+
   it.each<[string, Partial<GroupPickerProps>, string]>([
     ['a name entry shows the value even when not listed', { groups: undefined, value: 'Pro - 9' }, 'Pro - 9'],
     ['a value entry shows its label', { groups: qualGroups, entryForm: 'valueAndName', value: 'm', unmatched: 'Elite' }, 'All Master'],

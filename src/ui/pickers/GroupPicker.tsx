@@ -79,8 +79,9 @@ export function GroupPicker({ groups, value, onChange, width = 135, fontSize = '
   const box: CSSProperties = { width, background: '#1b2d47', fontSize };
 
   const choose = (option: SingleValue<GroupOption>) => {
-    // Picking the group already shown is no change.
-    if (option && option.value !== shown.value) onChange(option.value);
+    // Picking the current group is no change; a fallback shown for an unmatched value is not
+    // the current group, so picking its entry is one.
+    if (option && option.value !== value) onChange(option.value);
   };
 
   return (

@@ -79,7 +79,9 @@ export function PagedGrid({ cells, columns, rows, cellWidth, cellHeight, gap = 0
   };
 
   const layout = gridColumns(cells.length, cols, rowCount);
-  const style = { '--cell-w': `${cellWidth}px`, '--cell-h': `${cellHeight}px`, '--cell-gap': `${gap}px`, width: cols * (cellWidth + gap) } as CSSProperties;
+  // The column count comes from the window, which may leave less than a cell and its gap per
+  // column: the columns then share the width, so no column is cut and no page is added.
+  const style = { '--cell-w': `${cellWidth}px`, '--cell-h': `${cellHeight}px`, '--cell-gap': `${gap}px`, '--cols': cols, width: `min(${cols * (cellWidth + gap)}px, 100%)` } as CSSProperties;
   return (
     <div className={`pagedGrid ${className ?? ''}`} style={style}>
       <div className="pagedGridViewport" ref={viewport} onClickCapture={guard} onMouseUpCapture={guard} onTouchEndCapture={guard}>

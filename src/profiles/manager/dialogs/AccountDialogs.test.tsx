@@ -251,3 +251,32 @@ describe('preferred group', () => {
     expect(sent()[0]).toMatchObject({ RequestedGroupID: '103', btnChangeGroupRequest: 'Update preferred group' });
   });
 });
+
+describe('the picture dialogs', () => {
+  const pictures = {
+    photoDateLastChanged: '<b>04.01.2020</b>', photoCreditsCost: 0, photoDateChargeCredits: '04.01.2021',
+    alterImgDateLastChanged: '12.03.2024', alterImgCreditsCost: 0, alterImgDateChargeCredits: '12.03.2025',
+  };
+  const lines = (name: string) => Array.from(dialog(name)!.querySelectorAll('h2, p')).map((el) => el.textContent!.replace(/\s+/g, ' ').trim());
+
+  it.each([
+    ['changePhoto', actions.setProfileShowChangePhoto, {}, 'Change personal photo', 'Your personal photo was last changed: 04.01.2020', null],
+    ['changePhoto', actions.setProfileShowChangePhoto, { photoCreditsCost: 25 }, 'Change personal photo', 'Your personal photo was last changed: 04.01.2020', 'Changing your photo again earlier than 04.01.2021 will cost you 25 supporter credits.'],
+    ['changeAlterEgo', actions.setProfileShowChangeAltImg, {}, 'Change alter-ego picture', 'Your alter ego picture was last changed on: 12.03.2024', null],
+    ['changeAlterEgo', actions.setProfileShowChangeAltImg, { alterImgCreditsCost: 40 }, 'Change alter-ego picture', 'Your alter ego picture was last changed on: 12.03.2024', 'Changing your alter ego picture again earlier than 12.03.2025 will cost you 40 supporter credits.'],
+  ])('%s with %o: title, rules, last change, the cost note only above 0, the consent notice', async (name, flag, extra, heading, changed, cost) => {
+    await openDialog(104857, flag, name, () => json({}), { ...pictures, ...extra });
+    const shown = lines(name);
+    expect(shown[0]).toBe(heading);
+    expect(shown[1]).toMatch(name === 'changePhoto' ? /^This section allows you to change the photo/ : /^This section allows you to change your alter ego picture/);
+    expect(shown).toContain(changed);
+    expect(shown.some((l) => l.startsWith('Changing your'))).toBe(cost !== null);
+    if (cost) expect(shown).toContain(cost);
+    expect(shown.some((l) => l.startsWith('By submitting images you consent'))).toBe(true);
+    // Only the photo's rules carry the orange part.
+    expect(dialog(name)!.querySelector('.pictureRules .orange')?.textContent ?? null).toBe(name === 'changePhoto' ? 'It must show your face and must not be offensive, political, religious or animated' : null);
+    const upload = byText(dialog(name), 'Upload photo')!;
+    expect(upload.color).toBe('dark');
+    expect(upload.disabled).toBe(true);
+  });
+});
