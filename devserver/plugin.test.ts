@@ -136,8 +136,20 @@ function callArgument(source: string, from: number): string {
   return source.slice(from, i - 1);
 }
 
-/** String ids the app's source looks up by a literal, with a file that uses each. */
-function idsUsedInSource(): Map<string, string> {
+// A lookup of anything but a literal: the id comes through a variable, a prop or an argument.
+const INDIRECT_LOOKUP = /\b(?:lang|lookupLangString)\((?!\s*'|\s*\))/;
+const ANY_LITERAL = /['"]([a-z][a-z0-9_]*)['"]/g;
+// `lang(`tut${n}`)`, `lang('tut' + n)`: every id of that form counts as used.
+const TEMPLATE_PARTS = /`([a-z0-9_]*)\$\{[^}]*\}([a-z0-9_]*)`/g;
+const JOINED_PARTS = /'([a-z0-9_]+)'\s*\+\s*[^'\s),]+(?:\s*\+\s*'([a-z0-9_]*)')?/g;
+
+/**
+ * String ids the app's source looks up, with a file that uses each: literals inside lookups and
+ * in id properties; with `known` (the complete table), also ids built from parts inside a
+ * lookup, and literals of known ids in files that look ids up through variables, props or
+ * arguments (`{button('first_page', …)}` drawn by `lang(label)`).
+ */
+function idsUsedInSource(known?: ReadonlySet<string>): Map<string, string> {
   const ids = new Map<string, string>();
   const files = readdirSync(SRC, { recursive: true, encoding: 'utf8' }).filter((f) => /\.tsx?$/.test(f) && !/\.test\.|testFixtures|testKit/.test(f));
   for (const file of files) {
@@ -147,9 +159,24 @@ function idsUsedInSource(): Map<string, string> {
     };
     for (const call of source.matchAll(LOOKUP)) add(callArgument(source, call.index + call[0].length));
     for (const [, value] of source.matchAll(ID_PROPERTY)) add(value!);
+    if (!known) continue;
+    const found = (id: string) => {
+      if (known.has(id) && !ids.has(id)) ids.set(id, file);
+    };
+    for (const call of source.matchAll(LOOKUP)) {
+      const argument = callArgument(source, call.index + call[0].length);
+      for (const [, head, tail] of [...argument.matchAll(TEMPLATE_PARTS), ...argument.matchAll(JOINED_PARTS)]) {
+        const form = new RegExp(`^${head}[a-z0-9_]+${tail ?? ''}$`);
+        for (const id of known) if (form.test(id)) found(id);
+      }
+    }
+    if (INDIRECT_LOOKUP.test(source)) for (const [, id] of source.replace(COMPARED, '').matchAll(ANY_LITERAL)) found(id!);
   }
   return ids;
 }
+
+// The game's own English table lacks these; they show "missing langstring" until a table loads.
+const NOT_BUILT_IN = ['no_spot_avail', 'quma_president', 'x_platform_game'];
 
 describe('the demo string table', () => {
   const builtIn = new Map<string, string>();
@@ -172,6 +199,15 @@ describe('the demo string table', () => {
     for (const id of ['x_platform_game', 'quma_president', 'no_spot_avail', 'engine', 'yes4', 'no4']) expect(used.has(id), id).toBe(true);
     const missing = [...used].filter(([id]) => !table.has(id) || shown(table, id) === '').map(([id, file]) => `${id} (${file})`);
     expect(missing).toEqual([]);
+  });
+
+  it('the built-in table holds every id the screens look up, passed through props or built from parts too', async () => {
+    const table = await servedTable();
+    const used = idsUsedInSource(new Set(table.keys()));
+    for (const id of ['first_page', 'prev_page', 'next_page', 'last_page']) expect(used.has(id), id).toBe(true);
+    const missing = [...used].filter(([id]) => !builtIn.has(id) && !NOT_BUILT_IN.includes(id)).map(([id, file]) => `${id} (${file})`);
+    expect(missing).toEqual([]);
+    expect(NOT_BUILT_IN.filter((id) => builtIn.has(id) || !used.has(id))).toEqual([]);
   });
 
   it('holds every id of the built-in table, and no text is left garbled', async () => {

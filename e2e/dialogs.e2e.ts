@@ -35,11 +35,10 @@ describe.each(WIDTHS)('the profile account dialogs at the %s width', (width, siz
     const dialog = page.locator('[data-dialog="changePassword"]');
     await dialog.waitFor();
     const inputs = dialog.locator('ion-input input');
+    // No field is left before the tap: the button must follow the typing itself.
     const fill = async (values: string[]) => {
-      for (const [i, v] of values.entries()) {
-        await inputs.nth(i).fill(v);
-        await inputs.nth(i).blur();
-      }
+      for (const [i, v] of values.entries()) await inputs.nth(i).fill(v);
+      expect(await dialog.locator('.changePasswordButton').evaluate((b) => (b as unknown as { disabled?: boolean }).disabled === true)).toBe(false);
     };
     await fill(['wrongpass', 'newpass99', 'newpass99']);
     await dialog.locator('.changePasswordButton').click();

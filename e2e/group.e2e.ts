@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
-import { closeBrowser, demoSession, dispatchIn, failNext, hookedUrl, openPage, PHONE, PHONE_UA, resetServer, serverRequests, shot, WIDTHS } from './harness';
+import { closeBrowser, demoSession, failNext, hookedUrl, openPage, PHONE, PHONE_UA, resetServer, serverRequests, shot, WIDTHS } from './harness';
 
 afterAll(closeBrowser);
 
@@ -92,9 +92,8 @@ describe('the money tutorial', () => {
     const storage = await demoSession(hookedUrl);
     const { page, context } = await openPage('/group/money', { viewport: PHONE, userAgent: PHONE_UA, touch: true, storage, hooked: true });
     const screen = shown(page, 'MoneyLevelsScreen');
-    // The status poll tells which tours are done; here none of this page's.
+    // The demo's status poll tells which tours are done; none yet.
     await screen.locator('tbody tr').first().waitFor();
-    await dispatchIn(page, 'setCompletedTutorials', [1]);
     await screen.locator('.tutorialButton .tutorialAvail').waitFor({ timeout: 20000 });
     await screen.locator('.tutorialButton').click();
     for (let step = 1; step <= 3; step++) {

@@ -24,6 +24,15 @@ describe('GlobalTimerDataUpdate', () => {
     expect(poll(ctx, 'Bearer jwt-gone').body).toMatchObject({ loggedOut: 1 });
   });
 
+  it('tells a manager the tutorials completed so far, a visitor nothing of them', async () => {
+    const ctx = newCtx();
+    expect(poll(ctx, 'Bearer jwt-demo').body.completedTutorials).toEqual([]);
+    const req: DemoRequest = { endpoint: 'acCompleteTutorial', lang: null, fields: [['tutorialId', '17']], files: [], authorization: 'Bearer jwt-demo', idm: ctx.sessions.get('jwt-demo') ?? null };
+    await endpoints.acCompleteTutorial!.handle(req, ctx);
+    expect(poll(ctx, 'Bearer jwt-demo').body.completedTutorials).toEqual([17]);
+    expect(poll(ctx, 'Bearer null').body).not.toHaveProperty('completedTutorials');
+  });
+
   it('lays the memory key "poll" over the reply; null leaves a field out', () => {
     const ctx = newCtx();
     const maintenance = { level: 1, reason: 'Season update', duration: '30' };

@@ -1,6 +1,7 @@
 import type { DemoContext, DemoRequest, Endpoint } from '../types.ts';
 import status from '../fixtures/poll/status.json' with { type: 'json' };
 import { managerState } from '../state/state.ts';
+import { completedTutorials } from './office.ts';
 
 // The status poll. Tests change what it reports through the memory key "poll": a record laid
 // over the reply (a field set to null is left out), e.g. `{ poll: { unreadmails: 7 } }` or
@@ -35,7 +36,8 @@ export const poll: Record<string, Endpoint> = {
       const reply: Record<string, unknown> = { ...status.public, timeSync: serverTime() };
       if (who === 'manager') {
         const { unreadmails, unreadNotifications } = managerState(req, ctx).inbox;
-        Object.assign(reply, status.manager, { unreadmails, unreadNotifications });
+        // The same list the tutorial completions write, so a finished tour stays finished.
+        Object.assign(reply, status.manager, { unreadmails, unreadNotifications, completedTutorials: completedTutorials(ctx) });
       }
       if (who === 'ended') reply.loggedOut = 1;
       for (const [key, value] of Object.entries(overrides(ctx))) {

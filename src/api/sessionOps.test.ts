@@ -14,6 +14,7 @@ import {
 } from './sessionOps';
 import { endpointOf, fakeServer, json, type FakeServer, type SentRequest } from './testing';
 import { storeSession } from './session';
+import { readMailDraft, writeMailDraft } from '../lib/mailDrafts';
 
 vi.mock('../platform/toast', () => ({ showToast: vi.fn(async () => {}), TOAST_MS: { success: 3000, error: 5000, long: 10000 } }));
 
@@ -194,6 +195,18 @@ describe('signOut', () => {
     expect(localStorage.getItem('access_token')).toBeNull();
     await done;
     expect(server?.sent[0]).toMatchObject({ url: '/backend/api/v2/acLogout', body: '', headers: { authorization: 'Bearer old-token' } });
+  });
+
+  it('removes the mail drafts when the manager signs out, and keeps them when the server ends the session', async () => {
+    const draft = { subj: 'Plan', text: 'Two stops' };
+    writeMailDraft(104857, 'newmail:', draft);
+    signIn();
+    serve({ Menu: () => json({ IDM: -1 }), acLogout: () => json({}) });
+    await fetchManagerInfo(store);
+    expect(readMailDraft(104857, 'newmail:')).toEqual(draft);
+    signIn();
+    await signOut(store);
+    expect(readMailDraft(104857, 'newmail:')).toBeNull();
   });
 
   it('on a phone build signs out of the native social sign-in; offline it still ends the session', async () => {

@@ -13,11 +13,13 @@ const text = (id: string) => lookupLangString(defaultLangStrings, id);
 
 describe('the built-in English table', () => {
   it('holds every id once, and the 28 listed ids twice', () => {
-    // 1723 ids of the game's table and four of our own for texts it gives only in English (tokens, an empty team, the change in position).
+    // 1723 ids of the game's table, four of our own for texts it gives only in English (tokens, an
+    // empty team, the change in position) and 25 for the pagers, players and buttons whose texts
+    // would otherwise wait for the server's table.
     const counts = new Map<string, number>();
     for (const { id } of defaultLangStrings) counts.set(id, (counts.get(id) ?? 0) + 1);
-    expect(counts.size).toBe(1728);
-    expect(defaultLangStrings).toHaveLength(1756);
+    expect(counts.size).toBe(1753);
+    expect(defaultLangStrings).toHaveLength(1781);
     expect([...counts].filter(([, n]) => n > 1).map(([id]) => id).sort()).toEqual([...TWICE].sort());
     expect([...counts.values()].every((n) => n <= 2)).toBe(true);
   });
@@ -38,6 +40,8 @@ describe('the built-in English table', () => {
     ['tut_steps', 'Step [x] of [y]'],
     ['link_copied', "The link has been copied to your device's clipboard"],
     ['rd_des_center', 'R&;D design center'],
+    ['first_page', 'First page'],
+    ['lap_select', 'Lap'],
     ['by_reg_agree_ts', 'By registering you agree to our <a href="TermsOfService.asp" target="_blank">Terms of Service</a> and <a href="PrivacyPolicy.asp" target="_blank">Privacy Policy</a>'],
   ])('%s reads %p', (id, value) => {
     expect(text(id)).toBe(value);

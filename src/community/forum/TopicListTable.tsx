@@ -137,7 +137,7 @@ export function TopicListTable(props: TopicListTableProps) {
           size="small"
           fill="clear"
           className="removeButton"
-          aria-label={`${lang('delete')}: ${topic.topicTitle.replace(/<[^>]*>/g, '')}`}
+          aria-label={`${lang('delete')}: ${topic.topicTitle}`}
           disabled={props.removing?.has(topic.topicId) ?? false}
           onClick={() => props.onRemove?.(topic.topicId)}
         >

@@ -15,7 +15,10 @@ const TEMPLATES = { templates: [{ name: 'Thanks', subj: 'Thank you', body: 'See 
 
 const open = (path = '/mailbox/newmail', idm = 104857) => openAt(<NewMailScreen />, '/mailbox/newmail/:id?', path, idm);
 
-beforeEach(signIn);
+beforeEach(() => {
+  sessionStorage.clear();
+  signIn();
+});
 afterEach(() => {
   stopServing();
   vi.mocked(showToast).mockClear();
@@ -97,6 +100,30 @@ describe('the new mail', () => {
     other.unmount();
     const same = open('/mailbox/newmail', 104857);
     await waitFor(() => expect(message(same.container).value).toBe('Half an hour of typing'));
+  });
+
+  it('keeps subject and text by manager and by mail when the screen is left, and starts blank after a sent mail', async () => {
+    const to = serve({ GetMailTemplates: () => json(TEMPLATES), acNewMail: () => json({ status: 'ok' }) });
+    const subject = (c: HTMLElement) => c.querySelector<HTMLInputElement>('#mailSubject')!;
+    const first = open();
+    fireEvent.change(subject(first.container), { target: { value: 'Lake Verano' } });
+    fireEvent.change(message(first.container), { target: { value: 'Two stops?' } });
+    first.unmount();
+    for (const [path, idm] of [['/mailbox/newmail/98312', 104857], ['/mailbox/newmail', 98312]] as const) {
+      const other = open(path, idm);
+      expect([subject(other.container).value, message(other.container).value]).toEqual(['', '']);
+      other.unmount();
+    }
+    const back = open();
+    expect([subject(back.container).value, message(back.container).value]).toEqual(['Lake Verano', 'Two stops?']);
+    act(() => back.store.dispatch({ type: 'setNewMailTags', tags: [{ id: 98312, name: 'Jonas' }] } as never));
+    fireEvent.click(sendButton(back.container));
+    // A sent mail leads to the inbox.
+    await waitFor(() => expect(back.container.querySelector('#txtMessage')).toBeNull());
+    expect(to('acNewMail')[0]!.fields.slice(0, 1)).toEqual([['text', 'Two stops?']]);
+    back.unmount();
+    const after = open();
+    expect([subject(after.container).value, message(after.container).value]).toEqual(['', '']);
   });
 
   it.each([

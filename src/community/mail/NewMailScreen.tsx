@@ -1,13 +1,13 @@
 // A new mail to managers picked by name, to the racing team or to the manager's country.
 import { IonButton } from '../../ui/kit/IonButton';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { useParams } from 'react-router-dom';
 import { actions, asTyped, decodeEntities, fillPlaceholder, num, text, useAppSelector, useAppStore, useLangString, type AppState } from '../../store';
 import { useScreenRequest, webSiteRoot } from '../../api';
 import { ScreenFrame } from '../../ui/frame/ScreenFrame';
 import { TagInput, type Tag } from '../../ui/input/TagInput';
 import { costText, countryCost, MULTI_RECIPIENT_COST, presetTag, readTags, readTemplates, recipientIds } from './mailText';
-import { useKeptDraft, useMailSend } from './useMailSend';
+import { useMailDraft, useMailSend } from './useMailSend';
 import { TemplateSelect } from './TemplateSelect';
 import { readSuggestions, useNameSuggestions } from '../../ui/input/nameSuggestions';
 import './mail.css';
@@ -28,8 +28,6 @@ export default function NewMailScreen() {
   const { id = '' } = useParams();
   const slice = useAppSelector(selectSlice);
   const me = useAppSelector(selectManager);
-  const [subj, setSubj] = useState('');
-  const [body, setBody] = useState('');
   const sendMail = useMailSend('newMail.send', actions.setNewMailDisableButton);
   const fetchNames = useNameSuggestions(storeSuggestions);
 
@@ -41,6 +39,12 @@ export default function NewMailScreen() {
   const credits = num(me.credits);
   const cannotPay = mailType === 'country' && credits < cost;
   const myId = num(me.IDM);
+  const where = `${DRAFT}:${id}`;
+  const [draft, setDraft] = useMailDraft(myId, where);
+  const subj = draft.subj;
+  const body = draft.text;
+  const setSubj = (value: string) => setDraft(() => ({ subj: value }));
+  const setBody = (value: string) => setDraft(() => ({ text: value }));
 
   useEffect(() => {
     if (id !== '') {
@@ -60,16 +64,10 @@ export default function NewMailScreen() {
     });
   }, [id, request]);
 
-  useKeptDraft(myId, DRAFT, (draft) => {
-    setSubj(draft.subj);
-    setBody(draft.text);
-  });
-
   const send = () => {
     const fields = { text: body, to: recipientIds(tags), subj, MassMail: mailType === 'country' ? 'Country' : mailType === 'team' ? 'Team' : '' };
-    sendMail(fields, { idm: myId, where: DRAFT, subj, text: body }, () => {
-      setBody('');
-      setSubj('');
+    sendMail(fields, { idm: myId, where }, () => {
+      setDraft(() => ({ subj: '', text: '' }));
       store.dispatch(actions.setNewMailTags([]));
     });
   };
@@ -134,8 +132,7 @@ export default function NewMailScreen() {
             placeholder={lang('load_templ')}
             disabled={templates.length === 0}
             onChoose={(t) => {
-              setSubj(decodeEntities(t.subj));
-              setBody(decodeEntities(t.body));
+              setDraft(() => ({ subj: decodeEntities(t.subj), text: decodeEntities(t.body) }));
             }}
           />
         </div>

@@ -23,10 +23,13 @@ const message = (id: string, from: ReturnType<typeof party>, over: Record<string
 const MARTA = party(104858, 'Marta', 'Keller');
 const reply = (mails: unknown[], over: Record<string, unknown> = {}) => ({ mails, prevId: '0', nextId: '700104', orderAsc: 0, replyTo: '104858', teamId: 0, teamName: '', unreadMails: 1, ...over });
 
-const open = () => openAt(<ViewMailScreen />, '/mailbox/inbox/:id', '/mailbox/inbox/700103');
+const open = (path = '/mailbox/inbox/700103', idm = 104857) => openAt(<ViewMailScreen />, '/mailbox/inbox/:id', path, idm);
 const replyText = (c: HTMLElement) => c.querySelector<HTMLTextAreaElement>('#txtMessage');
 
-beforeEach(signIn);
+beforeEach(() => {
+  sessionStorage.clear();
+  signIn();
+});
 afterEach(stopServing);
 
 describe('the mail view', () => {
@@ -86,6 +89,32 @@ describe('the mail view', () => {
       ['subj', 'Re: Plan'],
       ['MassMail', ''],
     ]);
+  });
+
+  it('keeps a quick reply by manager and by mail when the screen is left, and drops it once sent', async () => {
+    const to = serve({ ViewMail: () => json(reply([message('700103', MARTA)])), acNewMail: () => json({ status: 'ok' }) });
+    const shown = async (path?: string, idm?: number) => {
+      const view = open(path, idm);
+      await waitFor(() => expect(replyText(view.container)).not.toBeNull());
+      return view;
+    };
+    const first = await shown();
+    fireEvent.change(replyText(first.container)!, { target: { value: 'Half a reply' } });
+    first.unmount();
+    for (const [path, idm] of [['/mailbox/inbox/700104', 104857], ['/mailbox/inbox/700103', 98312]] as const) {
+      const other = await shown(path, idm);
+      expect(replyText(other.container)!.value).toBe('');
+      other.unmount();
+    }
+    const back = await shown();
+    expect(replyText(back.container)!.value).toBe('Half a reply');
+    fireEvent.click(back.container.querySelector('.sendReply')!);
+    // A sent reply leads to the inbox.
+    await waitFor(() => expect(replyText(back.container)).toBeNull());
+    expect(to('acNewMail')[0]!.fields[0]).toEqual(['text', 'Half a reply']);
+    back.unmount();
+    const after = await shown();
+    expect(replyText(after.container)!.value).toBe('');
   });
 
   it('a mail that does not exist shows only the error card', async () => {

@@ -8,7 +8,7 @@ import { IonCardTitle } from '../../ui/kit/IonCardTitle';
 import { IonIcon } from '../../ui/kit/IonIcon';
 import trashOutline from 'kit-icon:trashOutline';
 import arrowUndoOutline from 'kit-icon:arrowUndoOutline';
-import { Fragment, useCallback, useEffect, useState } from 'react';
+import { Fragment, useCallback, useEffect } from 'react';
 import { Link, useNavigate, useParams } from 'react-router-dom';
 import { actions, decodeEntities, isRecord, list, lookupLangString, num, text, useAppSelector, useAppStore, useLangString, type AppState, type Json } from '../../store';
 import { useScreenRequest } from '../../api';
@@ -19,7 +19,7 @@ import { Flag } from '../../ui/text/Flag';
 import { renderManagerLink } from '../../ui/text/managerLink';
 import { build } from '../../platform';
 import { quoteBlock, quoteHeader, readTemplates, replySubject, SYSTEM_SENDER } from './mailText';
-import { useKeptDraft, useMailSend } from './useMailSend';
+import { useMailDraft, useMailSend } from './useMailSend';
 import { TemplateSelect } from './TemplateSelect';
 import './mail.css';
 
@@ -101,9 +101,12 @@ export default function ViewMailScreen() {
   const data = isRecord(slice.data) ? (slice.data as Json) : {};
   const mails = readMessages(data.mails);
   const loaded = num(slice.loadingDataState, -1) !== -1;
-  const [reply, setReply] = useState('');
   const sendMail = useMailSend('viewMail.reply', actions.setViewMailDisableSendButton);
   const myId = num(me.IDM);
+  const where = `${DRAFT}:${id}`;
+  const [draft, setDraft] = useMailDraft(myId, where);
+  const reply = draft.text;
+  const setReply = useCallback((value: string) => setDraft(() => ({ text: value })), [setDraft]);
 
   useEffect(() => {
     store.dispatch(actions.setViewMailLoadingData(-1));
@@ -115,9 +118,6 @@ export default function ViewMailScreen() {
     void request('GetMailTemplates', {}, { kind: 'silent', key: 'viewMail.templates', apply: (r) => actions.setNewMailTemplates(readTemplates(r.templates)) });
   }, [id, request, store]);
 
-  // A reply typed when the session ended comes back for the same manager.
-  useKeptDraft(myId, `${DRAFT}:${id}`, (draft) => setReply(draft.text));
-
   const first = mails?.[0];
   const shown = loaded && mails !== null && mails.length > 0;
 
@@ -127,9 +127,9 @@ export default function ViewMailScreen() {
     const live = build().ios ? null : (document.getSelection?.()?.toString() ?? null);
     const quoted = live ?? text(s.selectedText);
     const block = quoted === '' ? quoteBlock(quoteHeader(first.from.fn, first.from.ln, first.originalDate), first.body) : quoteBlock(text(s.selectedQuote), quoted);
-    setReply((r) => r + block);
+    setDraft((now) => ({ text: now.text + block }));
     scrollToReply();
-  }, [first, store]);
+  }, [first, store, setDraft]);
 
   const record = (m: MailMessage) => {
     store.dispatch(actions.setViewMailSelectedQuote(quoteHeader(m.from.fn, m.from.ln, m.originalDate)));
@@ -140,7 +140,7 @@ export default function ViewMailScreen() {
     if (!first || reply === '') return;
     const subj = replySubject(first.subj, lookupLangString(store.getState().langStrings, 'no_subject'));
     const fields = { text: reply, replyId: id, to: text(data.replyTo), subj, MassMail: first.isTeamMail === 1 ? 'Team' : '' };
-    sendMail(fields, { idm: myId, where: `${DRAFT}:${id}`, subj: '', text: reply }, () => setReply(''));
+    sendMail(fields, { idm: myId, where }, () => setReply(''));
   };
 
   const remove = () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { costText, countryCost, keepDraft, presetTag, quoteBlock, quoteHeader, recipientIds, replySubject, stripMarkupToText, takeDraft } from './mailText';
+import { costText, countryCost, presetTag, quoteBlock, quoteHeader, recipientIds, replySubject, stripMarkupToText } from './mailText';
 import { archiveText, settingsSaveFields } from './MailSettingsScreen';
 
 describe('the country cost', () => {
@@ -72,15 +72,6 @@ describe('the preset recipient chip', () => {
 it('the recipients are sent as their ids in chip order', () => {
   expect(recipientIds([{ id: 98312, name: 'a' }, { id: '104858', name: 'b' }])).toBe('98312,104858');
   expect(recipientIds([])).toBe('');
-});
-
-it('a kept draft is given back once, and only to the manager who wrote it', () => {
-  keepDraft(104857, 'newmail', { subj: 'Plan', text: 'Two stops' });
-  expect(takeDraft(98312, 'newmail')).toBeNull();
-  expect(takeDraft(104857, 'newmail')).toEqual({ subj: 'Plan', text: 'Two stops' });
-  expect(takeDraft(104857, 'newmail')).toBeNull();
-  keepDraft(104857, 'newmail', { subj: '', text: '' });
-  expect(takeDraft(104857, 'newmail')).toBeNull();
 });
 
 describe('the settings save form', () => {

@@ -58,19 +58,3 @@ export { presetTag } from '../../ui/input/nameSuggestions';
 
 /** The `to` field: the recipients' ids in order. */
 export const recipientIds = (tags: readonly Tag[]) => tags.map((t) => String(t.id)).join(',');
-
-// A mail typed when the session ended waits for the same manager's next sign-in, in memory only.
-const drafts = new Map<string, { subj: string; text: string }>();
-
-export function keepDraft(idm: unknown, where: string, draft: { subj: string; text: string }): void {
-  if (draft.text === '' && draft.subj === '') return;
-  drafts.set(`${String(idm)}:${where}`, draft);
-}
-
-/** The kept draft of this manager, taken out. */
-export function takeDraft(idm: unknown, where: string): { subj: string; text: string } | null {
-  const key = `${String(idm)}:${where}`;
-  const draft = drafts.get(key) ?? null;
-  drafts.delete(key);
-  return draft;
-}

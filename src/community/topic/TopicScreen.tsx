@@ -94,7 +94,7 @@ export function TopicScreen({ team }: { team: boolean }) {
     <span className="orange">{error}</span>
   ) : team ? (
     <span className="topicTitle">
-      <ServerHtml as="span" html={text(data.threadTopic)} />
+      <span>{text(data.threadTopic)}</span>
       <ServerHtml as="span" className="forumNameLine tiny" html={text(data.forumName)} />
     </span>
   ) : (
@@ -105,7 +105,7 @@ export function TopicScreen({ team }: { team: boolean }) {
         </Link>{' '}
         <IonIcon icon={chevronForward} className="yellow titleIcon" aria-hidden="true" />{' '}
       </span>
-      <ServerHtml as="span" html={text(data.threadTopic)} />
+      <span>{text(data.threadTopic)}</span>
     </span>
   );
 

@@ -107,6 +107,17 @@ describe('loading a topic', () => {
     expect(view.container.querySelector('.forumPost [data-nr-anchor]')?.getAttribute('data-nr-anchor')).toBe('41');
   });
 
+  it.each([
+    [false, 'General Is 5<6 and a<b or c>d?'],
+    [true, 'Is 5<6 and a<b or c>d? General'],
+  ])('draws the title as the text typed, with its entities decoded (team screen %s)', async (team, shown) => {
+    const view = open({ team, at: team ? `/tforum/topic/${TOPIC}` : `/forum/topic/${TOPIC}`, answer: { [team ? 'TeamViewTopic' : 'ViewTopic']: () => json(page(1, 1, { last: 1, data: { threadTopic: 'Is 5&lt;6 and a&lt;b or c&gt;d?' } })) } });
+    await wait(() => expect(posts(view.container)).toHaveLength(1));
+    const title = view.container.querySelector('.topicTitle')!;
+    expect(title.querySelector('b')).toBeNull();
+    expect((title.textContent ?? '').replace(/[\s\u00a0]+/g, '')).toBe(shown.replace(/\s+/g, ''));
+  });
+
   it('fills a short last page with the one before it, and docks the reply box', async () => {
     const view = open({ answer: { ViewTopic: (req) => json(page(Number(new URLSearchParams(req.body).get('Page')) || 4, 4, { last: 3 })) } });
     await wait(() => expect(posts(view.container)).toHaveLength(23));

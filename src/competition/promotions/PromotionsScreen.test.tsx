@@ -132,21 +132,27 @@ describe('the promotions', () => {
     expect(mine.querySelector('td:nth-child(3) a')?.getAttribute('href')).toBe('/profile/104857');
   });
 
-  it('over a loaded slice: no request, changes wait for a refresh to succeed', async () => {
+  it('over a loaded slice: no request on its own; a change within the guard loads when it clears, later ones at once', async () => {
     server = serve({ AllPromotions: (req) => json(reply(field(req, 'segmentSelected'))) });
-    const { container } = renderWithStore(<PromotionsScreen />, { path: '/promotions', state: { promotions: reply('Amateur') as never } });
-    expect(title(container)).toBe('All managers on a promotion position in Amateur');
-    kitChange(segment(container), { value: 'Rookie' });
-    await guardPasses();
-    kitChange(filter(container), { value: 'negative' });
+    const first = renderWithStore(<PromotionsScreen />, { path: '/promotions', state: { promotions: reply('Amateur') as never } });
+    expect(title(first.container)).toBe('All managers on a promotion position in Amateur');
     await guardPasses();
     expect(posted()).toEqual([]);
-    const pulled = pull(container);
-    await waitFor(() => expect(pulled.completed()).toBe(1));
-    expect(posted()).toEqual([['Rookie', 'negative']]);
+    first.unmount();
+    const again = renderWithStore(<PromotionsScreen />, { path: '/promotions', state: { promotions: reply('Pro') as never } });
+    kitChange(segment(again.container), { value: 'Rookie' });
+    await waitFor(() => expect(again.store.getState().promotions.segmentSelected).toBe('Rookie'));
+    expect(posted()).toEqual([]);
     await guardPasses();
-    kitChange(segment(container), { value: 'Master' });
-    await waitFor(() => expect(posted().at(-1)).toEqual(['Master', 'negative']));
+    await waitFor(() => expect(posted()).toEqual([['Rookie', '']]));
+    await waitFor(() => expect(again.container.querySelector('.promotionsTable')).not.toBeNull());
+    await guardPasses();
+    kitChange(filter(again.container), { value: 'negative' });
+    await waitFor(() => expect(posted().at(-1)).toEqual(['Rookie', 'negative']));
+    await guardPasses();
+    const pulled = pull(again.container);
+    await waitFor(() => expect(pulled.completed()).toBe(1));
+    expect(posted().at(-1)).toEqual(['Rookie', 'negative']);
   });
 
   it('a failed later load keeps the section spinner; a loaded mark of "1" leaves the page spinner', async () => {

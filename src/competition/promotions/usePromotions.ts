@@ -33,6 +33,8 @@ export function usePromotions(): PromotionsLoads {
   const balanceNow = useRef(balance);
   balanceNow.current = balance;
 
+  const shownKey = useCallback(() => `${readPromotions(store.getState().promotions).segmentSelected}|${balanceNow.current}`, [store]);
+
   const load = useCallback(
     async (segmentSelected: string) => {
       setSectionLoading(true);
@@ -45,7 +47,6 @@ export function usePromotions(): PromotionsLoads {
       // A failed load keeps the spinner until a later load succeeds.
       if (outcome.status === 'applied') {
         setSectionLoading(false);
-        const shownKey = () => `${readPromotions(store.getState().promotions).segmentSelected}|${balanceNow.current}`;
         const loaded = shownKey();
         // A choice made while the guard was up is loaded when it clears, so the table matches it.
         guard.settled(() => {
@@ -54,14 +55,22 @@ export function usePromotions(): PromotionsLoads {
       }
       return outcome;
     },
-    [request, guard, store],
+    [request, guard, store, shownKey],
   );
 
   useEffect(() => {
     const shown = readPromotions(store.getState().promotions);
     if (!shown.loaded) void load('');
     else if (!guard.isSet()) void load(shown.segmentSelected);
-  }, [segment, balance, store, guard, load]);
+    else {
+      // Mounted over a kept slice: no request, but the guard still clears after its pause and a
+      // choice made meanwhile is loaded then. While a load's own pause runs, this adds nothing.
+      const kept = shownKey();
+      guard.settled(() => {
+        if (shownKey() !== kept) void load(readPromotions(store.getState().promotions).segmentSelected);
+      });
+    }
+  }, [segment, balance, store, guard, load, shownKey]);
 
   const refresh = useCallback(() => load(text(store.getState().promotions.segmentSelected)), [store, load]);
 

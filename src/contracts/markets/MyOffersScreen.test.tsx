@@ -115,6 +115,24 @@ describe('my offers', () => {
     expect(text(container.querySelector('.offersTable.currentTDs .dataTable-empty'))).toBe('No current technical director offers');
   });
 
+  it('sends a withdrawal confirmed while another runs once the first is answered, and a double tap only once', async () => {
+    const first = held();
+    const { container } = await open({ YourOffers: (req) => (field(req, 'Action') === 'DeleteOffer' && field(req, 'ID') === '3' ? first.answer : json(field(req, 'Action') ? { driverOffers: [offer(2, 1)] } : reply())) });
+    const withdraw = async (table: string, name: string, taps: number) => {
+      fireEvent.click(container.querySelector(`.offersTable.${table} .withdrawButton`)!);
+      await waitFor(() => expect(text(openDialog('withdrawOffer'))).toContain(`${name}?`));
+      const confirm = openDialog('withdrawOffer')!.querySelector('.confirmButton')!;
+      for (let i = 0; i < taps; i++) fireEvent.click(confirm);
+    };
+    const deletes = () => server!.to('YourOffers').filter((r) => field(r, 'Action') === 'DeleteOffer').map((r) => [field(r, 'Type'), field(r, 'ID')]);
+    await withdraw('currentTDs', 'Staff 3', 1);
+    await waitFor(() => expect(openDialog('withdrawOffer')).toBeUndefined());
+    await withdraw('currentDrivers', 'Staff 1', 2);
+    expect(deletes()).toEqual([['techd', '3']]);
+    first.release(json({ tdOffers: [] }));
+    await waitFor(() => expect(deletes()).toEqual([['techd', '3'], ['driver', '1']]));
+  });
+
   it('cancelling sends nothing; the next withdrawal names its own staff member', async () => {
     const { container } = await open();
     fireEvent.click(container.querySelector('.offersTable.currentTDs .withdrawButton')!);

@@ -206,8 +206,11 @@ export default function MyOffersScreen() {
   const slice = record(useAppSelector(selectSlice));
   const [countFrom, setCountFrom] = useState({ load: 0, secs: START_TIME_LEFT });
   const [timeLeft, setTimeLeft] = useState(START_TIME_LEFT);
-  const [busy, setBusy] = useState<ReadonlySet<OfferType | 'delete'>>(() => new Set());
-  const busyNow = useRef(new Set<OfferType | 'delete'>());
+  const [busy, setBusy] = useState<ReadonlySet<OfferType>>(() => new Set());
+  const busyNow = useRef(new Set<OfferType>());
+  // Withdrawals confirmed while another is on the way: each is sent when the one before it ends.
+  const deleting = useRef<string | null>(null);
+  const queuedDeletes = useRef<{ type: OfferType; id: string }[]>([]);
   const firstDone = useRef(false);
   const settle = useRef<ReturnType<typeof setTimeout> | null>(null);
   useEffect(
@@ -236,14 +239,14 @@ export default function MyOffersScreen() {
     if (firstDone.current) load();
   });
 
-  const mark = (key: OfferType | 'delete', on: boolean) => {
+  const mark = (key: OfferType, on: boolean) => {
     if (on) busyNow.current.add(key);
     else busyNow.current.delete(key);
     setBusy(new Set(busyNow.current));
   };
 
   // One request per list at a time: its reply replaces the list the next press would act on.
-  const post = (type: OfferType, action: 'Up' | 'Down' | 'DeleteOffer', id: string, key: OfferType | 'delete') => {
+  const post = (type: OfferType, action: 'Up' | 'Down', id: string, key: OfferType) => {
     if (busyNow.current.has(key)) return;
     mark(key, true);
     void request(
@@ -256,7 +259,7 @@ export default function MyOffersScreen() {
       {
         kind: 'action',
         key: 'YourOffers:action',
-        apply: (reply) => [type === 'driver' ? actions.setMyOffersDriverOffers(list(reply.driverOffers)) : actions.setMyOffersTDOffers(list(reply.tdOffers)), ...(action === 'DeleteOffer' ? [actions.setMyOffersShowDeleteAlert(false)] : [])],
+        apply: (reply) => (type === 'driver' ? actions.setMyOffersDriverOffers(list(reply.driverOffers)) : actions.setMyOffersTDOffers(list(reply.tdOffers))),
       },
     ).finally(() => mark(key, false));
   };
@@ -270,11 +273,36 @@ export default function MyOffersScreen() {
     },
   });
 
+  const sendDelete = (type: OfferType, id: string) => {
+    deleting.current = `${type}:${id}`;
+    void request(
+      'YourOffers',
+      [
+        ['Action', 'DeleteOffer'],
+        ['Type', type],
+        ['ID', id],
+      ],
+      { kind: 'action', key: 'YourOffers:action', apply: (reply) => [type === 'driver' ? actions.setMyOffersDriverOffers(list(reply.driverOffers)) : actions.setMyOffersTDOffers(list(reply.tdOffers)), actions.setMyOffersShowDeleteAlert(false)] },
+    ).finally(() => {
+      deleting.current = null;
+      const next = queuedDeletes.current.shift();
+      if (next) sendDelete(next.type, next.id);
+    });
+  };
+
   const confirmDelete = () => {
     const del = record(store.getState().myOffers.delOffer);
     const type: OfferType = del.type === 'techd' ? 'techd' : 'driver';
+    const id = text(del.id);
     store.dispatch(actions.setMyOffersShowDeleteAlert(false));
-    post(type, 'DeleteOffer', text(del.id), 'delete');
+    // A second tap on the closing dialog is the same withdrawal, not another.
+    const same = (q: { type: OfferType; id: string }) => `${q.type}:${q.id}` === `${type}:${id}`;
+    if (deleting.current === `${type}:${id}` || queuedDeletes.current.some(same)) return;
+    if (deleting.current !== null) {
+      queuedDeletes.current.push({ type, id });
+      return;
+    }
+    sendDelete(type, id);
   };
 
   const driverOffers = useMemo(() => list(slice.driverOffers).map((o) => readOffer(o, 'driver')), [slice.driverOffers]);
@@ -335,7 +363,7 @@ export default function MyOffersScreen() {
               heading={lang('conf_off_rem')}
               cancelLabel={lang('btn_cancel')}
               onClose={() => store.dispatch(actions.setMyOffersShowDeleteAlert(false))}
-              confirm={{ label: lang('del_the_off2'), onConfirm: confirmDelete, disabled: busy.has('delete') }}
+              confirm={{ label: lang('del_the_off2'), onConfirm: confirmDelete }}
             >
               {fillPlaceholder(lang('are_you_sure7'), '[x]', text(del.name))}
             </ConfirmDialog>

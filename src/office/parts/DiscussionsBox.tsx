@@ -12,7 +12,6 @@ export interface TopicSort {
   descending: boolean;
 }
 
-const plain = (markup: string) => markup.replace(/<[^>]*>/g, '').trim().toLocaleLowerCase();
 
 /**
  * The loaded rows sorted on one column. Topics sort by their title's text, authors by name,
@@ -24,7 +23,7 @@ export function sortTopics(rows: readonly TopicSummary[], sort: TopicSort | null
   const key = (row: TopicSummary): string | number => {
     switch (sort.column) {
       case 'topic':
-        return plain(row.topicTitle);
+        return row.topicTitle.trim().toLocaleLowerCase();
       case 'author':
         return row.author.lName.toLocaleLowerCase();
       case 'replies':

@@ -71,15 +71,20 @@ describe('TopicSummary', () => {
     expect(container.querySelector('a.topicTitle')?.getAttribute('href')).toBe('/tforum/topic/7');
   });
 
-  it('keeps only the text of links inside a title, so no anchor nests in the topic link', () => {
+  it.each([
+    // The store has decoded the entities already: drawing the title as markup would eat "<b or c>".
+    ['Is 5<6 and a<b or c>d?', 'Is 5<6 and a<b or c>d?'],
+    ['See <a href="https://example.com/x">this</a> <b>now</b>', 'See <a href="https://example.com/x">this</a> <b>now</b>'],
+    ['Fish & chips', 'Fish & chips'],
+  ])('shows the title %j as text, with no markup inside the topic link', (title, shown) => {
     const { container } = render(
       <MemoryRouter>
-        <TopicTitleCell topic={topic({ topicTitle: 'See <a href="https://example.com/x">this</a> <b>now</b>' })} />
+        <TopicTitleCell topic={topic({ topicTitle: title })} />
       </MemoryRouter>,
     );
     const link = container.querySelector('a.topicTitle')!;
-    expect(link.querySelectorAll('a')).toHaveLength(0);
-    expect(link.textContent).toBe('See this now');
+    expect(link.querySelectorAll('a, b')).toHaveLength(0);
+    expect(link.textContent).toBe(shown);
     expect(link.getAttribute('href')).toBe('/forum/topic/7');
   });
 

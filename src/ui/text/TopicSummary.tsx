@@ -18,7 +18,7 @@ export interface TopicPerson {
 
 export interface TopicSummary {
   topicId: string;
-  /** Markup. */
+  /** Text: the store has already decoded the server's entities, so a "<" in it is the user's. */
   topicTitle: string;
   /** 0 when the reply gives none. */
   forumId: number;
@@ -114,9 +114,8 @@ export function TopicTitleCell({ topic, watched, topicRoute = '/forum/topic/' }:
           {NBSP}
         </span>
       ))}
-      {/* Links inside a title would nest anchors (and lead elsewhere): only their text stays. */}
       <Link to={`${topicRoute}${encodeURIComponent(topic.topicId)}`} className="topicTitle">
-        <ServerHtml as="span" html={topic.topicTitle} withoutLinks />
+        <span>{topic.topicTitle}</span>
       </Link>
     </>
   );

@@ -68,11 +68,21 @@ describe('change password', () => {
     expect(byText(dialog('changePassword'), 'Change password')?.disabled).toBe(disabled);
   });
 
+  it('enables the button as the last character is typed, before any field loses focus', async () => {
+    await openDialog(104857, actions.setProfileShowChangePassword, 'changePassword', () => json({}));
+    const inputs = dialog('changePassword')!.querySelectorAll('ion-input');
+    const button = () => byText(dialog('changePassword'), 'Change password');
+    ['oldpass', 'newpass', 'newpa'].forEach((v, i) => ionInput(inputs[i], v));
+    await until(() => expect(button()?.disabled).toBe(true));
+    ionInput(inputs[2], 'newpas');
+    await until(() => expect(button()?.disabled).toBe(false));
+  });
+
   it('sends what was typed, shows a refusal with the fields kept, and a success closes and empties them', async () => {
     let answer: Record<string, unknown> = { errorText: 'The passwords do not match' };
     const { store } = await openDialog(104857, actions.setProfileShowChangePassword, 'changePassword', () => json(answer));
     const inputs = dialog('changePassword')!.querySelectorAll('ion-input');
-    ['oldpass1', 'newpass1', 'newpass2'].forEach((v, i) => ionChange(inputs[i], v));
+    ['oldpass1', 'newpass1', 'newpass2'].forEach((v, i) => ionInput(inputs[i], v));
     fireEvent.click(byText(dialog('changePassword'), 'Change password')!);
     await until(() => expect(dialog('changePassword')?.textContent).toContain('The passwords do not match'));
     expect(sent()[0]).toMatchObject({ curPasswd: 'oldpass1', newPasswd: 'newpass1', newPasswd2: 'newpass2', btnChangePasswd: 'Change password' });

@@ -72,7 +72,7 @@ function PasswordField({ store, label, value, set }: { store: Store; label: stri
   return (
     <label className="passwordField">
       <span>{label}</span>
-      <IonInput type="password" className="whiteInput" value={text(value)} aria-label={label} onIonChange={(e) => store.dispatch(set(asTyped(e.detail.value ?? '')))} />
+      <IonInput type="password" className="whiteInput" value={text(value)} aria-label={label} onIonInput={(e) => store.dispatch(set(asTyped(e.detail.value ?? '')))} />
     </label>
   );
 }
