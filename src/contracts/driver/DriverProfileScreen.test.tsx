@@ -277,6 +277,20 @@ describe('an offer', () => {
     expect(submit(container).disabled).toBe(true);
   });
 
+  it('a failed silent re-query marks the load failed and keeps the page and its terms', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    let calls = 0;
+    const { container, store } = open(market, { at: '/driver/30001/placeOffer', handlers: { DriProfile: () => (calls++ === 0 ? json({ ...market, nextPriceIncrementIn: 1, segmentSelected: 'placeOffer' }) : new Response('busy', { status: 503 })) } });
+    await until(() => expect(container.querySelector('.offerForm')).not.toBeNull());
+    expect(store.getState().pageLoadingFailed).toBe(false);
+    await act(() => vi.advanceTimersByTimeAsync(3000));
+    await until(() => expect(store.getState().pageLoadingFailed).toBe(true));
+    expect(server!.to('DriProfile').length).toBeGreaterThan(1);
+    expect(container.querySelector('.offerForm')).not.toBeNull();
+    expect(store.getState().driprofile).toMatchObject({ loadingDataState: '1', offerCost: 500000 });
+    vi.useRealTimers();
+  });
+
   it('shows "No further increments" for a negative time and no dots', async () => {
     const { container } = await openForm({ ...market, nextPriceIncrementIn: -1 });
     await until(() => expect(txt(container.querySelector('.nextIncrement'))).toBe('No further increments'));
