@@ -106,6 +106,35 @@ describe.each(WIDTHS)('a topic at the %s width', (name, size) => {
     await expect.poll(() => page.locator('.quickReply textarea').inputValue()).toBe('My reply that must not get lost');
     await context.close();
   });
+
+  it('offers the mentionable managers in a short scrolling list that nothing covers', async () => {
+    const { page, context } = await openScreen('/forum/newtopic', '.newTopicBody textarea', size);
+    try {
+      await page.locator('.newTopicBody textarea').click();
+      await page.keyboard.type('Hello @');
+      const list = page.locator('.mentions__suggestions__list');
+      await list.waitFor();
+      const seen = await list.evaluate((el) => {
+        const box = el.getBoundingClientRect();
+        const rows = Array.from(el.querySelectorAll('.mentions__suggestions__item')).map((r) => r.getBoundingClientRect());
+        const header = document.querySelector('.newTopicBody')!.closest('ion-content')!.getBoundingClientRect().top;
+        const first = rows[0]!;
+        const hit = document.elementFromPoint(first.left + first.width / 2, first.top + first.height / 2);
+        const color = getComputedStyle(el.querySelector('.mentions__suggestions__item')!).color;
+        return { height: box.height, scrolls: el.scrollHeight > el.clientHeight, rows: rows.length, heights: [...new Set(rows.map((r) => Math.round(r.height)))], top: box.top, header, onTop: el.contains(hit), color };
+      });
+      expect(seen.rows).toBeGreaterThan(7);
+      expect(seen.height).toBeLessThanOrEqual(202);
+      expect(seen.scrolls).toBe(true);
+      expect(seen.heights).toEqual([30]);
+      expect(seen.top).toBeGreaterThanOrEqual(seen.header);
+      expect(seen.onTop).toBe(true);
+      expect(seen.color).toBe('rgb(27, 45, 71)');
+      await shot(page, `newtopic-mentions-${name}`);
+    } finally {
+      await context.close();
+    }
+  });
 });
 
 describe('hostile post bodies', () => {

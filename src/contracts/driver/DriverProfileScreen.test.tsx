@@ -277,6 +277,35 @@ describe('an offer', () => {
     expect(submit(container).disabled).toBe(true);
   });
 
+  it.each([
+    ['up from 5', 5, ['ArrowUp'], '6', false],
+    ['down from 5 twice', 5, ['ArrowDown', 'ArrowDown'], '3', false],
+    ['up past 17', 17, ['ArrowUp'], '18', true],
+    ['down to 0', 1, ['ArrowDown'], '0', true],
+    ['back into range', 17, ['ArrowUp', 'ArrowDown'], '17', false],
+  ])('the races input steps by 1 with the arrow keys: %s', async (_n, start, keys, races, error) => {
+    const { container } = await openForm({ ...market, setRaces: start, segmentSelected: 'placeOffer' });
+    const box = container.querySelector('.racesInput') as HTMLIonInputElement;
+    for (const key of keys) act(() => void fireEvent.keyDown(box, { key }));
+    await until(() => expect(box.value).toBe(races));
+    expect(container.querySelector('.warn-races') !== null).toBe(error);
+    expect(submit(container).disabled).toBe(error);
+  });
+
+  it('a failed silent re-query marks the load failed and keeps the page and its terms', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    let calls = 0;
+    const { container, store } = open(market, { at: '/driver/30001/placeOffer', handlers: { DriProfile: () => (calls++ === 0 ? json({ ...market, nextPriceIncrementIn: 1, segmentSelected: 'placeOffer' }) : new Response('busy', { status: 503 })) } });
+    await until(() => expect(container.querySelector('.offerForm')).not.toBeNull());
+    expect(store.getState().pageLoadingFailed).toBe(false);
+    await act(() => vi.advanceTimersByTimeAsync(3000));
+    await until(() => expect(store.getState().pageLoadingFailed).toBe(true));
+    expect(server!.to('DriProfile').length).toBeGreaterThan(1);
+    expect(container.querySelector('.offerForm')).not.toBeNull();
+    expect(store.getState().driprofile).toMatchObject({ loadingDataState: '1', offerCost: 500000 });
+    vi.useRealTimers();
+  });
+
   it('shows "No further increments" for a negative time and no dots', async () => {
     const { container } = await openForm({ ...market, nextPriceIncrementIn: -1 });
     await until(() => expect(txt(container.querySelector('.nextIncrement'))).toBe('No further increments'));

@@ -70,6 +70,13 @@ function MoneyInput({ value, label, disabled, onChange, name }: { value: string 
   );
 }
 
+/** The races after an arrow key, a step of 1 from what is typed; undefined for any other key. */
+export function stepRaces(key: string, races: string | undefined): string | undefined {
+  if (key !== 'ArrowUp' && key !== 'ArrowDown') return undefined;
+  const now = Number(races ?? '') || 0;
+  return String(now + (key === 'ArrowUp' ? 1 : -1));
+}
+
 const BONUS_ROWS: { key: BonusKind; label: string }[] = [
   { key: 'win', label: 'bonus_per_win3' },
   { key: 'pod', label: 'bonus_per_podi3' },
@@ -152,6 +159,12 @@ export function ContractOfferForm({ state, staff, widthClass, lang, loadingData,
             maxlength={2}
             disabled={locked}
             value={held.races}
+            onKeyDown={(e) => {
+              const next = stepRaces(e.key, held.races);
+              if (next === undefined) return;
+              e.preventDefault();
+              setHeld((h) => ({ ...h, ...changeRaces(h, next) }));
+            }}
             onIonInput={(e) => {
               const typed = String(e.detail.value ?? '');
               setHeld((h) => ({ ...h, ...changeRaces(h, typed) }));

@@ -3,7 +3,7 @@
 // refreshes the prices, the form's starting price and the clock only; and the decisions both post.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { actions, initialAppState, num, record, text, useAppStore, type Action, type AppState } from '../../store';
-import { useScreenRequest, type FormRecord } from '../../api';
+import { isSignedOutReply, useScreenRequest, type FormRecord } from '../../api';
 import { offerFields, priceActions, type OfferTerms, type PriceSetters } from './offerRules';
 import { usePriceClock, type PriceClock } from './usePriceClock';
 
@@ -51,6 +51,8 @@ export function useProfileLoad({ endpoint, key, fields, id, slice, sliceOf, setD
           return [...(silent ? [] : [l.setData(reply)]), ...priceActions(reply, own, l.prices)];
         },
       });
+      // A failed re-query marks the load as failed like any other; the shown page stays.
+      if (silent && outcome.status === 'failed' && !isSignedOutReply(outcome.result)) store.dispatch(actions.setPageLoadingFailed(true));
       if (outcome.status !== 'applied') return null;
       const next = num(outcome.data.nextPriceIncrementIn);
       clockRef.current?.restart(next);

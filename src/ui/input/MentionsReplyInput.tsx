@@ -1,5 +1,5 @@
 // The quick-reply box of the forum topics: a text input in which "@" mentions a manager.
-import { useCallback, useImperativeHandle, useMemo, useState, type Ref } from 'react';
+import { useCallback, useImperativeHandle, useMemo, useRef, useState, type Ref } from 'react';
 import { Mention, MentionsInput, type SuggestionDataItem } from 'react-mentions';
 import { build } from '../../platform/build';
 import { decodeEntities } from '../../store';
@@ -46,39 +46,57 @@ function renderSuggestion(entry: SuggestionDataItem) {
 
 const nothing = () => {};
 
+const LIST_MAX = 200;
+const LIST_MIN = 60;
+
 // The list sits above the cursor over the page's own controls (the forum select among them), so
-// it is kept short, scrolls, and draws its own readable colours.
-const LIST_STYLE = {
-  suggestions: {
-    zIndex: 1000,
-    backgroundColor: '#fff',
-    color: '#1b2d47',
-    border: '1px solid #4a6b99',
-    borderRadius: 4,
-    boxShadow: '0 2px 8px rgb(0 0 0 / 35%)',
-    list: { maxHeight: 200, overflowY: 'auto' as const, margin: 0, padding: 0, listStyleType: 'none' },
-    item: { height: 30, lineHeight: '30px', overflow: 'hidden', whiteSpace: 'nowrap' as const, '&focused': { backgroundColor: '#9cc9f5' } },
-  },
-};
+// it is kept short, scrolls, never reaches over the page's header, and draws readable colours.
+function listStyle(maxHeight: number) {
+  return {
+    suggestions: {
+      zIndex: 1000,
+      backgroundColor: '#fff',
+      color: '#1b2d47',
+      border: '1px solid #4a6b99',
+      borderRadius: 4,
+      boxShadow: '0 2px 8px rgb(0 0 0 / 35%)',
+      list: { maxHeight, overflowY: 'auto' as const, margin: 0, padding: 0, listStyleType: 'none' },
+      item: { height: 30, lineHeight: '30px', overflow: 'hidden', whiteSpace: 'nowrap' as const, '&focused': { backgroundColor: '#9cc9f5' } },
+    },
+  };
+}
+
+/** The room between the top of the page's content and the box, which the list may fill. */
+export function roomAbove(box: Element): number {
+  const rect = box.getBoundingClientRect();
+  if (rect.height === 0) return LIST_MAX;
+  const top = box.closest('ion-content')?.getBoundingClientRect().top ?? 0;
+  return Math.max(LIST_MIN, Math.min(LIST_MAX, Math.floor(rect.top - top - 4)));
+}
 
 export function MentionsReplyInput({ initialValue = '', placeholder = '', parentCallback, data, container, ref }: MentionsReplyInputProps) {
   const [text, setText] = useState(initialValue);
+  const [room, setRoom] = useState(LIST_MAX);
+  const box = useRef<HTMLTextAreaElement | null>(null);
   useImperativeHandle(ref, () => ({ setText: (next: string) => setText(next ?? '') }), []);
 
   const onChange = useCallback(
     (_event: unknown, next: string) => {
+      if (box.current) setRoom(roomAbove(box.current));
       setText(next);
       parentCallback?.(next);
     },
     [parentCallback],
   );
 
+  const style = useMemo(() => listStyle(room), [room]);
   const suggestions = useMemo(() => data.map((m) => ({ id: m.id, display: m.display, picpath: m.picpath })), [data]);
 
   return (
     <MentionsInput
       className="mentions"
-      style={LIST_STYLE}
+      style={style}
+      inputRef={box}
       value={text}
       onChange={onChange}
       placeholder={placeholder + '...'}
