@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, fireEvent } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { json, renderScreen, serve, signInEachTest, type TestServer, until } from '../../ui/testing/screenKit';
+import { json, renderScreen, serve, signInEachTest, until } from '../../ui/testing/screenKit';
 import type { TutorialTourProps } from '../../ui/tutorial/tutorial';
 import { actions } from '../../store';
 import DriverProfileScreen from './DriverProfileScreen';
@@ -17,12 +17,10 @@ vi.mock('../../ui/tutorial/TourOverlay', () => ({
 
 Element.prototype.scrollIntoView ??= () => {};
 
-let server: TestServer | null = null;
 signInEachTest();
 afterEach(() => {
   vi.useRealTimers();
   tour.props = null;
-  server = null;
   document.querySelectorAll('.react-joyride__floater').forEach((e) => e.remove());
 });
 
@@ -30,7 +28,7 @@ const own = { loadingDataState: '1', driName: 'Tomás Aranda', ownDriver: 1, ava
 
 async function openTour(topInset = 0) {
   vi.useFakeTimers({ shouldAdvanceTime: true });
-  server = serve({ DriProfile: () => json(own), DriTraining: () => json({ loadingDataState: '1', availTrainings: [] }) });
+  serve({ DriProfile: () => json(own), DriTraining: () => json({ loadingDataState: '1', availTrainings: [] }) });
   const screen = renderScreen(<DriverProfileScreen />, { at: '/driver/88231', route: '/driver/:id?/:segment?', state: { appWidth: 400, appInsets: { top: topInset, right: 0, bottom: 0, left: 0 }, managerInfo: { driverId: 88231 } as never } });
   await until(() => expect(screen.container.querySelector('.tutorialButton')).not.toBeNull());
   fireEvent.click(screen.container.querySelector('.tutorialButton')!);
