@@ -1,6 +1,6 @@
 // One driver of the game: his profile, skills and previous employers; for a driver on the market
 // the offers he has received and the offer form; for the own driver his training and contract.
-import { useCallback, useMemo, useState, type ReactNode } from 'react';
+import { useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useParams } from 'react-router-dom';
 import { webSiteRoot } from '../../api';
 import { ScreenFrame } from '../../ui/frame/ScreenFrame';
@@ -13,12 +13,14 @@ import { ContractOfferForm } from '../offer/ContractOfferForm';
 import { ShortlistFullAlert } from '../offer/ShortlistFullAlert';
 import { NarrowProfile } from '../offer/staffParts';
 import { DriverContractSection, DriverInfoSection, DriverOffersSection, DriverSkillsSection, DriverTrainingSection, DriverWorkHistorySection } from './sections';
-import { driverTourSteps, segmentOfStep, DRIVER_TUTORIAL_ID } from './driverTour';
+import { driverTourSteps, stepPreparation, DRIVER_TUTORIAL_ID } from './driverTour';
 import { useDriverProfile } from './useDriverProfile';
 import '../offer/staffProfile.css';
 
 const UNKNOWN = 'Unknown driver';
 const WIDE = 1250;
+// The time a segment gets to draw before a tutorial step looks its element up.
+const STEP_PREPARE_MS = 200;
 
 const selectProfile = (s: AppState) => s.driprofile;
 const selectTraining = (s: AppState) => s.dritraining;
@@ -68,21 +70,31 @@ export default function DriverProfileScreen() {
   const select = useCallback((s: string) => dispatch(actions.setDriProfileSegmentSelected(s)), [dispatch]);
 
   const [touring, setTouring] = useState(false);
-  const steps = useMemo(() => driverTourSteps(kind, lang), [kind, lang]);
+  const narrow = useRef(!wide);
+  narrow.current = !wide;
+  const steps = useMemo(() => {
+    const list = driverTourSteps(kind, lang);
+    return list.map((step, k) => {
+      const plan = stepPreparation(kind, k, list.length);
+      if (!plan) return step;
+      // The segment is opened and given time to draw before the step looks its element up.
+      const prepare = async () => {
+        if (plan.scroll) document.querySelector(`.${plan.scroll}`)?.scrollIntoView({ block: 'center' });
+        if (!plan.select) return;
+        if (narrow.current) select(plan.select);
+        await new Promise<void>((done) => setTimeout(done, STEP_PREPARE_MS));
+      };
+      return { ...step, prepare };
+    });
+  }, [kind, lang, select]);
   const complete = useCompleteTutorial(DRIVER_TUTORIAL_ID);
   const openTour = useCallback(() => {
     select(kind === 'own' ? 'train' : 'profile');
     setTimeout(() => setTouring(true), 300);
   }, [kind, select]);
   const topInset = useAppSelector(selectTopInset);
-  const onStep = useCallback(
-    (index: number) => {
-      const seg = segmentOfStep(kind, index);
-      if (seg && !wide) select(seg);
-      shiftTutorialLayers(topInset);
-    },
-    [kind, wide, select, topInset],
-  );
+  // The first step's box sits lower, so its later correction is half the others'.
+  const onStep = useCallback((index: number) => shiftTutorialLayers(topInset, document, index === 0 ? 2.4 : 1.2), [topInset]);
 
   // Phone builds never offer the file; the link is only for the own driver's id in the route.
   const b = build();

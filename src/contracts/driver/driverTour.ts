@@ -42,10 +42,31 @@ export function driverTourSteps(kind: Kind, lang: Lang): TutorialStep[] {
   }));
 }
 
-const OWN_SEGMENTS: Record<number, string> = { 0: 'train', 1: 'train', 2: 'contract', 4: 'profile', 5: 'skills' };
-const OTHER_SEGMENTS: Record<number, string> = { 0: 'profile', 1: 'skills' };
+/** What the page needs before a step: an element scrolled into view, then a segment opened. */
+export interface StepPreparation {
+  scroll?: string;
+  select?: string;
+}
+
+const OWN_PREPARATION: Record<number, StepPreparation> = {
+  1: { select: 'train' },
+  2: { select: 'contract' },
+  4: { select: 'profile' },
+  5: { scroll: 'seg-skills', select: 'skills' },
+};
+const OTHER_PREPARATION: Record<number, StepPreparation> = { 1: { scroll: 'seg-skills', select: 'skills' } };
+
+/** The preparation of step `k` (from 0) of `n` steps, or undefined where the step needs none. */
+export function stepPreparation(kind: Kind, k: number, n: number): StepPreparation | undefined {
+  const own = (kind === 'own' ? OWN_PREPARATION : OTHER_PREPARATION)[k];
+  if (own) return own;
+  const [ageAt, historyAt] = kind === 'market' ? [n - 3, n - 2] : [n - 2, n - 1];
+  if (k === 10 || k === ageAt) return { scroll: 'skill-age' };
+  if (k === historyAt) return { scroll: 'seg-workHistory' };
+  return undefined;
+}
 
 /** The segment that holds the element of step `index`, where the step needs a change of segment. */
 export function segmentOfStep(kind: Kind, index: number): string | undefined {
-  return (kind === 'own' ? OWN_SEGMENTS : OTHER_SEGMENTS)[index];
+  return stepPreparation(kind, index, Number.POSITIVE_INFINITY)?.select;
 }

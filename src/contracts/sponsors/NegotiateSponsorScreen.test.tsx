@@ -177,6 +177,21 @@ describe('the sponsor page', { timeout: 15000 }, () => {
     if (notice) expect(textOf(container.querySelector('.communicationSection'))).toContain(notice);
   });
 
+  it.each([
+    ['free', 'startNegButton', reply()],
+    ['negotiating', 'cancelNegButton', asking()],
+    ['finished', 'acceptButton', asking({ negProgress: 100, showQuestion: '' })],
+    ['finished on a taken spot', 'acceptButton', asking({ negProgress: 100, showQuestion: '', canAcceptContract: 0, spotTakenBy: { sponsorId: 2104, sponsorName: 'Brightline' } })],
+  ])('%s: the note stands right under the %s during a race or an update, and only then', async (_n, cls, state) => {
+    for (const [over, shown] of [[{ raceInProgress: 1 }, true], [{ updateInProgress: 1 }, true], [{}, false]] as const) {
+      const { container, unmount } = await open({ ...state, ...over });
+      const note = button(container, cls)!.nextElementSibling;
+      expect(note?.classList.contains('raceNote') ? textOf(note) : null).toBe(shown ? 'During the race and the update no sponsor actions can be made.' : null);
+      expect(container.querySelectorAll('.raceNote')).toHaveLength(shown ? 1 : 0);
+      unmount();
+    }
+  });
+
   it('shows the holder with his link, cup and group, and hides the average progress', async () => {
     const { container } = await open(reply({ conHolderDuration: 1, conHolderName: 'Jonas Brandt', conHolderIDM: 98312, conHolderChamps: 5, conHolderGroup: 'Pro - 14' }));
     expect(container.querySelector('.holderRow a')?.getAttribute('href')).toBe('/profile/98312');

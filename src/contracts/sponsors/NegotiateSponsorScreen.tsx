@@ -133,6 +133,7 @@ function Negotiating({ n, lang, c }: { n: Negotiation; lang: Lang; c: Controls }
           <IonButton expand="block" className="acceptButton" disabled>
             {lang('accept_contract')}
           </IonButton>
+          <RaceNote n={n} lang={lang} />
         </>
       ) : null}
       {done && !n.contractActive && n.canAcceptContract ? (

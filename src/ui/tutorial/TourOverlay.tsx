@@ -18,6 +18,7 @@ export default function TourOverlay({ steps, onComplete, onExit, onAfterChange }
         title: step.title ?? fillPlaceholder(fillPlaceholder(lang('tut_steps'), '[x]', i + 1), '[y]', steps.length),
         content: renderServerHtml(step.text, 'full'),
         skipBeacon: true,
+        ...(step.prepare ? { before: step.prepare } : {}),
       })),
     [steps, lang],
   );

@@ -99,6 +99,16 @@ describe('shiftTutorialLayers', () => {
     expect(box.style.top).toBe('180px');
   });
 
+  it('gives the box its later correction by the divisor a screen sets', () => {
+    vi.useFakeTimers();
+    const [, box] = layers();
+    shiftTutorialLayers(24, document, 2.4);
+    expect(box.style.top).toBe('180px');
+    box.style.top = '200px';
+    vi.advanceTimersByTime(500);
+    expect(box.style.top).toBe('190px');
+  });
+
   it('moves nothing without an inset', () => {
     const [highlight, box] = layers();
     shiftTutorialLayers(0);

@@ -15,11 +15,13 @@ function shiftUp(element: HTMLElement, by: number): number {
 /**
  * After each step change: on iOS the overlay measures from under the status bar, so its
  * highlight and its box move up by the top inset (in unzoomed pixels). The box is placed again
- * by the overlay shortly after, so it gets the same correction 500 ms later if it moved back.
+ * by the overlay shortly after, so it gets a correction 500 ms later if it moved back: the
+ * inset divided by `laterDivisor`, which a screen may set for a step whose box sits otherwise.
  * Where the inset is 0 nothing moves.
  */
-export function shiftTutorialLayers(topInset: number, doc: Document = document): void {
+export function shiftTutorialLayers(topInset: number, doc: Document = document, laterDivisor = 1.2): void {
   const d = topInset / 1.2;
+  const later = topInset / laterDivisor;
   if (!(d > 0)) return;
   const highlight = doc.querySelector<HTMLElement>(HIGHLIGHT);
   if (highlight) shiftUp(highlight, d);
@@ -28,7 +30,7 @@ export function shiftTutorialLayers(topInset: number, doc: Document = document):
   const before = shiftUp(box, d);
   setTimeout(() => {
     const again = doc.querySelector<HTMLElement>(CENTRED_BOX);
-    if (again && Math.trunc(Number.parseFloat(again.style.top) || 0) === before) shiftUp(again, d);
+    if (again && Math.trunc(Number.parseFloat(again.style.top) || 0) === before) shiftUp(again, later);
   }, 500);
 }
 
@@ -39,6 +41,8 @@ export interface TutorialStep {
   text: string;
   /** Defaults to "Step [x] of [y]". */
   title?: string;
+  /** Readies the page before the step shows (opens the segment that holds its element, say); the step then looks its element up. */
+  prepare?: () => Promise<void>;
 }
 
 export interface TutorialTourProps {
