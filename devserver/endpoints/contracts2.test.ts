@@ -97,5 +97,9 @@ describe('the technical-director profile and the random driver', () => {
     expect(signed.signedDriId).not.toBe(0);
     expect(signed.canSignRandomDriver).toBe(0);
     expect((await call(ctx, 'SignRandomDriver')).canSignRandomDriver).toBe(0);
+    // The success line links to the driver signed: the demo knows him as the manager's own.
+    const profile = await call(ctx, 'DriProfile', [['id', String(signed.signedDriId)]]);
+    expect(profile).toMatchObject({ driName: signed.signedDriName, ownDriver: 1 });
+    expect(profile).not.toHaveProperty('driverNotFoundNote');
   });
 });

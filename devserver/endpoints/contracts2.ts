@@ -217,7 +217,10 @@ function driverProfile(req: DemoRequest, ctx: DemoContext, state: ManagerState, 
   const seg = ctx.field(req, 'segmentSelected');
   const segmentSelected = seg && seg !== '' ? seg : 'profile';
   let body: Json;
+  const random = own.randomDrivers.find((d) => d.id === id && d.id === state.contracts2.randomDriver);
   if (raw === undefined || raw === '' || id === OWN_DRIVER_ID) body = ownDriverProfile(state, prices);
+  // The random driver just signed is the manager's driver now.
+  else if (random) body = { ...ownDriverProfile(state, prices), driName: random.name };
   else {
     const s = findStaff('driver', id);
     if (s) body = marketDriverProfile(s, state, prices);

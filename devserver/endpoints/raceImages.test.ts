@@ -31,6 +31,12 @@ describe('race image host and web host files', () => {
     '/images/liveries/118204/car_top_100_horiz.png',
     '/images/managers/30412.jpg',
     '/images/helmets/30412.png',
+    '/ManagerPics/default.jpg',
+    '/gb/images/mailicons/unread.gif',
+    '/gb/images/mailicons/read.gif',
+    '/gb/images/mailicons/replied.gif',
+    '/gb/images/mailicons/unreadPM.gif',
+    '/gb/images/mailicons/readPM.gif',
   ])('serves %s as a picture with its own size', (path) => {
     const file = raceImageFile(path);
     expect(file?.type).toBe('image/svg+xml');
@@ -67,6 +73,8 @@ describe('race image host and web host files', () => {
     '/images/liveries/5/../../x.gif',
     '/images/liveries/5/other.gif',
     '/img/car_tp_5.gif',
+    '/gb/images/mailicons/constructor.gif',
+    '/gb/images/mailicons/../read.gif',
     '/anthems/mp3_anthems/quma_anthem_../x.swf.mp3',
   ])('has nothing at %s', (path) => {
     expect(raceImageFile(path)).toBeUndefined();

@@ -178,6 +178,17 @@ const blueFlag = () =>
 const noPhoto = () =>
   svg(60, 60, '<rect width="60" height="60" fill="#5a5f66"/><circle cx="30" cy="23" r="11" fill="#9aa0a8"/><path d="M10 60 C12 42 48 42 50 60 Z" fill="#9aa0a8"/>');
 
+// The mailbox's status icons, 16 × 16: an envelope, open once read, with a mark for a reply and,
+// in the sent folder, a tick that is green once the recipient has read the mail.
+const ENVELOPE = '<rect x="1" y="4" width="14" height="10" rx="1" fill="#f2f2f2" stroke="#555"/>';
+const MAIL_ICONS: Record<string, string> = {
+  unread: `${ENVELOPE}<path d="M1.5 4.5 L8 10 L14.5 4.5" fill="none" stroke="#555"/><circle cx="13" cy="4" r="3" fill="#e8a317"/>`,
+  read: '<path d="M1 7 L8 2 L15 7 V14 H1 Z" fill="#f2f2f2" stroke="#555"/><path d="M1.5 7.5 L8 12 L14.5 7.5" fill="none" stroke="#555"/>',
+  replied: `${ENVELOPE}<path d="M1.5 4.5 L8 10 L14.5 4.5" fill="none" stroke="#555"/><path d="M9 3 L5 6 L9 9 V7 C12 7 13 9 14 11 C14 7 12 5 9 5 Z" fill="#2a7de1"/>`,
+  unreadPM: `${ENVELOPE}<path d="M1.5 4.5 L8 10 L14.5 4.5" fill="none" stroke="#555"/><path d="M9 11 L11 13 L15 8" fill="none" stroke="#9aa0a8" stroke-width="2"/>`,
+  readPM: `${ENVELOPE}<path d="M1.5 4.5 L8 10 L14.5 4.5" fill="none" stroke="#555"/><path d="M9 11 L11 13 L15 8" fill="none" stroke="#2ea043" stroke-width="2"/>`,
+};
+
 function helmet(colour: string): DemoFile {
   return svg(
     90,
@@ -243,13 +254,18 @@ export function raceImageFile(pathname: string): DemoFile | undefined {
   if ((m = /^\/ManagerPics\/(?:pending\/)?(\d{1,9})[a-z0-9_]*\.(?:jpg|gif|png)$/i.exec(pathname))) return photo(Number(m[1]), String.fromCharCode(65 + (Number(m[1]) % 26)));
   if ((m = /^\/images\/managers\/(\d{1,9})\.jpg$/.exec(pathname))) return photo(Number(m[1]), String.fromCharCode(65 + (Number(m[1]) % 26)));
   if ((m = /^\/images\/helmets\/(\d{1,9})\.png$/.exec(pathname))) return helmet(hue(Number(m[1]) + 7));
+  if ((m = /^\/gb\/images\/mailicons\/([A-Za-z]{1,12})\.gif$/.exec(pathname))) {
+    return Object.hasOwn(MAIL_ICONS, m[1]!) ? svg(16, 16, MAIL_ICONS[m[1]!]!) : undefined;
+  }
   if ((m = /^\/anthems\/mp3_anthems\/quma_anthem_([a-z]{2,3})\.swf\.mp3$/.exec(pathname))) return { type: 'audio/wav', body: anthemTone(m[1]!) };
   switch (pathname) {
     case '/gb/images/racescreen/pitcrew_default.gif':
       return pitCrewSheet();
     case '/images/blueflag.png':
       return blueFlag();
+    // The second: the photo of a manager the demo has no picture for.
     case '/images/NoPhoto.gif':
+    case '/ManagerPics/default.jpg':
       return noPhoto();
     case '/images/driverhelmet.png':
       return helmet('#9aa0a8');

@@ -54,6 +54,42 @@ describe('TeamProfile', () => {
     expect((await call(ctx, 'Menu')).teamId).toBe(450);
   });
 
+  it.each([
+    ['the website', [['txtTeamWebSite', 'https://marlow.example.net'], ['btnWebSite', 'Change team website']], { website: 'https://marlow.example.net' }],
+    ['the application status', [['slAcceptAppl', '0'], ['btnCanBeAppliedTo', 'Change application status of the team']], { canBeAppliedTo: 0 }],
+    ['the team information', [['txtTeamInfo', '<p>New plan</p>'], ['btnUpdateTeamInfo', 'Update team information']], { teamInfo: '<p>New plan</p>' }],
+    ['a step down', [['btnStepDown', 'Step down to a lower spot']], { isTeamLeader: 0, spotNr: 2 }],
+  ] as [string, [string, string][], Body][])('applies %s the leader changed, in the reply and in every later load', async (_name, fields, changed) => {
+    const ctx = newCtx();
+    const reply = await call(ctx, 'TeamProfile', [['id', '412'], ...fields]);
+    expect(reply).toMatchObject({ errorText: '', ...changed });
+    expect(await call(ctx, 'TeamProfile', [['id', '412']])).toMatchObject(changed);
+  });
+
+  it('kicks a member, and runs a vote-out against the one who cannot be kicked', async () => {
+    const ctx = newCtx();
+    const first = await call(ctx, 'TeamProfile', [['id', '412']]);
+    expect((first.members as Body[]).map((m) => m.canBeKickedOut)).toEqual([0, 0, 1]);
+    const kicked = await call(ctx, 'TeamProfile', [['id', '412'], ['cancelMembership', '77120']]);
+    expect(ids(kicked.members)).toEqual([104857, 104858]);
+    const vote = await call(ctx, 'TeamProfile', [['id', '412'], ['voteoutreason', 'Never races'], ['voteoutmanager', '104858'], ['btnTeamVoteOut', 'Initiate vote out']]);
+    expect(vote).toMatchObject({ voteOutActive: 1, voteOutManager: { idm: 104858 }, numberOfVotes: 1 });
+    expect(await call(ctx, 'TeamProfile', [['id', '412'], ['voteOutMember', '104858']])).toMatchObject({ numberOfVotes: 2 });
+  });
+
+  it('founds a team for a manager without one, led by them, and refuses one without a name or a second one', async () => {
+    const ctx = newCtx();
+    await call(ctx, 'TeamProfile', [['id', '412'], ['btnCancelMembership', 'Cancel team membership']]);
+    const create = (name: string) => call(ctx, 'TeamProfile', [['id', '0'], ['txtTeamName', name], ['btnTeamName', 'Create new team']]);
+    expect((await create('')).errorText).not.toBe('');
+    expect((await create('Marlow Racing')).errorText).not.toBe('');
+    const made = await create('Verano Speed');
+    expect(made).toMatchObject({ errorText: '', createdTeamId: 9001, teamName: 'Verano Speed', isTeamLeader: 1 });
+    expect((await call(ctx, 'Menu')).teamId).toBe(9001);
+    expect(ids((await call(ctx, 'TeamProfile', [['id', '9001'], ['initialLoad', '0']])).members)).toEqual([104857]);
+    expect((await create('Another')).errorText).toBe('Only managers without a team can create one');
+  });
+
   it('answers an unknown team with an error text', async () => {
     expect(await call(newCtx(), 'TeamProfile', [['id', '9999']])).toMatchObject({ loadingDataState: 1, errorText: 'This team does not exist' });
   });

@@ -1,13 +1,14 @@
 import type { DemoContext, DemoReply, DemoRequest, Endpoint } from '../types.ts';
 import { managerState } from '../state/state.ts';
-import type { TeamState } from '../state/teamState.ts';
+import type { TeamEdit, TeamState } from '../state/teamState.ts';
 import group from '../fixtures/office/group.json' with { type: 'json' };
 import manager from '../fixtures/session/manager.json' with { type: 'json' };
 import { standingsTeam } from './teams2.ts';
 
 // The team profile. Team 412 is the demo manager's (leader, with the two teammates); team 433
 // of the group accepts applications; team 450 has no members and can be taken over. The demo
-// manager's membership, applications, watch list and logo live in the manager record.
+// manager's membership, applications, watch list, logo, a founded team and what the leader
+// changed (website, applications, information, roster, vote-out) live in the manager record.
 
 type Json = Record<string, unknown>;
 
@@ -20,8 +21,13 @@ export const TEAMS: Record<number, { name: string; members: number[]; accepts: n
   450: { name: 'Brandt Grand Prix', members: [], accepts: 0 },
 };
 
-/** The profile's own teams, then the other teams of the standings. */
-const teamOf = (id: number) => TEAMS[id] ?? standingsTeam(id);
+/** The first id a founded team takes. */
+export const CREATED_TEAM_ID = 9001;
+
+/** The profile's own teams, a team the manager founded, then the other teams of the standings. */
+const teamOf = (id: number, state?: TeamState) => TEAMS[id] ?? (state?.created?.id === id ? { name: state.created.name, members: [], accepts: 1 } : undefined) ?? standingsTeam(id);
+
+const editOf = (state: TeamState, id: number): TeamEdit => (state.edits[id] ??= {});
 
 const field = (req: DemoRequest, name: string) => req.fields.find(([k]) => k === name)?.[1];
 
@@ -61,18 +67,25 @@ function member(idm: number, spot: number, leader: boolean, self: Self, teamId =
     contribution: 40 - spot * 8,
     contributionColor: spot === 0 ? 'lime' : '',
     contributionTotal: 35 - spot * 5,
-    canBeKickedOut: leader && idm !== ME ? 1 : 0,
+    // The longest-serving teammate (spot 2) can only be voted out; later ones can be kicked.
+    canBeKickedOut: leader && idm !== ME && spot >= 2 ? 1 : 0,
     canBeVotedOut: 0,
   };
 }
 
 /** A team's members as the manager record has them: the demo manager only while in it. */
 export function teamMemberIds(state: TeamState, id: number): number[] {
-  const team = teamOf(id);
+  const team = teamOf(id, state);
   if (!team) return [];
-  const ids = team.members.filter((m) => m !== ME || state.teamId === id);
+  let ids = team.members.filter((m) => m !== ME || state.teamId === id);
   if (state.teamId === id && !ids.includes(ME)) ids.unshift(ME);
   if (id === 412) ids.push(...state.approved);
+  const edit = state.edits[id];
+  if (edit?.kicked) ids = ids.filter((m) => !edit.kicked!.includes(m));
+  if (edit?.order) {
+    const at = (m: number) => (edit.order!.includes(m) ? edit.order!.indexOf(m) : edit.order!.length);
+    ids = [...ids].sort((a, b) => at(a) - at(b));
+  }
   return ids;
 }
 
@@ -81,7 +94,7 @@ function teamProfile(req: DemoRequest, ctx: DemoContext, extra: Json = {}): Json
   const self = selfOf(req, ctx);
   const id = Number(field(req, 'id') ?? 0);
   const base: Json = { loadingDataState: 1, errorText: '', segmentSelected: 'profile', members: [], applications: [], newLogoImg: '', ...extra };
-  const team = teamOf(id);
+  const team = teamOf(id, state);
   if (!team) {
     if (id !== 0) return { ...base, errorText: 'This team does not exist', teamProfileMode: 1, teamId: id, watched: 0, isInSelectedTeam: 0 };
     return {
@@ -97,6 +110,8 @@ function teamProfile(req: DemoRequest, ctx: DemoContext, extra: Json = {}): Json
   const ids = teamMemberIds(state, id);
   const inTeam = state.teamId === id;
   const leader = inTeam && ids[0] === ME;
+  const edit = state.edits[id] ?? {};
+  const vote = state.voteOut?.teamId === id ? state.voteOut : null;
   const applicants = id === 412 && leader && !state.approved.includes(APPLICANT) && !state.rejected.includes(APPLICANT) ? [APPLICANT] : [];
   return {
     ...base,
@@ -108,7 +123,7 @@ function teamProfile(req: DemoRequest, ctx: DemoContext, extra: Json = {}): Json
     isTeamLeader: leader ? 1 : 0,
     isTeammember: state.teamId > 0 ? 1 : 0,
     spotNr: inTeam ? ids.indexOf(ME) + 1 : 0,
-    canBeAppliedTo: team.accepts,
+    canBeAppliedTo: edit.accepts ?? team.accepts,
     alreadyApplied: state.applied.includes(id) ? 1 : 0,
     canApply: state.applied.length < 3 ? 1 : 0,
     isInNegative: 0,
@@ -116,10 +131,11 @@ function teamProfile(req: DemoRequest, ctx: DemoContext, extra: Json = {}): Json
     endOfSeason: 0,
     hasBeenPartOfTeam: 0,
     canChangeTeamName: 0,
-    voteOutActive: 0,
-    voteOutManager: { idm: 0 },
-    numberOfVotes: 0,
-    members: ids.map((m, i) => member(m, i, leader, self, id)),
+    voteOutActive: vote ? 1 : 0,
+    voteOutManager: { idm: vote?.idm ?? 0 },
+    numberOfVotes: vote?.votes ?? 0,
+    // While a vote-out runs, the other members may vote on its target.
+    members: ids.map((m, i) => ({ ...member(m, i, leader, self, id), ...(vote ? { canBeKickedOut: 0, canBeVotedOut: vote.idm === m && !leader ? 1 : 0 } : {}) })),
     applications: applicants.map((a) => ({ ...member(a, 5, false, self), canApprove: 1 })),
     teamLogo: banner(team.name, '#1d3f72'),
     newLogoImg: leader ? state.newLogo : '',
@@ -143,9 +159,9 @@ function teamProfile(req: DemoRequest, ctx: DemoContext, extra: Json = {}): Json
     podiums: 131,
     seasonWins: 2,
     seasonPodiums: 5,
-    website: id === 412 ? 'https://marlow-racing.example.org' : 'None',
+    website: edit.website ?? (id === 412 ? 'https://marlow-racing.example.org' : 'None'),
     teamCredits: managerState(req, ctx).treasury.balances[id] ?? 0,
-    teamInfo: id === 412 ? '<p>Welcome to <b>Marlow Racing</b>. Read the <a href="/forum">team forum</a> before the race.</p>' : '',
+    teamInfo: edit.info ?? (id === 412 ? '<p>Welcome to <b>Marlow Racing</b>. Read the <a href="/forum">team forum</a> before the race.</p>' : ''),
     history: [
       { season: 95, champ: 0, position: 6, points: 512, cup: { rank: 'Quarter-final', color: '' } },
       { season: 94, champ: 1, position: 1, points: 780, cup: { rank: 'Winner', color: 'lime' } },
@@ -177,7 +193,36 @@ function handleTeamProfile(req: DemoRequest, ctx: DemoContext): DemoReply {
   } else if (f('btnTeamName') === 'Take Over') {
     state.teamId = id;
   } else if (f('btnTeamName') === 'Create new team') {
-    return { body: { ...teamProfile(req, ctx), createTeamError: 'Only managers without a team can create one', errorText: '' } };
+    const name = (f('txtTeamName') ?? '').trim();
+    const refuse = (errorText: string) => ({ body: { ...teamProfile(req, ctx), errorText } });
+    if (state.teamId !== 0) return refuse('Only managers without a team can create one');
+    if (name === '') return refuse('Please enter a team name');
+    if (name.length > 30) return refuse('The team name must not exceed 30 characters');
+    if (Object.values(TEAMS).some((t) => t.name.toLowerCase() === name.toLowerCase())) return refuse('A team with this name already exists');
+    const created = { id: state.created?.id ?? CREATED_TEAM_ID, name };
+    state.created = created;
+    state.teamId = created.id;
+    return { body: { ...teamProfile({ ...req, fields: [['id', String(created.id)]] }, ctx), createdTeamId: created.id } };
+  } else if (f('btnWebSite') !== undefined) {
+    editOf(state, id).website = (f('txtTeamWebSite') ?? '').trim() || 'None';
+  } else if (f('btnCanBeAppliedTo') !== undefined) {
+    editOf(state, id).accepts = Number(f('slAcceptAppl')) === 1 ? 1 : 0;
+  } else if (f('btnUpdateTeamInfo') !== undefined) {
+    editOf(state, id).info = f('txtTeamInfo') ?? '';
+  } else if (f('btnStepDown') !== undefined) {
+    const ids = teamMemberIds(state, id);
+    const at = ids.indexOf(ME);
+    if (at < 0 || at === ids.length - 1) return { body: { ...teamProfile(req, ctx), errorText: 'You are already in the last spot' } };
+    [ids[at], ids[at + 1]] = [ids[at + 1]!, ids[at]!];
+    editOf(state, id).order = ids;
+  } else if (f('cancelMembership') !== undefined) {
+    const edit = editOf(state, id);
+    edit.kicked = [...(edit.kicked ?? []), Number(f('cancelMembership'))];
+  } else if (f('btnTeamVoteOut') !== undefined) {
+    const target = Number(f('voteoutmanager'));
+    if (!state.voteOut && teamMemberIds(state, id).includes(target)) state.voteOut = { teamId: id, idm: target, reason: f('voteoutreason') ?? '', votes: 1 };
+  } else if (f('voteOutMember') !== undefined) {
+    if (state.voteOut?.teamId === id && state.voteOut.idm === Number(f('voteOutMember'))) state.voteOut.votes += 1;
   } else if (f('Approve') !== undefined) {
     const who = Number(f('Approve'));
     if (!state.approved.includes(who)) state.approved.push(who);

@@ -10,6 +10,32 @@ export interface TeamState {
   approved: number[];
   rejected: number[];
   newLogo: string;
+  /** What a leader changed, by team id; a field left out keeps the team's own value. */
+  edits: Record<number, TeamEdit>;
+  /** The team the manager founded. */
+  created: { id: number; name: string } | null;
+  /** The vote-out running in a team. */
+  voteOut: { teamId: number; idm: number; reason: string; votes: number } | null;
 }
 
-export const freshTeamState = (): TeamState => ({ teamId: manager.teamId, watched: [], applied: [], lookingForTeam: 1, approved: [], rejected: [], newLogo: '' });
+export interface TeamEdit {
+  website?: string;
+  accepts?: number;
+  info?: string;
+  /** The roster order after a step down. */
+  order?: number[];
+  kicked?: number[];
+}
+
+export const freshTeamState = (): TeamState => ({
+  teamId: manager.teamId,
+  watched: [],
+  applied: [],
+  lookingForTeam: 1,
+  approved: [],
+  rejected: [],
+  newLogo: '',
+  edits: {},
+  created: null,
+  voteOut: null,
+});
