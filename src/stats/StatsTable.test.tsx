@@ -51,10 +51,10 @@ describe('the statistics table', () => {
     expect(server!.fields().length).toBe(before);
   });
 
-  it('draws the note sanitised with its links as the server wrote them', async () => {
+  it('draws the note sanitised with its links kept in the app', async () => {
     const { container } = await open(<ActivityStatsScreen />, () => tableReply({ note: 'See <a href="Stats.asp">this</a><img src=x onerror="alert(1)"><script>alert(2)</script>' }));
     const note = await waitFor(() => container.querySelector('.padded.center.smallText')!);
-    expect(note.querySelector('a')?.getAttribute('href')).toBe('Stats.asp');
+    expect(note.querySelector('a')?.getAttribute('data-route')).toBe('/stats');
     expect(note.innerHTML).not.toMatch(/onerror|script/);
   });
 

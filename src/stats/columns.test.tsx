@@ -164,10 +164,10 @@ describe('the column catalogue', () => {
 });
 
 describe('server HTML in cells', () => {
-  it('sanitises the residence and description cells and leaves their links as written', () => {
+  it('sanitises the residence and description cells and keeps their links in the app', () => {
     const el = cell('activity', 'residence', { residence: '<img src=x onerror="alert(1)"><a href="Stats.asp">Home</a><script>alert(2)</script>' });
     expect(el.innerHTML).not.toMatch(/onerror|script/);
-    expect(el.querySelector('a')?.getAttribute('href')).toBe('Stats.asp');
+    expect(el.querySelector('a')?.getAttribute('data-route')).toBe('/stats');
     expect(cell('activity', 'description', { description: '<a href="javascript:alert(1)">x</a>' }).querySelector('a')?.getAttribute('href')).toBeNull();
   });
 

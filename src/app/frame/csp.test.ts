@@ -16,6 +16,7 @@ describe('content-security policy', () => {
     expect(directive(policy, 'default-src')).toEqual(["'self'"]);
     expect(policy).not.toContain('unsafe-eval');
     expect(directive(policy, 'object-src')).toEqual(["'none'"]);
+    expect(directive(policy, 'form-action')).toEqual(["'self'"]);
     expect(directive(policy, 'img-src')).toEqual(['*', 'data:', 'blob:']);
   });
 

@@ -64,6 +64,8 @@ export function contentSecurityPolicy(hosts: CspHosts, { dev = false, desktop = 
     ['manifest-src', "'self'"],
     ['object-src', "'none'"],
     ['base-uri', "'self'"],
+    // A form that reaches the page some other way may not post anywhere else.
+    ['form-action', "'self'"],
   ];
   return directives.map(([name, value]) => `${name} ${value}`).join('; ');
 }

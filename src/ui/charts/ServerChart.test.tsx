@@ -27,7 +27,7 @@ const drawnOptions: unknown[] = [];
 function standInChartCode() {
   vi.doMock('highcharts', () => {
     loads('highcharts');
-    return { default: { standIn: true } };
+    return { default: { standIn: true, seriesTypes: { line: {} } } };
   });
   vi.doMock('highcharts-react-official', () => {
     loads('highcharts-react-official');
@@ -62,7 +62,7 @@ describe('ServerChart drawing', { timeout: 15000 }, () => {
     draw({ options, size: { width: 640, height: 420 }, tooltipFormatter: formatter });
 
     const chart = await screen.findByTestId('chart', {}, { timeout: 12000 });
-    expect(chart.dataset.library).toBe('{"standIn":true}');
+    expect(JSON.parse(chart.dataset.library!)).toMatchObject({ standIn: true });
     const drawn = drawnOptions.at(-1) as ServerChartOptions;
     expect(drawn.chart).toEqual({ type: 'line', backgroundColor: '#0c1a3a', width: 640, height: 420 });
     expect(drawn.tooltip).toEqual({ shared: true, formatter });
@@ -138,5 +138,68 @@ describe('ServerChart without a chart', { timeout: 15000 }, () => {
     expect(container.querySelector('ion-spinner')?.getAttribute('aria-label')).toBe('Loading');
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(loads).not.toHaveBeenCalled();
+  });
+});
+
+const nested = (depth: number): Record<string, unknown> => {
+  let inner: Record<string, unknown> = { text: 'deep' };
+  for (let i = 0; i < depth; i++) inner = { a: inner };
+  return inner;
+};
+
+function drawBeside(options: unknown) {
+  return render(
+    <StoreProvider initialState={createInitialAppState()}>
+      <p>rest of the screen</p>
+      <ServerChart options={options as ServerChartOptions} />
+    </StoreProvider>,
+  );
+}
+
+describe('ServerChart with a description the library cannot take', { timeout: 15000 }, () => {
+  // Each of these sent the whole app to its crash page.
+  it.each<[string, unknown, 'drawn' | 'failed']>([
+    ['a chart type whose module is not loaded', { ...description(), chart: { type: 'arearange' } }, 'failed'],
+    ['a series type whose module is not loaded', { ...description(), series: [{ type: 'arearange', data: [[1, 2]] }] }, 'failed'],
+    ['a type that is no text', { ...description(), chart: { type: { toString: 'x' } } }, 'failed'],
+    ['options nested 5,000 deep', { ...description(), title: nested(5000) }, 'failed'],
+    ['no record at all', 'line', 'failed'],
+    ['a formatter as text', { ...description(), tooltip: { formatter: 'function () { return 1 }' } }, 'drawn'],
+    ['formatters as text in the series', { ...description(), plotOptions: { series: { dataLabels: { enabled: true, formatter: 'x' } } }, xAxis: { labels: { formatter: 'y' } } }, 'drawn'],
+    ['events as text', { ...description(), chart: { type: 'line', events: { load: 'alert(1)', render: 'x' } } }, 'drawn'],
+  ])('%s', async (_case, options, outcome) => {
+    const { container } = drawBeside(options);
+    await waitFor(() => expect(container.querySelector('ion-spinner')).toBeNull(), { timeout: 12000 });
+    expect(screen.getByText('rest of the screen')).toBeTruthy();
+    if (outcome === 'failed') {
+      expect(screen.getByText('Loading failed!')).toBeTruthy();
+      expect(container.querySelector('svg')).toBeNull();
+    } else {
+      await waitFor(() => expect(container.querySelector('svg .highcharts-series-group')).not.toBeNull(), { timeout: 12000 });
+    }
+  });
+
+  it('shows the failure in place of a chart the library still throws on, and tries a new description', async () => {
+    let throws = true;
+    vi.doMock('highcharts', () => ({ default: { seriesTypes: { line: {} } } }));
+    vi.doMock('highcharts-react-official', () => ({
+      default: () => {
+        if (throws) throw new Error('library error');
+        return <div data-testid="chart" />;
+      },
+    }));
+    const quiet = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const { rerender } = drawBeside(description());
+    expect(await screen.findByText('Loading failed!', {}, { timeout: 12000 })).toBeTruthy();
+    expect(screen.getByText('rest of the screen')).toBeTruthy();
+    throws = false;
+    rerender(
+      <StoreProvider initialState={createInitialAppState()}>
+        <p>rest of the screen</p>
+        <ServerChart options={description()} />
+      </StoreProvider>,
+    );
+    expect(await screen.findByTestId('chart', {}, { timeout: 12000 })).toBeTruthy();
+    quiet.mockRestore();
   });
 });

@@ -1,9 +1,10 @@
 // Draws a chart description built by the game server. The charting library is fetched only
 // when a chart is first drawn, so it ships in a chunk of its own.
 import type { Options, TooltipFormatterCallbackFunction } from 'highcharts';
-import { useEffect, useMemo, useState, type ComponentType } from 'react';
+import { Component, useEffect, useMemo, useState, type ComponentType, type ReactNode } from 'react';
 import { useLangString } from '../../store';
 import { IonSpinner } from '../kit/IonSpinner';
+import { checkChartOptions } from './chartOptions';
 import './serverChart.css';
 
 /** A chart description as the server sends it: the library's options plus our `noData` flag. */
@@ -20,33 +21,25 @@ export interface ServerChartProps {
 
 type ChartCanvasProps = { options: Options };
 type ChartProps = { highcharts: unknown; options: Options };
+type ChartCode = { Canvas: ComponentType<ChartCanvasProps>; types: ReadonlySet<string> };
 
-function loadChartCanvas(): Promise<ComponentType<ChartCanvasProps>> {
+function loadChartCode(): Promise<ChartCode> {
   return Promise.all([import('highcharts'), import('highcharts-react-official')]).then(([library, react]) => {
     const Highcharts = library.default;
     // The React binding is a UMD bundle: depending on the bundler its component is the module
     // itself or the module's `default`.
     const binding = react.default as unknown as ComponentType<ChartProps> | { default: ComponentType<ChartProps> };
     const HighchartsReact = 'default' in binding ? binding.default : binding;
-    return function ChartCanvas({ options }: ChartCanvasProps) {
-      return <HighchartsReact highcharts={Highcharts} options={options} />;
+    return {
+      Canvas: function ChartCanvas({ options }: ChartCanvasProps) {
+        return <HighchartsReact highcharts={Highcharts} options={options} />;
+      },
+      types: new Set(Object.keys((Highcharts as { seriesTypes?: object }).seriesTypes ?? {})),
     };
   });
 }
 
-// The library writes into the options it is given, so it gets a copy of every record and list.
-function copyDescription<T>(value: T): T {
-  if (Array.isArray(value)) return value.map(copyDescription) as T;
-  if (value !== null && typeof value === 'object' && Object.getPrototypeOf(value) === Object.prototype) {
-    const copy: Record<string, unknown> = {};
-    for (const [key, item] of Object.entries(value)) copy[key] = copyDescription(item);
-    return copy as T;
-  }
-  return value;
-}
-
-function prepareOptions(options: ServerChartOptions, width: number | undefined, height: number | undefined, formatter: ServerChartProps['tooltipFormatter']): Options {
-  const copy = copyDescription(options);
+function prepareOptions(copy: Options, width: number | undefined, height: number | undefined, formatter: ServerChartProps['tooltipFormatter']): Options {
   if (width !== undefined || height !== undefined) {
     copy.chart = { ...copy.chart };
     if (width !== undefined) copy.chart.width = width;
@@ -69,37 +62,74 @@ function Spinner() {
   );
 }
 
-function ChartView({ options }: { options: Options }) {
+function ChartFailed() {
   const lang = useLangString();
-  const [canvas, setCanvas] = useState<{ Canvas: ComponentType<ChartCanvasProps> } | 'failed' | null>(null);
+  return <div className="serverChart serverChartNote">{lang('load_failed')}!</div>;
+}
+
+interface ChartViewProps {
+  options: ServerChartOptions;
+  width: number | undefined;
+  height: number | undefined;
+  formatter: ServerChartProps['tooltipFormatter'];
+}
+
+function ChartView({ options, width, height, formatter }: ChartViewProps) {
+  const [code, setCode] = useState<ChartCode | 'failed' | null>(null);
   useEffect(() => {
     let live = true;
-    loadChartCanvas().then(
-      (Canvas) => live && setCanvas({ Canvas }),
-      () => live && setCanvas('failed'),
+    loadChartCode().then(
+      (loaded) => live && setCode(loaded),
+      () => live && setCode('failed'),
     );
     return () => {
       live = false;
     };
   }, []);
-  if (canvas === null) return <Spinner />;
-  if (canvas === 'failed') return <div className="serverChart serverChartNote">{lang('load_failed')}!</div>;
+  const types = code !== null && code !== 'failed' ? code.types : null;
+  const drawn = useMemo(() => {
+    if (!types) return null;
+    const checked = checkChartOptions(options, types);
+    return checked.ok ? prepareOptions(checked.options, width, height, formatter) : 'failed';
+  }, [options, types, width, height, formatter]);
+  if (code === null) return <Spinner />;
+  if (code === 'failed' || drawn === null || drawn === 'failed') return <ChartFailed />;
   return (
     <div className="serverChart">
-      <canvas.Canvas options={options} />
+      <code.Canvas options={drawn} />
     </div>
   );
 }
 
+/** A chart the library still cannot draw shows the failure in its place; the screen stays. */
+class ChartBoundary extends Component<{ options: unknown; children: ReactNode }, { failedWith: unknown }> {
+  state = { failedWith: undefined as unknown };
+
+  static getDerivedStateFromError() {
+    return { failedWith: null };
+  }
+
+  componentDidCatch() {
+    this.setState({ failedWith: this.props.options });
+  }
+
+  componentDidUpdate(previous: { options: unknown }) {
+    // A new description gets a new try.
+    if (this.state.failedWith !== undefined && previous.options !== this.props.options) this.setState({ failedWith: undefined });
+  }
+
+  render() {
+    return this.state.failedWith !== undefined ? <ChartFailed /> : this.props.children;
+  }
+}
+
 export function ServerChart({ options, size, tooltipFormatter }: ServerChartProps) {
   const lang = useLangString();
-  const width = size?.width;
-  const height = size?.height;
-  const drawn = useMemo(
-    () => (options && !options.noData ? prepareOptions(options, width, height, tooltipFormatter) : null),
-    [options, width, height, tooltipFormatter],
-  );
   if (!options) return <Spinner />;
   if (options.noData) return <div className="serverChart serverChartNote">{lang('not_enough4')}</div>;
-  return drawn && <ChartView options={drawn} />;
+  return (
+    <ChartBoundary options={options}>
+      <ChartView options={options} width={size?.width} height={size?.height} formatter={tooltipFormatter} />
+    </ChartBoundary>
+  );
 }

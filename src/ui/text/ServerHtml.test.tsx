@@ -158,3 +158,50 @@ describe('ServerHtml', () => {
     expect(container.textContent).toBe('');
   });
 });
+
+describe('no link of server HTML takes the tab to another origin', () => {
+  const LINKS = [
+    'https://evil.example/x',
+    '//evil.example/x',
+    '/\\evil.example/x',
+    '\\\\evil.example',
+    '/\t/evil.example',
+    '/..//evil.example/x',
+    'relative/page.html',
+    '/help/faq',
+    '/TeamProfile.asp?TeamId=412',
+    'https://www.game.test/Standings.asp?Group=Elite',
+  ];
+  const ALL_FORMS: ServerHtmlForm[] = [...FORMS, 'asWritten'];
+  const APP = 'https://app.example';
+
+  // A kept address without a route or the outside mark is one the browser itself would follow.
+  it.each(ALL_FORMS.flatMap((form) => LINKS.map((href) => [form, href] as const)))('%s form: %s', (form, href) => {
+    const holder = document.createElement('div');
+    holder.innerHTML = prepareServerHtml(`<a href="${href.replace(/"/g, '&quot;')}">x</a>`, form, ROOT);
+    const anchor = holder.querySelector('a')!;
+    const kept = anchor.getAttribute('href');
+    if (kept === null) return;
+    const route = anchor.getAttribute('data-route');
+    if (route !== null) {
+      expect(route).toBe(kept);
+      expect(route).toMatch(/^\/(?![/\\])/);
+      expect(new URL(route, APP + '/start').origin).toBe(APP);
+    } else {
+      expect(anchor.hasAttribute('data-outside')).toBe(true);
+      expect([anchor.getAttribute('target'), anchor.getAttribute('rel')]).toEqual(['_blank', 'noopener noreferrer']);
+      expect(kept).toMatch(/^(https?|mailto):/i);
+    }
+  });
+
+  it('the as-written form sends app paths through the router and the rest out the platform way', () => {
+    openOutside.mockClear();
+    draw('<a href="/help/faq">faq</a> <a href="/TeamProfile.asp?TeamId=412">team</a> <a href="https://evil.example/">away</a>', 'asWritten');
+    fireEvent.click(screen.getByRole('link', { name: 'faq' }));
+    expect(screen.getByTestId('where').textContent).toBe('/help/faq');
+    fireEvent.click(screen.getByRole('link', { name: 'team' }));
+    expect(screen.getByTestId('where').textContent).toBe('/team/profile/412');
+    fireEvent.click(screen.getByRole('link', { name: 'away' }));
+    expect(openOutside).toHaveBeenCalledWith('https://evil.example/');
+  });
+});

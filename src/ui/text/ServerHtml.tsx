@@ -12,7 +12,8 @@ import { rewriteLegacyLink } from './legacyLink';
  *   else open outside (a "/" address on the web site); other links open outside.
  * - `short`: links to the web site or to "/" always go in-app; others go to `onOpenOutside`.
  * - `plain`: every link goes in-app.
- * - `asWritten`: links keep the address the server wrote (what the sanitiser lets through).
+ * - `asWritten`: the server writes the app's own paths here: its links go as in `short`, and
+ *   outside ones open the platform's way.
  */
 export type ServerHtmlForm = 'full' | 'short' | 'plain' | 'asWritten';
 
@@ -71,13 +72,19 @@ function outside(address: string): LinkTarget {
   return scheme && OUTSIDE_SCHEMES.has(scheme) ? { kind: 'outside', url: address.trim() } : { kind: 'none' };
 }
 
+// Browsers read "//host", "/\host" and "\\host" (blanks and controls ignored) as another host.
+const otherHost = (address: string) => /^[/\\]{2}/.test(stripControls(address));
+
+/** A route names a path of the app: exactly one slash first, or it is no link. */
+const route = (path: string): LinkTarget => (otherHost(path) ? { kind: 'none' } : { kind: 'route', route: path });
+
 function inApp(rewritten: string, host: string): LinkTarget {
   // The rewriter keeps an absolute address absolute; only a path can be a route.
   if (schemeOf(rewritten)) {
     const path = onWebSite(rewritten, host);
-    return path === null ? outside(rewritten) : { kind: 'route', route: path };
+    return path === null ? outside(rewritten) : route(path);
   }
-  return { kind: 'route', route: rewritten.startsWith('/') ? rewritten : '/' + rewritten };
+  return route(rewritten.startsWith('/') ? rewritten : '/' + rewritten);
 }
 
 /** Where a link with `href` leads in each form. Exported for the tests and for direct callers. */
@@ -88,18 +95,21 @@ export function resolveServerLink(href: string, form: ServerHtmlForm, webSiteRoo
   const scheme = schemeOf(address);
   // Only web and mail addresses, and addresses without a scheme, are links at all.
   if (scheme && !OUTSIDE_SCHEMES.has(scheme)) return { kind: 'none' };
+  if (otherHost(address)) return { kind: 'none' };
   const host = siteHost(webSiteRoot);
   const sitePath = onWebSite(address, host);
-  const local = sitePath ?? (address.startsWith('/') && !address.startsWith('//') ? address : null);
+  // The as-written form reads a bare page name ("Stats.asp") from the root, as the app's paths are.
+  const bare = form === 'asWritten' && !scheme ? '/' + address : null;
+  const local = sitePath ?? (address.startsWith('/') ? address : bare);
 
   if (form === 'plain') return inApp(rewriteLegacyLink(local ?? address), host);
   if (local === null) {
     // A bare page name ("TermsOfService.asp") is a page of the web site, not of the app.
-    if (!scheme && !address.startsWith('//')) return outside(joinRoot(webSiteRoot, '/' + address));
+    if (!scheme) return outside(joinRoot(webSiteRoot, '/' + address));
     return outside(address);
   }
   const rewritten = rewriteLegacyLink(local);
-  if (form === 'short' || rewritten !== local) return inApp(rewritten, host);
+  if (form === 'short' || form === 'asWritten' || rewritten !== local) return inApp(rewritten, host);
   return outside(sitePath !== null ? address : joinRoot(webSiteRoot, local));
 }
 
@@ -156,7 +166,7 @@ export function prepareServerHtml(
     const href = anchor.getAttribute('href');
     anchor.removeAttribute('target');
     anchor.removeAttribute('rel');
-    if (href === null || form === 'asWritten') continue;
+    if (href === null) continue;
     const target = resolveServerLink(href, form, webSiteRoot);
     if (target.kind === 'route') {
       anchor.setAttribute('href', target.route);

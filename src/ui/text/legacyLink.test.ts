@@ -93,6 +93,22 @@ describe('rewriteLegacyLink', () => {
     expect(rewriteLegacyLink("/a-b_c.d!e~f*g'h(i)j;k/l?m:n@o&p=q+r$s,t#u")).toBe("/a-b_c.d!e~f*g'h(i)j;k/l?m:n@o&p=q+r$s,t#u");
   });
 
+  // A leading "//" or "/\\" would be read as another host by every caller that takes the result for a route.
+  it.each([
+    ['/..//evil.example/x', '/evil.example/x'],
+    ['///evil.example', '/evil.example'],
+    ['//evil.example', '/evil.example'],
+    ['/../../evil.example', '/evil.example'],
+    ['..//..//evil.example', '/evil.example'],
+    ['/\\evil.example', '/%5Cevil.example'],
+    ['/forum/ViewTopic.asp?TopicId=/evil.example', '/forum/topic/evil.example'],
+    ['/' + 'https://evil.example', '/https://evil.example'],
+  ])('%s stays an in-app path: %s', (address, route) => {
+    const out = rewriteLegacyLink(address);
+    expect(out).toBe(route);
+    expect(new URL(out, 'https://app.example/a/b').origin).toBe('https://app.example');
+  });
+
   it('never throws, even on a text that has no UTF-8 form', () => {
     expect(rewriteLegacyLink('a\uD800b')).toBe('a%EF%BF%BDb');
     expect(rewriteLegacyLink(undefined)).toBe('');

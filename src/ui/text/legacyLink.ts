@@ -74,9 +74,10 @@ const ROWS: readonly Row[] = [
   ['TransferSupporterCredits.asp', '/supporter/transfer'],
   ['SupporterCreditsHistory.asp', '/supporter/history'],
   ['ResolveViolation.asp', '/resolve'],
-  // Folds the double slashes left by the rows above (and the one after a scheme) ...
-  ['//', '/'],
-  // ... and puts the scheme's back.
+];
+
+// After the slashes are folded, the scheme's pair is put back.
+const SCHEMES: readonly (readonly [string, string])[] = [
   ['https:/', 'https://'],
   ['http:/', 'http://'],
   ['ftp:/', 'ftp://'],
@@ -103,7 +104,7 @@ function encodeAddress(text: string): string {
 /**
  * The route that now does the job of a legacy page named in `address`, URI-encoded. Without a
  * state (or with the empty text) the two driver rows, which need the manager's driver id, are
- * skipped. Never throws.
+ * skipped. A result that starts with "/" starts with exactly one. Never throws.
  */
 export function rewriteLegacyLink(address: unknown, state?: LegacyLinkState | '' | null): string {
   let text = typeof address === 'string' ? address : address == null ? '' : String(address);
@@ -113,5 +114,8 @@ export function rewriteLegacyLink(address: unknown, state?: LegacyLinkState | ''
     const replacement = typeof route === 'string' ? route : withState ? route(withState) : '';
     text = replaceAllLiteral(text, pattern, replacement);
   }
+  // A whole run of slashes folds to one: folding pairs would leave "//host" of "///host".
+  text = text.replace(/\/{2,}/g, '/');
+  for (const [pattern, replacement] of SCHEMES) text = replaceAllLiteral(text, pattern, replacement);
   return encodeAddress(text);
 }

@@ -1,0 +1,62 @@
+// What of a server's chart description reaches the charting library. The library throws on a
+// series type whose module is not loaded, calls whatever stands where it expects a function, and
+// merges options by recursion: each of these would take the whole page down.
+import type { Options } from 'highcharts';
+
+/** Deeper than any real description (a point of a series is five levels down). */
+export const MAX_OPTION_DEPTH = 32;
+
+export type CheckedChart = { ok: true; options: Options } | { ok: false; reason: 'notARecord' | 'tooDeep' | 'unknownType' };
+
+// Keys whose value the library calls; from a reply they can only hold text.
+const CALLED_KEY = /formatter$|^positioner$|^callback$/i;
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  value !== null && typeof value === 'object' && !Array.isArray(value) && Object.getPrototypeOf(value) === Object.prototype;
+
+class TooDeep extends Error {}
+
+/** The screen's own formatter function in the tooltip is the one function a description keeps. */
+const keepsFunction = (path: readonly string[]) => path.length === 2 && path[0] === 'tooltip' && path[1] === 'formatter';
+
+// A copy of every record and list, as the library writes into the options it is given.
+function copy(value: unknown, path: readonly string[]): unknown {
+  if (path.length > MAX_OPTION_DEPTH) throw new TooDeep();
+  if (Array.isArray(value)) return value.map((item, i) => copy(item, [...path, String(i)]));
+  if (!isRecord(value)) return value;
+  const out: Record<string, unknown> = {};
+  const inEvents = path.at(-1) === 'events';
+  for (const [key, item] of Object.entries(value)) {
+    const at = [...path, key];
+    if (typeof item === 'function') {
+      if (keepsFunction(at)) out[key] = item;
+      continue;
+    }
+    if (inEvents || CALLED_KEY.test(key)) continue;
+    out[key] = copy(item, at);
+  }
+  return out;
+}
+
+function typesKnown(options: Record<string, unknown>, known: ReadonlySet<string>): boolean {
+  const typeOk = (record: unknown) => {
+    if (!isRecord(record) || record.type === undefined) return true;
+    return typeof record.type === 'string' && known.has(record.type);
+  };
+  const series = options.series;
+  return typeOk(options.chart) && (!Array.isArray(series) || series.every(typeOk));
+}
+
+/** A copy the library can draw, or why there is none. `known` are the loaded series types. */
+export function checkChartOptions(options: unknown, known: ReadonlySet<string>): CheckedChart {
+  if (!isRecord(options)) return { ok: false, reason: 'notARecord' };
+  let checked: Record<string, unknown>;
+  try {
+    checked = copy(options, []) as Record<string, unknown>;
+  } catch (error) {
+    if (error instanceof TooDeep) return { ok: false, reason: 'tooDeep' };
+    throw error;
+  }
+  if (!typesKnown(checked, known)) return { ok: false, reason: 'unknownType' };
+  return { ok: true, options: checked as Options };
+}
