@@ -163,7 +163,10 @@ function staticFindings(page: Page, phone: boolean): Promise<string[]> {
     collect(document);
     for (const img of images) {
       if (!img.getAttribute('src') || (img.loading === 'lazy' && !img.complete)) continue;
-      if (img.complete && img.naturalWidth === 0) found.push(`image: ${new URL(img.currentSrc || img.src, location.href).pathname}`);
+      // A screen may hide a picture the host lacks; other hosts (an emoji CDN) are not ours to serve.
+      const url = new URL(img.currentSrc || img.src, location.href);
+      if (url.origin !== location.origin || getComputedStyle(img).display === 'none' || getComputedStyle(img).visibility === 'hidden') continue;
+      if (img.complete && img.naturalWidth === 0) found.push(`image: ${url.pathname}`);
     }
     return [...new Set(found)];
   }, [phone, MENUS] as const);
