@@ -111,7 +111,8 @@ const serviceWorker = () =>
   });
 
 export default defineConfig({
-  plugins: [react(), kitIcons(), demoGameServer({ headers: csp.headers }), csp.plugin, flagImages(), serviceWorker()],
+  // The flags before the demo server, which answers a missing picture with 404.
+  plugins: [react(), kitIcons(), flagImages(), demoGameServer({ headers: csp.headers }), csp.plugin, serviceWorker()],
   build: {
     target: 'es2022',
     sourcemap: true,

@@ -217,3 +217,32 @@ describe('the demo string table', () => {
     expect(table.get('rd_des_center')).toBe('R&D design center');
   });
 });
+
+describe('missing pictures', () => {
+  const pictures = createDemoServer({ root: new URL('../public/', import.meta.url).pathname });
+  let pictureServer: Server;
+  let at = '';
+  beforeAll(async () => {
+    // What comes after the demo server: the static files, or else the app's page with 200.
+    pictureServer = createServer((req, res) => pictures.middleware(req, res, () => res.end('passed on')));
+    await new Promise<void>((r) => pictureServer.listen(0, '127.0.0.1', () => r()));
+    const addr = pictureServer.address();
+    at = `http://127.0.0.1:${typeof addr === 'object' && addr ? addr.port : 0}`;
+  });
+  afterAll(() => new Promise<void>((r) => pictureServer.close(() => r())));
+
+  it.each([
+    ['a picture of the public folder', '/assets/icon/nowifi.svg', 200, true],
+    ['a picture the demo host draws', '/img/tracks/lake_verano.jpg', 200, false],
+    ['a missing app picture', '/assets/icon/no-such-icon.svg', 404, false],
+    ['a missing host picture', '/gb/images/no-such-folder/1.jpg', 404, false],
+    ['a missing manager photo', '/ManagerPics/no-such.jpg', 404, false],
+    ['a folder', '/assets/icon', 404, false],
+    ['a way out of the folder', '/assets/..%2f..%2fpackage.json', 404, false],
+    ['a screen address', '/office', 200, true],
+  ])('%s: %s answers %i', async (_name, path, status, passed) => {
+    const res = await fetch(at + path);
+    expect(res.status).toBe(status);
+    expect((await res.text()) === 'passed on').toBe(passed);
+  });
+});

@@ -1,5 +1,7 @@
 import type { Connect, Plugin } from 'vite';
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import { existsSync, statSync } from 'node:fs';
+import { join, normalize, resolve, sep } from 'node:path';
 import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
 import { endpoints } from './endpoints/index.ts';
 import { raceImageFile } from './endpoints/raceImages.ts';
@@ -75,8 +77,32 @@ function sendJson(res: ServerResponse, status: number, body: unknown) {
   res.end(encoding === 'br' ? brotliCompressSync(raw, { params: { [zlib.BROTLI_PARAM_QUALITY]: 5 } }) : gzipSync(raw));
 }
 
+// The folders of the app's pictures and of the image hosts: a file missing there is a 404, not
+// the app's page with 200, so a broken picture shows as broken.
+const PICTURE_FOLDERS = /^\/(?:assets|images|img|ManagerPics|gb\/images)\//;
+
+/** Whether a picture-folder address names no file under `root` (the public folder or the build). */
+export function isMissingPicture(root: string, pathname: string): boolean {
+  if (!PICTURE_FOLDERS.test(pathname)) return false;
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(pathname);
+  } catch {
+    return true;
+  }
+  const base = resolve(root);
+  const file = normalize(join(base, decoded));
+  if (!file.startsWith(base + sep)) return true;
+  return !existsSync(file) || !statSync(file).isFile();
+}
+
+export interface DemoServerFiles {
+  /** Where the served files are: the public folder (dev) or the build (preview). */
+  root?: string;
+}
+
 /** The demo game server: answers the game API from fixtures and keeps decisions in memory. */
-export function createDemoServer() {
+export function createDemoServer({ root }: DemoServerFiles = {}) {
   const log: LoggedRequest[] = [];
   const failures = new Map<string, Failure>();
   const ctx: DemoContext = {
@@ -171,6 +197,12 @@ export function createDemoServer() {
       res.end(req.method === 'HEAD' ? undefined : file.body);
       return;
     }
+    if (root !== undefined && (req.method === 'GET' || req.method === 'HEAD') && isMissingPicture(root, url.pathname)) {
+      res.statusCode = 404;
+      res.setHeader('content-type', 'text/plain; charset=utf-8');
+      res.end(req.method === 'HEAD' ? undefined : 'Not found');
+      return;
+    }
     next();
   };
 
@@ -191,17 +223,17 @@ export interface DemoServerOptions {
 }
 
 export function demoGameServer({ headers }: DemoServerOptions = {}): Plugin {
-  const mount = (middlewares: Connect.Server) => {
+  const mount = (middlewares: Connect.Server, root: string) => {
     if (headers) middlewares.use(headersMiddleware(headers));
-    middlewares.use(createDemoServer().middleware);
+    middlewares.use(createDemoServer({ root }).middleware);
   };
   return {
     name: 'demo-game-server',
     configureServer(server) {
-      mount(server.middlewares);
+      mount(server.middlewares, server.config.publicDir);
     },
     configurePreviewServer(server) {
-      mount(server.middlewares);
+      mount(server.middlewares, resolve(server.config.root, server.config.build.outDir));
     },
   };
 }

@@ -19,7 +19,9 @@ export interface NotificationRow {
   seasonRace: string;
 }
 
-const ICONS = new Set(['a', 'b', 'c', 'd', 'i', 'w', 'qualify', 'race', 'rosette', 'default']);
+/** The notification kinds that have an icon of their own. */
+export const NOTIFICATION_ICON_KINDS = ['a', 'b', 'c', 'd', 'i', 'w', 'qualify', 'race', 'rosette', 'default'] as const;
+const ICONS = new Set<string>(NOTIFICATION_ICON_KINDS);
 
 /** The shipped icon of a kind; a kind without one gets none. */
 export const notificationIcon = (type: string) => (ICONS.has(type) ? `/assets/icon/noti_icons/icon_noti_${type}.png` : null);

@@ -76,4 +76,21 @@ describe('ScreenFrame', () => {
     expect(container.querySelector('.mailboxButton')).toBeNull();
     expect(container.querySelector('ion-back-button')).toBeNull();
   });
+
+  it.each([
+    ['a phone', 390, { picker: 'bar', copy: 'bar' }],
+    ['a desktop', 1280, { picker: 'header', copy: 'header' }],
+    ['a width not yet known', 0, { picker: 'header', copy: 'header' }],
+  ])('on %s the picker and the copy-link button stand in the %o', (_name, appWidth, want) => {
+    const { container } = draw({ appWidth }, { headerEnd: <span className="picker">picker</span>, endButtons: { copyLink: 'https://game.test/x' } });
+    const where = (selector: string) => (container.querySelector(`ion-header ${selector}`) ? 'header' : container.querySelector(`.headerPickerBar ${selector}`) ? 'bar' : 'nowhere');
+    expect({ picker: where('.picker'), copy: where('.copyLinkButton') }).toEqual(want);
+    // The mailbox and notifications never leave the header.
+    expect(container.querySelector('.headerPickerBar .mailboxButton, .headerPickerBar .notificationsButton')).toBeNull();
+  });
+
+  it('draws no bar on a phone when the header holds nothing extra', () => {
+    const { container } = draw({ appWidth: 390 }, { headerEnd: null });
+    expect(container.querySelector('.headerPickerBar')).toBeNull();
+  });
 });

@@ -20,7 +20,8 @@ import type { IonContentCustomEvent, ScrollDetail } from '@ionic/core/components
 import type { ReactNode, Ref } from 'react';
 import { useAppSelector, useLangString, type AppState } from '../../store';
 import { retryFailedLoadNow } from '../../api/retry';
-import { ToolbarEndButtons } from './ToolbarEndButtons';
+import { CopyLinkButton, ToolbarEndButtons } from './ToolbarEndButtons';
+import { isNarrowWidth } from './usePickerPlacement';
 import '../text/managerNames.css';
 import { isTutorialAvailable } from '../tutorial/tutorialAvailability';
 import { useFillToScroll } from './useFillToScroll';
@@ -28,6 +29,7 @@ import { useFillToScroll } from './useFillToScroll';
 const selectOnline = (s: AppState) => s.onlineStatus;
 const selectPageFailed = (s: AppState) => s.pageLoadingFailed;
 const selectCompleted = (s: AppState) => s.completedTutorials;
+const selectNarrow = (s: AppState) => isNarrowWidth(s.appWidth);
 
 export interface ScreenFrameProps {
   /** Marks the page for styles and tests. */
@@ -55,7 +57,10 @@ export interface ScreenFrameProps {
   moreThreshold?: string;
   /** The infinite scroll's spinner (the kit's own when absent). */
   moreSpinner?: 'circles' | 'crescent' | 'dots' | 'lines';
-  /** Extra header content at the end, before the end buttons (a weather summary, say). */
+  /**
+   * Extra header content at the end, before the end buttons (a picker, a weather summary). On a
+   * narrow screen it moves, with the copy-link button, to a bar under the header.
+   */
   headerEnd?: ReactNode;
   /** Shown between the header and the content (update notices and the like). */
   notices?: ReactNode;
@@ -87,6 +92,11 @@ export function ScreenFrame({
   const online = useAppSelector(selectOnline);
   const pageFailed = useAppSelector(selectPageFailed);
   const completed = useAppSelector(selectCompleted) as readonly (number | string)[] | null;
+  // A phone's header has room for the title and the fixed buttons only: a picker or more buttons
+  // beside them would squeeze the title to a few letters and swell the header.
+  const narrow = useAppSelector(selectNarrow);
+  const copyLink = endButtons ? endButtons.copyLink : undefined;
+  const barred = narrow && header === 'full' && (hasContent(headerEnd) || copyLink !== undefined);
 
   const refresh = (event: RefresherCustomEvent) => {
     void (onRefresh?.() ?? Promise.resolve()).finally(() => event.detail.complete());
@@ -118,8 +128,8 @@ export function ScreenFrame({
               <span className="frameTitle">{title}</span>
             </IonTitle>
             <IonButtons slot="end">
-              {headerEnd}
-              {endButtons ? <ToolbarEndButtons copyLink={endButtons.copyLink} /> : null}
+              {barred ? null : headerEnd}
+              {endButtons ? <ToolbarEndButtons copyLink={barred ? undefined : copyLink} /> : null}
               {tutorial ? (
                 <IonButton className="tutorialButton headerButton" aria-label={lang('help')} onClick={tutorial.onOpen}>
                   <span className="headerIcon">
@@ -140,6 +150,12 @@ export function ScreenFrame({
           <div className="offlineNotice" role="status">
             <img src="/assets/icon/nowifi.svg" alt="" height={18} />
             <span>{lang('ur_offline')}</span>
+          </div>
+        ) : null}
+        {barred ? (
+          <div className="headerPickerBar">
+            {headerEnd}
+            {copyLink !== undefined ? <CopyLinkButton copyLink={copyLink} /> : null}
           </div>
         ) : null}
         {notices}
@@ -182,3 +198,5 @@ export function ScreenFrame({
     </IonPage>
   );
 }
+
+const hasContent = (node: ReactNode) => node !== null && node !== undefined && node !== false && node !== '';

@@ -39,25 +39,11 @@ export function ToolbarEndButtons({ copyLink }: ToolbarEndButtonsProps) {
   const mails = count(useAppSelector(selectUnreadMails));
   const notifications = count(useAppSelector(selectUnreadNotifications));
 
-  const copy = useCallback(async () => {
-    if (copyLink === undefined) return;
-    // Only a copy that happened is reported as done.
-    if (!(await clipboard().copy(copyLink))) return;
-    await showToast(lang('link_copied'), 'successToast', TOAST_MS.success);
-  }, [copyLink, lang]);
-
   // One wrapper that stays: buttons come and go inside it (at sign-in and sign-out), never as
   // direct children of the kit's button bar, whose slot bookkeeping a test DOM cannot follow.
   return (
     <span className="toolbarEndButtons">
-      {copyLink !== undefined ? (
-        // The table has no text for the action; the address it copies names it.
-        <IonButton className="copyLinkButton headerButton" size="small" aria-label={copyLink} title={copyLink} onClick={() => void copy()}>
-          <span className="headerIcon">
-            <IonIcon icon={copyOutline} aria-hidden="true" />
-          </span>
-        </IonButton>
-      ) : null}
+      {copyLink !== undefined ? <CopyLinkButton copyLink={copyLink} /> : null}
       {signedIn ? (
         <IonButton className="mailboxButton headerButton" size="small" aria-label={lang('mailbox3')} onClick={() => navigate('/mailbox/inbox')}>
           {mails >= 0 ? <CountedIcon icon={mails > 0 ? mailUnreadOutline : mailOutline} count={mails} /> : null}
@@ -69,6 +55,23 @@ export function ToolbarEndButtons({ copyLink }: ToolbarEndButtonsProps) {
         </IonButton>
       ) : null}
     </span>
+  );
+}
+
+/** Puts the address on the clipboard; only a copy that happened is reported as done. */
+export function CopyLinkButton({ copyLink }: { copyLink: string }) {
+  const lang = useLangString();
+  const copy = useCallback(async () => {
+    if (!(await clipboard().copy(copyLink))) return;
+    await showToast(lang('link_copied'), 'successToast', TOAST_MS.success);
+  }, [copyLink, lang]);
+  return (
+    // The table has no text for the action; the address it copies names it.
+    <IonButton className="copyLinkButton headerButton" size="small" aria-label={copyLink} title={copyLink} onClick={() => void copy()}>
+      <span className="headerIcon">
+        <IonIcon icon={copyOutline} aria-hidden="true" />
+      </span>
+    </IonButton>
   );
 }
 

@@ -5,12 +5,17 @@ import { useAppSelector, type AppState } from '../../store';
 import './pickerBar.css';
 
 const NARROW = 550;
-const selectWidth = (s: AppState) => Number(s.appWidth) || 0;
+
+/** Narrow enough that a header holds only its title and the fixed buttons; false while the width is unknown. */
+export const isNarrowWidth = (appWidth: unknown): boolean => {
+  const width = Number(appWidth) || 0;
+  return width > 0 && width < NARROW;
+};
+const selectNarrow = (s: AppState) => isNarrowWidth(s.appWidth);
 
 /** `ScreenFrame`'s `headerEnd` and `notices` for the pickers; the bar shows only when `barShown`. */
 export function usePickerPlacement(pickers: ReactNode, barShown: boolean = !!pickers): { headerEnd?: ReactNode; notices?: ReactNode } {
-  const appWidth = useAppSelector(selectWidth);
-  const narrow = appWidth > 0 && appWidth < NARROW;
+  const narrow = useAppSelector(selectNarrow);
   if (!narrow) return { headerEnd: pickers };
   return { notices: barShown ? <div className="headerPickerBar">{pickers}</div> : undefined };
 }

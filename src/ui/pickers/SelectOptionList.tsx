@@ -1,5 +1,5 @@
 // The list part of every drop-down select: virtualised, fixed rows, emoji drawn as images.
-import { Children, cloneElement, isValidElement, type CSSProperties, type ReactElement, type ReactNode } from 'react';
+import { Children, cloneElement, isValidElement, useCallback, useLayoutEffect, useRef, useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
 import type { GroupBase, MenuListProps } from 'react-select';
 import { List } from 'react-window';
 import { useAppSelector, type AppState } from '../../store';
@@ -51,23 +51,40 @@ export function SelectOptionList<Option, IsMulti extends boolean, Group extends 
   const start = chosenRow(options as readonly unknown[], chosen);
   const lift = build().ios ? 6 + topInset / 1.2 : 6;
   const width = appWidth || 300;
+  // The list is as wide as the screen but starts under its select: it moves left as far as it
+  // would run past the right edge.
+  const box = useRef<HTMLDivElement | null>(null);
+  const [left, setLeft] = useState(0);
+  useLayoutEffect(() => {
+    if (box.current) setLeft(box.current.getBoundingClientRect().left);
+  }, []);
+  const shift = appWidth > 0 ? Math.min(0, appWidth - (left + width)) : 0;
+  const ref = useCallback(
+    (el: HTMLDivElement | null) => {
+      box.current = el;
+      if (typeof innerRef === 'function') innerRef(el);
+      else if (innerRef) (innerRef as { current: HTMLDivElement | null }).current = el;
+    },
+    [innerRef],
+  );
 
   return (
     <div
-      ref={innerRef}
+      ref={ref}
       {...innerProps}
       className="selectOptionList"
       style={{
         width: '100%',
         background: palette.middleBlue,
         color: 'white',
-        fontSize: '0.9em',
+        // Never under the smallest readable size, however small the select's own text.
+        fontSize: 'max(11px, 0.9em)',
         boxShadow: '0 4px 10px rgba(0, 0, 0, 0.7)',
         marginTop: -lift,
       }}
     >
       <List<RowProps>
-        style={{ height: optionListHeight(rows.length), width }}
+        style={{ height: optionListHeight(rows.length), width, position: 'relative', left: shift }}
         rowCount={rows.length}
         rowHeight={OPTION_ROW_HEIGHT}
         rowComponent={Row}

@@ -91,7 +91,8 @@ function styleSet(v: Variant): SelectStyleSet {
     singleValue: (base, state) => (state.isDisabled && v.disabledControl.color ? { ...base, color: v.disabledControl.color } : base),
     option: (base, state) => ({
       ...base,
-      fontSize: '0.8em',
+      // Never under the smallest readable size, however small the select's own text.
+      fontSize: 'max(11px, 0.8em)',
       cursor: state.isDisabled ? 'not-allowed' : 'default',
       backgroundColor: state.isSelected ? palette.lightBlue : palette.middleBlue,
       color: state.isSelected ? v.selectedText : 'white',

@@ -1,0 +1,76 @@
+// @vitest-environment node
+// Every picture the code names is there: a literal address, or one built from a known set (tyre
+// suppliers, weather, notification kinds, podium places, position arrows, file types), is a file
+// of public/ or one the demo host draws. A missing one would show as a broken picture.
+import { describe, expect, it } from 'vitest';
+import { tyreIconNames, tyreIconSrc } from '../race/engine/shared';
+import { weatherIconPath } from '../ui/weekend/carSetup';
+import { notificationIcon, NOTIFICATION_ICON_KINDS } from '../community/notifications/NotificationsScreen';
+import { MARKET_FILE_TYPES } from '../contracts/markets/marketConfig';
+import { FLAG_FOLDER } from '../ui/text/flagFiles';
+
+interface Fs {
+  existsSync(path: URL): boolean;
+}
+const fs = (globalThis as unknown as { process: { getBuiltinModule(name: 'node:fs'): Fs } }).process.getBuiltinModule('node:fs');
+const publicFolder = new URL('../../public/', import.meta.url);
+
+const sources = import.meta.glob<string>(['../**/*.{ts,tsx}', '!../**/*.test.{ts,tsx}', '!../**/fixtures/**'], { query: '?raw', import: 'default', eager: true });
+
+// An address in quotes that starts at one of the picture folders and ends in a picture type.
+const LITERAL = /['"`(](\/(?:assets|images|gb\/images|img|ManagerPics)\/[^'"`$?#\s()]+\.(?:svg|png|gif|jpe?g|webp))(?=['"`?#)])/g;
+
+/** Pictures another change adds; listed so this test names them until they land. */
+const KNOWN_MISSING = new Set<string>([
+  '/assets/icon/thumbtrolls.gif',
+  '/assets/icon/checkeredflag.svg',
+  '/assets/icon/stopwatch.svg',
+  '/assets/icon/down.svg',
+  '/assets/icon/equals.svg',
+]);
+
+// The demo host's drawn pictures, loaded by address: the app's type check does not take in the
+// demo server's sources.
+type HostFiles = (pathname: string) => unknown;
+const demoFile = async (file: string, name: string) =>
+  ((await import(/* @vite-ignore */ new URL(`../../devserver/endpoints/${file}`, import.meta.url).href)) as Record<string, HostFiles>)[name]!;
+const hostFiles = [await demoFile('raceImages.ts', 'raceImageFile'), await demoFile('helmets.ts', 'helmetImageFile')];
+
+const present = (path: string) =>
+  path.startsWith(FLAG_FOLDER) || // drawn from the flag package by the build
+  fs.existsSync(new URL(`.${path}`, publicFolder)) ||
+  hostFiles.some((drawn) => drawn(path) !== undefined);
+
+function literalPaths(): Map<string, string> {
+  const found = new Map<string, string>();
+  for (const [file, source] of Object.entries(sources)) for (const m of source.matchAll(LITERAL)) if (!found.has(m[1]!)) found.set(m[1]!, file.replace(/^(\.\.\/)+/, ''));
+  return found;
+}
+
+const builtPaths: [string, string[]][] = [
+  ['tyre icons', [...Object.keys(tyreIconNames), 'no such code'].map(tyreIconSrc)],
+  ['weather icons', ['Sunny', 'Partially Cloudy', 'Cloudy', 'Very Cloudy', 'Rain'].map((c) => weatherIconPath(c) ?? `no icon for ${c}`)],
+  ['notification icons', NOTIFICATION_ICON_KINDS.map((k) => notificationIcon(k) ?? `no icon for ${k}`)],
+  ['podium steps', [1, 2, 3].map((p) => `/assets/icon/podium/${p}.png`)],
+  ['position arrows', ['up', 'down', 'equals'].map((a) => `/assets/icon/${a}.svg`)],
+  ['market file types', MARKET_FILE_TYPES.map((t) => `/assets/icon/${t}.png`)],
+];
+
+describe('picture addresses', () => {
+  it('finds the literal addresses it checks', () => {
+    expect(literalPaths().size).toBeGreaterThan(50);
+  });
+
+  it('every literal address is a file of public/ or of the demo host', () => {
+    const missing = [...literalPaths()].filter(([path]) => !present(path) && !KNOWN_MISSING.has(path)).map(([path, file]) => `${path} (${file})`);
+    expect(missing).toEqual([]);
+  });
+
+  it.each(builtPaths)('every address of the %s is a file', (_name, paths) => {
+    expect(paths.filter((p) => !present(p) && !KNOWN_MISSING.has(p))).toEqual([]);
+  });
+
+  it('lists as missing only what is still missing', () => {
+    expect([...KNOWN_MISSING].filter(present)).toEqual([]);
+  });
+});
