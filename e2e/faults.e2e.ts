@@ -1,8 +1,18 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
-import { baseUrl, closeBrowser, DEMO_ACCOUNT, demoSession, DESKTOP, failNext, openPage, PHONE, PHONE_UA, resetServer, serverRequests } from './harness';
+import { baseUrl, closeBrowser, DEMO_ACCOUNT, demoSession, DESKTOP, failNext, openPage, pauseClock, PHONE, PHONE_UA, resetServer, serverRequests } from './harness';
 
 afterAll(closeBrowser);
+
+// Counts the polls the page hands to its worker.
+const POLLS_POSTED = `(() => {
+  window.__polls = 0;
+  const post = Worker.prototype.postMessage;
+  Worker.prototype.postMessage = function (message, ...rest) {
+    if (message && String(message.url).includes('GlobalTimerDataUpdate')) window.__polls += 1;
+    return post.call(this, message, ...rest);
+  };
+})()`;
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `e2e/artifacts/${name}.png` });
 const cashBadge = (page: Page) => page.locator('.mainMenuHeader .cashBadge').first().innerText();
@@ -48,7 +58,7 @@ describe('sign-out ends what the old session had in flight', () => {
 
   it('a Menu reply still on its way is not shown on the sign-in page, and the poll does not restart', async () => {
     await failNext('Menu', { delay: 2500 });
-    const { page, context, errors } = await openPage('/office', { viewport: DESKTOP, storage: await demoSession() });
+    const { page, context, errors } = await openPage('/office', { viewport: DESKTOP, storage: await demoSession(), clock: true, initScript: POLLS_POSTED });
     await page.locator('[data-screen="OfficeScreen"] .nextRaceCounter').waitFor();
     const item = page.locator('#signOutMenuItem ion-item');
     await item.waitFor();
@@ -56,7 +66,14 @@ describe('sign-out ends what the old session had in flight', () => {
     await item.dblclick();
     await page.waitForURL(/\/signin$/);
     const signedOutAt = Date.now();
-    await page.waitForTimeout(3500);
+    const postedBefore = await page.evaluate(() => (window as unknown as { __polls: number }).__polls);
+    // The late reply has come in, and the page's clock runs past the next timed poll.
+    await expect
+      .poll(() => page.evaluate(() => performance.getEntriesByType('resource').some((e) => e.name.includes('/Menu') && (e as PerformanceResourceTiming).responseEnd > 0)), { timeout: 20000 })
+      .toBe(true);
+    await pauseClock(page);
+    await page.clock.runFor(20000);
+    expect(await page.evaluate(() => (window as unknown as { __polls: number }).__polls)).toBe(postedBefore);
     expect(await page.locator('.profileName').count()).toBe(0);
     expect(await page.evaluate(() => localStorage.getItem('access_token'))).toBeNull();
     const logouts = await serverRequests('acLogout');
@@ -77,16 +94,20 @@ describe('a failed first load while online', () => {
     const { page, context } = await openPage('/office', { viewport: PHONE, userAgent: PHONE_UA, storage: await demoSession() });
     const retry = page.locator('[data-screen="OfficeScreen"] .retryButton');
     await retry.waitFor();
+    await pauseClock(page);
     expect(await page.locator('[data-screen="OfficeScreen"] .pageLoading').innerText()).toContain('Page will reload automatically');
     await shot(page, 'office-failed-retry-phone');
     // The pause before the first attempt is two seconds; that attempt fails as well.
-    await expect.poll(async () => (await serverRequests('Office')).length, { timeout: 4000 }).toBe(2);
+    await page.clock.runFor(2000);
+    await expect.poll(async () => (await serverRequests('Office')).length, { timeout: 20000 }).toBe(2);
     await page.locator('[data-screen="OfficeScreen"] .retryButton').waitFor();
-    const pressedAt = Date.now();
     await page.locator('[data-screen="OfficeScreen"] .retryButton').click();
-    await page.locator('[data-screen="OfficeScreen"] .nextRaceCounter').waitFor({ timeout: 3000 });
     // Well before the next pause of four seconds would have run out.
-    expect(Date.now() - pressedAt).toBeLessThan(3000);
+    const counter = page.locator('[data-screen="OfficeScreen"] .nextRaceCounter');
+    await counter.waitFor({ state: 'attached', timeout: 20000 });
+    // The kit draws on animation frames, which run on the page's clock too.
+    for (let ms = 0; ms < 3000 && !(await counter.isVisible()); ms += 100) await page.clock.runFor(100);
+    expect(await counter.isVisible()).toBe(true);
     expect(await serverRequests('Office')).toHaveLength(3);
     await context.close();
   });
