@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Page, Request } from 'playwright-core';
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
 import { baseUrl, closeBrowser, DEMO_ACCOUNT, demoSession, DESKTOP, failNext, openPage, pauseClock, PHONE, PHONE_UA, resetServer, serverRequests } from './harness';
 
@@ -67,10 +67,10 @@ describe('sign-out ends what the old session had in flight', () => {
     await page.waitForURL(/\/signin$/);
     const signedOutAt = Date.now();
     const postedBefore = await page.evaluate(() => (window as unknown as { __polls: number }).__polls);
-    // The late reply has come in, and the page's clock runs past the next timed poll.
-    await expect
-      .poll(() => page.evaluate(() => performance.getEntriesByType('resource').some((e) => e.name.includes('/Menu') && (e as PerformanceResourceTiming).responseEnd > 0)), { timeout: 20000 })
-      .toBe(true);
+    // Past the server's delay of the late reply (its own clock, not the machine's pace), then the
+    // page's clock runs past the next timed poll.
+    const [menu] = await serverRequests('Menu');
+    await page.waitForTimeout(Math.max(0, menu!.at + 3000 - Date.now()));
     await pauseClock(page);
     await page.clock.runFor(20000);
     expect(await page.evaluate(() => (window as unknown as { __polls: number }).__polls)).toBe(postedBefore);
@@ -78,7 +78,7 @@ describe('sign-out ends what the old session had in flight', () => {
     expect(await page.evaluate(() => localStorage.getItem('access_token'))).toBeNull();
     const logouts = await serverRequests('acLogout');
     expect(logouts.map((r) => r.authorization)).toEqual([expect.stringMatching(/^Bearer demo-/)]);
-    const polls = (await serverRequests()).filter((r) => r.endpoint === 'GlobalTimerDataUpdate' && (r as { at?: number }).at! > signedOutAt + 100);
+    const polls = (await serverRequests()).filter((r) => r.endpoint === 'GlobalTimerDataUpdate' && r.at > signedOutAt + 100);
     expect(polls).toEqual([]);
     await shot(page, 'signout-late-menu');
     expect(errors).toEqual([]);
@@ -86,28 +86,61 @@ describe('sign-out ends what the old session had in flight', () => {
   });
 });
 
+/**
+ * Moves the paused page clock in small steps until `done`, giving the page real time between
+ * steps to send and take in its requests; returns the page time spent. Fails past `maxMs`.
+ */
+async function stepUntil(page: Page, done: () => Promise<boolean>, maxMs: number): Promise<number> {
+  let spent = 0;
+  const deadline = Date.now() + 20000;
+  const inFlight = new Set<Request>();
+  const add = (r: Request) => {
+    if (r.url().includes('/backend/api/')) inFlight.add(r);
+  };
+  const settle = (r: Request) => inFlight.delete(r);
+  page.on('request', add);
+  page.on('requestfinished', settle);
+  page.on('requestfailed', settle);
+  try {
+    while (!(await done())) {
+      if (Date.now() > deadline) throw new Error(`not done after ${spent} ms on the page clock`);
+      // A request in flight needs real time, not page time.
+      await new Promise((r) => setTimeout(r, 20));
+      if (inFlight.size > 0 || (await done())) continue;
+      if (spent >= maxMs) throw new Error(`not done after ${spent} ms on the page clock at ${page.url()}, ${inFlight.size} in flight`);
+      await page.clock.runFor(100);
+      spent += 100;
+    }
+  } finally {
+    page.off('request', add);
+    page.off('requestfinished', settle);
+    page.off('requestfailed', settle);
+  }
+  return spent;
+}
+
 describe('a failed first load while online', () => {
   beforeEach(resetServer);
 
   it('is tried again by itself after a pause, and at once from the retry button', async () => {
     await failNext('Office', { status: 500, times: 2 });
-    const { page, context } = await openPage('/office', { viewport: PHONE, userAgent: PHONE_UA, storage: await demoSession() });
+    const { page, context } = await openPage('/office', { viewport: PHONE, userAgent: PHONE_UA, storage: await demoSession(), clock: true });
     const retry = page.locator('[data-screen="OfficeScreen"] .retryButton');
     await retry.waitFor();
     await pauseClock(page);
     expect(await page.locator('[data-screen="OfficeScreen"] .pageLoading').innerText()).toContain('Page will reload automatically');
     await shot(page, 'office-failed-retry-phone');
-    // The pause before the first attempt is two seconds; that attempt fails as well.
-    await page.clock.runFor(2000);
-    await expect.poll(async () => (await serverRequests('Office')).length, { timeout: 20000 }).toBe(2);
-    await page.locator('[data-screen="OfficeScreen"] .retryButton').waitFor();
-    await page.locator('[data-screen="OfficeScreen"] .retryButton').click();
-    // Well before the next pause of four seconds would have run out.
+    // The pause before the first attempt is two seconds; that attempt fails as well. The page
+    // remounts on animation frames, which run on the page's clock too.
+    const officeAsked = async () => (await serverRequests('Office')).length;
+    await stepUntil(page, async () => (await officeAsked()) === 2, 2500);
+    // From here the next pause is four seconds: the retry button must beat it by far.
+    const retryButton = page.locator('[data-screen="OfficeScreen"] .retryButton');
+    let spent = await stepUntil(page, () => retryButton.isVisible(), 1500);
+    await retryButton.click();
     const counter = page.locator('[data-screen="OfficeScreen"] .nextRaceCounter');
-    await counter.waitFor({ state: 'attached', timeout: 20000 });
-    // The kit draws on animation frames, which run on the page's clock too.
-    for (let ms = 0; ms < 3000 && !(await counter.isVisible()); ms += 100) await page.clock.runFor(100);
-    expect(await counter.isVisible()).toBe(true);
+    spent += await stepUntil(page, () => counter.isVisible(), 1500);
+    expect(spent).toBeLessThan(3000);
     expect(await serverRequests('Office')).toHaveLength(3);
     await context.close();
   });

@@ -119,6 +119,8 @@ export interface LoggedRequest {
   files: { field: string; name: string; type: string; size: number; text: string }[];
   authorization: string | null;
   contentType: string | null;
+  /** When the server took it in, on the machine's clock. */
+  at: number;
 }
 
 export async function serverRequests(endpoint?: string, base = baseUrl): Promise<LoggedRequest[]> {
