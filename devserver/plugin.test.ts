@@ -71,6 +71,38 @@ describe('demo game server', () => {
     expect(await (await post('/gb/backend/api/v2/GetLang')).text()).toBe('not json');
   });
 
+  it('takes the game clock from the clock control: the office and the poll follow it, a reset unpins it', async () => {
+    await post('/__devserver/reset');
+    demo.ctx.sessions.set('tok', 104857);
+    const auth = { authorization: 'Bearer tok' };
+    const office = async () => (await (await post('/gb/backend/api/v2/Office', '', auth)).json()) as { secondsLeft: number };
+    const timeSync = async () => ((await (await post('/gb/backend/api/v2/GlobalTimerDataUpdate', '', auth)).json()) as { timeSync: string }).timeSync;
+    const pin = (at: unknown) => post('/__devserver/clock', JSON.stringify({ at }));
+    // Race at 20:00 local time, two hours long.
+    const cases: [Date, (s: number) => boolean][] = [
+      [new Date(2031, 4, 6, 10, 0, 0), (s) => s > 35990 && s <= 36000],
+      [new Date(2031, 4, 6, 20, 30, 0), (s) => s <= -1800 && s > -1810],
+      [new Date(2031, 4, 6, 22, 30, 0), (s) => s > 77390 && s <= 77400],
+    ];
+    for (const [at, fits] of cases) {
+      expect((await pin(at.getTime())).status).toBe(200);
+      const { secondsLeft } = await office();
+      expect(fits(secondsLeft), `${at.toString()}: ${secondsLeft}`).toBe(true);
+    }
+    expect(await timeSync()).toMatch(/^2031-05-06 22:3\d:\d\d$/);
+    await post('/__devserver/clock', JSON.stringify({ at: new Date(2031, 4, 6, 19, 40, 0).getTime(), frozen: true }));
+    expect((await office()).secondsLeft).toBe(1200);
+    expect(await timeSync()).toBe('2031-05-06 19:40:00');
+    for (const bad of ['noon', {}, undefined]) expect((await pin(bad)).status).toBe(400);
+    expect(await timeSync()).toMatch(/^2031-05-06 /);
+    await post('/__devserver/reset');
+    demo.ctx.sessions.set('tok', 104857);
+    expect(await timeSync()).not.toMatch(/^2031-/);
+    await pin(new Date(2031, 4, 6, 10, 0, 0).getTime());
+    expect((await pin(null)).status).toBe(200);
+    expect(await timeSync()).not.toMatch(/^2031-/);
+  });
+
   describe('compresses replies as the request allows', () => {
     // The raw bytes on the wire: fetch would undo the compression and hide it.
     const raw = (path: string, acceptEncoding?: string) =>

@@ -8,6 +8,7 @@ import { raceImageFile } from './endpoints/raceImages.ts';
 import { helmetImageFile } from './endpoints/helmets.ts';
 import { raceGraphFile } from './endpoints/pastRace2.ts';
 import type { DemoContext, DemoRequest, UploadedFile } from './types.ts';
+import { setGameClock } from './clock.ts';
 
 const API_PATH = /^\/(?:([a-z]{2})\/)?backend\/api\/v2\/(.+)$/;
 
@@ -132,6 +133,12 @@ export function createDemoServer({ root }: DemoServerFiles = {}) {
       failures.clear();
       ctx.memory.clear();
       ctx.sessions.clear();
+      return sendJson(res, 200, { ok: true });
+    }
+    if (op === 'clock' && req.method === 'POST') {
+      const { at, frozen } = JSON.parse((await readBody(req)).toString('utf8') || '{}') as { at?: unknown; frozen?: unknown };
+      if (at !== null && (typeof at !== 'number' || !Number.isFinite(at))) return sendJson(res, 400, { error: 'at must be ms since 1970 or null' });
+      setGameClock(ctx, at, { frozen: frozen === true });
       return sendJson(res, 200, { ok: true });
     }
     if (op === 'memory' && req.method === 'POST') {

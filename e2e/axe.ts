@@ -6,7 +6,8 @@ import AxeBuilder from '@axe-core/playwright';
 import { mkdirSync } from 'node:fs';
 import { expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { baseUrl, DESKTOP, openPage, PHONE, PHONE_UA, type OpenedPage } from './harness';
+import { baseUrl, DESKTOP, openPage, PHONE, PHONE_UA, RACE_CLOCK, setServerClock, type OpenedPage, type RaceMoment } from './harness';
+import type { ClockedRoute } from './axeRoutes';
 
 export const WIDTHS = [
   { name: 'phone', viewport: PHONE, userAgent: PHONE_UA, touch: true },
@@ -83,17 +84,21 @@ async function settle(page: Page) {
   await page.waitForTimeout(400);
 }
 
-function fileName(path: string, width: string) {
+function fileName(path: string, width: string, moment?: RaceMoment) {
   const slug = path.replace(/^\//, '').replace(/[^a-z0-9]+/gi, '-') || 'root';
-  return `${ARTIFACTS}${slug}-${width}.png`;
+  return `${ARTIFACTS}${slug}${moment ? `-${moment}` : ''}-${width}.png`;
 }
+
+/** A route, or a route opened at a moment of the race day on the game clock. */
+export type AxeRoute = string | ClockedRoute;
 
 /**
  * Every route of a table opens in one context at one width and must show no serious or critical
  * violation. All findings are listed together so one run shows every page's faults. Each width of
- * each table is a file of its own, so the four run side by side.
+ * each table is a file of its own, so the four run side by side. The game clock stands before the
+ * race unless the route names another moment, so what is checked never depends on the hour.
  */
-export function axeTable(routes: readonly string[], storage: () => Promise<Record<string, string> | undefined>, width: Width['name']) {
+export function axeTable(routes: readonly AxeRoute[], storage: () => Promise<Record<string, string> | undefined>, width: Width['name']) {
   for (const w of WIDTHS.filter((x) => x.name === width)) {
     it(`${w.name}: ${routes.length} routes without serious or critical violations`, async () => {
       mkdirSync(ARTIFACTS, { recursive: true });
@@ -101,14 +106,16 @@ export function axeTable(routes: readonly string[], storage: () => Promise<Recor
       let opened: OpenedPage | null = null;
       const found: Record<string, (AxeFinding | string)[]> = {};
       try {
-        for (const path of routes) {
+        for (const route of routes) {
+          const [path, moment] = typeof route === 'string' ? [route, undefined] : route;
+          await setServerClock(RACE_CLOCK[moment ?? 'beforeRace']);
           if (!opened) opened = await openPage(path, { viewport: w.viewport, userAgent: w.userAgent, touch: w.touch, storage: stored });
           else await opened.page.goto(baseUrl + path);
           await settle(opened.page);
-          await opened.page.screenshot({ path: fileName(path, w.name), fullPage: false });
+          await opened.page.screenshot({ path: fileName(path, w.name, moment), fullPage: false });
           const violations: (AxeFinding | string)[] = await seriousViolations(opened.page);
           if (w.name === 'phone') violations.push(...(await phoneReadability(opened.page)));
-          if (violations.length) found[path] = violations;
+          if (violations.length) found[moment ? `${path} (${moment})` : path] = violations;
         }
       } finally {
         await opened?.context.close();

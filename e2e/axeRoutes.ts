@@ -125,7 +125,17 @@ export const GAME_ROUTES = [
   '/debug',
 ];
 
+/** A route opened at a moment of the race day on the game clock; the others are opened before the race. */
+export type ClockedRoute = readonly [path: string, moment: 'raceSoon' | 'raceLive' | 'afterRace'];
+
+/** The pages whose look follows the race day, at its other moments. */
+export const RACE_DAY_ROUTES: readonly ClockedRoute[] = [
+  ['/office', 'raceSoon'],
+  ['/office', 'raceLive'],
+  ['/office', 'afterRace'],
+];
+
 // The game table in two halves, so that each width runs as two files side by side.
 const half = Math.ceil(GAME_ROUTES.length / 2);
-export const GAME_ROUTES_A = GAME_ROUTES.slice(0, half);
+export const GAME_ROUTES_A = [...GAME_ROUTES.slice(0, half), ...RACE_DAY_ROUTES];
 export const GAME_ROUTES_B = GAME_ROUTES.slice(half);

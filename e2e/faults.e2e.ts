@@ -1,8 +1,18 @@
-import type { Page } from 'playwright-core';
+import type { Page, Request } from 'playwright-core';
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
-import { baseUrl, closeBrowser, DEMO_ACCOUNT, demoSession, DESKTOP, failNext, openPage, PHONE, PHONE_UA, resetServer, serverRequests } from './harness';
+import { baseUrl, closeBrowser, DEMO_ACCOUNT, demoSession, DESKTOP, failNext, openPage, pauseClock, PHONE, PHONE_UA, resetServer, serverRequests } from './harness';
 
 afterAll(closeBrowser);
+
+// Counts the polls the page hands to its worker.
+const POLLS_POSTED = `(() => {
+  window.__polls = 0;
+  const post = Worker.prototype.postMessage;
+  Worker.prototype.postMessage = function (message, ...rest) {
+    if (message && String(message.url).includes('GlobalTimerDataUpdate')) window.__polls += 1;
+    return post.call(this, message, ...rest);
+  };
+})()`;
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `e2e/artifacts/${name}.png` });
 const cashBadge = (page: Page) => page.locator('.mainMenuHeader .cashBadge').first().innerText();
@@ -48,7 +58,7 @@ describe('sign-out ends what the old session had in flight', () => {
 
   it('a Menu reply still on its way is not shown on the sign-in page, and the poll does not restart', async () => {
     await failNext('Menu', { delay: 2500 });
-    const { page, context, errors } = await openPage('/office', { viewport: DESKTOP, storage: await demoSession() });
+    const { page, context, errors } = await openPage('/office', { viewport: DESKTOP, storage: await demoSession(), clock: true, initScript: POLLS_POSTED });
     await page.locator('[data-screen="OfficeScreen"] .nextRaceCounter').waitFor();
     const item = page.locator('#signOutMenuItem ion-item');
     await item.waitFor();
@@ -56,12 +66,19 @@ describe('sign-out ends what the old session had in flight', () => {
     await item.dblclick();
     await page.waitForURL(/\/signin$/);
     const signedOutAt = Date.now();
-    await page.waitForTimeout(3500);
+    const postedBefore = await page.evaluate(() => (window as unknown as { __polls: number }).__polls);
+    // Past the server's delay of the late reply (its own clock, not the machine's pace), then the
+    // page's clock runs past the next timed poll.
+    const [menu] = await serverRequests('Menu');
+    await page.waitForTimeout(Math.max(0, menu!.at + 3000 - Date.now()));
+    await pauseClock(page);
+    await page.clock.runFor(20000);
+    expect(await page.evaluate(() => (window as unknown as { __polls: number }).__polls)).toBe(postedBefore);
     expect(await page.locator('.profileName').count()).toBe(0);
     expect(await page.evaluate(() => localStorage.getItem('access_token'))).toBeNull();
     const logouts = await serverRequests('acLogout');
     expect(logouts.map((r) => r.authorization)).toEqual([expect.stringMatching(/^Bearer demo-/)]);
-    const polls = (await serverRequests()).filter((r) => r.endpoint === 'GlobalTimerDataUpdate' && (r as { at?: number }).at! > signedOutAt + 100);
+    const polls = (await serverRequests()).filter((r) => r.endpoint === 'GlobalTimerDataUpdate' && r.at > signedOutAt + 100);
     expect(polls).toEqual([]);
     await shot(page, 'signout-late-menu');
     expect(errors).toEqual([]);
@@ -69,24 +86,61 @@ describe('sign-out ends what the old session had in flight', () => {
   });
 });
 
+/**
+ * Moves the paused page clock in small steps until `done`, giving the page real time between
+ * steps to send and take in its requests; returns the page time spent. Fails past `maxMs`.
+ */
+async function stepUntil(page: Page, done: () => Promise<boolean>, maxMs: number): Promise<number> {
+  let spent = 0;
+  const deadline = Date.now() + 20000;
+  const inFlight = new Set<Request>();
+  const add = (r: Request) => {
+    if (r.url().includes('/backend/api/')) inFlight.add(r);
+  };
+  const settle = (r: Request) => inFlight.delete(r);
+  page.on('request', add);
+  page.on('requestfinished', settle);
+  page.on('requestfailed', settle);
+  try {
+    while (!(await done())) {
+      if (Date.now() > deadline) throw new Error(`not done after ${spent} ms on the page clock`);
+      // A request in flight needs real time, not page time.
+      await new Promise((r) => setTimeout(r, 20));
+      if (inFlight.size > 0 || (await done())) continue;
+      if (spent >= maxMs) throw new Error(`not done after ${spent} ms on the page clock at ${page.url()}, ${inFlight.size} in flight`);
+      await page.clock.runFor(100);
+      spent += 100;
+    }
+  } finally {
+    page.off('request', add);
+    page.off('requestfinished', settle);
+    page.off('requestfailed', settle);
+  }
+  return spent;
+}
+
 describe('a failed first load while online', () => {
   beforeEach(resetServer);
 
   it('is tried again by itself after a pause, and at once from the retry button', async () => {
     await failNext('Office', { status: 500, times: 2 });
-    const { page, context } = await openPage('/office', { viewport: PHONE, userAgent: PHONE_UA, storage: await demoSession() });
+    const { page, context } = await openPage('/office', { viewport: PHONE, userAgent: PHONE_UA, storage: await demoSession(), clock: true });
     const retry = page.locator('[data-screen="OfficeScreen"] .retryButton');
     await retry.waitFor();
+    await pauseClock(page);
     expect(await page.locator('[data-screen="OfficeScreen"] .pageLoading').innerText()).toContain('Page will reload automatically');
     await shot(page, 'office-failed-retry-phone');
-    // The pause before the first attempt is two seconds; that attempt fails as well.
-    await expect.poll(async () => (await serverRequests('Office')).length, { timeout: 4000 }).toBe(2);
-    await page.locator('[data-screen="OfficeScreen"] .retryButton').waitFor();
-    const pressedAt = Date.now();
-    await page.locator('[data-screen="OfficeScreen"] .retryButton').click();
-    await page.locator('[data-screen="OfficeScreen"] .nextRaceCounter').waitFor({ timeout: 3000 });
-    // Well before the next pause of four seconds would have run out.
-    expect(Date.now() - pressedAt).toBeLessThan(3000);
+    // The pause before the first attempt is two seconds; that attempt fails as well. The page
+    // remounts on animation frames, which run on the page's clock too.
+    const officeAsked = async () => (await serverRequests('Office')).length;
+    await stepUntil(page, async () => (await officeAsked()) === 2, 2500);
+    // From here the next pause is four seconds: the retry button must beat it by far.
+    const retryButton = page.locator('[data-screen="OfficeScreen"] .retryButton');
+    let spent = await stepUntil(page, () => retryButton.isVisible(), 1500);
+    await retryButton.click();
+    const counter = page.locator('[data-screen="OfficeScreen"] .nextRaceCounter');
+    spent += await stepUntil(page, () => counter.isVisible(), 1500);
+    expect(spent).toBeLessThan(3000);
     expect(await serverRequests('Office')).toHaveLength(3);
     await context.close();
   });

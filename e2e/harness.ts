@@ -49,6 +49,11 @@ export interface OpenOptions {
   hooked?: boolean;
   /** A touch screen: coarse pointer and touch events. */
   touch?: boolean;
+  /**
+   * Put the page on Playwright's clock before it loads. Time flows until the test pauses it
+   * (`page.clock.pauseAt`), from then on only `runFor` and `fastForward` move it.
+   */
+  clock?: boolean;
 }
 
 export async function openPage(path: string, opts: OpenOptions = {}): Promise<OpenedPage> {
@@ -60,6 +65,7 @@ export async function openPage(path: string, opts: OpenOptions = {}): Promise<Op
   }
   if (opts.initScript) await context.addInitScript(opts.initScript);
   const page = await context.newPage();
+  if (opts.clock) await page.clock.install();
   const errors: string[] = [];
   page.on('console', (msg) => {
     if (msg.type() === 'error') errors.push(msg.text());
@@ -113,6 +119,8 @@ export interface LoggedRequest {
   files: { field: string; name: string; type: string; size: number; text: string }[];
   authorization: string | null;
   contentType: string | null;
+  /** When the server took it in, on the machine's clock. */
+  at: number;
 }
 
 export async function serverRequests(endpoint?: string, base = baseUrl): Promise<LoggedRequest[]> {
@@ -140,6 +148,49 @@ export async function setServerMemory(patch: Record<string, unknown>, base = bas
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify(patch),
   });
+}
+
+/**
+ * Pins the demo server's game clock: it stands there (`frozen`, the default here, so a slow page
+ * load sees the same moment) or runs on from there; null gives it the machine's clock back.
+ */
+export async function setServerClock(at: number | Date | null, { frozen = true, base = baseUrl }: { frozen?: boolean; base?: string } = {}) {
+  const res = await fetch(`${base}/__devserver/clock`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ at: at instanceof Date ? at.getTime() : at, frozen }),
+  });
+  if (!res.ok) throw new Error(`clock not set: ${res.status}`);
+}
+
+/**
+ * The moments of one race day on the game clock: the race starts at 20:00 server time and runs
+ * for two hours. `raceSoon` is inside the last twenty minutes, when the live link joins the
+ * countdown; `afterRace` counts down to the next day's race.
+ */
+// Half a minute before the round figure, so a countdown read a few seconds later still shows it.
+const raceDay = (hour: number, minute: number, second: number) => new Date(2026, 11, 28, hour, minute, second).getTime();
+export const RACE_CLOCK = {
+  beforeRace: raceDay(9, 59, 30),
+  raceSoon: raceDay(19, 49, 30),
+  raceLive: raceDay(20, 30, 0),
+  afterRace: raceDay(22, 29, 30),
+} as const;
+export type RaceMoment = keyof typeof RACE_CLOCK;
+
+/** Stops the page's clock where it stands: timers then fire only when the test moves time. */
+export async function pauseClock(page: Page): Promise<number> {
+  for (let tries = 1; ; tries++) {
+    // A moment ahead, since the clock runs on while the page answers; on a busy machine that
+    // moment may have passed already, and the clock can't go back.
+    const at = (await page.evaluate(() => Date.now())) + 200 * tries;
+    try {
+      await page.clock.pauseAt(at);
+      return at;
+    } catch (err) {
+      if (tries >= 10 || !String(err).includes('past')) throw err;
+    }
+  }
 }
 
 /** Where the browser tests leave their screenshots. */

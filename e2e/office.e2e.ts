@@ -1,6 +1,21 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
-import { closeBrowser, demoSession, DESKTOP, openPage, PHONE, PHONE_UA, resetServer, serverRequests, setServerMemory } from './harness';
+import { seriousViolations } from './axe';
+import {
+  closeBrowser,
+  demoSession,
+  DESKTOP,
+  openPage,
+  pauseClock,
+  PHONE,
+  PHONE_UA,
+  RACE_CLOCK,
+  resetServer,
+  serverRequests,
+  setServerClock,
+  setServerMemory,
+  type RaceMoment,
+} from './harness';
 
 afterAll(closeBrowser);
 
@@ -8,7 +23,7 @@ const shot = (page: Page, name: string) => page.screenshot({ path: `e2e/artifact
 const textOf = async (page: Page, selector: string) => (await page.locator(selector).first().innerText()).replace(/\u00a0/g, ' ');
 const fieldsOf = async (endpoint: string) => (await serverRequests(endpoint)).map((r) => Object.fromEntries(r.fields));
 
-async function openOffice(viewport: { width: number; height: number }, extra: { userAgent?: string; initScript?: string } = {}) {
+async function openOffice(viewport: { width: number; height: number }, extra: { userAgent?: string; initScript?: string; clock?: boolean } = {}) {
   const opened = await openPage('/office', { viewport, storage: await demoSession(), ...extra });
   await opened.page.locator('[data-screen="OfficeScreen"] .nextRaceCounter').waitFor();
   return opened;
@@ -21,11 +36,17 @@ const scrollOffice = (page: Page, to: 'top' | 'bottom') =>
     await (where === 'top' ? content.scrollToTop(0) : content.scrollToBottom(0));
   }, to);
 
+// The office's look follows the hour: every test here pins the game clock.
+async function beforeTheRace() {
+  await resetServer();
+  await setServerClock(RACE_CLOCK.beforeRace);
+}
+
 describe('the office', () => {
-  beforeEach(resetServer);
+  beforeEach(beforeTheRace);
 
   it('at phone width shows every block; the discussions stay out and are not asked for', async () => {
-    await setServerMemory({ office: { raceAt: Date.now() + 9500e3 } });
+    await setServerMemory({ office: { raceAt: RACE_CLOCK.beforeRace + 9500e3 } });
     const { page, context, errors } = await openOffice(PHONE, { userAgent: PHONE_UA });
     expect(await textOf(page, '.nextRaceHeading')).toBe('Next race: Season 96, Race 9');
     expect(await textOf(page, '.raceLine')).toMatch(/^Lake Verano in: 2 Hours, 3[78] Minutes, \d+ Seconds$/);
@@ -97,17 +118,72 @@ describe('the office', () => {
   });
 
   it('the countdowns tick from the server numbers', async () => {
-    await setServerMemory({ office: { raceAt: Date.now() + 5410e3 } });
-    const { page, context } = await openOffice(DESKTOP);
+    await setServerMemory({ office: { raceAt: RACE_CLOCK.beforeRace + 5410e3 } });
+    const { page, context } = await openOffice(DESKTOP, { clock: true });
+    await pauseClock(page);
     expect(await page.locator('.qualHeading').getAttribute('data-lights')).toBe('flashing');
     const before = await textOf(page, '.raceCountdown');
-    await expect.poll(() => textOf(page, '.raceCountdown'), { timeout: 3000 }).not.toBe(before);
+    await page.clock.runFor(1000);
+    await expect.poll(() => textOf(page, '.raceCountdown')).not.toBe(before);
     // Ten seconds before qualifying closes: it closes on screen without a reload.
-    await expect.poll(() => page.locator('.qualHeading').getAttribute('data-lights'), { timeout: 15000 }).toBe('red');
+    await page.clock.runFor(10000);
+    await expect.poll(() => page.locator('.qualHeading').getAttribute('data-lights')).toBe('red');
     expect(await textOf(page, '.qualHeading')).toContain('Qualifying closed');
     expect(await serverRequests('Office')).toHaveLength(1);
     await context.close();
   }, 30000);
+});
+
+// White on the live link's background, at each quarter of its pulse.
+const pulseContrasts = (page: Page) =>
+  page.evaluate(() => {
+    const link = document.querySelector('#racelink') as HTMLElement;
+    const animation = link.getAnimations().find((a) => (a as CSSAnimation).animationName === 'racetime');
+    if (!animation) throw new Error('the live link does not pulse');
+    const rgb = (css: string) => (css.match(/[\d.]+/g) ?? []).slice(0, 3).map(Number);
+    const luminance = (css: string) => {
+      const [r, g, b] = rgb(css).map((c) => {
+        const v = c / 255;
+        return v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
+      });
+      return 0.2126 * r! + 0.7152 * g! + 0.0722 * b!;
+    };
+    const duration = Number(animation.effect?.getComputedTiming().duration);
+    animation.pause();
+    return [0, 0.25, 0.5, 0.75].map((part) => {
+      animation.currentTime = duration * part;
+      const style = getComputedStyle(link);
+      const [fg, bg] = [luminance(style.color), luminance(style.backgroundColor)];
+      return Math.round(((Math.max(fg, bg) + 0.05) / (Math.min(fg, bg) + 0.05)) * 100) / 100;
+    });
+  });
+
+describe('the race day on the game clock', () => {
+  beforeEach(resetServer);
+
+  it.each([
+    ['beforeRace', 'Lake Verano in: 10 Hours, 0 Minutes', null],
+    ['raceSoon', 'Lake Verano in: 10 Minutes', 'Watch the race live!'],
+    ['raceLive', 'Lake Verano: Watch the race live!', "It's racing time!"],
+    ['afterRace', 'Lake Verano in: 21 Hours, 30 Minutes', null],
+  ] as [RaceMoment, string, string | null][])('%s: the race line says "%s", the live link "%s"', async (moment, line, link) => {
+    await setServerClock(RACE_CLOCK[moment]);
+    const { page, context, errors } = await openOffice(DESKTOP);
+    expect(await textOf(page, '.raceLine')).toContain(line);
+    const racelink = page.locator('#racelink');
+    if (link === null) {
+      expect(await racelink.count()).toBe(0);
+    } else {
+      expect(await racelink.innerText()).toBe(link);
+      expect(await racelink.getAttribute('href')).toBe('/liverace');
+      // Readable through the whole pulse, its brightest moment included.
+      for (const ratio of await pulseContrasts(page)) expect(ratio).toBeGreaterThanOrEqual(4.5);
+      expect((await seriousViolations(page)).filter((v) => v.targets.some((t) => t.includes('racelink')))).toEqual([]);
+      await shot(page, `office-${moment}-desktop`);
+    }
+    expect(errors).toEqual([]);
+    await context.close();
+  });
 });
 
 async function walkTutorial(page: Page, name: string) {
@@ -131,7 +207,7 @@ async function walkTutorial(page: Page, name: string) {
 }
 
 describe('the office tutorial', () => {
-  beforeEach(resetServer);
+  beforeEach(beforeTheRace);
 
   it.each([
     ['desktop', DESKTOP, undefined],
@@ -162,12 +238,15 @@ const STUB_SUBSCRIBE = `(() => {
 })()`;
 
 describe('web push', () => {
-  beforeEach(resetServer);
+  beforeEach(beforeTheRace);
 
   it('the offer asks for permission, subscribes the service worker and posts PushResource as web', async () => {
-    const { page, context, errors } = await openOffice(DESKTOP, { initScript: STUB_SUBSCRIBE });
+    const { page, context, errors } = await openOffice(DESKTOP, { initScript: STUB_SUBSCRIBE, clock: true });
     const offer = page.locator('[data-task="notifications"]');
     await offer.waitFor();
+    // The app gives the service worker a while to become active; on the paused clock that
+    // while never runs out, however long the worker takes to cache the app.
+    await pauseClock(page);
     expect(await offer.innerText()).toContain('Enable notifications');
     // The user says yes at the browser's prompt: granted only once the app asks, since a
     // permission granted beforehand takes the offer away at the next render.
@@ -180,7 +259,7 @@ describe('web push', () => {
     await offer.click();
     // The subscription waits for the service worker to be active, that is for it to have cached
     // every file of the app: on a busy machine that takes a while.
-    await expect.poll(async () => (await fieldsOf('PushResource')).length, { timeout: 45000 }).toBe(1);
+    await expect.poll(async () => (await fieldsOf('PushResource')).length, { timeout: 90000 }).toBe(1);
     expect(await fieldsOf('PushResource')).toEqual([
       { type: 'web', token: 'https://push.example.test/wpush/e2e-1', p256dh: expect.stringMatching(/^BNcR/), auth: 'tBHItJI5svbpez7KI4CCXg' },
     ]);
@@ -190,5 +269,5 @@ describe('web push', () => {
     await expect.poll(() => offer.count()).toBe(0);
     expect(errors).toEqual([]);
     await context.close();
-  }, 60000);
+  }, 120000);
 });

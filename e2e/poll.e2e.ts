@@ -7,6 +7,7 @@ import {
   failNext,
   hookedUrl,
   openPage,
+  pauseClock,
   PHONE,
   PHONE_UA,
   resetServer,
@@ -18,6 +19,21 @@ import {
 afterAll(closeBrowser);
 
 const POLL = 'GlobalTimerDataUpdate';
+
+// When the page hands each poll to its worker, on the page's clock.
+interface PollTimes {
+  __bootAt: number;
+  __pollsAt: number[];
+}
+const POLL_TIMES = `(() => {
+  window.__pollsAt = [];
+  addEventListener('DOMContentLoaded', () => { window.__bootAt = Date.now(); });
+  const post = Worker.prototype.postMessage;
+  Worker.prototype.postMessage = function (message, ...rest) {
+    if (message && String(message.url).includes('${POLL}')) window.__pollsAt.push(Date.now());
+    return post.call(this, message, ...rest);
+  };
+})()`;
 const pathOf = (page: Page) => new URL(page.url()).pathname;
 const badge = (page: Page, button: string) => page.locator(`ion-button.${button} ion-badge`);
 
@@ -27,9 +43,9 @@ describe('the status poll on the production build', () => {
   it('posts its fields in order with the token and brings the unread counts to the header badges', async () => {
     await setServerMemory({ poll: { unreadmails: 7, unreadNotifications: 4, pollingInterval: 1 } });
     const session = await demoSession();
-    const { page, context, errors } = await openPage('/no/such/page', { storage: session });
+    const { page, context, errors } = await openPage('/no/such/page', { storage: session, clock: true });
     await page.locator('[data-screen="NotFoundScreen"]').waitFor();
-    await expect.poll(() => badge(page, 'mailboxButton').textContent(), { timeout: 10000 }).toBe('7');
+    await expect.poll(() => badge(page, 'mailboxButton').textContent(), { timeout: 20000 }).toBe('7');
     expect(await badge(page, 'notificationsButton').textContent()).toBe('4');
 
     const [first] = await serverRequests(POLL);
@@ -39,9 +55,11 @@ describe('the status poll on the production build', () => {
     expect(first!.contentType).toMatch(/^application\/x-www-form-urlencoded;charset=UTF-8$/i);
     expect(first!.path).toBe('/gb/backend/api/v2/GlobalTimerDataUpdate');
 
-    // The server's one-second interval: the next counts arrive within a couple of seconds.
+    // The server's one-second interval: a second on, the next poll brings the new counts.
     await setServerMemory({ poll: { unreadmails: 0, unreadNotifications: 12, pollingInterval: 1 } });
-    await expect.poll(() => badge(page, 'notificationsButton').textContent(), { timeout: 5000 }).toBe('12');
+    await pauseClock(page);
+    await page.clock.runFor(1000);
+    await expect.poll(() => badge(page, 'notificationsButton').textContent(), { timeout: 20000 }).toBe('12');
     expect(await badge(page, 'mailboxButton').count()).toBe(0);
     const updates = (await serverRequests(POLL)).map((r) => Number(Object.fromEntries(r.fields).updates));
     expect(updates).toEqual(updates.map((_, i) => i));
@@ -54,11 +72,18 @@ describe('the status poll on the production build', () => {
   });
 
   it('a signed-out visitor is polled every 15 s, with the word null for a token', async () => {
-    const { page, context } = await openPage('/news');
+    const { page, context } = await openPage('/news', { clock: true, initScript: POLL_TIMES });
     await page.locator('[data-screen]').first().waitFor();
-    await page.waitForTimeout(14000);
-    expect(await serverRequests(POLL)).toHaveLength(0);
-    await expect.poll(async () => (await serverRequests(POLL)).length, { timeout: 5000 }).toBe(1);
+    const bootAt = await page.evaluate(() => (window as unknown as PollTimes).__bootAt);
+    const pausedAt = await pauseClock(page);
+    await page.clock.runFor(31000);
+    const posted = await page.evaluate(() => (window as unknown as PollTimes).__pollsAt);
+    // The timer starts once the app has drawn, between the page's load and the pause.
+    expect(posted).toHaveLength(2);
+    expect(posted[0]).toBeGreaterThanOrEqual(bootAt + 15000);
+    expect(posted[0]).toBeLessThanOrEqual(pausedAt + 15000);
+    expect(posted[1]! - posted[0]!).toBe(15000);
+    await expect.poll(async () => (await serverRequests(POLL)).length).toBe(2);
     const [first] = await serverRequests(POLL);
     expect(first!.authorization).toBe('Bearer null');
     expect(first!.path).toBe('/gb/backend/api/v2/GlobalTimerDataUpdate');
@@ -70,9 +95,11 @@ describe('the status poll on the production build', () => {
     ['phone', PHONE, PHONE_UA],
   ])('maintenance level 1 closes the game screens; level 0 opens them again (%s)', async (name, viewport, userAgent) => {
     const maintenance = { level: 1, reason: 'Season change-over', duration: '30' };
-    const { page, context, errors } = await openPage('/calendar', { viewport, userAgent, storage: await demoSession() });
+    const { page, context, errors } = await openPage('/calendar', { viewport, userAgent, storage: await demoSession(), clock: true });
     await page.locator('[data-screen="CalendarScreen"]').waitFor();
     await setServerMemory({ poll: { maintenanceGame: maintenance, pollingInterval: 1 } });
+    // The next timed poll, fifteen seconds on.
+    await page.clock.fastForward(15000);
     await page.waitForURL((u) => u.pathname === '/maintenance', { timeout: 20000 });
     const box = page.locator('.maintenanceBox');
     await box.waitFor();
@@ -88,7 +115,8 @@ describe('the status poll on the production build', () => {
     await page.waitForURL((u) => u.pathname === '/maintenance');
 
     await setServerMemory({ poll: { maintenanceGame: { level: 0, reason: '', duration: '0' }, pollingInterval: 1 } });
-    await page.locator('[data-screen="OfficeScreen"]').waitFor({ timeout: 10000 });
+    await page.clock.fastForward(1000);
+    await page.locator('[data-screen="OfficeScreen"]').waitFor({ timeout: 20000 });
     expect(pathOf(page)).toBe('/office');
     expect(errors).toEqual([]);
     await context.close();
@@ -138,12 +166,19 @@ describe('offline and back, on the hooked build', () => {
 
   it('a poll that fails marks the app offline; the next answer brings it back', async () => {
     await setServerMemory({ poll: { pollingInterval: 1 } }, hookedUrl);
-    const { page, context } = await openPage('/no/such/page', { storage: await demoSession(hookedUrl), hooked: true });
+    const { page, context } = await openPage('/no/such/page', { storage: await demoSession(hookedUrl), hooked: true, clock: true, initScript: POLL_TIMES });
     await page.locator('[data-screen="NotFoundScreen"]').waitFor();
-    await expect.poll(async () => (await serverRequests(POLL, hookedUrl)).length, { timeout: 5000 }).toBeGreaterThan(1);
+    // The first poll follows the manager record and sets the one-second interval.
+    await expect.poll(async () => (await serverRequests(POLL, hookedUrl)).length, { timeout: 20000 }).toBeGreaterThan(0);
+    await pauseClock(page);
+    // Every poll posted so far has reached the server, so the failure meets the next one.
+    const posted = await page.evaluate(() => (window as unknown as PollTimes).__pollsAt.length);
+    await expect.poll(async () => (await serverRequests(POLL, hookedUrl)).length, { timeout: 20000 }).toBe(posted);
     await failNext(POLL, { status: 503, body: 'Service Unavailable' }, hookedUrl);
-    await page.locator('.offlineNotice').waitFor({ timeout: 5000 });
-    await page.locator('.offlineNotice').waitFor({ state: 'detached', timeout: 5000 });
+    await page.clock.runFor(1000);
+    await page.locator('.offlineNotice').waitFor({ timeout: 20000 });
+    await page.clock.runFor(1000);
+    await page.locator('.offlineNotice').waitFor({ state: 'detached', timeout: 20000 });
     await context.close();
   });
 });

@@ -1,6 +1,7 @@
 import type { DemoContext, DemoReply, DemoRequest, Endpoint } from '../types.ts';
 import { cashOf, GROUP_NAMES, groupSeason, type SeasonLine } from './group.ts';
 import { raceStart } from './office.ts';
+import { gameNow } from '../clock.ts';
 import seasonCalendar from '../fixtures/office/calendar.json' with { type: 'json' };
 import manager from '../fixtures/session/manager.json' with { type: 'json' };
 import profiles from '../fixtures/weekend/track-profiles.json' with { type: 'json' };
@@ -196,7 +197,7 @@ function calendarFor(req: DemoRequest, ctx: DemoContext): DemoReply {
   const group = asked === '' ? manager.group : asked;
   const lines = groupSeason(group);
   if (!lines) return { status: 404, body: { error: 'no such group' } };
-  return { body: calendarReply(group, lines, Date.now()) };
+  return { body: calendarReply(group, lines, gameNow(ctx)) };
 }
 
 export const competition: Record<string, Endpoint> = {

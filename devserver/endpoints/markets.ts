@@ -2,6 +2,7 @@ import type { DemoContext, DemoReply, DemoRequest, Endpoint } from '../types.ts'
 import { managerState, type ManagerState } from '../state/state.ts';
 import { DRIVERS, findStaff, rangeLists, staffOf, TDS, type OpenOffer, type PastOffer, type Staff, type StaffKind } from '../state/marketsData.ts';
 import { seeded } from '../state/seeded.ts';
+import { gameNow } from '../clock.ts';
 import transfersFixture from '../fixtures/markets/transfers.json' with { type: 'json' };
 import group from '../fixtures/office/group.json' with { type: 'json' };
 import manager from '../fixtures/session/manager.json' with { type: 'json' };
@@ -289,7 +290,8 @@ const yourOffers: Endpoint = {
       else moveOffer(list, id, action === 'Up' ? -1 : 1);
       return { body: { driverOffers: currentOffers('driver', state), tdOffers: currentOffers('techd', state) } };
     }
-    const secs = secondsToNextDecision(Date.now());
+    const now = gameNow(ctx);
+    const secs = secondsToNextDecision(now);
     return {
       body: {
         loadingDataState: '1',
@@ -303,7 +305,7 @@ const yourOffers: Endpoint = {
         delOffer: { id: 0, name: '', type: '' },
         segmentSelected: 'current',
         noOfferMods: 1,
-        nextDecisionDT: new Date(Date.now() + secs * 1000).toISOString(),
+        nextDecisionDT: new Date(now + secs * 1000).toISOString(),
         ...overrides(ctx),
       },
     };

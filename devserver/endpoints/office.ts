@@ -1,4 +1,5 @@
 import type { DemoContext, DemoRequest, Endpoint } from '../types.ts';
+import { gameNow } from '../clock.ts';
 import { managerState, testingLapsDriven, type ManagerState } from '../state/state.ts';
 import { forumUnreadCount } from './forum.ts';
 import { qualifyingResult, startGridResult } from './weekend.ts';
@@ -12,7 +13,7 @@ import manager from '../fixtures/session/manager.json' with { type: 'json' };
 // and runs for two hours, so the countdowns the office gets tick down from load to load.
 //
 // Tests steer it through the memory key "office": a record laid over the `Office` reply (a field
-// set to null is left out), where `raceAt` (milliseconds since 1970) pins the race start and
+// set to null is left out), where `raceAt` (milliseconds since 1970, on the game clock) pins the race start and
 // `raceNb` picks the race of the season, e.g. `{ office: { raceAt: Date.now() + 9500e3 } }` or
 // `{ office: { accStatusId: 0, accViolationStatus: 3 } }`.
 export const OFFICE_MEMORY = 'office';
@@ -87,7 +88,7 @@ function nextRaceTasks(s: ManagerState): Json {
 }
 
 function officeReply(req: DemoRequest, ctx: DemoContext): Json {
-  const now = Date.now();
+  const now = gameNow(ctx);
   const patch = overrides(ctx);
   const raceNb = typeof patch.raceNb === 'number' ? patch.raceNb : manager.raceNb;
   const race = calendar.races.find((r) => r.raceNb === raceNb) ?? calendar.races[0]!;

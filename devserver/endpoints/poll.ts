@@ -2,6 +2,7 @@ import type { DemoContext, DemoRequest, Endpoint } from '../types.ts';
 import status from '../fixtures/poll/status.json' with { type: 'json' };
 import { managerState } from '../state/state.ts';
 import { completedTutorials } from './office.ts';
+import { gameNow } from '../clock.ts';
 
 // The status poll. Tests change what it reports through the memory key "poll": a record laid
 // over the reply (a field set to null is left out), e.g. `{ poll: { unreadmails: 7 } }` or
@@ -11,7 +12,7 @@ export const POLL_MEMORY = 'poll';
 const pad = (n: number) => String(n).padStart(2, '0');
 
 /** The server's clock as the game writes it: "YYYY-MM-DD HH:MM:SS". */
-function serverTime(now = new Date()): string {
+function serverTime(now: Date): string {
   return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())} ${pad(now.getHours())}:${pad(now.getMinutes())}:${pad(now.getSeconds())}`;
 }
 
@@ -33,7 +34,7 @@ export const poll: Record<string, Endpoint> = {
     open: true,
     handle: (req, ctx) => {
       const who = sessionState(req);
-      const reply: Record<string, unknown> = { ...status.public, timeSync: serverTime() };
+      const reply: Record<string, unknown> = { ...status.public, timeSync: serverTime(new Date(gameNow(ctx))) };
       if (who === 'manager') {
         const { unreadmails, unreadNotifications } = managerState(req, ctx).inbox;
         // The same list the tutorial completions write, so a finished tour stays finished.
