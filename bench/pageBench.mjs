@@ -77,31 +77,40 @@ export async function runPage(html, { viewport = { width: 1366, height: 900 }, t
   }
 }
 
-const TASKS = new Set(['RunTask', 'ThreadControllerImpl::RunTask']);
-
 /**
- * Main-thread time per frame between the page's marks `from` and `to`: the renderer main
- * thread's top-level tasks, each split over the 16.7 ms frames it overlaps.
+ * Main-thread time per frame between the page's marks `from` and `to`: the time the renderer's
+ * main thread spends in any traced slice (tasks, microtask checkpoints, frames, paint), nested
+ * slices counted once, each busy span split over the 16.7 ms frames it overlaps.
  */
 export function mainThreadPerFrame(events, from, to) {
   const mark = (name) => events.find((e) => e.name === name && e.cat.includes('user_timing'));
   const start = mark(from);
   const end = mark(to);
   if (!start || !end) return [];
-  const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain' && e.pid === start.pid);
   const FRAME = 1e6 / 60;
   const bins = new Float64Array(Math.max(1, Math.floor((end.ts - start.ts) / FRAME)));
-  for (const e of events) {
-    if (e.ph !== 'X' || !TASKS.has(e.name) || e.pid !== start.pid || (main && e.tid !== main.tid)) continue;
-    const a = Math.max(e.ts, start.ts);
-    const b = Math.min(e.ts + (e.dur ?? 0), start.ts + bins.length * FRAME);
-    for (let i = Math.floor((a - start.ts) / FRAME); i < bins.length && a < b; i++) {
+  const stop = start.ts + bins.length * FRAME;
+  const spans = events
+    .filter((e) => e.ph === 'X' && e.pid === start.pid && e.tid === start.tid && e.dur > 0 && e.ts < stop && e.ts + e.dur > start.ts)
+    .map((e) => [Math.max(e.ts, start.ts), Math.min(e.ts + e.dur, stop)])
+    .sort((x, y) => x[0] - y[0]);
+  const add = (a, b) => {
+    for (let i = Math.floor((a - start.ts) / FRAME); i < bins.length; i++) {
       const lo = Math.max(a, start.ts + i * FRAME);
       const hi = Math.min(b, start.ts + (i + 1) * FRAME);
       if (hi > lo) bins[i] += (hi - lo) / 1000;
       if (hi >= b) break;
     }
+  };
+  let open = null;
+  for (const [a, b] of spans) {
+    if (open && a <= open[1]) open[1] = Math.max(open[1], b);
+    else {
+      if (open) add(open[0], open[1]);
+      open = [a, b];
+    }
   }
+  if (open) add(open[0], open[1]);
   return Array.from(bins);
 }
 
