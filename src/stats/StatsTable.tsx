@@ -1,6 +1,6 @@
 // The one statistics table: a section select, the section's filters, and the server's rows drawn
 // by the column catalogue, or a chart the server built.
-import { memo, useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useMemo, useState, type ReactNode } from 'react';
 import { IonSpinner } from '../ui/kit/IonSpinner';
 import { DataTable, type DataColumn } from '../ui/tables/DataTable';
 import { GroupPicker, type GroupOption } from '../ui/pickers/GroupPicker';
@@ -11,7 +11,6 @@ import { useAppSelector, useLangString, type AppState } from '../store';
 import { buildColumns, orderColumns, type CellContext } from './columns';
 import { isChartDescription, isRecord, plainText, readFilters, readSections, readSortOptions, readRows, type StatsFilter, type StatsRow } from './statsData';
 import type { StatsTabConfig } from './tabs';
-import { useRowWindow } from './useRowWindow';
 import { useStatsTable, type StatsTableState } from './useStatsTable';
 import './stats.css';
 import { LoadFailedRow } from '../ui/frame/LoadFailedRow';
@@ -144,8 +143,6 @@ export function StatsTableView({ config, table, showSections }: { config: StatsT
   const twoWaySection = config.twoWay && sortOptions.sortDirection === 2;
   const sortMark = useCallback((sorted: 'asc' | 'desc') => (sorted === 'desc' || !twoWaySection ? ' 🔽' : ' 🔼'), [twoWaySection]);
 
-  const tableBox = useRef<HTMLDivElement>(null);
-  const rowWindow = useRowWindow(tableBox, chart ? 0 : rows.length);
   const loaded = slice.loadingDataState !== -1;
   const loadingData = slice.loadingData === 1;
   const showBody = !loadingData && (chart || rows.length > 0);
@@ -164,7 +161,7 @@ export function StatsTableView({ config, table, showSections }: { config: StatsT
             <ServerChart options={slice.data as ServerChartOptions} size={{ height: appHeight - 106 - 44 * filters.length }} />
           </div>
         ) : (
-          <div className="statsTableBox" ref={tableBox}>
+          <div className="statsTableBox">
             <DataTable<StatsRow>
               className="styled striped fullWidth"
               columns={columns}
@@ -174,7 +171,6 @@ export function StatsTableView({ config, table, showSections }: { config: StatsT
               onSortingChange={table.onSortingChange}
               sortMark={sortMark}
               rowClassName={rowClassName}
-              rowWindow={rowWindow}
             />
           </div>
         )}

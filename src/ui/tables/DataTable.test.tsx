@@ -186,6 +186,54 @@ describe('DataTable row window', () => {
   });
 });
 
+describe('DataTable redraws', () => {
+  const counted = () => {
+    const calls: string[] = [];
+    const cols: DataColumn<Manager>[] = [
+      { id: 'name', header: 'Name', cell: (m) => (calls.push(m.name), m.name), sortValue: (m) => m.name },
+      { id: 'pts', header: 'Pts', cell: (m) => m.pts, sortValue: (m) => m.pts },
+    ];
+    return { calls, cols };
+  };
+
+  it('draws no row again on a header sort, and only a changed row on a new reply', () => {
+    const { calls, cols } = counted();
+    const state = createInitialAppState();
+    const view = (rows: Manager[]) => (
+      <StoreProvider initialState={state}>
+        <DataTable<Manager> columns={cols} rows={rows} rowKey={(m) => m.name} />
+      </StoreProvider>
+    );
+    const { container, rerender } = render(view(managers));
+    calls.length = 0;
+    fireEvent.click(header('Pts'));
+    expect(names(container)).toEqual(['Group 10', 'Group 1', 'Group 21', 'Group 2']);
+    expect(calls).toEqual([]);
+    rerender(view(managers.map((m) => (m.name === 'Group 21' ? { ...m, pts: 3 } : m))));
+    expect(names(container)).toEqual(['Group 21', 'Group 10', 'Group 1', 'Group 2']);
+    expect(calls).toEqual(['Group 21']);
+  });
+
+  it('draws a long table by window, in the sorted order, with its full height kept', () => {
+    const many = Array.from({ length: 1000 }, (_, i) => ({ name: `Group ${i}`, group: 'Pro - 1', cash: '$1', pts: i }));
+    const state = createInitialAppState();
+    const { container } = render(
+      <StoreProvider initialState={state}>
+        <DataTable<Manager> columns={columns} rows={many} />
+      </StoreProvider>,
+    );
+    const drawn = () => names(container);
+    expect(drawn().length).toBeGreaterThan(10);
+    expect(drawn().length).toBeLessThan(100);
+    expect(drawn()[0]).toBe('Group 0');
+    const below = container.querySelector<HTMLElement>('tbody tr.dataTable-spacer:last-child');
+    expect(parseFloat(below?.style.height ?? '0')).toBeGreaterThan(900 * 30);
+    fireEvent.click(header('Pts'));
+    fireEvent.click(header('Pts'));
+    expect(drawn()[0]).toBe('Group 999');
+  });
+});
+
 describe('DataTable extra rows', () => {
   // Separator between groups of regular promotions, a heading where the kind changes.
   const extraRows: DataTableProps<Manager>['extraRows'] = (m, { previous, index, shown }) => {

@@ -1,6 +1,6 @@
 // The one table of the app: client or server sorting, hidden columns, extra rows placed after
 // sorting, placeholder rows, and a stacked layout for narrow windows.
-import { useMemo, useState, type CSSProperties, type ReactNode } from 'react';
+import { memo, useMemo, useRef, useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
 import {
   columnVisibilityFeature,
   createSortedRowModel,
@@ -13,6 +13,7 @@ import {
   type Updater,
 } from '@tanstack/react-table';
 import { useAppSelector, useLangString, type AppState } from '../../store';
+import { useRowWindow, type RowWindow } from './useRowWindow';
 import './dataTable.css';
 
 export type { SortingState };
@@ -103,8 +104,9 @@ export interface DataTableProps<Row> {
   /**
    * Draws only the rows from `start` up to `end` (shown order), with blank space of `rowHeight`
    * per row left out above and below, so a long list keeps its height and its scroll position.
+   * Without it a long table follows the visible part of the page by itself.
    */
-  rowWindow?: { start: number; end: number; rowHeight: number };
+  rowWindow?: RowWindow;
   className?: string;
 }
 
@@ -163,6 +165,33 @@ const sortMark = (sorted: false | 'asc' | 'desc') => (sorted === 'asc' ? ' 🔼'
 
 const selectAppWidth = (s: AppState) => s.appWidth;
 
+interface LineProps<Row> {
+  original: Row;
+  /** The row's place in the rows as given, which the cells are told. */
+  index: number;
+  columns: readonly DataColumn<Row>[];
+  stacked: boolean;
+  className: string | undefined;
+}
+
+// A sort moves rows without changing them: a row whose record, columns and look are the same
+// is not drawn again.
+const Line = memo(function Line<Row>({ original, index, columns, stacked, className }: LineProps<Row>) {
+  return (
+    <tr className={className}>
+      {columns.map((column) => {
+        const cellClass = typeof column.className === 'function' ? column.className(original, index) : column.className;
+        return (
+          <td key={column.id} className={cellClass} style={column.cellStyle?.(original, index)}>
+            {stacked ? <span className="dataTable-label">{column.longHeader ?? column.header}:</span> : null}
+            {column.cell(original, index)}
+          </td>
+        );
+      })}
+    </tr>
+  );
+}) as <Row>(props: LineProps<Row>) => ReactElement;
+
 export function DataTable<Row extends RowData>(props: DataTableProps<Row>) {
   const { columns, rows, rowKey, sortCycle = 'threeState', serverSort = false, segment, status = 'ready' } = props;
   const lang = useLangString();
@@ -218,7 +247,15 @@ export function DataTable<Row extends RowData>(props: DataTableProps<Row>) {
   const span = Math.max(shownColumns.length, 1);
   const stacked = isNarrow(width, props.stackUpTo);
   const tableRows = table.getRowModel().rows;
-  const shown = tableRows.map((row) => row.original);
+  const shown = useMemo(() => tableRows.map((row) => row.original), [tableRows]);
+  // One list of cell columns for every row while the shown columns stay the same.
+  const shownKey = shownColumns.map((c) => c.id).join('\u0000');
+  const cellColumns = useMemo(
+    () => (shownKey === '' ? [] : shownKey.split('\u0000')).flatMap((id) => byId.get(id) ?? []),
+    [shownKey, byId],
+  );
+  const box = useRef<HTMLDivElement>(null);
+  const ownWindow = useRowWindow(box, props.rowWindow || status !== 'ready' ? 0 : tableRows.length);
 
   const spanningRow = (key: string, className: string, content: ReactNode) => (
     <tr key={key} className={className}>
@@ -242,7 +279,7 @@ export function DataTable<Row extends RowData>(props: DataTableProps<Row>) {
   else if (status === 'failed') body = spanningRow('failed', 'dataTable-failed', props.failedContent ?? `${lang('load_failed')}!`);
   else if (tableRows.length === 0) body = props.emptyContent !== undefined ? spanningRow('empty', 'dataTable-empty', props.emptyContent) : null;
   else {
-    const win = props.rowWindow;
+    const win = props.rowWindow ?? ownWindow;
     const start = win ? Math.max(0, Math.min(win.start, tableRows.length)) : 0;
     const end = win ? Math.max(start, Math.min(win.end, tableRows.length)) : tableRows.length;
     const drawn = win ? tableRows.slice(start, end) : tableRows;
@@ -258,19 +295,7 @@ export function DataTable<Row extends RowData>(props: DataTableProps<Row>) {
       const extras =
         props.extraRows?.(original, { index, previous: shown[index - 1], next: shown[index + 1], shown, sorting }) ?? [];
       const line = (
-        <tr key={row.id} className={props.rowClassName?.(original, row.index)}>
-          {row.getVisibleCells().map((cell) => {
-            const column = byId.get(cell.column.id);
-            if (!column) return null;
-            const className = typeof column.className === 'function' ? column.className(original, row.index) : column.className;
-            return (
-              <td key={cell.id} className={className} style={column.cellStyle?.(original, row.index)}>
-                {stacked ? <span className="dataTable-label">{column.longHeader ?? column.header}:</span> : null}
-                {column.cell(original, row.index)}
-              </td>
-            );
-          })}
-        </tr>
+        <Line<Row> key={row.id} original={original} index={row.index} columns={cellColumns} stacked={stacked} className={props.rowClassName?.(original, row.index)} />
       );
       return [...extras.filter((e) => !e.after).map(extraLine), line, ...extras.filter((e) => e.after).map(extraLine)];
     });
@@ -285,7 +310,7 @@ export function DataTable<Row extends RowData>(props: DataTableProps<Row>) {
 
   const rootClass = ['dataTable', stacked ? 'dataTable--stacked' : '', props.className ?? ''].filter(Boolean).join(' ');
   return (
-    <div className={rootClass}>
+    <div className={rootClass} ref={box}>
       <table>
         <thead>
           {props.headLines?.filter((line) => !line.below).map(headLine)}

@@ -1,0 +1,89 @@
+// The page of the race frame bench (bench/raceFrame.mjs): the race viewer, as the screens host
+// it, playing a 40-car race at x1 from mid-race with the gap table open and the commentary on.
+// It times each frame's own work and marks the measured span for the trace.
+import { useEffect, useState } from 'react';
+import { createRoot } from 'react-dom/client';
+import lakeVerano from '../devserver/fixtures/race/trackfiles/lake_verano.json';
+import { setupIonicReact } from '../src/ui/kit/setupIonicReact';
+import { createInitialAppState, StoreProvider } from '../src/store';
+import { parseRaceRecord } from '../src/race/engine/feed';
+import { syntheticRaceJson } from '../src/race/engine/fixtures/syntheticRace';
+import { parseTrackFile, type TrackFile } from '../src/race/engine/trackFile';
+import { RaceViewer, type FrameScheduler } from '../src/race/viewer/RaceViewer';
+import type { ViewerRecord } from '../src/race/viewer/viewerLogic';
+
+const params = new URLSearchParams(location.search);
+const WARM_MS = 2000;
+const MEASURE_MS = Number(params.get('ms') ?? 8000);
+setupIonicReact();
+
+const work: number[] = [];
+let measuring = false;
+const frames: FrameScheduler = {
+  request: (cb) =>
+    requestAnimationFrame(() => {
+      const t = performance.now();
+      cb();
+      if (measuring) work.push(performance.now() - t);
+    }),
+  cancel: (h) => cancelAnimationFrame(h),
+};
+
+const loaded = (src: string) => {
+  const img = new Image();
+  img.src = src;
+  return img.decode().then(() => img);
+};
+
+function Host({ record, trackFile, track, cover }: { record: ViewerRecord; trackFile: TrackFile; track: HTMLImageElement; cover: HTMLImageElement }) {
+  const [lap, setLap] = useState(0);
+  const [running, setRunning] = useState(false);
+  useEffect(() => {
+    const a = setTimeout(() => setLap(20), 300);
+    const b = setTimeout(() => {
+      setRunning(true);
+      document.querySelector<HTMLButtonElement>('.rvTableButton')?.click();
+    }, 600);
+    return () => (clearTimeout(a), clearTimeout(b));
+  }, []);
+  return (
+    <RaceViewer
+      raceReplay={record}
+      group=""
+      trackFile={trackFile}
+      trackImage={track}
+      coverImage={cover}
+      ownIDM={0}
+      lap={lap}
+      isRunning={running}
+      speed={1}
+      showFPS={false}
+      commentary
+      fullScreen={0}
+      onLapChange={setLap}
+      frames={frames}
+    />
+  );
+}
+
+async function main() {
+  const record = { ...parseRaceRecord(syntheticRaceJson({ cars: 40, laps: 80, seed: 0x5eed2024 })), loadTime: Date.now() };
+  const trackFile = parseTrackFile(lakeVerano);
+  const [track, cover] = await Promise.all([loaded('/img/tracks/webp/lake_verano.webp'), loaded('/img/tracks/coverlayers/webp/lake_verano_top.webp')]);
+  createRoot(document.getElementById('root')!).render(
+    <StoreProvider initialState={{ ...createInitialAppState(), langCode: 'gb' }}>
+      <Host record={record} trackFile={trackFile} track={track} cover={cover} />
+    </StoreProvider>,
+  );
+  await new Promise((r) => setTimeout(r, WARM_MS));
+  performance.mark('bench-start');
+  measuring = true;
+  await new Promise((r) => setTimeout(r, MEASURE_MS));
+  measuring = false;
+  performance.mark('bench-end');
+  const tables = document.querySelectorAll('.rvDrawerShown .raceTable tbody tr').length;
+  const clock = document.querySelector('[data-testid="raceClock"]')?.textContent ?? '';
+  (window as unknown as { __bench: unknown }).__bench = { work, tables, clock, frames: work.length };
+}
+
+main().catch((error) => ((window as unknown as { __bench: unknown }).__bench = { error: String(error) }));
