@@ -6,7 +6,8 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { baseUrl, openPage, PHONE_UA, type OpenedPage } from './harness';
+import { baseUrl, openPage, PHONE_UA, RACE_CLOCK, setServerClock, type OpenedPage } from './harness';
+import type { AxeRoute } from './axe';
 
 export const SWEEP_WIDTHS = {
   '360': { viewport: { width: 360, height: 740 }, userAgent: PHONE_UA, touch: true, phone: true },
@@ -237,7 +238,7 @@ export function countByKind(found: Record<string, string[]>): Record<Kind, numbe
  * Every route of a table at one width, in one context; all findings are listed together so one
  * run shows every page's faults, and the counts per kind go to `<label>.json` beside the screenshots.
  */
-export function layoutSweep(label: string, routes: readonly string[], storage: () => Promise<Record<string, string> | undefined>, width: SweepWidth) {
+export function layoutSweep(label: string, routes: readonly AxeRoute[], storage: () => Promise<Record<string, string> | undefined>, width: SweepWidth) {
   const w = SWEEP_WIDTHS[width];
   it(`${width}: ${routes.length} routes laid out within the screen`, async () => {
     mkdirSync(ARTIFACTS, { recursive: true });
@@ -245,14 +246,17 @@ export function layoutSweep(label: string, routes: readonly string[], storage: (
     let opened: OpenedPage | null = null;
     const found: Record<string, string[]> = {};
     try {
-      for (const path of routes) {
+      for (const route of routes) {
+        // The same race-day moments as the accessibility check, so no finding depends on the hour.
+        const [path, moment] = typeof route === 'string' ? [route, undefined] : route;
+        await setServerClock(RACE_CLOCK[moment ?? 'beforeRace']);
         if (!opened) opened = await openPage(path, { viewport: w.viewport, userAgent: w.userAgent, touch: w.touch, storage: stored });
         else await opened.page.goto(baseUrl + path);
         await settle(opened.page);
-        await opened.page.screenshot({ path: fileName(path, width) });
+        await opened.page.screenshot({ path: fileName(moment ? `${path}-${moment}` : path, width) });
         const list = await staticFindings(opened.page, w.phone);
         if (w.phone) list.push(...(await overlayFindings(opened.page)));
-        if (list.length) found[path] = [...new Set(list)];
+        if (list.length) found[moment ? `${path} (${moment})` : path] = [...new Set(list)];
       }
     } finally {
       await opened?.context.close();
