@@ -47,6 +47,47 @@ describe.each(WIDTHS)('the live race at the %s width', (name, size) => {
   }, 60000);
 });
 
+// Whether two boxes on the page share any area.
+const overlapping = (page: Page, a: string, b: string) =>
+  page.evaluate(
+    ([x, y]) => {
+      const p = document.querySelector(x!)!.getBoundingClientRect();
+      const q = document.querySelector(y!)!.getBoundingClientRect();
+      return p.left < q.right && q.left < p.right && p.top < q.bottom && q.top < p.bottom;
+    },
+    [a, b],
+  );
+
+describe.each(WIDTHS)('the lap select of the live race at the %s width', (_name, size) => {
+  beforeEach(resetServer);
+
+  it('leaves the start countdown\'s label clear before the race', async () => {
+    await setServerMemory({ liveRace: { raceTimeAtStart: -600000, timeScale: 1 } });
+    const { page, context } = await openPage('/liverace', { ...size, storage: await demoSession() });
+    try {
+      await page.locator('.rvCountdown').waitFor({ timeout: 20000 });
+      await page.locator('#lapSelect').waitFor();
+      expect(await overlapping(page, '#lapSelect', '.rvCountdown > div:first-child')).toBe(false);
+    } finally {
+      await context.close();
+    }
+  }, 60000);
+
+  it('leaves the fuel figure and the drawer\'s title clear', async () => {
+    const { page, context } = await openLiveRace(size);
+    try {
+      await page.locator('.rvOwnData .rvLevel').nth(1).waitFor();
+      expect(await overlapping(page, '#lapSelect', '.rvOwnData .rvLevel:nth-child(2) > span:last-child')).toBe(false);
+      await page.getByRole('button', { name: 'Timing tables' }).click();
+      await page.locator('.rvDrawerShown table').waitFor();
+      await expect.poll(() => page.locator('.rvDrawerShown').evaluate((d) => getComputedStyle(d).transform)).toBe('none');
+      expect(await overlapping(page, '#lapSelect', '.rvDrawerShown thead th[colspan]')).toBe(false);
+    } finally {
+      await context.close();
+    }
+  }, 60000);
+});
+
 describe('a lap poll that fails', () => {
   beforeEach(resetServer);
 

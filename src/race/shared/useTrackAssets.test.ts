@@ -42,6 +42,25 @@ describe('the track assets', () => {
     expect(result.current).toMatchObject({ ready: true, failed: false, percent: 100 });
   });
 
+  it('probes the cover layer while the picture is still downloading', async () => {
+    let release: (r: Response) => void = () => {};
+    const picture = new Promise<Response>((resolve) => (release = resolve));
+    const { d, pictures } = deps({ trackfiles: [trackFile], webp: [() => picture as unknown as Response] });
+    const probed: string[] = [];
+    d.urlExists = async (url) => {
+      probed.push(url);
+      return true;
+    };
+    const { result } = renderHook(() => useTrackAssets('Lake Verano|GP|it', 'Lake Verano', '', d));
+    await settle();
+    expect(probed).toEqual(['/img/tracks/coverlayers/webp/lake_verano_top.webp']);
+    expect(result.current.ready).toBe(false);
+    release(new Response('svg', { status: 200 }));
+    await settle();
+    expect(pictures).toEqual(['blob:track', '/img/tracks/coverlayers/webp/lake_verano_top.webp']);
+    expect(result.current.ready).toBe(true);
+  });
+
   it('stands in the empty picture for a missing cover layer', async () => {
     const { d, pictures } = deps({ trackfiles: [trackFile], webp: [ok('svg')] }, false);
     renderHook(() => useTrackAssets('Lake Verano|GP|it', 'Lake Verano', '', d));

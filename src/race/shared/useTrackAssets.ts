@@ -84,10 +84,13 @@ export function useTrackAssets(
         const trackFile = await loadTrackFile(shared, host, trackName, life.signal);
         const at = pictureAddresses(host, trackFile, isLegacyIos(build().ios, osVersion));
         if (!at) throw new Error('the track file names no picture');
-        const blob = await downloadPicture(shared, at.picture, (p) => life.signal.aborted || setPercent(p), life.signal, globalThis, pictureTimeoutMs);
+        const download = downloadPicture(shared, at.picture, (p) => life.signal.aborted || setPercent(p), life.signal, globalThis, pictureTimeoutMs);
+        // The cover probe runs beside the download rather than after it.
+        const probe = at.cover ? shared.urlExists(at.cover).catch(() => false) : Promise.resolve(false);
+        const blob = await download;
         if (life.signal.aborted) return;
         objectUrl = shared.objectUrl(blob);
-        const coverExists = at.cover ? await shared.urlExists(at.cover) : false;
+        const coverExists = await probe;
         const [track, cover] = await Promise.all([shared.picture(objectUrl), shared.picture(coverExists && at.cover ? at.cover : at.empty)]);
         if (life.signal.aborted) return;
         setLoaded({ key: gpName, trackFile, track, cover });
