@@ -6,6 +6,9 @@ import { closeBrowser, demoSession, DESKTOP, failNext, openPage, openScreen, res
 afterAll(closeBrowser);
 
 const visible = (page: Page, selector: string) => page.locator(`${selector}:visible`).first();
+/** The addresses of the pictures under `selector` that did not load. */
+const brokenPictures = (page: Page, selector: string) =>
+  page.locator(`${selector} img:visible`).evaluateAll((imgs) => (imgs as HTMLImageElement[]).filter((i) => !i.complete || i.naturalWidth === 0).map((i) => i.getAttribute('src')));
 const isDisabled = (page: Page, selector: string) => visible(page, selector).evaluate((el) => (el as HTMLButtonElement).disabled);
 
 async function pickRecipient(page: Page, typed: string, name: string) {
@@ -68,6 +71,8 @@ describe.each(WIDTHS)('the mailbox at the %s width', (name, size) => {
     const { page, context, errors } = await openScreen('/mailbox/inbox', '[data-screen="MailInboxScreen"] .mailList', size);
     await visible(page, '.mailboxTabs ion-tab-button[tab="inbox"] ion-badge').waitFor();
     expect(await visible(page, '.mailboxTabs ion-tab-button[tab="inbox"] ion-badge').textContent()).toBe('2');
+    await expect.poll(() => page.locator('[data-screen="MailInboxScreen"] .statusCell img').count()).toBeGreaterThan(0);
+    await expect.poll(() => brokenPictures(page, '[data-screen="MailInboxScreen"] .statusCell')).toEqual([]);
     await page.locator('tr', { hasText: 'Setup for Lake Verano' }).locator('.subjectLink').click();
     await visible(page, '.mailBody').waitFor();
     await expect.poll(() => page.locator('.mailboxTabs ion-tab-button[tab="inbox"] ion-badge').textContent()).toBe('1');
@@ -84,6 +89,28 @@ describe.each(WIDTHS)('the mailbox at the %s width', (name, size) => {
         ['Folder', ''],
       ],
     ]);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('keeps a half-written mail and a quick reply while the manager visits the other tabs', async () => {
+    const { page, context, errors } = await openScreen('/mailbox/newmail/98312', '.newMail', size);
+    await visible(page, '.managerTag').waitFor();
+    // The preset recipient's photo comes from the demo too.
+    await expect.poll(() => brokenPictures(page, '.newMail')).toEqual([]);
+    await visible(page, '.subjectInput').fill('Driver swap');
+    await visible(page, '.messageText').fill('Half a thought');
+    await page.locator('.mailboxTabs ion-tab-button[tab="inbox"]').click();
+    await page.locator('tr', { hasText: 'Setup for Lake Verano' }).locator('.subjectLink').click();
+    await visible(page, '.replyText').fill('Half a reply');
+    await page.locator('.mailboxTabs ion-tab-button[tab="sent"]').click();
+    await page.locator('[data-screen="MailSentScreen"]').waitFor();
+    await page.goBack();
+    await expect.poll(() => visible(page, '.replyText').inputValue()).toBe('Half a reply');
+    await page.goBack();
+    await page.goBack();
+    await expect.poll(() => visible(page, '.messageText').inputValue()).toBe('Half a thought');
+    expect(await visible(page, '.subjectInput').inputValue()).toBe('Driver swap');
     expect(errors).toEqual([]);
     await context.close();
   });
