@@ -129,3 +129,35 @@ describe.each(WIDTHS)('the statistics at the %s width', (name, size) => {
     await expect.poll(async () => (await lastStats()).find(([k]) => k === 'type')?.[1]).toBe('achievementlist');
   });
 });
+
+describe('links in server HTML shown as written', () => {
+  beforeEach(resetServer);
+
+  it('never take the tab to another origin: app paths go through the router, the rest stays or opens outside', async () => {
+    const { context, page, errors } = await openStats('/stats/main', WIDTHS[1][1]);
+    const origin = new URL(page.url()).origin;
+    const away: string[] = [];
+    page.on('framenavigated', (frame) => {
+      if (frame === page.mainFrame() && new URL(frame.url()).origin !== origin) away.push(frame.url());
+    });
+    await context.route(/evil\.example/, (route) => route.abort());
+    const links = ['https://evil.example/a', '//evil.example/b', '/\\evil.example/c', '/TeamProfile.asp?TeamId=412'];
+    await context.route(/\/backend\/api\/v2\/Stats/, async (route) => {
+      const reply = await route.fetch();
+      const body = (await reply.json()) as { note?: string };
+      if (body.note) body.note += links.map((href, i) => ` <a href="${href}">link${i}</a>`).join('');
+      await route.fulfill({ response: reply, json: body });
+    });
+    await page.locator('ion-tab-button[tab="tab3"]').click();
+    const note = page.locator('.statsPage:visible .padded.center.smallText');
+    await note.locator('a', { hasText: 'link3' }).waitFor();
+    for (const i of [0, 1, 2]) {
+      await note.locator('a', { hasText: `link${i}` }).click();
+      expect(new URL(page.url()).origin).toBe(origin);
+    }
+    await note.locator('a', { hasText: 'link3' }).click();
+    await page.waitForURL('**/team/profile/412');
+    expect(away).toEqual([]);
+    expect(errors.filter((e) => !/evil\.example|ERR_FAILED/.test(e))).toEqual([]);
+  });
+});

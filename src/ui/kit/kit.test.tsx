@@ -1,5 +1,6 @@
 import { act, fireEvent, render, renderHook, waitFor } from '@testing-library/react';
 import { alertController } from '@ionic/core/components';
+import type { ComponentType, ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { BrowserRouter, MemoryRouter, useLocation, useNavigate } from 'react-router-dom';
 import { IonBackButton } from './IonBackButton';
@@ -9,6 +10,8 @@ import { IonModal } from './IonModal';
 import { activeTab, IonTabBar } from './IonTabBar';
 import { IonTabButton } from './IonTabButton';
 import { useIonAlert } from './useIonAlert';
+
+const wrappers = import.meta.glob<Record<string, unknown>>('./Ion*.{ts,tsx}', { eager: true });
 
 describe('the tab bar', () => {
   const buttons = (
@@ -155,5 +158,40 @@ describe('the back button', () => {
     await waitFor(() => expect(getByTestId('where').textContent).toBe('/calendar'));
     back(container);
     expect(getByTestId('where').textContent).toBe('/office');
+  });
+});
+
+describe('text children stay text', () => {
+  // Overlays mount their children in a box of their own; the back button takes none.
+  const NOT_TAKING_TEXT = new Set(['IonModal', 'IonPopover', 'IonBackButton', 'IonPage']);
+  const components = Object.entries(wrappers)
+    .map(([file, module]) => [/(Ion\w+)\.tsx?$/.exec(file)![1]!, module] as const)
+    .filter(([name]) => !NOT_TAKING_TEXT.has(name))
+    .map(([name, module]) => [name, module[name] as ComponentType<{ children?: ReactNode }>] as const);
+  const MARKUP = '<img src=x onerror="window.__kit=1"><meta http-equiv="refresh" content="0;url=https://evil.example"><b>bold</b>';
+  const shapes: [string, ReactNode][] = [
+    ['the only child', MARKUP],
+    ['beside elements', ['a ', <i key="i">b</i>, MARKUP, 7]],
+  ];
+
+  it('covers every wrapper', () => {
+    expect(components.length).toBeGreaterThan(50);
+  });
+
+  it.each(components.flatMap(([name, Wrapper]) => shapes.map(([shape, children]) => [name, shape, Wrapper, children] as const)))('%s, markup as %s', (_name, _shape, Wrapper, children) => {
+    const { container } = render(
+      <MemoryRouter>
+        <Wrapper>{children}</Wrapper>
+      </MemoryRouter>,
+    );
+    const element = container.querySelector('*')!;
+    expect(element.tagName).toMatch(/^ION-/);
+    expect(element.querySelector('img, meta, b')).toBeNull();
+    // No text of the element's own that it could parse: each text sits in its own span.
+    expect(Array.from(element.childNodes).filter((node) => node.nodeType === Node.TEXT_NODE)).toEqual([]);
+    // Some of the kit's elements answer `children` with their slotted content only.
+    const spans = Array.from(element.querySelectorAll(':scope > span'));
+    expect(spans.map((span) => span.textContent)).toContain(MARKUP);
+    expect((window as { __kit?: number }).__kit).toBeUndefined();
   });
 });

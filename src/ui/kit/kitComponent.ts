@@ -1,9 +1,24 @@
 // The React side of one kit component: each wrapper module registers only its own element, so
 // a component that only a lazy screen draws ships in that screen's chunk.
 import { createComponent, type EventName, type StencilReactComponent } from '@stencil/react-output-target/runtime';
-import React, { createElement, useCallback, useLayoutEffect, useRef, type Ref } from 'react';
+import React, { createElement, useCallback, useLayoutEffect, useRef, type ReactNode, type Ref } from 'react';
 
 type EventNames = Record<string, EventName | string>;
+
+const isText = (child: unknown): child is string | number | bigint =>
+  (typeof child === 'string' && child !== '') || typeof child === 'number' || typeof child === 'bigint';
+
+/**
+ * The children with each text in a `span` of its own. Some kit components set their text by
+ * parsing it as HTML; a text node of the element itself is what they would parse.
+ */
+export function textApart(children: ReactNode): ReactNode[] {
+  if (isText(children)) return [createElement('span', null, children)];
+  if (!Array.isArray(children)) return [children];
+  return children.map((child: ReactNode, i) =>
+    isText(child) ? createElement('span', { key: `#text${i}` }, child) : Array.isArray(child) ? textApart(child) : child,
+  );
+}
 
 export function kitComponent<I extends HTMLElement, E extends EventNames = Record<never, never>>(
   tagName: string,
@@ -11,7 +26,13 @@ export function kitComponent<I extends HTMLElement, E extends EventNames = Recor
   defineCustomElement: () => void,
   events: { [K in keyof E]: string },
 ): StencilReactComponent<I, E> {
-  return createComponent<I, E>({ tagName, elementClass: elementClass as unknown as { new (): I; prototype: I }, react: React, events: events as E, defineCustomElement });
+  const Inner = createComponent<I, E>({ tagName, elementClass: elementClass as unknown as { new (): I; prototype: I }, react: React, events: events as E, defineCustomElement });
+  const Element = Inner as unknown as React.ComponentType<object>;
+  function KitComponent({ children, ...props }: { children?: ReactNode }) {
+    // Spread, so the top-level children stay static children and need no keys.
+    return children === undefined ? createElement(Element, props) : createElement(Element, props, ...textApart(children));
+  }
+  return KitComponent as unknown as StencilReactComponent<I, E>;
 }
 
 const dashed = (name: string) => name.replace(/([A-Z])/g, (m) => `-${m.toLowerCase()}`);
