@@ -20,6 +20,8 @@ import type { IonContentCustomEvent, ScrollDetail } from '@ionic/core/components
 import type { ReactNode, Ref } from 'react';
 import { useAppSelector, useLangString, type AppState } from '../../store';
 import { retryFailedLoadNow } from '../../api/retry';
+import { useUnreadableReplyCheck } from '../../api/loadWatch';
+import { useViewActive } from './viewLifecycle';
 import { ToolbarEndButtons } from './ToolbarEndButtons';
 import '../text/managerNames.css';
 import { isTutorialAvailable } from '../tutorial/tutorialAvailability';
@@ -87,6 +89,9 @@ export function ScreenFrame({
   const online = useAppSelector(selectOnline);
   const pageFailed = useAppSelector(selectPageFailed);
   const completed = useAppSelector(selectCompleted) as readonly (number | string)[] | null;
+  const visible = useViewActive();
+  // A reply applied that still leaves the spinner is a failed load: the error and Retry below.
+  useUnreadableReplyCheck(loading && visible);
 
   const refresh = (event: RefresherCustomEvent) => {
     void (onRefresh?.() ?? Promise.resolve()).finally(() => event.detail.complete());
