@@ -13,11 +13,11 @@ const text = (id: string) => lookupLangString(defaultLangStrings, id);
 
 describe('the built-in English table', () => {
   it('holds every id once, and the 28 listed ids twice', () => {
-    // 1723 ids of the game's table and four of our own for texts it gives only in English (tokens, an empty team, the change in position).
+    // 1723 ids of the game's table and our own for texts it gives only in English (tokens, an empty team, the change in position, refused amounts).
     const counts = new Map<string, number>();
     for (const { id } of defaultLangStrings) counts.set(id, (counts.get(id) ?? 0) + 1);
-    expect(counts.size).toBe(1728);
-    expect(defaultLangStrings).toHaveLength(1756);
+    expect(counts.size).toBe(1730);
+    expect(defaultLangStrings).toHaveLength(1758);
     expect([...counts].filter(([, n]) => n > 1).map(([id]) => id).sort()).toEqual([...TWICE].sort());
     expect([...counts.values()].every((n) => n <= 2)).toBe(true);
   });
