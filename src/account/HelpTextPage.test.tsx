@@ -83,11 +83,12 @@ describe('the help and policy pages', () => {
     expect(requests('NewbieGuide')).toHaveLength(0);
   });
 
-  it('a reply whose loadingDataState is not "1" shows neither spinner nor items', async () => {
+  it('a reply whose loadingDataState is not "1" is a failed load: no items, the error and Retry', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
     server = fakeServer(() => json({ loadingDataState: '0', rules: RULES.rules }));
     const s = renderScreen(<GameRulesScreen />);
     await waitFor(() => expect(s.store.getState().gameRules.loadingDataState).toBe('0'));
-    expect(s.container.querySelector('.pageLoading')).toBeNull();
+    await waitFor(() => expect(s.container.querySelector('.pageLoading .retryButton')).not.toBeNull());
     expect(s.container.querySelector('.helpItem')).toBeNull();
   });
 

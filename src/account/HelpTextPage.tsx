@@ -6,7 +6,7 @@ import { IonItem } from '../ui/kit/IonItem';
 import chevronDownCircleOutline from 'kit-icon:chevronDownCircleOutline';
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { actions, useAppSelector, useAppStore, useLangString, type AppState } from '../store';
-import { postForm, screenUrl } from '../api';
+import { loadBegun, postForm, screenUrl } from '../api';
 import { ScreenFrame } from '../ui/frame/ScreenFrame';
 import { ServerHtml } from '../ui/text/ServerHtml';
 import { REFRESHING } from './fixedTexts';
@@ -30,13 +30,20 @@ function useHelpLoader(config: HelpPageConfig): () => Promise<boolean> {
   }, []);
   return useCallback(async () => {
     const signal = life.current?.signal;
+    // Watched as a first load, so a reply the page cannot read fails like any other.
+    const end = loadBegun();
     const result = await postForm(screenUrl(config.endpoint, store.getState().langCode), undefined, { auth: 'bearer', signal });
-    if (signal?.aborted) return false;
+    if (signal?.aborted) {
+      end(false);
+      return false;
+    }
     if (result.ok && result.status === 200) {
       store.dispatch(actions.setPageLoadingFailed(false));
       store.dispatch(config.data(result.data));
+      end(true);
       return true;
     }
+    end(false);
     store.dispatch(actions.setPageLoadingFailed(true));
     return false;
   }, [store, config]);
@@ -110,7 +117,7 @@ export function HelpTextPage({ config }: { config: HelpPageConfig }) {
       title={lang(config.titleId)}
       backHref="/"
       endButtons={{}}
-      loading={slice.loadingDataState === -1}
+      loading={!loaded}
       onRefresh={load}
       refreshingText={config.fixedRefreshingText ? REFRESHING : lang('refresh_cont')}
     >

@@ -3,6 +3,7 @@ export { loginUrl, screenUrl, shellUrl, webSiteRoot } from './addresses';
 export { isSignedOutReply, postForm, postMultipart, type PostOptions, type Reply, type RequestResult } from './client';
 export { encodeForm, type FormRecord } from './form';
 export { screenRequest, type Apply, type LoadKind, type ScreenOutcome, type ScreenRequestOptions } from './screenRequest';
+export { loadBegun, useUnreadableReplyCheck } from './loadWatch';
 export { useScreenRequest, useSliceLoader, type ScreenRequest, type SliceLoaderOptions } from './useScreenRequest';
 export {
   fetchManagerInfo,

@@ -5,6 +5,7 @@ import { actions, type Action, type AppStore } from '../store';
 import { isSignedOutReply, postForm, type Reply, type RequestResult } from './client';
 import { screenUrl } from './addresses';
 import type { FormRecord } from './form';
+import { loadBegun } from './loadWatch';
 import { reportFirstLoad } from './retry';
 import { endSessionFromServer } from './signOutRule';
 
@@ -93,15 +94,33 @@ export async function screenRequest(
   if (!decision) newest.set(key, mine);
   const onScreenGone = () => mine.controller.abort();
   screen?.addEventListener('abort', onScreenGone, { once: true });
+  // A load is watched until it ends, so the frame can tell a reply it could not read.
+  const end = decision ? null : loadBegun();
+  try {
+    return await exchange(store, endpoint, fields, kind, apply, acceptList, mine.controller.signal, () => end?.(true));
+  } finally {
+    screen?.removeEventListener('abort', onScreenGone);
+    if (newest.get(key) === mine) newest.delete(key);
+    end?.(false);
+  }
+}
 
+async function exchange(
+  store: Store,
+  endpoint: string,
+  fields: FormRecord | undefined,
+  kind: LoadKind,
+  apply: Apply | undefined,
+  acceptList: boolean | undefined,
+  signal: AbortSignal,
+  firstApplied: () => void,
+): Promise<ScreenOutcome> {
   const result = await postForm(screenUrl(endpoint, store.getState().langCode), fields, {
     auth: 'bearer',
-    signal: mine.controller.signal,
+    signal,
     acceptList,
   });
-  screen?.removeEventListener('abort', onScreenGone);
-  if (newest.get(key) === mine) newest.delete(key);
-  if (mine.controller.signal.aborted || (!result.ok && result.reason === 'aborted')) return { status: 'dropped' };
+  if (signal.aborted || (!result.ok && result.reason === 'aborted')) return { status: 'dropped' };
 
   if (result.ok && result.status === 200) {
     try {
@@ -113,7 +132,8 @@ export async function screenRequest(
       console.warn(`${endpoint}: the reply could not be applied`, err);
       return failed(store, kind, { ok: false, reason: 'json', status: result.status });
     }
-    if (kind === 'first') reportFirstLoad(true);
+    // The success of a first load is told once its screen has shown the reply (see loadWatch).
+    if (kind === 'first') firstApplied();
     return { status: 'applied', data: result.data };
   }
   return failed(store, kind, result);

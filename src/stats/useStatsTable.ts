@@ -83,7 +83,7 @@ export function applyFirstPage(config: StatsTabConfig, reply: Reply, wasLoaded: 
   out.push(set('Page')(reply.curPage, reply.totPages));
   out.push(set('PersonalRank')(reply.personalRank ?? null));
   out.push(set('HiddenColumns')(chart ? [] : hiddenColumnsFor(config.variant, reply.data)));
-  out.push(set('LoadingDataState')(1));
+  if (reply.data !== undefined) out.push(set('LoadingDataState')(1));
   out.push(set('LoadingData')(0));
   const order = Array.isArray(reply.columnReorder) ? reply.columnReorder.map(String) : null;
   return { actions: out, columnOrder: order };

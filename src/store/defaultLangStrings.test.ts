@@ -13,13 +13,13 @@ const text = (id: string) => lookupLangString(defaultLangStrings, id);
 
 describe('the built-in English table', () => {
   it('holds every id once, and the 28 listed ids twice', () => {
-    // 1723 ids of the game's table, four of our own for texts it gives only in English (tokens, an
-    // empty team, the change in position) and 25 for the pagers, players and buttons whose texts
-    // would otherwise wait for the server's table.
+    // 1723 ids of the game's table, our own for texts it gives only in English (tokens, an empty
+    // team, the change in position, refused amounts) and 25 for the pagers, players and buttons
+    // whose texts would otherwise wait for the server's table.
     const counts = new Map<string, number>();
     for (const { id } of defaultLangStrings) counts.set(id, (counts.get(id) ?? 0) + 1);
-    expect(counts.size).toBe(1753);
-    expect(defaultLangStrings).toHaveLength(1781);
+    expect(counts.size).toBe(1755);
+    expect(defaultLangStrings).toHaveLength(1783);
     expect([...counts].filter(([, n]) => n > 1).map(([id]) => id).sort()).toEqual([...TWICE].sort());
     expect([...counts.values()].every((n) => n <= 2)).toBe(true);
   });

@@ -23,7 +23,7 @@ describe('TrackProfileScreen loading', () => {
   it('with nothing stored shows the spinner and posts the id as the route gives it', async () => {
     server = serveScreen({}, () => json(trackReply()));
     const { container, store } = page('/track/104');
-    expect(container.querySelector('.trackProfileLoading ion-spinner')).not.toBeNull();
+    expect(container.querySelector('.pageLoading ion-spinner')).not.toBeNull();
     await loaded(container);
     expect(server.sent.map((r) => r.fields)).toEqual([[['id', '104']]]);
     expect(store.getState().pageLoadingFailed).toBe(false);
@@ -47,7 +47,7 @@ describe('TrackProfileScreen loading', () => {
     server = serveScreen({}, () => new Promise<Response>((resolve) => (release = resolve)));
     const { container, store } = page('/track/105', { trackProfileData: trackReply({ idm: 104 }) });
     expect(store.getState().trackProfileData).toBe('');
-    expect(container.querySelector('.trackProfileLoading')).not.toBeNull();
+    expect(container.querySelector('.pageLoading')).not.toBeNull();
     await act(async () => release(json(trackReply({ trackName: 'Monte Azur' }))));
     await waitFor(() => expect(title(container)).toBe('Track info - Monte Azur'));
   });
@@ -84,7 +84,7 @@ describe('TrackProfileScreen loading', () => {
     const { container } = renderScreen(<TrackProfileScreen noHeaders="true" id={undefined} />);
     await waitFor(() => expect(container.querySelector('.trackNotFound')).not.toBeNull());
     expect(server.sent.map((r) => r.fields)).toEqual([[['id', '']]]);
-    expect(container.querySelector('.trackProfileLoading')).toBeNull();
+    expect(container.querySelector('.pageLoading')).toBeNull();
   });
 
   it.each([
@@ -98,7 +98,7 @@ describe('TrackProfileScreen loading', () => {
     expect(store.getState().trackProfileData).toBe('');
     expect(store.getState().pageLoadingFailed).toBe(failedFlag);
     expect(localStorage.getItem('access_token') === null).toBe(!failedFlag);
-    expect(container.querySelector('.trackProfileLoading')).not.toBeNull();
+    expect(container.querySelector('.pageLoading')).not.toBeNull();
   });
 });
 

@@ -205,7 +205,7 @@ export default function ViewMailScreen() {
   );
 
   return (
-    <ScreenFrame screen="ViewMailScreen" title={lang('view_mail')} backHref="/mailbox" headerEnd={headerButtons} loading={mails !== null && mails.length > 0 && !loaded}>
+    <ScreenFrame screen="ViewMailScreen" title={lang('view_mail')} backHref="/mailbox" headerEnd={headerButtons} loading={mails === null || (mails.length > 0 && !loaded)}>
       {mails === null ? null : mails.length === 0 ? (
         <IonCard className="mailNotFound">
           <IonCardHeader>

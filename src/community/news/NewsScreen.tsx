@@ -55,11 +55,12 @@ export default function NewsScreen() {
   const load = useCallback(
     (page: number, filter: Filter) =>
       request('News', { page, filter }, {
-        kind: 'silent',
+        // Until a first page has arrived, a failure is the page's failed load.
+        kind: page === 1 && num(store.getState().news.loadingDataState, -1) === -1 ? 'first' : 'silent',
         key: page === 1 ? 'news' : 'news.more',
         apply: (reply) => {
           const fresh = readNews(reply.data);
-          if (page === 1) return [actions.setNewsData(fresh), actions.setNewsLoadingDataState(num(reply.loadingDataState, 1)), actions.setNewsPage(reply.curPage, reply.totPages)];
+          if (page === 1) return [actions.setNewsData(fresh), actions.setNewsLoadingDataState(num(reply.loadingDataState, -1)), actions.setNewsPage(reply.curPage, reply.totPages)];
           const before = readNews((store.getState().news as Record<string, unknown>).data);
           return [actions.setNewsData([...before, ...fresh]), actions.setNewsPage(reply.curPage, reply.totPages)];
         },
@@ -72,7 +73,7 @@ export default function NewsScreen() {
   }, [load, type]);
 
   return (
-    <ScreenFrame screen="NewsScreen" title={lang('news')} backHref="/" onMore={loaded ? () => load(curPage + 1, type) : undefined} hasMore={totPages > 1 && curPage < totPages}>
+    <ScreenFrame screen="NewsScreen" title={lang('news')} backHref="/" loading={!loaded} onMore={loaded ? () => load(curPage + 1, type) : undefined} hasMore={totPages > 1 && curPage < totPages}>
       {loaded ? (
         <div className="newsList">
           <div className="newsFilter">

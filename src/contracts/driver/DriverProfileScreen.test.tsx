@@ -251,6 +251,27 @@ describe('an offer', () => {
     expect((input(container, 'win') as HTMLIonInputElement).value).toBe('100000');
   });
 
+  it.each(['-1', '0x10', '1e-7', '1,5', '1.2.3', '-0', ' 5'])('refuses %j in the bonus and the races: each field keeps its value, says why, and the shown value is sent', async (typed) => {
+    const { container } = await openForm({ ...market, segmentSelected: 'placeOffer' });
+    const races = container.querySelector('.racesInput');
+    act(() => ionInput(input(container, 'win'), '20000'));
+    act(() => ionInput(races, '3'));
+    expect(container.querySelector('.amountRefused')).toBeNull();
+    act(() => ionInput(input(container, 'win'), typed));
+    expect((input(container, 'win') as HTMLIonInputElement).value).toBe('20000');
+    act(() => ionInput(races, typed));
+    expect((races as HTMLIonInputElement).value).toBe('3');
+    expect(Array.from(container.querySelectorAll('.amountRefused'), txt)).toEqual(['Only digits can be typed here.', 'Only digits can be typed here.']);
+    server!.restore();
+    server = serve({ DriProfile: () => json({ ...market, segmentSelected: 'placeOffer', offerPlaced: 1 }) });
+    fireEvent.click(submit(container));
+    await until(() => expect(server!.to('DriProfile')).toHaveLength(1));
+    expect(server.fieldsOf(server.to('DriProfile')[0])).toMatchObject({ BonusRace: '20000', NbRaces: '3' });
+    // What is typed next that can be sent clears the note.
+    act(() => ionInput(input(container, 'win'), '200'));
+    expect(container.querySelectorAll('.amountRefused')).toHaveLength(1);
+  });
+
   it('shows a refusal as server HTML and keeps the terms after a failed request', async () => {
     const { container } = await openForm();
     act(() => ionInput(input(container, 'salary'), '12'));

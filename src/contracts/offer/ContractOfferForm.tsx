@@ -9,6 +9,7 @@ import { IonSelectOption } from '../../ui/kit/IonSelectOption';
 import { CountdownText } from '../../ui/text/CountdownText';
 import { ServerHtml } from '../../ui/text/ServerHtml';
 import { formatNumber } from '../../lib/format';
+import { acceptAmount, refusedAmountTextId } from '../../lib/typedAmount';
 import { fillPlaceholder, num, record, text } from '../../store';
 import { BONUS_TEXTS, bonusFault, changeRaces, offerTerms, priceOf, RACES_PER_SEASON, shownCap, startingOffer, submitBlocked, VISIBILITIES, type BonusKind, type HeldOffer, type OfferTerms, type OfferVisibility } from './offerRules';
 import type { PriceClock } from './usePriceClock';
@@ -34,16 +35,30 @@ export interface ContractOfferFormProps {
 
 type AmountKey = 'salary' | 'signFee' | BonusKind;
 
-const digitsOf = (typed: string): string | undefined => {
-  const t = typed.trim();
-  if (t === '') return undefined;
-  const negative = t.startsWith('-');
-  const digits = t.replace(/\D/g, '');
-  if (digits === '') return negative ? '-' : undefined;
-  return (negative ? '-' : '') + digits;
-};
+type IonInputEvent = { target: { value?: string | number | null }; detail: { value?: string | null } };
 
-function MoneyInput({ value, label, disabled, onChange, name }: { value: string | undefined; label: string; disabled: boolean; onChange: (v: string | undefined) => void; name: string }) {
+/**
+ * A typed text the field may keep as it stands; anything else puts back the value held (the kit's
+ * input has already changed) and says why beside the field.
+ */
+function typedOrRefused(e: IonInputEvent, held: string | undefined, refuse: (refused: boolean) => void): string | null {
+  const kept = acceptAmount(String(e.detail.value ?? ''), false);
+  refuse(kept === null);
+  if (kept === null) e.target.value = held ?? '';
+  return kept;
+}
+
+function RefusedNote({ shown, lang }: { shown: boolean; lang: Lang }) {
+  if (!shown) return null;
+  return (
+    <span className="offerWarning orange amountRefused" role="alert">
+      {lang(refusedAmountTextId(false))}
+    </span>
+  );
+}
+
+function MoneyInput({ value, label, disabled, onChange, name, lang }: { value: string | undefined; label: string; disabled: boolean; onChange: (v: string | undefined) => void; name: string; lang: Lang }) {
+  const [refused, setRefused] = useState(false);
   const onKeyDown = (e: KeyboardEvent) => {
     if (e.key !== 'ArrowUp' && e.key !== 'ArrowDown') return;
     e.preventDefault();
@@ -51,22 +66,28 @@ function MoneyInput({ value, label, disabled, onChange, name }: { value: string 
     onChange(String(now + (e.key === 'ArrowUp' ? 100 : -100)));
   };
   return (
-    <IonInput
-      className={`moneyInput offer-${name}`}
-      aria-label={label}
-      type="text"
-      inputmode="numeric"
-      maxlength={8}
-      placeholder="$0.000.000"
-      disabled={disabled}
-      value={value ?? ''}
-      onKeyDown={onKeyDown}
-      onIonInput={(e) => onChange(digitsOf(String(e.detail.value ?? '')))}
-    >
-      <span slot="start" aria-hidden="true">
-        $
-      </span>
-    </IonInput>
+    <>
+      <IonInput
+        className={`moneyInput offer-${name}`}
+        aria-label={label}
+        type="text"
+        inputmode="numeric"
+        maxlength={8}
+        placeholder="$0.000.000"
+        disabled={disabled}
+        value={value ?? ''}
+        onKeyDown={onKeyDown}
+        onIonInput={(e) => {
+          const typed = typedOrRefused(e, value, setRefused);
+          if (typed !== null) onChange(typed === '' ? undefined : typed);
+        }}
+      >
+        <span slot="start" aria-hidden="true">
+          $
+        </span>
+      </IonInput>
+      <RefusedNote shown={refused} lang={lang} />
+    </>
   );
 }
 
@@ -91,6 +112,7 @@ export function ContractOfferForm({ state, staff, widthClass, lang, loadingData,
   const [held, setHeld] = useState<HeldOffer>(() => startingOffer(state));
   const [shownPrice, setShownPrice] = useState(() => num(s.setOfferCost));
   const [ranOut, setRanOut] = useState(false);
+  const [racesRefused, setRacesRefused] = useState(false);
   const visibility = useRef(held.visibility);
   visibility.current = held.visibility;
 
@@ -126,11 +148,11 @@ export function ContractOfferForm({ state, staff, widthClass, lang, loadingData,
       <div className="offerRows">
         <label className="offerRow">
           <span className="offerLabel">{lang('sal_per_race2')}:</span>
-          <MoneyInput name="salary" label={lang('sal_per_race2')} value={held.salary} disabled={locked} onChange={(v) => setAmount('salary', v)} />
+          <MoneyInput name="salary" label={lang('sal_per_race2')} value={held.salary} disabled={locked} onChange={(v) => setAmount('salary', v)} lang={lang} />
         </label>
         <label className="offerRow">
           <span className="offerLabel">{lang('sign_on_fee2')}:</span>
-          <MoneyInput name="signFee" label={lang('sign_on_fee2')} value={held.signFee} disabled={locked} onChange={(v) => setAmount('signFee', v)} />
+          <MoneyInput name="signFee" label={lang('sign_on_fee2')} value={held.signFee} disabled={locked} onChange={(v) => setAmount('signFee', v)} lang={lang} />
         </label>
         {rows.map((r) => {
           const fault = bonusFault(r.key, held[r.key], cash);
@@ -138,7 +160,7 @@ export function ContractOfferForm({ state, staff, widthClass, lang, loadingData,
             <div key={r.key} className="offerBonus">
               <label className="offerRow">
                 <span className="offerLabel">{lang(r.label)}:</span>
-                <MoneyInput name={r.key} label={lang(r.label)} value={held[r.key]} disabled={locked} onChange={(v) => setAmount(r.key, v)} />
+                <MoneyInput name={r.key} label={lang(r.label)} value={held[r.key]} disabled={locked} onChange={(v) => setAmount(r.key, v)} lang={lang} />
                 <span className={optionalClass}>({optional})</span>
               </label>
               {fault ? (
@@ -166,12 +188,13 @@ export function ContractOfferForm({ state, staff, widthClass, lang, loadingData,
               setHeld((h) => ({ ...h, ...changeRaces(h, next) }));
             }}
             onIonInput={(e) => {
-              const typed = String(e.detail.value ?? '');
-              setHeld((h) => ({ ...h, ...changeRaces(h, typed) }));
+              const typed = typedOrRefused(e, held.races, setRacesRefused);
+              if (typed !== null) setHeld((h) => ({ ...h, ...changeRaces(h, typed) }));
             }}
           />
           <span> (1-{RACES_PER_SEASON})</span>
         </label>
+        <RefusedNote shown={racesRefused} lang={lang} />
         {held.racesError ? (
           <div className="offerWarning orange warn-races" role="alert">
             {fillPlaceholder(lang('nr_races_1x'), '[x]', String(RACES_PER_SEASON))}

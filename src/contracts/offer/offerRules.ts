@@ -67,7 +67,7 @@ export interface HeldRaces {
 export function changeRaces(held: HeldRaces, typed: string): HeldRaces {
   if (typed === '') return { races: '', racesError: held.racesError };
   const n = Number(typed);
-  if (!/^-?\d+$/.test(typed.trim()) || !Number.isFinite(n)) return { races: held.races, racesError: true };
+  if (!/^\d+$/.test(typed) || !Number.isFinite(n)) return { races: held.races, racesError: true };
   if (n < 1 || n > RACES_PER_SEASON) return { races: typed, racesError: true };
   return { races: typed, racesError: false };
 }

@@ -58,7 +58,7 @@ function HelmetListScreen({ owned }: { owned: boolean }) {
 
   const helmets = useMemo(() => readHelmets(slice.generalHelmets).filter(owned ? wearable : onSale), [slice.generalHelmets, owned]);
   const cells = helmets.map((h) => ({ key: String(h.id), node: <HelmetCell helmet={h} mark={!owned && h.purchased === 1} open={shop.openDetails} /> }));
-  const loading = Number(slice.loadingDataState) === -1;
+  const loading = Number(slice.loadingDataState) !== 1;
   return (
     <ScreenFrame screen={owned ? 'MyHelmetsScreen' : 'HelmetShopScreen'} title={lang(owned ? 'my_helms' : 'helmet_shop')} backHref="/" loading={loading}>
       <div className="helmetList">

@@ -60,7 +60,7 @@ describe('loading and clearing', () => {
     const { container } = open('/profile/98312', { ManProfile: () => reply.answer }, { managerProfileData: profile(98312) });
     await until(() => expect(loadIds()).toEqual(['98312']));
     expect(title(container)).toBe('Manager profile - Loading...');
-    expect(container.querySelector('.profileLoading ion-spinner')).not.toBeNull();
+    expect(container.querySelector('.pageLoading ion-spinner')).not.toBeNull();
     expect(container.querySelector('.profileMenuButton')).toBeNull();
     expect(container.querySelector('.profileSegment')).toBeNull();
     await act(async () => reply.release(json(profile(98312))));
@@ -77,7 +77,7 @@ describe('loading and clearing', () => {
     expect(container.querySelector('ion-segment')).toBeNull();
     server!.restore();
     const failed = open('/profile/2', { ManProfile: () => json({}, 500) });
-    await until(() => expect(text(failed.container.querySelector('.profileLoading'))).toContain('Page will reload automatically'));
+    await until(() => expect(text(failed.container.querySelector('.pageLoading'))).toContain('Page will reload automatically'));
   });
 });
 

@@ -12,7 +12,6 @@ import { IonList } from '../../ui/kit/IonList';
 import { IonPopover } from '../../ui/kit/IonPopover';
 import { IonSegment } from '../../ui/kit/IonSegment';
 import { IonSegmentButton } from '../../ui/kit/IonSegmentButton';
-import { IonSpinner } from '../../ui/kit/IonSpinner';
 import menuIcon from 'kit-icon:menu';
 import alertCircle from 'kit-icon:alertCircle';
 import volumeMute from 'kit-icon:volumeMute';
@@ -187,6 +186,7 @@ export default function ManagerProfileScreen() {
       backHref="/"
       headerEnd={menuButton}
       endButtons={{ copyLink: `${webSiteRoot()}/ManagerProfile.asp?IDM=${encodeURIComponent(shownId)}` }}
+      loading={loading}
     >
       <div className="managerProfile">
         {!loading && error !== '' ? (
@@ -200,7 +200,6 @@ export default function ManagerProfileScreen() {
             </IonCardContent>
           </IonCard>
         ) : null}
-        {loading ? <LoadingState lang={lang} /> : null}
         {loaded ? (
           <>
             <IonSegment value={segment} scrollable className="profileSegments" onIonChange={(e) => store.dispatch(actions.setProfileSegmentSelected(String(e.detail.value)))}>
@@ -235,15 +234,5 @@ export default function ManagerProfileScreen() {
         {other ? <OtherProfileMenu ctx={ctx} muted={num(p.isMuted) === 1} onHide={() => setMenu(null)} lang={lang} /> : null}
       </IonPopover>
     </ScreenFrame>
-  );
-}
-
-function LoadingState({ lang }: { lang: Lang }) {
-  const failed = useAppSelector((s: AppState) => s.pageLoadingFailed);
-  return (
-    <div className="profileLoading center" role="status">
-      <IonSpinner name="crescent" aria-label={lang('loading')} />
-      {failed ? <p>{lang('page_will_auto')}</p> : null}
-    </div>
   );
 }

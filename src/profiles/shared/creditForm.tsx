@@ -1,9 +1,9 @@
 // The rows that the credit transfer and the team treasury pay-in forms share.
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { IonCheckbox } from '../../ui/kit/IonCheckbox';
 import { ServerHtml, type ServerHtmlForm } from '../../ui/text/ServerHtml';
 import { asTyped, useLangString } from '../../store';
-import { filterAmount } from './credits';
+import { acceptAmount, refusedAmountTextId } from '../../lib/typedAmount';
 import './creditForm.css';
 
 /** A labelled read-only figure, as the reply gave it. */
@@ -30,16 +30,38 @@ export function NoteRow({ html, form }: { html: string; form?: ServerHtmlForm })
   );
 }
 
-/** The amount to transfer: at most 7 characters, filtered on every input before it is stored. */
+/**
+ * The amount to transfer, at most 7 characters: a text that could not be sent as typed leaves
+ * the field as it was, and a note beside it says why.
+ */
 export function AmountRow({ id, value, onChange }: { id: string; value: unknown; onChange: (amount: string) => void }) {
   const lang = useLangString();
+  const [refused, setRefused] = useState(false);
+  const noteId = `${id}Refused`;
   return (
     <tr>
       <td className="rowLabel">
         <label htmlFor={id}>{lang('am_to_transf')}:</label>
       </td>
       <td>
-        <input id={id} className="creditsField" inputMode="decimal" maxLength={7} value={String(value)} onChange={(e) => onChange(asTyped(filterAmount(e.target.value)))} />
+        <input
+          id={id}
+          className="creditsField"
+          inputMode="decimal"
+          maxLength={7}
+          value={String(value)}
+          aria-describedby={refused ? noteId : undefined}
+          onChange={(e) => {
+            const kept = acceptAmount(e.target.value, true);
+            setRefused(kept === null);
+            if (kept !== null) onChange(asTyped(kept));
+          }}
+        />
+        {refused ? (
+          <span id={noteId} className="amountRefused orange small" role="alert">
+            {lang(refusedAmountTextId(true))}
+          </span>
+        ) : null}
       </td>
     </tr>
   );

@@ -5,7 +5,7 @@ import { showToast } from '../../platform/toast';
 import { held, json, renderScreen, serve, signIn, type TestServer } from '../../ui/testing/screenKit';
 import CreditsHistoryScreen from './CreditsHistoryScreen';
 import TransferCreditsScreen from './TransferCreditsScreen';
-import { canTransfer, creditClass, creditText, filterAmount } from '../shared/credits';
+import { canTransfer, creditClass, creditText } from '../shared/credits';
 
 vi.mock('../../platform/toast', () => ({ showToast: vi.fn(async () => {}), TOAST_MS: { success: 3000, error: 5000, long: 10000 } }));
 
@@ -31,14 +31,6 @@ describe('credit amounts and the transfer rules', () => {
     expect(creditClass(value)).toBe(colour);
   });
 
-  it.each([
-    ['1,5', '1.5'],
-    ['12.3.4', '12.3'],
-    ['1,5,3', '1.53'],
-    ['-2', '2'],
-    ['abc', ''],
-    ['2,', '2.'],
-  ])('the amount filter makes %s into %s', (typed, kept) => expect(filterAmount(typed)).toBe(kept));
 
   it.each([
     [10, '9.99', true, true],
@@ -157,6 +149,30 @@ describe('the credit transfer', () => {
     fireEvent.click(container.querySelector('.managerTag .tagRemove')!);
     await until(() => expect(nameField(container)).not.toBeNull());
     expect(sendButton(container).disabled).toBe(true);
+  });
+
+  it.each([
+    // typed, what the field shows after "2" was typed, the note
+    ['1,5', '1.5', false],
+    ['2,', '2.', false],
+    ['12.', '12.', false],
+    ['-1', '2', true],
+    ['0x10', '2', true],
+    ['1e-7', '2', true],
+    ['1.2.3', '2', true],
+    ['1,5,3', '2', true],
+    ['-0', '2', true],
+    [' 5', '2', true],
+    ['abc', '2', true],
+  ])('the amount field given %j shows %j (refused: %s), and the slice holds what it shows', async (typed, shown, refused) => {
+    server = serve({ TransferCredits: () => json(LOADED) });
+    const { container, store } = openTransfer();
+    await until(() => expect(container.querySelector<HTMLInputElement>('#availableCredits')?.value).toBe('23.5'));
+    fireEvent.change(amountField(container), { target: { value: '2' } });
+    fireEvent.change(amountField(container), { target: { value: typed } });
+    expect(amountField(container).value).toBe(shown);
+    expect(store.getState().transferCredits).toMatchObject({ amount: shown });
+    expect(text(container.querySelector('.amountRefused'))).toBe(refused ? 'Only digits and one decimal point (.) can be typed here.' : '');
   });
 
   it('a refusal shows the server text without the success line; a failed request says so and keeps the form', async () => {

@@ -20,6 +20,8 @@ import type { IonContentCustomEvent, ScrollDetail } from '@ionic/core/components
 import type { ReactNode, Ref } from 'react';
 import { useAppSelector, useLangString, type AppState } from '../../store';
 import { retryFailedLoadNow } from '../../api/retry';
+import { useUnreadableReplyCheck } from '../../api/loadWatch';
+import { useViewActive } from './viewLifecycle';
 import { CopyLinkButton, ToolbarEndButtons } from './ToolbarEndButtons';
 import { isNarrowWidth } from './usePickerPlacement';
 import '../text/managerNames.css';
@@ -97,6 +99,9 @@ export function ScreenFrame({
   const narrow = useAppSelector(selectNarrow);
   const copyLink = endButtons ? endButtons.copyLink : undefined;
   const barred = narrow && header === 'full' && (hasContent(headerEnd) || copyLink !== undefined);
+  const visible = useViewActive();
+  // A reply applied that still leaves the spinner is a failed load: the error and Retry below.
+  useUnreadableReplyCheck(loading && visible);
 
   const refresh = (event: RefresherCustomEvent) => {
     void (onRefresh?.() ?? Promise.resolve()).finally(() => event.detail.complete());

@@ -99,7 +99,9 @@ describe('the team treasury', () => {
 
   it.each([
     ['1,5', '1.5', true],
-    ['12.3.4', '12.3', true],
+    // Refused: the field keeps the reply's amount.
+    ['12.3.4', '0', false],
+    ['-1', '0', false],
     ['23.5', '23.5', false],
     ['0', '0', false],
     ['', '', false],
