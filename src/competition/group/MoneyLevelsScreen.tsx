@@ -1,5 +1,5 @@
 // Money balance, total car level, car type and points of every manager of a group.
-import { useMemo, useState, type FocusEvent, type MouseEvent } from 'react';
+import { useLayoutEffect, useMemo, useRef, useState, type FocusEvent, type MouseEvent } from 'react';
 import { actions, text, useAppSelector, useLangString, type AppState } from '../../store';
 import { DataTable, type DataColumn } from '../../ui/tables/DataTable';
 import { LevelBar } from '../../ui/charts/levelBar';
@@ -20,10 +20,20 @@ export const carTypeTextId = (type: unknown) => CAR_TYPES[text(type)] ?? 'balanc
 
 function CarTypeCell({ type, lang }: { type: unknown; lang: Lang }) {
   const [tip, setTip] = useState<{ left: number; top: number } | null>(null);
+  const [shift, setShift] = useState(0);
+  const tipBox = useRef<HTMLDivElement | null>(null);
   const open = (event: MouseEvent<HTMLElement> | FocusEvent<HTMLElement>) => {
     const r = event.currentTarget.getBoundingClientRect();
+    setShift(0);
     setTip({ left: r.left + r.width / 2, top: r.top - 6 });
   };
+  // Centred over the mark, but moved in as far as it would run past an edge of the screen.
+  useLayoutEffect(() => {
+    if (!tip || !tipBox.current) return;
+    const r = tipBox.current.getBoundingClientRect();
+    const edge = 4;
+    setShift(r.right > window.innerWidth - edge ? window.innerWidth - edge - r.right : r.left < edge ? edge - r.left : 0);
+  }, [tip]);
   return (
     <>
       <span
@@ -40,7 +50,7 @@ function CarTypeCell({ type, lang }: { type: unknown; lang: Lang }) {
       </span>
       {tip ? (
         <TooltipPortal>
-          <div className="groupTooltip groupTooltipAbove" role="tooltip" style={{ left: tip.left, top: tip.top }}>
+          <div ref={tipBox} className="groupTooltip groupTooltipAbove" role="tooltip" style={{ left: tip.left + shift, top: tip.top }}>
             {lang(carTypeTextId(type))}
           </div>
         </TooltipPortal>

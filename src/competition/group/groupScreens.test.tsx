@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, fireEvent, waitFor } from '@testing-library/react';
 import { Route, Routes } from 'react-router-dom';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { actions, type AppState } from '../../store';
 import { field, groupReply, type GroupServer, json, renderWithStore, serve, signInEachTest } from '../testKit';
 import GroupStandingsScreen from './GroupStandingsScreen';
@@ -134,6 +134,19 @@ describe('money and car levels', () => {
     const { container } = await open(<MoneyLevelsScreen groupId="Pro - 14" />, { MoneyLevels: () => json(groupReply('Pro - 14', [moneyRow({ carType: type })])) });
     fireEvent.mouseEnter(container.querySelector('.carTypeCell')!);
     expect(text(document.querySelector('#tooltipContainer [role=tooltip]'))).toBe(expected);
+  });
+
+  it('moves the car type tooltip in from the edge of the screen it would run past', async () => {
+    const { container } = await open(<MoneyLevelsScreen groupId="Pro - 14" />, { MoneyLevels: () => json(groupReply('Pro - 14', [moneyRow({ carType: 'P' })])) });
+    // The cell at the right edge, the tooltip 120 px wide centred on where it is put.
+    const rect = (left: number, width: number) => ({ left, right: left + width, top: 300, bottom: 320, width, height: 20, x: left, y: 300, toJSON: () => ({}) });
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+      if (this.classList.contains('groupTooltip')) return rect(parseFloat(this.style.left) - 60, 120);
+      return rect(window.innerWidth - 14, 10);
+    });
+    fireEvent.mouseEnter(container.querySelector('.carTypeCell')!);
+    const tip = document.querySelector<HTMLElement>('#tooltipContainer [role=tooltip]')!;
+    expect(tip.getBoundingClientRect().right).toBe(window.innerWidth - 4);
   });
 
   it('shares a route group at once, and marks the tutorial until 17 is done', async () => {

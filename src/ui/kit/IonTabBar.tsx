@@ -2,6 +2,7 @@ import { IonTabBar as element, defineCustomElement } from '@ionic/core/component
 import { Children, isValidElement, type ComponentProps, type ReactNode } from 'react';
 import { useLocation } from 'react-router-dom';
 import { kitComponent, withAttributes } from './kitComponent';
+import './segmentLabels.css';
 
 const IonTabBarElement = /*@__PURE__*/ withAttributes(/*@__PURE__*/ kitComponent<HTMLIonTabBarElement>('ion-tab-bar', element, defineCustomElement, {}));
 
