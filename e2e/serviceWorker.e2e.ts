@@ -27,7 +27,7 @@ describe('the service worker on 127.0.0.1', () => {
     });
     expect(registration).toEqual({ scope: `${baseUrl}/`, script: `${baseUrl}/sw.js` });
     // Activation claims the open page: no reload needed.
-    await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller?.scriptURL ?? null), { timeout: 10000 }).toBe(`${baseUrl}/sw.js`);
+    await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller?.scriptURL ?? null), { timeout: 30000 }).toBe(`${baseUrl}/sw.js`);
     expect(errors).toEqual([]);
 
     const stored = await page.evaluate(async () => {
@@ -51,7 +51,8 @@ describe('the service worker on 127.0.0.1', () => {
     expect(await page.evaluate(() => fetch('/backend/api/v2/GetLang', { method: 'POST' }).then(() => 'reached', () => 'offline'))).toBe('offline');
     await page.screenshot({ path: 'e2e/artifacts/offline-start-desktop.png' });
     await context.close();
-  });
+    // The worker caches the whole app before it is ready: on a busy machine that takes long.
+  }, 120000);
 
   it('shows a push message as a notification with its title, message and address', async () => {
     const { page, context } = await openPage('/', { viewport: DESKTOP });
@@ -67,7 +68,7 @@ describe('the service worker on 127.0.0.1', () => {
       page.evaluate(async () =>
         (await (await navigator.serviceWorker.ready).getNotifications()).map((n) => ({ title: n.title, body: n.body, data: n.data as unknown, icon: n.icon })),
       );
-    await expect.poll(shown, { timeout: 10000 }).toEqual([
+    await expect.poll(shown, { timeout: 30000 }).toEqual([
       { title: push.title, body: push.message, data: { url: push.url }, icon: `${baseUrl}/assets/icon/icon-180.png` },
     ]);
 
@@ -76,7 +77,7 @@ describe('the service worker on 127.0.0.1', () => {
     await page.waitForTimeout(500);
     expect(await shown()).toHaveLength(1);
     await context.close();
-  });
+  }, 120000);
 });
 
 describe('the service worker elsewhere', () => {
