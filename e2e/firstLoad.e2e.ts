@@ -7,8 +7,8 @@ afterAll(closeBrowser);
 
 // What the first load of a page may cost in script, gzip-compressed, in kB of 1000 bytes.
 const BUDGETS = [
-  { path: '/signin', signedIn: false, screen: 'SignInScreen', kB: 280 },
-  { path: '/office', signedIn: true, screen: 'OfficeScreen', kB: 320 },
+  { path: '/signin', signedIn: false, screen: 'SignInScreen', kB: 220 },
+  { path: '/office', signedIn: true, screen: 'OfficeScreen', kB: 250 },
 ];
 
 interface ScriptFile {
