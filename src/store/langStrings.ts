@@ -37,6 +37,12 @@ export function setMissingLangStringReporter(reporter: ((id: string) => void) | 
   reportMissing = reporter;
 }
 
+/** The value of the first entry with `id`, or undefined; reports nothing. */
+export function peekLangString(table: readonly LangString[], id: string): string | undefined {
+  const entry = indexOf(table)?.get(id);
+  return entry ? asText(entry.value) : undefined;
+}
+
 /** The value of the first entry with `id`; "missing langstring" when there is none. */
 export function lookupLangString(table: readonly LangString[], id: string): string {
   const entry = indexOf(table)?.get(id);
