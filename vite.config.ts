@@ -9,6 +9,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { demoGameServer } from './devserver/plugin.ts';
 import { contentSecurityPolicy, cspMetaTag, DESKTOP_MODE, securityHeaders } from './src/app/frame/csp.ts';
 import { FLAG_FOLDER, shippedFlags } from './src/ui/text/flagFiles.ts';
+import { shardOf } from './src/store/stringShards.ts';
 
 // Ionic's component modules register custom elements only when their define function is called,
 // yet they don't declare themselves side-effect free; without this every component ships.
@@ -73,6 +74,23 @@ function kitIcons(): Plugin {
   };
 }
 
+// "built-in-strings:7" is the built-in English table's entries of shard 7, in table order.
+function stringShards(): Plugin {
+  const prefix = 'built-in-strings:';
+  const tableFile = fileURLToPath(new URL('./src/store/defaultLangStrings.json', import.meta.url));
+  return {
+    name: 'string-shards',
+    enforce: 'pre',
+    resolveId: (id) => (id.startsWith(prefix) ? `\0${id}` : undefined),
+    load(id) {
+      if (!id.startsWith(`\0${prefix}`)) return undefined;
+      this.addWatchFile(tableFile);
+      const shard = Number(id.slice(prefix.length + 1));
+      const table = JSON.parse(readFileSync(tableFile, 'utf8')) as { id: string; value: string }[];
+      return `export default ${JSON.stringify(table.filter((e) => shardOf(e.id) === shard))};`;
+    },
+  };
+}
 
 function flagImages(): Plugin {
   return {
@@ -112,7 +130,7 @@ const serviceWorker = () =>
 
 export default defineConfig({
   // The flags before the demo server, which answers a missing picture with 404.
-  plugins: [react(), kitIcons(), flagImages(), demoGameServer({ headers: csp.headers }), csp.plugin, serviceWorker()],
+  plugins: [react(), kitIcons(), stringShards(), flagImages(), demoGameServer({ headers: csp.headers }), csp.plugin, serviceWorker()],
   build: {
     target: 'es2022',
     sourcemap: true,

@@ -1,6 +1,17 @@
 import { afterEach } from 'vitest';
 import { cleanup, configure } from '@testing-library/react';
 import { setupIonicReact } from './src/ui/kit/setupIonicReact';
+import { installBuiltInStrings } from './src/store/builtInStrings';
+import { defaultLangStrings } from './src/store/defaultLangStrings';
+import { loadNamedReferences } from './src/store/decode';
+import { loadSanitizer } from './src/ui/text/sanitizer';
+import { preloadPullParts } from './src/ui/frame/pullPartsLoader';
+
+// The app loads the built-in table before its first render, the sanitiser when server HTML is
+// first shown, the frame's pull parts with the first screen that uses them and the whole named
+// reference table with the first reply that names a rare one; tests start with all in place.
+installBuiltInStrings(defaultLangStrings);
+await Promise.all([loadSanitizer(), preloadPullParts(), loadNamedReferences()]);
 
 if (typeof window !== 'undefined') {
   if (!window.matchMedia) {

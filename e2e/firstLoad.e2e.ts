@@ -7,8 +7,8 @@ afterAll(closeBrowser);
 
 // What the first load of a page may cost in script, gzip-compressed, in kB of 1000 bytes.
 const BUDGETS = [
-  { path: '/signin', signedIn: false, screen: 'SignInScreen', kB: 280 },
-  { path: '/office', signedIn: true, screen: 'OfficeScreen', kB: 320 },
+  { path: '/signin', signedIn: false, screen: 'SignInScreen', kB: 220 },
+  { path: '/office', signedIn: true, screen: 'OfficeScreen', kB: 250 },
 ];
 
 interface ScriptFile {
@@ -60,8 +60,8 @@ describe('the first load', () => {
     const files = await firstLoadScripts(path, signedIn, screen);
     const total = files.reduce((sum, f) => sum + f.bytes, 0);
     const figure = `${path}: ${(total / 1000).toFixed(1)} kB of script in ${files.length} files (budget ${kB} kB)`;
-    console.log(figure);
     const list = files.map((f) => `  ${(f.bytes / 1000).toFixed(1).padStart(7)} kB  ${f.url}\n`).join('');
+    console.log(`${figure}\n${list}`);
     expect(files.length).toBeGreaterThan(0);
     expect(total, `${figure}\n${list}`).toBeLessThanOrEqual(kB * 1000);
   }, 60000);

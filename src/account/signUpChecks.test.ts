@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { defaultLangStrings, lookupLangString } from '../store';
+import { lookupLangString } from '../store';
+import { defaultLangStrings } from '../store/defaultLangStrings';
 import { capitalizeNameParts, checkConfirmation, checkEmail, checkName, checkPassword, isAcceptableName, isValidEmail } from './signUpChecks';
 
 const lang = (id: string) => lookupLangString(defaultLangStrings, id);

@@ -2,6 +2,7 @@
 // header, and a reply that is a JSON record. Every failure comes back as a value, never a throw.
 import { encodeForm, type FormRecord } from './form';
 import { sessionSignal, storedToken } from './session';
+import { loadNamedReferences, needsNamedReferences } from '../store/decode';
 
 export type Reply = Record<string, unknown>;
 
@@ -75,6 +76,8 @@ async function exchange(url: string, body: BodyInit, headers: Record<string, str
   try {
     const text = await res.text();
     data = JSON.parse(text);
+    // The reducer decodes references synchronously: a reply naming a rare one brings the table first.
+    if (needsNamedReferences(text)) await loadNamedReferences().catch(() => undefined);
   } catch {
     if (signal.aborted) return { ok: false, reason: 'aborted' };
     return res.ok ? { ok: false, reason: 'json', status: res.status } : { ok: false, reason: 'status', status: res.status };

@@ -1,6 +1,6 @@
 // The session's operations run by the application shell: sign-in token, manager record,
 // language load, sign-out and the signed-in links into the game's web site.
-import { actions, lookupLangString, type AppStore } from '../store';
+import { actions, emptyLangStringIds, loadBuiltInValues, lookupLangString, type AppStore } from '../store';
 import { build, hostOpenExternal, phone, facebookWebSignOut } from '../platform';
 import { showToast, TOAST_MS } from '../platform/toast';
 import { loginUrl, screenUrl, shellUrl, webSiteRoot } from './addresses';
@@ -100,6 +100,9 @@ export async function loadLanguage(store: Store, auto: 0 | 1, language = ''): Pr
     if (!result.ok || result.status !== 200) return;
     const { langCode, strings } = result.data;
     if (!isLangCode(langCode) || !Array.isArray(strings)) return;
+    // Empty values take the built-in English ones: their shards are fetched first.
+    const empty = emptyLangStringIds(strings);
+    if (empty.length > 0) await loadBuiltInValues(empty).catch(() => undefined);
     storeLang(langCode);
     store.dispatch(actions.setLang(langCode));
     store.dispatch(actions.setLangStrings(strings));

@@ -6,7 +6,7 @@ import '@ionic/core/css/structure.css';
 import '@ionic/core/css/typography.css';
 import './frame/theme.css';
 import { useState } from 'react';
-import { StoreProvider, type StoreProviderProps } from '../store';
+import { StoreProvider, type AppStore, type StoreProviderProps } from '../store';
 import { CaptchaProvider, crashReporting } from '../platform';
 import { AppFrame } from './frame/AppFrame';
 import { usePlatformPreparation } from './frame/usePlatformPreparation';
@@ -22,13 +22,13 @@ export function fatalErrorReporting(): NonNullable<StoreProviderProps['fatalErro
 }
 
 /** The application root: the kit's frame, the captcha provider, the store, then the router and pages. */
-export function AppRoot() {
+export function AppRoot({ store }: { store?: AppStore }) {
   usePlatformPreparation();
   const [reporting] = useState(fatalErrorReporting);
   return (
     <IonApp>
       <CaptchaProvider siteKey={settings.captchaSiteKey}>
-        <StoreProvider fatalErrorDeps={reporting}>
+        <StoreProvider store={store} fatalErrorDeps={reporting}>
           <AppFrame />
         </StoreProvider>
       </CaptchaProvider>

@@ -1,38 +1,97 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { testsOf } from '../platform/build';
-import { bootApp, installServiceWorkerRegistration, resetRenderOnceForTest } from './boot';
+import { bootApp, installServiceWorkerRegistration, resetRenderOnceForTest, startStrings } from './boot';
+import { startLanguageOnce } from './sideMenu/useSessionWork';
+import { actions, createAppStore, createInitialAppState, lookupLangString } from '../store';
+import { endpointOf, fakeServer, json, type FakeServer } from '../api/testing';
 
 afterEach(() => resetRenderOnceForTest());
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
 describe('bootApp', () => {
-  it('on a desktop browser waits for the social script and renders exactly once', async () => {
-    let answer: () => void = () => {};
-    const loadSdk = vi.fn(() => new Promise<void>((r) => (answer = r)));
-    const render = vi.fn();
-    bootApp({ tests: testsOf('desktopBrowser'), loadSdk, render });
-    expect(loadSdk).toHaveBeenCalledOnce();
-    expect(render).not.toHaveBeenCalled();
-    answer();
-    await settle();
-    expect(render).toHaveBeenCalledOnce();
+  const ready = () => Promise.resolve();
+
+  it('on a desktop browser renders once without waiting for the social script, which loads after', async () => {
+    const order: string[] = [];
+    const loadSdk = vi.fn(() => {
+      order.push('sdk');
+      return new Promise<void>(() => {});
+    });
+    const render = vi.fn(() => order.push('render'));
+    await bootApp({ tests: testsOf('desktopBrowser'), loadSdk, render, ready });
+    expect(order).toEqual(['render', 'sdk']);
   });
 
-  it.each(['iosBrowser', 'androidBrowser', 'iosApp', 'androidApp', 'desktopHost'] as const)('on %s renders at once without the social script', (kind) => {
+  it.each(['iosBrowser', 'androidBrowser', 'iosApp', 'androidApp', 'desktopHost'] as const)('on %s renders without the social script', async (kind) => {
     const loadSdk = vi.fn(async () => {});
     const render = vi.fn();
-    bootApp({ tests: testsOf(kind), loadSdk, render });
+    await bootApp({ tests: testsOf(kind), loadSdk, render, ready });
     expect(render).toHaveBeenCalledOnce();
     expect(loadSdk).not.toHaveBeenCalled();
   });
 
+  it('renders once the strings and the first screen are in, and a failure of either still renders', async () => {
+    let finish: (ok: boolean) => void = () => {};
+    const render = vi.fn();
+    const booted = bootApp({ tests: testsOf('iosApp'), render, ready: () => new Promise((ok, fail) => (finish = (good) => (good ? ok(1) : fail(new Error('x'))))) });
+    await settle();
+    expect(render).not.toHaveBeenCalled();
+    finish(false);
+    await booted;
+    expect(render).toHaveBeenCalledOnce();
+  });
+
   it('a second boot does not render again', async () => {
     const render = vi.fn();
-    bootApp({ tests: testsOf('iosApp'), render });
-    bootApp({ tests: testsOf('desktopBrowser'), loadSdk: async () => {}, render });
-    await settle();
+    await bootApp({ tests: testsOf('iosApp'), render, ready });
+    await bootApp({ tests: testsOf('desktopBrowser'), loadSdk: async () => {}, render, ready });
     expect(render).toHaveBeenCalledOnce();
+  });
+});
+
+describe('the strings of the first paint', () => {
+  let server: FakeServer | null = null;
+  afterEach(() => {
+    server?.restore();
+    server = null;
+    vi.useRealTimers();
+  });
+  const german = [{ id: 'home', value: 'Startseite' }];
+  const startWith = (answer: () => Promise<Response> | Response) => {
+    server = fakeServer(answer);
+    const store = createAppStore(createInitialAppState());
+    // The built-in table is a chunk the app loads only when needed: here it starts out empty.
+    store.dispatch(actions.setLangStrings([]));
+    return store;
+  };
+
+  it('come from the server when it answers, with no second language request after the render', async () => {
+    const store = startWith(() => json({ langCode: 'de', strings: german }));
+    await startStrings(store);
+    expect(lookupLangString(store.getState().langStrings, 'home')).toBe('Startseite');
+    await startLanguageOnce(store);
+    expect(server?.sent.map((r) => endpointOf(r.url))).toEqual(['GetLang']);
+  });
+
+  it('are the built-in English ones when the server fails', async () => {
+    const store = startWith(() => json({}, 500));
+    await startStrings(store);
+    expect(lookupLangString(store.getState().langStrings, 'home')).toBe('Home');
+    expect(store.getState().langStringsLoaded).toBe(0);
+  });
+
+  it('are the built-in English ones while the answer is late, then the answer', async () => {
+    vi.useFakeTimers();
+    let answer: (r: Response) => void = () => {};
+    const store = startWith(() => new Promise<Response>((r) => (answer = r)));
+    const started = startStrings(store, 3000);
+    await vi.advanceTimersByTimeAsync(3000);
+    await started;
+    expect(lookupLangString(store.getState().langStrings, 'home')).toBe('Home');
+    answer(json({ langCode: 'de', strings: german }));
+    await vi.advanceTimersByTimeAsync(200);
+    expect(lookupLangString(store.getState().langStrings, 'home')).toBe('Startseite');
   });
 });
 

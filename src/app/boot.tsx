@@ -1,26 +1,57 @@
-// Start-up: the service-worker registration, then one render of the app root; on desktop
-// browsers only after the social sign-in script has answered or failed.
+// Start-up: the service-worker registration, then one render of the app root once the strings
+// and the first screen's module are in, so the frame and the screen are drawn in one commit. The
+// social sign-in script loads after the render: nothing third-party stands in its way.
 import { createRoot } from 'react-dom/client';
 import { AppRoot } from './AppRoot';
 import { settings } from '../lib/settings';
 import { build, loadFacebookSdk, type BuildTests } from '../platform';
+import { actions, createAppStore, createInitialAppState, loadBuiltInStrings, type AppStore } from '../store';
+import { isLoggedIn } from '../api/session';
+import { preloadScreen, routeShownAt } from './routes';
+import { startLanguageOnce } from './sideMenu/useSessionWork';
 
 let rendered = false;
 
 /** Renders the app root into "root" the first time it is asked; later requests do nothing. */
-export function renderOnce(render: () => void = renderAppRoot): void {
+export function renderOnce(render: () => void): void {
   if (rendered) return;
   rendered = true;
   render();
 }
 
-function renderAppRoot(): void {
+function renderAppRoot(store: AppStore): void {
   const container = document.getElementById('root');
-  if (container) createRoot(container).render(<AppRoot />);
+  if (container) createRoot(container).render(<AppRoot store={store} />);
 }
 
 export function resetRenderOnceForTest(): void {
   rendered = false;
+}
+
+/** How long the first render waits for the server's strings before the built-in English ones. */
+export const STRINGS_WAIT_MS = 3000;
+
+/**
+ * The strings of the first paint: the server's answer in the manager's language, or, when it
+ * fails or is late, the built-in English table until it comes.
+ */
+export async function startStrings(store: AppStore, waitMs = STRINGS_WAIT_MS): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<void>((resolve) => (timer = setTimeout(resolve, waitMs)));
+  await Promise.race([startLanguageOnce(store), late]);
+  clearTimeout(timer);
+  if (store.getState().langStringsLoaded === 1) return;
+  try {
+    const table = await loadBuiltInStrings();
+    if (store.getState().langStringsLoaded !== 1) store.dispatch(actions.setLangStrings([...table]));
+  } catch {
+    // Without its chunk the page still starts; the server's answer fills the strings in.
+  }
+}
+
+/** Fetches the module of the screen the address shows first. */
+export function preloadFirstScreen(pathname: string = window.location.pathname): Promise<unknown> {
+  return preloadScreen(routeShownAt(pathname, isLoggedIn())?.screen);
 }
 
 export interface BootOptions {
@@ -28,20 +59,26 @@ export interface BootOptions {
   /** Signs in with the token of a user already signed in to the social network. */
   onFacebookAuthorised?: (accessToken: string, userId: string) => void;
   loadSdk?: () => Promise<void>;
-  render?: () => void;
+  store?: AppStore;
+  /** What the first render waits for; by default the strings and the first screen's module. */
+  ready?: (store: AppStore) => Promise<unknown>;
+  render?: (store: AppStore) => void;
 }
 
-export function bootApp(options: BootOptions = {}): void {
+export function bootApp(options: BootOptions = {}): Promise<void> {
   const t = options.tests ?? build();
-  const render = () => renderOnce(options.render);
-  if (t.ios || t.android || t.desktopHost) {
-    render();
-    return;
-  }
-  const load =
-    options.loadSdk ??
-    (() => loadFacebookSdk({ appId: settings.facebookAppId, onAuthorised: options.onFacebookAuthorised ?? (() => {}) }));
-  load().then(render).finally(render);
+  const store = options.store ?? createAppStore(createInitialAppState());
+  const ready = options.ready ?? ((s: AppStore) => Promise.all([startStrings(s), preloadFirstScreen()]));
+  return ready(store)
+    .catch(() => undefined)
+    .then(() => {
+      renderOnce(() => (options.render ?? renderAppRoot)(store));
+      if (t.ios || t.android || t.desktopHost) return;
+      const load =
+        options.loadSdk ??
+        (() => loadFacebookSdk({ appId: settings.facebookAppId, onAuthorised: options.onFacebookAuthorised ?? (() => {}) }));
+      void load().catch(() => undefined);
+    });
 }
 
 export const SERVICE_WORKER_URL = '/sw.js';

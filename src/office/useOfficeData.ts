@@ -103,10 +103,21 @@ export function useOfficeData(): OfficeData {
     };
   }, []);
 
+  // Read at the browser's next layout through a resize observer, whose first report comes with
+  // the size: reading the box here would force a layout in the middle of the reply's work.
   const measure = useCallback(() => {
     const el = checklistRef.current;
     if (!el) return;
-    setBoxHeight(discussionsBoxHeight(el.getBoundingClientRect().height));
+    if (typeof ResizeObserver === 'undefined') {
+      setBoxHeight(discussionsBoxHeight(el.getBoundingClientRect().height));
+      return;
+    }
+    const observer = new ResizeObserver((entries) => {
+      observer.disconnect();
+      const box = entries[0]?.borderBoxSize?.[0];
+      setBoxHeight(discussionsBoxHeight(box ? box.blockSize : el.getBoundingClientRect().height));
+    });
+    observer.observe(el);
   }, []);
 
   const loadDeviceInfo = useCallback(() => {

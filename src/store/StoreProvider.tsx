@@ -46,12 +46,14 @@ export interface StoreProviderProps {
   children?: ReactNode;
   /** Starts from this state instead of the defaults (tests, stories). */
   initialState?: AppState;
+  /** A store made before the first render (the start-up loads the strings into it). */
+  store?: AppStore;
   /** The fatal-error report's outside calls, given by the app: the build's crash reporters and local origins, and the error-log poster. */
   fatalErrorDeps?: Partial<Omit<FatalErrorDeps, 'state' | 'langCode'>>;
 }
 
-export function StoreProvider({ children, initialState, fatalErrorDeps }: StoreProviderProps) {
-  const [store] = useState(() => createAppStore(initialState ?? createInitialAppState()));
+export function StoreProvider({ children, initialState, store: given, fatalErrorDeps }: StoreProviderProps) {
+  const [store] = useState(() => given ?? createAppStore(initialState ?? createInitialAppState()));
   const state = useSyncExternalStore(store.subscribe, store.getState, store.getState);
   const value = useMemo(() => ({ state, dispatch: store.dispatch }), [state, store]);
 

@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest';
-import { decodeActionStrings, decodeEntities } from './decode';
+import { afterEach, describe, expect, it } from 'vitest';
+import { decodeActionStrings, decodeEntities, loadNamedReferences, needsNamedReferences, unloadNamedReferencesForTest } from './decode';
 
 describe('decodeEntities', () => {
   it.each([
@@ -119,5 +119,29 @@ describe('decodeActionStrings', () => {
 
   it.each([undefined, null, false, 0, '', 'a &amp; b'])('returns %j unchanged', (value) => {
     expect(decodeActionStrings(value)).toBe(value);
+  });
+});
+
+describe('before the whole named reference table is in', () => {
+  afterEach(() => loadNamedReferences());
+
+  it.each([
+    ['R&D and P&L', false],
+    ['&amp; &lt;b&gt; &quot; &apos; &nbsp;', false],
+    ['Jos&eacute; &copy; 2100', false],
+    ['a &hellip; b', true],
+    ['{"t":"\\u0026hellip;"}', true],
+    ['no references', false],
+  ])('a reply with %j needs the table: %s', (text, needed) => {
+    unloadNamedReferencesForTest();
+    expect(needsNamedReferences(text)).toBe(needed);
+  });
+
+  it('decodes the legacy names and numbers, and the rest once the table is in', async () => {
+    unloadNamedReferencesForTest();
+    expect(decodeEntities('Jos&eacute; &amp; &copy2 &#233; &hellip;')).toBe('José & ©2 é &hellip;');
+    await loadNamedReferences();
+    expect(needsNamedReferences('&hellip;')).toBe(false);
+    expect(decodeEntities('&hellip;')).toBe('…');
   });
 });

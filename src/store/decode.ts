@@ -1,5 +1,3 @@
-import { NAMED_REFERENCES } from './namedReferences';
-
 interface ReferenceTables {
   /** Name -> value, for every name. */
   named: Map<string, string>;
@@ -7,29 +5,87 @@ interface ReferenceTables {
   legacy: Map<string, string>;
 }
 
-function buildTables(): ReferenceTables {
+// The legacy names (those also known without ";") and "apos", as "name:code point in hex". They
+// cover nearly every reply, so the whole table of 2231 names is fetched only for a reply that
+// names another.
+const BASIC_NAMES =
+  'QUOT:22 quot:22 AMP:26 amp:26 apos:27 LT:3c lt:3c GT:3e gt:3e nbsp:a0 iexcl:a1 cent:a2 pound:a3 curren:a4 yen:a5 brvbar:a6 ' +
+  'sect:a7 uml:a8 COPY:a9 copy:a9 ordf:aa laquo:ab not:ac shy:ad REG:ae reg:ae macr:af deg:b0 plusmn:b1 sup2:b2 sup3:b3 acute:b4 ' +
+  'micro:b5 para:b6 middot:b7 cedil:b8 sup1:b9 ordm:ba raquo:bb frac14:bc frac12:bd frac34:be iquest:bf Agrave:c0 Aacute:c1 ' +
+  'Acirc:c2 Atilde:c3 Auml:c4 Aring:c5 AElig:c6 Ccedil:c7 Egrave:c8 Eacute:c9 Ecirc:ca Euml:cb Igrave:cc Iacute:cd Icirc:ce ' +
+  'Iuml:cf ETH:d0 Ntilde:d1 Ograve:d2 Oacute:d3 Ocirc:d4 Otilde:d5 Ouml:d6 times:d7 Oslash:d8 Ugrave:d9 Uacute:da Ucirc:db ' +
+  'Uuml:dc Yacute:dd THORN:de szlig:df agrave:e0 aacute:e1 acirc:e2 atilde:e3 auml:e4 aring:e5 aelig:e6 ccedil:e7 egrave:e8 ' +
+  'eacute:e9 ecirc:ea euml:eb igrave:ec iacute:ed icirc:ee iuml:ef eth:f0 ntilde:f1 ograve:f2 oacute:f3 ocirc:f4 otilde:f5 ' +
+  'ouml:f6 divide:f7 oslash:f8 ugrave:f9 uacute:fa ucirc:fb uuml:fc yacute:fd thorn:fe yuml:ff';
+
+let basic: ReferenceTables | undefined;
+
+function basicTables(): ReferenceTables {
+  if (basic) return basic;
   const named = new Map<string, string>();
   const legacy = new Map<string, string>();
+  for (const pair of BASIC_NAMES.split(' ')) {
+    const [name = '', hex = ''] = pair.split(':');
+    const value = String.fromCodePoint(parseInt(hex, 16));
+    named.set(name, value);
+    if (name !== 'apos') legacy.set(name, value);
+  }
+  return (basic = { named, legacy });
+}
+
+function buildTables(source: string): Map<string, string> {
+  const named = new Map<string, string>();
   let point = 0;
-  for (const group of NAMED_REFERENCES.replace(/\n/g, '').split(',')) {
+  for (const group of source.replace(/\n/g, '').split(',')) {
     const [head = '', ...names] = group.split(' ');
     const [step, second] = head.split('~');
     point += step ? parseInt(step, 36) : 1;
     const value = String.fromCodePoint(point) + (second ? String.fromCodePoint(parseInt(second, 36)) : '');
-    for (const name of names) {
-      if (name.endsWith('!')) {
-        named.set(name.slice(0, -1), value);
-        legacy.set(name.slice(0, -1), value);
-      } else {
-        named.set(name, value);
-      }
-    }
+    for (const name of names) named.set(name.endsWith('!') ? name.slice(0, -1) : name, value);
   }
-  return { named, legacy };
+  return named;
 }
 
-// Built on the first named reference met.
-let tables: ReferenceTables | undefined;
+// Every name, once its module is in.
+let allNames: Map<string, string> | undefined;
+let loadingNames: Promise<void> | undefined;
+
+/** Fetches the whole named reference table once; a failed fetch can be asked again. */
+export function loadNamedReferences(): Promise<void> {
+  if (allNames) return Promise.resolve();
+  loadingNames ??= import('./namedReferences').then(
+    (m) => {
+      allNames = buildTables(m.NAMED_REFERENCES);
+    },
+    (err: unknown) => {
+      loadingNames = undefined;
+      throw err;
+    },
+  );
+  return loadingNames;
+}
+
+const NAMED_WITH_SEMICOLON = /&([A-Za-z][A-Za-z0-9]*);/g;
+
+/**
+ * Whether a reply's text names a reference that only the whole table knows (while it is not
+ * loaded). An escaped "&" in the JSON counts, as its text is not seen before parsing.
+ */
+export function needsNamedReferences(text: string): boolean {
+  if (allNames) return false;
+  if (text.indexOf('\\u0026') !== -1) return true;
+  if (text.indexOf('&') === -1) return false;
+  const known = basicTables().named;
+  NAMED_WITH_SEMICOLON.lastIndex = 0;
+  for (let m = NAMED_WITH_SEMICOLON.exec(text); m; m = NAMED_WITH_SEMICOLON.exec(text)) if (!known.has(m[1] ?? '')) return true;
+  return false;
+}
+
+/** Forgets the whole table (tests of the path before it is in). */
+export function unloadNamedReferencesForTest(): void {
+  allNames = undefined;
+  loadingNames = undefined;
+}
 
 // The longest legacy name has six characters.
 const LONGEST_LEGACY = 6;
@@ -72,12 +128,12 @@ function decodeReferences(s: string): string {
       while (isAlnum(s.charCodeAt(i))) i++;
       const name = s.slice(at + 1, i);
       if (name && s.charCodeAt(i) === SEMICOLON) {
-        value = (tables ??= buildTables()).named.get(name);
+        value = (allNames ?? basicTables().named).get(name);
         if (value !== undefined) end = i + 1;
       }
       // Else the longest legacy name that starts the run; what follows it stays as text.
       for (let length = Math.min(name.length, LONGEST_LEGACY); end < 0 && length > 1; length--) {
-        value = (tables ??= buildTables()).legacy.get(name.slice(0, length));
+        value = basicTables().legacy.get(name.slice(0, length));
         if (value !== undefined) end = at + 1 + length;
       }
     }

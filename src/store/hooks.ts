@@ -1,8 +1,8 @@
-import { useCallback, useContext, useMemo, useSyncExternalStore } from 'react';
+import { useContext, useMemo, useSyncExternalStore } from 'react';
 import type { Action } from './catalogue';
 import type { AppStore } from './createStore';
 import type { AppState } from './initialState';
-import { lookupLangString } from './langStrings';
+import { lookupLangString, peekLangString } from './langStrings';
 import { StoreApiContext } from './StoreProvider';
 
 /** The store object: `getState`, `dispatch`, `subscribe`. */
@@ -36,10 +36,39 @@ export function useAppSelector<T>(selector: (state: AppState) => T): T {
   return useSyncExternalStore(store.subscribe, getSelection, getSelection);
 }
 
-const selectLangStrings = (state: AppState) => state.langStrings;
+type Lookup = (id: string) => string;
+
+// One per component: the lookup stays the same function while every string the component has
+// read keeps its value, so a new table (the server's answer, a language change) redraws only
+// the components that show a changed string. The lookup always reads the table in force.
+function langReader(store: AppStore) {
+  let table = store.getState().langStrings;
+  let read = new Set<string>();
+  const make = (): Lookup => (id) => {
+    read.add(id);
+    return lookupLangString(table, id);
+  };
+  let lookup = make();
+  const current = (): Lookup => {
+    const now = store.getState().langStrings;
+    if (now === table) return lookup;
+    const before = table;
+    table = now;
+    for (const id of read) {
+      if (peekLangString(before, id) !== peekLangString(now, id)) {
+        read = new Set();
+        lookup = make();
+        break;
+      }
+    }
+    return lookup;
+  };
+  return { subscribe: store.subscribe, current };
+}
 
 /** `(id) => text`, bound to the string table in force. */
-export function useLangString(): (id: string) => string {
-  const table = useAppSelector(selectLangStrings);
-  return useCallback((id: string) => lookupLangString(table, id), [table]);
+export function useLangString(): Lookup {
+  const store = useAppStore();
+  const reader = useMemo(() => langReader(store), [store]);
+  return useSyncExternalStore(reader.subscribe, reader.current, reader.current);
 }

@@ -2,11 +2,12 @@ export type { AppInfo, GameMaintenance, Insets, LangString, Language, LoadState,
 export { createInitialAppState, initialAppState, languages, KEPT_ON_RESET, type AppState, type StateKey } from './initialState';
 export { actions, actionTypes, catalogue, type Action, type ActionBuilders, type ActionType, type CatalogueType } from './catalogue';
 export { storeReducer } from './reducer';
-export { decodeActionStrings, decodeEntities } from './decode';
+export { decodeActionStrings, decodeEntities, loadNamedReferences, needsNamedReferences } from './decode';
 export { createAppStore, type AppStore } from './createStore';
 export { StoreContext, StoreProvider, type StoreContextValue, type StoreProviderProps } from './StoreProvider';
 export { useAppDispatch, useAppSelector, useAppStore, useLangString } from './hooks';
 export {
+  emptyLangStringIds,
   fillLangStrings,
   fillPlaceholder,
   lookupLangString,
@@ -14,7 +15,7 @@ export {
   replaceAllLiteral,
   setMissingLangStringReporter,
 } from './langStrings';
-export { defaultLangStrings } from './defaultLangStrings';
+export { builtInStrings, installBuiltInStrings, loadBuiltInStrings, loadBuiltInValues } from './builtInStrings';
 export { reportFatalError, reportStateText, type CrashReporters, type FatalErrorDeps } from './fatalError';
 export { asTyped } from './typedText';
 export { isRecord, list, num, record, text, type Json } from './reply';

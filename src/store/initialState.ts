@@ -1,5 +1,5 @@
 import { settings } from '../lib/settings';
-import { defaultLangStrings } from './defaultLangStrings';
+import { builtInStrings } from './builtInStrings';
 import type {
   AppInfo,
   GameMaintenance,
@@ -346,7 +346,7 @@ function buildAppState(langCode: string) {
     langs: languages,
     completedTutorials: null as (number | string)[] | null,
     langStringsLoaded: 0,
-    langStrings: defaultLangStrings as readonly LangString[],
+    langStrings: builtInStrings() as readonly LangString[],
 
     managerInfo: managerInfoDefault(),
 

@@ -1,4 +1,4 @@
-import { defaultLangStrings } from './defaultLangStrings';
+import { builtInStrings, builtInValue } from './builtInStrings';
 import type { LangString } from './types';
 
 /** What an id shows when the table in force has no entry for it. */
@@ -37,6 +37,12 @@ export function setMissingLangStringReporter(reporter: ((id: string) => void) | 
   reportMissing = reporter;
 }
 
+/** The value of the first entry with `id`, or undefined; reports nothing. */
+export function peekLangString(table: readonly LangString[], id: string): string | undefined {
+  const entry = indexOf(table)?.get(id);
+  return entry ? asText(entry.value) : undefined;
+}
+
 /** The value of the first entry with `id`; "missing langstring" when there is none. */
 export function lookupLangString(table: readonly LangString[], id: string): string {
   const entry = indexOf(table)?.get(id);
@@ -51,19 +57,29 @@ export function lookupLangString(table: readonly LangString[], id: string): stri
   return MISSING_LANG_STRING;
 }
 
+/** The ids whose values a loaded table leaves empty: what the fill rule needs. */
+export function emptyLangStringIds(table: unknown): string[] {
+  if (!Array.isArray(table)) return [];
+  const ids: string[] = [];
+  for (const entry of table as unknown[]) {
+    if (typeof entry === 'object' && entry !== null && (entry as Entry).value === '' && typeof (entry as Entry).id === 'string') ids.push((entry as Entry).id as string);
+  }
+  return ids;
+}
+
 /**
  * The fill rule of a loaded table: an entry with an empty value takes the built-in English value
  * of its id, where there is one. Entries are changed in place; the same table is returned.
  */
 export function fillLangStrings<T extends readonly LangString[]>(table: T): T {
   if (!Array.isArray(table)) return table;
-  const defaults = indexOf(defaultLangStrings);
+  const defaults = indexOf(builtInStrings());
   for (const entry of table as unknown[]) {
     if (typeof entry !== 'object' || entry === null) continue;
     const record = entry as Entry;
     if (record.value !== '' || typeof record.id !== 'string') continue;
-    const fallback = defaults?.get(record.id);
-    if (fallback) record.value = fallback.value;
+    const fallback = defaults?.get(record.id)?.value ?? builtInValue(record.id);
+    if (fallback !== undefined) record.value = fallback;
   }
   return table;
 }

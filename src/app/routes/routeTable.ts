@@ -1,5 +1,6 @@
 // The top-level routes, in the order they are tried: the first whose path matches the address
 // is mounted. Tab containers route the addresses below their own path themselves.
+import { matchPath } from 'react-router-dom';
 import * as S from './screens';
 import type { AppRoute, RouteDescriptor } from './types';
 
@@ -75,4 +76,11 @@ export function routerPath(route: AppRoute): string {
   if (route.path === undefined) return '*';
   if (route.exact || route.path === '/') return route.path;
   return `${route.path}/*`;
+}
+
+/** The route whose screen an address shows first, after the sign-in guards' redirects. */
+export function routeShownAt(pathname: string, signedIn: boolean): AppRoute | undefined {
+  const matched = appRoutes.find((r) => matchPath({ path: routerPath(r), end: true }, pathname) !== null);
+  const redirect = matched?.guard === 'P' && !signedIn ? '/signin' : matched?.guard === 'R' && signedIn ? '/office' : null;
+  return redirect ? appRoutes.find((r) => r.path === redirect) : matched;
 }

@@ -1,5 +1,6 @@
 // Every screen, loaded with its route so the first load stays small.
-import { createElement, lazy } from 'react';
+import { createElement } from 'react';
+import { lazyScreen as lazy } from './lazyScreen';
 import type { Screen } from './types';
 
 export const LandingScreen: Screen = lazy(() => import('../../account/LandingScreen'));

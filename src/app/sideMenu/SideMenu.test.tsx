@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { MemoryRouter, useLocation } from 'react-router-dom';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { actions, createInitialAppState, defaultLangStrings, StoreProvider, useAppStore, type AppState, type AppStore, type ManagerInfo } from '../../store';
+import { defaultLangStrings } from '../../store/defaultLangStrings';
+import { actions, createInitialAppState, StoreProvider, useAppStore, type AppState, type AppStore, type ManagerInfo } from '../../store';
 import { fakePhoneBridge, installFakeDesktopHost, pinBuild, type FakeDesktopHost, type FakePhone } from '../../platform/testing';
 import { testsOf, type BuildKind } from '../../platform';
 import { endpointOf, fakeServer, json, type FakeServer } from '../../api/testing';

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { defaultLangStrings } from '../../store';
+import { defaultLangStrings } from '../../store/defaultLangStrings';
 import { handleHardwareBack, HOST_TEXT_IDS, hostTexts, routerCanGoBack } from './platformSetup';
 
 describe('the desktop host texts', () => {

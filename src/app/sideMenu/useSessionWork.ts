@@ -26,14 +26,23 @@ export const STREAM_DELAY_MS = 10000;
 export const REMOUNT_DELAY_MS = 100;
 
 /** The language at start-up: the stored one, else the one the server chooses. */
-export function startLanguage(store: Store): void {
+export function startLanguage(store: Store): Promise<void> {
+  started.add(store);
   const lang = storedLang();
   if (lang) {
-    void loadLanguage(store, 0);
+    const answer = loadLanguage(store, 0);
     store.dispatch(actions.setLang(lang));
-  } else {
-    void loadLanguage(store, 1);
+    return answer;
   }
+  return loadLanguage(store, 1);
+}
+
+// The stores whose language the start-up has already asked for.
+const started = new WeakSet<Store>();
+
+/** The start-up's language request, unless it was already made for this store (before the first render). */
+export function startLanguageOnce(store: Store): Promise<void> {
+  return started.has(store) ? Promise.resolve() : startLanguage(store);
 }
 
 const selectYTStream = (s: AppState) => s.YTStream;
@@ -136,7 +145,7 @@ export function useSessionWork({ setPollOn, hostChange }: SessionWorkOptions): v
       remountFailedPage.current();
     }
     if (online === true && previouslyOnline.current === false) {
-      if (state.langStringsLoaded === 0) startLanguage(store);
+      if (state.langStringsLoaded === 0) void startLanguage(store);
       void fetchManagerInfo(store);
     }
     previouslyOnline.current = online !== false;
@@ -233,7 +242,7 @@ export function useSessionWork({ setPollOn, hostChange }: SessionWorkOptions): v
 
   // Start-up: the language, then the manager record when signed in.
   useEffect(() => {
-    startLanguage(store);
+    void startLanguageOnce(store);
     if (isLoggedIn() && store.getState().managerInfo.IDM === 0) void fetchManagerInfo(store);
   }, [store]);
 

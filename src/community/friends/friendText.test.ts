@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { lookupLangString, defaultLangStrings } from '../../store';
+import { lookupLangString } from '../../store';
+import { defaultLangStrings } from '../../store/defaultLangStrings';
 import { lastOnlineText } from './FriendListScreen';
 
 const lang = (id: string) => lookupLangString(defaultLangStrings, id);

@@ -1,4 +1,4 @@
-import { fireEvent, render } from '@testing-library/react';
+import { fireEvent, render, waitFor } from '@testing-library/react';
 import { MemoryRouter } from 'react-router-dom';
 import { describe, expect, it, vi } from 'vitest';
 import { createInitialAppState, StoreProvider, type AppState } from '../../store';
@@ -33,12 +33,17 @@ describe('ScreenFrame', () => {
     expect(container.querySelector('.content') !== null).toBe(want.content);
   });
 
-  it('a failed first load offers a retry button and pull-to-refresh that ask for the load at once', () => {
+  it('a failed first load offers a retry button and pull-to-refresh that ask for the load at once', async () => {
     const retried = vi.fn();
     const off = onRetryNow(retried);
     const { container } = draw({ onlineStatus: true, pageLoadingFailed: true }, { loading: true });
     fireEvent.click(container.querySelector('.retryButton')!);
-    const refresher = container.querySelector('ion-refresher')!;
+    // The refresher's module is fetched when a page first needs it.
+    const refresher = await waitFor(() => {
+      const found = container.querySelector('ion-refresher');
+      if (!found) throw new Error('no refresher yet');
+      return found;
+    });
     const complete = vi.fn();
     refresher.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete } }));
     off();

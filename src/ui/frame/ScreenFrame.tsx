@@ -6,18 +6,14 @@ import { IonButtons } from '../kit/IonButtons';
 import { IonContent } from '../kit/IonContent';
 import { IonHeader } from '../kit/IonHeader';
 import { IonIcon } from '../kit/IonIcon';
-import { IonInfiniteScroll, type InfiniteScrollCustomEvent } from '../kit/IonInfiniteScroll';
-import { IonInfiniteScrollContent } from '../kit/IonInfiniteScrollContent';
 import { IonMenuButton } from '../kit/IonMenuButton';
 import { IonPage } from '../kit/IonPage';
-import { IonRefresher, type RefresherCustomEvent } from '../kit/IonRefresher';
-import { IonRefresherContent } from '../kit/IonRefresherContent';
 import { IonSpinner } from '../kit/IonSpinner';
 import { IonTitle } from '../kit/IonTitle';
 import { IonToolbar } from '../kit/IonToolbar';
 import helpCircleOutline from 'kit-icon:helpCircleOutline';
 import type { IonContentCustomEvent, ScrollDetail } from '@ionic/core/components';
-import type { ReactNode, Ref } from 'react';
+import { Suspense, type ReactNode, type Ref } from 'react';
 import { useAppSelector, useLangString, type AppState } from '../../store';
 import { retryFailedLoadNow } from '../../api/retry';
 import { useUnreadableReplyCheck } from '../../api/loadWatch';
@@ -27,6 +23,8 @@ import { isNarrowWidth } from './usePickerPlacement';
 import '../text/managerNames.css';
 import { isTutorialAvailable } from '../tutorial/tutorialAvailability';
 import { useFillToScroll } from './useFillToScroll';
+import { FrameInfiniteScroll, FrameRefresher } from './pullPartsLoader';
+import type { InfiniteScrollCustomEvent, RefresherCustomEvent } from './pullParts';
 
 const selectOnline = (s: AppState) => s.onlineStatus;
 const selectPageFailed = (s: AppState) => s.pageLoadingFailed;
@@ -167,9 +165,9 @@ export function ScreenFrame({
         {loading ? (
           <>
             {pageFailed ? (
-              <IonRefresher slot="fixed" onIonRefresh={retryNow}>
-                <IonRefresherContent pullingText={lang('pull_refr')} refreshingSpinner="circles" refreshingText={lang('refresh_cont')} />
-              </IonRefresher>
+              <Suspense fallback={null}>
+                <FrameRefresher onRefresh={retryNow} pullingText={lang('pull_refr')} refreshingText={lang('refresh_cont')} />
+              </Suspense>
             ) : null}
             <div className="pageLoading" role="status" aria-live="polite">
               <IonSpinner name="crescent" aria-label={lang('loading')} />
@@ -186,16 +184,16 @@ export function ScreenFrame({
         ) : (
           <>
             {onRefresh ? (
-              <IonRefresher slot="fixed" onIonRefresh={refresh}>
-                <IonRefresherContent pullingText={lang('pull_refr')} refreshingSpinner="circles" refreshingText={refreshingText ?? lang('refresh_cont')} />
-              </IonRefresher>
+              <Suspense fallback={null}>
+                <FrameRefresher onRefresh={refresh} pullingText={lang('pull_refr')} refreshingText={refreshingText ?? lang('refresh_cont')} />
+              </Suspense>
             ) : null}
             {children}
             {onMore ? <div ref={filler.sentinel} className="listEnd" aria-hidden="true" /> : null}
             {onMore ? (
-              <IonInfiniteScroll onIonInfinite={more} disabled={!hasMore} threshold={moreThreshold ?? '15%'}>
-                <IonInfiniteScrollContent loadingText={lang('loading_data')} {...(moreSpinner ? { loadingSpinner: moreSpinner } : {})} />
-              </IonInfiniteScroll>
+              <Suspense fallback={null}>
+                <FrameInfiniteScroll onMore={more} disabled={!hasMore} threshold={moreThreshold ?? '15%'} loadingText={lang('loading_data')} spinner={moreSpinner} />
+              </Suspense>
             ) : null}
           </>
         )}

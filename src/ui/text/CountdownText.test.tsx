@@ -1,7 +1,8 @@
 import { act, render } from '@testing-library/react';
 import { createRef } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { lookupLangString, defaultLangStrings } from '../../store';
+import { lookupLangString } from '../../store';
+import { defaultLangStrings } from '../../store/defaultLangStrings';
 import { CountdownText, formatCountdown, type CountdownHandle } from './CountdownText';
 
 const lang = (id: string) => lookupLangString(defaultLangStrings, id);

@@ -4,6 +4,7 @@ import { MemoryRouter, Route, Routes, useLocation } from 'react-router-dom';
 import { describe, expect, it, vi } from 'vitest';
 import payloadText from '../../../testdata/xss-payloads.txt?raw';
 import { prepareServerHtml, renderServerHtml, resolveServerLink, type ServerHtmlForm } from './ServerHtml';
+import { unloadSanitizerForTest } from './sanitizer';
 
 const openOutside = vi.hoisted(() => vi.fn());
 vi.mock('../../platform/links', () => ({ openOutside }));
@@ -156,6 +157,14 @@ describe('ServerHtml', () => {
   it('draws nothing for no text', () => {
     const { container } = render(<MemoryRouter>{renderServerHtml(undefined)}</MemoryRouter>);
     expect(container.textContent).toBe('');
+  });
+
+  it('fetches the sanitiser with the first HTML it shows, and draws none of that HTML before', async () => {
+    unloadSanitizerForTest();
+    const { container } = render(<MemoryRouter>{renderServerHtml('<b>bold</b><img src=x onerror="alert(1)">')}</MemoryRouter>);
+    expect(container.innerHTML).toBe('<div></div>');
+    await screen.findByText('bold');
+    expect(container.querySelector('img')?.getAttribute('onerror')).toBeNull();
   });
 });
 

@@ -1,11 +1,12 @@
 // The one renderer of server HTML: sanitise, then send each link through the legacy-link
 // rewriter to a route of the app, or let it open outside.
-import DOMPurify, { type Config } from 'dompurify';
-import { useCallback, useMemo, type MouseEvent, type ReactNode } from 'react';
+import type { Config } from 'dompurify';
+import { useCallback, useEffect, useMemo, useSyncExternalStore, type MouseEvent, type ReactNode } from 'react';
 import { useNavigate } from 'react-router-dom';
 import { openOutside } from '../../platform/links';
 import { webSiteRoot as configuredWebSiteRoot } from '../../api';
 import { rewriteLegacyLink } from './legacyLink';
+import { loadSanitizer, onSanitizerReady, sanitize, sanitizerReady } from './sanitizer';
 
 /**
  * - `full`: links to the game's web site or to "/" go in-app when the rewriter knows the page,
@@ -114,13 +115,6 @@ export function resolveServerLink(href: string, form: ServerHtmlForm, webSiteRoo
 }
 
 
-let purifier: ReturnType<typeof DOMPurify> | null = null;
-
-function sanitizer() {
-  purifier ??= DOMPurify(window);
-  return purifier;
-}
-
 const PURIFY_CONFIG: Config & { RETURN_DOM_FRAGMENT: true } = {
   USE_PROFILES: { html: true },
   FORBID_TAGS: ['style', 'form', 'input', 'button', 'textarea', 'select', 'option', 'iframe', 'frame', 'frameset', 'object', 'embed', 'base', 'link', 'meta', 'template', 'noscript', 'svg', 'math'],
@@ -147,7 +141,7 @@ function emphasiseFirst(root: DocumentFragment, phrase: string): void {
   }
 }
 
-/** The sanitised HTML with every link pointed at its route or its outside address. */
+/** The sanitised HTML with every link pointed at its route or its outside address; only once `loadSanitizer` has finished. */
 export function prepareServerHtml(
   html: string,
   form: ServerHtmlForm,
@@ -155,7 +149,7 @@ export function prepareServerHtml(
   { withoutLinks = false, emphasise }: { withoutLinks?: boolean; emphasise?: string } = {},
 ): string {
   if (!html) return '';
-  const fragment = sanitizer().sanitize(html, PURIFY_CONFIG);
+  const fragment = sanitize(html, PURIFY_CONFIG);
   if (!fragment) return '';
   if (emphasise) emphasiseFirst(fragment, emphasise);
   for (const anchor of Array.from(fragment.querySelectorAll('a'))) {
@@ -188,9 +182,15 @@ export function prepareServerHtml(
 export function ServerHtml({ html, form = 'full', onOpenOutside, as = 'div', className, webSiteRoot, withoutLinks = false, emphasise }: ServerHtmlProps) {
   const navigate = useNavigate();
   const root = webSiteRoot ?? defaultWebSiteRoot();
+  const source = typeof html === 'string' ? html : '';
+  const ready = useSyncExternalStore(onSanitizerReady, sanitizerReady, sanitizerReady);
+  useEffect(() => {
+    if (source && !ready) loadSanitizer().catch(() => console.warn('the sanitiser did not load'));
+  }, [source, ready]);
+  // Until the sanitiser is in, the element stays empty: server HTML is never drawn unsanitised.
   const prepared = useMemo(
-    () => prepareServerHtml(typeof html === 'string' ? html : '', form, root, { withoutLinks, emphasise }),
-    [html, form, root, withoutLinks, emphasise],
+    () => (ready ? prepareServerHtml(source, form, root, { withoutLinks, emphasise }) : ''),
+    [ready, source, form, root, withoutLinks, emphasise],
   );
 
   const onClick = useCallback(
