@@ -78,9 +78,10 @@ export async function runPage(html, { viewport = { width: 1366, height: 900 }, t
 }
 
 /**
- * Main-thread time per frame between the page's marks `from` and `to`: the time the renderer's
- * main thread spends in any traced slice (tasks, microtask checkpoints, frames, paint), nested
- * slices counted once, each busy span split over the 16.7 ms frames it overlaps.
+ * Main-thread time per frame between the page's marks `from` and `to`: the CPU time of the
+ * renderer main thread's outermost traced slices (tasks, microtask checkpoints, frames), spread
+ * over the 16.7 ms frames each slice overlaps. CPU time, so other work on a shared machine
+ * does not count.
  */
 export function mainThreadPerFrame(events, from, to) {
   const mark = (name) => events.find((e) => e.name === name && e.cat.includes('user_timing'));
@@ -90,27 +91,22 @@ export function mainThreadPerFrame(events, from, to) {
   const FRAME = 1e6 / 60;
   const bins = new Float64Array(Math.max(1, Math.floor((end.ts - start.ts) / FRAME)));
   const stop = start.ts + bins.length * FRAME;
-  const spans = events
-    .filter((e) => e.ph === 'X' && e.pid === start.pid && e.tid === start.tid && e.dur > 0 && e.ts < stop && e.ts + e.dur > start.ts)
-    .map((e) => [Math.max(e.ts, start.ts), Math.min(e.ts + e.dur, stop)])
-    .sort((x, y) => x[0] - y[0]);
-  const add = (a, b) => {
+  const slices = events.filter((e) => e.ph === 'X' && e.pid === start.pid && e.tid === start.tid && e.dur > 0).sort((x, y) => x.ts - y.ts || y.dur - x.dur);
+  let openEnd = -Infinity;
+  for (const e of slices) {
+    if (e.ts < openEnd) continue;
+    openEnd = e.ts + e.dur;
+    const a = Math.max(e.ts, start.ts);
+    const b = Math.min(openEnd, stop);
+    if (b <= a) continue;
+    const cpuShare = (e.tdur ?? e.dur) / e.dur;
     for (let i = Math.floor((a - start.ts) / FRAME); i < bins.length; i++) {
       const lo = Math.max(a, start.ts + i * FRAME);
       const hi = Math.min(b, start.ts + (i + 1) * FRAME);
-      if (hi > lo) bins[i] += (hi - lo) / 1000;
+      if (hi > lo) bins[i] += ((hi - lo) * cpuShare) / 1000;
       if (hi >= b) break;
     }
-  };
-  let open = null;
-  for (const [a, b] of spans) {
-    if (open && a <= open[1]) open[1] = Math.max(open[1], b);
-    else {
-      if (open) add(open[0], open[1]);
-      open = [a, b];
-    }
   }
-  if (open) add(open[0], open[1]);
   return Array.from(bins);
 }
 

@@ -18,6 +18,12 @@ const MEASURE_MS = Number(params.get('ms') ?? 8000);
 setupIonicReact();
 
 const work: number[] = [];
+let draws = 0;
+const clear = CanvasRenderingContext2D.prototype.clearRect;
+CanvasRenderingContext2D.prototype.clearRect = function (this: CanvasRenderingContext2D, ...args: Parameters<typeof clear>) {
+  if (measuring && this.canvas.classList.contains('raceCanvas')) draws += 1;
+  return clear.apply(this, args);
+};
 let measuring = false;
 const frames: FrameScheduler = {
   request: (cb) =>
@@ -76,14 +82,19 @@ async function main() {
     </StoreProvider>,
   );
   await new Promise((r) => setTimeout(r, WARM_MS));
+  // Each batch of changes to the tables and the commentary is one React update of the overlays.
+  let overlayUpdates = 0;
+  const observer = new MutationObserver(() => (overlayUpdates += 1));
+  for (const el of document.querySelectorAll('.rvDrawer, .rvCommentary')) observer.observe(el, { subtree: true, childList: true, characterData: true, attributes: true });
   performance.mark('bench-start');
   measuring = true;
   await new Promise((r) => setTimeout(r, MEASURE_MS));
   measuring = false;
   performance.mark('bench-end');
+  observer.disconnect();
   const tables = document.querySelectorAll('.rvDrawerShown .raceTable tbody tr').length;
   const clock = document.querySelector('[data-testid="raceClock"]')?.textContent ?? '';
-  (window as unknown as { __bench: unknown }).__bench = { work, tables, clock, frames: work.length };
+  (window as unknown as { __bench: unknown }).__bench = { work, tables, clock, frames: work.length, draws, overlayUpdates };
 }
 
 main().catch((error) => ((window as unknown as { __bench: unknown }).__bench = { error: String(error) }));

@@ -1,6 +1,6 @@
 // The race canvas: draws the engine state it is given and passes its gestures on. It holds no
 // race logic; what a drag, pinch or wheel does is the viewer's business.
-import { useEffect, useMemo, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useRef, type RefObject } from 'react';
 import { settings } from '../../lib/settings';
 import type { TrackSection } from '../engine/feed';
 import { drawRaceFrame, type FrameInput } from './drawFrame';
@@ -50,6 +50,12 @@ export interface RaceCanvasProps {
   hosts?: SpriteHosts;
   /** Tests give their own pictures and canvases. */
   spriteFactory?: SpriteFactory;
+  /**
+   * A host with its own frame loop draws through this (with the latest race state and view
+   * options from `frameSource`) instead of re-rendering the canvas on every frame.
+   */
+  drawRef?: RefObject<((force?: boolean) => void) | null>;
+  frameSource?: () => { state: FrameInput['state']; options: FrameInput['options'] & { needsUpdate: boolean } };
 }
 
 const appHosts = (): SpriteHosts => ({ raceImageHost: settings.raceImageHost, webHost: settings.staticImageHost });
@@ -77,18 +83,63 @@ export function RaceCanvas(props: RaceCanvasProps) {
     mountedAt.current = performance.now();
   }, []);
 
-  const { state, options, trackimage, coverImage, width, height, imgSize } = props;
+  const labelsRef = useRef(labels);
+  labelsRef.current = labels;
+  const draw = useCallback(
+    (state: RaceCanvasProps['state'], options: RaceCanvasProps['options'], force: boolean) => {
+      const canvas = canvasRef.current;
+      const sprites = spritesRef.current;
+      if (!canvas || !sprites) return;
+      if (!force && !state.running && !options.needsUpdate) return;
+      const g = canvas.getContext('2d', { willReadFrequently: true });
+      if (!g) return;
+      const p = handlers.current;
+      prepareSprites(sprites, factory);
+      const input = { state, options, trackimage: p.trackimage, coverImage: p.coverImage, width: p.width, height: p.height, imgSize: p.imgSize };
+      drawRaceFrame(g, input, { sprites, labels: labelsRef.current, t: performance.now() - mountedAt.current });
+      p.resetNeedsUpdate();
+    },
+    [factory],
+  );
+
+  const { state, options, trackimage, coverImage, width, height, imgSize, drawRef } = props;
+  const driven = drawRef !== undefined;
   useEffect(() => {
-    const canvas = canvasRef.current;
-    const sprites = spritesRef.current;
-    if (!canvas || !sprites) return;
-    if (!state.running && !options.needsUpdate) return;
-    const g = canvas.getContext('2d', { willReadFrequently: true });
-    if (!g) return;
-    prepareSprites(sprites, factory);
-    drawRaceFrame(g, { state, options, trackimage, coverImage, width, height, imgSize }, { sprites, labels, t: performance.now() - mountedAt.current });
-    handlers.current.resetNeedsUpdate();
-  }, [state, options, trackimage, coverImage, width, height, imgSize, labels, factory]);
+    if (!drawRef) return undefined;
+    // Drawn in a task after the frame, not inside it, as a React update would be: the canvas
+    // is then flushed with the next frame instead of holding up this one.
+    const channel = typeof MessageChannel !== 'undefined' ? new MessageChannel() : null;
+    let pending = false;
+    let forced = false;
+    const run = () => {
+      pending = false;
+      const source = handlers.current.frameSource?.();
+      if (source) draw(source.state, source.options, forced);
+      forced = false;
+    };
+    if (channel) channel.port1.onmessage = run;
+    drawRef.current = (force = false) => {
+      forced ||= force;
+      if (!channel) return run();
+      if (pending) return;
+      pending = true;
+      channel.port2.postMessage(null);
+    };
+    return () => {
+      drawRef.current = null;
+      if (channel) channel.port1.onmessage = null;
+      channel?.port1.close();
+    };
+  }, [drawRef, draw]);
+
+  useEffect(() => {
+    if (!driven) draw(state, options, false);
+  }, [driven, draw, state, options, trackimage, coverImage, width, height, imgSize, labels]);
+
+  // A new size clears the canvas and new pictures change it: a driven canvas is drawn again at once.
+  useEffect(() => {
+    if (driven) drawRef.current?.(true);
+  }, [driven, drawRef, trackimage, coverImage, width, height, imgSize, labels]);
 
   useGestures(canvasRef, handlers);
 

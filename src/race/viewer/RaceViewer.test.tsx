@@ -256,3 +256,28 @@ describe('overlays and drawer', () => {
     server.restore();
   });
 });
+
+describe('frame loop and overlays', () => {
+  it('moves the clock on every frame but re-renders the overlays at most every 250 ms', async () => {
+    const server = serve({});
+    const { container } = mount(replay, { showFPS: true, commentary: true });
+    await tick(16);
+    act(() => setHost({ lap: 3 }));
+    await tick(16);
+    act(() => setHost({ isRunning: true }));
+    await tick(16);
+    const fps = () => container.querySelector('.rvFps')?.textContent;
+    const clocks: (string | null)[] = [];
+    const fpsShown: (string | undefined)[] = [];
+    for (let i = 0; i < 40; i++) {
+      await tick(16);
+      clocks.push(clock());
+      fpsShown.push(fps());
+    }
+    // 40 frames of 16 ms: a new clock each frame, the frame-rate box at most 3 times.
+    expect(new Set(clocks).size).toBe(40);
+    expect(new Set(fpsShown).size).toBeLessThanOrEqual(4);
+    expect(Number(fpsShown.at(-1)?.split(' ')[0])).toBeGreaterThan(30);
+    server.restore();
+  });
+});

@@ -116,6 +116,26 @@ function sameOptions(a: ViewOptions, b: ViewOptions): boolean {
   return (Object.keys(a) as (keyof ViewOptions)[]).every((k) => a[k] === b[k]);
 }
 
+/** How often at most the overlays (tables, readouts, frame rate) follow the running race. */
+export const OVERLAY_EVERY_MS = 250;
+
+// What the overlays draw from the view options; the rest only the canvas reads.
+const overlayOptions = ['startVisibility', 'startLightImage', 'tableToggle', 'gapman'] as const;
+const sameOverlayOptions = (a: ViewOptions, b: ViewOptions) => overlayOptions.every((k) => a[k] === b[k]);
+
+/** A stepped state the overlays must show at once: a new lap, a new commentary line, the podium, a stop or a new followed car. */
+function overlayEvent(shown: RaceState<unknown>, next: RaceState<unknown>): boolean {
+  return (
+    shown.lap !== next.lap ||
+    shown.currentEvents.length !== next.currentEvents.length ||
+    shown.podiumVisible !== next.podiumVisible ||
+    shown.running !== next.running ||
+    shown.following !== next.following ||
+    shown.ownGaps.available !== next.ownGaps.available
+
+  );
+}
+
 function isSteam(): boolean {
   return build().desktopHost && hostPlatform().isSteam === true;
 }
@@ -140,13 +160,19 @@ export function RaceViewer(props: RaceViewerProps) {
 
   const stateRef = useRef<State>(initialRaceState<Img>());
   const [state, setStateView] = useState<State>(stateRef.current);
+  // The state the overlays show and when; the frame loop steps ahead of it without React.
+  const shownRef = useRef<{ state: State; at: number }>({ state: stateRef.current, at: -Infinity });
   const setState = useCallback((next: State) => {
     stateRef.current = next;
+    shownRef.current = { state: next, at: nowRef.current() };
     setStateView(next);
   }, []);
+  const drawRef = useRef<((force?: boolean) => void) | null>(null);
+  const clockRef = useRef<HTMLDivElement>(null);
   const work = useRef<ViewOptions>(initialViewOptions());
   const [rendered, setRendered] = useState<ViewOptions>(initialViewOptions);
   const renderedRef = useRef(rendered);
+  const shownOptions = useRef(rendered);
   const [pair, setPair] = useState<{ model: TrackModel; record: ViewerRecord } | null>(null);
   const pairRef = useRef(pair);
   pairRef.current = pair;
@@ -230,7 +256,9 @@ export function RaceViewer(props: RaceViewerProps) {
       Object.assign(w, { timeToStart: 0, startVisibility: 'hidden', startLightImage: START_LIGHTS_OFF });
       stateRef.current = initialRaceState<Img>();
       setStateView(stateRef.current);
-      setRendered(initialViewOptions());
+      renderedRef.current = initialViewOptions();
+      shownOptions.current = renderedRef.current;
+      setRendered(renderedRef.current);
       pairRef.current = null;
       setPair(null);
     };
@@ -315,24 +343,33 @@ export function RaceViewer(props: RaceViewerProps) {
         q.loading = true;
         void loadNextLaps(q.nextLapToBeLoaded);
       }
+      // Drawing, the clock and the view options follow every frame outside React; the overlays
+      // re-render on a race event or every OVERLAY_EVERY_MS.
       const w = work.current;
-      if (w.needsUpdate || t < forcedUntil.current) {
-        const next = { ...w, needsUpdate: true };
-        renderedRef.current = next;
-        setRendered(next);
-      } else if (!sameOptions(renderedRef.current, w)) {
-        const next = { ...w };
-        renderedRef.current = next;
-        setRendered(next);
-      }
+      if (w.needsUpdate || t < forcedUntil.current) renderedRef.current = { ...w, needsUpdate: true };
+      else if (!sameOptions(renderedRef.current, w)) renderedRef.current = { ...w };
       const s = stateRef.current;
       const stepped = stepRace(s.time, pair.model, s, s.running, latest.current.ownIDM, w.gapman, { now: t, platform });
-      if (stepped !== s) setState(stepped);
+      stateRef.current = stepped;
+      drawRef.current?.();
+      if (clockRef.current) clockRef.current.textContent = formatRaceTime(stepped.time);
+      if (!sameOverlayOptions(renderedRef.current, shownOptions.current)) {
+        shownOptions.current = renderedRef.current;
+        setRendered(renderedRef.current);
+      }
       if (latest.current.showFPS) {
         const times = frameTimes.current;
         times.push(t);
         while (times.length > 0 && times[0]! < t - 1000) times.shift();
-        setFps(times.length);
+      }
+      const shown = shownRef.current;
+      if (stepped !== shown.state && (overlayEvent(shown.state, stepped) || t - shown.at >= OVERLAY_EVERY_MS)) {
+        shownRef.current = { state: stepped, at: t };
+        setStateView(stepped);
+        if (latest.current.showFPS) setFps(frameTimes.current.length);
+      } else if (latest.current.showFPS && t - shown.at >= OVERLAY_EVERY_MS) {
+        shownRef.current = { ...shown, at: t };
+        setFps(frameTimes.current.length);
       }
     };
     handle = sched.request(frame);
@@ -554,6 +591,8 @@ export function RaceViewer(props: RaceViewerProps) {
     markUpdate();
   };
 
+  const frameSource = useCallback(() => ({ state: stateRef.current, options: renderedRef.current }), []);
+
   const resetNeedsUpdate = useCallback(() => {
     work.current.needsUpdate = false;
   }, []);
@@ -637,6 +676,8 @@ export function RaceViewer(props: RaceViewerProps) {
         onPinch={onPinch}
         onWheel={onWheel}
         resetNeedsUpdate={resetNeedsUpdate}
+        drawRef={drawRef}
+        frameSource={frameSource}
       />
       {ownRow && (
         <div className="rvOwnData">
@@ -682,9 +723,7 @@ export function RaceViewer(props: RaceViewerProps) {
         </div>
       )}
       {props.showFPS && <div className="rvFps">{fps} fps</div>}
-      <div className="rvClock" data-testid="raceClock">
-        {formatRaceTime(state.time)}
-      </div>
+      <RaceClock time={state.time} clockRef={clockRef} />
       <button type="button" className="rvTableButton" onClick={cycleRaceTables} disabled={noCars} aria-label={lang('race_tables')} aria-expanded={drawerShown}>
         <span aria-hidden="true">☰</span>
       </button>
@@ -701,6 +740,14 @@ export function RaceViewer(props: RaceViewerProps) {
       <RacePodium podium={state.podium} visible={state.podiumVisible} hide={hidePodium} />
     </>,
   );
+}
+
+/** The race clock; the frame loop writes its text between renders, so React keeps no child in it. */
+function RaceClock({ time, clockRef }: { time: number; clockRef: React.RefObject<HTMLDivElement | null> }) {
+  useLayoutEffect(() => {
+    if (clockRef.current) clockRef.current.textContent = formatRaceTime(time);
+  }, [time, clockRef]);
+  return <div ref={clockRef} className="rvClock" data-testid="raceClock" />;
 }
 
 function LevelBar({ icon, value, width }: { icon: string; value: number; width: number }) {
