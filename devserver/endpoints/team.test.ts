@@ -87,6 +87,7 @@ describe('TeamProfile', () => {
     expect(made).toMatchObject({ errorText: '', createdTeamId: 9001, teamName: 'Verano Speed', isTeamLeader: 1 });
     expect((await call(ctx, 'Menu')).teamId).toBe(9001);
     expect(ids((await call(ctx, 'TeamProfile', [['id', '9001'], ['initialLoad', '0']])).members)).toEqual([104857]);
+    expect(await call(ctx, 'TeamTreasury')).toMatchObject({ teamId: 9001, teamName: 'Verano Speed' });
     expect((await create('Another')).errorText).toBe('Only managers without a team can create one');
   });
 

@@ -29,6 +29,9 @@ const teamOf = (id: number, state?: TeamState) => TEAMS[id] ?? (state?.created?.
 
 const editOf = (state: TeamState, id: number): TeamEdit => (state.edits[id] ??= {});
 
+/** A team's name as the manager record knows it, a founded team's included. */
+export const teamNameOf = (state: TeamState, id: number) => teamOf(id, state)?.name ?? '';
+
 const field = (req: DemoRequest, name: string) => req.fields.find(([k]) => k === name)?.[1];
 
 /** A 440 x 80 banner with the team's name, as the logo pictures are drawn. */
