@@ -91,6 +91,13 @@ describe('TeamProfile', () => {
     expect((await create('Another')).errorText).toBe('Only managers without a team can create one');
   });
 
+  it('answers over a team record laid on by a test that lacks the leader\'s changes', async () => {
+    const ctx = newCtx();
+    managerState(104857, ctx).team = { teamId: 0, watched: [], applied: [], lookingForTeam: 1, approved: [], rejected: [], newLogo: '' };
+    expect(await call(ctx, 'TeamProfile', [['id', '433'], ['apply', '433']])).toMatchObject({ errorText: '', alreadyApplied: 1 });
+    expect(ids((await call(ctx, 'TeamProfile', [['id', '412']])).members)).toEqual([104858, 77120]);
+  });
+
   it('answers an unknown team with an error text', async () => {
     expect(await call(newCtx(), 'TeamProfile', [['id', '9999']])).toMatchObject({ loadingDataState: 1, errorText: 'This team does not exist' });
   });
