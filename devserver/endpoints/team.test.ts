@@ -87,7 +87,15 @@ describe('TeamProfile', () => {
     expect(made).toMatchObject({ errorText: '', createdTeamId: 9001, teamName: 'Verano Speed', isTeamLeader: 1 });
     expect((await call(ctx, 'Menu')).teamId).toBe(9001);
     expect(ids((await call(ctx, 'TeamProfile', [['id', '9001'], ['initialLoad', '0']])).members)).toEqual([104857]);
+    expect(await call(ctx, 'TeamTreasury')).toMatchObject({ teamId: 9001, teamName: 'Verano Speed' });
     expect((await create('Another')).errorText).toBe('Only managers without a team can create one');
+  });
+
+  it('answers over a team record laid on by a test that lacks the leader\'s changes', async () => {
+    const ctx = newCtx();
+    managerState(104857, ctx).team = { teamId: 0, watched: [], applied: [], lookingForTeam: 1, approved: [], rejected: [], newLogo: '' };
+    expect(await call(ctx, 'TeamProfile', [['id', '433'], ['apply', '433']])).toMatchObject({ errorText: '', alreadyApplied: 1 });
+    expect(ids((await call(ctx, 'TeamProfile', [['id', '412']])).members)).toEqual([104858, 77120]);
   });
 
   it('answers an unknown team with an error text', async () => {

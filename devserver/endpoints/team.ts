@@ -27,7 +27,10 @@ export const CREATED_TEAM_ID = 9001;
 /** The profile's own teams, a team the manager founded, then the other teams of the standings. */
 const teamOf = (id: number, state?: TeamState) => TEAMS[id] ?? (state?.created?.id === id ? { name: state.created.name, members: [], accepts: 1 } : undefined) ?? standingsTeam(id);
 
-const editOf = (state: TeamState, id: number): TeamEdit => (state.edits[id] ??= {});
+const editOf = (state: TeamState, id: number): TeamEdit => ((state.edits ??= {})[id] ??= {});
+
+/** A team's name as the manager record knows it, a founded team's included. */
+export const teamNameOf = (state: TeamState, id: number) => teamOf(id, state)?.name ?? '';
 
 const field = (req: DemoRequest, name: string) => req.fields.find(([k]) => k === name)?.[1];
 
@@ -80,7 +83,7 @@ export function teamMemberIds(state: TeamState, id: number): number[] {
   let ids = team.members.filter((m) => m !== ME || state.teamId === id);
   if (state.teamId === id && !ids.includes(ME)) ids.unshift(ME);
   if (id === 412) ids.push(...state.approved);
-  const edit = state.edits[id];
+  const edit = state.edits?.[id];
   if (edit?.kicked) ids = ids.filter((m) => !edit.kicked!.includes(m));
   if (edit?.order) {
     const at = (m: number) => (edit.order!.includes(m) ? edit.order!.indexOf(m) : edit.order!.length);
@@ -110,7 +113,7 @@ function teamProfile(req: DemoRequest, ctx: DemoContext, extra: Json = {}): Json
   const ids = teamMemberIds(state, id);
   const inTeam = state.teamId === id;
   const leader = inTeam && ids[0] === ME;
-  const edit = state.edits[id] ?? {};
+  const edit = state.edits?.[id] ?? {};
   const vote = state.voteOut?.teamId === id ? state.voteOut : null;
   const applicants = id === 412 && leader && !state.approved.includes(APPLICANT) && !state.rejected.includes(APPLICANT) ? [APPLICANT] : [];
   return {

@@ -1,7 +1,7 @@
 import type { DemoContext, DemoRequest, Endpoint } from '../types.ts';
 import { managerState, type ManagerState } from '../state/state.ts';
 import type { TreasuryMovement } from '../state/treasuryState.ts';
-import { TEAMS } from './team.ts';
+import { TEAMS, teamNameOf } from './team.ts';
 import group from '../fixtures/office/group.json' with { type: 'json' };
 
 // Team treasuries: a manager pays supporter credits from the manager record's `credits` into the
@@ -52,7 +52,7 @@ function slice(req: DemoRequest, ctx: DemoContext, teamId: number, { amount = 0,
     loadingDataState: 1,
     segmentSelected: page > 1 ? 'history' : 'transfer',
     teamId,
-    teamName: TEAMS[teamId]?.name ?? '',
+    teamName: teamNameOf(s.team, teamId),
     showNoteDiffTeam: own ? 0 : 1,
     availableCredits: s.credits,
     treasuryBalance: own ? (s.treasury.balances[teamId] ?? 0) : 0,

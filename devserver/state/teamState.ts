@@ -10,12 +10,13 @@ export interface TeamState {
   approved: number[];
   rejected: number[];
   newLogo: string;
+  // Optional: a test's memory patch may lay a team record without them over the fresh one.
   /** What a leader changed, by team id; a field left out keeps the team's own value. */
-  edits: Record<number, TeamEdit>;
+  edits?: Record<number, TeamEdit>;
   /** The team the manager founded. */
-  created: { id: number; name: string } | null;
+  created?: { id: number; name: string } | null;
   /** The vote-out running in a team. */
-  voteOut: { teamId: number; idm: number; reason: string; votes: number } | null;
+  voteOut?: { teamId: number; idm: number; reason: string; votes: number } | null;
 }
 
 export interface TeamEdit {
