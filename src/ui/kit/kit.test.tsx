@@ -172,6 +172,7 @@ describe('text children stay text', () => {
   const shapes: [string, ReactNode][] = [
     ['the only child', MARKUP],
     ['beside elements', ['a ', <i key="i">b</i>, MARKUP, 7]],
+    ['inside a fragment', <>{MARKUP} {[<i key="i">b</i>, 'c']}</>],
   ];
 
   it('covers every wrapper', () => {

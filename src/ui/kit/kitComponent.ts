@@ -1,7 +1,7 @@
 // The React side of one kit component: each wrapper module registers only its own element, so
 // a component that only a lazy screen draws ships in that screen's chunk.
 import { createComponent, type EventName, type StencilReactComponent } from '@stencil/react-output-target/runtime';
-import React, { createElement, useCallback, useLayoutEffect, useRef, type ReactNode, type Ref } from 'react';
+import React, { cloneElement, createElement, Fragment, isValidElement, useCallback, useLayoutEffect, useRef, type ReactElement, type ReactNode, type Ref } from 'react';
 
 type EventNames = Record<string, EventName | string>;
 
@@ -14,11 +14,16 @@ const isText = (child: unknown): child is string | number | bigint =>
  */
 export function textApart(children: ReactNode): ReactNode[] {
   if (isText(children)) return [createElement('span', null, children)];
+  if (isFragment(children)) return [apartInFragment(children)];
   if (!Array.isArray(children)) return [children];
   return children.map((child: ReactNode, i) =>
-    isText(child) ? createElement('span', { key: `#text${i}` }, child) : Array.isArray(child) ? textApart(child) : child,
+    isText(child) ? createElement('span', { key: `#text${i}` }, child) : Array.isArray(child) ? textApart(child) : isFragment(child) ? apartInFragment(child) : child,
   );
 }
+
+// A fragment's children land in the element itself, texts included.
+const isFragment = (node: ReactNode): node is ReactElement<{ children?: ReactNode }> => isValidElement(node) && node.type === Fragment;
+const apartInFragment = (fragment: ReactElement<{ children?: ReactNode }>) => cloneElement(fragment, undefined, ...textApart(fragment.props.children));
 
 export function kitComponent<I extends HTMLElement, E extends EventNames = Record<never, never>>(
   tagName: string,
