@@ -6,7 +6,7 @@ import { showToast, TOAST_MS } from '../platform/toast';
 import { loginUrl, screenUrl, shellUrl, webSiteRoot } from './addresses';
 import { postForm, type Reply } from './client';
 import type { FormRecord } from './form';
-import { clearSession, isLangCode, isLoggedIn, storeExpiry, storeLang, storeSession, storedLang, storedToken } from './session';
+import { clearSession, dropDrafts, isLangCode, isLoggedIn, storeExpiry, storeLang, storeSession, storedLang, storedToken } from './session';
 
 type Store = Pick<AppStore, 'dispatch' | 'getState'>;
 
@@ -128,6 +128,7 @@ export async function signOut(store: Store, beforeReset?: () => void): Promise<v
   beforeReset?.();
   // The keys go first: views that test the session re-render at the reset and must see it gone.
   clearSession();
+  dropDrafts();
   store.dispatch(actions.reset());
   if (token === null) return;
   signingOut = true;

@@ -1,5 +1,6 @@
 // The mail screens' texts: costs, reply subjects, quotes, templates and recipient chips.
 import { decodeEntities, isRecord, list, num, replaceAllLiteral, text } from '../../store';
+import { onDraftsDropped } from '../../api';
 import type { Tag } from '../../ui/input/TagInput';
 
 /** The manager's message template. */
@@ -59,8 +60,10 @@ export { presetTag } from '../../ui/input/nameSuggestions';
 /** The `to` field: the recipients' ids in order. */
 export const recipientIds = (tags: readonly Tag[]) => tags.map((t) => String(t.id)).join(',');
 
-// A mail typed when the session ended waits for the same manager's next sign-in, in memory only.
+// A mail typed when the session ended waits for the same manager's next sign-in, in memory only,
+// and not past the manager's own sign-out.
 const drafts = new Map<string, { subj: string; text: string }>();
+onDraftsDropped(() => drafts.clear());
 
 export function keepDraft(idm: unknown, where: string, draft: { subj: string; text: string }): void {
   if (draft.text === '' && draft.subj === '') return;
