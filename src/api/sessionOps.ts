@@ -7,7 +7,7 @@ import { loginUrl, screenUrl, shellUrl, webSiteRoot } from './addresses';
 import { postForm, type Reply } from './client';
 import type { FormRecord } from './form';
 import { clearMailDrafts } from '../lib/mailDrafts';
-import { clearSession, isLangCode, isLoggedIn, storeExpiry, storeLang, storeSession, storedLang, storedToken } from './session';
+import { clearSession, dropDrafts, isLangCode, isLoggedIn, storeExpiry, storeLang, storeSession, storedLang, storedToken } from './session';
 
 type Store = Pick<AppStore, 'dispatch' | 'getState'>;
 
@@ -134,6 +134,7 @@ export async function signOut(store: Store, beforeReset?: () => void): Promise<v
   clearMailDrafts();
   // The keys go first: views that test the session re-render at the reset and must see it gone.
   clearSession();
+  dropDrafts();
   store.dispatch(actions.reset());
   if (token === null) return;
   signingOut = true;

@@ -5,7 +5,7 @@ import { IonSelectOption } from '../../ui/kit/IonSelectOption';
 import { useCallback, useEffect } from 'react';
 import { Link } from 'react-router-dom';
 import { actions, isRecord, list, num, text, useAppSelector, useAppStore, useLangString, type AppState } from '../../store';
-import { useScreenRequest } from '../../api';
+import { onRetryNow, useScreenRequest } from '../../api';
 import { ScreenFrame } from '../../ui/frame/ScreenFrame';
 import { ServerHtml } from '../../ui/text/ServerHtml';
 import './news.css';
@@ -71,6 +71,15 @@ export default function NewsScreen() {
   useEffect(() => {
     void load(1, type);
   }, [load, type]);
+
+  // The failed page's Retry asks again here too: the open page is not always mounted anew.
+  useEffect(
+    () =>
+      onRetryNow(() => {
+        if (num(store.getState().news.loadingDataState, -1) === -1) void load(1, type);
+      }),
+    [load, type, store],
+  );
 
   return (
     <ScreenFrame screen="NewsScreen" title={lang('news')} backHref="/" loading={!loaded} onMore={loaded ? () => load(curPage + 1, type) : undefined} hasMore={totPages > 1 && curPage < totPages}>

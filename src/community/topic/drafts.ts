@@ -1,9 +1,11 @@
 // Texts being written, kept for the browser session: they survive a failed send and a sign-out
-// on a refused token. Keyed by manager, so another manager on the same device never sees them.
+// on a refused token, not the manager's own sign-out. Keyed by manager, so another manager on
+// the same device never sees them.
+import { DRAFT_PREFIX } from '../../api';
 
 export type DraftKind = 'reply' | 'teamReply' | 'edit' | 'teamEdit' | 'newTopic' | 'newTeamTopic';
 
-const key = (manager: unknown, kind: DraftKind, id: string | number) => `draft.${String(manager)}.${kind}.${String(id)}`;
+const key = (manager: unknown, kind: DraftKind, id: string | number) => `${DRAFT_PREFIX}${String(manager)}.${kind}.${String(id)}`;
 
 function storage(): Storage | null {
   try {

@@ -58,7 +58,7 @@ export function AmountRow({ id, value, onChange }: { id: string; value: unknown;
           }}
         />
         {refused ? (
-          <span id={noteId} className="amountRefused orange small" role="alert">
+          <span id={noteId} className="creditRefused orange small" role="alert">
             {lang(refusedAmountTextId(true))}
           </span>
         ) : null}

@@ -172,7 +172,7 @@ describe('the credit transfer', () => {
     fireEvent.change(amountField(container), { target: { value: typed } });
     expect(amountField(container).value).toBe(shown);
     expect(store.getState().transferCredits).toMatchObject({ amount: shown });
-    expect(text(container.querySelector('.amountRefused'))).toBe(refused ? 'Only digits and one decimal point (.) can be typed here.' : '');
+    expect(text(container.querySelector('.creditRefused'))).toBe(refused ? 'Only digits and one decimal point (.) can be typed here.' : '');
   });
 
   it('a refusal shows the server text without the success line; a failed request says so and keeps the form', async () => {
