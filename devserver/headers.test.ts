@@ -10,7 +10,8 @@ describe('the demo server plugin', () => {
     for (const hook of [plugin.configureServer, plugin.configurePreviewServer]) {
       const used: Middleware[] = [];
       const fn = typeof hook === 'function' ? hook : hook?.handler;
-      await (fn as (server: unknown) => unknown)({ middlewares: { use: (m: Middleware) => used.push(m) } });
+      const config = { publicDir: '/srv/public', root: '/srv', build: { outDir: 'dist' } };
+      await (fn as (server: unknown) => unknown)({ config, middlewares: { use: (m: Middleware) => used.push(m) } });
       const set = new Map<string, string>();
       let passedOn = false;
       used[0]!({ url: '/assets/index.js' }, { setHeader: (k: string, v: string) => set.set(k, v) }, () => (passedOn = true));

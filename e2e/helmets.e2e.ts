@@ -57,7 +57,8 @@ describe.each(WIDTHS)('helmets and the certification test at the %s width', (nam
       await page.locator('[data-livery="102"]').click();
       await page.locator('[data-livery="102"].selected').waitFor();
       expect((await serverRequests('ChangeLivery')).map(fields).filter((f) => f.liverynumber !== undefined)).toEqual([{ liverynumber: '102' }]);
-      await page.locator('ion-header .css-b62m3t-container, ion-header [class*="-container"]').first().click();
+      // In the header on a desktop, in the bar under it on a phone.
+      await page.locator(':is(ion-header, .headerPickerBar) [class*="-container"]').first().click();
       await page.getByText('Livery market', { exact: true }).click();
       await page.locator('[data-livery="701"]').click({ button: 'right' });
       await page.locator('.liveryDetails .buyLivery').waitFor();

@@ -141,6 +141,7 @@ function staticFindings(page: Page, phone: boolean): Promise<string[]> {
       const box = button.querySelector('ion-label') ?? button;
       const words = Array.from(box.querySelectorAll('*'))
         .concat(box)
+        .filter(shown)
         .flatMap((el) => Array.from(el.childNodes).filter((n) => n.nodeType === Node.TEXT_NODE).map((n) => [el, n.textContent ?? ''] as const));
       const tooLong = words.flatMap(([el, t]) => t.split(/\s+/).filter(Boolean).map((w) => [w, measure(el, w)] as const)).find(([, width]) => width > box.clientWidth + 1);
       if (tooLong) {
@@ -155,6 +156,9 @@ function staticFindings(page: Page, phone: boolean): Promise<string[]> {
       if (shown(segment) && segment.scrollWidth > segment.clientWidth + 1 && getComputedStyle(segment).backgroundImage === 'none') {
         found.push(`label: ${snippet(segment.textContent)} scrolls with no hint`);
       }
+    }
+    for (const value of Array.from(screen.querySelectorAll('[class*="-singleValue"], [class*="__single-value"]'))) {
+      if (shown(value) && value.scrollWidth > value.clientWidth + 1) found.push(`label: select ${snippet(value.textContent)} cut`);
     }
     for (const select of Array.from(screen.querySelectorAll('ion-select'))) {
       if (!shown(select)) continue;

@@ -33,8 +33,9 @@ describe.each(WIDTHS)('the race replay at the %s width', (name, size) => {
     const { page, errors, context } = await openReplay(size);
     const asked = (await serverRequests('RaceReplay')).map((r) => Object.fromEntries(r.fields));
     expect(asked).toEqual([{ group: 'Pro - 14', lap: '-1', season: '0', race: '0', initialLoad: '1' }]);
-    await expect.poll(() => replay(page).locator('ion-toolbar').textContent()).toContain('S96,R8');
-    await expect.poll(() => replay(page).locator('ion-toolbar').textContent()).toContain('Pro - 14');
+    // The pickers: in the header on a desktop, in the bar under it on a phone.
+    await expect.poll(() => replay(page).locator('.rrPickers').textContent()).toContain('S96,R8');
+    await expect.poll(() => replay(page).locator('.rrPickers').textContent()).toContain('Pro - 14');
     await page.screenshot({ path: `${ARTIFACTS}raceReplay-${name}.png` });
 
     await page.getByRole('button', { name: 'Settings' }).click();

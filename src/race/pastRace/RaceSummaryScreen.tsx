@@ -55,7 +55,8 @@ export default function RaceSummaryScreen() {
   const teamEntries = useMemo((): GroupEntry[] => view.teams.map((t) => ({ value: text(t.id), name: text(htmlToPlainText(text(t.name))) })), [view.teams]);
   const nationEntries = useMemo((): GroupEntry[] => view.nations.map((n) => ({ value: text(n.id), name: `${nationFlagEmoji(n.id)} ${text(n.name)}` })), [view.nations]);
 
-  // A phone's header has no room beside the title: there the picker heads the content.
+  // A phone's header has no room beside the title: there the frame puts the picker in a bar
+  // under it, once there is something to pick.
   const narrow = appWidth > 0 && appWidth < NARROW;
   const picker = (
     <span className="summaryRacePicker">
@@ -120,7 +121,7 @@ export default function RaceSummaryScreen() {
   };
 
   return (
-    <ScreenFrame screen="RaceSummaryScreen" title={lang('race_sum2')} backHref="/" loading={!view.loaded} onRefresh={refresh} headerEnd={narrow ? undefined : picker} notices={narrow && view.loaded ? <div className="summaryPickerBar">{picker}</div> : undefined}>
+    <ScreenFrame screen="RaceSummaryScreen" title={lang('race_sum2')} backHref="/" loading={!view.loaded} onRefresh={refresh} headerEnd={narrow && !view.loaded ? undefined : picker}>
       {view.loaded ? (
         <div className="raceSummary">
           <IonSegment
