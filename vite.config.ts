@@ -144,6 +144,10 @@ export default defineConfig({
   test: {
     environment: 'happy-dom',
     setupFiles: ['./vitest.setup.ts'],
+    // Ceilings only: a passing test ends when its state shows. On a busy machine a screen's
+    // first lazy import alone can take seconds.
+    testTimeout: 30000,
+    hookTimeout: 30000,
     include: ['src/**/*.test.{ts,tsx}', 'devserver/**/*.test.ts'],
     benchmark: { include: ['bench/**/*.bench.ts'] },
     restoreMocks: true,

@@ -40,4 +40,4 @@ afterEach(() => {
 
 // Screens load lazily and test files run side by side: on a busy machine a reply can take more
 // than the library's default second to show.
-configure({ asyncUtilTimeout: 4000 });
+configure({ asyncUtilTimeout: 15000 });

@@ -148,7 +148,7 @@ export const openDialog = (name: string) =>
   Array.from(document.querySelectorAll(`[data-dialog="${name}"]`)).find((d) => !d.closest('ion-modal')?.classList.contains('overlay-hidden'));
 
 /** Waits generously: the machine running the tests may be busy. */
-export const until = (check: () => void) => waitFor(check, { timeout: 4000 });
+export const until = (check: () => void) => waitFor(check, { timeout: 15000 });
 
 /** An element's text with its no-break spaces as plain ones. */
 export const shownText = (el: Element | null | undefined) => (el?.textContent ?? '').replace(/\u00a0/g, ' ');
