@@ -1,7 +1,7 @@
 // The page outlet's route table: one router route per table row, each behind its guard. A
 // screen marked `keep` stays mounted once shown: hidden, at the address it last had, while
 // another screen is shown, so coming back to it shows it at once from its slice.
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { matchPath, Route, Routes, useLocation, type Location } from 'react-router-dom';
 import { ViewActiveContext } from '../../ui/frame/viewLifecycle';
 import { isLoggedIn } from '../../api/session';
@@ -26,6 +26,40 @@ function keptRouteAt(location: Location): AppRoute | undefined {
   return first?.keep ? first : undefined;
 }
 
+function routeElement(route: AppRoute, shown: boolean, appFullSize: boolean, toggleMenu: () => void, scrollTopMenu: () => void) {
+  return route.guard === 'P' ? (
+    <PrivateRoute
+      component={route.screen}
+      maintLevel={route.maintLevel ?? 1}
+      appFullSize={appFullSize}
+      shown={shown}
+      {...(route.path === '/office' ? { toggleMenu, scrollTopMenu } : {})}
+    />
+  ) : (
+    <PublicRoute component={route.screen} restricted={route.guard === 'R'} maintLevel={route.maintLevel} />
+  );
+}
+
+// Memoised: a change of address elsewhere leaves a hidden screen undrawn.
+const KeptRoute = memo(function KeptRoute({
+  route,
+  at,
+  shown,
+  appFullSize,
+  toggleMenu,
+  scrollTopMenu,
+}: AppRoutesProps & { route: AppRoute; at: Location; shown: boolean }) {
+  return (
+    <div className="keptRoute" hidden={!shown}>
+      <ViewActiveContext.Provider value={shown}>
+        <Routes location={at}>
+          <Route path={routerPath(route)} element={routeElement(route, shown, appFullSize, toggleMenu, scrollTopMenu)} />
+        </Routes>
+      </ViewActiveContext.Provider>
+    </div>
+  );
+});
+
 export function AppRoutes({ appFullSize, toggleMenu, scrollTopMenu }: AppRoutesProps) {
   const location = useLocation();
   const level = useAppSelector(selectMaintenanceLevel);
@@ -43,33 +77,14 @@ export function AppRoutes({ appFullSize, toggleMenu, scrollTopMenu }: AppRoutesP
   }
   const isKept = (route: AppRoute) => pages[route.name] !== undefined && open(route);
 
-  const element = (route: AppRoute, shown = true) =>
-    route.guard === 'P' ? (
-      <PrivateRoute
-        component={route.screen}
-        maintLevel={route.maintLevel ?? 1}
-        appFullSize={appFullSize}
-        shown={shown}
-        {...(route.path === '/office' ? { toggleMenu, scrollTopMenu } : {})}
-      />
-    ) : (
-      <PublicRoute component={route.screen} restricted={route.guard === 'R'} maintLevel={route.maintLevel} />
-    );
-
+  const element = (route: AppRoute) => routeElement(route, true, appFullSize, toggleMenu, scrollTopMenu);
   return (
     <>
       {keptRoutes.map((route) => {
         const at = pages[route.name];
         if (!at || !isKept(route)) return null;
-        const shown = route === here;
         return (
-          <div key={route.name} className="keptRoute" hidden={!shown}>
-            <ViewActiveContext.Provider value={shown}>
-              <Routes location={at}>
-                <Route path={routerPath(route)} element={element(route, shown)} />
-              </Routes>
-            </ViewActiveContext.Provider>
-          </div>
+          <KeptRoute key={route.name} route={route} at={at} shown={route === here} appFullSize={appFullSize} toggleMenu={toggleMenu} scrollTopMenu={scrollTopMenu} />
         );
       })}
       <Routes>
