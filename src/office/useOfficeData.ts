@@ -10,6 +10,7 @@ import { build, phone } from '../platform';
 import { isNotificationOfferShown, registerPushToken } from '../platform/push';
 import { discussionsBoxHeight, discussionsLimit, num, officeRequestFields, QUALIFYING_CLOSES_BEFORE, readNextRace, truthy } from './nextRace';
 import { officePushHooks } from './officePush';
+import { useViewActive } from '../ui/frame/viewLifecycle';
 
 export const REACTIVATED_TEXT = 'Your account was activated successfully!';
 const FIRST_START_HINT_MS = 5000;
@@ -209,6 +210,17 @@ export function useOfficeData(): OfficeData {
     void loadOffice(false);
     if (wideRef.current) void loadDiscussions();
   }, [langCode, loadOffice, loadDiscussions]);
+
+  // Coming back to the kept office: it shows what it had at once and refreshes behind it.
+  const active = useViewActive();
+  const wasActive = useRef(active);
+  useEffect(() => {
+    if (active && !wasActive.current) {
+      void loadOffice(true);
+      if (wideRef.current) void loadDiscussions();
+    }
+    wasActive.current = active;
+  }, [active, loadOffice, loadDiscussions]);
 
   // A wide screen that has never had the discussions loads them (at once, or once it is wide).
   useEffect(() => {

@@ -1,7 +1,15 @@
-// The page outlet's route table: one router route per table row, each behind its guard.
-import { Route, Routes } from 'react-router-dom';
-import { PrivateRoute, PublicRoute } from './guards';
+// The page outlet's route table: one router route per table row, each behind its guard. A
+// screen marked `keep` stays mounted once shown: hidden, at the address it last had, while
+// another screen is shown, so coming back to it shows it at once from its slice.
+import { memo, useState } from 'react';
+import { matchPath, Route, Routes, useLocation, type Location } from 'react-router-dom';
+import { ViewActiveContext } from '../../ui/frame/viewLifecycle';
+import { isLoggedIn } from '../../api/session';
+import { useAppSelector, type AppState } from '../../store';
+import { closedByMaintenance, PrivateRoute, PublicRoute } from './guards';
 import { appRoutes, routerPath } from './routeTable';
+import type { AppRoute } from './types';
+import './keptRoutes.css';
 
 export interface AppRoutesProps {
   /** True while the split pane shows the side menu beside the content. */
@@ -10,23 +18,80 @@ export interface AppRoutesProps {
   scrollTopMenu: () => void;
 }
 
-export function AppRoutes({ appFullSize, toggleMenu, scrollTopMenu }: AppRoutesProps) {
+const keptRoutes = appRoutes.filter((r) => r.keep);
+const selectMaintenanceLevel = (s: AppState) => s.gameMaintenance?.level;
+
+function keptRouteAt(location: Location): AppRoute | undefined {
+  const first = appRoutes.find((r) => matchPath({ path: routerPath(r), end: true }, location.pathname) !== null);
+  return first?.keep ? first : undefined;
+}
+
+function routeElement(route: AppRoute, shown: boolean, appFullSize: boolean, toggleMenu: () => void, scrollTopMenu: () => void) {
+  return route.guard === 'P' ? (
+    <PrivateRoute
+      component={route.screen}
+      maintLevel={route.maintLevel ?? 1}
+      appFullSize={appFullSize}
+      shown={shown}
+      {...(route.path === '/office' ? { toggleMenu, scrollTopMenu } : {})}
+    />
+  ) : (
+    <PublicRoute component={route.screen} restricted={route.guard === 'R'} maintLevel={route.maintLevel} />
+  );
+}
+
+// Memoised: a change of address elsewhere leaves a hidden screen undrawn.
+const KeptRoute = memo(function KeptRoute({
+  route,
+  at,
+  shown,
+  appFullSize,
+  toggleMenu,
+  scrollTopMenu,
+}: AppRoutesProps & { route: AppRoute; at: Location; shown: boolean }) {
   return (
-    <Routes>
-      {appRoutes.map((route) => {
-        const element =
-          route.guard === 'P' ? (
-            <PrivateRoute
-              component={route.screen}
-              maintLevel={route.maintLevel ?? 1}
-              appFullSize={appFullSize}
-              {...(route.path === '/office' ? { toggleMenu, scrollTopMenu } : {})}
-            />
-          ) : (
-            <PublicRoute component={route.screen} restricted={route.guard === 'R'} maintLevel={route.maintLevel} />
-          );
-        return <Route key={route.name} path={routerPath(route)} element={element} />;
+    <div className="keptRoute" hidden={!shown}>
+      <ViewActiveContext.Provider value={shown}>
+        <Routes location={at}>
+          <Route path={routerPath(route)} element={routeElement(route, shown, appFullSize, toggleMenu, scrollTopMenu)} />
+        </Routes>
+      </ViewActiveContext.Provider>
+    </div>
+  );
+});
+
+export function AppRoutes({ appFullSize, toggleMenu, scrollTopMenu }: AppRoutesProps) {
+  const location = useLocation();
+  const level = useAppSelector(selectMaintenanceLevel);
+  // A screen that maintenance closes is not kept: its guard leads away from it.
+  const open = (route: AppRoute) => !closedByMaintenance(level, route.maintLevel);
+  const found = keptRouteAt(location);
+  const here = found && open(found) ? found : undefined;
+  const [kept, setKept] = useState<Partial<Record<string, Location>>>({});
+  let pages = kept;
+  // Signed out, or a failed page on its way to be mounted anew: nothing is kept.
+  if (!isLoggedIn() || location.pathname === '/reload') {
+    if (Object.keys(kept).length > 0) setKept((pages = {}));
+  } else if (here && kept[here.name] !== location) {
+    setKept((pages = { ...kept, [here.name]: location }));
+  }
+  const isKept = (route: AppRoute) => pages[route.name] !== undefined && open(route);
+
+  const element = (route: AppRoute) => routeElement(route, true, appFullSize, toggleMenu, scrollTopMenu);
+  return (
+    <>
+      {keptRoutes.map((route) => {
+        const at = pages[route.name];
+        if (!at || !isKept(route)) return null;
+        return (
+          <KeptRoute key={route.name} route={route} at={at} shown={route === here} appFullSize={appFullSize} toggleMenu={toggleMenu} scrollTopMenu={scrollTopMenu} />
+        );
       })}
-    </Routes>
+      <Routes>
+        {appRoutes.map((route) => (
+          <Route key={route.name} path={routerPath(route)} element={isKept(route) ? null : element(route)} />
+        ))}
+      </Routes>
+    </>
   );
 }

@@ -40,9 +40,11 @@ export interface PrivateRouteProps {
   appFullSize: boolean;
   toggleMenu?: () => void;
   scrollTopMenu?: () => void;
+  /** False for a kept page while another is shown: it never replaces the address. */
+  shown?: boolean;
 }
 
-export function PrivateRoute({ component: Component, maintLevel, appFullSize, toggleMenu, scrollTopMenu }: PrivateRouteProps) {
+export function PrivateRoute({ component: Component, maintLevel, appFullSize, toggleMenu, scrollTopMenu, shown = true }: PrivateRouteProps) {
   const dispatch = useAppDispatch();
   const { pathname } = useLocation();
   useAppSelector(selectSignedIn);
@@ -53,6 +55,7 @@ export function PrivateRoute({ component: Component, maintLevel, appFullSize, to
   }, [dispatch, appFullSize]);
 
   const screen = loading(<Component toggleMenu={toggleMenu} scrollTopMenu={scrollTopMenu} />);
+  if (!shown) return screen;
   // Asked afresh at every render: the keys can go without a state change (the status poll).
   if (!isLoggedIn()) return redirectOr('/signin', pathname, screen);
   if (closedByMaintenance(level, maintLevel)) return redirectOr('/maintenance', pathname, screen);

@@ -20,6 +20,8 @@ export interface AppRoute {
   screen: Screen;
   /** The screen's name, for the stand-in and for tests. */
   name: string;
+  /** Once shown, the screen stays mounted (hidden) while another is shown, and shows at once again. */
+  keep?: boolean;
 }
 
 /** A route of the table: its path pattern and the maintenance level that closes it. */

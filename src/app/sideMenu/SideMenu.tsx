@@ -8,6 +8,7 @@ import { IonIcon } from '../../ui/kit/IonIcon';
 import { IonItem } from '../../ui/kit/IonItem';
 import { IonList } from '../../ui/kit/IonList';
 import { IonMenu } from '../../ui/kit/IonMenu';
+import { preloadEntriesWhenIdle, preloadEntry } from './preloadEntries';
 import { IonMenuToggle } from '../../ui/kit/IonMenuToggle';
 import chevronForward from 'kit-icon:chevronForward';
 import logOutOutline from 'kit-icon:logOutOutline';
@@ -82,6 +83,8 @@ function MenuEntryItem({ entry, path, minimised, title, count, onChoose }: Entry
         detail={false}
         href={entry.route}
         onClick={choose}
+        onPointerEnter={() => void preloadEntry(entry.route)}
+        onFocus={() => void preloadEntry(entry.route)}
         className={active ? 'yellow hoverMenu' : 'hoverMenu'}
         title={minimised ? title : undefined}
         data-route={entry.route}
@@ -194,6 +197,13 @@ export function SideMenu() {
   const path = location.pathname;
   const counters = nextRace as unknown as Record<string, unknown>;
   const mainList = mainListFor(signedIn, manager ?? {}, t);
+  // While the menu is shown (beside the content, or opened), its screens are fetched ahead.
+  const [opened, setOpened] = useState(false);
+  const entryRoutes = mainList.map((entry) => entry.route).join('\n');
+  useEffect(() => {
+    if (!signedIn || !(appFullSize === true || opened)) return undefined;
+    return preloadEntriesWhenIdle(entryRoutes.split('\n'));
+  }, [signedIn, appFullSize, opened, entryRoutes]);
   const maxHeight = t.ios || t.phoneBrowser ? `calc(100% - ${(insets?.top || 20) / 1.2}px)` : undefined;
 
   return (
@@ -204,6 +214,7 @@ export function SideMenu() {
       type="overlay"
       className={minimised ? 'mainMenu minimizedMenu' : 'mainMenu'}
       style={maxHeight ? { maxHeight } : undefined}
+      onIonWillOpen={() => setOpened(true)}
     >
       {languageShown ? null : (
         <MenuHeader manager={manager} minimised={minimised} beside={appFullSize === true} onToggleMinimised={() => setMinimised((m) => !m)} lang={lang} />

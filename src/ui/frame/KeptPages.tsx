@@ -2,7 +2,7 @@
 // hidden, while another tab is shown, and learns through ViewActiveContext when it is visible.
 import { Suspense, useState, type ReactNode } from 'react';
 import { RouteSpinner } from './RouteSpinner';
-import { ViewActiveContext } from './viewLifecycle';
+import { useViewActive, ViewActiveContext } from './viewLifecycle';
 import './keptPages.css';
 
 /**
@@ -38,15 +38,17 @@ export function KeptPages<K extends string>({
   /** Drawn ahead of the pages, inside the outlet. */
   before?: ReactNode;
 }) {
+  // A container that is itself kept hidden hides its visible page too.
+  const outerActive = useViewActive();
   return (
     <div className="tabOutlet keptPages">
       {before}
       {(order ?? (Object.keys(shown) as K[]))
         .filter((tab) => shown[tab] !== undefined)
         .map((tab) => {
-          const visible = tab === active;
+          const visible = tab === active && outerActive;
           return (
-            <div key={tab} className={`keptPage ${pageClassName}`} hidden={!visible} data-tab={tab}>
+            <div key={tab} className={`keptPage ${pageClassName}`} hidden={tab !== active} data-tab={tab}>
               <ViewActiveContext.Provider value={visible}>
                 <Suspense fallback={<RouteSpinner />}>{children(tab, shown[tab] ?? '')}</Suspense>
               </ViewActiveContext.Provider>
