@@ -12,12 +12,23 @@ export interface WindowedBodyProps<Item> {
   row: (item: Item, index: number) => ReactNode;
   /** Drawn instead of the rows when there are none. */
   empty?: ReactNode;
+  /** Lines drawn above and below the rows. */
+  before?: ReactNode;
+  after?: ReactNode;
 }
 
-export function WindowedBody<Item>({ items, span, row, empty }: WindowedBodyProps<Item>) {
+export function WindowedBody<Item>({ items, span, row, empty, before, after }: WindowedBodyProps<Item>) {
   const body = useRef<HTMLTableSectionElement>(null);
   const win = useRowWindow(body, items.length, BODY_ROWS);
-  if (items.length === 0) return <tbody ref={body}>{empty}</tbody>;
+  if (items.length === 0) {
+    return (
+      <tbody ref={body}>
+        {before}
+        {empty}
+        {after}
+      </tbody>
+    );
+  }
   const start = win ? Math.min(win.start, items.length) : 0;
   const end = win ? Math.max(start, Math.min(win.end, items.length)) : items.length;
   const spacer = (key: string, count: number) =>
@@ -30,9 +41,11 @@ export function WindowedBody<Item>({ items, span, row, empty }: WindowedBodyProp
   for (let i = start; i < end; i++) drawn.push(row(items[i]!, i));
   return (
     <tbody ref={body}>
+      {before}
       {spacer('spacer-above', start)}
       {drawn}
       {spacer('spacer-below', items.length - end)}
+      {after}
     </tbody>
   );
 }
