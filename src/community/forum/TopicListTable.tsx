@@ -5,6 +5,7 @@ import { IonIcon } from '../../ui/kit/IonIcon';
 import { useMemo, useState, type MouseEvent, type ReactNode } from 'react';
 import type { ManagerRelations } from '../../ui/text/managerLink';
 import { ServerHtml } from '../../ui/text/ServerHtml';
+import { WindowedBody } from '../../ui/tables/WindowedBody';
 import {
   parseTopicSummaries,
   TopicAuthorCell,
@@ -16,6 +17,8 @@ import {
 } from '../../ui/text/TopicSummary';
 import { BY, LOADING, NO_IGNORED_TOPICS, NO_WATCHED_TOPICS } from './fixedTexts';
 import type { ListKind, TopicListConfig } from './topicList';
+
+const NO_TOPICS: readonly never[] = [];
 
 /** Content up to this width gets the three narrow columns. */
 export const NARROW_LIST_WIDTH = 500;
@@ -200,10 +203,9 @@ export function TopicListTable(props: TopicListTableProps) {
   } else if (props.loadingData) {
     body.push(line('loading', 'yellow', look.loadingText(lang)));
   }
-  if (!props.loadingData) {
-    rows.forEach((topic, i) => {
+  const topicRow = (topic: (typeof rows)[number], i: number) => {
       const title = <TopicTitleCell topic={topic} watched={watched} topicRoute={config.topicRoute} />;
-      body.push(
+      return (
         narrow ? (
           <tr key={topic.topicId} data-topic={topic.topicId}>
             <td className={i % 2 === 0 ? 'almostDarkbg smallLines' : 'darkbg smallLines'}>
@@ -232,16 +234,15 @@ export function TopicListTable(props: TopicListTableProps) {
             <td className="lastPost">{lastPost(topic)}</td>
             {removeCell(topic)}
           </tr>
-        ),
+        )
       );
-    });
-  }
-  if (topics.length === 0 && (look.emptyWhileLoading || !props.loadingData)) body.push(line('empty', 'orange emptyLine', look.emptyText(lang, props.narrowed)));
+  };
+  const after = topics.length === 0 && (look.emptyWhileLoading || !props.loadingData) ? line('empty', 'orange emptyLine', look.emptyText(lang, props.narrowed)) : null;
 
   return (
     <table className={narrow ? 'topicListTable narrow' : 'topicListTable'}>
       <thead>{head}</thead>
-      <tbody>{body}</tbody>
+      <WindowedBody items={props.loadingData ? NO_TOPICS : rows} span={span} row={topicRow} before={body} after={after} />
     </table>
   );
 }

@@ -10,6 +10,7 @@ import { renderManagerLink } from '../../ui/text/managerLink';
 import { settings } from '../../lib/settings';
 import './mail.css';
 import { LoadFailedRow } from '../../ui/frame/LoadFailedRow';
+import { WindowedBody } from '../../ui/tables/WindowedBody';
 
 export interface MailRow {
   mailId: string;
@@ -172,37 +173,38 @@ function MailList({ folder }: { folder: Folder }) {
               <th>{lang('actions')}</th>
             </tr>
           </thead>
-          <tbody>
-            {rows.length === 0 ? (
+          <WindowedBody
+            items={rows}
+            span={5}
+            empty={
               <tr>
                 <td colSpan={5} className="emptyRow">
                   {lang(folder.empty)}
                 </td>
               </tr>
-            ) : (
-              rows.map((row) => (
-                <tr key={row.mailId} data-mail={row.mailId}>
-                  <td className="statusCell">
-                    <img src={`${siteBase()}images/mailicons/${encodeURIComponent(row.status)}.gif`} alt={row.status} width={16} height={16} />
-                  </td>
-                  <td>
-                    <Link to={`/mailbox/inbox/${encodeURIComponent(row.mailId)}`} className="subjectLink">
-                      <ServerHtml as="span" html={row.subj} withoutLinks />
-                    </Link>
-                  </td>
-                  <td>{party(row, me)}</td>
-                  <td>
-                    <ServerHtml as="span" html={row.date} />
-                  </td>
-                  <td>
-                    <IonButton size="small" fill="clear" className="deleteMailButton" aria-label={lang('delete')} disabled={!folder.canDelete(row)} onClick={() => remove(row)}>
-                      <img src="/assets/icon/remove-solid.svg" alt="" width={18} height={18} />
-                    </IonButton>
-                  </td>
-                </tr>
-              ))
+            }
+            row={(row) => (
+              <tr key={row.mailId} data-mail={row.mailId}>
+                <td className="statusCell">
+                  <img src={`${siteBase()}images/mailicons/${encodeURIComponent(row.status)}.gif`} alt={row.status} width={16} height={16} />
+                </td>
+                <td>
+                  <Link to={`/mailbox/inbox/${encodeURIComponent(row.mailId)}`} className="subjectLink">
+                    <ServerHtml as="span" html={row.subj} withoutLinks />
+                  </Link>
+                </td>
+                <td>{party(row, me)}</td>
+                <td>
+                  <ServerHtml as="span" html={row.date} />
+                </td>
+                <td>
+                  <IonButton size="small" fill="clear" className="deleteMailButton" aria-label={lang('delete')} disabled={!folder.canDelete(row)} onClick={() => remove(row)}>
+                    <img src="/assets/icon/remove-solid.svg" alt="" width={18} height={18} />
+                  </IonButton>
+                </td>
+              </tr>
             )}
-          </tbody>
+          />
         </table>
         {showFailure ? (
           <LoadFailedRow className="loadFailed" onRetry={() => void load(curPage + 1)} />

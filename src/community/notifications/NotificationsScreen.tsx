@@ -9,6 +9,7 @@ import { rewriteLegacyLink } from '../../ui/text/legacyLink';
 import { build, openOutside } from '../../platform';
 import './notifications.css';
 import { LoadFailedRow } from '../../ui/frame/LoadFailedRow';
+import { WindowedBody } from '../../ui/tables/WindowedBody';
 
 export interface NotificationRow {
   type: string;
@@ -122,41 +123,42 @@ export default function NotificationsScreen() {
               <th>{replaceAllLiteral(lang('seas_race2'), '[x]', '#').replace('[y]', '#')}</th>
             </tr>
           </thead>
-          <tbody>
-            {rows.length === 0 ? (
+          <WindowedBody
+            items={rows}
+            span={4}
+            empty={
               <tr>
                 <td colSpan={4} className="emptyRow orange">
                   {lang('no_notif_receiv')}
                 </td>
               </tr>
-            ) : (
-              rows.map((row, i) => {
-                const icon = notificationIcon(row.type);
-                return (
-                  <tr key={i} data-type={row.type}>
-                    <td className="iconCell">{icon ? <img src={icon} alt={row.type} width={32} height={32} /> : null}</td>
-                    <td>
-                      {row.type === 'a' ? (
-                        <>
-                          <small className="yellow newAchievement">{lang('new_achiev')}</small>
-                          <br />
-                        </>
-                      ) : null}
-                      <Title row={row} />
-                      <br />
-                      <ServerHtml as="span" className={small} html={row.description} />
-                    </td>
-                    <td className="small nowrap">
-                      <ServerHtml as="span" html={row.datetime} />
-                    </td>
-                    <td className="small">
-                      <ServerHtml as="span" html={row.seasonRace} />
-                    </td>
-                  </tr>
-                );
-              })
-            )}
-          </tbody>
+            }
+            row={(row, i) => {
+              const icon = notificationIcon(row.type);
+              return (
+                <tr key={i} data-type={row.type}>
+                  <td className="iconCell">{icon ? <img src={icon} alt={row.type} width={32} height={32} /> : null}</td>
+                  <td>
+                    {row.type === 'a' ? (
+                      <>
+                        <small className="yellow newAchievement">{lang('new_achiev')}</small>
+                        <br />
+                      </>
+                    ) : null}
+                    <Title row={row} />
+                    <br />
+                    <ServerHtml as="span" className={small} html={row.description} />
+                  </td>
+                  <td className="small nowrap">
+                    <ServerHtml as="span" html={row.datetime} />
+                  </td>
+                  <td className="small">
+                    <ServerHtml as="span" html={row.seasonRace} />
+                  </td>
+                </tr>
+              );
+            }}
+          />
         </table>
         {bottomFailed ? (
           <LoadFailedRow className="loadFailed" onRetry={() => void load(curPage + 1)} />

@@ -1,6 +1,7 @@
 // A table of credit movements with the balance before and after each: the supporter's credits
 // history and a team treasury's log show the same rows.
 import { memo } from 'react';
+import { WindowedBody } from '../../ui/tables/WindowedBody';
 import { ServerHtml } from '../../ui/text/ServerHtml';
 import { isRecord, list, useLangString } from '../../store';
 import { creditClass, creditText } from './credits';
@@ -30,8 +31,10 @@ export const MovementTable = memo(function MovementTable({ rows }: { rows: reado
             ))}
           </tr>
         </thead>
-        <tbody>
-          {rows.map((row, i) => (
+        <WindowedBody
+          items={rows}
+          span={COLUMNS.length}
+          row={(row, i) => (
             <tr key={i}>
               <td>
                 <ServerHtml as="span" className="medium" html={String(row.datetime ?? '')} form="plain" />
@@ -49,8 +52,8 @@ export const MovementTable = memo(function MovementTable({ rows }: { rows: reado
                 <Credits value={row.balanceAfter} />
               </td>
             </tr>
-          ))}
-        </tbody>
+          )}
+        />
       </table>
     </div>
   );
