@@ -81,7 +81,7 @@ describe.each(WIDTHS)('the manager profile at the %s width', (width, size) => {
     await failNext('ManProfile', { status: 500 });
     const storage = await demoSession();
     const { page, context } = await openPage('/profile/98312', { ...size, storage });
-    await page.locator('.profileLoading', { hasText: 'Page will reload automatically' }).waitFor();
+    await page.locator('.pageLoading', { hasText: 'Page will reload automatically' }).waitFor();
     await page.reload();
     await page.locator('.profileSegment').waitFor();
     await page.locator('.profileMenuButton').click();

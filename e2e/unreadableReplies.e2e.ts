@@ -109,8 +109,8 @@ describe('a failed first load of a mail or of the news', () => {
     const retry = page.locator('.pageLoading .retryButton:visible');
     await retry.waitFor({ timeout: CEILING_MS });
     await retry.click();
-    await page.locator('.pageLoading').first().waitFor({ state: 'hidden', timeout: CEILING_MS });
-    expect(await verdictOf(page)).toBe('content');
+    // The page may pass through its remount on the way: what counts is where it arrives.
+    await expect.poll(() => verdictOf(page), { timeout: CEILING_MS }).toBe('content');
     await context.close();
   }, 30000);
 });
