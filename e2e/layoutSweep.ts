@@ -8,6 +8,7 @@ import { expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { baseUrl, openPage, PHONE_UA, RACE_CLOCK, setServerClock, type OpenedPage } from './harness';
 import type { AxeRoute } from './axe';
+import { KNOWN_MISSING_PICTURES } from './knownMissing';
 
 export const SWEEP_WIDTHS = {
   '360': { viewport: { width: 360, height: 740 }, userAgent: PHONE_UA, touch: true, phone: true },
@@ -24,17 +25,6 @@ export type Finding = `${Kind}: ${string}`;
 const MENUS = '[class*="css-"][class*="-menu"], [class*="__menu"]';
 const CONTROLS = '[class*="css-"][class*="-control"], [class*="__control"]';
 
-/** Pictures another change adds; left out of the failures (and listed apart) until they land. */
-export const KNOWN_MISSING_PICTURES = new Set([
-  '/assets/icon/blank.svg',
-  '/assets/icon/tyres/blank.svg',
-  '/assets/icon/down.svg',
-  '/assets/icon/equals.svg',
-  '/assets/icon/checkeredflag.svg',
-  '/assets/icon/stopwatch.svg',
-  '/assets/icon/thumbtrolls.gif',
-  '/ManagerPics/default.jpg',
-]);
 const knownMissing = (finding: string) => finding.startsWith('image: ') && KNOWN_MISSING_PICTURES.has(finding.slice('image: '.length));
 
 const ARTIFACTS = new URL('./artifacts/layout/', import.meta.url).pathname;

@@ -21,6 +21,13 @@ export const svg = (width: number, height: number, body: string): DemoFile => ({
   body: `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">${body}</svg>`,
 });
 
+/** Three lamps in a dark housing, lit in one colour. */
+function qualifyingLights(colour: string, blinking: boolean): DemoFile {
+  const blink = blinking ? '<animate attributeName="opacity" values="1;0.2;1" dur="1s" repeatCount="indefinite"/>' : '';
+  const lamps = [8, 22, 36].map((x) => `<circle cx="${x}" cy="8" r="5" fill="${colour}">${blink}</circle>`).join('');
+  return svg(44, 16, `<rect width="44" height="16" rx="4" fill="#222"/>${lamps}`);
+}
+
 /** Path data from a track file, kept to the characters path data uses. */
 function pathData(v: unknown): string | undefined {
   return typeof v === 'string' && /^[MmLlHhVvCcSsQqTtAaZz0-9.,\s+-]+$/.test(v) ? v : undefined;
@@ -267,6 +274,13 @@ export function raceImageFile(pathname: string): DemoFile | undefined {
     case '/images/NoPhoto.gif':
     case '/ManagerPics/default.jpg':
       return noPhoto();
+    // The office's qualifying lights: open, closing soon (blinking) and closed.
+    case '/images/lights_green.gif':
+      return qualifyingLights('#2ecc40', false);
+    case '/images/lights_greenflashing.gif':
+      return qualifyingLights('#2ecc40', true);
+    case '/images/lights_red.gif':
+      return qualifyingLights('#ff3b30', false);
     case '/images/driverhelmet.png':
       return helmet('#9aa0a8');
     // The start grid's drawing.
