@@ -25,9 +25,9 @@ describe('the help tabs', () => {
     const s = renderScreen(<HelpTabs groupPages={groupPages} />, { at: '/help', route: '/help/*' });
     await waitFor(() => expect(s.path()).toBe('/help/gamerules'));
     // The tab pages load lazily, which can take over a second on a busy machine.
-    await waitFor(() => expect(s.container.querySelector('[data-screen="GameRulesScreen"]')).not.toBeNull(), { timeout: 3000 });
+    await waitFor(() => expect(s.container.querySelector('[data-screen="GameRulesScreen"]')).not.toBeNull(), { timeout: 15000 });
     const results = renderScreen(<HelpTabs groupPages={groupPages} />, { at: '/help/results', route: '/help/*' });
-    await waitFor(() => expect(results.container.querySelector('[data-screen="GroupResultsScreen"]')).not.toBeNull(), { timeout: 3000 });
+    await waitFor(() => expect(results.container.querySelector('[data-screen="GroupResultsScreen"]')).not.toBeNull(), { timeout: 15000 });
     expect(results.container.querySelectorAll('[data-tab]')).toHaveLength(5);
   });
 

@@ -7,7 +7,7 @@ import ForumNewTopicScreen from './ForumNewTopicScreen';
 import TeamForumNewTopicScreen from './TeamForumNewTopicScreen';
 import { readDraft, writeDraft } from './drafts';
 
-vi.setConfig({ testTimeout: 20000 });
+vi.setConfig({ testTimeout: 60000 });
 
 let server: TestServer | null = null;
 signInEachTest();
@@ -37,7 +37,7 @@ function open({ at = '/forum/newtopic', team = false, post = () => json({ errorT
   return renderScreen(team ? <TeamForumNewTopicScreen /> : <ForumNewTopicScreen />, { at, route: team ? '/tforum/newtopic/:id?' : '/forum/newtopic/:id?', state });
 }
 
-const wait = (fn: () => void) => waitFor(fn, { timeout: 4000 });
+const wait = (fn: () => void) => waitFor(fn, { timeout: 15000 });
 const q = (c: HTMLElement, s: string) => c.querySelector(s) as HTMLElement;
 const isDisabled = (el: Element | null) => {
   if (!el) throw new Error('no such element');

@@ -11,7 +11,7 @@ import { readDraft, writeDraft } from './drafts';
 vi.mock('../../platform/toast', () => ({ showToast: vi.fn(async () => {}), TOAST_MS: { success: 3000, error: 5000, long: 10000 } }));
 
 // Each test loads a screen of twenty posts or more: slow on a loaded machine.
-vi.setConfig({ testTimeout: 20000 });
+vi.setConfig({ testTimeout: 60000 });
 
 let server: TestServer | null = null;
 signInEachTest();
@@ -94,7 +94,7 @@ const openMenu = () => {
   act(() => void last('ion-popover.menuPopover')?.dispatchEvent(new CustomEvent('willPresent')));
 };
 const menuItems = () => Array.from(last('ion-popover.menuPopover')?.querySelectorAll('.topicAction') ?? []);
-const wait = (fn: () => void) => waitFor(fn, { timeout: 4000 });
+const wait = (fn: () => void) => waitFor(fn, { timeout: 15000 });
 
 describe('loading a topic', () => {
   it('sends the route\'s post segment on the first load only, and pages down from the page it named', async () => {

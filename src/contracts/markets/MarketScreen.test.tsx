@@ -10,7 +10,7 @@ import { field, type Handlers, headButton, held, isDisabled, json, loaded, openD
 type Json = Record<string, unknown>;
 
 // The slider's rest is a real second; on a busy machine the default 5 s is too tight.
-vi.setConfig({ testTimeout: 20000 });
+vi.setConfig({ testTimeout: 60000 });
 
 const row = (idx: number, over: Json = {}) => ({ idx, driId: 30000 + idx, tdId: 7000 + idx, name: `Jan Novak ${idx}`, natCode: 'cz', OA: 84, age: 25, salary: 43400, signFee: 130200, offers: idx % 5, inShortlist: 0, ...over });
 

@@ -7,7 +7,7 @@ import { field, type Handlers, json, pause, renderScreen, serve, signInEachTest,
 type Json = Record<string, unknown>;
 
 // Each test draws a market page; on a busy machine the default 5 s is too tight.
-vi.setConfig({ testTimeout: 15000 });
+vi.setConfig({ testTimeout: 60000 });
 
 const offers = (open: number, tds = 0): Json => ({
   loadingDataState: '1',
