@@ -8,7 +8,7 @@ import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 import { chromiumPath, root } from './browserBench.mjs';
 
-/* global document, location */
+/* global document, location, window, requestAnimationFrame */
 
 const port = await new Promise((ok, fail) => {
   const probe = createServer();
@@ -84,11 +84,28 @@ try {
   await page.goto(`${base}/office`);
   await page.waitForFunction(contentShown, '/office', { polling: 'raf', timeout: 30000 });
   const ROUTES = ['/group', '/forum', '/stats', '/markets', '/office'];
+  // Timed in the page, from the click event to the first frame that shows the content, so the
+  // driver's own round trips do not count.
   const go = async (route) => {
-    const started = await page.evaluate(() => performance.now());
+    await page.evaluate(() => {
+      window.__clickAt = 0;
+      document.addEventListener('click', () => (window.__clickAt = performance.now()), { capture: true, once: true });
+    });
+    const shown = page.evaluate(
+      (target) =>
+        new Promise((resolve) => {
+          const ready = () => {
+            if (!location.pathname.startsWith(target)) return false;
+            const pages = [...document.querySelectorAll('[data-testid="screen"]')].filter((el) => !el.closest('[hidden]'));
+            return pages.length > 0 && pages.every((el) => !el.querySelector('.pageLoading')) && !document.querySelector('#main .routeSpinner');
+          };
+          const frame = () => (window.__clickAt > 0 && ready() ? resolve(performance.now() - window.__clickAt) : requestAnimationFrame(frame));
+          requestAnimationFrame(frame);
+        }),
+      route,
+    );
     await page.locator(`ion-item[data-route="${route}"]`).first().click();
-    await page.waitForFunction(contentShown, route, { polling: 'raf', timeout: 30000 });
-    return (await page.evaluate(() => performance.now())) - started;
+    return shown;
   };
   for (const route of ROUTES) await go(route);
   await page.waitForLoadState('networkidle', { timeout: 8000 }).catch(() => undefined);

@@ -13,7 +13,8 @@ import './frame.css';
 const TestHook = import.meta.env.MODE === 'e2e' ? lazy(() => import('../testHook')) : null;
 
 function useRootWidth(ref: RefObject<HTMLDivElement | null>): number | undefined {
-  const [width, setWidth] = useState<number | undefined>(undefined);
+  // The area spans the page: starting from the page's width spares the first paint a redraw.
+  const [width, setWidth] = useState<number | undefined>(() => document.documentElement.clientWidth || undefined);
   useEffect(() => {
     const el = ref.current;
     if (!el || typeof ResizeObserver === 'undefined') return;
@@ -28,7 +29,8 @@ function useRootWidth(ref: RefObject<HTMLDivElement | null>): number | undefined
 }
 
 export function AppFrame() {
-  const [appFullSize, setAppFullSize] = useState(false);
+  // The split pane's own breakpoint ("lg"), so its first report changes nothing.
+  const [appFullSize, setAppFullSize] = useState(() => window.matchMedia?.('(min-width: 992px)').matches ?? false);
   const area = useRef<HTMLDivElement>(null);
   const rootWidth = useRootWidth(area);
 

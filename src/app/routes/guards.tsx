@@ -1,6 +1,6 @@
 // The two route guards: sign-in and maintenance decide, at every render, whether a route's
 // screen is mounted or the address is replaced.
-import { Suspense, useEffect, type ReactElement } from 'react';
+import { Suspense, useEffect, useMemo, type ReactElement } from 'react';
 import { Navigate, useLocation } from 'react-router-dom';
 import { actions, useAppDispatch, useAppSelector, type AppState } from '../../store';
 import { isLoggedIn } from '../../api/session';
@@ -54,7 +54,9 @@ export function PrivateRoute({ component: Component, maintLevel, appFullSize, to
     dispatch(actions.setAppFullSize(appFullSize));
   }, [dispatch, appFullSize]);
 
-  const screen = loading(<Component toggleMenu={toggleMenu} scrollTopMenu={scrollTopMenu} />);
+  // The same element while only `shown` changes: a kept screen shown or hidden is not redrawn
+  // whole, only what reads its visibility.
+  const screen = useMemo(() => loading(<Component toggleMenu={toggleMenu} scrollTopMenu={scrollTopMenu} />), [Component, toggleMenu, scrollTopMenu]);
   if (!shown) return screen;
   // Asked afresh at every render: the keys can go without a state change (the status poll).
   if (!isLoggedIn()) return redirectOr('/signin', pathname, screen);
