@@ -1,6 +1,5 @@
 import { mkdirSync } from 'node:fs';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
-import { isKnownMissing } from './knownMissing';
 
 // The runner starts one pair of servers per worker (lists split by ","); each test file takes
 // its worker's pair, so files running side by side never share a demo server's memory.
@@ -69,7 +68,7 @@ export async function openPage(path: string, opts: OpenOptions = {}): Promise<Op
   if (opts.clock) await page.clock.install();
   const errors: string[] = [];
   page.on('console', (msg) => {
-    if (msg.type() === 'error' && !isKnownMissing(msg.location().url)) errors.push(msg.text());
+    if (msg.type() === 'error') errors.push(msg.text());
   });
   page.on('pageerror', (err) => errors.push(String(err)));
   await page.goto((opts.hooked ? hookedUrl : baseUrl) + path);

@@ -8,7 +8,6 @@ import { expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { baseUrl, openPage, PHONE_UA, RACE_CLOCK, setServerClock, type OpenedPage } from './harness';
 import type { AxeRoute } from './axe';
-import { KNOWN_MISSING_PICTURES } from './knownMissing';
 
 export const SWEEP_WIDTHS = {
   '360': { viewport: { width: 360, height: 740 }, userAgent: PHONE_UA, touch: true, phone: true },
@@ -25,7 +24,6 @@ export type Finding = `${Kind}: ${string}`;
 const MENUS = '[class*="css-"][class*="-menu"], [class*="__menu"]';
 const CONTROLS = '[class*="css-"][class*="-control"], [class*="__control"]';
 
-const knownMissing = (finding: string) => finding.startsWith('image: ') && KNOWN_MISSING_PICTURES.has(finding.slice('image: '.length));
 
 const ARTIFACTS = new URL('./artifacts/layout/', import.meta.url).pathname;
 
@@ -282,7 +280,6 @@ export function layoutSweep(label: string, routes: readonly AxeRoute[], storage:
     const stored = await storage();
     let opened: OpenedPage | null = null;
     const found: Record<string, string[]> = {};
-    const waiting: Record<string, string[]> = {};
     try {
       for (const route of routes) {
         // The same race-day moments as the accessibility check, so no finding depends on the hour.
@@ -295,15 +292,12 @@ export function layoutSweep(label: string, routes: readonly AxeRoute[], storage:
         const list = await staticFindings(opened.page, w.phone);
         if (w.phone) list.push(...(await overlayFindings(opened.page)));
         const key = moment ? `${path} (${moment})` : path;
-        const known = list.filter(knownMissing);
-        const faults = [...new Set(list.filter((f) => !knownMissing(f)))];
-        if (known.length) waiting[key] = known;
-        if (faults.length) found[key] = faults;
+        if (list.length) found[key] = [...new Set(list)];
       }
     } finally {
       await opened?.context.close();
     }
-    writeFileSync(`${ARTIFACTS}${label}.json`, JSON.stringify({ width, routes: routes.length, counts: countByKind(found), found, knownMissing: waiting }, null, 2));
+    writeFileSync(`${ARTIFACTS}${label}.json`, JSON.stringify({ width, routes: routes.length, counts: countByKind(found), found }, null, 2));
     expect(found).toEqual({});
   }, 30000 + routes.length * 6000);
 }

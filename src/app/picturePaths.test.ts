@@ -20,14 +20,6 @@ const sources = import.meta.glob<string>(['../**/*.{ts,tsx}', '!../**/*.test.{ts
 // An address in quotes that starts at one of the picture folders and ends in a picture type.
 const LITERAL = /['"`(](\/(?:assets|images|gb\/images|img|ManagerPics)\/[^'"`$?#\s()]+\.(?:svg|png|gif|jpe?g|webp))(?=['"`?#)])/g;
 
-/** Pictures another change adds; listed so this test names them until they land. */
-const KNOWN_MISSING = new Set<string>([
-  '/assets/icon/thumbtrolls.gif',
-  '/assets/icon/checkeredflag.svg',
-  '/assets/icon/stopwatch.svg',
-  '/assets/icon/down.svg',
-  '/assets/icon/equals.svg',
-]);
 
 // The demo host's drawn pictures, loaded by address: the app's type check does not take in the
 // demo server's sources.
@@ -62,15 +54,11 @@ describe('picture addresses', () => {
   });
 
   it('every literal address is a file of public/ or of the demo host', () => {
-    const missing = [...literalPaths()].filter(([path]) => !present(path) && !KNOWN_MISSING.has(path)).map(([path, file]) => `${path} (${file})`);
+    const missing = [...literalPaths()].filter(([path]) => !present(path)).map(([path, file]) => `${path} (${file})`);
     expect(missing).toEqual([]);
   });
 
   it.each(builtPaths)('every address of the %s is a file', (_name, paths) => {
-    expect(paths.filter((p) => !present(p) && !KNOWN_MISSING.has(p))).toEqual([]);
-  });
-
-  it('lists as missing only what is still missing', () => {
-    expect([...KNOWN_MISSING].filter(present)).toEqual([]);
+    expect(paths.filter((p) => !present(p))).toEqual([]);
   });
 });
