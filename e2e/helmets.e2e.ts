@@ -118,7 +118,7 @@ describe.each([
       if (fit.columns <= fit.cols) expect(fit.dots).toBe(0);
       else expect(fit.dots).toBeGreaterThan(1);
 
-      await page.locator('ion-header [class*="-container"]').first().click();
+      await page.locator(':is(ion-header, .headerPickerBar) [class*="-container"]').first().click();
       await page.getByText('Pit crew colour', { exact: true }).click();
       await page.locator('.crewCell').first().waitFor();
       const bands = await page.evaluate(() =>

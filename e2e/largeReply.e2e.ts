@@ -8,9 +8,9 @@ const ROWS = 28000;
 const ANSWER_CEILING_MS = 5000;
 
 describe('a large reply', () => {
-  // The mailbox draws every row today: 2,000 rows take about 10 s before the first shows, so
-  // 28,000 freeze the page for minutes. This passes once long lists are drawn by window.
-  it.skip(`a mailbox of ${ROWS} rows shows its first rows and answers a click within ${ANSWER_CEILING_MS / 1000} s`, async () => {
+  // Drawn row by row, 2,000 rows took about 10 s before the first showed; drawn by window, the
+  // page stays answering whatever the reply's length.
+  it(`a mailbox of ${ROWS} rows shows its first rows and answers a click within ${ANSWER_CEILING_MS / 1000} s`, async () => {
     const browser = await launch();
     const context = await browser.newContext({ viewport: DESKTOP, serviceWorkers: 'block' });
     const session = JSON.stringify(await demoSession());

@@ -20,7 +20,7 @@ import { useUnreadableReplyCheck } from '../../api/loadWatch';
 import { useViewActive } from './viewLifecycle';
 import { CopyLinkButton, ToolbarEndButtons } from './ToolbarEndButtons';
 import { isNarrowWidth } from './usePickerPlacement';
-import '../text/managerNames.css';
+import '../widgets.css';
 import { isTutorialAvailable } from '../tutorial/tutorialAvailability';
 import { useFillToScroll } from './useFillToScroll';
 import { FrameInfiniteScroll, FrameRefresher } from './pullPartsLoader';

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { createPortal } from 'react-dom';
-import '../text/managerNames.css';
+import '../widgets.css';
 
 export const TOOLTIP_CONTAINER_ID = 'tooltipContainer';
 

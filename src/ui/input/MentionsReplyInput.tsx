@@ -3,7 +3,7 @@ import { useCallback, useImperativeHandle, useMemo, useRef, useState, type Ref }
 import { Mention, MentionsInput, type SuggestionDataItem } from 'react-mentions';
 import { build } from '../../platform/build';
 import { decodeEntities } from '../../store';
-import '../text/managerNames.css';
+import '../widgets.css';
 
 /** A manager that can be mentioned. */
 export interface MentionableManager {

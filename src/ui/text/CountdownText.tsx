@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
 import { useInterval } from '../frame/useInterval';
-import './managerNames.css';
+import '../widgets.css';
 
 export interface CountdownHandle {
   getTimeLeft(): number;

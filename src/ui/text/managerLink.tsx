@@ -2,7 +2,7 @@
 import type { ReactNode } from 'react';
 import { Link } from 'react-router-dom';
 import { decodeEntities } from '../../store';
-import './managerNames.css';
+import '../widgets.css';
 
 /** What the name link reads of the signed-in manager. */
 export interface ManagerRelations {
