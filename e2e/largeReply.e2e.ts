@@ -31,7 +31,8 @@ describe('a large reply', () => {
     const firstRowsMs = Date.now() - started;
     // A click is answered once the page has handled it; a page busy drawing answers late.
     const clicked = Date.now();
-    await page.locator('ion-menu-button:visible').first().click({ timeout: 60000 });
+    await page.locator('ion-tab-button[tab="sent"]').click({ timeout: 60000 });
+    await page.waitForURL((u) => u.pathname === '/mailbox/sent', { timeout: 60000 });
     const answerMs = Date.now() - clicked;
     console.log(`mailbox of ${ROWS} rows: first rows after ${firstRowsMs} ms, a click answered after ${answerMs} ms`);
     expect(firstRowsMs).toBeLessThan(ANSWER_CEILING_MS);
