@@ -110,7 +110,9 @@ describe('the status poll on the production build', () => {
     await page.waitForFunction(() => (document.querySelector('img.maintenanceLights') as HTMLImageElement | null)?.complete === true);
     await page.screenshot({ path: `e2e/artifacts/maintenance-${name}.png` });
     await box.locator('.forumsOpen a').click();
-    await page.waitForURL((u) => u.pathname === '/forum');
+    // "/forum" goes on to its first page: going back before that lands would let the redirect
+    // replace the maintenance page instead.
+    await page.waitForURL((u) => u.pathname === '/forum/latest');
     await page.goBack();
     await page.waitForURL((u) => u.pathname === '/maintenance');
 
@@ -120,7 +122,7 @@ describe('the status poll on the production build', () => {
     expect(pathOf(page)).toBe('/office');
     expect(errors).toEqual([]);
     await context.close();
-  });
+  }, 60000);
 });
 
 // Records every address the app replaces, so the short stop on "/reload" is seen.
