@@ -121,13 +121,6 @@ export function writeStorage(key: string, value: string): void {
 
 /** Screens keep their drafts in session storage under this prefix; signing out removes them. */
 export const DRAFT_PREFIX = 'draft.';
-const draftKeepers = new Set<() => void>();
-
-/** A keeper of drafts elsewhere (in memory, say) drops them when the manager signs out. */
-export function onDraftsDropped(drop: () => void): () => void {
-  draftKeepers.add(drop);
-  return () => draftKeepers.delete(drop);
-}
 
 /** Removes every kept draft, so none outlives the manager's sign-out on a shared device. */
 export function dropDrafts(): void {
@@ -142,5 +135,4 @@ export function dropDrafts(): void {
   } catch {
     // No session storage: nothing was kept there.
   }
-  for (const drop of [...draftKeepers]) drop();
 }
