@@ -27,7 +27,7 @@ const drawnOptions: unknown[] = [];
 function standInChartCode() {
   vi.doMock('highcharts', () => {
     loads('highcharts');
-    return { default: { standIn: true, seriesTypes: { line: {} } } };
+    return { default: { standIn: true, seriesTypes: { line: {} }, setOptions: () => ({}) } };
   });
   vi.doMock('highcharts-react-official', () => {
     loads('highcharts-react-official');
@@ -181,7 +181,7 @@ describe('ServerChart with a description the library cannot take', { timeout: 15
 
   it('shows the failure in place of a chart the library still throws on, and tries a new description', async () => {
     let throws = true;
-    vi.doMock('highcharts', () => ({ default: { seriesTypes: { line: {} } } }));
+    vi.doMock('highcharts', () => ({ default: { seriesTypes: { line: {} }, setOptions: () => ({}) } }));
     vi.doMock('highcharts-react-official', () => ({
       default: () => {
         if (throws) throw new Error('library error');
