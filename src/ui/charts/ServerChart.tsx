@@ -27,8 +27,12 @@ function loadChartCode(): Promise<ChartCode> {
   return Promise.all([import('highcharts'), import('highcharts-react-official')]).then(([library, react]) => {
     const Highcharts = library.default;
     // The library sizes legends, axis labels and tooltips at 0.8em of the chart's font, which is
-    // the root's: on a phone's 11 px root that is under 9 px. A base of 13.75 px keeps them at 11.
-    Highcharts.setOptions({ chart: { style: { fontSize: 'max(13.75px, 1rem)' } } });
+    // the root's, and data labels at 0.7em: on a phone's 11 px root that is 8 px. A base of
+    // 13.75 px, and data labels like the rest, keep them at 11.
+    Highcharts.setOptions({
+      chart: { style: { fontSize: 'max(13.75px, 1rem)' } },
+      plotOptions: { series: { dataLabels: { style: { fontSize: '0.8em' } } } },
+    });
     // The React binding is a UMD bundle: depending on the bundler its component is the module
     // itself or the module's `default`.
     const binding = react.default as unknown as ComponentType<ChartProps> | { default: ComponentType<ChartProps> };
