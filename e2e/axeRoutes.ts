@@ -114,20 +114,21 @@ export const GAME_ROUTES = [
   '/startgrid',
   '/profile',
   '/profile/98312',
+  // A driver and a technical director on the market, and the manager's own ones, with their tabs.
   '/driver/30001',
   '/driver/30001/skills',
-  '/driver/30001/train',
-  '/driver/30001/contract',
+  '/driver/30001/curOffers',
+  '/driver/30001/placeOffer',
   '/driver/30001/workHistory',
   '/driver/88231',
-  '/driver/88231/curOffers',
-  '/driver/88231/placeOffer',
+  '/driver/88231/train',
+  '/driver/88231/contract',
   '/techd/7001',
-  '/techd/7001/skills',
-  '/techd/7001/contract',
+  '/techd/7001/curOffers',
+  '/techd/7001/placeOffer',
   '/techd/5120',
-  '/techd/5120/curOffers',
-  '/techd/5120/placeOffer',
+  '/techd/5120/skills',
+  '/techd/5120/contract',
   '/signrandomdriver',
   '/helmet/shop',
   '/helmet/myhelmets',
@@ -168,7 +169,7 @@ export interface TappedRoute {
   readonly as: string;
   /** What the tap opens, waited for before the check. */
   readonly opens?: 'dialog' | 'popover';
-  /** A right click, the twin of a long press, instead of a tap. */
+  /** Opened by the context menu (a long press's twin) instead of a tap. */
   readonly context?: true;
 }
 

@@ -31,7 +31,8 @@ const ARTIFACTS = new URL('./artifacts/layout/', import.meta.url).pathname;
 /** Draws until no request is in flight, no spinner is left, the pictures have loaded and the kit's transitions have ended. */
 async function settle(page: Page) {
   await page.waitForLoadState('networkidle');
-  await page.waitForFunction(() => !document.querySelector('.pageLoading'), null, { timeout: 5000 }).catch(() => undefined);
+  // A chart's code comes in after the page's data.
+  await page.waitForFunction(() => !document.querySelector('.pageLoading, .serverChartWaiting'), null, { timeout: 5000 }).catch(() => undefined);
   await page
     .waitForFunction(
       () =>

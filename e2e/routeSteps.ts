@@ -41,16 +41,39 @@ export async function tapInto(page: Page, parts: RouteParts): Promise<string | n
   if (index < 0) return `open: nothing to tap at ${what}`;
   const target = candidates.nth(index);
   if (await target.isDisabled().catch(() => false)) return `open: ${what} is disabled`;
-  await target.click({ button: t.context ? 'right' : 'left' });
+  // The context menu alone: a right click's press would also choose what it is on.
+  if (t.context) await target.dispatchEvent('contextmenu');
+  else await target.click();
   if (t.opens) {
     const opened = await page.locator(OPEN_OVERLAY[t.opens]).last().waitFor({ state: 'visible', timeout: 5000 }).then(() => true, () => false);
     if (!opened) return `open: the tap at ${what} opened no ${t.opens}`;
+    // The kit animates its overlays inside their shadow trees, where the page's own list of
+    // animations does not reach.
+    await page
+      .waitForFunction(
+        (selector) => Array.from(document.querySelectorAll(selector)).every((o) => (o.shadowRoot?.getAnimations() ?? []).every((a) => a.playState !== 'running')),
+        OPEN_OVERLAY[t.opens],
+        { timeout: 3000, polling: 100 },
+      )
+      .catch(() => undefined);
   } else {
     // A segment shows it is chosen once its content is drawn.
     const chosen = await page
       .waitForFunction((el) => el?.classList.contains('segment-button-checked'), await target.elementHandle(), { timeout: 3000 })
       .then(() => true, () => false);
     if (!chosen) return `open: ${what} was not chosen`;
+    // Its indicator slides over from the one chosen before, inside the buttons' shadow trees.
+    await page
+      .waitForFunction(
+        (el) => {
+          const indicator = el?.shadowRoot?.querySelector('.segment-button-indicator');
+          const still = Array.from(document.querySelectorAll('ion-segment-button')).every((b) => (b.shadowRoot?.getAnimations() ?? []).every((a) => a.playState !== 'running'));
+          return still && (!indicator || getComputedStyle(indicator).transform === 'none');
+        },
+        await target.elementHandle(),
+        { timeout: 3000, polling: 100 },
+      )
+      .catch(() => undefined);
   }
   return null;
 }
