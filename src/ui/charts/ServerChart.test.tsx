@@ -120,6 +120,16 @@ describe('ServerChart drawing', { timeout: 15000 }, () => {
   });
 });
 
+describe('ServerChart naming its picture', { timeout: 15000 }, () => {
+  it.each([
+    ['an untitled chart takes the label', { text: undefined }, 'Balance graph'],
+    ['a titled one keeps its title', { text: 'Standings' }, 'Standings'],
+  ])('%s', async (_case, title, name) => {
+    const { container } = draw({ options: { ...description(), title }, size: { width: 500, height: 250 }, label: 'Balance graph' });
+    await waitFor(() => expect(container.querySelector('svg.highcharts-root')?.getAttribute('aria-label')).toBe(name), { timeout: 12000 });
+  });
+});
+
 describe('ServerChart without a chart', { timeout: 15000 }, () => {
   it('shows the not-enough-races text for a noData description and fetches no chart code', async () => {
     standInChartCode();

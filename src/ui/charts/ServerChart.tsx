@@ -1,7 +1,7 @@
 // Draws a chart description built by the game server. The charting library is fetched only
 // when a chart is first drawn, so it ships in a chunk of its own.
 import type { Options, TooltipFormatterCallbackFunction } from 'highcharts';
-import { Component, useEffect, useMemo, useState, type ComponentType, type ReactNode } from 'react';
+import { Component, useEffect, useMemo, useRef, useState, type ComponentType, type ReactNode } from 'react';
 import { useLangString } from '../../store';
 import { IonSpinner } from '../kit/IonSpinner';
 import { checkChartOptions } from './chartOptions';
@@ -17,6 +17,8 @@ export interface ServerChartProps {
   size?: { width?: number; height?: number };
   /** A function replaces the tooltip's formatter, null removes it, absent keeps the server's. */
   tooltipFormatter?: TooltipFormatterCallbackFunction | null;
+  /** What the chart shows, for assistive technology, where the description has no title. */
+  label?: string;
 }
 
 type ChartCanvasProps = { options: Options };
@@ -79,9 +81,10 @@ interface ChartViewProps {
   width: number | undefined;
   height: number | undefined;
   formatter: ServerChartProps['tooltipFormatter'];
+  label: string | undefined;
 }
 
-function ChartView({ options, width, height, formatter }: ChartViewProps) {
+function ChartView({ options, width, height, formatter, label }: ChartViewProps) {
   const [code, setCode] = useState<ChartCode | 'failed' | null>(null);
   useEffect(() => {
     let live = true;
@@ -99,10 +102,17 @@ function ChartView({ options, width, height, formatter }: ChartViewProps) {
     const checked = checkChartOptions(options, types);
     return checked.ok ? prepareOptions(checked.options, width, height, formatter) : 'failed';
   }, [options, types, width, height, formatter]);
+  // The library names its picture after the chart's title, so an untitled one is a picture
+  // without a name; it is drawn in the binding's layout effect, before this runs.
+  const box = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const picture = box.current?.querySelector('svg.highcharts-root');
+    if (label && picture && !picture.getAttribute('aria-label')) picture.setAttribute('aria-label', label);
+  }, [drawn, label]);
   if (code === null) return <Spinner />;
   if (code === 'failed' || drawn === null || drawn === 'failed') return <ChartFailed />;
   return (
-    <div className="serverChart">
+    <div className="serverChart" ref={box}>
       <code.Canvas options={drawn} />
     </div>
   );
@@ -130,13 +140,13 @@ class ChartBoundary extends Component<{ options: unknown; children: ReactNode },
   }
 }
 
-export function ServerChart({ options, size, tooltipFormatter }: ServerChartProps) {
+export function ServerChart({ options, size, tooltipFormatter, label }: ServerChartProps) {
   const lang = useLangString();
   if (!options) return <Spinner />;
   if (options.noData) return <div className="serverChart serverChartNote">{lang('not_enough4')}</div>;
   return (
     <ChartBoundary options={options}>
-      <ChartView options={options} width={size?.width} height={size?.height} formatter={tooltipFormatter} />
+      <ChartView options={options} width={size?.width} height={size?.height} formatter={tooltipFormatter} label={label} />
     </ChartBoundary>
   );
 }
