@@ -124,11 +124,7 @@ export const GAME_ROUTES = [
   '/driver/88231/train',
   '/driver/88231/contract',
   '/techd/7001',
-  '/techd/7001/curOffers',
-  '/techd/7001/placeOffer',
   '/techd/5120',
-  '/techd/5120/skills',
-  '/techd/5120/contract',
   '/signrandomdriver',
   '/helmet/shop',
   '/helmet/myhelmets',
@@ -202,6 +198,9 @@ export const TAB_ROUTES: readonly TappedRoute[] = [
   ...tabs('/economyhistory', 'graph', 'sgraph', 'egraph'),
   tab('/sfhistory', 'graph'),
   tab('/certtest', 'attempts'),
+  // The technical director's address names no tab of his page.
+  ...tabs('/techd/7001', 'curOffers', 'placeOffer'),
+  ...tabs('/techd/5120', 'skills', 'contract'),
 ];
 
 /** The details and info dialogs that rows and header buttons open. */

@@ -42,6 +42,22 @@ async function settle(page: Page) {
       { timeout: 5000, polling: 100 },
     )
     .catch(() => undefined);
+  // Charts grow their series and labels in by script: drawn once two looks a moment apart agree.
+  if (await page.locator('svg.highcharts-root').count()) {
+    await page
+      .waitForFunction(
+        () => {
+          const seen = window as unknown as { sweepCharts?: string };
+          const now = Array.from(document.querySelectorAll('svg.highcharts-root'), (svg) => svg.innerHTML).join('|');
+          const still = seen.sweepCharts === now;
+          seen.sweepCharts = now;
+          return still;
+        },
+        null,
+        { timeout: 5000, polling: 300 },
+      )
+      .catch(() => undefined);
+  }
 }
 
 /** The static checks of the page as it stands; `phone` adds the phone-only ones. */
