@@ -4,6 +4,7 @@ import { OWN_DRIVER_ID, OWN_TD_ID, PRICES_MEMORY, RANDOM_MEMORY, offerPrices } f
 import { DRIVERS, TDS } from '../state/marketsData.ts';
 import { managerState } from '../state/state.ts';
 import { call, newCtx } from './testing.ts';
+import { setGameClock } from '../clock.ts';
 
 type Body = Record<string, unknown>;
 
@@ -13,6 +14,19 @@ const marketTD = TDS.find((t) => !t.signed)!;
 
 const offer = (id: number, over: Record<string, string> = {}): [string, string][] =>
   Object.entries({ OfferContract: 'Offer contract', SalaryRace: String(onMarket.salary), SignFee: '1000', BonusRace: '0', BonusPodium: '0', BonusPoint: '0', BonusChamp: '0', NbRaces: '5', slVisibility: '1', ID: String(id), segmentSelected: 'placeOffer', ...over });
+
+describe('the offer prices', () => {
+  it.each([
+    ['five minutes into the hour', Date.UTC(2026, 11, 29, 9, 5, 0), 300, 500_000],
+    ['past the fifth rise', Date.UTC(2026, 11, 29, 9, 59, 30), -1, 1_000_000],
+  ])('follow the game clock, %s', async (_name, at, next, cost) => {
+    const ctx = newCtx();
+    setGameClock(ctx, at, { frozen: true });
+    for (const [endpoint, id] of [['DriProfile', onMarket.id], ['TDProfile', marketTD.id]] as const) {
+      expect(await call(ctx, endpoint, [['id', String(id)]])).toMatchObject({ nextPriceIncrementIn: next, offerCost: cost });
+    }
+  });
+});
 
 describe('the driver profile', () => {
   it('tells the three kinds apart and the missing ones', async () => {

@@ -2,6 +2,7 @@ import type { DemoContext, DemoReply, DemoRequest, Endpoint } from '../types.ts'
 import { managerState, type ManagerState } from '../state/state.ts';
 import { findStaff, type Staff, type StaffKind } from '../state/marketsData.ts';
 import { seeded } from '../state/seeded.ts';
+import { gameNow } from '../clock.ts';
 import own from '../fixtures/contracts2/own.json' with { type: 'json' };
 import type { Contracts2State } from '../state/contracts2Data.ts';
 import group from '../fixtures/office/group.json' with { type: 'json' };
@@ -43,7 +44,7 @@ function patchOf(ctx: DemoContext, key: string): Json {
   return typeof patch === 'object' && patch !== null && !Array.isArray(patch) ? (patch as Json) : {};
 }
 
-/** Offer prices rise every ten minutes of the hour, five times, then no further. */
+/** Offer prices rise every ten minutes of the game clock's hour, five times, then no further. */
 export function offerPrices(now: number, ctx: DemoContext): Json {
   const inHour = Math.floor(now / 1000) % 3600;
   const step = Math.floor(inHour / PRICE_STEP_SECONDS);
@@ -288,7 +289,7 @@ function extendContract(req: DemoRequest, ctx: DemoContext, state: ManagerState)
 const driProfile: Endpoint = {
   handle(req, ctx): DemoReply {
     const state = managerState(req, ctx);
-    const prices = offerPrices(Date.now(), ctx);
+    const prices = offerPrices(gameNow(ctx), ctx);
     if (ctx.field(req, 'ExtendContract') === 'Extend contract') {
       const outcome = extendContract(req, ctx, state);
       return { body: { ...driverProfile(req, ctx, state, prices), ...outcome } };
@@ -424,7 +425,7 @@ function tdProfile(req: DemoRequest, ctx: DemoContext, state: ManagerState, pric
 const tdProfileEndpoint: Endpoint = {
   handle(req, ctx): DemoReply {
     const state = managerState(req, ctx);
-    const prices = offerPrices(Date.now(), ctx);
+    const prices = offerPrices(gameNow(ctx), ctx);
     if (ctx.field(req, 'btnDismissTD') === 'Dismiss technical director') {
       const c = state.contracts2;
       if (!c.hasTD || state.cash < own.td.dismissCost) return { body: { ...tdProfile(req, ctx, state, prices), tdDismissed: 0, dismissTDNote: 'You cannot dismiss him now.' } };
