@@ -193,6 +193,42 @@ export async function pauseClock(page: Page): Promise<number> {
   }
 }
 
+// Counts the page's fetches still open. The app reads `fetch` off the window at each call, so
+// wrapping it once the page has loaded catches every request from then on.
+const fetchesInFlight = (page: Page) =>
+  page.evaluate(() => {
+    const w = window as unknown as { __fetchesInFlight?: number; fetch: typeof fetch };
+    if (w.__fetchesInFlight === undefined) {
+      w.__fetchesInFlight = 0;
+      const real = w.fetch.bind(window);
+      w.fetch = (...args) => {
+        w.__fetchesInFlight! += 1;
+        return real(...args).finally(() => (w.__fetchesInFlight! -= 1));
+      };
+    }
+    return w.__fetchesInFlight;
+  });
+
+/**
+ * Runs the paused page clock on in steps of `stepMs` until `done` holds, and returns the page time
+ * spent. The clock stands while a request of the page is open, so a slow server costs real time,
+ * never page time. Fails once `maxMs` of page time are spent.
+ */
+export async function runClockUntil(page: Page, done: () => Promise<boolean>, { stepMs = 100, maxMs }: { stepMs?: number; maxMs: number }): Promise<number> {
+  let spent = 0;
+  await fetchesInFlight(page);
+  while (!(await done())) {
+    if ((await fetchesInFlight(page)) > 0) {
+      await new Promise((r) => setTimeout(r, 20));
+      continue;
+    }
+    if (spent >= maxMs) throw new Error(`not done after ${spent} ms on the page clock at ${page.url()}`);
+    await page.clock.runFor(stepMs);
+    spent += stepMs;
+  }
+  return spent;
+}
+
 /** Where the browser tests leave their screenshots. */
 export const ARTIFACTS = new URL('./artifacts/', import.meta.url).pathname;
 
