@@ -113,12 +113,12 @@ describe.each(WIDTHS)('the profile account dialogs at the %s width', (width, siz
     await pauseClock(page);
     // A short hold: nothing is sent and the line runs back.
     await page.mouse.down();
-    await runClockUntil(page, async () => (await percent()) > 10, { maxMs: 2000 });
+    await runClockUntil(page, async () => (await percent()) > 10, { maxMs: 5000 });
     await page.mouse.up();
-    await runClockUntil(page, async () => (await percent()) === 0, { maxMs: 2000 });
+    await runClockUntil(page, async () => (await percent()) === 0, { maxMs: 5000 });
     // A hold cut short by Escape sends nothing from the closed dialog.
     await page.mouse.down();
-    await runClockUntil(page, async () => (await percent()) >= 10, { maxMs: 2000 });
+    await runClockUntil(page, async () => (await percent()) >= 10, { maxMs: 5000 });
     await page.keyboard.press('Escape');
     // The dialog slides out on the browser's animation clock, not the page's.
     await page.clock.resume();

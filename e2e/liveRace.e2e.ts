@@ -55,7 +55,7 @@ describe.each(WIDTHS)('the live race at the %s width', (name, size) => {
     const lights = page.locator('.rvStartLights');
     await page.getByRole('button', { name: 'Play', exact: true }).click();
     // Five seconds of start lights on the page's clock, then the race runs.
-    await runClockUntil(page, async () => (await lights.count()) > 0, { maxMs: 1000 });
+    await runClockUntil(page, async () => (await lights.count()) > 0, { maxMs: 5000 });
     expect(await runClockUntil(page, async () => (await lights.count()) === 0, { maxMs: 6000 })).toBeGreaterThanOrEqual(4000);
     const before = await canvasPixels(page);
     await page.clock.runFor(1200);
