@@ -102,13 +102,14 @@ type Hook = {
   screenRequest(endpoint: string, fields: Record<string, unknown>): Promise<string>;
 };
 
-async function openHooked(path: string, storage?: Record<string, string>) {
+async function openHooked(path: string, storage?: Record<string, string>, { clock = false } = {}) {
   const b = await launch();
   const context = await b.newContext({ viewport: DESKTOP });
   if (storage) {
     await context.addInitScript(`(() => { const e = ${JSON.stringify(storage)}; for (const k in e) localStorage.setItem(k, e[k]); })()`);
   }
   const page = await context.newPage();
+  if (clock) await page.clock.install();
   await page.goto(hookedBase + path);
   await page.waitForFunction(() => '__appTest' in window);
   return { page, context };
@@ -163,8 +164,10 @@ describe('the guards and the sign-out rule, driven through the test hook', () =>
   });
 
   it('signed out during level 2, the office leads to sign-in and on to maintenance; "/" stays open at level 3', async () => {
-    const { page, context } = await openHooked('/');
+    const { page, context } = await openHooked('/', undefined, { clock: true });
     await page.locator('[data-screen="LandingScreen"]').waitFor();
+    // Signed out, the first poll is the timed one, fifteen seconds on the page's clock.
+    await page.clock.runFor(15000);
     await setLevel(page, 2);
     await go(page, '/office', ['/maintenance', 'MaintenanceScreen']);
     await setLevel(page, 3);
