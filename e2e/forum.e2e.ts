@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
-import { closeBrowser, DESKTOP, failNext, openScreen, PHONE, PHONE_UA, resetServer, serverRequests, setServerMemory, shot, type Size } from './harness';
+import { closeBrowser, DESKTOP, failNext, openScreen, PHONE, PHONE_UA, picturesIn, resetServer, serverRequests, setServerMemory, shot, type Size } from './harness';
 
 afterAll(closeBrowser);
 
@@ -143,7 +143,7 @@ describe('the forum lists and failures', () => {
           return (await rowIds(page)).length;
         })
         .toBeGreaterThan(20);
-      await page.waitForTimeout(300);
+      await picturesIn(page);
       expect(await page.evaluate(() => (window as { __xss?: unknown }).__xss)).toBeUndefined();
       const hrefs = await page.locator('.topicList a[href]').evaluateAll((links) => links.map((a) => a.getAttribute('href') ?? ''));
       expect(hrefs.filter((h) => /^\s*(javascript|data|vbscript):/i.test(h))).toEqual([]);

@@ -30,14 +30,14 @@ const ARTIFACTS = new URL('./artifacts/layout/', import.meta.url).pathname;
 /** Draws until no request is in flight, no spinner is left, the pictures have loaded and the kit's transitions have ended. */
 async function settle(page: Page) {
   await page.waitForLoadState('networkidle');
-  await page.waitForFunction(() => !document.querySelector('.pageLoading'), null, { timeout: 5000 }).catch(() => undefined);
+  await page.waitForFunction(() => !document.querySelector('.pageLoading'), null, { timeout: 30000 }).catch(() => undefined);
   await page
     .waitForFunction(
       () =>
         document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity) &&
         Array.from(document.images).every((img) => img.complete || img.loading === 'lazy'),
       null,
-      { timeout: 5000, polling: 100 },
+      { timeout: 30000, polling: 100 },
     )
     .catch(() => undefined);
 }
@@ -252,7 +252,7 @@ async function overlayFindings(page: Page): Promise<string[]> {
     }, MENUS);
     found.push(...inside);
     await page.keyboard.press('Escape');
-    await overlay.waitFor({ state: 'hidden', timeout: 1500 }).catch(() => undefined);
+    await overlay.waitFor({ state: 'hidden', timeout: 30000 }).catch(() => undefined);
   }
   return [...new Set(found)];
 }
