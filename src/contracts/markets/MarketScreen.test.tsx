@@ -185,8 +185,7 @@ describe('the overall-range slider', () => {
     slide(container, 80, 92);
     await pause(600);
     slide(container, 81, 95);
-    await pause(1100);
-    expect(queries()).toHaveLength(sent + 1);
+    await waitFor(() => expect(queries()).toHaveLength(sent + 1));
     expect(lastQuery()!.fields.slice(0, 3)).toEqual([
       ['Page', '0'],
       ['MinOA', '81'],
@@ -207,7 +206,8 @@ describe('the overall-range slider', () => {
     expect(text(container.querySelector('.oaRangeLine'))).toBe('Overall range (1 - 90)');
     await pause(200);
     slide(container, lower, upper);
-    await pause(1100);
+    if (sends) await waitFor(() => expect(server.to('AvailTDs')).toHaveLength(2));
+    else await pause(1100);
     const sent = server.to('AvailTDs');
     expect(sent).toHaveLength(sends ? 2 : 1);
     if (range) expect(sent[1]!.fields.slice(1, 3)).toEqual([['MinOA', String(range.lower)], ['MaxOA', String(range.upper)]]);
