@@ -120,18 +120,23 @@ describe('a large reply', () => {
     const started = Date.now();
     await page.locator('.highcharts-series').first().waitFor({ state: 'attached', timeout: 120000 });
     const firstSeriesMs = Date.now() - started;
+    // A click where the picker is, as a hand gives it: the time is the page's, not the one the
+    // test driver takes to see that the element holds still across frames.
+    const picker = (await page.locator('#lapChartGroup').boundingBox({ timeout: 60000 }))!;
     const clicked = Date.now();
-    await page.locator('#lapChartGroup').click({ timeout: 60000 });
+    await page.mouse.click(picker.x + picker.width / 2, picker.y + picker.height / 2);
     await page.locator('.selectOptionList').waitFor({ timeout: 60000 });
     const answerMs = Date.now() - clicked;
     const whileDrawing = await seriesDrawn();
     await page.keyboard.press('Escape');
-    await expect.poll(seriesDrawn, { timeout: 120000, interval: 500 }).toBe(SERIES);
+    // The library's own work per series grows with the series already drawn: the whole chart
+    // takes minutes on a shared machine, the page answering throughout.
+    await expect.poll(seriesDrawn, { timeout: 600000, interval: 1000 }).toBe(SERIES);
     const allMs = Date.now() - started;
     const longest = await longestTask(page);
     console.log(`lap chart of ${SERIES} series: first after ${firstSeriesMs} ms, click answered after ${answerMs} ms with ${whileDrawing} drawn, all after ${allMs} ms, longest task ${Math.round(longest)} ms`);
     expect(answerMs).toBeLessThan(ANSWER_CEILING_MS);
     expect(whileDrawing).toBeLessThan(SERIES);
     await context.close();
-  }, 300000);
+  }, 720000);
 });

@@ -49,6 +49,7 @@ export interface SeriesTarget {
   axes?: { min?: number | null; max?: number | null; len?: number; pos?: number; transA?: number }[];
   seriesGroup?: { handleZ?: boolean };
   legend?: { render(): void };
+  linkSeries?: () => void;
   plotClipInner?: unknown;
 }
 
@@ -144,12 +145,21 @@ export function feedSeries(chart: SeriesTarget, rest: readonly SeriesEntry[], ti
     cancel = undefined;
     hold();
     placing ??= skipFirstPlaceLook(chart);
+    // Each series added links every series afresh (the links are worked out from scratch):
+    // once a slice, after its last series, gives the same links.
+    const link = chart.linkSeries;
+    if (link) chart.linkSeries = () => undefined;
     const started = now();
     // At least one series a slice, however slow the machine. Part of each drawing (the legend,
     // the axes) grows with the series already in: slices grow with it, so that part is paid a
     // few dozen times rather than once per handful of series.
     do chart.addSeries(rest[next++]!, false, false);
     while (next < rest.length && now() - started < Math.min(MAX_SLICE_MS, Math.max(sliceMs, drawMs / 2)));
+    if (link) {
+      delete chart.linkSeries;
+      if (chart.linkSeries !== link) chart.linkSeries = link;
+      chart.linkSeries();
+    }
     last = next >= rest.length;
     const drawing = now();
     chart.redraw(false);
