@@ -12,8 +12,10 @@ export const FIRST_SERIES = 40;
 export const SLICE_MS = 30;
 /** The most time spent adding series to one slice, however long drawing one takes. */
 export const MAX_SLICE_MS = 120;
-/** The legend is laid out again once the series have grown by this share since it last was. */
+/** The legend is laid out again once the series have grown by this share since it last was, */
 export const LEGEND_GROWTH = 0.1;
+/** or by this many series, whichever comes first: each new legend item costs a measuring. */
+export const LEGEND_STEP = 300;
 
 /** One entry of a description's `series`. */
 export type SeriesEntry = NonNullable<Options['series']>[number];
@@ -115,7 +117,7 @@ export function feedSeries(chart: SeriesTarget, rest: readonly SeriesEntry[], ti
   };
   let placing: (() => void) | undefined;
   // Laying the legend out walks every item: done at every slice it would cost as much as the rest
-  // of the drawing. New series join it in steps, and all of them with the last slice.
+  // of the drawing. New series join it in steps, and the last of them with the last slice.
   const legend = chart.legend;
   const ownLegend = legend ? Object.getOwnPropertyDescriptor(legend, 'render') : undefined;
   let legendAt = chart.series.length;
@@ -123,7 +125,7 @@ export function feedSeries(chart: SeriesTarget, rest: readonly SeriesEntry[], ti
   if (legend) {
     const layOut = legend.render;
     legend.render = function (this: NonNullable<SeriesTarget['legend']>) {
-      if (!last && chart.series.length < legendAt * (1 + LEGEND_GROWTH)) return;
+      if (!last && chart.series.length < Math.min(legendAt * (1 + LEGEND_GROWTH), legendAt + LEGEND_STEP)) return;
       legendAt = chart.series.length;
       layOut.call(this);
     };
