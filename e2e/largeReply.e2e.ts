@@ -105,17 +105,22 @@ describe('a large reply', () => {
     await context.close();
   }, 150000);
 
-  it(`a lap chart of ${SERIES} series answers a click while it draws, and draws every series`, async () => {
+  async function lapChartOf(count: number): Promise<{ context: BrowserContext; page: Page; seriesDrawn: () => Promise<number> }> {
     const { context, page } = await signedIn();
     await page.route(/\/backend\/api\/v2\/LapChart$/, async (route) => {
       const real = await route.fetch();
       const body = (await real.json()) as { dataGraph: { series: Record<string, unknown>[] } };
       const own = body.dataGraph.series;
-      const many = Array.from({ length: SERIES }, (_, i) => ({ ...own[i % own.length], name: `Manager ${i + 1}` }));
+      const many = Array.from({ length: count }, (_, i) => ({ ...own[i % own.length], name: `Manager ${i + 1}` }));
       await route.fulfill({ response: real, json: { ...body, dataGraph: { ...body.dataGraph, series: many } } });
     });
     await page.goto(baseUrl + '/pastrace/lapchart');
     const seriesDrawn = () => page.evaluate(() => document.querySelectorAll('.highcharts-series-group .highcharts-series').length);
+    return { context, page, seriesDrawn };
+  }
+
+  it(`a lap chart of ${SERIES} series answers a click while it draws, and goes on drawing`, async () => {
+    const { context, page, seriesDrawn } = await lapChartOf(SERIES);
 
     const started = Date.now();
     await page.locator('.highcharts-series').first().waitFor({ state: 'attached', timeout: 120000 });
@@ -130,13 +135,22 @@ describe('a large reply', () => {
     const whileDrawing = await seriesDrawn();
     await page.keyboard.press('Escape');
     // The library's own work per series grows with the series already drawn: the whole chart
-    // takes minutes on a shared machine, the page answering throughout.
-    await expect.poll(seriesDrawn, { timeout: 600000, interval: 1000 }).toBe(SERIES);
-    const allMs = Date.now() - started;
+    // takes minutes, the page answering throughout. That it ends with every series is the next
+    // test's, on a chart that finishes in seconds.
+    await expect.poll(seriesDrawn, { timeout: 120000, interval: 500 }).toBeGreaterThan(whileDrawing + 1000);
     const longest = await longestTask(page);
-    console.log(`lap chart of ${SERIES} series: first after ${firstSeriesMs} ms, click answered after ${answerMs} ms with ${whileDrawing} drawn, all after ${allMs} ms, longest task ${Math.round(longest)} ms`);
+    console.log(`lap chart of ${SERIES} series: first after ${firstSeriesMs} ms, click answered after ${answerMs} ms with ${whileDrawing} drawn, longest task ${Math.round(longest)} ms`);
     expect(answerMs).toBeLessThan(ANSWER_CEILING_MS);
     expect(whileDrawing).toBeLessThan(SERIES);
     await context.close();
-  }, 720000);
+  }, 300000);
+
+  it('a lap chart fed slice by slice ends with every series, in the order given', async () => {
+    const count = 2000;
+    const { context, page, seriesDrawn } = await lapChartOf(count);
+    await expect.poll(seriesDrawn, { timeout: 120000, interval: 500 }).toBe(count);
+    const legend = await page.locator('.highcharts-legend-item').evaluateAll((items) => items.map((i) => i.textContent));
+    expect(legend).toEqual(Array.from({ length: count }, (_, i) => `Manager ${i + 1}`));
+    await context.close();
+  }, 300000);
 });
