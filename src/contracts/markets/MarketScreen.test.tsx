@@ -206,7 +206,7 @@ describe('the overall-range slider', () => {
     expect(text(container.querySelector('.oaRangeLine'))).toBe('Overall range (1 - 90)');
     await pause(200);
     slide(container, lower, upper);
-    if (sends) await waitFor(() => expect(server.to('AvailTDs')).toHaveLength(2));
+    if (sends) await waitFor(() => expect(server!.to('AvailTDs')).toHaveLength(2));
     else await pause(1100);
     const sent = server.to('AvailTDs');
     expect(sent).toHaveLength(sends ? 2 : 1);
