@@ -1,7 +1,7 @@
 // What the screen loads are doing: how many are in flight and how many first loads have been
 // applied. The frame compares that with its own readiness, so that a 200 reply the screen cannot
 // read fails like a server error instead of leaving a spinner for ever.
-import { useEffect, useRef, useSyncExternalStore } from 'react';
+import { useEffect, useRef } from 'react';
 import { actions, useAppStore } from '../store';
 import { reportFirstLoad } from './retry';
 
@@ -11,11 +11,9 @@ let applied = 0;
 // held until the frame says whether it could read it.
 let waiting = 0;
 let heldSuccess = false;
-let snapshot = { inFlight, applied };
 const listeners = new Set<() => void>();
 
 function emit(): void {
-  snapshot = { inFlight, applied };
   for (const listener of [...listeners]) listener();
 }
 
@@ -47,7 +45,6 @@ const subscribe = (listener: () => void) => {
   listeners.add(listener);
   return () => listeners.delete(listener);
 };
-const getSnapshot = () => snapshot;
 
 /**
  * For the screen frame: while `waiting` (the screen shows its spinner and is visible), a first
@@ -57,30 +54,36 @@ const getSnapshot = () => snapshot;
  */
 export function useUnreadableReplyCheck(waiting: boolean): void {
   const store = useAppStore();
-  const seen = useSyncExternalStore(subscribe, getSnapshot, getSnapshot);
   const judgedAt = useRef(applied);
   const latest = useRef(waiting);
   latest.current = waiting;
 
+  // Followed outside React: the loads' coming and going must not redraw the frame.
   useEffect(() => {
-    if (!waiting) return;
+    if (!waiting) return undefined;
     waitingFrames(+1);
-    return () => waitingFrames(-1);
-  }, [waiting]);
-
-  useEffect(() => {
-    if (!waiting || seen.inFlight > 0 || seen.applied === judgedAt.current) return;
-    const timer = setTimeout(() => {
-      if (!latest.current || inFlight > 0) return;
-      judgedAt.current = applied;
-      if (store.getState().pageLoadingFailed) return;
-      heldSuccess = false;
-      console.warn('a first load was applied, but the screen could not read it');
-      store.dispatch(actions.setPageLoadingFailed(true));
-      reportFirstLoad(false);
-    }, 0);
-    return () => clearTimeout(timer);
-  }, [waiting, seen, store]);
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const check = () => {
+      clearTimeout(timer);
+      if (inFlight > 0 || applied === judgedAt.current) return;
+      timer = setTimeout(() => {
+        if (!latest.current || inFlight > 0) return;
+        judgedAt.current = applied;
+        if (store.getState().pageLoadingFailed) return;
+        heldSuccess = false;
+        console.warn('a first load was applied, but the screen could not read it');
+        store.dispatch(actions.setPageLoadingFailed(true));
+        reportFirstLoad(false);
+      }, 0);
+    };
+    check();
+    const stop = subscribe(check);
+    return () => {
+      stop();
+      clearTimeout(timer);
+      waitingFrames(-1);
+    };
+  }, [waiting, store]);
 }
 
 function waitingFrames(change: number): void {

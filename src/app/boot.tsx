@@ -4,11 +4,12 @@
 import { createRoot } from 'react-dom/client';
 import { AppRoot } from './AppRoot';
 import { settings } from '../lib/settings';
-import { build, loadFacebookSdk, type BuildTests } from '../platform';
+import { build, isPhoneApp, loadFacebookSdk, phone, type BuildTests } from '../platform';
 import { actions, createAppStore, createInitialAppState, loadBuiltInStrings, type AppStore } from '../store';
 import { isLoggedIn } from '../api/session';
 import { preloadScreen, routeShownAt } from './routes';
-import { startLanguageOnce } from './sideMenu/useSessionWork';
+import { loadAppInfoOnce, startLanguageOnce } from './sideMenu/useSessionWork';
+import { appSizeBeside } from './sideMenu/platformSetup';
 
 let rendered = false;
 
@@ -54,6 +55,23 @@ export function preloadFirstScreen(pathname: string = window.location.pathname):
   return preloadScreen(routeShownAt(pathname, isLoggedIn())?.screen);
 }
 
+/**
+ * What the first paint can know without the server, so that it is not drawn again at once: the
+ * content's size where the menu is hidden (below the split pane's breakpoint), the build's app
+ * record and, outside the phone apps, the browser's device records. The side menu still
+ * measures, and the screens still ask; an unchanged answer is no new state.
+ */
+export function startPlatformRecords(store: AppStore, t: BuildTests = build()): Promise<unknown> {
+  if (window.matchMedia?.('(min-width: 992px)').matches === false) {
+    const { width, height } = appSizeBeside(0);
+    store.dispatch(actions.setAppSize(width, height));
+  }
+  const device = isPhoneApp(t)
+    ? Promise.resolve()
+    : Promise.all([phone().deviceInfo(), phone().deviceId()]).then(([info, id]) => store.dispatch(actions.setDeviceInfo(info, id)));
+  return Promise.all([loadAppInfoOnce(store, t), device.catch(() => undefined)]);
+}
+
 export interface BootOptions {
   tests?: BuildTests;
   /** Signs in with the token of a user already signed in to the social network. */
@@ -68,7 +86,7 @@ export interface BootOptions {
 export function bootApp(options: BootOptions = {}): Promise<void> {
   const t = options.tests ?? build();
   const store = options.store ?? createAppStore(createInitialAppState());
-  const ready = options.ready ?? ((s: AppStore) => Promise.all([startStrings(s), preloadFirstScreen()]));
+  const ready = options.ready ?? ((s: AppStore) => Promise.all([startStrings(s), preloadFirstScreen(), startPlatformRecords(s, t)]));
   return ready(store)
     .catch(() => undefined)
     .then(() => {

@@ -7,6 +7,8 @@ import { isSignedOutReply, refreshManagerInfo, reportFirstLoad, useScreenRequest
 import { showToast, TOAST_MS } from '../platform/toast';
 import type { CountdownHandle } from '../ui/text/CountdownText';
 import { build, phone } from '../platform';
+import { sameRecord } from '../lib/sameRecord';
+import { loadSanitizer } from '../ui/text/sanitizer';
 import { isNotificationOfferShown, registerPushToken } from '../platform/push';
 import { discussionsBoxHeight, discussionsLimit, num, officeRequestFields, QUALIFYING_CLOSES_BEFORE, readNextRace, truthy } from './nextRace';
 import { officePushHooks } from './officePush';
@@ -18,6 +20,8 @@ const MEASURE_AFTER_LOAD_MS = 30;
 const MEASURE_AFTER_VISIBLE_MS = 500;
 const MEASURE_ANDROID_MS = 10;
 const DEFAULT_BOX_HEIGHT = 360;
+/** The discussions box shows on content wider than this. */
+export const FORUM_BOX_FROM = 1000;
 
 const selectNextRace = (s: AppState) => s.nextRace;
 const selectWidth = (s: AppState) => s.appWidth;
@@ -96,6 +100,11 @@ export function useOfficeData(): OfficeData {
     }, ms);
     timers.current.add(id);
   }, []);
+  // The record's texts are server HTML: the sanitiser comes while the reply is on its way.
+  useEffect(() => {
+    loadSanitizer().catch(() => {});
+  }, []);
+
   useEffect(() => {
     const pending = timers.current;
     return () => {
@@ -108,7 +117,8 @@ export function useOfficeData(): OfficeData {
   // the size: reading the box here would force a layout in the middle of the reply's work.
   const measure = useCallback(() => {
     const el = checklistRef.current;
-    if (!el) return;
+    // Only the discussions box follows the height: without it a new height is a needless drawing.
+    if (!el || num(store.getState().appWidth) <= FORUM_BOX_FROM) return;
     if (typeof ResizeObserver === 'undefined') {
       setBoxHeight(discussionsBoxHeight(el.getBoundingClientRect().height));
       return;
@@ -119,11 +129,14 @@ export function useOfficeData(): OfficeData {
       setBoxHeight(discussionsBoxHeight(box ? box.blockSize : el.getBoundingClientRect().height));
     });
     observer.observe(el);
-  }, []);
+  }, [store]);
 
   const loadDeviceInfo = useCallback(() => {
     void Promise.all([phone().deviceInfo(), phone().deviceId()])
-      .then(([info, id]) => store.dispatch(actions.setDeviceInfo(info, id)))
+      .then(([info, id]) => {
+        const state = store.getState();
+        if (!(sameRecord(state.deviceInfo, info) && sameRecord(state.deviceId, id))) store.dispatch(actions.setDeviceInfo(info, id));
+      })
       .catch(() => {});
   }, [store]);
 
@@ -140,22 +153,25 @@ export function useOfficeData(): OfficeData {
       const state = store.getState();
       if (!(state.deviceInfo as { osVersion?: unknown }).osVersion) loadDeviceInfo();
       if (!reload && state.nextRace.loadingDataState !== -1) store.dispatch(actions.setNextRaceLoading(-1));
+      // Everything the reply changes is set in the same turn as the record, so one drawing shows it.
       const outcome = await request('Office', officeRequestFields(localStore()), {
         kind: 'first',
-        apply: (reply) => [actions.setNextRaceData(reply), actions.setManagerCash(reply.cash)],
+        apply: (reply) => {
+          showRecord(reply);
+          if (num(store.getState().pushTokenRegistered) === 0) void registerPushToken(pushHooks);
+          const list: Action[] = [actions.setNextRaceData(reply), actions.setManagerCash(reply.cash)];
+          if (truthy(reply.showTutorial)) {
+            list.push(actions.setNextRaceShowTutorial(false));
+            later(() => store.dispatch(actions.setNextRaceShowTutorial(true)), FIRST_START_HINT_MS);
+          }
+          return list;
+        },
       });
       if (outcome.status === 'failed') {
         hideSplashScreen();
         return;
       }
       if (outcome.status !== 'applied') return;
-      const reply = outcome.data;
-      showRecord(reply);
-      if (num(store.getState().pushTokenRegistered) === 0) void registerPushToken(pushHooks);
-      if (truthy(reply.showTutorial)) {
-        store.dispatch(actions.setNextRaceShowTutorial(false));
-        later(() => store.dispatch(actions.setNextRaceShowTutorial(true)), FIRST_START_HINT_MS);
-      }
       later(measure, MEASURE_AFTER_LOAD_MS);
     },
     [store, request, loadDeviceInfo, showRecord, pushHooks, later, measure],

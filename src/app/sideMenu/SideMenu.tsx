@@ -27,6 +27,7 @@ import { flagBackground } from '../../ui/text/Flag';
 import { badgedIcon, badgeText, isActiveRoute, mainListFor, miscList, type MenuEntry } from './menuLists';
 import { MiscMenuList } from './MiscMenuList';
 import { useSessionWork } from './useSessionWork';
+import { appSizeBeside } from './platformSetup';
 import { SIDE_MENU_ID } from '../../ui/frame/sideMenuId';
 import './sideMenu.css';
 
@@ -145,7 +146,10 @@ export function SideMenu() {
     measureTimer.current = setTimeout(() => {
       const wrapper = document.querySelector('ion-menu-toggle');
       if (!wrapper) return;
-      store.dispatch(actions.setAppSize(window.innerWidth - wrapper.getBoundingClientRect().width, window.innerHeight - 57));
+      const { width, height } = appSizeBeside(wrapper.getBoundingClientRect().width);
+      const state = store.getState();
+      // The start-up has usually set it already: an unchanged size is no new state to draw.
+      if (state.appWidth !== width || state.appHeight !== height) store.dispatch(actions.setAppSize(width, height));
     }, MEASURE_DELAY_MS);
   }, [store]);
   useEffect(() => {

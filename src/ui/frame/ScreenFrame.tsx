@@ -13,7 +13,7 @@ import { IonTitle } from '../kit/IonTitle';
 import { IonToolbar } from '../kit/IonToolbar';
 import helpCircleOutline from 'kit-icon:helpCircleOutline';
 import type { IonContentCustomEvent, ScrollDetail } from '@ionic/core/components';
-import { Suspense, type ReactNode, type Ref } from 'react';
+import { Suspense, useEffect, type ReactNode, type Ref } from 'react';
 import { useAppSelector, useLangString, type AppState } from '../../store';
 import { retryFailedLoadNow } from '../../api/retry';
 import { useUnreadableReplyCheck } from '../../api/loadWatch';
@@ -23,7 +23,7 @@ import { isNarrowWidth } from './usePickerPlacement';
 import '../widgets.css';
 import { isTutorialAvailable } from '../tutorial/tutorialAvailability';
 import { useFillToScroll } from './useFillToScroll';
-import { FrameInfiniteScroll, FrameRefresher } from './pullPartsLoader';
+import { FrameInfiniteScroll, FrameRefresher, preloadPullParts } from './pullPartsLoader';
 import type { InfiniteScrollCustomEvent, RefresherCustomEvent } from './pullParts';
 
 const selectOnline = (s: AppState) => s.onlineStatus;
@@ -100,6 +100,12 @@ export function ScreenFrame({
   const visible = useViewActive();
   // A reply applied that still leaves the spinner is a failed load: the error and Retry below.
   useUnreadableReplyCheck(loading && visible);
+
+  // Fetched while the first load runs, so the content comes with its refresher in one drawing.
+  const pulls = onRefresh !== undefined || onMore !== undefined;
+  useEffect(() => {
+    if (pulls) preloadPullParts().catch(() => {});
+  }, [pulls]);
 
   const refresh = (event: RefresherCustomEvent) => {
     void (onRefresh?.() ?? Promise.resolve()).finally(() => event.detail.complete());
