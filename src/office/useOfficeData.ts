@@ -12,7 +12,7 @@ import { loadSanitizer } from '../ui/text/sanitizer';
 import { isNotificationOfferShown, registerPushToken } from '../platform/push';
 import { discussionsBoxHeight, discussionsLimit, num, officeRequestFields, QUALIFYING_CLOSES_BEFORE, readNextRace, truthy } from './nextRace';
 import { officePushHooks } from './officePush';
-import { useViewActive } from '../ui/frame/viewLifecycle';
+import { useRefreshOnReturn } from '../ui/frame/viewLifecycle';
 
 export const REACTIVATED_TEXT = 'Your account was activated successfully!';
 const FIRST_START_HINT_MS = 5000;
@@ -228,15 +228,10 @@ export function useOfficeData(): OfficeData {
   }, [langCode, loadOffice, loadDiscussions]);
 
   // Coming back to the kept office: it shows what it had at once and refreshes behind it.
-  const active = useViewActive();
-  const wasActive = useRef(active);
-  useEffect(() => {
-    if (active && !wasActive.current) {
-      void loadOffice(true);
-      if (wideRef.current) void loadDiscussions();
-    }
-    wasActive.current = active;
-  }, [active, loadOffice, loadDiscussions]);
+  useRefreshOnReturn(() => {
+    void loadOffice(true);
+    if (wideRef.current) void loadDiscussions();
+  });
 
   // A wide screen that has never had the discussions loads them (at once, or once it is wide).
   useEffect(() => {

@@ -3,7 +3,7 @@
 // another screen is shown, so coming back to it shows it at once from its slice.
 import { memo, useState } from 'react';
 import { matchPath, Route, Routes, useLocation, type Location } from 'react-router-dom';
-import { ViewActiveContext } from '../../ui/frame/viewLifecycle';
+import { RouteReturnContext, ViewActiveContext } from '../../ui/frame/viewLifecycle';
 import { isLoggedIn } from '../../api/session';
 import { useAppSelector, type AppState } from '../../store';
 import { closedByMaintenance, PrivateRoute, PublicRoute } from './guards';
@@ -49,12 +49,21 @@ const KeptRoute = memo(function KeptRoute({
   toggleMenu,
   scrollTopMenu,
 }: AppRoutesProps & { route: AppRoute; at: Location; shown: boolean }) {
+  // Counted while drawing, so the return and its refresh come in the drawing that shows the page.
+  const [visit, setVisit] = useState({ shown, returns: 0 });
+  let returns = visit.returns;
+  if (visit.shown !== shown) {
+    if (shown) returns += 1;
+    setVisit({ shown, returns });
+  }
   return (
     <div className="keptRoute" hidden={!shown}>
       <ViewActiveContext.Provider value={shown}>
-        <Routes location={at}>
-          <Route path={routerPath(route)} element={routeElement(route, shown, appFullSize, toggleMenu, scrollTopMenu)} />
-        </Routes>
+        <RouteReturnContext.Provider value={returns}>
+          <Routes location={at}>
+            <Route path={routerPath(route)} element={routeElement(route, shown, appFullSize, toggleMenu, scrollTopMenu)} />
+          </Routes>
+        </RouteReturnContext.Provider>
       </ViewActiveContext.Provider>
     </div>
   );
