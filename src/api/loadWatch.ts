@@ -1,7 +1,7 @@
 // What the screen loads are doing: how many are in flight and how many first loads have been
 // applied. The frame compares that with its own readiness, so that a 200 reply the screen cannot
 // read fails like a server error instead of leaving a spinner for ever.
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { actions, useAppStore } from '../store';
 import { reportFirstLoad } from './retry';
 
@@ -11,16 +11,18 @@ let applied = 0;
 // held until the frame says whether it could read it.
 let waiting = 0;
 let heldSuccess = false;
+// Told only when a load ends: a load's start cannot fail a page, and must not redraw the frames.
+let endedCount = 0;
 const listeners = new Set<() => void>();
 
 function emit(): void {
+  endedCount += 1;
   for (const listener of [...listeners]) listener();
 }
 
 /** A load has been sent; the function returned ends it, once, with whether a first load was applied. */
 export function loadBegun(): (firstApplied: boolean) => void {
   inFlight += 1;
-  emit();
   let ended = false;
   return (firstApplied) => {
     if (ended) return;
@@ -45,6 +47,7 @@ const subscribe = (listener: () => void) => {
   listeners.add(listener);
   return () => listeners.delete(listener);
 };
+const getSnapshot = () => endedCount;
 
 /**
  * For the screen frame: while `waiting` (the screen shows its spinner and is visible), a first
@@ -54,36 +57,30 @@ const subscribe = (listener: () => void) => {
  */
 export function useUnreadableReplyCheck(waiting: boolean): void {
   const store = useAppStore();
+  const endedLoads = useSyncExternalStore(subscribe, getSnapshot, getSnapshot);
   const judgedAt = useRef(applied);
   const latest = useRef(waiting);
   latest.current = waiting;
 
-  // Followed outside React: the loads' coming and going must not redraw the frame.
   useEffect(() => {
-    if (!waiting) return undefined;
+    if (!waiting) return;
     waitingFrames(+1);
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const check = () => {
-      clearTimeout(timer);
-      if (inFlight > 0 || applied === judgedAt.current) return;
-      timer = setTimeout(() => {
-        if (!latest.current || inFlight > 0) return;
-        judgedAt.current = applied;
-        if (store.getState().pageLoadingFailed) return;
-        heldSuccess = false;
-        console.warn('a first load was applied, but the screen could not read it');
-        store.dispatch(actions.setPageLoadingFailed(true));
-        reportFirstLoad(false);
-      }, 0);
-    };
-    check();
-    const stop = subscribe(check);
-    return () => {
-      stop();
-      clearTimeout(timer);
-      waitingFrames(-1);
-    };
-  }, [waiting, store]);
+    return () => waitingFrames(-1);
+  }, [waiting]);
+
+  useEffect(() => {
+    if (!waiting || inFlight > 0 || applied === judgedAt.current) return;
+    const timer = setTimeout(() => {
+      if (!latest.current || inFlight > 0) return;
+      judgedAt.current = applied;
+      if (store.getState().pageLoadingFailed) return;
+      heldSuccess = false;
+      console.warn('a first load was applied, but the screen could not read it');
+      store.dispatch(actions.setPageLoadingFailed(true));
+      reportFirstLoad(false);
+    }, 0);
+    return () => clearTimeout(timer);
+  }, [waiting, endedLoads, store]);
 }
 
 function waitingFrames(change: number): void {
