@@ -1,6 +1,7 @@
 // Start-up: the service-worker registration, then one render of the app root once the strings
 // and the first screen's module are in, so the frame and the screen are drawn in one commit. The
 // social sign-in script loads after the render: nothing third-party stands in its way.
+import { startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AppRoot } from './AppRoot';
 import { settings } from '../lib/settings';
@@ -20,9 +21,13 @@ export function renderOnce(render: () => void): void {
   render();
 }
 
+// As a transition the first drawing yields to the browser between components instead of holding
+// the page in one long task; it still commits once, whole.
 function renderAppRoot(store: AppStore): void {
   const container = document.getElementById('root');
-  if (container) createRoot(container).render(<AppRoot store={store} />);
+  if (!container) return;
+  const root = createRoot(container);
+  startTransition(() => root.render(<AppRoot store={store} />));
 }
 
 export function resetRenderOnceForTest(): void {
@@ -89,6 +94,8 @@ export function bootApp(options: BootOptions = {}): Promise<void> {
   const ready = options.ready ?? ((s: AppStore) => Promise.all([startStrings(s), preloadFirstScreen(), startPlatformRecords(s, t)]));
   return ready(store)
     .catch(() => undefined)
+    // A task of its own: the first screen's module has just been run in this one.
+    .then(() => new Promise<void>((resolve) => setTimeout(resolve, 0)))
     .then(() => {
       renderOnce(() => (options.render ?? renderAppRoot)(store));
       if (t.ios || t.android || t.desktopHost) return;

@@ -8,7 +8,6 @@ import { showToast, TOAST_MS } from '../platform/toast';
 import type { CountdownHandle } from '../ui/text/CountdownText';
 import { build, phone } from '../platform';
 import { sameRecord } from '../lib/sameRecord';
-import { loadSanitizer } from '../ui/text/sanitizer';
 import { isNotificationOfferShown, registerPushToken } from '../platform/push';
 import { discussionsBoxHeight, discussionsLimit, num, officeRequestFields, QUALIFYING_CLOSES_BEFORE, readNextRace, truthy } from './nextRace';
 import { officePushHooks } from './officePush';
@@ -100,11 +99,6 @@ export function useOfficeData(): OfficeData {
     }, ms);
     timers.current.add(id);
   }, []);
-  // The record's texts are server HTML: the sanitiser comes while the reply is on its way.
-  useEffect(() => {
-    loadSanitizer().catch(() => {});
-  }, []);
-
   useEffect(() => {
     const pending = timers.current;
     return () => {
