@@ -110,7 +110,6 @@ describe('the platform records of the first paint', () => {
     const state = store.getState();
     expect([state.appWidth, state.appHeight]).toEqual([390, 787]);
     expect(state.appInfo).toMatchObject({ platform: 'web', version: 'web' });
-    expect(state.deviceId).toEqual({ identifier: '' });
     await loadAppInfoOnce(store, testsOf('desktopBrowser'));
     expect(store.getState()).toBe(state);
   });

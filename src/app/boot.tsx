@@ -5,7 +5,7 @@ import { startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AppRoot } from './AppRoot';
 import { settings } from '../lib/settings';
-import { build, isPhoneApp, loadFacebookSdk, phone, type BuildTests } from '../platform';
+import { build, loadFacebookSdk, type BuildTests } from '../platform';
 import { actions, createAppStore, createInitialAppState, loadBuiltInStrings, type AppStore } from '../store';
 import { isLoggedIn } from '../api/session';
 import { preloadScreen, routeShownAt } from './routes';
@@ -62,19 +62,15 @@ export function preloadFirstScreen(pathname: string = window.location.pathname):
 
 /**
  * What the first paint can know without the server, so that it is not drawn again at once: the
- * content's size where the menu is hidden (below the split pane's breakpoint), the build's app
- * record and, outside the phone apps, the browser's device records. The side menu still
- * measures, and the screens still ask; an unchanged answer is no new state.
+ * content's size where the menu is hidden (below the split pane's breakpoint) and the build's app
+ * record. The side menu still measures; an unchanged size is no new state.
  */
 export function startPlatformRecords(store: AppStore, t: BuildTests = build()): Promise<unknown> {
   if (window.matchMedia?.('(min-width: 992px)').matches === false) {
     const { width, height } = appSizeBeside(0);
     store.dispatch(actions.setAppSize(width, height));
   }
-  const device = isPhoneApp(t)
-    ? Promise.resolve()
-    : Promise.all([phone().deviceInfo(), phone().deviceId()]).then(([info, id]) => store.dispatch(actions.setDeviceInfo(info, id)));
-  return Promise.all([loadAppInfoOnce(store, t), device.catch(() => undefined)]);
+  return loadAppInfoOnce(store, t);
 }
 
 export interface BootOptions {

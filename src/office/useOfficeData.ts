@@ -27,8 +27,6 @@ const selectWidth = (s: AppState) => s.appWidth;
 const selectHeight = (s: AppState) => s.appHeight;
 const selectFullSize = (s: AppState) => s.appFullSize;
 const selectLang = (s: AppState) => s.langCode;
-const selectDeviceId = (s: AppState) => s.deviceId;
-const selectRegistered = (s: AppState) => s.pushTokenRegistered;
 const selectDiscussionsState = (s: AppState) => s.latestDiscussions.loadingDataState;
 
 /** The office's automatic discussions requests and its visibility measurement run only here. */
@@ -75,8 +73,6 @@ export function useOfficeData(): OfficeData {
   const appHeight = useAppSelector(selectHeight);
   const appFullSize = useAppSelector(selectFullSize);
   const langCode = useAppSelector(selectLang);
-  const deviceId = useAppSelector(selectDeviceId);
-  const registered = useAppSelector(selectRegistered);
   const discussionsState = useAppSelector(selectDiscussionsState);
 
   const [shownSecondsLeft, setShownSecondsLeft] = useState(0);
@@ -241,11 +237,21 @@ export function useOfficeData(): OfficeData {
     if (progress === 100 && before < 100) void loadOffice(true);
   }, [progress, loadOffice]);
 
-  // The desktop host registers as soon as its device identifier is known.
+  // The desktop host registers as soon as its device identifier is known. Followed outside the
+  // drawing: the office shows nothing of the device records.
   useEffect(() => {
-    const identifier = (deviceId as { identifier?: unknown } | undefined)?.identifier;
-    if (build().desktopHost && typeof identifier === 'string' && identifier !== '' && num(registered) === 0) void registerPushToken(pushHooks);
-  }, [deviceId, registered, pushHooks]);
+    if (!build().desktopHost) return undefined;
+    let seen: { id: unknown; registered: unknown } | null = null;
+    const check = () => {
+      const state = store.getState();
+      if (seen && seen.id === state.deviceId && seen.registered === state.pushTokenRegistered) return;
+      seen = { id: state.deviceId, registered: state.pushTokenRegistered };
+      const identifier = (state.deviceId as { identifier?: unknown } | undefined)?.identifier;
+      if (typeof identifier === 'string' && identifier !== '' && num(state.pushTokenRegistered) === 0) void registerPushToken(pushHooks);
+    };
+    check();
+    return store.subscribe(check);
+  }, [store, pushHooks]);
 
   // The box follows the checklist's height.
   useEffect(() => {

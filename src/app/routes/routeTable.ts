@@ -52,7 +52,7 @@ export const appRoutes: readonly AppRoute[] = [
   { path: '/pastrace', exact: false, guard: 'P', maintLevel: 1, screen: S.PastRaceTabs, name: 'PastRaceTabs' },
   { path: '/livery', exact: false, guard: 'P', maintLevel: 1, screen: S.ChangeLiveryScreen, name: 'ChangeLiveryScreen' },
   { path: '/signrandomdriver', exact: false, guard: 'P', maintLevel: 1, screen: S.SignRandomDriverScreen, name: 'SignRandomDriverScreen' },
-  { path: '/forum', exact: false, guard: 'P', maintLevel: 2, screen: S.ForumTabs, name: 'ForumTabs', home: () => '/forum/latest' },
+  { path: '/forum', exact: false, guard: 'P', maintLevel: 2, screen: S.ForumTabs, name: 'ForumTabs', keep: true, home: () => '/forum/latest' },
   { path: '/tforum', exact: false, guard: 'P', maintLevel: 2, screen: S.TeamForumTabs, name: 'TeamForumTabs' },
   { path: '/supporter', exact: false, guard: 'P', maintLevel: 2, screen: S.SupporterTabs, name: 'SupporterTabs' },
   { path: '/suppliers', exact: false, guard: 'P', maintLevel: 1, screen: S.TyreSuppliersScreen, name: 'TyreSuppliersScreen' },
