@@ -101,12 +101,6 @@ export function ScreenFrame({
   // A reply applied that still leaves the spinner is a failed load: the error and Retry below.
   useUnreadableReplyCheck(loading && visible);
 
-  // Fetched while the first load runs, so the content comes with its refresher in one drawing.
-  const pulls = onRefresh !== undefined || onMore !== undefined;
-  useEffect(() => {
-    if (pulls) preloadPullParts().catch(() => {});
-  }, [pulls]);
-
   const refresh = (event: RefresherCustomEvent) => {
     void (onRefresh?.() ?? Promise.resolve()).finally(() => event.detail.complete());
   };
