@@ -6,8 +6,8 @@ import AxeBuilder from '@axe-core/playwright';
 import { mkdirSync } from 'node:fs';
 import { expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { baseUrl, DESKTOP, openPage, PHONE, PHONE_UA, RACE_CLOCK, setServerClock, type OpenedPage, type RaceMoment } from './harness';
-import type { ClockedRoute } from './axeRoutes';
+import { baseUrl, DESKTOP, openPage, PHONE, PHONE_UA, RACE_CLOCK, setServerClock, type OpenedPage } from './harness';
+import { routeParts, tapInto, type CheckedRoute } from './routeSteps';
 
 export const WIDTHS = [
   { name: 'phone', viewport: PHONE, userAgent: PHONE_UA, touch: true },
@@ -84,13 +84,13 @@ async function settle(page: Page) {
   await page.waitForTimeout(400);
 }
 
-function fileName(path: string, width: string, moment?: RaceMoment) {
+function fileName(path: string, width: string) {
   const slug = path.replace(/^\//, '').replace(/[^a-z0-9]+/gi, '-') || 'root';
-  return `${ARTIFACTS}${slug}${moment ? `-${moment}` : ''}-${width}.png`;
+  return `${ARTIFACTS}${slug}-${width}.png`;
 }
 
-/** A route, or a route opened at a moment of the race day on the game clock. */
-export type AxeRoute = string | ClockedRoute;
+/** A route, a route opened at a moment of the race day on the game clock, or a route tapped into. */
+export type AxeRoute = CheckedRoute;
 
 /**
  * Every route of a table opens in one context at one width and must show no serious or critical
@@ -107,15 +107,17 @@ export function axeTable(routes: readonly AxeRoute[], storage: () => Promise<Rec
       const found: Record<string, (AxeFinding | string)[]> = {};
       try {
         for (const route of routes) {
-          const [path, moment] = typeof route === 'string' ? [route, undefined] : route;
-          await setServerClock(RACE_CLOCK[moment ?? 'beforeRace']);
-          if (!opened) opened = await openPage(path, { viewport: w.viewport, userAgent: w.userAgent, touch: w.touch, storage: stored });
-          else await opened.page.goto(baseUrl + path);
+          const parts = routeParts(route);
+          await setServerClock(RACE_CLOCK[parts.moment ?? 'beforeRace']);
+          if (!opened) opened = await openPage(parts.path, { viewport: w.viewport, userAgent: w.userAgent, touch: w.touch, storage: stored });
+          else await opened.page.goto(baseUrl + parts.path);
           await settle(opened.page);
-          await opened.page.screenshot({ path: fileName(path, w.name, moment), fullPage: false });
-          const violations: (AxeFinding | string)[] = await seriousViolations(opened.page);
-          if (w.name === 'phone') violations.push(...(await phoneReadability(opened.page)));
-          if (violations.length) found[moment ? `${path} (${moment})` : path] = violations;
+          const missed = await tapInto(opened.page, parts);
+          if (parts.tapped) await settle(opened.page);
+          await opened.page.screenshot({ path: fileName(parts.shot, w.name), fullPage: false });
+          const violations: (AxeFinding | string)[] = missed ? [missed] : await seriousViolations(opened.page);
+          if (w.name === 'phone' && !missed) violations.push(...(await phoneReadability(opened.page)));
+          if (violations.length) found[parts.key] = violations;
         }
       } finally {
         await opened?.context.close();

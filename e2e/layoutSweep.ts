@@ -8,6 +8,7 @@ import { expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { baseUrl, openPage, PHONE_UA, RACE_CLOCK, setServerClock, type OpenedPage } from './harness';
 import type { AxeRoute } from './axe';
+import { routeParts, tapInto } from './routeSteps';
 
 export const SWEEP_WIDTHS = {
   '360': { viewport: { width: 360, height: 740 }, userAgent: PHONE_UA, touch: true, phone: true },
@@ -16,7 +17,7 @@ export const SWEEP_WIDTHS = {
 } as const;
 export type SweepWidth = keyof typeof SWEEP_WIDTHS;
 
-export const KINDS = ['title', 'header', 'label', 'text', 'wide', 'image'] as const;
+export const KINDS = ['title', 'header', 'label', 'text', 'wide', 'image', 'open'] as const;
 export type Kind = (typeof KINDS)[number];
 export type Finding = `${Kind}: ${string}`;
 
@@ -30,7 +31,8 @@ const ARTIFACTS = new URL('./artifacts/layout/', import.meta.url).pathname;
 /** Draws until no request is in flight, no spinner is left, the pictures have loaded and the kit's transitions have ended. */
 async function settle(page: Page) {
   await page.waitForLoadState('networkidle');
-  await page.waitForFunction(() => !document.querySelector('.pageLoading'), null, { timeout: 30000 }).catch(() => undefined);
+  // A chart's code comes in after the page's data.
+  await page.waitForFunction(() => !document.querySelector('.pageLoading, .serverChartWaiting'), null, { timeout: 30000 }).catch(() => undefined);
   await page
     .waitForFunction(
       () =>
@@ -40,6 +42,22 @@ async function settle(page: Page) {
       { timeout: 30000, polling: 100 },
     )
     .catch(() => undefined);
+  // Charts grow their series and labels in by script: drawn once two looks a moment apart agree.
+  if (await page.locator('svg.highcharts-root').count()) {
+    await page
+      .waitForFunction(
+        () => {
+          const seen = window as unknown as { sweepCharts?: string };
+          const now = Array.from(document.querySelectorAll('svg.highcharts-root'), (svg) => svg.innerHTML).join('|');
+          const still = seen.sweepCharts === now;
+          seen.sweepCharts = now;
+          return still;
+        },
+        null,
+        { timeout: 5000, polling: 300 },
+      )
+      .catch(() => undefined);
+  }
 }
 
 /** The static checks of the page as it stands; `phone` adds the phone-only ones. */
@@ -92,6 +110,15 @@ function staticFindings(page: Page, phone: boolean): Promise<string[]> {
         else if (inner.scrollWidth > inner.clientWidth + 1 || inner.scrollHeight > inner.clientHeight + 1) found.push(`title: ${snippet(text)} cut`);
         else if (textEl.getBoundingClientRect().top < headerBox.top - 1 || textEl.getBoundingClientRect().bottom > headerBox.bottom + 1) found.push(`title: ${snippet(text)} runs out of the header`);
       }
+    }
+
+    // The bar under the header only stands when it holds something to see or tap.
+    for (const bar of Array.from(screen.querySelectorAll('.headerPickerBar'))) {
+      const h = bar.getBoundingClientRect().height;
+      const holds = Array.from(bar.querySelectorAll('*')).some(
+        (el) => shown(el) && (el.matches('button, ion-button, input, img, svg, ion-icon, ion-select, canvas') || Array.from(el.childNodes).some((n) => n.nodeType === Node.TEXT_NODE && n.textContent?.trim())),
+      );
+      if (h > 0 && !holds) found.push(`header: an empty bar ${Math.round(h)} px high under it`);
     }
 
     // Which ancestor scrolls sideways, up to the screen.
@@ -189,6 +216,12 @@ function staticFindings(page: Page, phone: boolean): Promise<string[]> {
     });
     if (widest) found.push(`wide: ${name(widest)} from ${Math.round(widest.getBoundingClientRect().left)} to ${Math.round(widest.getBoundingClientRect().right)} px`);
     else if (document.documentElement.scrollWidth > vw + 1) found.push(`wide: the document is ${document.documentElement.scrollWidth} px`);
+    // An open dialog or popover stands inside the screen.
+    for (const o of Array.from(document.querySelectorAll('ion-modal:not(.overlay-hidden), ion-popover:not(.overlay-hidden)'))) {
+      const box = (o.shadowRoot?.querySelector('.modal-wrapper, .popover-content') ?? o).getBoundingClientRect();
+      const what = o.tagName === 'ION-MODAL' ? 'dialog' : 'popover';
+      if (box.width > 0 && (box.right > vw + 1 || box.left < -1)) found.push(`wide: an open ${what} from ${Math.round(box.left)} to ${Math.round(box.right)} px`);
+    }
 
     // Pictures that did not decode, in the light tree and in the kit's shadow trees
     const images: HTMLImageElement[] = [];
@@ -283,16 +316,18 @@ export function layoutSweep(label: string, routes: readonly AxeRoute[], storage:
     try {
       for (const route of routes) {
         // The same race-day moments as the accessibility check, so no finding depends on the hour.
-        const [path, moment] = typeof route === 'string' ? [route, undefined] : route;
-        await setServerClock(RACE_CLOCK[moment ?? 'beforeRace']);
-        if (!opened) opened = await openPage(path, { viewport: w.viewport, userAgent: w.userAgent, touch: w.touch, storage: stored });
-        else await opened.page.goto(baseUrl + path);
+        const parts = routeParts(route);
+        await setServerClock(RACE_CLOCK[parts.moment ?? 'beforeRace']);
+        if (!opened) opened = await openPage(parts.path, { viewport: w.viewport, userAgent: w.userAgent, touch: w.touch, storage: stored });
+        else await opened.page.goto(baseUrl + parts.path);
         await settle(opened.page);
-        await opened.page.screenshot({ path: fileName(moment ? `${path}-${moment}` : path, width) });
-        const list = await staticFindings(opened.page, w.phone);
-        if (w.phone) list.push(...(await overlayFindings(opened.page)));
-        const key = moment ? `${path} (${moment})` : path;
-        if (list.length) found[key] = [...new Set(list)];
+        const missed = await tapInto(opened.page, parts);
+        if (parts.tapped) await settle(opened.page);
+        await opened.page.screenshot({ path: fileName(parts.shot, width) });
+        const list = missed ? [missed] : await staticFindings(opened.page, w.phone);
+        // An open dialog or popover is checked as it stands; the page's own lists wait behind it.
+        if (w.phone && !missed && !parts.tapped?.opens) list.push(...(await overlayFindings(opened.page)));
+        if (list.length) found[parts.key] = [...new Set(list)];
       }
     } finally {
       await opened?.context.close();

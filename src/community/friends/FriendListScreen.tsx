@@ -86,11 +86,13 @@ function friendColumns(lang: Lang, me: AppState['managerInfo'], short: boolean, 
       id: 'pos',
       header: lang('pos12'),
       sortValue: (r) => num(r.pos),
-      cell: (r) => (
-        <Link to={`/group/standings/${enc(text(r.group))}`} className={num(r.pos) === 1 ? 'lime bold' : undefined}>
-          {retired(r) ? '' : text(r.pos)}
-        </Link>
-      ),
+      // A retired manager has no place in a group: no link with nothing to read.
+      cell: (r) =>
+        retired(r) ? null : (
+          <Link to={`/group/standings/${enc(text(r.group))}`} className={num(r.pos) === 1 ? 'lime bold' : undefined}>
+            {text(r.pos)}
+          </Link>
+        ),
     },
     {
       id: 'cash',

@@ -15,9 +15,10 @@ import { DRIVER_ATTRIBUTES, amountText, changeText, energyColor, ratingSegments,
 export function RatingBar({ rating, mode = '' }: { rating: unknown; mode?: '' | 'reverse' }) {
   const bar = ratingSegments(rating, mode);
   if (!bar) return null;
+  // Four of them share a row with the name and the peak temperature: on a phone they narrow.
   return (
     <div className="ratingBar" title={String(bar.count)}>
-      <ColorBar data={bar.colors.map((color) => ({ value: 10, color }))} rootStyle={{ width: 70, margin: '0 auto' }} />
+      <ColorBar data={bar.colors.map((color) => ({ value: 10, color }))} rootStyle={{ width: '100%', minWidth: 40, maxWidth: 70, margin: '0 auto' }} />
     </div>
   );
 }

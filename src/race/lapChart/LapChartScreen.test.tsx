@@ -2,6 +2,7 @@
 import { act, fireEvent } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { held, json, renderScreen, serve, signInEachTest, type TestServer, until } from '../../ui/testing/screenKit';
+import { actions } from '../../store';
 import LapChartScreen from './LapChartScreen';
 
 vi.mock('../../ui/charts/ServerChart', () => ({
@@ -47,6 +48,18 @@ describe('the lap chart', () => {
     first.release(json(reply()));
     await until(() => expect(chart(container)).toBe('chart-96-8'));
     expect(document.getElementById('lapChartRace')).not.toBeNull();
+  });
+
+  it('opened before the app has measured its size, waits for the size before it asks', async () => {
+    const sent = answering(() => json(reply()));
+    const { store, container } = renderScreen(<LapChartScreen />, { at: '/pastrace/lapchart', state: { appWidth: 0, appHeight: 0 } });
+    await act(async () => {
+      await Promise.resolve();
+    });
+    expect(sent).toEqual([]);
+    act(() => store.dispatch(actions.setAppSize(360, 683)));
+    await until(() => expect(chart(container)).toBe('chart-96-8'));
+    expect(sent).toEqual([{ appWidth: '360', appHeight: '683', season: '', race: '' }]);
   });
 
   it.each<[string, () => void, Record<string, string>]>([

@@ -1,7 +1,7 @@
 // The lap chart of one past race in one group, drawn from the server's chart description. The
 // data stays in the screen: it starts afresh from the server's choice at every visit.
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { isRecord, list, record, text, useAppStore, useLangString } from '../../store';
+import { isRecord, list, record, text, useAppSelector, useAppStore, useLangString, type AppState } from '../../store';
 import { useScreenRequest } from '../../api';
 import { GroupPicker, type GroupEntry } from '../../ui/pickers/GroupPicker';
 import { ScreenFrame } from '../../ui/frame/ScreenFrame';
@@ -18,6 +18,9 @@ interface Shown {
 }
 
 const NOTHING: Shown = { groups: [], group: '', races: [], race: '' };
+// The size is measured a moment after the app starts; a chart asked for before then is built for
+// a size the server guesses, wider than a phone.
+const selectSized = (s: AppState) => (Number(s.appWidth) || 0) > 0;
 // A phone's header has no room beside the title: there the pickers head the content.
 
 /** The form of one load; the first carries no group at all, so the server picks one. */
@@ -61,9 +64,10 @@ export default function LapChartScreen() {
     [store, request],
   );
 
+  const sized = useAppSelector(selectSized);
   useEffect(() => {
-    void load(undefined);
-  }, [load]);
+    if (sized) void load(undefined);
+  }, [load, sized]);
 
   const pickers = useMemo(
     () => (

@@ -198,7 +198,12 @@ export default function EconomyHistoryScreen() {
           <div className="historyNote orange">{lang('not_enough4')}</div>
         ) : (
           <div className={`historyChart${view === 'graph' ? ' scrolls' : ''}`} style={{ height: chartHeight }}>
-            <ServerChart options={chart?.options} size={{ height: chartHeight }} tooltipFormatter={chart?.balance ? formatBalance : null} />
+            <ServerChart
+              options={chart?.options}
+              size={{ height: chartHeight }}
+              tooltipFormatter={chart?.balance ? formatBalance : null}
+              label={lang(VIEWS.find(([v]) => v === view)?.[1] ?? 'econ_hist')}
+            />
           </div>
         )}
       </div>

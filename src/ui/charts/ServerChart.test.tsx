@@ -27,7 +27,7 @@ const drawnOptions: unknown[] = [];
 function standInChartCode() {
   vi.doMock('highcharts', () => {
     loads('highcharts');
-    return { default: { standIn: true, seriesTypes: { line: {} } } };
+    return { default: { standIn: true, seriesTypes: { line: {} }, setOptions: () => ({}) } };
   });
   vi.doMock('highcharts-react-official', () => {
     loads('highcharts-react-official');
@@ -155,6 +155,16 @@ describe('ServerChart with thousands of series', { timeout: 15000 }, () => {
   });
 });
 
+describe('ServerChart naming its picture', { timeout: 15000 }, () => {
+  it.each([
+    ['an untitled chart takes the label', { text: undefined }, 'Balance graph'],
+    ['a titled one keeps its title', { text: 'Standings' }, 'Standings'],
+  ])('%s', async (_case, title, name) => {
+    const { container } = draw({ options: { ...description(), title }, size: { width: 500, height: 250 }, label: 'Balance graph' });
+    await waitFor(() => expect(container.querySelector('svg.highcharts-root')?.getAttribute('aria-label')).toBe(name), { timeout: 12000 });
+  });
+});
+
 describe('ServerChart without a chart', { timeout: 15000 }, () => {
   it('shows the not-enough-races text for a noData description and fetches no chart code', async () => {
     standInChartCode();
@@ -216,7 +226,7 @@ describe('ServerChart with a description the library cannot take', { timeout: 15
 
   it('shows the failure in place of a chart the library still throws on, and tries a new description', async () => {
     let throws = true;
-    vi.doMock('highcharts', () => ({ default: { seriesTypes: { line: {} } } }));
+    vi.doMock('highcharts', () => ({ default: { seriesTypes: { line: {} }, setOptions: () => ({}) } }));
     vi.doMock('highcharts-react-official', () => ({
       default: () => {
         if (throws) throw new Error('library error');

@@ -18,6 +18,8 @@ export interface ServerChartProps {
   size?: { width?: number; height?: number };
   /** A function replaces the tooltip's formatter, null removes it, absent keeps the server's. */
   tooltipFormatter?: TooltipFormatterCallbackFunction | null;
+  /** What the chart shows, for assistive technology, where the description has no title. */
+  label?: string;
 }
 
 type ChartCanvasProps = { options: Options };
@@ -29,6 +31,13 @@ let feeds = 0;
 function loadChartCode(): Promise<ChartCode> {
   return Promise.all([import('highcharts'), import('highcharts-react-official')]).then(([library, react]) => {
     const Highcharts = library.default;
+    // The library sizes legends, axis labels and tooltips at 0.8em of the chart's font, which is
+    // the root's, and data labels at 0.7em: on a phone's 11 px root that is 8 px. A base of
+    // 13.75 px, and data labels like the rest, keep them at 11.
+    Highcharts.setOptions({
+      chart: { style: { fontSize: 'max(13.75px, 1rem)' } },
+      plotOptions: { series: { dataLabels: { style: { fontSize: '0.8em' } } } },
+    });
     // The React binding is a UMD bundle: depending on the bundler its component is the module
     // itself or the module's `default`.
     const binding = react.default as unknown as ComponentType<ChartProps> | { default: ComponentType<ChartProps> };
@@ -85,9 +94,10 @@ interface ChartViewProps {
   width: number | undefined;
   height: number | undefined;
   formatter: ServerChartProps['tooltipFormatter'];
+  label: string | undefined;
 }
 
-function ChartView({ options, width, height, formatter }: ChartViewProps) {
+function ChartView({ options, width, height, formatter, label }: ChartViewProps) {
   const [code, setCode] = useState<ChartCode | 'failed' | null>(null);
   useEffect(() => {
     let live = true;
@@ -105,10 +115,17 @@ function ChartView({ options, width, height, formatter }: ChartViewProps) {
     const checked = checkChartOptions(options, types);
     return checked.ok ? prepareOptions(checked.options, width, height, formatter) : 'failed';
   }, [options, types, width, height, formatter]);
+  // The library names its picture after the chart's title, so an untitled one is a picture
+  // without a name; it is drawn in the binding's layout effect, before this runs.
+  const box = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const picture = box.current?.querySelector('svg.highcharts-root');
+    if (label && picture && !picture.getAttribute('aria-label')) picture.setAttribute('aria-label', label);
+  }, [drawn, label]);
   if (code === null) return <Spinner />;
   if (code === 'failed' || drawn === null || drawn === 'failed') return <ChartFailed />;
   return (
-    <div className="serverChart">
+    <div className="serverChart" ref={box}>
       <code.Canvas options={drawn} />
     </div>
   );
@@ -136,13 +153,13 @@ class ChartBoundary extends Component<{ options: unknown; children: ReactNode },
   }
 }
 
-export function ServerChart({ options, size, tooltipFormatter }: ServerChartProps) {
+export function ServerChart({ options, size, tooltipFormatter, label }: ServerChartProps) {
   const lang = useLangString();
   if (!options) return <Spinner />;
   if (options.noData) return <div className="serverChart serverChartNote">{lang('not_enough4')}</div>;
   return (
     <ChartBoundary options={options}>
-      <ChartView options={options} width={size?.width} height={size?.height} formatter={tooltipFormatter} />
+      <ChartView options={options} width={size?.width} height={size?.height} formatter={tooltipFormatter} label={label} />
     </ChartBoundary>
   );
 }

@@ -1,20 +1,25 @@
 import { fireEvent, render, waitFor } from '@testing-library/react';
 import { MemoryRouter } from 'react-router-dom';
+import type { ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { createInitialAppState, StoreProvider, type AppState } from '../../store';
 import { onRetryNow } from '../../api/retry';
 import { ScreenFrame, type ScreenFrameProps } from './ScreenFrame';
 
-function draw(state: Partial<AppState>, props: Partial<ScreenFrameProps> = {}) {
-  return render(
+function tree(state: Partial<AppState>, props: Partial<ScreenFrameProps> = {}) {
+  return (
     <StoreProvider initialState={{ ...createInitialAppState(), ...state }}>
       <MemoryRouter>
         <ScreenFrame screen="test" title="Title" {...props}>
           <p className="content">content</p>
         </ScreenFrame>
       </MemoryRouter>
-    </StoreProvider>,
+    </StoreProvider>
   );
+}
+
+function draw(state: Partial<AppState>, props: Partial<ScreenFrameProps> = {}) {
+  return render(tree(state, props));
 }
 
 describe('ScreenFrame', () => {
@@ -97,5 +102,32 @@ describe('ScreenFrame', () => {
   it('draws no bar on a phone when the header holds nothing extra', () => {
     const { container } = draw({ appWidth: 390 }, { headerEnd: null });
     expect(container.querySelector('.headerPickerBar')).toBeNull();
+  });
+
+  // A screen may keep holders mounted in its header end that draw nothing until its data is in.
+  const holder = (inside: ReactNode) => (
+    <span className="holder">
+      <span>{inside}</span>
+    </span>
+  );
+
+  it.each([
+    ['only empty holders', true, { headerEnd: holder(null) }],
+    ['a holder with text', false, { headerEnd: holder('21 °C') }],
+    ['a holder with an icon button', false, { headerEnd: holder(<button type="button" aria-label="menu" />) }],
+    ['empty holders and the copy-link button', false, { headerEnd: holder(null), endButtons: { copyLink: 'https://game.test/x' } }],
+  ])('on a phone, the bar under the header with %s is hidden: %s', (_name, hidden, props) => {
+    const { container } = draw({ appWidth: 390 }, props);
+    expect(container.querySelector<HTMLElement>('.headerPickerBar')?.hidden).toBe(hidden);
+  });
+
+  it('shows the bar once its holders draw something, and hides it when they are empty again', async () => {
+    const { container, rerender } = draw({ appWidth: 390 }, { headerEnd: holder(null) });
+    const bar = () => container.querySelector<HTMLElement>('.headerPickerBar');
+    expect(bar()?.hidden).toBe(true);
+    rerender(tree({ appWidth: 390 }, { headerEnd: holder('21 °C') }));
+    await waitFor(() => expect(bar()?.hidden).toBe(false));
+    rerender(tree({ appWidth: 390 }, { headerEnd: holder(null) }));
+    await waitFor(() => expect(bar()?.hidden).toBe(true));
   });
 });

@@ -20,6 +20,7 @@ import { useUnreadableReplyCheck } from '../../api/loadWatch';
 import { useViewActive } from './viewLifecycle';
 import { CopyLinkButton, ToolbarEndButtons } from './ToolbarEndButtons';
 import { isNarrowWidth } from './usePickerPlacement';
+import { HeaderEndBar } from './HeaderEndBar';
 import '../widgets.css';
 import { isTutorialAvailable } from '../tutorial/tutorialAvailability';
 import { useFillToScroll } from './useFillToScroll';
@@ -162,10 +163,10 @@ export function ScreenFrame({
           </div>
         ) : null}
         {barred ? (
-          <div className="headerPickerBar">
+          <HeaderEndBar>
             {headerEnd}
             {copyLink !== undefined ? <CopyLinkButton copyLink={copyLink} /> : null}
-          </div>
+          </HeaderEndBar>
         ) : null}
         {notices}
         {loading ? (

@@ -21,8 +21,9 @@ const centred: CSSProperties = {
 /** Every dialog of the app: a box in the middle of the window over a black 60 % backdrop. */
 export const modalStyles: ModalStyleSet = { className: 'appModal', style: centred };
 
-/** The helmet screens' dialogs: the same, at least 400 px wide. */
+/** The helmet screens' dialogs: the same, at least 400 px wide where the window has the room. */
 export const wideModalStyles: ModalStyleSet = {
   className: 'appModal wideModal',
-  style: { ...centred, '--min-width': '400px' } as CSSProperties,
+  // A minimum wins over the maximum: on a phone it would push the box past both edges.
+  style: { ...centred, '--min-width': 'min(400px, 99%)' } as CSSProperties,
 };

@@ -2,7 +2,7 @@
 // the header has no room for them and the title would be squeezed to a few letters.
 import type { ReactNode } from 'react';
 import { useAppSelector, type AppState } from '../../store';
-import './pickerBar.css';
+import { HeaderEndBar } from './HeaderEndBar';
 
 const NARROW = 550;
 
@@ -17,5 +17,5 @@ const selectNarrow = (s: AppState) => isNarrowWidth(s.appWidth);
 export function usePickerPlacement(pickers: ReactNode, barShown: boolean = !!pickers): { headerEnd?: ReactNode; notices?: ReactNode } {
   const narrow = useAppSelector(selectNarrow);
   if (!narrow) return { headerEnd: pickers };
-  return { notices: barShown ? <div className="headerPickerBar">{pickers}</div> : undefined };
+  return { notices: barShown ? <HeaderEndBar>{pickers}</HeaderEndBar> : undefined };
 }

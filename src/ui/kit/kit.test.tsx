@@ -7,6 +7,7 @@ import { IonBackButton } from './IonBackButton';
 import { IonIcon } from './IonIcon';
 import { IonItem } from './IonItem';
 import { IonModal } from './IonModal';
+import { IonPopover } from './IonPopover';
 import { activeTab, IonTabBar } from './IonTabBar';
 import { IonTabButton } from './IonTabButton';
 import { useIonAlert } from './useIonAlert';
@@ -106,6 +107,14 @@ describe('an inline modal', () => {
     expect([modal.isOpen, modal.hasAttribute('is-open')]).toEqual([false, false]);
     rerender(<IonModal isOpen={false} className="other" />);
     expect(['testModal', 'other', 'kitOwn'].map((c) => modal.classList.contains(c))).toEqual([false, true, true]);
+  });
+
+  it('gives a popover the dialog role its modal mark needs, keeping a screen’s own attributes', () => {
+    const { rerender } = render(<IonPopover isOpen={false} className="testPopover" />);
+    const popover = document.querySelector('ion-popover.testPopover') as HTMLIonPopoverElement;
+    expect(popover.htmlAttributes).toEqual({ role: 'dialog' });
+    rerender(<IonPopover isOpen={false} className="testPopover" htmlAttributes={{ 'aria-label': 'Tracks' }} />);
+    expect(popover.htmlAttributes).toEqual({ role: 'dialog', 'aria-label': 'Tracks' });
   });
 });
 
