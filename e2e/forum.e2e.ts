@@ -135,8 +135,14 @@ describe('the forum lists and failures', () => {
     });
     for (const size of [{ viewport: DESKTOP }, { viewport: PHONE, userAgent: PHONE_UA }]) {
       const { page, context, errors } = await openList('/forum/latest', size);
-      await scrollToEnd(page);
-      await expect.poll(async () => (await rowIds(page)).length).toBeGreaterThan(20);
+      // On a slow machine the infinite scroll's own chunk can still be on its way at the first
+      // scroll, which then loads nothing: scroll again until the next page is there.
+      await expect
+        .poll(async () => {
+          await scrollToEnd(page);
+          return (await rowIds(page)).length;
+        })
+        .toBeGreaterThan(20);
       await picturesIn(page);
       expect(await page.evaluate(() => (window as { __xss?: unknown }).__xss)).toBeUndefined();
       const hrefs = await page.locator('.topicList a[href]').evaluateAll((links) => links.map((a) => a.getAttribute('href') ?? ''));

@@ -123,7 +123,7 @@ describe('ServerChart drawing', { timeout: 15000 }, () => {
 describe('ServerChart with thousands of series', { timeout: 15000 }, () => {
   it('starts with the first series and adds the rest in order, and so again for a new description', async () => {
     const charts: { series: { name: unknown }[] }[] = [];
-    vi.doMock('highcharts', () => ({ default: { seriesTypes: { line: {} } } }));
+    vi.doMock('highcharts', () => ({ default: { seriesTypes: { line: {} }, setOptions: () => undefined } }));
     vi.doMock('highcharts-react-official', () => ({
       default: function StandIn({ options, ref }: { options: ServerChartOptions; ref: Ref<unknown> }) {
         useImperativeHandle(ref, () => {
