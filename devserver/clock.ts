@@ -2,7 +2,8 @@
 // `POST /__devserver/clock` with `{ "at": <ms since 1970> }` (or `{ "at": null }` to unpin),
 // and from there it runs on at the pace of the wall clock, so countdowns still tick from load to
 // load; with `"frozen": true` it stays at that moment, whatever the time a slow page takes. The
-// office's countdowns, the race weekend's hours, the calendar and the poll's server time read it.
+// office's countdowns, the race weekend's hours, the calendar, the poll's server time and the
+// live race's laps read it.
 import type { DemoContext } from './types.ts';
 
 export const CLOCK_MEMORY = 'clock';

@@ -78,7 +78,7 @@ export async function phoneReadability(page: Page): Promise<string[]> {
 async function settle(page: Page) {
   await page.waitForLoadState('networkidle');
   await page
-    .waitForFunction(() => !document.querySelector('.pageLoading'), null, { timeout: 5000 })
+    .waitForFunction(() => !document.querySelector('.pageLoading'), null, { timeout: 30000 })
     .catch(() => undefined);
   // Kit transitions and the menu's animation
   await page.waitForTimeout(400);

@@ -40,7 +40,7 @@ describe.each(WIDTHS)('competition pages at the %s width', (name, size) => {
     const rows = q1.locator('.qualTable tbody tr:not(.qualSeparator)');
     expect(await rows.count()).toBe(25);
     await q1.locator('ion-content').evaluate((el) => (el as HTMLElement & { scrollToBottom: (ms: number) => Promise<void> }).scrollToBottom(0));
-    await expect.poll(() => rows.count(), { timeout: 8000 }).toBe(40);
+    await expect.poll(() => rows.count()).toBe(40);
     const pages = (await serverRequests('QStandings')).map((r) => fieldOf(r.fields, 'page'));
     expect(pages).toEqual(['1', '2']);
     await shot(page, `comp2-q1-${name}`);

@@ -21,7 +21,7 @@ describe('a drawing failure', () => {
       initScript: failingLookup(false),
       storage: { lang: 'de' },
     });
-    await page.waitForURL((url) => url.pathname === '/crash', { timeout: 15000 });
+    await page.waitForURL((url) => url.pathname === '/crash');
     await page.locator('ion-content p').waitFor();
     const reports = await serverRequests(ERROR_LOG);
     expect(reports).toHaveLength(1);
@@ -40,7 +40,10 @@ describe('a drawing failure', () => {
 
   it('on the crash page itself is reported once and does not reload the page in a loop', async () => {
     const { page, context } = await openPage('/crash', { initScript: failingLookup(true) });
-    await expect.poll(async () => (await serverRequests(ERROR_LOG)).length, { timeout: 10000 }).toBe(1);
+    await expect.poll(async () => (await serverRequests(ERROR_LOG)).length).toBe(1);
+    // A loop would start as soon as the report's reply is in; a while longer, nothing more comes.
+    const [report] = (await page.requests()).filter((r) => r.url().endsWith(`/${ERROR_LOG}`));
+    await report!.response();
     await page.waitForTimeout(1500);
     expect(await serverRequests(ERROR_LOG)).toHaveLength(1);
     expect(new URL(page.url()).pathname).toBe('/crash');

@@ -1,16 +1,19 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
 import { seriousViolations } from './axe';
-import { closeBrowser, DEMO_ACCOUNT, demoSession, openPage, resetServer, serverRequests, shot, WIDTHS } from './harness';
+import { closeBrowser, DEMO_ACCOUNT, demoSession, openPage, pauseClock, resetServer, runClockUntil, serverRequests, settled, shot, WIDTHS } from './harness';
 
 afterAll(closeBrowser);
 
 // The desktop host's window function: the only browser build that offers the account deletion.
 const DESKTOP_HOST = 'window.getEPlatform = () => ({ isWindows: true });';
+// Counts the dialogs the kit has finished presenting.
+const PRESENTED = `document.addEventListener('ionModalDidPresent', () => { window.__presented = (window.__presented ?? 0) + 1; });`;
+const presented = (page: Page) => page.evaluate(() => (window as unknown as { __presented?: number }).__presented ?? 0);
 
-async function openOwnProfile(size: (typeof WIDTHS)[number][1], initScript?: string) {
+async function openOwnProfile(size: (typeof WIDTHS)[number][1], { initScript = '', clock = false } = {}) {
   const storage = await demoSession();
-  const opened = await openPage('/profile', { ...size, storage, initScript });
+  const opened = await openPage('/profile', { ...size, storage, initScript: `${initScript}\n${PRESENTED}`, clock });
   // The country flags' emoji pictures come from their own host, which the test machine cannot reach.
   await opened.context.route(/^https:\/\/cdn\.jsdelivr\.net\//, (route) =>
     route.fulfill({ contentType: 'image/svg+xml', body: '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 36 36"><rect width="36" height="24" y="6" fill="#888"/></svg>' }),
@@ -62,14 +65,15 @@ describe.each(WIDTHS)('the profile account dialogs at the %s width', (width, siz
     await menuEntry(page, 'update_pers_inf');
     const dialog = page.locator('[data-dialog="personalInfo"]');
     await dialog.waitFor();
+    await expect.poll(() => presented(page)).toBe(1);
     const first = dialog.locator('[data-field="firstName"] input');
     await first.fill('Alexandra');
     await first.blur();
     // A country choice closes the dialog and brings it back with the typed name in place.
     await dialog.locator('.groupPicker').first().click();
     await page.locator('[id*="-option-"]', { hasText: 'Germany' }).click();
-    await expect.poll(() => dialog.locator('.groupPicker').first().textContent(), { timeout: 8000 }).toContain('Germany');
-    await page.waitForTimeout(800);
+    await expect.poll(() => dialog.locator('.groupPicker').first().textContent()).toContain('Germany');
+    await expect.poll(() => presented(page)).toBe(2);
     await dialog.waitFor();
     expect(await first.inputValue()).toBe('Alexandra');
     // The calendar opens on the stored date; a later day of that month is picked and confirmed.
@@ -80,7 +84,7 @@ describe.each(WIDTHS)('the profile account dialogs at the %s width', (width, siz
     await calendar.locator('button[data-day="20"][data-month="6"][data-year="1988"]').click();
     await calendar.locator('ion-button', { hasText: 'Confirm' }).click();
     await expect.poll(() => dialog.locator('[data-field="upBirthDate"] input').inputValue()).toBe('1988-06-20');
-    await page.waitForTimeout(400);
+    await settled(page);
     await shot(page, `dialogs-personal-${width}`);
     expect(await seriousViolations(page)).toEqual([]);
     await dialog.locator('.submitButton').click();
@@ -93,37 +97,50 @@ describe.each(WIDTHS)('the profile account dialogs at the %s width', (width, siz
     await segment.getByText('Alexandra', { exact: false }).first().waitFor();
     expect(errors).toEqual([]);
     await context.close();
-  }, 60_000);
+  });
 
   it('hold to request the deletion, which a short hold and a close do not send, then cancel it', async () => {
-    const { page, context, errors } = await openOwnProfile(size, DESKTOP_HOST);
+    const { page, context, errors } = await openOwnProfile(size, { initScript: DESKTOP_HOST, clock: true });
     await menuEntry(page, 'del_ur_acc');
     const dialog = page.locator('[data-dialog="deleteAccount"]');
     await dialog.waitFor();
+    await expect.poll(() => presented(page)).toBe(1);
     await shot(page, `dialogs-delete-${width}`);
     const hold = dialog.locator('.holdButton');
     const percent = async () => Number(await dialog.locator('.deleteHoldLine').getAttribute('aria-valuenow'));
-    // A short hold: nothing is sent and the line runs back.
+    // The hold's steps run on the page's clock: a full hold is ten seconds of it.
     await hold.hover();
+    await pauseClock(page);
+    // A short hold: nothing is sent and the line runs back.
     await page.mouse.down();
-    await expect.poll(percent, { timeout: 8000 }).toBeGreaterThan(10);
+    await runClockUntil(page, async () => (await percent()) > 10, { maxMs: 5000 });
     await page.mouse.up();
-    await expect.poll(percent, { timeout: 8000 }).toBe(0);
+    await runClockUntil(page, async () => (await percent()) === 0, { maxMs: 5000 });
     // A hold cut short by Escape sends nothing from the closed dialog.
     await page.mouse.down();
-    await page.waitForTimeout(1000);
+    await runClockUntil(page, async () => (await percent()) >= 10, { maxMs: 5000 });
     await page.keyboard.press('Escape');
+    // The dialog slides out on the browser's animation clock, not the page's.
+    await page.clock.resume();
     await dialog.waitFor({ state: 'detached' });
+    await pauseClock(page);
     await page.mouse.up();
-    await page.waitForTimeout(11000);
+    // Longer than a whole hold.
+    await page.clock.runFor(11000);
     expect(await accountPosts('DeleteAccount')).toEqual([]);
+    await page.clock.resume();
 
     await menuEntry(page, 'del_ur_acc');
     await dialog.waitFor();
+    await expect.poll(() => presented(page)).toBe(2);
     await dialog.locator('ion-textarea textarea').fill('Too little time this season');
     await hold.hover();
+    await pauseClock(page);
     await page.mouse.down();
-    await dialog.waitFor({ state: 'detached', timeout: 20000 });
+    const held = await runClockUntil(page, async () => (await accountPosts('DeleteAccount')).length > 0, { stepMs: 200, maxMs: 12000 });
+    expect(held).toBeGreaterThanOrEqual(9800);
+    await page.clock.resume();
+    await dialog.waitFor({ state: 'detached' });
     await page.mouse.up();
     const sent = await accountPosts('DeleteAccount');
     expect(sent.map((r) => r.fields.slice(1, 3))).toEqual([[['DeleteAccount', 'Request account delete'], ['txtReason', 'Too little time this season']]]);
@@ -137,5 +154,5 @@ describe.each(WIDTHS)('the profile account dialogs at the %s width', (width, siz
     expect((await accountPosts('CancelDeleteAccount')).length).toBe(1);
     expect(errors).toEqual([]);
     await context.close();
-  }, 90_000);
+  });
 });

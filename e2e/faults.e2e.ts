@@ -1,6 +1,6 @@
-import type { Page, Request } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
-import { baseUrl, closeBrowser, DEMO_ACCOUNT, demoSession, DESKTOP, failNext, openPage, pauseClock, PHONE, PHONE_UA, resetServer, serverRequests } from './harness';
+import { baseUrl, closeBrowser, DEMO_ACCOUNT, demoSession, DESKTOP, failNext, openPage, pauseClock, PHONE, PHONE_UA, resetServer, runClockUntil, serverRequests } from './harness';
 
 afterAll(closeBrowser);
 
@@ -17,6 +17,13 @@ const POLLS_POSTED = `(() => {
 const shot = (page: Page, name: string) => page.screenshot({ path: `e2e/artifacts/${name}.png` });
 const cashBadge = (page: Page) => page.locator('.mainMenuHeader .cashBadge').first().innerText();
 const menuEntry = (page: Page, route: string) => page.locator(`.mainList ion-item[data-route="${route}"]`).first();
+
+/** Resolves once the page's request to `endpoint` has its reply in, or has been given up. */
+async function replyLanded(page: Page, endpoint: string, match: (body: string) => boolean = () => true) {
+  const sent = (await page.requests()).filter((r) => new URL(r.url()).pathname.endsWith(`/${endpoint}`) && match(r.postData() ?? ''));
+  expect(sent.length).toBeGreaterThan(0);
+  await Promise.all(sent.map((r) => r.response()));
+}
 
 async function signedIn(path: string, ready: string, viewport = DESKTOP, userAgent?: string) {
   const opened = await openPage(path, { viewport, userAgent, storage: await demoSession() });
@@ -45,7 +52,7 @@ describe('a decision runs to its end after its screen has gone', () => {
     await page.locator('[data-dialog="update"] .confirmButton').click();
     await menuEntry(page, '/office').click();
     await page.locator('[data-screen="OfficeScreen"]').waitFor();
-    await expect.poll(() => cashBadge(page), { timeout: 5000 }).not.toBe(before);
+    await expect.poll(() => cashBadge(page)).not.toBe(before);
     const updated = (await serverRequests('UpdateCar')).filter((r) => r.fields.some(([k]) => k === 'btnUpdateCar'));
     expect(updated).toHaveLength(1);
     expect(errors).toEqual([]);
@@ -67,10 +74,9 @@ describe('sign-out ends what the old session had in flight', () => {
     await page.waitForURL(/\/signin$/);
     const signedOutAt = Date.now();
     const postedBefore = await page.evaluate(() => (window as unknown as { __polls: number }).__polls);
-    // Past the server's delay of the late reply (its own clock, not the machine's pace), then the
-    // page's clock runs past the next timed poll.
-    const [menu] = await serverRequests('Menu');
-    await page.waitForTimeout(Math.max(0, menu!.at + 3000 - Date.now()));
+    // Once the late reply has come in (or the page gave it up), the page's clock runs past the
+    // next timed poll.
+    await replyLanded(page, 'Menu');
     await pauseClock(page);
     await page.clock.runFor(20000);
     expect(await page.evaluate(() => (window as unknown as { __polls: number }).__polls)).toBe(postedBefore);
@@ -86,39 +92,6 @@ describe('sign-out ends what the old session had in flight', () => {
   });
 });
 
-/**
- * Moves the paused page clock in small steps until `done`, giving the page real time between
- * steps to send and take in its requests; returns the page time spent. Fails past `maxMs`.
- */
-async function stepUntil(page: Page, done: () => Promise<boolean>, maxMs: number): Promise<number> {
-  let spent = 0;
-  const deadline = Date.now() + 20000;
-  const inFlight = new Set<Request>();
-  const add = (r: Request) => {
-    if (r.url().includes('/backend/api/')) inFlight.add(r);
-  };
-  const settle = (r: Request) => inFlight.delete(r);
-  page.on('request', add);
-  page.on('requestfinished', settle);
-  page.on('requestfailed', settle);
-  try {
-    while (!(await done())) {
-      if (Date.now() > deadline) throw new Error(`not done after ${spent} ms on the page clock`);
-      // A request in flight needs real time, not page time.
-      await new Promise((r) => setTimeout(r, 20));
-      if (inFlight.size > 0 || (await done())) continue;
-      if (spent >= maxMs) throw new Error(`not done after ${spent} ms on the page clock at ${page.url()}, ${inFlight.size} in flight`);
-      await page.clock.runFor(100);
-      spent += 100;
-    }
-  } finally {
-    page.off('request', add);
-    page.off('requestfinished', settle);
-    page.off('requestfailed', settle);
-  }
-  return spent;
-}
-
 describe('a failed first load while online', () => {
   beforeEach(resetServer);
 
@@ -133,13 +106,13 @@ describe('a failed first load while online', () => {
     // The pause before the first attempt is two seconds; that attempt fails as well. The page
     // remounts on animation frames, which run on the page's clock too.
     const officeAsked = async () => (await serverRequests('Office')).length;
-    await stepUntil(page, async () => (await officeAsked()) === 2, 2500);
+    await runClockUntil(page, async () => (await officeAsked()) === 2, { maxMs: 2500 });
     // From here the next pause is four seconds: the retry button must beat it by far.
     const retryButton = page.locator('[data-screen="OfficeScreen"] .retryButton');
-    let spent = await stepUntil(page, () => retryButton.isVisible(), 1500);
+    let spent = await runClockUntil(page, () => retryButton.isVisible(), { maxMs: 1500 });
     await retryButton.click();
     const counter = page.locator('[data-screen="OfficeScreen"] .nextRaceCounter');
-    spent += await stepUntil(page, () => counter.isVisible(), 1500);
+    spent += await runClockUntil(page, () => counter.isVisible(), { maxMs: 1500 });
     expect(spent).toBeLessThan(3000);
     expect(await serverRequests('Office')).toHaveLength(3);
     await context.close();
@@ -155,7 +128,7 @@ describe('a failed first load while online', () => {
     const deep = '['.repeat(20000) + '"a &amp; b"' + ']'.repeat(20000);
     await failNext(endpoint, { status: 200, body: `${reply.slice(0, reply.lastIndexOf('}'))},"deepList":${deep}}` });
     const { page, context, errors } = await openPage(path, { viewport: DESKTOP, storage });
-    await page.locator(ready).first().waitFor({ timeout: 5000 });
+    await page.locator(ready).first().waitFor();
     expect(errors).toEqual([]);
     await context.close();
   });
@@ -193,7 +166,8 @@ describe('one press, one request', () => {
     await button.click();
     await button.click({ force: true });
     await button.click({ force: true });
-    await page.waitForTimeout(2000);
+    // The presses came while the first mark's delayed reply was on its way; it is in now.
+    await replyLanded(page, 'LatestDiscussions', (body) => body.includes('markAsRead=1'));
     const marks = (await serverRequests('LatestDiscussions')).filter((r) => r.fields.some(([k, v]) => k === 'markAsRead' && v === '1'));
     expect(marks).toHaveLength(1);
     await context.close();

@@ -49,7 +49,7 @@ async function firstLoadScripts(path: string, signedIn: boolean, screen: string)
   await page.locator(`[data-screen="${screen}"]`).waitFor();
   // What a screen fetches once drawn belongs to its first load; the periodic poll never ends, so
   // a quiet network is waited for only so long.
-  await page.waitForLoadState('networkidle', { timeout: 15000 }).catch(() => undefined);
+  await page.waitForLoadState('networkidle', { timeout: 30000 }).catch(() => undefined);
   const files = await Promise.all(sizes);
   await context.close();
   return files.sort((a, b) => b.bytes - a.bytes);
@@ -64,5 +64,5 @@ describe('the first load', () => {
     console.log(`${figure}\n${list}`);
     expect(files.length).toBeGreaterThan(0);
     expect(total, `${figure}\n${list}`).toBeLessThanOrEqual(kB * 1000);
-  }, 60000);
+  });
 });

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
-import { closeBrowser, DESKTOP, failNext, openScreen, PHONE, PHONE_UA, resetServer, serverRequests, setServerMemory, shot, type Size } from './harness';
+import { closeBrowser, DESKTOP, failNext, openScreen, PHONE, PHONE_UA, picturesIn, resetServer, serverRequests, setServerMemory, shot, type Size } from './harness';
 
 afterAll(closeBrowser);
 
@@ -135,15 +135,15 @@ describe('the forum lists and failures', () => {
     });
     for (const size of [{ viewport: DESKTOP }, { viewport: PHONE, userAgent: PHONE_UA }]) {
       const { page, context, errors } = await openList('/forum/latest', size);
-      // The infinite scroll comes with its own chunk: a scroll before it is in loads nothing, so
-      // scroll again until the next page is there.
+      // On a slow machine the infinite scroll's own chunk can still be on its way at the first
+      // scroll, which then loads nothing: scroll again until the next page is there.
       await expect
         .poll(async () => {
           await scrollToEnd(page);
           return (await rowIds(page)).length;
         })
         .toBeGreaterThan(20);
-      await page.waitForTimeout(300);
+      await picturesIn(page);
       expect(await page.evaluate(() => (window as { __xss?: unknown }).__xss)).toBeUndefined();
       const hrefs = await page.locator('.topicList a[href]').evaluateAll((links) => links.map((a) => a.getAttribute('href') ?? ''));
       expect(hrefs.filter((h) => /^\s*(javascript|data|vbscript):/i.test(h))).toEqual([]);

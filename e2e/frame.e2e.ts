@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
-import { baseUrl, closeBrowser, demoSession, DESKTOP, hookedUrl, launch, openPage, PHONE, PHONE_UA, resetServer, serverRequests, setServerMemory, type LoggedRequest } from './harness';
+import { baseUrl, closeBrowser, demoSession, DESKTOP, hookedUrl, launch, openPage, PHONE, PHONE_UA, resetServer, serverRequests, setServerMemory, settled, type LoggedRequest } from './harness';
 
 afterAll(closeBrowser);
 
@@ -102,13 +102,14 @@ type Hook = {
   screenRequest(endpoint: string, fields: Record<string, unknown>): Promise<string>;
 };
 
-async function openHooked(path: string, storage?: Record<string, string>) {
+async function openHooked(path: string, storage?: Record<string, string>, { clock = false } = {}) {
   const b = await launch();
   const context = await b.newContext({ viewport: DESKTOP });
   if (storage) {
     await context.addInitScript(`(() => { const e = ${JSON.stringify(storage)}; for (const k in e) localStorage.setItem(k, e[k]); })()`);
   }
   const page = await context.newPage();
+  if (clock) await page.clock.install();
   await page.goto(hookedBase + path);
   await page.waitForFunction(() => '__appTest' in window);
   return { page, context };
@@ -123,7 +124,7 @@ const setLevel = async (page: Page, level: number) => {
     .waitForFunction(() => {
       const state = (window as unknown as { __appTest: Hook }).__appTest.getState() as { gameMaintenance?: { level?: unknown } };
       return state.gameMaintenance?.level !== undefined;
-    }, undefined, { timeout: 3000 })
+    }, undefined, { timeout: 30000 })
     .catch(() => undefined);
   await page.evaluate((m) => {
     const hook = (window as unknown as { __appTest: Hook }).__appTest;
@@ -131,11 +132,10 @@ const setLevel = async (page: Page, level: number) => {
   }, maintenanceGame);
 };
 
-const go = async (page: Page, to: string) => {
+/** Navigates in the app and waits until it stands at `where`: an address and the screen shown. */
+const go = async (page: Page, to: string, where: [string, string]) => {
   await page.evaluate((p) => (window as unknown as { __appTest: Hook }).__appTest.navigate(p), to);
-  await page.locator('[data-screen]').first().waitFor();
-  await page.waitForTimeout(50);
-  return [pathOf(page), await screenShown(page)];
+  await expect.poll(async () => [pathOf(page), await screenShown(page)]).toEqual(where);
 };
 
 describe('the guards and the sign-out rule, driven through the test hook', () => {
@@ -159,17 +159,19 @@ describe('the guards and the sign-out rule, driven through the test hook', () =>
     const { page, context } = await openHooked('/office', await demoSession(hookedBase));
     await page.locator('[data-screen="OfficeScreen"]').waitFor();
     await setLevel(page, level);
-    expect(await go(page, from)).toEqual([to, shown]);
+    await go(page, from, [to, shown]);
     await context.close();
   });
 
   it('signed out during level 2, the office leads to sign-in and on to maintenance; "/" stays open at level 3', async () => {
-    const { page, context } = await openHooked('/');
+    const { page, context } = await openHooked('/', undefined, { clock: true });
     await page.locator('[data-screen="LandingScreen"]').waitFor();
+    // Signed out, the first poll is the timed one, fifteen seconds on the page's clock.
+    await page.clock.runFor(15000);
     await setLevel(page, 2);
-    expect(await go(page, '/office')).toEqual(['/maintenance', 'MaintenanceScreen']);
+    await go(page, '/office', ['/maintenance', 'MaintenanceScreen']);
     await setLevel(page, 3);
-    expect(await go(page, '/')).toEqual(['/', 'LandingScreen']);
+    await go(page, '/', ['/', 'LandingScreen']);
     await context.close();
   });
 
@@ -222,7 +224,7 @@ describe('the security headers of the preview server', () => {
     await page.locator('[data-screen="AboutScreen"]').waitFor();
     await page.setContent(`<iframe src="${baseUrl}/about"></iframe>`);
     // Chromium shows its error page in place of a refused frame.
-    await expect.poll(() => page.frames().find((f) => f !== page.mainFrame())?.url(), { timeout: 5000 }).toMatch(/^chrome-error:/);
+    await expect.poll(() => page.frames().find((f) => f !== page.mainFrame())?.url()).toMatch(/^chrome-error:/);
     await context.close();
   });
 });
@@ -263,7 +265,7 @@ describe('the header', () => {
     for (const path of ['/help/faq', '/no-such-page', '/crash', '/privacy']) {
       await page.goto(baseUrl + path);
       await page.locator('[data-screen] ion-toolbar').first().waitFor();
-      await page.waitForTimeout(200);
+      await settled(page);
       expect(await page.locator('ion-toolbar .mailboxButton, ion-toolbar .notificationsButton').count(), path).toBe(0);
     }
     await context.close();

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
-import { closeBrowser, demoSession, failNext, hookedUrl, openPage, PHONE, PHONE_UA, resetServer, serverRequests, shot, WIDTHS } from './harness';
+import { closeBrowser, demoSession, failNext, hookedUrl, openPage, PHONE, PHONE_UA, resetServer, serverRequests, settled, shot, WIDTHS } from './harness';
 
 afterAll(closeBrowser);
 
@@ -56,21 +56,22 @@ describe.each(WIDTHS)('the group pages at the %s width', (name, size) => {
     expect((await serverRequests('ManagersResults')).length).toBe(before);
     expect(errors).toEqual([]);
     await context.close();
-  }, 90000);
+  });
 
   it('a failed first load shows the reload notice, and the select works once a load has come through', async () => {
     await failNext('ViewStaff', { status: 500 });
     const storage = await demoSession();
-    const { page, context } = await openPage('/group/staff', { ...size, storage });
+    const { page, context } = await openPage('/group/staff', { ...size, storage, clock: true });
     await shown(page, 'GroupStaffScreen').locator('.pageLoading', { hasText: 'Page will reload automatically' }).waitFor();
     await shown(page, 'GroupStaffScreen').locator('.retryButton').click();
     await expect.poll(() => rows(page, 'GroupStaffScreen').count()).toBe(40);
-    await page.waitForTimeout(200);
+    // Past the guard after the first load that came through, in which the select is held.
+    await page.clock.runFor(200);
     await pickGroup(page, 'GroupStaffScreen', 'Rookie - 212');
     await expect.poll(async () => (await groupsAsked('ViewStaff')).at(-1)).toBe('Rookie - 212');
     await expect.poll(() => shown(page, 'GroupStaffScreen').locator('thead th').count()).toBe(name === 'phone' ? 8 : 12);
     await context.close();
-  }, 60000);
+  });
 });
 
 describe('the results under the help tabs', () => {
@@ -94,13 +95,14 @@ describe('the money tutorial', () => {
     const screen = shown(page, 'MoneyLevelsScreen');
     // The demo's status poll tells which tours are done; none yet.
     await screen.locator('tbody tr').first().waitFor();
-    await screen.locator('.tutorialButton .tutorialAvail').waitFor({ timeout: 20000 });
+    await screen.locator('.tutorialButton .tutorialAvail').waitFor();
     await screen.locator('.tutorialButton').click();
     for (let step = 1; step <= 3; step++) {
       const title = page.locator('#joyride-tooltip-title');
-      await expect.poll(() => title.innerText().catch(() => ''), { timeout: 5000 }).toBe(`Step ${step} of 3`);
+      await expect.poll(() => title.innerText().catch(() => '')).toBe(`Step ${step} of 3`);
       if (step > 1) {
-        await page.waitForTimeout(700);
+        // Once the tooltip has faded in and settled on its row.
+        await settled(page, title);
         await shot(page, `group-money-tutorial-step${step}`);
       }
       await page.locator('[data-action="primary"]').click();
@@ -108,5 +110,5 @@ describe('the money tutorial', () => {
     await expect.poll(async () => (await serverRequests('acCompleteTutorial', hookedUrl)).map((r) => Object.fromEntries(r.fields))).toEqual([{ tutorialId: '17' }]);
     await expect.poll(() => screen.locator('.tutorialButton .tutorialAvail').count()).toBe(0);
     await context.close();
-  }, 60000);
+  });
 });

@@ -1,5 +1,5 @@
 import { mkdirSync } from 'node:fs';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 
 // The runner starts one pair of servers per worker (lists split by ","); each test file takes
 // its worker's pair, so files running side by side never share a demo server's memory.
@@ -191,6 +191,90 @@ export async function pauseClock(page: Page): Promise<number> {
       if (tries >= 10 || !String(err).includes('past')) throw err;
     }
   }
+}
+
+// Counts the page's fetches still open. The app reads `fetch` off the window at each call, so
+// wrapping it once the page has loaded catches every request from then on.
+const fetchesInFlight = (page: Page) =>
+  page.evaluate(() => {
+    const w = window as unknown as { __fetchesInFlight?: number; fetch: typeof fetch };
+    if (w.__fetchesInFlight === undefined) {
+      w.__fetchesInFlight = 0;
+      const real = w.fetch.bind(window);
+      w.fetch = (...args) => {
+        w.__fetchesInFlight! += 1;
+        return real(...args).finally(() => (w.__fetchesInFlight! -= 1));
+      };
+    }
+    return w.__fetchesInFlight;
+  });
+
+/**
+ * Runs the paused page clock on in steps of `stepMs` until `done` holds, and returns the page time
+ * spent. The clock stands while a request of the page is open, so a slow server costs real time,
+ * never page time. Fails once `maxMs` of page time are spent.
+ */
+export async function runClockUntil(page: Page, done: () => Promise<boolean>, { stepMs = 100, maxMs }: { stepMs?: number; maxMs: number }): Promise<number> {
+  let spent = 0;
+  await fetchesInFlight(page);
+  while (!(await done())) {
+    if ((await fetchesInFlight(page)) > 0) {
+      await new Promise((r) => setTimeout(r, 20));
+      continue;
+    }
+    if (spent >= maxMs) throw new Error(`not done after ${spent} ms on the page clock at ${page.url()}`);
+    await page.clock.runFor(stepMs);
+    spent += stepMs;
+  }
+  return spent;
+}
+
+/**
+ * Resolves once nothing on the page moves: no finite animation or transition runs, in the page or
+ * in the kit's shadow roots, on two frames in a row, and, when given, `anchor` keeps its box over
+ * two frames (a tour's tooltip that scrolls to its target). Not for a page on a paused clock.
+ */
+export async function settled(page: Page, anchor?: Locator): Promise<void> {
+  await page.evaluate(() => ((window as unknown as { __stillFrames: number }).__stillFrames = 0));
+  await page.waitForFunction(() => {
+    const all: Animation[] = [];
+    const collect = (root: Document | ShadowRoot) => {
+      all.push(...root.getAnimations());
+      for (const el of root.querySelectorAll('*')) if (el.shadowRoot) collect(el.shadowRoot);
+    };
+    collect(document);
+    const still = all.every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity);
+    const w = window as unknown as { __stillFrames: number };
+    w.__stillFrames = still ? w.__stillFrames + 1 : 0;
+    return w.__stillFrames >= 2;
+  });
+  if (!anchor) return;
+  const frame = () => page.evaluate(() => new Promise<void>((r) => requestAnimationFrame(() => requestAnimationFrame(() => r()))));
+  let before = await anchor.boundingBox();
+  for (;;) {
+    await frame();
+    const now = await anchor.boundingBox();
+    if (now && before && now.x === before.x && now.y === before.y && now.width === before.width && now.height === before.height) return;
+    before = now;
+  }
+}
+
+/**
+ * Resolves once every request the page has sent to `endpoint` has its reply in and read, and the
+ * page has drawn since: what the replies change (or fail to) is on screen. For replies the page
+ * reads (a body nobody reads never counts as in); not for a page on a paused clock.
+ */
+export async function repliesIn(page: Page, endpoint: string): Promise<void> {
+  const sent = (await page.requests()).filter((r) => new URL(r.url()).pathname.endsWith(`/${endpoint}`));
+  // The body, not `finished()`: that never settles for a reply already in.
+  await Promise.all(sent.map(async (r) => (await r.response())?.body().catch(() => undefined)));
+  await page.evaluate(() => new Promise<void>((r) => requestAnimationFrame(() => setTimeout(r, 0))));
+}
+
+/** Resolves once every picture the page asks for has loaded or failed, so their load and error handlers have run. */
+export async function picturesIn(page: Page): Promise<void> {
+  await page.waitForFunction(() => Array.from(document.images).every((img) => img.complete || img.loading === 'lazy'));
+  await page.evaluate(() => new Promise<void>((r) => requestAnimationFrame(() => setTimeout(r, 0))));
 }
 
 /** Where the browser tests leave their screenshots. */

@@ -19,7 +19,7 @@ describe.each(WIDTHS)('helmets and the certification test at the %s width', (nam
       const box = (await wheel.boundingBox())!;
       await page.mouse.click(box.x + box.width * 0.8, box.y + box.height * 0.5);
       // The base layer is now our own painting of the server's shape.
-      await expect.poll(() => page.locator('.designPreview img[data-layer="c0"]').getAttribute('src'), { timeout: 5000 }).toMatch(/^data:image\/png;base64,/);
+      await expect.poll(() => page.locator('.designPreview img[data-layer="c0"]').getAttribute('src')).toMatch(/^data:image\/png;base64,/);
       const painted = await page.locator('.designPreview img[data-layer="c0"]').evaluate((img: HTMLImageElement) => img.naturalWidth);
       expect(painted).toBe(330);
       await page.locator('.repaintCost').waitFor();

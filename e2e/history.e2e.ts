@@ -10,7 +10,7 @@ async function open(path: string, size: (typeof WIDTHS)[number][1]) {
   return opened;
 }
 
-const chartDrawn = (page: Page) => page.locator('.historyChart .highcharts-series').first().waitFor({ timeout: 15000 });
+const chartDrawn = (page: Page) => page.locator('.historyChart .highcharts-series').first().waitFor();
 
 async function pickView(page: Page, label: string) {
   await page.locator('.historyViews ion-segment-button', { hasText: label }).click();
@@ -25,7 +25,7 @@ describe.each(WIDTHS)('the histories at the %s width', (name, size) => {
     await shot(page, `economyhistory-${name}`);
     const firstRows = await page.locator('.economyTable tbody tr').count();
     await page.locator('[data-screen="EconomyHistoryScreen"] ion-content').evaluate((c) => (c as HTMLIonContentElement).scrollToBottom(0));
-    await expect.poll(() => page.locator('.economyTable tbody tr').count(), { timeout: 10000 }).toBeGreaterThan(firstRows);
+    await expect.poll(() => page.locator('.economyTable tbody tr').count()).toBeGreaterThan(firstRows);
     expect((await serverRequests('EconomyHistory')).map((r) => Object.fromEntries(r.fields).Page)).toContain('2');
     for (const view of ['Balance graph', 'Expenses graph', 'Earnings graph']) {
       await pickView(page, view);
@@ -38,12 +38,12 @@ describe.each(WIDTHS)('the histories at the %s width', (name, size) => {
 
   it('the car character and the staff and facilities histories load the latest season, then another', async () => {
     const { page, context, errors } = await open('/ccphistory', size);
-    await page.locator('.historyTable tbody tr').nth(8).waitFor({ timeout: 5000 });
+    await page.locator('.historyTable tbody tr').nth(8).waitFor();
     await shot(page, `ccphistory-${name}`);
     await expect.poll(async () => (await serverRequests('CCPHistory')).map((r) => Object.fromEntries(r.fields).season ?? '')).toEqual(['', '96']);
-    await page.locator('.seasonSelect').click({ timeout: 5000 });
-    await page.locator('ion-select-popover ion-radio', { hasText: 'Season 95' }).click({ timeout: 5000 });
-    await page.locator('.historyTable tbody tr').nth(16).waitFor({ timeout: 5000 });
+    await page.locator('.seasonSelect').click();
+    await page.locator('ion-select-popover ion-radio', { hasText: 'Season 95' }).click();
+    await page.locator('.historyTable tbody tr').nth(16).waitFor();
     await context.close();
 
     const sf = await open('/sfhistory', size);

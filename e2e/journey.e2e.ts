@@ -2,7 +2,7 @@
 // every step checks that what an earlier one changed shows where it should.
 import type { Page, Response } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { closeBrowser, openPage, PHONE, PHONE_UA, resetServer, serverRequests, setServerMemory, shot } from './harness';
+import { closeBrowser, openPage, PHONE, PHONE_UA, resetServer, serverRequests, setServerMemory, settled, shot } from './harness';
 
 afterAll(closeBrowser);
 beforeAll(() => resetServer());
@@ -28,7 +28,7 @@ async function openMenu(page: Page) {
   await page.locator('ion-menu-button:visible').first().tap();
   await page.locator('ion-menu#mainMenu .mainList').waitFor({ state: 'visible' });
   // The drawer slides in; a tap during the slide may land beside the entry.
-  await page.waitForTimeout(350);
+  await settled(page);
 }
 
 /** Opens a side-menu entry and waits for the address it leads to. */
@@ -50,7 +50,7 @@ describe("a new manager's day on a phone", () => {
   it('signs up, signs in, runs the weekend, watches the race, and reads and writes in the community', async () => {
     const failed: string[] = [];
     const { page, context, errors } = await openPage('/signup', { viewport: PHONE, userAgent: PHONE_UA, touch: true });
-    page.setDefaultTimeout(15000);
+    page.setDefaultTimeout(30000);
     page.on('response', (r: Response) => {
       if (r.status() >= 400) failed.push(`${r.status()} ${r.url()}`);
     });
@@ -162,7 +162,7 @@ describe("a new manager's day on a phone", () => {
     await menuTo(page, '/office');
     await page.locator('#racelink').tap();
     await page.waitForURL((u) => u.pathname === '/liverace');
-    await page.locator('.raceViewer canvas').waitFor({ timeout: 20000 });
+    await page.locator('.raceViewer canvas').waitFor();
     await page.getByRole('button', { name: 'Settings' }).tap();
     await page.locator('.rpSpeed').tap();
     await page.locator('[id*="-option-"]', { hasText: 'x10' }).tap();

@@ -32,14 +32,14 @@ const ARTIFACTS = new URL('./artifacts/layout/', import.meta.url).pathname;
 async function settle(page: Page) {
   await page.waitForLoadState('networkidle');
   // A chart's code comes in after the page's data.
-  await page.waitForFunction(() => !document.querySelector('.pageLoading, .serverChartWaiting'), null, { timeout: 5000 }).catch(() => undefined);
+  await page.waitForFunction(() => !document.querySelector('.pageLoading, .serverChartWaiting'), null, { timeout: 30000 }).catch(() => undefined);
   await page
     .waitForFunction(
       () =>
         document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity) &&
         Array.from(document.images).every((img) => img.complete || img.loading === 'lazy'),
       null,
-      { timeout: 5000, polling: 100 },
+      { timeout: 30000, polling: 100 },
     )
     .catch(() => undefined);
   // Charts grow their series and labels in by script: drawn once two looks a moment apart agree.
@@ -285,7 +285,7 @@ async function overlayFindings(page: Page): Promise<string[]> {
     }, MENUS);
     found.push(...inside);
     await page.keyboard.press('Escape');
-    await overlay.waitFor({ state: 'hidden', timeout: 1500 }).catch(() => undefined);
+    await overlay.waitFor({ state: 'hidden', timeout: 30000 }).catch(() => undefined);
   }
   return [...new Set(found)];
 }

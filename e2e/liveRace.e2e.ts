@@ -1,19 +1,47 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
-import { ARTIFACTS, closeBrowser, demoSession, DESKTOP, failNext, openPage, resetServer, serverRequests, setServerMemory, type Size, WIDTHS } from './harness';
+import {
+  ARTIFACTS,
+  closeBrowser,
+  demoSession,
+  DESKTOP,
+  failNext,
+  openPage,
+  pauseClock,
+  RACE_CLOCK,
+  resetServer,
+  runClockUntil,
+  serverRequests,
+  setServerClock,
+  setServerMemory,
+  type Size,
+  WIDTHS,
+} from './harness';
 
 afterAll(closeBrowser);
 
-// The race twelve seconds before lap 4 is out, on a clock twice as fast: the first poll comes
-// within seconds.
-const NEAR_LAP_FOUR = { liveRace: { raceTimeAtStart: 318000, timeScale: 2 } };
+// The game clock stands mid race with lap 3 out and lap 4 a minute away (lap 4's leader is in
+// at 342 s of race time); the server releases lap 4 only once the test moves the clock on.
+const RACE_AT = RACE_CLOCK.raceLive;
+const LAP_FOUR_IN_MS = 60000;
+const LAP_THREE_OUT = { liveRace: { raceTimeAtStart: 342000 - LAP_FOUR_IN_MS } };
 
-async function openLiveRace(size: Size) {
-  await setServerMemory(NEAR_LAP_FOUR);
+/** The live race on the frozen game clock; with `clock`, the page's clock stands too once the viewer is up. */
+async function openLiveRace(size: Size, { clock = false } = {}) {
+  await setServerClock(RACE_AT);
+  await setServerMemory(LAP_THREE_OUT);
   const storage = await demoSession();
-  const opened = await openPage('/liverace', { ...size, storage });
-  await opened.page.locator('.raceViewer canvas').waitFor({ timeout: 20000 });
+  const opened = await openPage('/liverace', { ...size, storage, clock });
+  await opened.page.locator('.raceViewer canvas').waitFor();
+  if (clock) await pauseClock(opened.page);
   return opened;
+}
+
+/** Lets lap 4 out on the server and runs the page's clock past the viewer's wait for it. */
+async function releaseLapFour(page: Page) {
+  await setServerClock(RACE_AT + LAP_FOUR_IN_MS);
+  // One jump, not frame by frame: the first lap poll is due a minute after the load.
+  await page.clock.fastForward(LAP_FOUR_IN_MS + 1000);
 }
 
 const canvasPixels = (page: Page) => page.locator('.raceViewer canvas').screenshot();
@@ -23,17 +51,22 @@ describe.each(WIDTHS)('the live race at the %s width', (name, size) => {
   beforeEach(resetServer);
 
   it('plays: the cars move, a new lap arrives through the poll, and the tables drawer opens', async () => {
-    const { page, errors, context } = await openLiveRace(size);
+    const { page, errors, context } = await openLiveRace(size, { clock: true });
+    const lights = page.locator('.rvStartLights');
     await page.getByRole('button', { name: 'Play', exact: true }).click();
-    // Five seconds of start lights, then the race runs.
-    await page.locator('.rvStartLights').waitFor({ state: 'detached', timeout: 10000 });
+    // Five seconds of start lights on the page's clock, then the race runs.
+    await runClockUntil(page, async () => (await lights.count()) > 0, { maxMs: 5000 });
+    expect(await runClockUntil(page, async () => (await lights.count()) === 0, { maxMs: 6000 })).toBeGreaterThanOrEqual(4000);
     const before = await canvasPixels(page);
-    await page.waitForTimeout(1200);
+    await page.clock.runFor(1200);
     const after = await canvasPixels(page);
     expect(before.equals(after)).toBe(false);
     await page.screenshot({ path: `${ARTIFACTS}liveRace-${name}.png` });
 
-    await expect.poll(lapsPolled, { timeout: 20000 }).toContain('4');
+    expect(await lapsPolled()).toEqual([]);
+    await releaseLapFour(page);
+    await expect.poll(lapsPolled).toContain('4');
+    await page.clock.resume();
     // Lap 4 is complete now: lap 3 can be chosen in the lap select.
     await page.locator('#lapSelect').click();
     await expect.poll(() => page.locator('[role="option"]', { hasText: 'Lap 3 / 10' }).getAttribute('aria-disabled')).toBe('false');
@@ -44,7 +77,7 @@ describe.each(WIDTHS)('the live race at the %s width', (name, size) => {
     await page.screenshot({ path: `${ARTIFACTS}liveRace-${name}-tables.png` });
     expect(errors).toEqual([]);
     await context.close();
-  }, 60000);
+  });
 });
 
 // Whether two boxes on the page share any area.
@@ -62,16 +95,17 @@ describe.each(WIDTHS)('the lap select of the live race at the %s width', (_name,
   beforeEach(resetServer);
 
   it('leaves the start countdown\'s label clear before the race', async () => {
+    await setServerClock(RACE_AT);
     await setServerMemory({ liveRace: { raceTimeAtStart: -600000, timeScale: 1 } });
     const { page, context } = await openPage('/liverace', { ...size, storage: await demoSession() });
     try {
-      await page.locator('.rvCountdown').waitFor({ timeout: 20000 });
+      await page.locator('.rvCountdown').waitFor();
       await page.locator('#lapSelect').waitFor();
       expect(await overlapping(page, '#lapSelect', '.rvCountdown > div:first-child')).toBe(false);
     } finally {
       await context.close();
     }
-  }, 60000);
+  });
 
   it('leaves the fuel figure and the drawer\'s title clear', async () => {
     const { page, context } = await openLiveRace(size);
@@ -85,23 +119,27 @@ describe.each(WIDTHS)('the lap select of the live race at the %s width', (_name,
     } finally {
       await context.close();
     }
-  }, 60000);
+  });
 });
 
 describe('a lap poll that fails', () => {
   beforeEach(resetServer);
 
   it('shows the banner and recovers by itself, without the app going offline; full screen keeps the viewer', async () => {
-    const { page, context } = await openLiveRace({ viewport: DESKTOP });
+    const { page, context } = await openLiveRace({ viewport: DESKTOP }, { clock: true });
     await failNext('LiveRace', { status: 503 });
-    await page.locator('.rvBanner').waitFor({ timeout: 20000 }).catch(async (err) => {
+    await releaseLapFour(page);
+    const banner = page.locator('.rvBanner');
+    await banner.waitFor().catch(async (err) => {
       await page.screenshot({ path: `${ARTIFACTS}liveRace-poll-failure.png` });
       console.log(JSON.stringify(await serverRequests('LiveRace')));
       throw err;
     });
     await expect(page.locator('.offlineNotice').count()).resolves.toBe(0);
-    await page.locator('.rvBanner').waitFor({ state: 'detached', timeout: 10000 });
+    // The first retry comes two seconds on.
+    await runClockUntil(page, async () => (await banner.count()) === 0, { maxMs: 10000 });
     expect((await lapsPolled()).filter((l) => l === '4').length).toBeGreaterThanOrEqual(2);
+    await page.clock.resume();
 
     // Full screen moves the running viewer over the whole window without rebuilding it.
     await page.locator('.raceViewer canvas').evaluate((c) => ((c as HTMLCanvasElement & { mark?: number }).mark = 1));
@@ -112,5 +150,5 @@ describe('a lap poll that fails', () => {
     expect(box).toMatchObject({ x: 0, y: 0, width: DESKTOP.width, height: DESKTOP.height });
     await page.screenshot({ path: `${ARTIFACTS}liveRace-desktop-fullscreen.png` });
     await context.close();
-  }, 60000);
+  });
 });

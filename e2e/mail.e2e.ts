@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
-import { closeBrowser, demoSession, DESKTOP, failNext, openPage, openScreen, resetServer, serverRequests, shot, WIDTHS } from './harness';
+import { closeBrowser, demoSession, DESKTOP, failNext, openPage, openScreen, picturesIn, resetServer, serverRequests, shot, WIDTHS } from './harness';
 
 afterAll(closeBrowser);
 
@@ -136,7 +136,7 @@ describe.each(WIDTHS)('the mailbox at the %s width', (name, size) => {
 describe('hostile mail bodies', () => {
   beforeEach(resetServer);
 
-  it('the XSS corpus sent as mails stays inert in the lists and the mail view', { timeout: 60_000 }, async () => {
+  it('the XSS corpus sent as mails stays inert in the lists and the mail view', async () => {
     const payloads = readFileSync('/work/shared/testdata/xss-payloads.txt', 'utf8')
       .split('\n')
       .filter((l) => l.trim() !== '');
@@ -164,12 +164,12 @@ describe('hostile mail bodies', () => {
     // The subjects in the list, then the mail holding every payload.
     await page.goto(`${origin}/mailbox/inbox`);
     await page.locator('[data-screen="MailInboxScreen"] tr[data-mail]').first().waitFor();
-    await page.waitForTimeout(300);
+    await picturesIn(page);
     expect(await inert()).toEqual(clean);
     const last = await page.locator('[data-screen="MailInboxScreen"] tr[data-mail]').first().getAttribute('data-mail');
     await page.goto(`${origin}/mailbox/inbox/${last}`);
     await page.locator('.mailBody').first().waitFor();
-    await page.waitForTimeout(300);
+    await picturesIn(page);
     expect(await page.locator('.mailBody').first().textContent()).not.toBe('');
     expect(await inert()).toEqual(clean);
     await context.close();

@@ -1,12 +1,20 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
-import { closeBrowser, DESKTOP, openScreen as open, resetServer, serverRequests, shot, WIDTHS } from './harness';
+import { closeBrowser, DESKTOP, openScreen, repliesIn, resetServer, serverRequests, settled, shot, type Size, WIDTHS } from './harness';
 
 afterAll(closeBrowser);
 
 const lastQuery = async () => (await serverRequests('AvailDrivers')).filter((r) => !r.fields.some(([k]) => k === 'Action')).at(-1)?.fields;
 const field = (fields: [string, string][] | undefined, name: string) => fields?.find(([k]) => k === name)?.[1];
 const market = (page: Page) => page.locator('[data-tab="drivers"]');
+// On the page's clock, so a test can run it past a screen's settle time.
+const open = (path: string, ready: string, size: Size) => openScreen(path, ready, { ...size, clock: true });
+
+/** Past the settle time that follows a screen's first reply (its page buttons wait for it), nothing moving. */
+async function settle(page: Page) {
+  await page.clock.runFor(200);
+  await settled(page);
+}
 
 /** Opens a select of the market and picks the option with this text. */
 async function pick(page: Page, select: string, option: string) {
@@ -15,7 +23,7 @@ async function pick(page: Page, select: string, option: string) {
 }
 
 async function queriesAfter(count: number) {
-  await expect.poll(async () => (await serverRequests('AvailDrivers')).filter((r) => !r.fields.some(([k]) => k === 'Action')).length, { timeout: 5000 }).toBeGreaterThan(count);
+  await expect.poll(async () => (await serverRequests('AvailDrivers')).filter((r) => !r.fields.some(([k]) => k === 'Action')).length).toBeGreaterThan(count);
 }
 
 const queryCount = async () => (await serverRequests('AvailDrivers')).filter((r) => !r.fields.some(([k]) => k === 'Action')).length;
@@ -28,7 +36,7 @@ describe.each(WIDTHS)('the staff markets at the %s width', (name, size) => {
     expect(page.url()).toMatch(/\/markets\/drivers$/);
     expect(field(await lastQuery(), 'MinOA')).toBe('78');
     await expect.poll(() => page.locator('.marketsTabBar').textContent()).toContain('(3/4)');
-    await page.waitForTimeout(200);
+    await settle(page);
     await shot(page, `markets-drivers-${name}`);
 
     // The page buttons ask for the next page.
@@ -49,7 +57,7 @@ describe.each(WIDTHS)('the staff markets at the %s width', (name, size) => {
     expect(field(filtered, 'con')).toBe('50-99');
 
     // A head sorts on the server by its key, asking again for the page shown.
-    await page.waitForTimeout(200);
+    await repliesIn(page, 'AvailDrivers');
     before = await queryCount();
     await market(page).locator('th.minSalaryHead button').click();
     await queriesAfter(before);
@@ -67,7 +75,7 @@ describe.each(WIDTHS)('the staff markets at the %s width', (name, size) => {
     await page.locator('[data-tab="shortlist"] .shortlistTable tbody tr').first().waitFor();
     const names = name === 'phone' ? '' : await page.locator('[data-tab="shortlist"] .shortlistTable').textContent();
     if (name !== 'phone') expect(names).toContain(driver);
-    await page.waitForTimeout(200);
+    await settle(page);
     await shot(page, `markets-shortlist-${name}`);
     expect(errors).toEqual([]);
     await context.close();
@@ -76,7 +84,7 @@ describe.each(WIDTHS)('the staff markets at the %s width', (name, size) => {
   it('withdraws an open offer after the confirmation, and the offers count drops', async () => {
     const { page, context, errors } = await open('/markets/offers', '[data-tab="offers"] .offersTable.currentTDs tbody tr', size);
     await expect.poll(() => page.locator('.marketsTabBar').textContent()).toContain('(3/4)');
-    await page.waitForTimeout(200);
+    await settle(page);
     await shot(page, `markets-offers-${name}`);
     await page.locator('.offersTable.currentTDs .withdrawButton').first().click();
     const dialog = page.locator('[data-dialog="withdrawOffer"]');
@@ -97,7 +105,7 @@ describe.each(WIDTHS)('the staff markets at the %s width', (name, size) => {
 
   it('shows the last transfers of the own group and of another chosen in the header', async () => {
     const { page, context, errors } = await open('/markets/transfers', '[data-tab="transfers"] .transfersTable tbody tr', size);
-    await page.waitForTimeout(200);
+    await settle(page);
     await shot(page, `markets-transfers-${name}`);
     expect(field((await serverRequests('LastTransfers')).at(-1)?.fields, 'group')).toBe('');
     await page.locator('[data-tab="transfers"] .groupPicker').click();

@@ -14,6 +14,7 @@ import {
   serverRequests,
   setServerClock,
   setServerMemory,
+  settled,
   type RaceMoment,
 } from './harness';
 
@@ -131,7 +132,7 @@ describe('the office', () => {
     expect(await textOf(page, '.qualHeading')).toContain('Qualifying closed');
     expect(await serverRequests('Office')).toHaveLength(1);
     await context.close();
-  }, 30000);
+  });
 });
 
 // White on the live link's background, at each quarter of its pulse.
@@ -187,18 +188,18 @@ describe('the race day on the game clock', () => {
 });
 
 async function walkTutorial(page: Page, name: string) {
-  await page.locator('.tutorialButton .tutorialAvail').waitFor({ timeout: 20000 });
+  await page.locator('.tutorialButton .tutorialAvail').waitFor();
   await page.locator('.tutorialButton').click();
   for (let step = 1; step <= 9; step++) {
     const title = page.locator('#joyride-tooltip-title');
-    await expect.poll(() => title.innerText().catch(() => ''), { timeout: 5000 }).toBe(`Step ${step} of 9`);
+    await expect.poll(() => title.innerText().catch(() => '')).toBe(`Step ${step} of 9`);
     if (step === 6) {
       // The menu entry it points at is on screen.
       await expect.poll(() => page.locator('.pastRaceSection').first().isVisible()).toBe(true);
     }
     if (step === 2 || step === 6 || step === 9) {
       // Once the overlay has faded in and settled on its anchor.
-      await page.waitForTimeout(700);
+      await settled(page, title);
       await shot(page, `office-tutorial-${name}-step${step}`);
     }
     await page.locator('[data-action="primary"]').click();
@@ -222,7 +223,7 @@ describe('the office tutorial', () => {
     await shot(page, `office-tutorial-done-${name}`);
     expect(errors).toEqual([]);
     await context.close();
-  }, 60000);
+  });
 });
 
 // Chromium here has no push service to subscribe with, so the Push API's subscribe is stubbed;

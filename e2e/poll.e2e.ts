@@ -45,7 +45,7 @@ describe('the status poll on the production build', () => {
     const session = await demoSession();
     const { page, context, errors } = await openPage('/no/such/page', { storage: session, clock: true });
     await page.locator('[data-screen="NotFoundScreen"]').waitFor();
-    await expect.poll(() => badge(page, 'mailboxButton').textContent(), { timeout: 20000 }).toBe('7');
+    await expect.poll(() => badge(page, 'mailboxButton').textContent()).toBe('7');
     expect(await badge(page, 'notificationsButton').textContent()).toBe('4');
 
     const [first] = await serverRequests(POLL);
@@ -59,7 +59,7 @@ describe('the status poll on the production build', () => {
     await setServerMemory({ poll: { unreadmails: 0, unreadNotifications: 12, pollingInterval: 1 } });
     await pauseClock(page);
     await page.clock.runFor(1000);
-    await expect.poll(() => badge(page, 'notificationsButton').textContent(), { timeout: 20000 }).toBe('12');
+    await expect.poll(() => badge(page, 'notificationsButton').textContent()).toBe('12');
     expect(await badge(page, 'mailboxButton').count()).toBe(0);
     const updates = (await serverRequests(POLL)).map((r) => Number(Object.fromEntries(r.fields).updates));
     expect(updates).toEqual(updates.map((_, i) => i));
@@ -100,7 +100,7 @@ describe('the status poll on the production build', () => {
     await setServerMemory({ poll: { maintenanceGame: maintenance, pollingInterval: 1 } });
     // The next timed poll, fifteen seconds on.
     await page.clock.fastForward(15000);
-    await page.waitForURL((u) => u.pathname === '/maintenance', { timeout: 20000 });
+    await page.waitForURL((u) => u.pathname === '/maintenance');
     const box = page.locator('.maintenanceBox');
     await box.waitFor();
     expect(await box.locator('p').first().textContent()).toBe('Currently we are making some updates to the game. Please check back in 30 minutes.');
@@ -118,11 +118,11 @@ describe('the status poll on the production build', () => {
 
     await setServerMemory({ poll: { maintenanceGame: { level: 0, reason: '', duration: '0' }, pollingInterval: 1 } });
     await page.clock.fastForward(1000);
-    await page.locator('[data-screen="OfficeScreen"]').waitFor({ timeout: 20000 });
+    await page.locator('[data-screen="OfficeScreen"]').waitFor();
     expect(pathOf(page)).toBe('/office');
     expect(errors).toEqual([]);
     await context.close();
-  }, 60000);
+  });
 });
 
 // Records every address the app replaces, so the short stop on "/reload" is seen.
@@ -171,16 +171,16 @@ describe('offline and back, on the hooked build', () => {
     const { page, context } = await openPage('/no/such/page', { storage: await demoSession(hookedUrl), hooked: true, clock: true, initScript: POLL_TIMES });
     await page.locator('[data-screen="NotFoundScreen"]').waitFor();
     // The first poll follows the manager record and sets the one-second interval.
-    await expect.poll(async () => (await serverRequests(POLL, hookedUrl)).length, { timeout: 20000 }).toBeGreaterThan(0);
+    await expect.poll(async () => (await serverRequests(POLL, hookedUrl)).length).toBeGreaterThan(0);
     await pauseClock(page);
     // Every poll posted so far has reached the server, so the failure meets the next one.
     const posted = await page.evaluate(() => (window as unknown as PollTimes).__pollsAt.length);
-    await expect.poll(async () => (await serverRequests(POLL, hookedUrl)).length, { timeout: 20000 }).toBe(posted);
+    await expect.poll(async () => (await serverRequests(POLL, hookedUrl)).length).toBe(posted);
     await failNext(POLL, { status: 503, body: 'Service Unavailable' }, hookedUrl);
     await page.clock.runFor(1000);
-    await page.locator('.offlineNotice').waitFor({ timeout: 20000 });
+    await page.locator('.offlineNotice').waitFor();
     await page.clock.runFor(1000);
-    await page.locator('.offlineNotice').waitFor({ state: 'detached', timeout: 20000 });
+    await page.locator('.offlineNotice').waitFor({ state: 'detached' });
     await context.close();
   });
 });
@@ -192,7 +192,7 @@ describe('the end of the session', () => {
     await setServerMemory({ poll: { loggedOut: 1 } });
     const { page, context } = await openPage('/calendar', { storage: await demoSession() });
     // The first poll goes out half a second after the manager record.
-    await page.waitForURL((u) => u.pathname === '/signin', { timeout: 10000 });
+    await page.waitForURL((u) => u.pathname === '/signin');
     expect(await page.locator('.mainMenuHeader .profileMenuItem').count()).toBe(0);
     expect(await page.evaluate(() => [localStorage.getItem('access_token'), localStorage.getItem('expire_at')])).toEqual([null, null]);
     await context.close();

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
-import { type AppTestHook, baseUrl, closeBrowser, DEMO_ACCOUNT, demoSession, DESKTOP, hookedUrl, openPage, PHONE, PHONE_UA, resetServer, serverRequests, shot as pageShot } from './harness';
+import { type AppTestHook, baseUrl, closeBrowser, DEMO_ACCOUNT, demoSession, DESKTOP, hookedUrl, openPage, PHONE, PHONE_UA, resetServer, serverRequests, settled, shot as pageShot } from './harness';
 
 afterAll(closeBrowser);
 
@@ -204,7 +204,7 @@ describe('landing and the information pages', () => {
     const { page, context, errors } = await openPage('/', { viewport, userAgent: name === 'phone' ? PHONE_UA : undefined });
     await page.locator('[data-screen="LandingScreen"] .slideDot').first().waitFor();
     expect(await page.locator('.slideDot').count()).toBe(4);
-    await page.waitForTimeout(500);
+    await settled(page);
     await shot(page, `landing-${name}`);
     await page.locator('.slideDot').nth(2).click();
     await expect.poll(() => page.locator('.slideDot').nth(2).getAttribute('aria-selected')).toBe('true');
@@ -260,7 +260,9 @@ describe('landing and the information pages', () => {
     ]) {
       await page.goto(baseUrl + from);
       await page.locator('[data-screen]').first().waitFor();
-      await page.waitForTimeout(100);
+      await expect.poll(() => pathOf(page)).toBe(to);
+      // And it stays there once the page has settled.
+      await settled(page);
       expect(pathOf(page)).toBe(to);
     }
     await context.close();
@@ -368,11 +370,11 @@ describe('the public pages at phone width', () => {
       await page.goto(baseUrl + path);
       await page.waitForLoadState('networkidle');
       await page.locator('#main [data-screen]').first().waitFor();
-      await page.waitForTimeout(400);
+      await settled(page);
       const result = await unreadable(page);
       if (result.small.length || result.tiny.length) found[path] = result;
     }
     expect(found).toEqual({});
     await context.close();
-  }, 60000);
+  });
 });

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
-import { ARTIFACTS, closeBrowser, demoSession, openPage, resetServer, serverRequests, type Size, WIDTHS } from './harness';
+import { ARTIFACTS, closeBrowser, demoSession, openPage, pauseClock, resetServer, runClockUntil, serverRequests, type Size, WIDTHS } from './harness';
 
 afterAll(closeBrowser);
 
@@ -8,14 +8,14 @@ const replay = (page: Page) => page.locator('[data-screen="RaceReplayScreen"]');
 
 async function openReplay(size: Size) {
   const storage = await demoSession();
-  const opened = await openPage('/pastrace', { ...size, storage });
+  const opened = await openPage('/pastrace', { ...size, storage, clock: true });
   // The emoji pictures come from their own host, which the test machine cannot reach.
   await opened.context.route(/^https:\/\/cdn\.jsdelivr\.net\//, (route) =>
     route.fulfill({ contentType: 'image/svg+xml', body: '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 36 36"><rect width="36" height="24" y="6" fill="#888"/></svg>' }),
   );
   await opened.page.locator('ion-tab-button[tab="racereplay"]').click();
   await opened.page.waitForURL(/\/pastrace\/racereplay$/);
-  await replay(opened.page).locator('.raceViewer canvas').waitFor({ timeout: 30000 });
+  await replay(opened.page).locator('.raceViewer canvas').waitFor();
   return opened;
 }
 
@@ -41,23 +41,28 @@ describe.each(WIDTHS)('the race replay at the %s width', (name, size) => {
     await page.getByRole('button', { name: 'Settings' }).click();
     await chooseOption(page, '.rpSpeed', 'x10');
     await page.getByRole('button', { name: 'Settings' }).click();
-    // One lap from the flag: ten times speed brings it in a few seconds.
+    // One lap from the flag: at ten times speed the page's clock plays it in about nine seconds,
+    // frame by frame, however slowly the machine draws them.
+    await pauseClock(page);
     await page.locator('ion-button[data-control="last"]').click();
-    await page.waitForTimeout(300);
+    // Past the lap buttons' throttle.
+    await page.clock.runFor(300);
     await page.locator('ion-button[data-control="previous"]').click();
     await expect.poll(() => lapShown(page)).toBe('Lap 57 / 58');
     await page.getByRole('button', { name: 'Play', exact: true }).click();
-    await expect.poll(() => lapShown(page), { timeout: 40000 }).toBe('Lap 58 / 58');
-    await page.locator('.podiumPlace1 .podiumName').waitFor({ timeout: 20000 });
-    const winner = (await page.locator('.podiumPlace1 .podiumName').textContent()) ?? '';
+    await runClockUntil(page, async () => (await lapShown(page)) === 'Lap 58 / 58', { stepMs: 250, maxMs: 20000 });
+    const podium = page.locator('.podiumPlace1 .podiumName');
+    await runClockUntil(page, () => podium.isVisible(), { stepMs: 250, maxMs: 20000 });
+    await page.clock.resume();
+    const winner = (await podium.textContent()) ?? '';
     expect(winner).not.toBe('');
     await page.screenshot({ path: `${ARTIFACTS}raceReplay-${name}-flag.png` });
 
     // The winner on the podium is the winner the race summary gives.
     await page.locator('ion-tab-button[tab="summary"]').click();
     const first = page.locator('[data-screen="RaceSummaryScreen"] .summaryTable tbody tr').first();
-    await expect.poll(() => first.textContent(), { timeout: 20000 }).toContain(winner);
+    await expect.poll(() => first.textContent()).toContain(winner);
     expect(errors).toEqual([]);
     await context.close();
-  }, 120000);
+  });
 });

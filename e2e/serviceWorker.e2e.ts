@@ -2,6 +2,15 @@ import type { CDPSession } from 'playwright-core';
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
 import { baseUrl, closeBrowser, DESKTOP, openPage, resetServer } from './harness';
 
+// Counts the page's asks to register a service worker.
+const COUNT_REGISTER = `(() => {
+  const register = ServiceWorkerContainer.prototype.register;
+  ServiceWorkerContainer.prototype.register = function (...args) {
+    window.__registerCalls = (window.__registerCalls ?? 0) + 1;
+    return register.apply(this, args);
+  };
+})()`;
+
 afterAll(closeBrowser);
 beforeEach(resetServer);
 
@@ -27,7 +36,7 @@ describe('the service worker on 127.0.0.1', () => {
     });
     expect(registration).toEqual({ scope: `${baseUrl}/`, script: `${baseUrl}/sw.js` });
     // Activation claims the open page: no reload needed.
-    await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller?.scriptURL ?? null), { timeout: 30000 }).toBe(`${baseUrl}/sw.js`);
+    await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller?.scriptURL ?? null)).toBe(`${baseUrl}/sw.js`);
     expect(errors).toEqual([]);
 
     const stored = await page.evaluate(async () => {
@@ -68,14 +77,18 @@ describe('the service worker on 127.0.0.1', () => {
       page.evaluate(async () =>
         (await (await navigator.serviceWorker.ready).getNotifications()).map((n) => ({ title: n.title, body: n.body, data: n.data as unknown, icon: n.icon })),
       );
-    await expect.poll(shown, { timeout: 30000 }).toEqual([
-      { title: push.title, body: push.message, data: { url: push.url }, icon: `${baseUrl}/assets/icon/icon-180.png` },
-    ]);
+    const icon = `${baseUrl}/assets/icon/icon-180.png`;
+    await expect.poll(shown).toEqual([{ title: push.title, body: push.message, data: { url: push.url }, icon }]);
 
-    // Data that is not a JSON record shows nothing.
+    // Data that is not a JSON record shows nothing: once the push after it shows, it has been handled.
     await cdp.send('ServiceWorker.deliverPushMessage', { origin: baseUrl, registrationId: id, data: 'not json' });
-    await page.waitForTimeout(500);
-    expect(await shown()).toHaveLength(1);
+    const next = { title: 'Qualifying is open', message: 'Qualify 1 at Lake Verano is open', url: `${baseUrl}/qualify1` };
+    await cdp.send('ServiceWorker.deliverPushMessage', { origin: baseUrl, registrationId: id, data: JSON.stringify(next) });
+    await expect.poll(async () => (await shown()).length).toBe(2);
+    expect(await shown()).toEqual([
+      { title: push.title, body: push.message, data: { url: push.url }, icon },
+      { title: next.title, body: next.message, data: { url: next.url }, icon },
+    ]);
     await context.close();
   }, 120000);
 });
@@ -83,10 +96,12 @@ describe('the service worker on 127.0.0.1', () => {
 describe('the service worker elsewhere', () => {
   it('is not registered on a page served from "localhost"', async () => {
     const local = baseUrl.replace('127.0.0.1', 'localhost');
-    const { page, context } = await openPage('/', { viewport: DESKTOP });
+    const { page, context } = await openPage('/', { viewport: DESKTOP, initScript: COUNT_REGISTER });
     await page.goto(local + '/');
     await page.locator('[data-screen="LandingScreen"]').waitFor();
-    await page.waitForTimeout(1000);
+    // The page registers its worker on the load event: once that has passed, none was asked for.
+    await page.waitForFunction(() => document.readyState === 'complete');
+    expect(await page.evaluate(() => (window as unknown as { __registerCalls?: number }).__registerCalls ?? 0)).toBe(0);
     expect(await page.evaluate(async () => (await navigator.serviceWorker.getRegistrations()).length)).toBe(0);
     await context.close();
   });

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
-import { closeBrowser, demoSession, DESKTOP, openPage, PHONE, PHONE_UA, resetServer, serverRequests } from './harness';
+import { closeBrowser, demoSession, DESKTOP, openPage, PHONE, PHONE_UA, resetServer, serverRequests, settled } from './harness';
 
 afterAll(closeBrowser);
 beforeEach(resetServer);
@@ -22,11 +22,11 @@ describe('the side menu on a desktop browser', () => {
     expect(await header.locator('.profileBadges').textContent()).toBe('23.5 CrPro - 14$12.845.330');
     expect(await entryRoutes(page)).toHaveLength(15);
     expect(await menu(page).getAttribute('class')).toMatch(/^mainMenu\b/);
-    await page.locator('.onlineCounts').waitFor({ timeout: 5000 });
+    await page.locator('.onlineCounts').waitFor();
     expect(await page.locator('.onlineCounts').textContent()).toBe('Managers online: 1342|Friends: 2|Team: 1');
     // At most 300 px beside the content (its border included).
     expect(Math.abs((await menuWidth(page)) - 300)).toBeLessThanOrEqual(1);
-    await page.waitForTimeout(300);
+    await settled(page);
     await page.screenshot({ path: 'e2e/artifacts/sidemenu-desktop.png' });
 
     await page.locator('.mainList ion-item[data-route="/calendar"]').click();
@@ -37,17 +37,19 @@ describe('the side menu on a desktop browser', () => {
   });
 
   it('minimised, the menu is 60 px wide, shows its titles as tooltips and stays minimised after a reload', async () => {
-    const { page, context } = await openPage('/calendar', { viewport: DESKTOP, storage: await demoSession() });
+    const { page, context } = await openPage('/calendar', { viewport: DESKTOP, storage: await demoSession(), clock: true });
     await page.locator('.btnMinimizeMenu').waitFor();
     await page.locator('.btnMinimizeMenu').click();
     await expect.poll(() => menuWidth(page)).toBe(60);
     expect(await page.locator('.mainList ion-item[data-route="/calendar"]').getAttribute('title')).toBe('Calendar');
     expect(await page.evaluate(() => localStorage.getItem('minimizeMenu'))).toBe('true');
-    await page.waitForTimeout(300);
+    await settled(page);
     await page.screenshot({ path: 'e2e/artifacts/sidemenu-desktop-minimised.png' });
     await page.reload();
     await page.locator('[data-screen="CalendarScreen"]').waitFor();
-    await page.waitForTimeout(1500);
+    // Past the first second, in which a stored minimised menu is kept while the split pane decides.
+    await page.clock.runFor(1500);
+    await settled(page);
     expect(await menu(page).getAttribute('class')).toContain('minimizedMenu');
     await context.close();
   });
@@ -94,7 +96,7 @@ describe('the side menu on a desktop browser', () => {
     const { page, context } = await openPage('/', { viewport: DESKTOP });
     await page.locator('.mainList').waitFor();
     expect(await entryRoutes(page)).toEqual(['/', '/forgotpassword', '/help', '/downloads', '/about', '/privacy', '/tos', '/news', '/signup', '/signin']);
-    await page.waitForTimeout(300);
+    await settled(page);
     await page.screenshot({ path: 'e2e/artifacts/sidemenu-desktop-signedout.png' });
     await context.close();
   });
@@ -133,7 +135,7 @@ describe('the side menu beside the public pages', () => {
       await page.locator(`.mainList ion-item[data-route="${route}"]`).click();
       await page.waitForURL((u) => u.pathname.startsWith(route));
       await page.locator('[data-screen]').last().waitFor();
-      await page.waitForTimeout(300);
+      await settled(page);
       expect(await footerIcons(page), route).toEqual(before);
       const [lastBottom, footerTop] = await page.evaluate(() => [
         document.querySelector('.mainList ion-item[data-route="/signin"]')!.getBoundingClientRect().bottom,
@@ -152,7 +154,7 @@ describe('the side menu on a phone', () => {
     expect(await menu(page).isVisible()).toBe(false);
     await page.locator('[data-screen="CalendarScreen"] ion-menu-button').click();
     await page.locator('.mainMenuHeader .profileMenuItem').waitFor({ state: 'visible' });
-    await page.waitForTimeout(500);
+    await settled(page);
     expect(await menuWidth(page)).toBeLessThanOrEqual(260);
     expect(await page.locator('.btnMinimizeMenu').count()).toBe(0);
     // The footer's channel buttons are finger-sized on a touch screen.

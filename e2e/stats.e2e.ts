@@ -68,7 +68,7 @@ describe.each(WIDTHS)('the statistics at the %s width', (name, size) => {
     await page
       .locator('ion-content', { has: page.locator('.statsPage:visible') })
       .evaluate((el) => (el as HTMLElement & { scrollToBottom: (ms: number) => Promise<void> }).scrollToBottom(0));
-    await expect.poll(() => rowCount(page), { timeout: 10_000 }).toBe(200);
+    await expect.poll(() => rowCount(page)).toBe(200);
     // The scroll may go on to page 3 while the test reads; page 2 is the one to check.
     const fields = (await serverRequests('Stats')).map((r) => r.fields).find((f) => f[0]?.[1] === '2') ?? [];
     expect(Number(fields[3]?.[1])).toBeGreaterThan(400);
@@ -100,7 +100,7 @@ describe.each(WIDTHS)('the statistics at the %s width', (name, size) => {
     const { page } = await openStats('/stats/activity', size);
     await pick(page, 'Select statistics type', 'Logins per day');
     const chart = page.locator('.statsPage:visible .statsChartBox .highcharts-container');
-    await chart.waitFor({ timeout: 15_000 });
+    await chart.waitFor();
     const height = await chart.evaluate((el) => el.getBoundingClientRect().height);
     // The request carries the height less 106; the chart takes 44 less for its one filter row.
     const sent = Number((await lastStats()).find(([k]) => k === 'appHeight')?.[1]);

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
-import { closeBrowser, demoSession, DESKTOP, failNext, openScreen, PHONE, PHONE_UA, resetServer, serverRequests, setServerMemory, shot, type Size, WIDTHS } from './harness';
+import { closeBrowser, demoSession, DESKTOP, failNext, openScreen, PHONE, PHONE_UA, picturesIn, repliesIn, resetServer, serverRequests, setServerMemory, shot, type Size, WIDTHS } from './harness';
 
 afterAll(closeBrowser);
 
@@ -89,7 +89,7 @@ describe.each(WIDTHS)('a topic at the %s width', (name, size) => {
     await failNext('ViewTopic', { status: 500 });
     await page.locator('.postReplyButton').click();
     await expect.poll(async () => (await serverRequests('ViewTopic')).length).toBe(2);
-    await page.waitForTimeout(300);
+    await repliesIn(page, 'ViewTopic');
     expect(await input.inputValue()).toBe('My reply that must not get lost');
     expect(await page.locator('.postReplyButton').evaluate((b) => (b as HTMLButtonElement).disabled)).toBe(false);
 
@@ -148,7 +148,9 @@ describe('hostile post bodies', () => {
       await scrollTo(page, 'bottom');
       await expect.poll(async () => (await numbers(page)).length).toBeGreaterThanOrEqual(40);
       for (const i of [0, 1, 2, 3, 4]) await page.locator('.forumPost .quoteButton').nth(i).dispatchEvent('mousedown');
-      await page.waitForTimeout(400);
+      // The five quotes are in the reply, and what the page asked for has come or failed.
+      await expect.poll(async () => (await page.locator('.quickReply textarea').inputValue()).split('[/quote]').length - 1).toBe(5);
+      await picturesIn(page);
       expect(await page.evaluate(() => (window as { __xss?: unknown }).__xss)).toBeUndefined();
       expect(await page.locator('.postBody script, .postBody iframe, .postBody object, .postBody embed, .postBody svg').count()).toBe(0);
       const handlers = await page.locator('.postBody *').evaluateAll((els) => els.flatMap((e) => Array.from(e.attributes).map((a) => a.name)).filter((n) => n.startsWith('on')));

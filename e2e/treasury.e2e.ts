@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
-import { baseUrl, closeBrowser, failNext, openScreen, resetServer, serverRequests, shot, WIDTHS } from './harness';
+import { baseUrl, closeBrowser, failNext, openScreen, repliesIn, resetServer, serverRequests, shot, WIDTHS } from './harness';
 
 afterAll(closeBrowser);
 
@@ -91,7 +91,8 @@ describe.each(WIDTHS)('the team treasury at the %s width', (name, size) => {
       ['teamId', '433'],
       ['notifyMe', '1'],
     ]);
-    await page.waitForTimeout(300);
+    // The reply is in and drawn: it set off no second post.
+    await repliesIn(page, 'TeamTreasury');
     expect((await serverRequests('TeamTreasury')).length).toBe(before + 1);
     expect(errors).toEqual([]);
     await context.close();

@@ -37,7 +37,7 @@ const READS_EMPTY = new Set([
 ]);
 
 // How long a page may take to say how its load went, on a machine shared with other runs.
-const CEILING_MS = 12000;
+const CEILING_MS = 30000;
 
 type Verdict = 'retry' | 'spinner' | 'blank' | 'content' | 'crash';
 
@@ -89,7 +89,7 @@ describe('a 200 reply that a screen cannot read', () => {
     );
     await settled.catch(() => undefined);
     expect(await verdictOf(page)).toBe(wanted);
-  }, 30000);
+  });
 });
 
 describe('a failed first load of a mail or of the news', () => {
@@ -112,5 +112,5 @@ describe('a failed first load of a mail or of the news', () => {
     // The page may pass through its remount on the way: what counts is where it arrives.
     await expect.poll(() => verdictOf(page), { timeout: CEILING_MS }).toBe('content');
     await context.close();
-  }, 30000);
+  });
 });

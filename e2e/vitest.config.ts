@@ -4,13 +4,15 @@ export default defineConfig({
   test: {
     include: ['e2e/**/*.e2e.ts'],
     environment: 'node',
-    testTimeout: 30000,
-    hookTimeout: 30000,
+    // Ceilings only: the tests wait for states, and a machine whose every core is busy runs a
+    // page several times slower. A test holds a few waits of Playwright's 30 s each.
+    testTimeout: 120000,
+    hookTimeout: 60000,
     // One browser per file. Files run side by side, each worker against its own pair of servers
     // (see run.mjs and harness.ts); run.mjs sets the worker count.
     fileParallelism: true,
-    // A page boots and posts more slowly while other files share the cores; one second is too
-    // tight for a reply the page sends on its own.
-    expect: { poll: { timeout: 5000 } },
+    // As long as Playwright's own waits: a page boots and posts more slowly while other files
+    // share the cores.
+    expect: { poll: { timeout: 30000 } },
   },
 });

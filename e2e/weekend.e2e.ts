@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
-import { baseUrl, closeBrowser, demoSession, DESKTOP, dispatchIn, failNext, hookedUrl, launch, openPage, openScreen, PHONE, PHONE_UA, resetServer, serverRequests, setServerMemory, shot } from './harness';
+import { baseUrl, closeBrowser, demoSession, DESKTOP, dispatchIn, failNext, hookedUrl, launch, openPage, openScreen, PHONE, PHONE_UA, resetServer, serverRequests, setServerMemory, settled, shot } from './harness';
 
 afterAll(closeBrowser);
 
@@ -137,6 +137,8 @@ describe('the setup sliders on a touch screen', () => {
     const context = await (await launch()).newContext({ viewport: PHONE, userAgent: PHONE_UA, hasTouch: true, isMobile: true });
     await context.addInitScript(`(() => { const e = ${JSON.stringify(storage)}; for (const k in e) localStorage.setItem(k, e[k]); })()`);
     const page = await context.newPage();
+    // The hold's repeat runs on the page's clock, so the test can run it on after the release.
+    await page.clock.install();
     await page.goto(baseUrl + '/practice');
     await page.locator('.driveLaps').waitFor();
     const cdp = await context.newCDPSession(page);
@@ -169,7 +171,8 @@ describe('the setup sliders on a touch screen', () => {
     await touch('touchEnd', plus.x + plus.width / 2, plus.y + plus.height / 2);
     const released = await value('setSusp');
     expect((released - susp) % 5).toBeLessThanOrEqual(1);
-    await page.waitForTimeout(700);
+    await page.clock.runFor(700);
+    await settled(page);
     expect(await value('setSusp')).toBe(released);
     await shot(page, 'practice-touch-phone');
     expect(await serverRequests('Practice')).toHaveLength(1);

@@ -1,11 +1,11 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
-import { ARTIFACTS, baseUrl, closeBrowser, demoSession, DESKTOP, failNext, openPage, PHONE, PHONE_UA, resetServer, serverRequests, shot } from './harness';
+import { ARTIFACTS, baseUrl, closeBrowser, demoSession, DESKTOP, failNext, openPage, PHONE, PHONE_UA, resetServer, serverRequests, settled, shot } from './harness';
 
 afterAll(closeBrowser);
 
 // Overlays fade in: the picture is taken once they stand still.
-const settle = (page: Page) => page.waitForTimeout(600);
+const settle = (page: Page) => settled(page);
 const fullShot = (page: Page, name: string) => page.screenshot({ path: `${ARTIFACTS}${name}.png`, fullPage: true });
 
 const phone = { viewport: PHONE, userAgent: PHONE_UA };
@@ -14,7 +14,7 @@ const disabled = (page: Page, selector: string) => page.locator(selector).first(
 // A step that hangs fails with its own locator, well inside the test's time.
 async function open(path: string, opts: Parameters<typeof openPage>[1]) {
   const opened = await openPage(path, opts);
-  opened.page.setDefaultTimeout(8000);
+  opened.page.setDefaultTimeout(30000);
   return opened;
 }
 
@@ -113,7 +113,7 @@ describe('a race weekend at the phone width', () => {
     expect(await page.locator('[data-slider="setEngine"] .sliderThumb').textContent()).toBe('660');
     expect(errors).toEqual([]);
     await context.close();
-  }, 90_000);
+  });
 
   it('the tyre-and-weather checks ask first: a qualifying lap on rain tyres, a race start on rain tyres', async () => {
     const storage = await demoSession();

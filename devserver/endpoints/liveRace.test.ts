@@ -1,5 +1,6 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { setGameClock } from '../clock.ts';
 import type { DemoContext } from '../types.ts';
 import { endpoints } from './index.ts';
 import { liveRaceReply } from './liveRace.ts';
@@ -78,5 +79,40 @@ describe('the live race', () => {
     const other = await field(300001);
     expect(other[0]).toEqual([300001, expect.any(String)]);
     expect(other.slice(1)).toEqual(cars.slice(1));
+  });
+});
+
+describe('the live race on the game clock', () => {
+  afterEach(() => vi.useRealTimers());
+
+  const ask = async (ctx: DemoContext) =>
+    (await endpoints.LiveRace!.handle({ endpoint: 'LiveRace', lang: 'gb', fields: [['lap', '-1']], files: [], authorization: 'Bearer jwt-demo', idm: 104857 }, ctx)).body as Reply;
+
+  // A minute before the start when first asked; the race's laps fall at 89 s, 173 s, … 846 s.
+  it.each([
+    ['before the start', 0, { gpName: 'Lake Verano|Gran Premio del Lago|it', maxLap: 0, nextLapIn: 60, raceTime: 0 }, 0],
+    ['mid race, lap 4 due in 42 s', 360_000, { maxLap: 3, nextLapIn: 42, raceTime: 300_000 }, 4],
+    ['a minute past the flag', 966_000, { maxLap: 10, nbLaps: 10, raceTime: 906_000 }, 11],
+    ['past two minutes after the flag: the next race, not started', 1_027_000, { gpName: 'Marlow Ridge|Marlow Ridge Grand Prix|gb', nbLaps: 0, maxLap: 0 }, 0],
+  ])('%s: follows the frozen game clock, not the wall', async (_moment, after, expected, laps) => {
+    vi.useFakeTimers({ now: T0 });
+    const ctx = newCtx({ raceTimeAtStart: -60_000 });
+    setGameClock(ctx, T0, { frozen: true });
+    await ask(ctx);
+    setGameClock(ctx, T0 + after, { frozen: true });
+    const at = await ask(ctx);
+    expect(at).toMatchObject(expected);
+    expect(at.replayData).toHaveLength(laps);
+    // An hour on the wall while the game clock stands: the same lap is out.
+    vi.setSystemTime(T0 + 3600e3);
+    expect(await ask(ctx)).toEqual(at);
+  });
+
+  it('runs on the wall clock while the game clock is not pinned', async () => {
+    vi.useFakeTimers({ now: T0 });
+    const ctx = newCtx({ raceTimeAtStart: 300_000 });
+    expect((await ask(ctx)).maxLap).toBe(3);
+    vi.setSystemTime(T0 + 42_000);
+    expect((await ask(ctx)).maxLap).toBe(4);
   });
 });

@@ -1,20 +1,23 @@
 import type { DemoContext, DemoRequest, Endpoint } from '../types.ts';
+import { gameNow } from '../clock.ts';
 import { managerState } from '../state/state.ts';
 import recorded from '../fixtures/race/live-lake-verano.json' with { type: 'json' };
 import group from '../fixtures/office/group.json' with { type: 'json' };
 import manager from '../fixtures/session/manager.json' with { type: 'json' };
 
-// The live race of the own group at Lake Verano, released lap by lap as time passes: a lap
-// is out once the server's race clock has passed its leader's time. The clock starts on the
+// The live race of the own group at Lake Verano, released lap by lap as the game clock runs: a
+// lap is out once the race time has passed its leader's time. The race time starts on the
 // first request, with the race as far on as the fixture's first reply says (lap 3); once the
 // race has been over for two minutes the broadcast moves on to the next race, not yet started.
+// The race time follows the game clock (see clock.ts), so a test that freezes that clock holds
+// the race on a lap and releases the next one by moving the clock on; unpinned, it is the wall's.
 //
-// The memory key "liveRace" holds the clock: `startedAt` (wall ms at race time 0), and tests may
-// set `raceTimeAtStart` (race ms at the first request; negative for a race still to start)
-// and `timeScale` (race ms per wall ms, to play a race in less time), e.g.
+// The memory key "liveRace" holds the race clock: `startedAt` (game-clock ms at race time 0), and
+// tests may set `raceTimeAtStart` (race ms at the first request; negative for a race still to
+// start) and `timeScale` (race ms per game-clock ms, to play a race in less time), e.g.
 // `{ liveRace: { raceTimeAtStart: 250000, timeScale: 10 } }`. The wait for the next lap is given
-// in wall seconds, or in race seconds with `waitInRaceTime` (for a client whose clock runs as
-// fast as the server's).
+// in game-clock seconds, or in race seconds with `waitInRaceTime` (for a client whose clock runs
+// as fast as the race).
 
 type Json = Record<string, unknown>;
 
@@ -164,7 +167,7 @@ export const liveRace: Record<string, Endpoint> = {
   LiveRace: {
     handle(req, ctx) {
       const lap = Number(ctx.field(req, 'lap') ?? -1);
-      const body = liveRaceReply(ctx, groupOf(req, ctx), Number.isInteger(lap) ? lap : -1, Date.now());
+      const body = liveRaceReply(ctx, groupOf(req, ctx), Number.isInteger(lap) ? lap : -1, gameNow(ctx));
       return { body: req.idm && req.idm !== manager.IDM ? asSelf(body, req, ctx) : body };
     },
   },

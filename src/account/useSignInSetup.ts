@@ -4,6 +4,7 @@ import { useEffect, useMemo } from 'react';
 import { useNavigate } from 'react-router-dom';
 import { actions, useAppStore } from '../store';
 import { build, phone } from '../platform';
+import { sameRecord } from '../lib/sameRecord';
 import { showToast, TOAST_MS } from '../platform/toast';
 import { social } from './social';
 import type { SocialFlowDeps } from './socialFlows';
@@ -17,7 +18,8 @@ export function useSignInSetup(): SocialFlowDeps {
     const bridge = phone();
     void Promise.all([bridge.deviceInfo(), bridge.deviceId()])
       .then(([info, id]) => {
-        if (live) store.dispatch(actions.setDeviceInfo(info, id));
+        const state = store.getState();
+        if (live && !(sameRecord(state.deviceInfo, info) && sameRecord(state.deviceId, id))) store.dispatch(actions.setDeviceInfo(info, id));
       })
       .catch(() => {});
     if (!build().desktopHost) social().googleInitialize();

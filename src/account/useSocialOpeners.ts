@@ -6,7 +6,7 @@ import logoGooglePlaystore from 'kit-icon:logoGooglePlaystore';
 import logoTwitter from 'kit-icon:logoTwitter';
 import logoYoutube from 'kit-icon:logoYoutube';
 import { useEffect, useState } from 'react';
-import { build, hostOpenExternal, hostPlatform, phone, type BuildTests } from '../platform';
+import { build, hostOpenExternal, hostPlatform, isPhoneApp, phone, type BuildTests } from '../platform';
 import { publicSettings } from '../lib/publicSettings';
 import { openNewWindow, type Openers, type SocialChannel } from './socialLinks';
 
@@ -23,7 +23,8 @@ export const isMasBuild = (t: BuildTests) => t.desktopHost && hostPlatform().isM
 
 /** The openers of the running build; asks once at mount whether the short-message app can be opened. */
 export function useSocialOpeners(): Openers {
-  const [twitterAppOpenable, setTwitterAppOpenable] = useState<boolean | null>(null);
+  // Outside the phone apps the answer is known to be no: asked all the same, it changes nothing to draw.
+  const [twitterAppOpenable, setTwitterAppOpenable] = useState<boolean | null>(() => (isPhoneApp(build()) ? null : false));
   useEffect(() => {
     let live = true;
     void phone()

@@ -11,18 +11,18 @@ let applied = 0;
 // held until the frame says whether it could read it.
 let waiting = 0;
 let heldSuccess = false;
-let snapshot = { inFlight, applied };
+// Told only when a load ends: a load's start cannot fail a page, and must not redraw the frames.
+let endedCount = 0;
 const listeners = new Set<() => void>();
 
 function emit(): void {
-  snapshot = { inFlight, applied };
+  endedCount += 1;
   for (const listener of [...listeners]) listener();
 }
 
 /** A load has been sent; the function returned ends it, once, with whether a first load was applied. */
 export function loadBegun(): (firstApplied: boolean) => void {
   inFlight += 1;
-  emit();
   let ended = false;
   return (firstApplied) => {
     if (ended) return;
@@ -47,7 +47,7 @@ const subscribe = (listener: () => void) => {
   listeners.add(listener);
   return () => listeners.delete(listener);
 };
-const getSnapshot = () => snapshot;
+const getSnapshot = () => endedCount;
 
 /**
  * For the screen frame: while `waiting` (the screen shows its spinner and is visible), a first
@@ -57,7 +57,7 @@ const getSnapshot = () => snapshot;
  */
 export function useUnreadableReplyCheck(waiting: boolean): void {
   const store = useAppStore();
-  const seen = useSyncExternalStore(subscribe, getSnapshot, getSnapshot);
+  const endedLoads = useSyncExternalStore(subscribe, getSnapshot, getSnapshot);
   const judgedAt = useRef(applied);
   const latest = useRef(waiting);
   latest.current = waiting;
@@ -69,7 +69,7 @@ export function useUnreadableReplyCheck(waiting: boolean): void {
   }, [waiting]);
 
   useEffect(() => {
-    if (!waiting || seen.inFlight > 0 || seen.applied === judgedAt.current) return;
+    if (!waiting || inFlight > 0 || applied === judgedAt.current) return;
     const timer = setTimeout(() => {
       if (!latest.current || inFlight > 0) return;
       judgedAt.current = applied;
@@ -80,7 +80,7 @@ export function useUnreadableReplyCheck(waiting: boolean): void {
       reportFirstLoad(false);
     }, 0);
     return () => clearTimeout(timer);
-  }, [waiting, seen, store]);
+  }, [waiting, endedLoads, store]);
 }
 
 function waitingFrames(change: number): void {

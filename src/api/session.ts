@@ -118,21 +118,3 @@ export function storeLang(code: string): void {
 export function writeStorage(key: string, value: string): void {
   write(key, value);
 }
-
-/** Screens keep their drafts in session storage under this prefix; signing out removes them. */
-export const DRAFT_PREFIX = 'draft.';
-
-/** Removes every kept draft, so none outlives the manager's sign-out on a shared device. */
-export function dropDrafts(): void {
-  try {
-    const kept = globalThis.sessionStorage;
-    const keys: string[] = [];
-    for (let i = 0; i < kept.length; i++) {
-      const k = kept.key(i);
-      if (k?.startsWith(DRAFT_PREFIX)) keys.push(k);
-    }
-    for (const k of keys) kept.removeItem(k);
-  } catch {
-    // No session storage: nothing was kept there.
-  }
-}

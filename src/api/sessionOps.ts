@@ -6,8 +6,8 @@ import { showToast, TOAST_MS } from '../platform/toast';
 import { loginUrl, screenUrl, shellUrl, webSiteRoot } from './addresses';
 import { postForm, type Reply } from './client';
 import type { FormRecord } from './form';
-import { clearMailDrafts } from '../lib/mailDrafts';
-import { clearSession, dropDrafts, isLangCode, isLoggedIn, storeExpiry, storeLang, storeSession, storedLang, storedToken } from './session';
+import { dropDrafts } from '../lib/drafts';
+import { clearSession, isLangCode, isLoggedIn, storeExpiry, storeLang, storeSession, storedLang, storedToken } from './session';
 
 type Store = Pick<AppStore, 'dispatch' | 'getState'>;
 
@@ -130,10 +130,9 @@ export async function signOut(store: Store, beforeReset?: () => void): Promise<v
   if (signingOut) return;
   const token = storedToken();
   beforeReset?.();
-  // Signing out on purpose leaves nothing half written for the next person on the device.
-  clearMailDrafts();
   // The keys go first: views that test the session re-render at the reset and must see it gone.
   clearSession();
+  // Signing out on purpose leaves nothing half written for the next person on the device.
   dropDrafts();
   store.dispatch(actions.reset());
   if (token === null) return;

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { testsOf } from '../platform/build';
-import { bootApp, installServiceWorkerRegistration, resetRenderOnceForTest, startStrings } from './boot';
-import { startLanguageOnce } from './sideMenu/useSessionWork';
+import { bootApp, installServiceWorkerRegistration, resetRenderOnceForTest, startPlatformRecords, startStrings } from './boot';
+import { loadAppInfoOnce, startLanguageOnce } from './sideMenu/useSessionWork';
 import { actions, createAppStore, createInitialAppState, lookupLangString } from '../store';
 import { endpointOf, fakeServer, json, type FakeServer } from '../api/testing';
 
@@ -92,6 +92,33 @@ describe('the strings of the first paint', () => {
     answer(json({ langCode: 'de', strings: german }));
     await vi.advanceTimersByTimeAsync(200);
     expect(lookupLangString(store.getState().langStrings, 'home')).toBe('Startseite');
+  });
+});
+
+describe('the platform records of the first paint', () => {
+  const withWindow = (width: number, height: number, wide: boolean) => {
+    vi.spyOn(window, 'innerWidth', 'get').mockReturnValue(width);
+    vi.spyOn(window, 'innerHeight', 'get').mockReturnValue(height);
+    vi.spyOn(window, 'matchMedia').mockImplementation((query: string) => ({ matches: wide, media: query }) as MediaQueryList);
+  };
+  afterEach(() => vi.restoreAllMocks());
+
+  it('on a phone-sized window are in before the render, and the session work asks for the app record no second time', async () => {
+    withWindow(390, 844, false);
+    const store = createAppStore(createInitialAppState());
+    await startPlatformRecords(store, testsOf('desktopBrowser'));
+    const state = store.getState();
+    expect([state.appWidth, state.appHeight]).toEqual([390, 787]);
+    expect(state.appInfo).toMatchObject({ platform: 'web', version: 'web' });
+    await loadAppInfoOnce(store, testsOf('desktopBrowser'));
+    expect(store.getState()).toBe(state);
+  });
+
+  it('leave the size beside a shown menu to the menu\'s measure', async () => {
+    withWindow(1366, 900, true);
+    const store = createAppStore(createInitialAppState());
+    await startPlatformRecords(store, testsOf('desktopBrowser'));
+    expect([store.getState().appWidth, store.getState().appHeight]).toEqual([0, 0]);
   });
 });
 

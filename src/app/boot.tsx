@@ -1,6 +1,7 @@
 // Start-up: the service-worker registration, then one render of the app root once the strings
 // and the first screen's module are in, so the frame and the screen are drawn in one commit. The
 // social sign-in script loads after the render: nothing third-party stands in its way.
+import { startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AppRoot } from './AppRoot';
 import { settings } from '../lib/settings';
@@ -8,7 +9,8 @@ import { build, loadFacebookSdk, type BuildTests } from '../platform';
 import { actions, createAppStore, createInitialAppState, loadBuiltInStrings, type AppStore } from '../store';
 import { isLoggedIn } from '../api/session';
 import { preloadScreen, routeShownAt } from './routes';
-import { startLanguageOnce } from './sideMenu/useSessionWork';
+import { loadAppInfoOnce, startLanguageOnce } from './sideMenu/useSessionWork';
+import { appSizeBeside } from './sideMenu/platformSetup';
 
 let rendered = false;
 
@@ -19,9 +21,13 @@ export function renderOnce(render: () => void): void {
   render();
 }
 
+// As a transition the first drawing yields to the browser between components instead of holding
+// the page in one long task; it still commits once, whole.
 function renderAppRoot(store: AppStore): void {
   const container = document.getElementById('root');
-  if (container) createRoot(container).render(<AppRoot store={store} />);
+  if (!container) return;
+  const root = createRoot(container);
+  startTransition(() => root.render(<AppRoot store={store} />));
 }
 
 export function resetRenderOnceForTest(): void {
@@ -54,6 +60,19 @@ export function preloadFirstScreen(pathname: string = window.location.pathname):
   return preloadScreen(routeShownAt(pathname, isLoggedIn())?.screen);
 }
 
+/**
+ * What the first paint can know without the server, so that it is not drawn again at once: the
+ * content's size where the menu is hidden (below the split pane's breakpoint) and the build's app
+ * record. The side menu still measures; an unchanged size is no new state.
+ */
+export function startPlatformRecords(store: AppStore, t: BuildTests = build()): Promise<unknown> {
+  if (window.matchMedia?.('(min-width: 992px)').matches === false) {
+    const { width, height } = appSizeBeside(0);
+    store.dispatch(actions.setAppSize(width, height));
+  }
+  return loadAppInfoOnce(store, t);
+}
+
 export interface BootOptions {
   tests?: BuildTests;
   /** Signs in with the token of a user already signed in to the social network. */
@@ -68,9 +87,11 @@ export interface BootOptions {
 export function bootApp(options: BootOptions = {}): Promise<void> {
   const t = options.tests ?? build();
   const store = options.store ?? createAppStore(createInitialAppState());
-  const ready = options.ready ?? ((s: AppStore) => Promise.all([startStrings(s), preloadFirstScreen()]));
+  const ready = options.ready ?? ((s: AppStore) => Promise.all([startStrings(s), preloadFirstScreen(), startPlatformRecords(s, t)]));
   return ready(store)
     .catch(() => undefined)
+    // A task of its own: the first screen's module has just been run in this one.
+    .then(() => new Promise<void>((resolve) => setTimeout(resolve, 0)))
     .then(() => {
       renderOnce(() => (options.render ?? renderAppRoot)(store));
       if (t.ios || t.android || t.desktopHost) return;

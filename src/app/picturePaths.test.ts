@@ -1,7 +1,8 @@
 // @vitest-environment node
-// Every picture the code names is there: a literal address, or one built from a known set (tyre
-// suppliers, weather, notification kinds, podium places, position arrows, file types), is a file
-// of public/ or one the demo host draws. A missing one would show as a broken picture.
+// Every picture the code or a stylesheet names is there: a literal address, or one built from a
+// known set (tyre suppliers, weather, notification kinds, podium places, position arrows, file
+// types), is a file of public/ or one the demo host draws. A missing one would show as a broken
+// picture.
 import { describe, expect, it } from 'vitest';
 import { tyreIconNames, tyreIconSrc } from '../race/engine/shared';
 import { weatherIconPath } from '../ui/weekend/carSetup';
@@ -11,11 +12,23 @@ import { FLAG_FOLDER } from '../ui/text/flagFiles';
 
 interface Fs {
   existsSync(path: URL): boolean;
+  readFileSync(path: URL, encoding: 'utf8'): string;
+  readdirSync(path: URL, options: { recursive: true }): string[];
 }
 const fs = (globalThis as unknown as { process: { getBuiltinModule(name: 'node:fs'): Fs } }).process.getBuiltinModule('node:fs');
 const publicFolder = new URL('../../public/', import.meta.url);
+const srcFolder = new URL('../', import.meta.url);
 
-const sources = import.meta.glob<string>(['../**/*.{ts,tsx}', '!../**/*.test.{ts,tsx}', '!../**/fixtures/**'], { query: '?raw', import: 'default', eager: true });
+const sources: Record<string, string> = {
+  ...import.meta.glob<string>(['../**/*.{ts,tsx}', '!../**/*.test.{ts,tsx}', '!../**/fixtures/**'], { query: '?raw', import: 'default', eager: true }),
+  // The test runner hands stylesheets in empty, so they are read from disk.
+  ...Object.fromEntries(
+    fs
+      .readdirSync(srcFolder, { recursive: true })
+      .filter((f) => f.endsWith('.css'))
+      .map((f) => [f, fs.readFileSync(new URL(f, srcFolder), 'utf8')]),
+  ),
+};
 
 // An address in quotes that starts at one of the picture folders and ends in a picture type.
 const LITERAL = /['"`(](\/(?:assets|images|gb\/images|img|ManagerPics)\/[^'"`$?#\s()]+\.(?:svg|png|gif|jpe?g|webp))(?=['"`?#)])/g;
@@ -41,6 +54,7 @@ function literalPaths(): Map<string, string> {
 
 const builtPaths: [string, string[]][] = [
   ['tyre icons', [...Object.keys(tyreIconNames), 'no such code'].map(tyreIconSrc)],
+  ['tyre of a manager not qualified yet', ['/assets/icon/tyres/blank.svg']],
   ['weather icons', ['Sunny', 'Partially Cloudy', 'Cloudy', 'Very Cloudy', 'Rain'].map((c) => weatherIconPath(c) ?? `no icon for ${c}`)],
   ['notification icons', NOTIFICATION_ICON_KINDS.map((k) => notificationIcon(k) ?? `no icon for ${k}`)],
   ['podium steps', [1, 2, 3].map((p) => `/assets/icon/podium/${p}.png`)],

@@ -2,7 +2,7 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { actions, initialAppState, useAppStore, type Action, type AppState } from '../store';
 import { isSignedOutReply, useScreenRequest, type Reply, type ScreenOutcome } from '../api';
-import { useViewActive } from '../ui/frame/viewLifecycle';
+import { useRefreshOnReturn, useViewActive } from '../ui/frame/viewLifecycle';
 import { GUARD_MS, useFirstLoadGuard } from '../ui/frame/firstLoadGuard';
 
 /** The slices of the group pages: each has its load flag and the group of its reply. */
@@ -94,6 +94,18 @@ export function useGroupPageLoader(options: GroupPageOptions): GroupPageLoader {
     // Only becoming visible runs this.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [active]);
+
+  // Back on the kept group pages: the group shown is asked for again behind what it shows. A
+  // page that has to load another group (above), or has nothing yet, loads as usual instead.
+  useRefreshOnReturn(() => {
+    const state = store.getState();
+    if (enterWants() || notLoaded(state, slice)) return;
+    const o = latest.current;
+    const fields = { group: sliceGroup(state, slice), ...o.extraFields?.(state) };
+    void request(o.endpoint, fields, { kind: 'silent', key: o.slice, apply: (reply) => o.replace(reply) }).then((outcome) => {
+      if (outcome.status === 'applied') latest.current.onLoaded?.(outcome.data);
+    });
+  });
 
   const changeGroup = useCallback(
     (group: string) => {

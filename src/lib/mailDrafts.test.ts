@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { clearMailDraft, clearMailDrafts, readMailDraft, writeMailDraft } from './mailDrafts';
+import { dropDrafts, writeDraft } from './drafts';
+import { clearMailDraft, readMailDraft, writeMailDraft } from './mailDrafts';
 
 beforeEach(() => sessionStorage.clear());
 
@@ -23,12 +24,13 @@ describe('mail drafts', () => {
     expect(sessionStorage.length).toBe(0);
   });
 
-  it('the sign-out removes every manager\'s mail drafts and leaves other kept values alone', () => {
+  it('the sign-out sweep removes every manager\'s drafts, mail and forum alike, and leaves other kept values alone', () => {
     writeMailDraft(104857, 'reply:7', { subj: '', text: 'Thanks' });
     writeMailDraft(98312, 'newmail:', { subj: 'Hi', text: '' });
-    sessionStorage.setItem('draft.104857.reply.77', '"forum"');
-    clearMailDrafts();
+    writeDraft(104857, 'reply.77', 'forum');
+    sessionStorage.setItem('tourSeen', '1');
+    dropDrafts();
     expect([readMailDraft(104857, 'reply:7'), readMailDraft(98312, 'newmail:')]).toEqual([null, null]);
-    expect(sessionStorage.getItem('draft.104857.reply.77')).toBe('"forum"');
+    expect(Object.keys(sessionStorage)).toEqual(['tourSeen']);
   });
 });

@@ -13,7 +13,7 @@ import { isNotificationOfferShown, requestWebPushPermission } from '../platform/
 import { isInstalledWebApp } from '../platform/pushBridges';
 import { LIVE_LINK_FROM, QUALIFYING_CLOSES_BEFORE, num, readNextRace } from './nextRace';
 import { officePushHooks } from './officePush';
-import { useOfficeData } from './useOfficeData';
+import { FORUM_BOX_FROM, useOfficeData } from './useOfficeData';
 import { OFFICE_TUTORIAL_ID, useOfficeTour } from './useOfficeTour';
 import { AccountBlock } from './parts/AccountBlock';
 import { DiscussionsBox } from './parts/DiscussionsBox';
@@ -24,8 +24,6 @@ import { QualifyingCard } from './parts/QualifyingCard';
 import { StaffCard } from './parts/StaffCard';
 import './office.css';
 
-/** The discussions box shows on content wider than this. */
-const FORUM_BOX_FROM = 1000;
 /** Narrower than this when the screen opens, the box leaves out its author column. */
 const AUTHOR_COLUMN_FROM = 1115;
 

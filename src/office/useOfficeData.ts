@@ -7,10 +7,11 @@ import { isSignedOutReply, refreshManagerInfo, reportFirstLoad, useScreenRequest
 import { showToast, TOAST_MS } from '../platform/toast';
 import type { CountdownHandle } from '../ui/text/CountdownText';
 import { build, phone } from '../platform';
+import { sameRecord } from '../lib/sameRecord';
 import { isNotificationOfferShown, registerPushToken } from '../platform/push';
 import { discussionsBoxHeight, discussionsLimit, num, officeRequestFields, QUALIFYING_CLOSES_BEFORE, readNextRace, truthy } from './nextRace';
 import { officePushHooks } from './officePush';
-import { useViewActive } from '../ui/frame/viewLifecycle';
+import { useRefreshOnReturn } from '../ui/frame/viewLifecycle';
 
 export const REACTIVATED_TEXT = 'Your account was activated successfully!';
 const FIRST_START_HINT_MS = 5000;
@@ -18,14 +19,14 @@ const MEASURE_AFTER_LOAD_MS = 30;
 const MEASURE_AFTER_VISIBLE_MS = 500;
 const MEASURE_ANDROID_MS = 10;
 const DEFAULT_BOX_HEIGHT = 360;
+/** The discussions box shows on content wider than this. */
+export const FORUM_BOX_FROM = 1000;
 
 const selectNextRace = (s: AppState) => s.nextRace;
 const selectWidth = (s: AppState) => s.appWidth;
 const selectHeight = (s: AppState) => s.appHeight;
 const selectFullSize = (s: AppState) => s.appFullSize;
 const selectLang = (s: AppState) => s.langCode;
-const selectDeviceId = (s: AppState) => s.deviceId;
-const selectRegistered = (s: AppState) => s.pushTokenRegistered;
 const selectDiscussionsState = (s: AppState) => s.latestDiscussions.loadingDataState;
 
 /** The office's automatic discussions requests and its visibility measurement run only here. */
@@ -72,8 +73,6 @@ export function useOfficeData(): OfficeData {
   const appHeight = useAppSelector(selectHeight);
   const appFullSize = useAppSelector(selectFullSize);
   const langCode = useAppSelector(selectLang);
-  const deviceId = useAppSelector(selectDeviceId);
-  const registered = useAppSelector(selectRegistered);
   const discussionsState = useAppSelector(selectDiscussionsState);
 
   const [shownSecondsLeft, setShownSecondsLeft] = useState(0);
@@ -108,7 +107,8 @@ export function useOfficeData(): OfficeData {
   // the size: reading the box here would force a layout in the middle of the reply's work.
   const measure = useCallback(() => {
     const el = checklistRef.current;
-    if (!el) return;
+    // Only the discussions box follows the height: without it a new height is a needless drawing.
+    if (!el || num(store.getState().appWidth) <= FORUM_BOX_FROM) return;
     if (typeof ResizeObserver === 'undefined') {
       setBoxHeight(discussionsBoxHeight(el.getBoundingClientRect().height));
       return;
@@ -119,11 +119,14 @@ export function useOfficeData(): OfficeData {
       setBoxHeight(discussionsBoxHeight(box ? box.blockSize : el.getBoundingClientRect().height));
     });
     observer.observe(el);
-  }, []);
+  }, [store]);
 
   const loadDeviceInfo = useCallback(() => {
     void Promise.all([phone().deviceInfo(), phone().deviceId()])
-      .then(([info, id]) => store.dispatch(actions.setDeviceInfo(info, id)))
+      .then(([info, id]) => {
+        const state = store.getState();
+        if (!(sameRecord(state.deviceInfo, info) && sameRecord(state.deviceId, id))) store.dispatch(actions.setDeviceInfo(info, id));
+      })
       .catch(() => {});
   }, [store]);
 
@@ -140,22 +143,25 @@ export function useOfficeData(): OfficeData {
       const state = store.getState();
       if (!(state.deviceInfo as { osVersion?: unknown }).osVersion) loadDeviceInfo();
       if (!reload && state.nextRace.loadingDataState !== -1) store.dispatch(actions.setNextRaceLoading(-1));
+      // Everything the reply changes is set in the same turn as the record, so one drawing shows it.
       const outcome = await request('Office', officeRequestFields(localStore()), {
         kind: 'first',
-        apply: (reply) => [actions.setNextRaceData(reply), actions.setManagerCash(reply.cash)],
+        apply: (reply) => {
+          showRecord(reply);
+          if (num(store.getState().pushTokenRegistered) === 0) void registerPushToken(pushHooks);
+          const list: Action[] = [actions.setNextRaceData(reply), actions.setManagerCash(reply.cash)];
+          if (truthy(reply.showTutorial)) {
+            list.push(actions.setNextRaceShowTutorial(false));
+            later(() => store.dispatch(actions.setNextRaceShowTutorial(true)), FIRST_START_HINT_MS);
+          }
+          return list;
+        },
       });
       if (outcome.status === 'failed') {
         hideSplashScreen();
         return;
       }
       if (outcome.status !== 'applied') return;
-      const reply = outcome.data;
-      showRecord(reply);
-      if (num(store.getState().pushTokenRegistered) === 0) void registerPushToken(pushHooks);
-      if (truthy(reply.showTutorial)) {
-        store.dispatch(actions.setNextRaceShowTutorial(false));
-        later(() => store.dispatch(actions.setNextRaceShowTutorial(true)), FIRST_START_HINT_MS);
-      }
       later(measure, MEASURE_AFTER_LOAD_MS);
     },
     [store, request, loadDeviceInfo, showRecord, pushHooks, later, measure],
@@ -212,15 +218,10 @@ export function useOfficeData(): OfficeData {
   }, [langCode, loadOffice, loadDiscussions]);
 
   // Coming back to the kept office: it shows what it had at once and refreshes behind it.
-  const active = useViewActive();
-  const wasActive = useRef(active);
-  useEffect(() => {
-    if (active && !wasActive.current) {
-      void loadOffice(true);
-      if (wideRef.current) void loadDiscussions();
-    }
-    wasActive.current = active;
-  }, [active, loadOffice, loadDiscussions]);
+  useRefreshOnReturn(() => {
+    void loadOffice(true);
+    if (wideRef.current) void loadDiscussions();
+  });
 
   // A wide screen that has never had the discussions loads them (at once, or once it is wide).
   useEffect(() => {
@@ -236,11 +237,21 @@ export function useOfficeData(): OfficeData {
     if (progress === 100 && before < 100) void loadOffice(true);
   }, [progress, loadOffice]);
 
-  // The desktop host registers as soon as its device identifier is known.
+  // The desktop host registers as soon as its device identifier is known. Followed outside the
+  // drawing: the office shows nothing of the device records.
   useEffect(() => {
-    const identifier = (deviceId as { identifier?: unknown } | undefined)?.identifier;
-    if (build().desktopHost && typeof identifier === 'string' && identifier !== '' && num(registered) === 0) void registerPushToken(pushHooks);
-  }, [deviceId, registered, pushHooks]);
+    if (!build().desktopHost) return undefined;
+    let seen: { id: unknown; registered: unknown } | null = null;
+    const check = () => {
+      const state = store.getState();
+      if (seen && seen.id === state.deviceId && seen.registered === state.pushTokenRegistered) return;
+      seen = { id: state.deviceId, registered: state.pushTokenRegistered };
+      const identifier = (state.deviceId as { identifier?: unknown } | undefined)?.identifier;
+      if (typeof identifier === 'string' && identifier !== '' && num(state.pushTokenRegistered) === 0) void registerPushToken(pushHooks);
+    };
+    check();
+    return store.subscribe(check);
+  }, [store, pushHooks]);
 
   // The box follows the checklist's height.
   useEffect(() => {

@@ -21,22 +21,29 @@ const TABS = [
   { key: 'tab5', href: '/stats/other', icon: barChartOutline, label: 'other' },
 ] as const;
 
+const MAIN = '/stats/main';
+
 export default function StatsTabs() {
   const lang = useLangString();
   const navigate = useNavigate();
-  const { pathname } = useLocation();
-  const selected = TABS.find((t) => pathname === t.href || pathname.startsWith(t.href + '/'))?.key;
+  const location = useLocation();
+  const { pathname } = location;
+  // "/stats" leads to the first tab: drawn at once, so the redirect does not mount it a second time.
+  const atIndex = /^\/stats\/?$/.test(pathname);
+  const shownPath = atIndex ? MAIN : pathname;
+  const selected = TABS.find((t) => shownPath === t.href || shownPath.startsWith(t.href + '/'))?.key;
 
   return (
     <IonPage data-screen="StatsTabs" className="statsTabs">
+      {atIndex ? <Navigate to={MAIN} replace /> : null}
       <div className="tabOutlet">
-        <Routes>
+        {/* Always given a location: the routes keep one shape, so the redirect remounts nothing. */}
+        <Routes location={atIndex ? { ...location, pathname: MAIN } : location}>
           <Route path="main" element={<PerformanceStatsScreen />} />
           <Route path="achievement/*" element={<AchievementStatsScreen />} />
           <Route path="activity" element={<ActivityStatsScreen />} />
           <Route path="team" element={<TeamStatsScreen />} />
           <Route path="other" element={<OtherStatsScreen />} />
-          <Route index element={<Navigate to="/stats/main" replace />} />
         </Routes>
       </div>
       <IonTabBar slot="bottom" className="statsTabBar" selectedTab={selected}>

@@ -7,6 +7,7 @@ import { useScreenRequest, type Reply, type ScreenOutcome } from '../api';
 import { catalogueIds, hiddenColumnsFor } from './columns';
 import { isRecord, readFilters, readSortOptions, readRows, type StatsFilter, type StatsSortOptions } from './statsData';
 import { MARK_GATE_MS, type StatsTabConfig } from './tabs';
+import { useRefreshOnReturn } from '../ui/frame/viewLifecycle';
 
 /** The list a request asks for: a section, or the achievers of one achievement. */
 export type StatsList = { section: string } | { achievement: string };
@@ -23,6 +24,8 @@ interface PageRequest {
   /** The reply's own sort (later pages). */
   replySort?: boolean;
   list?: StatsList;
+  /** A refresh behind what is shown: no loading state, no failure notice. */
+  quiet?: boolean;
 }
 
 type Setter = (...args: unknown[]) => Action;
@@ -151,9 +154,10 @@ export function useStatsTable(config: StatsTabConfig): StatsTableState {
       const fields = statsFields(config, s, { ...req, list: req.list ?? list.current }, height);
       if (req.page === 1) {
         const wasLoaded = s.loadingDataState !== -1;
-        store.dispatch(set('LoadingData')(1));
+        // A quiet load keeps the rows shown until its reply, and a failure leaves them.
+        if (!req.quiet) store.dispatch(set('LoadingData')(1));
         return request('Stats', fields, {
-          kind: wasLoaded ? 'top' : 'first',
+          kind: req.quiet ? 'silent' : wasLoaded ? 'top' : 'first',
           key: config.slice,
           apply: (reply) => {
             const made = applyFirstPage(config, reply, wasLoaded);
@@ -226,6 +230,14 @@ export function useStatsTable(config: StatsTabConfig): StatsTableState {
   );
 
   const refresh = useCallback(() => send({ page: 1, filters: config.filtersAlways }), [send, config]);
+
+  // Back on the kept statistics: the first page is asked for again behind it, unless the
+  // manager has scrolled on to later pages, which a new first page would take away.
+  useRefreshOnReturn(() => {
+    const s = slice();
+    if (s.loadingDataState === -1 || Number(s.loadingData) === 1 || (Number(s.curPage) || 1) > 1) return;
+    void send({ page: 1, filters: config.filtersAlways, quiet: true });
+  });
 
   const retryFirst = useCallback(() => {
     store.dispatch(set('LoadingData')(1));

@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
-import { useContext, useEffect } from 'react';
+import { Profiler, useContext, useEffect } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { actions } from './catalogue';
 import type { AppStore } from './createStore';
@@ -59,6 +59,31 @@ describe('StoreProvider and its hooks', () => {
     expect(draws.context).toBe(before.context + 1);
     act(() => held.store!.dispatch({ type: 'setNoSuchThing' } as never));
     expect(draws).toEqual({ ...before, mails: before.mails + 1, context: before.context + 1 });
+  });
+
+  it('commits nothing for a change no reader selects, until a reader takes the whole state', () => {
+    let commits = 0;
+    const held: { store?: AppStore } = {};
+    const Capture = captureStore(held);
+    const Mails = () => <span>{useAppSelector((s) => s.unreadMails)}</span>;
+    const WholeState = () => <span data-testid="whole">{useContext(StoreContext).state.unreadNotifications}</span>;
+    const tree = (whole: boolean) => (
+      <Profiler id="app" onRender={() => commits++}>
+        <StoreProvider>
+          <Capture />
+          <Mails />
+          {whole ? <WholeState /> : null}
+        </StoreProvider>
+      </Profiler>
+    );
+    const { rerender } = render(tree(false));
+    const before = commits;
+    act(() => held.store!.dispatch(actions.setUnreadNotifications(4)));
+    expect(commits).toBe(before);
+    rerender(tree(true));
+    expect(screen.getByTestId('whole').textContent).toBe('4');
+    act(() => held.store!.dispatch(actions.setUnreadNotifications(6)));
+    expect(screen.getByTestId('whole').textContent).toBe('6');
   });
 
   it('applies dispatches made while others are applied afterwards, in order', () => {

@@ -42,6 +42,23 @@ function windowContext(): Pick<FatalErrorDeps, 'idm' | 'app' | 'location'> {
   return { idm: w.IDMContext, app: w.appContext, location: window.location.href };
 }
 
+// The provider follows the whole state only once a component has read it from StoreContext:
+// until then a dispatch redraws just the selector readers whose part changed, not the provider
+// (and with it a commit of the whole tree) on every change of any key.
+function wholeStateWatch(store: AppStore) {
+  let watching = false;
+  return {
+    start() {
+      watching = true;
+    },
+    snapshot: (): AppState | null => (watching ? store.getState() : null),
+    subscribe: (onChange: () => void) =>
+      store.subscribe(() => {
+        if (watching) onChange();
+      }),
+  };
+}
+
 export interface StoreProviderProps {
   children?: ReactNode;
   /** Starts from this state instead of the defaults (tests, stories). */
@@ -54,8 +71,18 @@ export interface StoreProviderProps {
 
 export function StoreProvider({ children, initialState, store: given, fatalErrorDeps }: StoreProviderProps) {
   const [store] = useState(() => given ?? createAppStore(initialState ?? createInitialAppState()));
-  const state = useSyncExternalStore(store.subscribe, store.getState, store.getState);
-  const value = useMemo(() => ({ state, dispatch: store.dispatch }), [state, store]);
+  const [watch] = useState(() => wholeStateWatch(store));
+  const watched = useSyncExternalStore(watch.subscribe, watch.snapshot, watch.snapshot);
+  const value = useMemo<StoreContextValue>(
+    () => ({
+      get state() {
+        watch.start();
+        return watched ?? store.getState();
+      },
+      dispatch: store.dispatch,
+    }),
+    [watched, watch, store],
+  );
 
   const onError = useCallback(
     (error: unknown, info: ErrorInfo) => {

@@ -15,12 +15,17 @@ const TestHook = import.meta.env.MODE === 'e2e' ? lazy(() => import('../testHook
 function useRootWidth(ref: RefObject<HTMLDivElement | null>): number | undefined {
   // The area spans the page: starting from the page's width spares the first paint a redraw.
   const [width, setWidth] = useState<number | undefined>(() => document.documentElement.clientWidth || undefined);
+  // The observer's first report is usually the width already drawn: no drawing for it (an
+  // unchanged state set from outside React can still cost a commit).
+  const drawn = useRef(width);
   useEffect(() => {
     const el = ref.current;
     if (!el || typeof ResizeObserver === 'undefined') return;
     const observer = new ResizeObserver((entries) => {
       const entry = entries[entries.length - 1];
-      if (entry) setWidth(entry.contentRect.width);
+      if (!entry || entry.contentRect.width === drawn.current) return;
+      drawn.current = entry.contentRect.width;
+      setWidth(entry.contentRect.width);
     });
     observer.observe(el);
     return () => observer.disconnect();
@@ -31,6 +36,12 @@ function useRootWidth(ref: RefObject<HTMLDivElement | null>): number | undefined
 export function AppFrame() {
   // The split pane's own breakpoint ("lg"), so its first report changes nothing.
   const [appFullSize, setAppFullSize] = useState(() => window.matchMedia?.('(min-width: 992px)').matches ?? false);
+  const fullSizeDrawn = useRef(appFullSize);
+  const showFullSize = useCallback((visible: boolean) => {
+    if (visible === fullSizeDrawn.current) return;
+    fullSizeDrawn.current = visible;
+    setAppFullSize(visible);
+  }, []);
   const area = useRef<HTMLDivElement>(null);
   const rootWidth = useRootWidth(area);
 
@@ -49,7 +60,7 @@ export function AppFrame() {
   return (
     <BrowserRouter>
       <div ref={area} className="appRoot">
-        <IonSplitPane contentId="main" onIonSplitPaneVisible={(e) => setAppFullSize(e.detail.visible)}>
+        <IonSplitPane contentId="main" onIonSplitPaneVisible={(e) => showFullSize(e.detail.visible)}>
           <SideMenu />
           <div className="ion-page" id="main">
             <AppRoutes appFullSize={appFullSize} toggleMenu={toggleMenu} scrollTopMenu={scrollTopMenu} />

@@ -3,15 +3,19 @@ import { useEffect } from 'react';
 import { MemoryRouter, useNavigate, type NavigateFunction } from 'react-router-dom';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { actions, createAppStore, createInitialAppState, StoreProvider } from '../../store';
-import { useViewActive } from '../../ui/frame/viewLifecycle';
+import { useRefreshOnReturn, useViewActive } from '../../ui/frame/viewLifecycle';
 import { AppRoutes } from './AppRoutes';
 
 const mounts = vi.hoisted(() => ({}) as Record<string, number>);
+const refreshes = vi.hoisted(() => ({}) as Record<string, number>);
 
 vi.mock('./screens', async (importOriginal) => {
   const fake = (name: string) =>
     function FakeScreen() {
       const active = useViewActive();
+      useRefreshOnReturn(() => {
+        refreshes[name] = (refreshes[name] ?? 0) + 1;
+      });
       useEffect(() => {
         mounts[name] = (mounts[name] ?? 0) + 1;
       }, []);
@@ -22,6 +26,7 @@ vi.mock('./screens', async (importOriginal) => {
 
 afterEach(() => {
   for (const k of Object.keys(mounts)) delete mounts[k];
+  for (const k of Object.keys(refreshes)) delete refreshes[k];
 });
 
 let go: NavigateFunction = () => {};
@@ -69,6 +74,12 @@ describe('kept screens', () => {
     await act(async () => go('/calendar'));
     await act(async () => go('/group/standings/Elite'));
     expect(mounts).toEqual({ OfficeScreen: 1, GroupTabs: 1, CalendarScreen: 2 });
+    // A kept screen refreshes on each return, not on its first showing; one mounted anew loads as usual.
+    expect(refreshes).toEqual({ OfficeScreen: 1, GroupTabs: 1 });
+    await act(async () => go('/group/results/Elite'));
+    expect(refreshes).toEqual({ OfficeScreen: 1, GroupTabs: 1 });
+    await act(async () => go('/office'));
+    expect(refreshes).toEqual({ OfficeScreen: 2, GroupTabs: 1 });
   });
 
   it('are let go at a sign-out and when maintenance closes them', async () => {

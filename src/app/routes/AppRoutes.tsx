@@ -1,9 +1,9 @@
 // The page outlet's route table: one router route per table row, each behind its guard. A
 // screen marked `keep` stays mounted once shown: hidden, at the address it last had, while
 // another screen is shown, so coming back to it shows it at once from its slice.
-import { memo, useState } from 'react';
-import { matchPath, Route, Routes, useLocation, type Location } from 'react-router-dom';
-import { ViewActiveContext } from '../../ui/frame/viewLifecycle';
+import { memo, useMemo, useState } from 'react';
+import { matchPath, NavigationType, Route, Routes, UNSAFE_LocationContext as LocationContext, useLocation, type Location } from 'react-router-dom';
+import { RouteReturnContext, ViewActiveContext } from '../../ui/frame/viewLifecycle';
 import { isLoggedIn } from '../../api/session';
 import { useAppSelector, type AppState } from '../../store';
 import { closedByMaintenance, PrivateRoute, PublicRoute } from './guards';
@@ -49,12 +49,27 @@ const KeptRoute = memo(function KeptRoute({
   toggleMenu,
   scrollTopMenu,
 }: AppRoutesProps & { route: AppRoute; at: Location; shown: boolean }) {
+  // The screen's own address, steady while it is hidden. (Given to the routes as their location,
+  // they would still follow the address bar and hand every link and navigate hook below a new
+  // location at each change of address elsewhere, redrawing the hidden screen.)
+  const place = useMemo(() => ({ location: at, navigationType: NavigationType.Pop }), [at]);
+  // Counted while drawing, so the return and its refresh come in the drawing that shows the page.
+  const [visit, setVisit] = useState({ shown, returns: 0 });
+  let returns = visit.returns;
+  if (visit.shown !== shown) {
+    if (shown) returns += 1;
+    setVisit({ shown, returns });
+  }
   return (
     <div className="keptRoute" hidden={!shown}>
       <ViewActiveContext.Provider value={shown}>
-        <Routes location={at}>
-          <Route path={routerPath(route)} element={routeElement(route, shown, appFullSize, toggleMenu, scrollTopMenu)} />
-        </Routes>
+        <RouteReturnContext.Provider value={returns}>
+          <LocationContext.Provider value={place}>
+            <Routes>
+              <Route path={routerPath(route)} element={routeElement(route, shown, appFullSize, toggleMenu, scrollTopMenu)} />
+            </Routes>
+          </LocationContext.Provider>
+        </RouteReturnContext.Provider>
       </ViewActiveContext.Provider>
     </div>
   );

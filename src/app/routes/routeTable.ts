@@ -2,7 +2,13 @@
 // is mounted. Tab containers route the addresses below their own path themselves.
 import { matchPath } from 'react-router-dom';
 import * as S from './screens';
+import { text, type AppState } from '../../store';
 import type { AppRoute, RouteDescriptor } from './types';
+
+// As the group container's redirect: the standings of the manager's own group.
+function ownGroupStandings(state: AppState): string {
+  return `/group/standings/${encodeURIComponent(text((state.managerInfo as { group?: unknown } | null)?.group))}`;
+}
 
 export const appRoutes: readonly AppRoute[] = [
   { path: '/', exact: true, guard: 'R', screen: S.LandingScreen, name: 'LandingScreen' },
@@ -39,14 +45,14 @@ export const appRoutes: readonly AppRoute[] = [
   { path: '/startgrid', exact: false, guard: 'P', maintLevel: 1, screen: S.StartGridScreen, name: 'StartGridScreen' },
   { path: '/calendar', exact: false, guard: 'P', maintLevel: 1, screen: S.CalendarScreen, name: 'CalendarScreen' },
   { path: '/office', exact: false, guard: 'P', maintLevel: 1, screen: S.OfficeScreen, name: 'OfficeScreen', keep: true },
-  { path: '/markets', exact: false, guard: 'P', maintLevel: 1, screen: S.MarketsTabs, name: 'MarketsTabs', keep: true },
-  { path: '/group', exact: false, guard: 'P', maintLevel: 1, screen: S.GroupTabs, name: 'GroupTabs', keep: true },
+  { path: '/markets', exact: false, guard: 'P', maintLevel: 1, screen: S.MarketsTabs, name: 'MarketsTabs', keep: true, home: () => '/markets/drivers' },
+  { path: '/group', exact: false, guard: 'P', maintLevel: 1, screen: S.GroupTabs, name: 'GroupTabs', keep: true, home: ownGroupStandings },
   { path: '/sponsors', exact: false, guard: 'P', maintLevel: 1, screen: S.SponsorsTabs, name: 'SponsorsTabs' },
   { path: '/economyhistory', exact: false, guard: 'P', maintLevel: 1, screen: S.EconomyHistoryScreen, name: 'EconomyHistoryScreen' },
   { path: '/pastrace', exact: false, guard: 'P', maintLevel: 1, screen: S.PastRaceTabs, name: 'PastRaceTabs' },
   { path: '/livery', exact: false, guard: 'P', maintLevel: 1, screen: S.ChangeLiveryScreen, name: 'ChangeLiveryScreen' },
   { path: '/signrandomdriver', exact: false, guard: 'P', maintLevel: 1, screen: S.SignRandomDriverScreen, name: 'SignRandomDriverScreen' },
-  { path: '/forum', exact: false, guard: 'P', maintLevel: 2, screen: S.ForumTabs, name: 'ForumTabs' },
+  { path: '/forum', exact: false, guard: 'P', maintLevel: 2, screen: S.ForumTabs, name: 'ForumTabs', keep: true, home: () => '/forum/latest' },
   { path: '/tforum', exact: false, guard: 'P', maintLevel: 2, screen: S.TeamForumTabs, name: 'TeamForumTabs' },
   { path: '/supporter', exact: false, guard: 'P', maintLevel: 2, screen: S.SupporterTabs, name: 'SupporterTabs' },
   { path: '/suppliers', exact: false, guard: 'P', maintLevel: 1, screen: S.TyreSuppliersScreen, name: 'TyreSuppliersScreen' },
@@ -54,7 +60,7 @@ export const appRoutes: readonly AppRoute[] = [
   { path: '/friends/:section?', exact: false, guard: 'P', maintLevel: 1, screen: S.FriendListScreen, name: 'FriendListScreen' },
   { path: '/qstandings', exact: false, guard: 'P', maintLevel: 1, screen: S.QualifyingStandingsTabs, name: 'QualifyingStandingsTabs' },
   { path: '/certtest', exact: false, guard: 'P', maintLevel: 1, screen: S.CertTestScreen, name: 'CertTestScreen' },
-  { path: '/stats', exact: false, guard: 'P', maintLevel: 1, screen: S.StatsTabs, name: 'StatsTabs', keep: true },
+  { path: '/stats', exact: false, guard: 'P', maintLevel: 1, screen: S.StatsTabs, name: 'StatsTabs', keep: true, home: () => '/stats/main' },
   { path: '/resolve', exact: false, guard: 'P', maintLevel: 1, screen: S.ResolveViolationScreen, name: 'ResolveViolationScreen' },
   { path: '/tracks', exact: false, guard: 'P', maintLevel: 1, screen: S.TracksScreen, name: 'TracksScreen' },
   { path: '/promotions', exact: false, guard: 'P', maintLevel: 1, screen: S.PromotionsScreen, name: 'PromotionsScreen' },
@@ -83,4 +89,10 @@ export function routeShownAt(pathname: string, signedIn: boolean): AppRoute | un
   const matched = appRoutes.find((r) => matchPath({ path: routerPath(r), end: true }, pathname) !== null);
   const redirect = matched?.guard === 'P' && !signedIn ? '/signin' : matched?.guard === 'R' && signedIn ? '/office' : null;
   return redirect ? appRoutes.find((r) => r.path === redirect) : matched;
+}
+
+/** Where a menu entry's address leads: a container's first tab at once, any other address as it is. */
+export function entryTarget(address: string, state: AppState): string {
+  const route = appRoutes.find((r) => r.home && r.path === address);
+  return route?.home ? route.home(state) : address;
 }

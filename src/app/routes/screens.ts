@@ -1,6 +1,8 @@
 // Every screen, loaded with its route so the first load stays small.
 import { createElement } from 'react';
 import { lazyScreen as lazy } from './lazyScreen';
+import { loadSanitizer } from '../../ui/text/sanitizer';
+import { preloadPullParts } from '../../ui/frame/pullPartsLoader';
 import type { Screen } from './types';
 
 export const LandingScreen: Screen = lazy(() => import('../../account/LandingScreen'));
@@ -41,7 +43,14 @@ export const Q1StandingsScreen = lazy(() => import('../../competition/qualifying
 export const Q2StandingsScreen = lazy(() => import('../../competition/qualifying/Q2StandingsScreen'));
 export const StartGridScreen = lazy(() => import('../../competition/qualifying/StartGridScreen'));
 export const CalendarScreen: Screen = lazy(() => import('../../competition/calendar/CalendarScreen'));
-export const OfficeScreen = lazy(() => import('../../office/OfficeScreen'));
+// The office's record is server HTML under a pull-to-refresh: the sanitiser and the refresher
+// come with the screen, so its reply is drawn in one go rather than waiting for either.
+export const OfficeScreen = lazy(async () => {
+  const parts = Promise.all([loadSanitizer(), preloadPullParts()]).catch(() => undefined);
+  const screen = await import('../../office/OfficeScreen');
+  await parts;
+  return screen;
+});
 export const GroupTabs = lazy(() => import('../../competition/group/GroupTabs'));
 export const MarketsTabs = lazy(() => import('../../contracts/markets/MarketsTabs'));
 export const SponsorsTabs = lazy(() => import('../../contracts/sponsors/SponsorsTabs'));

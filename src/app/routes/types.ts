@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 import type { ScreenProps } from '../../ui/frame/screenProps';
+import type { AppState } from '../../store';
 
 export type { ScreenProps };
 
@@ -22,6 +23,11 @@ export interface AppRoute {
   name: string;
   /** Once shown, the screen stays mounted (hidden) while another is shown, and shows at once again. */
   keep?: boolean;
+  /**
+   * Where the container's own address leads (its first tab), given the state: a menu entry goes
+   * there at once rather than through the container's redirect, which would draw twice.
+   */
+  home?: (state: AppState) => string;
 }
 
 /** A route of the table: its path pattern and the maintenance level that closes it. */

@@ -9,10 +9,11 @@ import { IonItem } from '../../ui/kit/IonItem';
 import { IonList } from '../../ui/kit/IonList';
 import { IonMenu } from '../../ui/kit/IonMenu';
 import { preloadEntriesWhenIdle, preloadEntry } from './preloadEntries';
+import { entryTarget } from '../routes/routeTable';
 import { IonMenuToggle } from '../../ui/kit/IonMenuToggle';
 import chevronForward from 'kit-icon:chevronForward';
 import logOutOutline from 'kit-icon:logOutOutline';
-import { lazy, Suspense, useCallback, useEffect, useRef, useState, type MouseEvent } from 'react';
+import { lazy, memo, Suspense, useCallback, useEffect, useRef, useState, type MouseEvent } from 'react';
 import { useLocation, useNavigate } from 'react-router-dom';
 import { actions, useAppSelector, useAppStore, useLangString, type AppState } from '../../store';
 import { build } from '../../platform';
@@ -27,6 +28,7 @@ import { flagBackground } from '../../ui/text/Flag';
 import { badgedIcon, badgeText, isActiveRoute, mainListFor, miscList, type MenuEntry } from './menuLists';
 import { MiscMenuList } from './MiscMenuList';
 import { useSessionWork } from './useSessionWork';
+import { appSizeBeside } from './platformSetup';
 import { SIDE_MENU_ID } from '../../ui/frame/sideMenuId';
 import './sideMenu.css';
 
@@ -61,15 +63,20 @@ const counted = (value: unknown) => (typeof value === 'number' || (typeof value 
 
 interface EntryProps {
   entry: MenuEntry;
-  path: string;
+  active: boolean;
   minimised: boolean;
   title: string;
   count?: unknown;
   onChoose(route: string): void;
 }
 
-function MenuEntryItem({ entry, path, minimised, title, count, onChoose }: EntryProps) {
-  const active = isActiveRoute(entry.route, path);
+// The lists are built afresh on each drawing: entries that read the same are the same entry.
+const sameEntry = (a: MenuEntry, b: MenuEntry) =>
+  (Object.keys(a) as (keyof MenuEntry)[]).length === Object.keys(b).length && (Object.keys(a) as (keyof MenuEntry)[]).every((k) => a[k] === b[k]);
+
+// Drawn again only when its own entry changes: a change of address redraws the two entries whose
+// highlight moves, not the whole list.
+const MenuEntryItem = memo(function MenuEntryItem({ entry, active, minimised, title, count, onChoose }: EntryProps) {
   const badge = entry.badge ? badgeText(count, minimised) : null;
   const iconClass = `menuIcon${entry.badge && badgedIcon(count) ? ' badgedMenuIcon' : ''}`;
   const choose = (event: MouseEvent) => {
@@ -103,7 +110,7 @@ function MenuEntryItem({ entry, path, minimised, title, count, onChoose }: Entry
       </IonItem>
     </IonMenuToggle>
   );
-}
+}, (a, b) => a.active === b.active && a.minimised === b.minimised && a.title === b.title && a.count === b.count && a.onChoose === b.onChoose && sameEntry(a.entry, b.entry));
 
 export function SideMenu() {
   const store = useAppStore();
@@ -145,7 +152,10 @@ export function SideMenu() {
     measureTimer.current = setTimeout(() => {
       const wrapper = document.querySelector('ion-menu-toggle');
       if (!wrapper) return;
-      store.dispatch(actions.setAppSize(window.innerWidth - wrapper.getBoundingClientRect().width, window.innerHeight - 57));
+      const { width, height } = appSizeBeside(wrapper.getBoundingClientRect().width);
+      const state = store.getState();
+      // The start-up has usually set it already: an unchanged size is no new state to draw.
+      if (state.appWidth !== width || state.appHeight !== height) store.dispatch(actions.setAppSize(width, height));
     }, MEASURE_DELAY_MS);
   }, [store]);
   useEffect(() => {
@@ -182,7 +192,10 @@ export function SideMenu() {
     return () => clearTimeout(timer);
   }, [appFullSize]);
 
-  const onChoose = useCallback((route: string) => navigate(route), [navigate]);
+  // Steady across addresses, so the entries need not be drawn again for it.
+  const navigateNow = useRef(navigate);
+  navigateNow.current = navigate;
+  const onChoose = useCallback((route: string) => navigateNow.current(entryTarget(route, store.getState())), [store]);
   const go = (route: string) => (event: MouseEvent) => {
     event.preventDefault();
     navigate(route);
@@ -233,7 +246,7 @@ export function SideMenu() {
               <MenuEntryItem
                 key={entry.route}
                 entry={entry}
-                path={path}
+                active={isActiveRoute(entry.route, path)}
                 minimised={minimised}
                 title={lang(entry.title)}
                 count={entry.badge ? counters?.[entry.badge] : undefined}

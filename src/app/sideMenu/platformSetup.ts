@@ -68,3 +68,11 @@ export function handleHardwareBack(canGoBack: boolean, minimizeApp: () => void):
   if (canGoBack) return;
   minimizeApp();
 }
+
+/** The header bar's height, taken off the window's for the content's height. */
+export const HEADER_HEIGHT = 57;
+
+/** The content's size beside a menu of `menuWidth` (0 while the menu is hidden). */
+export function appSizeBeside(menuWidth: number, w: Pick<Window, 'innerWidth' | 'innerHeight'> = window): { width: number; height: number } {
+  return { width: w.innerWidth - menuWidth, height: w.innerHeight - HEADER_HEIGHT };
+}

@@ -14,6 +14,7 @@ import {
   loadBuildAppInfo,
   phone,
   registerHostCallbacks,
+  type BuildTests,
 } from '../../platform';
 import { fetchManagerInfo, isLoggedIn, loadLanguage, onFirstLoadSettled, onRetryNow, openWebGameWithToken, storedLang } from '../../api';
 import { createRetryLoop, type RetryLoop } from '../../api/retry';
@@ -43,6 +44,20 @@ const started = new WeakSet<Store>();
 /** The start-up's language request, unless it was already made for this store (before the first render). */
 export function startLanguageOnce(store: Store): Promise<void> {
   return started.has(store) ? Promise.resolve() : startLanguage(store);
+}
+
+const appInfoStarted = new WeakSet<Store>();
+
+/** The build's app information, asked for once per store: the start-up asks before the first render. */
+export function loadAppInfoOnce(store: Store, t: BuildTests = build()): Promise<void> {
+  if (appInfoStarted.has(store)) return Promise.resolve();
+  appInfoStarted.add(store);
+  return loadBuildAppInfo(t)
+    .then(({ appInfo, userPortal }) => {
+      store.dispatch(actions.setAppInfo(appInfo));
+      if (userPortal) store.dispatch(actions.setUserPortal(userPortal));
+    })
+    .catch(() => {});
 }
 
 const selectYTStream = (s: AppState) => s.YTStream;
@@ -186,12 +201,7 @@ export function useSessionWork({ setPollOn, hostChange }: SessionWorkOptions): v
     const onOnline = () => dispatch(actions.setAppOnlineStatus(true));
     window.addEventListener('offline', onOffline);
     window.addEventListener('online', onOnline);
-    void loadBuildAppInfo(t)
-      .then(({ appInfo, userPortal }) => {
-        dispatch(actions.setAppInfo(appInfo));
-        if (userPortal) dispatch(actions.setUserPortal(userPortal));
-      })
-      .catch(() => {});
+    void loadAppInfoOnce(store, t);
     if (isPhone(t)) {
       phone().onAppStateChange((isActive) => {
         setPollOn(isActive);

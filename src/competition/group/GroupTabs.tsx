@@ -65,13 +65,17 @@ export default function GroupTabs() {
   const { pathname } = useLocation();
   const ownGroup = useAppSelector(selectOwnGroup);
   const width = useAppSelector(selectWidth);
-  const current = parseGroupPath(pathname);
+  const named = parseGroupPath(pathname);
+  // On the way to the own group's standings that page is drawn at once, and the pages kept so
+  // far stay mounted: the redirect must not load them all again.
+  const home = groupHome(ownGroup);
+  const current = named ?? parseGroupPath(home);
   const shown = useShownPages(current && { tab: current.tab, arg: current.groupId });
-
-  if (!current) return <Navigate to={groupHome(ownGroup)} replace />;
+  if (!current) return <Navigate to={home} replace />;
 
   return (
     <IonPage data-screen="GroupTabs" className="groupTabs">
+      {named ? null : <Navigate to={home} replace />}
       <KeptPages order={OUTLET_ORDER} shown={shown} active={current.tab} pageClassName="groupTabPage">
         {(tab, groupId) => {
           const Page = PAGES[tab];

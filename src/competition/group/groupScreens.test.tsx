@@ -1,6 +1,8 @@
 // @vitest-environment jsdom
 import { act, fireEvent, waitFor } from '@testing-library/react';
+import { useState } from 'react';
 import { Route, Routes } from 'react-router-dom';
+import { RouteReturnContext } from '../../ui/frame/viewLifecycle';
 import { describe, expect, it, vi } from 'vitest';
 import { actions, type AppState } from '../../store';
 import { field, groupReply, type GroupServer, json, renderWithStore, serve, signInEachTest } from '../testKit';
@@ -217,6 +219,31 @@ describe('the results', () => {
     expect(server.to('ManagersResults')).toHaveLength(0);
     renderWithStore(<GroupResultsScreen />, { state: { results: stored, groupTabsGroup: 'Elite' } });
     await waitFor(() => expect(server!.to('ManagersResults').map((r) => field(r, 'group'))).toEqual(['Elite']));
+  });
+});
+
+describe('a return to the kept group pages', () => {
+  it('asks for the group shown again behind the rows, which stay on screen, and shows the new reply', async () => {
+    let returns = (_n: number) => {};
+    function Kept() {
+      const [n, setN] = useState(0);
+      returns = setN;
+      return (
+        <RouteReturnContext.Provider value={n}>
+          <GroupStandingsScreen />
+        </RouteReturnContext.Provider>
+      );
+    }
+    let points = 43;
+    const { container } = await open(<Kept />, { Standings: (req) => json(groupReply(field(req, 'group') || 'Pro - 14', [standingsRow({ pts: points })])) });
+    expect(server!.to('Standings').map((r) => field(r, 'group'))).toEqual(['Pro - 14']);
+    points = 50;
+    act(() => returns(1));
+    // The rows stay while the refresh is out: no spinner, no reset slice.
+    expect(container.querySelector('.pageLoading')).toBeNull();
+    expect(cells(container).at(-1)).toBe('43');
+    await waitFor(() => expect(cells(container).at(-1)).toBe('50'));
+    expect(server!.to('Standings').map((r) => field(r, 'group'))).toEqual(['Pro - 14', 'Pro - 14']);
   });
 });
 

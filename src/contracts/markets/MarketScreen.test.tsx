@@ -1,5 +1,7 @@
 // @vitest-environment jsdom
-import { fireEvent, waitFor } from '@testing-library/react';
+import { act, fireEvent, waitFor } from '@testing-library/react';
+import { useState } from 'react';
+import { RouteReturnContext } from '../../ui/frame/viewLifecycle';
 import { describe, expect, it, vi } from 'vitest';
 import { initialAppState } from '../../store';
 import type { SentRequest } from '../../api/testing';
@@ -170,6 +172,31 @@ describe('the driver market', () => {
   });
 });
 
+describe('a return to the kept markets', () => {
+  it('asks again for the page shown, keeping the rows and their status line until the reply replaces them', async () => {
+    let returns = (_n: number) => {};
+    function Kept() {
+      const [n, setN] = useState(0);
+      returns = setN;
+      return (
+        <RouteReturnContext.Provider value={n}>
+          <DriverMarketScreen />
+        </RouteReturnContext.Provider>
+      );
+    }
+    let name = 'Jan Novak';
+    server = serve({ AvailDrivers: (req) => json(driversReply({ pageIndex: Math.max(1, Number(field(req, 'Page'))) }, [row(1, { name })])) });
+    const { container } = renderScreen(<Kept />, '/markets/drivers');
+    await loaded(container, '.marketTable tbody tr .staffLink');
+    await pause(200);
+    name = 'Ola Berg';
+    act(() => returns(1));
+    expect(text(container.querySelector('.marketStatusLine.below'))).toBe('Page 1 of 5');
+    await waitFor(() => expect(text(container.querySelector('.marketTable tbody tr .staffLink'))).toBe('Ola Berg'));
+    expect(queries().map((q) => field(q, 'Page'))).toEqual(['0', '1']);
+  });
+});
+
 describe('the overall-range slider', () => {
   const slide = (container: HTMLElement, lower: number, upper: number) =>
     container.querySelector('ion-range')!.dispatchEvent(new CustomEvent('ionInput', { detail: { value: { lower, upper } } }));
@@ -185,8 +212,7 @@ describe('the overall-range slider', () => {
     slide(container, 80, 92);
     await pause(600);
     slide(container, 81, 95);
-    await pause(1100);
-    expect(queries()).toHaveLength(sent + 1);
+    await waitFor(() => expect(queries()).toHaveLength(sent + 1));
     expect(lastQuery()!.fields.slice(0, 3)).toEqual([
       ['Page', '0'],
       ['MinOA', '81'],
@@ -207,7 +233,8 @@ describe('the overall-range slider', () => {
     expect(text(container.querySelector('.oaRangeLine'))).toBe('Overall range (1 - 90)');
     await pause(200);
     slide(container, lower, upper);
-    await pause(1100);
+    if (sends) await waitFor(() => expect(server!.to('AvailTDs')).toHaveLength(2));
+    else await pause(1100);
     const sent = server.to('AvailTDs');
     expect(sent).toHaveLength(sends ? 2 : 1);
     if (range) expect(sent[1]!.fields.slice(1, 3)).toEqual([['MinOA', String(range.lower)], ['MaxOA', String(range.upper)]]);

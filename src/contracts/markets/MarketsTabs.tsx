@@ -51,15 +51,15 @@ export default function MarketsTabs() {
   const { pathname } = useLocation();
   const request = useScreenRequest();
   const offers = useAppSelector(selectOffers);
-  const tab = marketTabOf(pathname);
-  const visited = useShownPages(tab && { tab, arg: '' });
+  const named = marketTabOf(pathname);
+  // "/markets" leads to the drivers: drawn at once, with the pages kept so far left mounted.
+  const tab = named ?? 'drivers';
+  const visited = useShownPages({ tab, arg: '' });
 
   // The count only: a failure leaves whatever the slice holds, with no notice of its own.
   useEffect(() => {
     void request('YourOffers', undefined, { kind: 'silent', key: 'YourOffers', apply: (reply) => actions.setMyOffersData(reply) });
   }, [request]);
-
-  if (!tab) return <Navigate to="/markets/drivers" replace />;
 
   const button = (key: MarketTab, icon: string, label: ReactNode) => (
     <IonTabButton key={key} tab={key} href={`/markets/${key}`} onClick={() => navigate(`/markets/${key}`)}>
@@ -70,6 +70,7 @@ export default function MarketsTabs() {
 
   return (
     <IonPage data-screen="MarketsTabs" className="marketsTabs">
+      {named ? null : <Navigate to="/markets/drivers" replace />}
       <KeptPages shown={visited} active={tab} pageClassName="marketTabPage">
         {(key) => {
           const Page = PAGES[key];

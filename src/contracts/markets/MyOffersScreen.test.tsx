@@ -152,10 +152,12 @@ describe('my offers', () => {
     ['the number 1', { noMoreDecisions: 1 }, null, null],
   ])('noMoreDecisions %s shows its line', async (_name, over, line, colour) => {
     const { container } = await open({}, reply(over));
-    await pause(200);
-    const shown = container.querySelector('.decisionLine');
-    expect(shown ? text(shown) : null).toEqual(line === null ? null : expect.stringContaining(line));
-    if (colour) expect(shown?.classList.contains(colour)).toBe(true);
+    // The colour follows the time left once the entry has settled.
+    await waitFor(() => {
+      const shown = container.querySelector('.decisionLine');
+      expect(shown ? text(shown) : null).toEqual(line === null ? null : expect.stringContaining(line));
+      if (colour) expect(shown?.classList.contains(colour)).toBe(true);
+    });
   });
 
   it('shows the past offers with the English length and the server\'s status', async () => {

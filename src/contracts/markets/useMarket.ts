@@ -6,7 +6,7 @@ import { actions } from '../../store';
 import { useScreenRequest } from '../../api';
 import { marketSlice, type MarketConfig } from './marketConfig';
 import { marketQueryFields, readMarket, sliderRange, type MarketRow, type MarketView, type OARange } from './marketQuery';
-import { useViewEnter } from '../../ui/frame/viewLifecycle';
+import { useRefreshOnReturn, useViewEnter } from '../../ui/frame/viewLifecycle';
 
 /** After a reply, storing it moves the slider and the selects; that must not start queries. */
 export const FIRST_LOAD_SETTLE_MS = 150;
@@ -44,14 +44,15 @@ export function useMarket(config: MarketConfig): MarketEngine {
   );
 
   const queryMarket = useCallback(
-    (page: number) => {
+    (page: number, quiet = false) => {
       const state = store.getState();
       const current = readMarket(state[config.slice], config);
       const first = record(state[config.slice]).loadingDataState === -1;
-      store.dispatch(config.act.loading(1));
+      // A quiet query keeps the rows shown until its reply, and a failure leaves them.
+      if (!quiet) store.dispatch(config.act.loading(1));
       // One key for every query of the market: a later query's reply wins over an earlier one's.
       void request(config.endpoint, marketQueryFields(config, current, page), {
-        kind: 'first',
+        kind: quiet ? 'silent' : 'first',
         key: `${config.endpoint}:query`,
         apply: (reply) => {
           const out: Action[] = [];
@@ -77,6 +78,12 @@ export function useMarket(config: MarketConfig): MarketEngine {
   useViewEnter(() => {
     if (!guards.current.firstLoad) return;
     queryMarket(readMarket(store.getState()[config.slice], config).pageIndex);
+  });
+
+  // Back on the kept markets: the page shown is asked for again behind it.
+  useRefreshOnReturn(() => {
+    const shown = readMarket(store.getState()[config.slice], config);
+    if (!guards.current.firstLoad && shown.loaded) queryMarket(shown.pageIndex, true);
   });
 
   // A new range (overall or a filter's) starts a new query on its first page.

@@ -10,6 +10,7 @@ import { ScreenFrame } from '../../ui/frame/ScreenFrame';
 import { LevelBar } from '../../ui/charts/levelBar';
 import { modalStyles } from '../../ui/frame/modalStyles';
 import { GroupPicker } from '../../ui/pickers/GroupPicker';
+import { WindowedCards } from '../../ui/tables/WindowedCards';
 import { TutorialTour, type TutorialStep } from '../../ui/tutorial/tutorial';
 import { useCompleteTutorial } from '../../ui/tutorial/tutorialAvailability';
 import { paragraphs, readSuppliers, signFields, signingShown, SUPPLIERS_TUTORIAL_ID, type Supplier } from './suppliers';
@@ -177,8 +178,10 @@ export default function TyreSuppliersScreen() {
             <li key={id}>{lang(id)}</li>
           ))}
         </ul>
-        <div className="supplierCards">
-          {t.suppliers.map((s, i) => (
+        <WindowedCards
+          className="supplierCards"
+          items={t.suppliers}
+          card={(s, i) => (
             <SupplierCard
               key={s.id}
               s={s}
@@ -188,8 +191,8 @@ export default function TyreSuppliersScreen() {
               signing={{ shown, current: s.id === t.curSupplierId, disabled: !t.canSign }}
               onSign={() => openSign(s)}
             />
-          ))}
-        </div>
+          )}
+        />
         <IonModal isOpen={t.confirmOpen} onDidDismiss={closeSign} className={modalStyles.className} style={modalStyles.style}>
           <div className="signConfirm" data-dialog="signSupplier" role="alertdialog" aria-labelledby="signSupplierHeading">
             <h2 id="signSupplierHeading" className="quma-statistics">

@@ -1,5 +1,5 @@
 import { render, screen, waitFor } from '@testing-library/react';
-import type { ReactNode } from 'react';
+import { useImperativeHandle, type ReactNode, type Ref } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createInitialAppState, StoreProvider } from '../../store';
 import { ServerChart, type ServerChartOptions, type ServerChartProps } from './ServerChart';
@@ -117,6 +117,41 @@ describe('ServerChart drawing', { timeout: 15000 }, () => {
     await waitFor(() => expect(container.querySelector('svg')?.getAttribute('height')).toBe('320'), { timeout: 12000 });
     expect(container.querySelectorAll('.highcharts-series-group g.highcharts-series')).toHaveLength(2);
     expect(options).toEqual(sent);
+  });
+});
+
+describe('ServerChart with thousands of series', { timeout: 15000 }, () => {
+  it('starts with the first series and adds the rest in order, and so again for a new description', async () => {
+    const charts: { series: { name: unknown }[] }[] = [];
+    vi.doMock('highcharts', () => ({ default: { seriesTypes: { line: {} }, setOptions: () => undefined } }));
+    vi.doMock('highcharts-react-official', () => ({
+      default: function StandIn({ options, ref }: { options: ServerChartOptions; ref: Ref<unknown> }) {
+        useImperativeHandle(ref, () => {
+          const chart = {
+            series: (options.series ?? []).map((s) => ({ name: s.name as unknown, redraw: () => undefined })),
+            addSeries: (s: { name: unknown }) => chart.series.push({ name: s.name as unknown, redraw: () => undefined }),
+            redraw: () => undefined,
+          };
+          charts.push(chart);
+          return { chart };
+        }, [options]);
+        drawnOptions.push(options);
+        return <div data-testid="chart" />;
+      },
+    }));
+    const many = (count: number, tag: string): ServerChartOptions => ({
+      ...description(),
+      series: Array.from({ length: count }, (_, i) => ({ type: 'line', name: `${tag} ${i}`, data: [i] })),
+    });
+    const names = (count: number, tag: string) => Array.from({ length: count }, (_, i) => `${tag} ${i}`);
+    const { rerender } = draw({ options: many(3000, 'first') });
+    await screen.findByTestId('chart', {}, { timeout: 12000 });
+    expect((drawnOptions[0] as ServerChartOptions).series).toHaveLength(40);
+    await waitFor(() => expect(charts[0]!.series.map((s) => s.name)).toEqual(names(3000, 'first')), { timeout: 12000 });
+
+    rerender(<ServerChart options={many(500, 'second')} />);
+    await waitFor(() => expect(charts.at(-1)!.series.map((s) => s.name)).toEqual(names(500, 'second')), { timeout: 12000 });
+    expect(charts[0]!.series).toHaveLength(3000);
   });
 });
 

@@ -1,10 +1,11 @@
 // Draws a chart description built by the game server. The charting library is fetched only
 // when a chart is first drawn, so it ships in a chunk of its own.
 import type { Options, TooltipFormatterCallbackFunction } from 'highcharts';
-import { Component, useEffect, useMemo, useRef, useState, type ComponentType, type ReactNode } from 'react';
+import { Component, useEffect, useMemo, useRef, useState, type ComponentType, type ReactNode, type Ref } from 'react';
 import { useLangString } from '../../store';
 import { IonSpinner } from '../kit/IonSpinner';
 import { checkChartOptions } from './chartOptions';
+import { feedSeries, splitSeries, type SeriesTarget } from './seriesFeed';
 import './serverChart.css';
 
 /** A chart description as the server sends it: the library's options plus our `noData` flag. */
@@ -22,8 +23,10 @@ export interface ServerChartProps {
 }
 
 type ChartCanvasProps = { options: Options };
-type ChartProps = { highcharts: unknown; options: Options };
+type ChartProps = { highcharts: unknown; options: Options; ref?: Ref<{ chart?: SeriesTarget | null }> };
 type ChartCode = { Canvas: ComponentType<ChartCanvasProps>; types: ReadonlySet<string> };
+
+let feeds = 0;
 
 function loadChartCode(): Promise<ChartCode> {
   return Promise.all([import('highcharts'), import('highcharts-react-official')]).then(([library, react]) => {
@@ -41,7 +44,17 @@ function loadChartCode(): Promise<ChartCode> {
     const HighchartsReact = 'default' in binding ? binding.default : binding;
     return {
       Canvas: function ChartCanvas({ options }: ChartCanvasProps) {
-        return <HighchartsReact highcharts={Highcharts} options={options} />;
+        const parts = useMemo(() => ({ ...splitSeries(options), feed: ++feeds }), [options]);
+        const fed = parts.rest.length > 0;
+        const drawn = useRef<{ chart?: SeriesTarget | null }>(null);
+        // The binding has made the chart by now; a new description starts a new feed.
+        useEffect(() => {
+          const chart = drawn.current?.chart;
+          return chart && fed ? feedSeries(chart, parts.rest) : undefined;
+        }, [parts, fed]);
+        // A chart being fed is made afresh for a new description rather than updated: an update
+        // would meet the feed halfway.
+        return <HighchartsReact key={fed ? parts.feed : 'whole'} ref={drawn} highcharts={Highcharts} options={parts.first} />;
       },
       types: new Set(Object.keys((Highcharts as { seriesTypes?: object }).seriesTypes ?? {})),
     };

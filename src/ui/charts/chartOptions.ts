@@ -16,24 +16,30 @@ const isRecord = (value: unknown): value is Record<string, unknown> =>
 
 class TooDeep extends Error {}
 
-/** The screen's own formatter function in the tooltip is the one function a description keeps. */
-const keepsFunction = (path: readonly string[]) => path.length === 2 && path[0] === 'tooltip' && path[1] === 'formatter';
-
-// A copy of every record and list, as the library writes into the options it is given.
-function copy(value: unknown, path: readonly string[]): unknown {
-  if (path.length > MAX_OPTION_DEPTH) throw new TooDeep();
-  if (Array.isArray(value)) return value.map((item, i) => copy(item, [...path, String(i)]));
+// A copy of every record and list, as the library writes into the options it is given. `depth`
+// is how far down `value` sits, `key` its name in its parent; `tooltip` marks the top tooltip
+// record, whose formatter is the screen's own function and the one a description keeps. Tens of
+// thousands of points pass through here, so no path is built per value.
+function copy(value: unknown, depth: number, key: string, tooltip: boolean): unknown {
+  if (depth > MAX_OPTION_DEPTH) throw new TooDeep();
+  if (Array.isArray(value)) {
+    const out: unknown[] = new Array(value.length);
+    for (let i = 0; i < value.length; i++) {
+      const item: unknown = value[i];
+      out[i] = item === null || typeof item !== 'object' ? item : copy(item, depth + 1, String(i), false);
+    }
+    return out;
+  }
   if (!isRecord(value)) return value;
   const out: Record<string, unknown> = {};
-  const inEvents = path.at(-1) === 'events';
-  for (const [key, item] of Object.entries(value)) {
-    const at = [...path, key];
+  const inEvents = key === 'events';
+  for (const [name, item] of Object.entries(value)) {
     if (typeof item === 'function') {
-      if (keepsFunction(at)) out[key] = item;
+      if (tooltip && name === 'formatter') out[name] = item;
       continue;
     }
-    if (inEvents || CALLED_KEY.test(key)) continue;
-    out[key] = copy(item, at);
+    if (inEvents || CALLED_KEY.test(name)) continue;
+    out[name] = item === null || typeof item !== 'object' ? item : copy(item, depth + 1, name, depth === 0 && name === 'tooltip');
   }
   return out;
 }
@@ -52,7 +58,7 @@ export function checkChartOptions(options: unknown, known: ReadonlySet<string>):
   if (!isRecord(options)) return { ok: false, reason: 'notARecord' };
   let checked: Record<string, unknown>;
   try {
-    checked = copy(options, []) as Record<string, unknown>;
+    checked = copy(options, 0, '', false) as Record<string, unknown>;
   } catch (error) {
     if (error instanceof TooDeep) return { ok: false, reason: 'tooDeep' };
     throw error;

@@ -13,7 +13,7 @@ import { IonTitle } from '../kit/IonTitle';
 import { IonToolbar } from '../kit/IonToolbar';
 import helpCircleOutline from 'kit-icon:helpCircleOutline';
 import type { IonContentCustomEvent, ScrollDetail } from '@ionic/core/components';
-import { Suspense, type ReactNode, type Ref } from 'react';
+import { Suspense, useEffect, type ReactNode, type Ref } from 'react';
 import { useAppSelector, useLangString, type AppState } from '../../store';
 import { retryFailedLoadNow } from '../../api/retry';
 import { useUnreadableReplyCheck } from '../../api/loadWatch';
@@ -24,7 +24,7 @@ import { HeaderEndBar } from './HeaderEndBar';
 import '../widgets.css';
 import { isTutorialAvailable } from '../tutorial/tutorialAvailability';
 import { useFillToScroll } from './useFillToScroll';
-import { FrameInfiniteScroll, FrameRefresher } from './pullPartsLoader';
+import { FrameInfiniteScroll, FrameRefresher, preloadPullParts } from './pullPartsLoader';
 import type { InfiniteScrollCustomEvent, RefresherCustomEvent } from './pullParts';
 
 const selectOnline = (s: AppState) => s.onlineStatus;
@@ -110,6 +110,12 @@ export function ScreenFrame({
     retryFailedLoadNow();
     void event.detail.complete();
   };
+  // The pull parts are a chunk of their own: fetched while the page loads, so that the list's
+  // first scroll or pull already finds them instead of doing nothing.
+  const pulls = onMore !== undefined || onRefresh !== undefined;
+  useEffect(() => {
+    if (pulls) preloadPullParts().catch(() => undefined);
+  }, [pulls]);
   const filler = useFillToScroll(onMore, onMore !== undefined && hasMore && !loading);
   const more = (event: InfiniteScrollCustomEvent) => {
     void filler.runMore().finally(() => void event.target.complete());

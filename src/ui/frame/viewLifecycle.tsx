@@ -17,3 +17,24 @@ export function useViewEnter(onEnter: () => void): void {
     if (active) latest.current();
   }, [active]);
 }
+
+/** How many times the kept route around a page has been shown again since it was first shown. */
+export const RouteReturnContext = createContext(0);
+
+/**
+ * Calls `refresh` each time the manager comes back to the kept route the page stands in, while
+ * the page is its visible one: the page shows what it had at once and brings it up to date behind
+ * it. Not on the first showing, which loads as usual.
+ */
+export function useRefreshOnReturn(refresh: () => void): void {
+  const returns = useContext(RouteReturnContext);
+  const active = useViewActive();
+  const seen = useRef(returns);
+  const latest = useRef(refresh);
+  latest.current = refresh;
+  useEffect(() => {
+    if (returns === seen.current) return;
+    seen.current = returns;
+    if (active) latest.current();
+  }, [returns, active]);
+}

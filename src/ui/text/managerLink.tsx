@@ -1,6 +1,6 @@
 // Every manager name in the app: a link to the profile, coloured by relation, with a cup badge.
 import type { ReactNode } from 'react';
-import { Link } from 'react-router-dom';
+import { AppLink as Link } from './AppLink';
 import { decodeEntities } from '../../store';
 import '../widgets.css';
 
