@@ -67,6 +67,8 @@ describe.each(WIDTHS)('the team profile at the %s width', (name, size) => {
     const png = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64');
     await (await chooser).setFiles({ name: 'logo.png', mimeType: 'image/png', buffer: png });
     await page.locator(`${PROFILE} .teamProfileTab`, { hasText: 'Waiting for approval' }).waitFor();
+    // The request log may take the upload in after the page has drawn its answer.
+    await expect.poll(async () => (await serverRequests('UploadLogo')).length).toBe(1);
     const [upload] = await serverRequests('UploadLogo');
     expect(upload?.files.map((f) => [f.field, f.name, f.type])).toEqual([['teamLogo', '412.png', 'image/png']]);
     expect(upload?.contentType).toMatch(/^multipart\/form-data; boundary=/);

@@ -34,6 +34,12 @@ const READS_EMPTY = new Set([
   '/helmet/design/',
   '/supporter/history',
   '/supporter/transfer',
+  // The same screens, opened with an id.
+  '/pastrace/racereplay/96/8/Pro%20-%2014',
+  '/forum/latest/4',
+  '/mailbox/newmail',
+  '/helmet/design/14',
+  '/supporter/transfer/98312',
 ]);
 
 // How long a page may take to say how its load went, on a machine shared with other runs.
