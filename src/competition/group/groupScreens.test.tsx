@@ -1,8 +1,6 @@
 // @vitest-environment jsdom
 import { act, fireEvent, waitFor } from '@testing-library/react';
-import { useState } from 'react';
 import { Route, Routes } from 'react-router-dom';
-import { RouteReturnContext } from '../../ui/frame/viewLifecycle';
 import { describe, expect, it, vi } from 'vitest';
 import { actions, type AppState } from '../../store';
 import { field, groupReply, type GroupServer, json, renderWithStore, serve, signInEachTest } from '../testKit';
@@ -11,7 +9,7 @@ import MoneyLevelsScreen from './MoneyLevelsScreen';
 import GroupStaffScreen from './GroupStaffScreen';
 import GroupResultsScreen from './GroupResultsScreen';
 import GroupTabs from './GroupTabs';
-import { shownText as text } from '../../ui/testing/screenKit';
+import { keptScreen, shownText as text } from '../../ui/testing/screenKit';
 
 let server: GroupServer | null = null;
 signInEachTest();
@@ -224,21 +222,12 @@ describe('the results', () => {
 
 describe('a return to the kept group pages', () => {
   it('asks for the group shown again behind the rows, which stay on screen, and shows the new reply', async () => {
-    let returns = (_n: number) => {};
-    function Kept() {
-      const [n, setN] = useState(0);
-      returns = setN;
-      return (
-        <RouteReturnContext.Provider value={n}>
-          <GroupStandingsScreen />
-        </RouteReturnContext.Provider>
-      );
-    }
+    const kept = keptScreen(<GroupStandingsScreen />);
     let points = 43;
-    const { container } = await open(<Kept />, { Standings: (req) => json(groupReply(field(req, 'group') || 'Pro - 14', [standingsRow({ pts: points })])) });
+    const { container } = await open(kept.element, { Standings: (req) => json(groupReply(field(req, 'group') || 'Pro - 14', [standingsRow({ pts: points })])) });
     expect(server!.to('Standings').map((r) => field(r, 'group'))).toEqual(['Pro - 14']);
     points = 50;
-    act(() => returns(1));
+    kept.returnTo(1);
     // The rows stay while the refresh is out: no spinner, no reset slice.
     expect(container.querySelector('.pageLoading')).toBeNull();
     expect(cells(container).at(-1)).toBe('43');

@@ -1,10 +1,9 @@
 // @vitest-environment jsdom
-import { act, fireEvent, waitFor } from '@testing-library/react';
-import { useState } from 'react';
-import { RouteReturnContext } from '../../ui/frame/viewLifecycle';
+import { fireEvent, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { initialAppState } from '../../store';
 import type { SentRequest } from '../../api/testing';
+import { keptScreen } from '../../ui/testing/screenKit';
 import DriverMarketScreen from './DriverMarketScreen';
 import TechDirectorMarketScreen from './TechDirectorMarketScreen';
 import { field, type Handlers, headButton, held, isDisabled, json, loaded, openDialog, pause, pick, renderScreen, serve, signInEachTest, text } from './testKit';
@@ -174,23 +173,14 @@ describe('the driver market', () => {
 
 describe('a return to the kept markets', () => {
   it('asks again for the page shown, keeping the rows and their status line until the reply replaces them', async () => {
-    let returns = (_n: number) => {};
-    function Kept() {
-      const [n, setN] = useState(0);
-      returns = setN;
-      return (
-        <RouteReturnContext.Provider value={n}>
-          <DriverMarketScreen />
-        </RouteReturnContext.Provider>
-      );
-    }
+    const kept = keptScreen(<DriverMarketScreen />);
     let name = 'Jan Novak';
     server = serve({ AvailDrivers: (req) => json(driversReply({ pageIndex: Math.max(1, Number(field(req, 'Page'))) }, [row(1, { name })])) });
-    const { container } = renderScreen(<Kept />, '/markets/drivers');
+    const { container } = renderScreen(kept.element, '/markets/drivers');
     await loaded(container, '.marketTable tbody tr .staffLink');
     await pause(200);
     name = 'Ola Berg';
-    act(() => returns(1));
+    kept.returnTo(1);
     expect(text(container.querySelector('.marketStatusLine.below'))).toBe('Page 1 of 5');
     await waitFor(() => expect(text(container.querySelector('.marketTable tbody tr .staffLink'))).toBe('Ola Berg'));
     expect(queries().map((q) => field(q, 'Page'))).toEqual(['0', '1']);

@@ -1,11 +1,12 @@
 // What a screen's unit test needs: the screen inside the store and the router, a fake game
 // server answering by endpoint, replies released by the test, and the kit's own events. Only
 // tests import this file.
-import { fireEvent, render, renderHook, waitFor, type RenderHookResult, type RenderResult } from '@testing-library/react';
-import type { ReactElement, ReactNode } from 'react';
+import { act, fireEvent, render, renderHook, waitFor, type RenderHookResult, type RenderResult } from '@testing-library/react';
+import { useState, type ReactElement, type ReactNode } from 'react';
 import { MemoryRouter, Route, Routes, useLocation } from 'react-router-dom';
 import { afterEach, beforeEach, expect, vi } from 'vitest';
 import { createInitialAppState, StoreProvider, useAppStore, type AppState, type AppStore } from '../../store';
+import { RouteReturnContext } from '../frame/viewLifecycle';
 import { endpointOf, fakeServer, json, signIn, type Answer, type FakeServer, type SentRequest } from '../../api/testing';
 
 export { json, signIn } from '../../api/testing';
@@ -152,3 +153,14 @@ export const until = (check: () => void) => waitFor(check, { timeout: 15000 });
 
 /** An element's text with its no-break spaces as plain ones. */
 export const shownText = (el: Element | null | undefined) => (el?.textContent ?? '').replace(/\u00a0/g, ' ');
+
+/** A screen as a kept route holds it, with `returnTo(n)` standing for the n-th return to it. */
+export function keptScreen(screen: ReactNode): { element: ReactElement; returnTo: (n: number) => void } {
+  let setReturns = (_n: number) => {};
+  function Kept() {
+    const [n, setN] = useState(0);
+    setReturns = setN;
+    return <RouteReturnContext.Provider value={n}>{screen}</RouteReturnContext.Provider>;
+  }
+  return { element: <Kept />, returnTo: (n) => act(() => setReturns(n)) };
+}
