@@ -38,7 +38,8 @@ describe.each(WIDTHS)('the race summary at the %s width', (name, size) => {
 
     await segment(page, 'Combined teams');
     await expect.poll(() => headers(page)).toEqual(['#', 'Team', 'Race time', 'Team leader', 'Members']);
-    expect(await lastAsked()).toMatchObject({ group: 'teams', segmentSelected: 'teams' });
+    // A choice made within the first load's guard is asked for once the guard lifts.
+    await expect.poll(() => lastAsked()).toMatchObject({ group: 'teams', segmentSelected: 'teams' });
     await shot(page, `racesummary-teams-${name}`);
 
     await segment(page, 'Overall');
