@@ -3,6 +3,7 @@ import { defineConfig } from 'vitest/config';
 export default defineConfig({
   test: {
     include: ['e2e/**/*.e2e.ts'],
+    setupFiles: ['e2e/setup.ts'],
     environment: 'node',
     // Ceilings only: the tests wait for states, and a machine whose every core is busy runs a
     // page several times slower. A test holds a few waits of Playwright's 30 s each.
