@@ -74,7 +74,7 @@ async function go(page, route) {
   // Content is there when the route's page shows a screen and no spinner is turning in it.
   const took = await page.waitForFunction(
     (r) => {
-      const visible = (el) => el.getClientRects().length > 0 && getComputedStyle(el).visibility !== 'hidden';
+      const visible = (el) => el.checkVisibility() && el.getClientRects().length > 0 && getComputedStyle(el).visibility !== 'hidden';
       if (location.pathname !== r && !location.pathname.startsWith(`${r}/`)) return false;
       const screen = [...document.querySelectorAll('.ion-page:not(.ion-page-hidden) [data-screen]')].filter(visible).at(-1);
       if (!screen || [...screen.querySelectorAll('ion-spinner')].some(visible)) return false;

@@ -27,7 +27,8 @@ export function useFillToScroll(more: (() => Promise<unknown>) | undefined, enab
     const el = sentinel.current;
     if (!el || el.offsetTop === before || !latest.current.enabled) return;
     const box = el.getBoundingClientRect();
-    if (el.offsetParent !== null && box.top < window.innerHeight && box.bottom >= 0) void runMore();
+    // checkVisibility, not offsetParent: a hidden kept screen keeps its boxes.
+    if (el.checkVisibility() && box.top < window.innerHeight && box.bottom >= 0) void runMore();
   }, []);
 
   useEffect(() => {
