@@ -3,6 +3,7 @@ import { useImperativeHandle, type ReactNode, type Ref } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createInitialAppState, StoreProvider } from '../../store';
 import { ServerChart, type ServerChartOptions, type ServerChartProps } from './ServerChart';
+import { FIRST_SERIES } from './seriesFeed';
 
 const description = (): ServerChartOptions => ({
   chart: { type: 'line', backgroundColor: '#0c1a3a', height: 300 },
@@ -146,7 +147,7 @@ describe('ServerChart with thousands of series', { timeout: 15000 }, () => {
     const names = (count: number, tag: string) => Array.from({ length: count }, (_, i) => `${tag} ${i}`);
     const { rerender } = draw({ options: many(3000, 'first') });
     await screen.findByTestId('chart', {}, { timeout: 12000 });
-    expect((drawnOptions[0] as ServerChartOptions).series).toHaveLength(40);
+    expect((drawnOptions[0] as ServerChartOptions).series).toHaveLength(FIRST_SERIES);
     await waitFor(() => expect(charts[0]!.series.map((s) => s.name)).toEqual(names(3000, 'first')), { timeout: 12000 });
 
     rerender(<ServerChart options={many(500, 'second')} />);

@@ -20,27 +20,54 @@ describe('splitSeries', () => {
   });
 });
 
-// A chart stand-in: each series added takes 10 ms of the feed's clock.
-function standIn(drawn = 2) {
+// A chart stand-in: each series added takes 10 ms of the feed's clock, and drawing a series that
+// was not drawn before `drawMs`. Its legend measures an item as wide as its name is long.
+function standIn(drawn = 2, drawMs = 0) {
   let clock = 0;
   const redrawn: string[] = [];
-  const legendLaidOut: number[] = [];
+  const measured: string[] = [];
+  type Item = { name: string; visible: boolean; isDirtyData?: boolean; itemWidth?: number; itemHeight?: number; legendItem?: { label?: string }; redraw(): void };
   const chart = {
-    series: [] as { name: string; isDirtyData?: boolean; redraw(): void }[],
+    series: [] as Item[],
     plotWidth: 500,
+    spacingBox: { width: 500 },
     addSeries: vi.fn((options: SeriesEntry) => {
       clock += 10;
-      chart.series.push({ name: String(options.name), redraw: () => redrawn.push(String(options.name)) });
+      const name = String(options.name);
+      chart.series.push({
+        name,
+        visible: true,
+        redraw: () => {
+          if (!redrawn.includes(name)) clock += drawMs;
+          redrawn.push(name);
+        },
+      });
     }),
     redraw: vi.fn(() => {
-      chart.legend.render();
+      const legend = chart.legend;
+      Object.assign(legend, { maxItemWidth: 0, totalItemWidth: 0, itemHeight: 0 });
+      for (const s of chart.series) legend.renderItem(s);
       for (const s of chart.series) s.redraw();
     }),
-    legend: { render: () => legendLaidOut.push(chart.series.length) },
+    legend: {
+      maxItemWidth: 0,
+      totalItemWidth: 0,
+      itemHeight: 0,
+      renderItem(item: Item) {
+        measured.push(item.name);
+        item.legendItem = { label: item.name };
+        item.itemWidth = item.name.length * (item.visible ? 2 : 1);
+        item.itemHeight = 5;
+        chart.legend.maxItemWidth = Math.max(chart.legend.maxItemWidth, item.itemWidth);
+        chart.legend.totalItemWidth += item.itemWidth;
+        chart.legend.itemHeight = item.itemHeight;
+      },
+    },
   };
   for (const s of lines(drawn)) chart.addSeries(s);
   chart.addSeries.mockClear();
-  return { chart, target: chart as unknown as SeriesTarget, now: () => clock, redrawn, legendLaidOut };
+  redrawn.length = 0;
+  return { chart, target: chart as unknown as SeriesTarget, now: () => clock, redrawn, measured };
 }
 
 describe('feedSeries', () => {
@@ -82,8 +109,8 @@ describe('feedSeries', () => {
     expect(chart.series.length).toBe(added);
   });
 
-  it('draws a series again only when its data or the plot changed, and lays the legend out in steps and at the end', () => {
-    const { chart, target, now, redrawn, legendLaidOut } = standIn(20);
+  it('draws a series again only when its data or the plot changed', () => {
+    const { chart, target, now, redrawn } = standIn(20);
     const own = chart.series[0]!.redraw;
     feedSeries(target, lines(40).slice(20), { now, sliceMs: 30 });
     frame();
@@ -99,10 +126,55 @@ describe('feedSeries', () => {
     expect(redrawn).toHaveLength(29);
     for (let i = 0; i < 10; i++) frame();
     expect(names(chart)).toHaveLength(40);
-    // Each time a tenth more than it last showed, and all of them with the last slice.
-    expect(legendLaidOut).toEqual([23, 26, 29, 32, 38, 40]);
     expect(chart.series[0]!.redraw).toBe(own);
-    expect(Object.hasOwn(chart.legend, 'render')).toBe(true);
+  });
+
+  it('measures a legend item once, again only when its visibility or the width changes, and adds up every item each time', () => {
+    const { chart, target, now, measured } = standIn(20);
+    const own = chart.legend.renderItem;
+    const sums = () => ({ max: chart.legend.maxItemWidth, total: chart.legend.totalItemWidth, height: chart.legend.itemHeight });
+    const whole = () => {
+      const items = chart.series.map((s) => s.name.length * (s.visible ? 2 : 1));
+      return { max: Math.max(...items), total: items.reduce((a, b) => a + b, 0), height: 5 };
+    };
+    feedSeries(target, lines(40).slice(20), { now, sliceMs: 30 });
+    frame();
+    // Not measured before the feed: all 23 once.
+    expect(measured).toHaveLength(23);
+    expect(sums()).toEqual(whole());
+    measured.length = 0;
+    frame();
+    expect(measured).toEqual(['Manager 23', 'Manager 24', 'Manager 25']);
+    expect(sums()).toEqual(whole());
+    measured.length = 0;
+    chart.series[4]!.visible = false;
+    frame();
+    expect(measured).toEqual(['Manager 4', 'Manager 26', 'Manager 27', 'Manager 28']);
+    expect(sums()).toEqual(whole());
+    measured.length = 0;
+    chart.spacingBox.width = 300;
+    frame();
+    expect(measured).toHaveLength(32);
+    for (let i = 0; i < 10; i++) frame();
+    expect(names(chart)).toHaveLength(40);
+    expect(chart.legend.renderItem).toBe(own);
+  });
+
+  it('sizes the slices by what adding and drawing a series costs: within their time once it is known', () => {
+    // Drawing a new series costs twice what adding it does: 30 ms a series in all.
+    const { chart, target, now } = standIn(2, 20);
+    feedSeries(target, lines(40).slice(2), { now, sliceMs: 60 });
+    const took: number[] = [];
+    while (chart.series.length < 40) {
+      const before = now();
+      frame();
+      took.push(now() - before);
+    }
+    // The first slice adds for its time and learns the drawing's cost; the next is halved, then
+    // they fit.
+    expect(took.slice(0, 4)).toEqual([180, 90, 60, 60]);
+    expect(Math.max(...took.slice(2))).toBeLessThanOrEqual(60);
+    expect(names(chart)).toEqual(lines(40).map((s) => s.name));
   });
 });
 
@@ -128,6 +200,8 @@ describe('a chart fed slice by slice', { timeout: 20000 }, () => {
     const seen = (c: Highcharts.Chart) => ({
       series: c.series.map((s) => [s.name, s.index, s.color, s.data.map((p) => p.y), s.userOptions]),
       legend: c.legend.allItems.map((item) => item.name),
+      legendItems: [...c.container.querySelectorAll('.highcharts-legend-item')].map((g) => [g.getAttribute('transform'), g.textContent]),
+      legendBox: c.container.querySelector('.highcharts-legend-box')?.getAttribute('height'),
       groups: [...c.container.querySelectorAll('.highcharts-series-group > g')].map((g) => g.getAttribute('class')),
       ownRedraws: c.series.filter((s) => Object.hasOwn(s, 'redraw')).length,
     });

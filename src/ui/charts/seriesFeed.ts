@@ -7,15 +7,13 @@ import type { Options } from 'highcharts';
 /** Charts with up to this many series are drawn in one go. */
 export const WHOLE_UP_TO = 100;
 /** Series the chart starts with. */
-export const FIRST_SERIES = 40;
-/** Time spent adding series before a slice is drawn and the page gets its turn. */
-export const SLICE_MS = 30;
-/** The most time spent adding series to one slice, however long drawing one takes. */
-export const MAX_SLICE_MS = 120;
-/** The legend is laid out again once the series have grown by this share since it last was, */
-export const LEGEND_GROWTH = 0.1;
-/** or by this many series, whichever comes first: each new legend item costs a measuring. */
-export const LEGEND_STEP = 300;
+export const FIRST_SERIES = 10;
+/** What a slice may take, adding its series and drawing them, before the page gets its turn, */
+export const SLICE_MS = 60;
+/** or up to this much where the part of a drawing that does not depend on the new series grows. */
+export const MAX_SLICE_MS = 150;
+/** Series in the first slice, before the feed knows what one costs on this chart and machine. */
+export const FIRST_SLICE = 8;
 
 /** One entry of a description's `series`. */
 export type SeriesEntry = NonNullable<Options['series']>[number];
@@ -39,6 +37,24 @@ export interface DrawnSeries {
   redraw(): void;
 }
 
+/** A legend entry (a series), as far as the feed touches it. */
+export interface LegendEntry {
+  name?: unknown;
+  visible?: boolean;
+  itemWidth?: number;
+  itemHeight?: number;
+  legendItem?: { label?: unknown };
+}
+
+/** The part of a legend that the feed uses. */
+export interface FedLegend {
+  renderItem(item: LegendEntry): void;
+  widthOption?: number;
+  maxItemWidth?: number;
+  totalItemWidth?: number;
+  itemHeight?: number;
+}
+
 /** The part of a chart that the feed uses. */
 export interface SeriesTarget {
   addSeries(options: SeriesEntry, redraw?: boolean, animation?: boolean): unknown;
@@ -50,7 +66,8 @@ export interface SeriesTarget {
   plotHeight?: number;
   axes?: { min?: number | null; max?: number | null; len?: number; pos?: number; transA?: number }[];
   seriesGroup?: { handleZ?: boolean };
-  legend?: { render(): void };
+  spacingBox?: { width?: number };
+  legend?: FedLegend;
   linkSeries?: () => void;
   plotClipInner?: unknown;
 }
@@ -71,8 +88,27 @@ function skipFirstPlaceLook(chart: SeriesTarget): () => void {
 }
 
 // Where series are drawn: while it stays, a series drawn before needs no new drawing.
-const geometry = (c: SeriesTarget) =>
-  [c.plotLeft, c.plotTop, c.plotWidth, c.plotHeight, ...(c.axes ?? []).flatMap((a) => [a.min, a.max, a.len, a.pos, a.transA])].join(' ');
+const geometry = (c: SeriesTarget): unknown[] => [
+  c.plotLeft,
+  c.plotTop,
+  c.plotWidth,
+  c.plotHeight,
+  ...(c.axes ?? []).flatMap((a) => [a.min, a.max, a.len, a.pos, a.transA]),
+];
+// Asked once per series drawn, so compared in place rather than built anew each time.
+function sameGeometry(c: SeriesTarget, drawn: unknown[]): boolean {
+  const axes = c.axes ?? [];
+  if (drawn.length !== 4 + axes.length * 5) return false;
+  if (drawn[0] !== c.plotLeft || drawn[1] !== c.plotTop || drawn[2] !== c.plotWidth || drawn[3] !== c.plotHeight) return false;
+  for (let i = 0, at = 4; i < axes.length; i++, at += 5) {
+    const a = axes[i]!;
+    if (drawn[at] !== a.min || drawn[at + 1] !== a.max || drawn[at + 2] !== a.len || drawn[at + 3] !== a.pos || drawn[at + 4] !== a.transA) return false;
+  }
+  return true;
+}
+
+// What a legend item's text and size follow.
+const itemKey = (chart: SeriesTarget, legend: FedLegend, item: LegendEntry) => `${String(item.name)}\u0000${item.visible}\u0000${chart.spacingBox?.width}\u0000${legend.widthOption}`;
 
 export interface FeedTiming {
   /** Runs the next slice after the page has had its turn; returns a cancel. */
@@ -100,40 +136,61 @@ export function feedSeries(chart: SeriesTarget, rest: readonly SeriesEntry[], ti
   let next = 0;
   let cancel: (() => void) | undefined;
   let drawnAt = geometry(chart);
-  let drawMs = 0;
+  // Series in the next slice, from what the last one cost: its own series (adding them, drawing
+  // their lines and their legend items) and the rest of the drawing, which grows with the series
+  // already in. A slice takes at least twice that rest, so most of each goes to new series.
+  let count = FIRST_SLICE;
+  let spent = 0;
+  const timed = (run: () => void) => {
+    const at = now();
+    run();
+    spent += now() - at;
+  };
   // The library redraws every series when one is added, which makes each slice cost as much as
   // the whole chart. Meanwhile a series already drawn is drawn again only when its data or the
   // plot's geometry changed; the series' own redraw is back once the feed is done.
   const held: { one: DrawnSeries; own: PropertyDescriptor | undefined }[] = [];
-  const hold = () => {
+  const hold = (added: boolean) => {
     for (let i = held.length; i < chart.series.length; i++) {
       const one = chart.series[i]!;
       const drawAgain = one.redraw;
+      let fresh = added;
       held.push({ one, own: Object.getOwnPropertyDescriptor(one, 'redraw') });
       one.redraw = function (this: DrawnSeries) {
-        if (this.isDirtyData || geometry(chart) !== drawnAt) drawAgain.call(this);
+        if (fresh) {
+          fresh = false;
+          timed(() => drawAgain.call(this));
+        } else if (this.isDirtyData || !sameGeometry(chart, drawnAt)) drawAgain.call(this);
       };
     }
   };
   let placing: (() => void) | undefined;
-  // Laying the legend out walks every item: done at every slice it would cost as much as the rest
-  // of the drawing. New series join it in steps, and the last of them with the last slice.
+  // Laying the legend out sets, styles and measures every item's text again, which grows with
+  // the items already in until a slice costs seconds. An item whose text, visibility and width
+  // stay keeps the size it was measured at; only the slice's new items are drawn and measured.
   const legend = chart.legend;
-  const ownLegend = legend ? Object.getOwnPropertyDescriptor(legend, 'render') : undefined;
-  let legendAt = chart.series.length;
-  let last = false;
+  const ownItem = legend ? Object.getOwnPropertyDescriptor(legend, 'renderItem') : undefined;
   if (legend) {
-    const layOut = legend.render;
-    legend.render = function (this: NonNullable<SeriesTarget['legend']>) {
-      if (!last && chart.series.length < Math.min(legendAt * (1 + LEGEND_GROWTH), legendAt + LEGEND_STEP)) return;
-      legendAt = chart.series.length;
-      layOut.call(this);
+    const drawItem = legend.renderItem;
+    const measured = new WeakMap<LegendEntry, string>();
+    legend.renderItem = function (this: FedLegend, item: LegendEntry) {
+      const key = itemKey(chart, this, item);
+      const { itemWidth, itemHeight } = item;
+      if (item.legendItem?.label && measured.get(item) === key && itemWidth !== undefined && itemHeight !== undefined) {
+        // What the library's own drawing adds up for an item, from the sizes it measured.
+        this.maxItemWidth = Math.max(this.maxItemWidth ?? 0, itemWidth);
+        this.totalItemWidth = (this.totalItemWidth ?? 0) + itemWidth;
+        this.itemHeight = itemHeight;
+        return;
+      }
+      timed(() => drawItem.call(this, item));
+      measured.set(item, key);
     };
   }
   const release = () => {
     if (legend) {
-      if (ownLegend) Object.defineProperty(legend, 'render', ownLegend);
-      else delete (legend as Partial<NonNullable<SeriesTarget['legend']>>).render;
+      if (ownItem) Object.defineProperty(legend, 'renderItem', ownItem);
+      else delete (legend as Partial<FedLegend>).renderItem;
     }
     placing?.();
     placing = undefined;
@@ -145,28 +202,33 @@ export function feedSeries(chart: SeriesTarget, rest: readonly SeriesEntry[], ti
   };
   const slice = () => {
     cancel = undefined;
-    hold();
+    hold(false);
     placing ??= skipFirstPlaceLook(chart);
     // Each series added links every series afresh (the links are worked out from scratch):
     // once a slice, after its last series, gives the same links.
     const link = chart.linkSeries;
     if (link) chart.linkSeries = () => undefined;
     const started = now();
-    // At least one series a slice, however slow the machine. Part of each drawing (the legend,
-    // the axes) grows with the series already in: slices grow with it, so that part is paid a
-    // few dozen times rather than once per handful of series.
+    const from = next;
+    // At least one series a slice, however slow the machine.
     do chart.addSeries(rest[next++]!, false, false);
-    while (next < rest.length && now() - started < Math.min(MAX_SLICE_MS, Math.max(sliceMs, drawMs / 2)));
+    while (next < rest.length && next - from < count && now() - started < sliceMs);
+    spent = now() - started;
+    hold(true);
     if (link) {
       delete chart.linkSeries;
       if (chart.linkSeries !== link) chart.linkSeries = link;
       chart.linkSeries();
     }
-    last = next >= rest.length;
-    const drawing = now();
     chart.redraw(false);
-    drawMs = now() - drawing;
     drawnAt = geometry(chart);
+    // As many as fit the slice's time at what these cost each, changing by half at most, so one
+    // slow drawing does not make the next slice a tiny one.
+    const added = next - from;
+    const others = Math.max(0, now() - started - spent);
+    const budget = Math.min(MAX_SLICE_MS, Math.max(sliceMs, 2 * others));
+    const fit = Math.floor(((budget - others) * added) / Math.max(spent, 0.01));
+    count = Math.max(1, Math.ceil(added / 2), Math.min(fit, Math.ceil(added * 1.5)));
     if (next < rest.length) cancel = later(slice);
     else release();
   };
