@@ -105,22 +105,32 @@ describe('a large reply', () => {
     await context.close();
   }, 150000);
 
-  async function lapChartOf(count: number): Promise<{ context: BrowserContext; page: Page; seriesDrawn: () => Promise<number> }> {
+  // The reply waits for `release`, so what the page does with it is watched apart from its start.
+  async function lapChartOf(count: number): Promise<{ context: BrowserContext; page: Page; seriesDrawn: () => Promise<number>; release: () => void }> {
     const { context, page } = await signedIn();
+    let release = () => {};
+    const released = new Promise<void>((r) => (release = r));
     await page.route(/\/backend\/api\/v2\/LapChart$/, async (route) => {
       const real = await route.fetch();
       const body = (await real.json()) as { dataGraph: { series: Record<string, unknown>[] } };
       const own = body.dataGraph.series;
       const many = Array.from({ length: count }, (_, i) => ({ ...own[i % own.length], name: `Manager ${i + 1}` }));
+      await released;
       await route.fulfill({ response: real, json: { ...body, dataGraph: { ...body.dataGraph, series: many } } });
     });
+    const asked = page.waitForRequest(/\/backend\/api\/v2\/LapChart$/, { timeout: 60000 });
     await page.goto(baseUrl + '/pastrace/lapchart');
+    await asked;
     const seriesDrawn = () => page.evaluate(() => document.querySelectorAll('.highcharts-series-group .highcharts-series').length);
-    return { context, page, seriesDrawn };
+    return { context, page, seriesDrawn, release };
   }
 
-  it(`a lap chart of ${SERIES} series answers a click while it draws, and goes on drawing`, async () => {
-    const { context, page, seriesDrawn } = await lapChartOf(SERIES);
+  it(`a lap chart of ${SERIES} series answers a click while it draws, goes on drawing, and runs no long task`, async () => {
+    const { context, page, seriesDrawn, release } = await lapChartOf(SERIES);
+    // The screen is up and waits for its reply: from here on, the tasks are the reply's.
+    await page.locator('[data-screen="LapChartScreen"]').waitFor({ timeout: 60000 });
+    await forgetTasks(page);
+    release();
 
     const started = Date.now();
     await page.locator('.highcharts-series').first().waitFor({ state: 'attached', timeout: 120000 });
@@ -142,12 +152,14 @@ describe('a large reply', () => {
     console.log(`lap chart of ${SERIES} series: first after ${firstSeriesMs} ms, click answered after ${answerMs} ms with ${whileDrawing} drawn, longest task ${Math.round(longest)} ms`);
     expect(answerMs).toBeLessThan(ANSWER_CEILING_MS);
     expect(whileDrawing).toBeLessThan(SERIES);
+    expect(longest).toBeLessThan(LONG_TASK_MS);
     await context.close();
   }, 300000);
 
   it('a lap chart fed slice by slice ends with every series, in the order given', async () => {
     const count = 2000;
-    const { context, page, seriesDrawn } = await lapChartOf(count);
+    const { context, page, seriesDrawn, release } = await lapChartOf(count);
+    release();
     await expect.poll(seriesDrawn, { timeout: 120000, interval: 500 }).toBe(count);
     const legend = await page.locator('.highcharts-legend-item').evaluateAll((items) => items.map((i) => i.textContent));
     expect(legend).toEqual(Array.from({ length: count }, (_, i) => `Manager ${i + 1}`));
