@@ -42,6 +42,25 @@ describe('the track assets', () => {
     expect(result.current).toMatchObject({ ready: true, failed: false, percent: 100 });
   });
 
+  it('draws a track loaded before at once, on its first drawing, without asking again; another track loads afresh', async () => {
+    const { d, asked } = deps({ 'trackfiles/lake_verano.txt': [trackFile], 'webp/lake_verano.webp': [ok('svg')] });
+    const first = renderHook(() => useTrackAssets('Lake Verano|GP|it', 'Lake Verano', '', d));
+    await settle();
+    expect(first.result.current.ready).toBe(true);
+    first.unmount();
+    asked.length = 0;
+    // A screen opened again, on another race at the same track.
+    const again = renderHook(() => useTrackAssets('Lake Verano|GP2|it', 'Lake Verano', '', d));
+    expect(again.result.current).toMatchObject({ ready: true, trackFile: first.result.current.trackFile, track: first.result.current.track });
+    await settle();
+    expect(asked).toEqual([]);
+    again.unmount();
+    const other = renderHook(() => useTrackAssets('Monte Alto|GP|pt', 'Monte Alto', '', d));
+    expect(other.result.current.ready).toBe(false);
+    await settle();
+    expect(asked[0]).toBe('/img/trackfiles/monte_alto.txt');
+  });
+
   it('probes the cover layer while the picture is still downloading', async () => {
     let release: (r: Response) => void = () => {};
     const picture = new Promise<Response>((resolve) => (release = resolve));

@@ -1,5 +1,6 @@
 // A race's track file and pictures, loaded once per track. A failed file or picture is
 // tried again after a growing pause (or at once on request), so the screen never waits for good.
+// The last track loaded stays at hand, so a screen opened again on it draws at once.
 import { useEffect, useState } from 'react';
 import { settings } from '../../lib/settings';
 import { build } from '../../platform/build';
@@ -33,13 +34,15 @@ function browserPicture(src: string): Promise<Picture> {
   });
 }
 
-const browserDeps = (): TrackAssetDeps => ({
-  fetch: (u, i) => globalThis.fetch(u, i),
-  urlExists: createUrlExists(),
-  picture: browserPicture,
-  objectUrl: (b) => URL.createObjectURL(b),
-  revoke: (u) => URL.revokeObjectURL(u),
-});
+let browser: TrackAssetDeps | undefined;
+const browserDeps = (): TrackAssetDeps =>
+  (browser ??= {
+    fetch: (u, i) => globalThis.fetch(u, i),
+    urlExists: createUrlExists(),
+    picture: browserPicture,
+    objectUrl: (b) => URL.createObjectURL(b),
+    revoke: (u) => URL.revokeObjectURL(u),
+  });
 
 export interface TrackAssets {
   trackFile: TrackFile | undefined;
@@ -60,6 +63,11 @@ interface Loaded {
   cover: Picture;
 }
 
+// The last track each loader loaded, by what its addresses follow. (Pictures once loaded draw
+// without their object address, so it is let go as before.)
+const lastTrack = new WeakMap<TrackAssetDeps, Omit<Loaded, 'key'> & { place: string }>();
+const placeOf = (trackName: string, osVersion: unknown) => `${settings.raceImageHost}\u0000${trackName}\u0000${isLegacyIos(build().ios, osVersion)}`;
+
 export function useTrackAssets(
   gpName: string | undefined,
   trackName: string | undefined,
@@ -73,8 +81,13 @@ export function useTrackAssets(
   const [attempt, setAttempt] = useState(0);
   const [shared] = useState(() => deps ?? browserDeps());
 
+  const kept = gpName && trackName ? lastTrack.get(shared) : undefined;
+  const atHand = kept && trackName && kept.place === placeOf(trackName, osVersion) ? kept : undefined;
+
   useEffect(() => {
     if (!gpName || !trackName) return undefined;
+    const place = placeOf(trackName, osVersion);
+    if (lastTrack.get(shared)?.place === place && attempt === 0) return undefined;
     const life = new AbortController();
     const host = settings.raceImageHost;
     let objectUrl: string | undefined;
@@ -94,6 +107,7 @@ export function useTrackAssets(
         const [track, cover] = await Promise.all([shared.picture(objectUrl), shared.picture(coverExists && at.cover ? at.cover : at.empty)]);
         if (life.signal.aborted) return;
         setLoaded({ key: gpName, trackFile, track, cover });
+        lastTrack.set(shared, { place, trackFile, track, cover });
         setFailures(0);
       } catch (err) {
         if (life.signal.aborted) return;
@@ -113,7 +127,7 @@ export function useTrackAssets(
     return () => clearTimeout(timer);
   }, [failures]);
 
-  const current = loaded && loaded.key === gpName ? loaded : null;
+  const current = loaded && loaded.key === gpName ? loaded : (atHand ?? null);
   return {
     trackFile: current?.trackFile,
     track: current?.track,
