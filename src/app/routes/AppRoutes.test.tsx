@@ -25,6 +25,7 @@ vi.mock('./screens', async (importOriginal) => {
 });
 
 afterEach(() => {
+  vi.useRealTimers();
   for (const k of Object.keys(mounts)) delete mounts[k];
   for (const k of Object.keys(refreshes)) delete refreshes[k];
 });
@@ -60,6 +61,13 @@ describe('kept screens', () => {
   it('stay mounted, hidden and inactive, while another screen is shown, and show again without a remount', async () => {
     open('/office');
     await screen.findByTestId('screen');
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'setTimeout', 'clearTimeout'] });
+    // The frame that shows a screen, and the task after its paint.
+    const painted = () =>
+      act(() => {
+        vi.advanceTimersToNextFrame();
+        vi.advanceTimersByTime(1);
+      });
     await act(async () => go('/group/standings/Elite'));
     await act(async () => go('/calendar'));
     expect(shownScreens()).toEqual(['CalendarScreen true']);
@@ -70,15 +78,22 @@ describe('kept screens', () => {
     ]);
     await act(async () => go('/office'));
     expect(shownScreens()).toEqual(['OfficeScreen true']);
+    // The refresh of a return waits for the screen to be painted.
+    expect(refreshes).toEqual({});
+    await painted();
+    expect(refreshes).toEqual({ OfficeScreen: 1 });
     // The calendar is not a kept screen: it is mounted anew on each visit.
     await act(async () => go('/calendar'));
     await act(async () => go('/group/standings/Elite'));
+    await painted();
     expect(mounts).toEqual({ OfficeScreen: 1, GroupTabs: 1, CalendarScreen: 2 });
     // A kept screen refreshes on each return, not on its first showing; one mounted anew loads as usual.
     expect(refreshes).toEqual({ OfficeScreen: 1, GroupTabs: 1 });
     await act(async () => go('/group/results/Elite'));
+    await painted();
     expect(refreshes).toEqual({ OfficeScreen: 1, GroupTabs: 1 });
     await act(async () => go('/office'));
+    await painted();
     expect(refreshes).toEqual({ OfficeScreen: 2, GroupTabs: 1 });
   });
 

@@ -21,10 +21,23 @@ export function useViewEnter(onEnter: () => void): void {
 /** How many times the kept route around a page has been shown again since it was first shown. */
 export const RouteReturnContext = createContext(0);
 
+// After the frame that shows the page again has been painted.
+function afterPaint(run: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(run, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    if (timer !== undefined) clearTimeout(timer);
+  };
+}
+
 /**
  * Calls `refresh` each time the manager comes back to the kept route the page stands in, while
  * the page is its visible one: the page shows what it had at once and brings it up to date behind
- * it. Not on the first showing, which loads as usual.
+ * it. Not on the first showing, which loads as usual. The refresh waits for the page to be painted:
+ * its requests and their drawing would otherwise come before the page shows.
  */
 export function useRefreshOnReturn(refresh: () => void): void {
   const returns = useContext(RouteReturnContext);
@@ -33,8 +46,8 @@ export function useRefreshOnReturn(refresh: () => void): void {
   const latest = useRef(refresh);
   latest.current = refresh;
   useEffect(() => {
-    if (returns === seen.current) return;
+    if (returns === seen.current) return undefined;
     seen.current = returns;
-    if (active) latest.current();
+    return active ? afterPaint(() => latest.current()) : undefined;
   }, [returns, active]);
 }
