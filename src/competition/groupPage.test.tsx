@@ -2,7 +2,7 @@ import { act } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { actions, type AppState } from '../store';
 import { useGroupPageLoader, type GroupPageLoader } from './groupPage';
-import { ViewActiveContext } from '../ui/frame/viewLifecycle';
+import { ViewState } from '../ui/frame/viewLifecycle';
 import { field, groupReply, held, json, renderWithStore, serve, signIn, type GroupServer } from './testKit';
 
 let server: GroupServer | null = null;
@@ -27,9 +27,9 @@ function Page({ groupId, shareAtOnce }: { groupId?: string; shareAtOnce?: boolea
 
 function open(props: { groupId?: string; shareAtOnce?: boolean; active?: boolean } = {}, state: Partial<AppState> = {}) {
   const ui = (p: typeof props) => (
-    <ViewActiveContext.Provider value={p.active ?? true}>
+    <ViewState active={p.active ?? true}>
       <Page groupId={p.groupId} shareAtOnce={p.shareAtOnce} />
-    </ViewActiveContext.Provider>
+    </ViewState>
   );
   const view = renderWithStore(ui(props), { state });
   return { ...view, show: (next: typeof props) => view.rerender(ui(next)) };

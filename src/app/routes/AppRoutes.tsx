@@ -3,7 +3,7 @@
 // another screen is shown, so coming back to it shows it at once from its slice.
 import { memo, useMemo, useState } from 'react';
 import { matchPath, NavigationType, Route, Routes, UNSAFE_LocationContext as LocationContext, useLocation, type Location } from 'react-router-dom';
-import { RouteReturnContext, ViewActiveContext } from '../../ui/frame/viewLifecycle';
+import { ViewState } from '../../ui/frame/viewLifecycle';
 import { isLoggedIn } from '../../api/session';
 import { useAppSelector, type AppState } from '../../store';
 import { closedByMaintenance, PrivateRoute, PublicRoute } from './guards';
@@ -62,15 +62,13 @@ const KeptRoute = memo(function KeptRoute({
   }
   return (
     <div className="keptRoute" hidden={!shown}>
-      <ViewActiveContext.Provider value={shown}>
-        <RouteReturnContext.Provider value={returns}>
-          <LocationContext.Provider value={place}>
-            <Routes>
-              <Route path={routerPath(route)} element={routeElement(route, shown, appFullSize, toggleMenu, scrollTopMenu)} />
-            </Routes>
-          </LocationContext.Provider>
-        </RouteReturnContext.Provider>
-      </ViewActiveContext.Provider>
+      <ViewState active={shown} returns={returns}>
+        <LocationContext.Provider value={place}>
+          <Routes>
+            <Route path={routerPath(route)} element={routeElement(route, shown, appFullSize, toggleMenu, scrollTopMenu)} />
+          </Routes>
+        </LocationContext.Provider>
+      </ViewState>
     </div>
   );
 });

@@ -3,7 +3,7 @@ import { act, fireEvent, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { actions } from '../../store';
 import { field, type GroupServer, held, json, ME, renderWithStore, serve, signInEachTest } from '../testKit';
-import { ViewActiveContext } from '../../ui/frame/viewLifecycle';
+import { ViewState } from '../../ui/frame/viewLifecycle';
 import Q1StandingsScreen from './Q1StandingsScreen';
 import TestingStandingsScreen from './TestingStandingsScreen';
 import StartGridScreen from './StartGridScreen';
@@ -130,9 +130,9 @@ describe('the qualifying 1 standings', { timeout: 20000 }, () => {
   it('resets when left, reloads on return once settled, and a picked group is ignored until the first load has settled', async () => {
     server = serve({ QStandings: () => json(page1('managers', [entry(101)])) });
     const ui = (active: boolean) => (
-      <ViewActiveContext.Provider value={active}>
+      <ViewState active={active}>
         <Q1StandingsScreen />
-      </ViewActiveContext.Provider>
+      </ViewState>
     );
     const { container, store, rerender } = renderWithStore(ui(true), { state: { qualTabsGroup: 'Pro - 14' } });
     await waitFor(() => expect(rows(container)).toHaveLength(1), { timeout: 4000 });
@@ -154,9 +154,9 @@ describe('the qualifying 1 standings', { timeout: 20000 }, () => {
     let calls = 0;
     server = serve({ QStandings: () => (++calls === 1 ? first.answer : json(page1('managers', [entry(101)]))) });
     const ui = (active: boolean) => (
-      <ViewActiveContext.Provider value={active}>
+      <ViewState active={active}>
         <Q1StandingsScreen {...props} />
-      </ViewActiveContext.Provider>
+      </ViewState>
     );
     const { container, store, rerender } = renderWithStore(ui(true), { state: { qualTabsGroup: 'Pro - 14' } });
     await waitFor(() => expect(server!.to('QStandings')).toHaveLength(1), { timeout: 4000 });

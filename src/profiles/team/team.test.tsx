@@ -6,7 +6,7 @@ import { ionInput, json, renderScreen, serve, signIn, type TestServer } from '..
 import { showToast } from '../../platform/toast';
 import { setPhotoPickerForTest } from '../../platform';
 import { useState } from 'react';
-import { ViewActiveContext } from '../../ui/frame/viewLifecycle';
+import { ViewState } from '../../ui/frame/viewLifecycle';
 import TeamProfileScreen from './TeamProfileScreen';
 import TeamTabs, { parseTeamPath } from './TeamTabs';
 import { teamProfileDefaults } from './teamProfileModel';
@@ -130,9 +130,9 @@ describe('loading the team profile', () => {
       return (
         <>
           <button data-testid="toggle" onClick={() => setActive(!active)} />
-          <ViewActiveContext.Provider value={active}>
+          <ViewState active={active}>
             <TeamProfileScreen id="412" />
-          </ViewActiveContext.Provider>
+          </ViewState>
         </>
       );
     }

@@ -3,7 +3,7 @@ import { act, fireEvent, render, waitFor } from '@testing-library/react';
 import { useState, type ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { held, ionChange, json, renderScreen, serve, signIn, type TestServer } from '../../ui/testing/screenKit';
-import { ViewActiveContext } from '../../ui/frame/viewLifecycle';
+import { ViewState } from '../../ui/frame/viewLifecycle';
 import TeamStandingsScreen from './standings/TeamStandingsScreen';
 import TeamEventsScreen from './events/TeamEventsScreen';
 import TeamOverviewScreen, { lastRaceClass, moneyCell } from './overview/TeamOverviewScreen';
@@ -34,7 +34,7 @@ function tabHost(screen: (id?: string) => ReactElement) {
   function Host() {
     const [state, setState] = useState<{ active: boolean; id?: string }>({ active: true });
     control.show = setState;
-    return <ViewActiveContext.Provider value={state.active}>{screen(state.id)}</ViewActiveContext.Provider>;
+    return <ViewState active={state.active}>{screen(state.id)}</ViewState>;
   }
   return { Host, control };
 }

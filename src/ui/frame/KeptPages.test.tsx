@@ -1,8 +1,8 @@
 import { render } from '@testing-library/react';
-import { useEffect } from 'react';
+import { memo, useEffect } from 'react';
 import { describe, expect, it } from 'vitest';
 import { KeptPages, useShownPages } from './KeptPages';
-import { useViewActive } from './viewLifecycle';
+import { useViewActive, useViewEnter, ViewState } from './viewLifecycle';
 
 type Tab = 'a' | 'b' | 'c';
 
@@ -59,5 +59,47 @@ describe('the kept pages of a tab container', () => {
     const { container, rerender } = render(<Outlet current={{ tab: 'a', arg: '' }} />);
     rerender(<Outlet current={null} />);
     expect(pages(container)).toEqual([['a', true, 'false', '']]);
+  });
+
+  it('shows and hides a page without drawing it again, while what listens to its visibility hears each showing', () => {
+    const draws: string[] = [];
+    const enters: string[] = [];
+    function Quiet({ tab }: { tab: Tab }) {
+      draws.push(tab);
+      useViewEnter(() => enters.push(tab));
+      return <span data-quiet={tab} />;
+    }
+    const content = (tab: Tab) => <Quiet tab={tab} />;
+    // A container drawn only for a change of its own, as a kept route's screen is.
+    const Tabs = memo(function Tabs({ current }: { current: { tab: Tab; arg: string } }) {
+      const shown = useShownPages(current);
+      return (
+        <KeptPages shown={shown} active={current.tab} pageClassName="testPage">
+          {content}
+        </KeptPages>
+      );
+    });
+    const a = { tab: 'a' as const, arg: '' };
+    const b = { tab: 'b' as const, arg: '' };
+    const { rerender } = render(
+      <ViewState active>
+        <Tabs current={a} />
+      </ViewState>,
+    );
+    rerender(
+      <ViewState active>
+        <Tabs current={b} />
+      </ViewState>,
+    );
+    expect({ draws, enters }).toEqual({ draws: ['a', 'b'], enters: ['a', 'b'] });
+    // The container hidden and shown again, then the first tab again.
+    for (const [active, current] of [[false, b], [true, b], [true, a]] as const) {
+      rerender(
+        <ViewState active={active}>
+          <Tabs current={current} />
+        </ViewState>,
+      );
+    }
+    expect({ draws, enters }).toEqual({ draws: ['a', 'b'], enters: ['a', 'b', 'b', 'a'] });
   });
 });

@@ -1,8 +1,8 @@
 // The outlet of a tab container that keeps its pages alive: a page once shown stays mounted,
 // hidden, while another tab is shown, and learns through ViewActiveContext when it is visible.
-import { Suspense, useState, type ReactNode } from 'react';
+import { Suspense, useContext, useMemo, useState, type ReactNode } from 'react';
 import { RouteSpinner } from './RouteSpinner';
-import { useViewActive, ViewActiveContext } from './viewLifecycle';
+import { RouteReturnContext, useViewActive, ViewState } from './viewLifecycle';
 import './keptPages.css';
 
 /**
@@ -40,21 +40,46 @@ export function KeptPages<K extends string>({
 }) {
   // A container that is itself kept hidden hides its visible page too.
   const outerActive = useViewActive();
+  const returns = useContext(RouteReturnContext);
   return (
     <div className="tabOutlet keptPages">
       {before}
       {(order ?? (Object.keys(shown) as K[]))
         .filter((tab) => shown[tab] !== undefined)
-        .map((tab) => {
-          const visible = tab === active && outerActive;
-          return (
-            <div key={tab} className={`keptPage ${pageClassName}`} hidden={tab !== active} data-tab={tab}>
-              <ViewActiveContext.Provider value={visible}>
-                <Suspense fallback={<RouteSpinner />}>{children(tab, shown[tab] ?? '')}</Suspense>
-              </ViewActiveContext.Provider>
-            </div>
-          );
-        })}
+        .map((tab) => (
+          <KeptPage key={tab} tab={tab} arg={shown[tab] ?? ''} hidden={tab !== active} visible={tab === active && outerActive} returns={returns} className={pageClassName}>
+            {children}
+          </KeptPage>
+        ))}
+    </div>
+  );
+}
+
+function KeptPage<K extends string>({
+  tab,
+  arg,
+  hidden,
+  visible,
+  returns,
+  className,
+  children,
+}: {
+  tab: K;
+  arg: string;
+  hidden: boolean;
+  visible: boolean;
+  returns: number;
+  className: string;
+  children: (tab: K, arg: string) => ReactNode;
+}) {
+  // The same content while only its visibility changes: a page shown or hidden is not drawn
+  // again, only what reads its visibility.
+  const content = useMemo(() => children(tab, arg), [children, tab, arg]);
+  return (
+    <div className={`keptPage ${className}`} hidden={hidden} data-tab={tab}>
+      <ViewState active={visible} returns={returns}>
+        <Suspense fallback={<RouteSpinner />}>{content}</Suspense>
+      </ViewState>
     </div>
   );
 }

@@ -7,7 +7,7 @@ import { useScreenRequest } from '../../api/useScreenRequest';
 import { onFirstLoadSettled } from '../../api/retry';
 import { fakeServer, json, signIn, type FakeServer } from '../../api/testing';
 import { ScreenFrame } from './ScreenFrame';
-import { ViewActiveContext } from './viewLifecycle';
+import { ViewState } from './viewLifecycle';
 
 // A screen as most are written: its first load stores the reply, and it is ready once the
 // stored slice says it is loaded. `chained` asks for a second part once the first has come.
@@ -30,7 +30,7 @@ function draw(ui: React.ReactNode, visible = true) {
   return render(
     <StoreProvider initialState={createInitialAppState()}>
       <MemoryRouter>
-        <ViewActiveContext.Provider value={visible}>{ui}</ViewActiveContext.Provider>
+        <ViewState active={visible}>{ui}</ViewState>
       </MemoryRouter>
     </StoreProvider>,
   );

@@ -6,7 +6,7 @@ import { useState, type ReactElement, type ReactNode } from 'react';
 import { MemoryRouter, Route, Routes, useLocation } from 'react-router-dom';
 import { afterEach, beforeEach, expect, vi } from 'vitest';
 import { createInitialAppState, StoreProvider, useAppStore, type AppState, type AppStore } from '../../store';
-import { RouteReturnContext } from '../frame/viewLifecycle';
+import { ViewState } from '../frame/viewLifecycle';
 import { endpointOf, fakeServer, json, signIn, type Answer, type FakeServer, type SentRequest } from '../../api/testing';
 
 export { json, signIn } from '../../api/testing';
@@ -160,7 +160,7 @@ export function keptScreen(screen: ReactNode): { element: ReactElement; returnTo
   function Kept() {
     const [n, setN] = useState(0);
     setReturns = setN;
-    return <RouteReturnContext.Provider value={n}>{screen}</RouteReturnContext.Provider>;
+    return <ViewState active returns={n}>{screen}</ViewState>;
   }
   return { element: <Kept />, returnTo: (n) => act(() => setReturns(n)) };
 }

@@ -2,7 +2,7 @@
 import { act, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { json, renderScreen, serve, signInEachTest, type TestServer } from '../../../ui/testing/screenKit';
-import { ViewActiveContext } from '../../../ui/frame/viewLifecycle';
+import { ViewState } from '../../../ui/frame/viewLifecycle';
 import { cupCell, cupData } from '../../../ui/cup/testing';
 import TeamCupScreen from './TeamCupScreen';
 import type { ReactNode } from 'react';
@@ -38,9 +38,9 @@ describe('TeamCupScreen', { timeout: 20000 }, () => {
     let answer = 'First';
     server = serve({ TeamCup: () => json(reply(answer)) });
     const ui = (active: boolean) => (
-      <ViewActiveContext.Provider value={active}>
+      <ViewState active={active}>
         <TeamCupScreen />
-      </ViewActiveContext.Provider>
+      </ViewState>
     );
     const { container, rerender } = renderWithStore(ui(true));
     await waitFor(() => expect(cell(container, 1).textContent).toBe('First'), { timeout: 4000 });
