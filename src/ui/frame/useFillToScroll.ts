@@ -27,8 +27,11 @@ export function useFillToScroll(more: (() => Promise<unknown>) | undefined, enab
     const el = sentinel.current;
     if (!el || el.offsetTop === before || !latest.current.enabled) return;
     const box = el.getBoundingClientRect();
-    // checkVisibility, not offsetParent: a hidden kept screen keeps its boxes.
-    if (el.checkVisibility() && box.top < window.innerHeight && box.bottom >= 0) void runMore();
+    // checkVisibility, not offsetParent: a hidden kept screen keeps its boxes. Older phone
+    // browsers lack it, and there the hidden screen loses its boxes instead.
+    const check = (el as Partial<Pick<HTMLElement, 'checkVisibility'>>).checkVisibility;
+    const shown = check ? check.call(el) : el.offsetParent !== null;
+    if (shown && box.top < window.innerHeight && box.bottom >= 0) void runMore();
   }, []);
 
   useEffect(() => {
