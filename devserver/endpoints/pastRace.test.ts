@@ -44,8 +44,9 @@ describe('the demo race summary', () => {
 
   it.each([
     [{ segmentSelected: 'Pro', group: 'Pro' }, (m: Row) => String(m.group).startsWith('Pro'), { segmentSelected: 'All', class: 'Pro' }],
-    [{ segmentSelected: 'national', group: 'national', nat: 'it' }, (m: Row) => m.natCode === 'it', { segmentSelected: 'national' }],
-    [{ segmentSelected: 'team', group: 'team', team: '0' }, (m: Row) => m.teamId === manager.teamId, { segmentSelected: 'team' }],
+    [{ segmentSelected: 'national', group: 'national', nat: 'it' }, (m: Row) => m.natCode === 'it', { segmentSelected: 'national', nation: 'it' }],
+    [{ segmentSelected: 'national', group: 'national', nat: '' }, (m: Row) => m.natCode === manager.natCode, { segmentSelected: 'national', nation: manager.natCode }],
+    [{ segmentSelected: 'team', group: 'team', team: '0' }, (m: Row) => m.teamId === manager.teamId, { segmentSelected: 'team', team: manager.teamId }],
     [{ segmentSelected: 'friends', group: 'friends' }, (m: Row) => [...manager.friends, manager.IDM].includes(m.IDM as number), { segmentSelected: 'friends' }],
   ])('segment %o keeps only its managers', async (fields, keeps, reply) => {
     const { body } = await summary(fields);

@@ -148,8 +148,7 @@ function answer(req: DemoRequest, ctx: DemoContext): DemoReply {
   const askedGroup = field('group');
   const group = segment === 'group' && GROUP_NAMES.includes(askedGroup) ? askedGroup : manager.group;
   const nation = field('nat') || manager.natCode;
-  const askedTeam = Number(field('team')) || 0;
-  const team = askedTeam || manager.teamId;
+  const team = Number(field('team')) || manager.teamId;
   const track = calendar.races.find((r) => r.raceNb === raceNb);
   const run = seasonNb === season.season && raceNb >= 1 && raceNb <= lastRun;
   const allResults = (groups: readonly string[]) => (run ? groups.flatMap((g) => groupRace(g, raceNb)) : []);
@@ -187,8 +186,9 @@ function answer(req: DemoRequest, ctx: DemoContext): DemoReply {
       season: seasonNb,
       race: raceNb,
       group,
-      nation: field('nat'),
-      team: askedTeam,
+      // The selection the list was made for, so the pickers show it when none was asked.
+      nation,
+      team,
       class: cls,
       trackName: track?.trackName ?? '',
       trackId: track?.trackId ?? 0,

@@ -44,7 +44,7 @@ export function QualPageFrame({ screen, title, slice, loader, threshold, notices
   return (
     <ScreenFrame
       screen={screen}
-      title={<span className="qualTitle">{title}</span>}
+      title={title}
       backHref="/"
       loading={!isQualLoaded(slice)}
       onRefresh={loader.refresh}

@@ -64,7 +64,7 @@ function Buttons({ code, lang }: { code: string; lang: (id: string) => string })
       <span className="longNames">{lang(longId)}</span>
     </>
   );
-  const sep = <span aria-hidden="true">{'\u00a0|\u00a0'}</span>;
+  const sep = <span className="rankSep" aria-hidden="true">{'\u00a0|\u00a0'}</span>;
   return (
     <td className="rankButtons">
       <IonButton size="small" onClick={() => navigate(`/qstandings/q1/${code}`)}>

@@ -262,7 +262,7 @@ export default function ChangeLiveryScreen() {
   );
 
   return (
-    <ScreenFrame screen="ChangeLiveryScreen" title={<span className="liveryTitle">{lang('change_car_liv')}</span>} backHref="/" loading={Number(slice.loadingDataState) !== 1} headerEnd={headerEnd}>
+    <ScreenFrame screen="ChangeLiveryScreen" title={lang('change_car_liv')} backHref="/" loading={Number(slice.loadingDataState) !== 1} headerEnd={headerEnd}>
       <div className="changeLivery">
         {Number(slice.loading) === 1 ? (
           <div className="liveryBusy">

@@ -89,7 +89,7 @@ export function WeekendFrame({
   return (
     <ScreenFrame
       screen={screen}
-      title={<span className="weekendTitle">{title}</span>}
+      title={title}
       backHref="/"
       loading={!loaded}
       headerEnd={weather}
