@@ -3,6 +3,7 @@
 // in order, a slice per frame, each slice drawn once, so input is handled between slices and the
 // finished chart is the one the whole description draws.
 import type { Options } from 'highcharts';
+import { afterPaint } from '../../lib/afterPaint';
 
 /** Charts with up to this many series are drawn in one go. */
 export const WHOLE_UP_TO = 100;
@@ -117,21 +118,10 @@ export interface FeedTiming {
   sliceMs?: number;
 }
 
-// After the next paint: the frame shows the slice just drawn, and input waiting is handled first.
-function afterNextFrame(run: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => {
-    timer = setTimeout(run, 0);
-  });
-  return () => {
-    cancelAnimationFrame(frame);
-    if (timer !== undefined) clearTimeout(timer);
-  };
-}
-
 /** Adds `rest` to `chart` slice by slice; returns a stop for a chart that goes away first. */
 export function feedSeries(chart: SeriesTarget, rest: readonly SeriesEntry[], timing: FeedTiming = {}): () => void {
-  const { later = afterNextFrame, now = () => performance.now(), sliceMs = SLICE_MS } = timing;
+  // After the next paint: the frame shows the slice just drawn, and input waiting is handled first.
+  const { later = afterPaint, now = () => performance.now(), sliceMs = SLICE_MS } = timing;
   if (rest.length === 0) return () => undefined;
   let next = 0;
   let cancel: (() => void) | undefined;

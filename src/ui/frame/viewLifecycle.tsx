@@ -1,6 +1,7 @@
 // Whether a page is the visible page of its tab outlet. Tab containers that keep their pages
 // alive provide it; a page outside such a container is visible while it is mounted.
 import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import { afterPaint } from '../../lib/afterPaint';
 
 export const ViewActiveContext = createContext(true);
 
@@ -60,18 +61,6 @@ export function useViewEnter(onEnter: () => void): void {
 
 /** How many times the kept route around a page has been shown again since it was first shown. */
 export const RouteReturnContext = createContext(0);
-
-// After the frame that shows the page again has been painted.
-function afterPaint(run: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => {
-    timer = setTimeout(run, 0);
-  });
-  return () => {
-    cancelAnimationFrame(frame);
-    if (timer !== undefined) clearTimeout(timer);
-  };
-}
 
 /**
  * Calls `refresh` each time the manager comes back to the kept route the page stands in, while
