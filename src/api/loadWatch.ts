@@ -1,7 +1,7 @@
 // What the screen loads are doing: how many are in flight and how many first loads have been
 // applied. The frame compares that with its own readiness, so that a 200 reply the screen cannot
 // read fails like a server error instead of leaving a spinner for ever.
-import { useEffect, useRef, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { actions, useAppStore } from '../store';
 import { reportFirstLoad } from './retry';
 
@@ -53,12 +53,14 @@ const getSnapshot = () => endedCount;
  * For the screen frame: while `waiting` (the screen shows its spinner and is visible), a first
  * load that has been applied with no load left in flight means the reply could not be read; the
  * page's load has then failed, with the frame's error and Retry. The check waits one task, so a
- * load the reply itself starts is seen first.
+ * load the reply itself starts is seen first, and then judges in a drawing of its own: one that
+ * also holds every update the screen made of the reply, even one the renderer has not drawn yet.
  */
 export function useUnreadableReplyCheck(waiting: boolean): void {
   const store = useAppStore();
   const endedLoads = useSyncExternalStore(subscribe, getSnapshot, getSnapshot);
   const judgedAt = useRef(applied);
+  const [judging, setJudging] = useState<{ applied: number } | null>(null);
   const latest = useRef(waiting);
   latest.current = waiting;
 
@@ -70,17 +72,20 @@ export function useUnreadableReplyCheck(waiting: boolean): void {
 
   useEffect(() => {
     if (!waiting || inFlight > 0 || applied === judgedAt.current) return;
-    const timer = setTimeout(() => {
-      if (!latest.current || inFlight > 0) return;
-      judgedAt.current = applied;
-      if (store.getState().pageLoadingFailed) return;
-      heldSuccess = false;
-      console.warn('a first load was applied, but the screen could not read it');
-      store.dispatch(actions.setPageLoadingFailed(true));
-      reportFirstLoad(false);
-    }, 0);
+    const timer = setTimeout(() => setJudging({ applied }), 0);
     return () => clearTimeout(timer);
-  }, [waiting, endedLoads, store]);
+  }, [waiting, endedLoads]);
+
+  useEffect(() => {
+    if (judging === null || judging.applied === judgedAt.current) return;
+    if (!latest.current || inFlight > 0 || judging.applied !== applied) return;
+    judgedAt.current = applied;
+    if (store.getState().pageLoadingFailed) return;
+    heldSuccess = false;
+    console.warn('a first load was applied, but the screen could not read it');
+    store.dispatch(actions.setPageLoadingFailed(true));
+    reportFirstLoad(false);
+  }, [judging, store]);
 }
 
 function waitingFrames(change: number): void {

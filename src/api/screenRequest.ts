@@ -5,6 +5,7 @@ import { actions, type Action, type AppStore } from '../store';
 import { isSignedOutReply, postForm, type Reply, type RequestResult } from './client';
 import { screenUrl } from './addresses';
 import type { FormRecord } from './form';
+import { takeLoadAhead } from './loadAhead';
 import { loadBegun } from './loadWatch';
 import { reportFirstLoad } from './retry';
 import { endSessionFromServer } from './signOutRule';
@@ -115,11 +116,10 @@ async function exchange(
   signal: AbortSignal,
   firstApplied: () => void,
 ): Promise<ScreenOutcome> {
-  const result = await postForm(screenUrl(endpoint, store.getState().langCode), fields, {
-    auth: 'bearer',
-    signal,
-    acceptList,
-  });
+  const url = screenUrl(endpoint, store.getState().langCode);
+  // Only a first load may take a reply asked for ahead of it; a decision is always sent.
+  const early = kind === 'first' && !acceptList ? takeLoadAhead(url, fields) : undefined;
+  const result = await (early ?? postForm(url, fields, { auth: 'bearer', signal, acceptList }));
   if (signal.aborted || (!result.ok && result.reason === 'aborted')) return { status: 'dropped' };
 
   if (result.ok && result.status === 200) {

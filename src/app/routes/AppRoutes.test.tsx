@@ -1,12 +1,18 @@
 import { act, render, screen } from '@testing-library/react';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { MemoryRouter, useNavigate, type NavigateFunction } from 'react-router-dom';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { actions, createAppStore, createInitialAppState, StoreProvider } from '../../store';
+import { actions, createAppStore, createInitialAppState, StoreProvider, useAppStore } from '../../store';
 import { useRefreshOnReturn, useViewActive } from '../../ui/frame/viewLifecycle';
+import { forgetLoadsAheadForTest } from '../../api/loadAhead';
+import { screenRequest } from '../../api/screenRequest';
+import { endpointOf, fakeServer, json, type FakeServer } from '../../api/testing';
 import { AppRoutes } from './AppRoutes';
 
 const mounts = vi.hoisted(() => ({}) as Record<string, number>);
+// What the server had been sent when the live race was first drawn.
+const sentAtDraw = vi.hoisted(() => ({ list: [] as string[][] }));
+const sent = vi.hoisted(() => ({ server: null as { sent: { url: string }[] } | null }));
 const refreshes = vi.hoisted(() => ({}) as Record<string, number>);
 
 vi.mock('./screens', async (importOriginal) => {
@@ -21,7 +27,20 @@ vi.mock('./screens', async (importOriginal) => {
       }, []);
       return <div data-testid="screen" data-screen={name} data-active={String(active)} />;
     };
-  return { ...(await importOriginal<object>()), OfficeScreen: fake('OfficeScreen'), GroupTabs: fake('GroupTabs'), CalendarScreen: fake('CalendarScreen') };
+  function FakeLiveRace() {
+    const [at] = useState(() => (sent.server?.sent ?? []).map((r) => r.url.replace(/^.*\/v2\//, '')));
+    sentAtDraw.list.push(at);
+    const store = useAppStore();
+    useEffect(() => void screenRequest(store, 'LiveRace', { group: '', lap: -1 }, { kind: 'first' }), [store]);
+    return <div data-testid="screen" data-screen="LiveRaceScreen" />;
+  }
+  return {
+    ...(await importOriginal<object>()),
+    OfficeScreen: fake('OfficeScreen'),
+    GroupTabs: fake('GroupTabs'),
+    CalendarScreen: fake('CalendarScreen'),
+    LiveRaceScreen: FakeLiveRace,
+  };
 });
 
 afterEach(() => {
@@ -109,5 +128,44 @@ describe('kept screens', () => {
     localStorage.clear();
     await act(async () => store.dispatch(actions.reset()));
     expect(screen.queryAllByTestId('screen').map((el) => el.dataset.screen)).not.toContain('OfficeScreen');
+  });
+});
+
+describe('a screen whose first load the route names', () => {
+  let server: FakeServer;
+  afterEach(() => {
+    server.restore();
+    sent.server = null;
+    sentAtDraw.list = [];
+    forgetLoadsAheadForTest();
+  });
+  const liveRaceLoads = () => server.sent.filter((r) => endpointOf(r.url) === 'LiveRace').map((r) => r.body);
+
+  it('has it sent as the address changes, before it is drawn, and takes it over: one request per visit', async () => {
+    server = fakeServer(() => json({ replayData: [] }));
+    sent.server = server;
+    const store = open('/office');
+    await screen.findByTestId('screen');
+    await act(async () => go('/liverace'));
+    await screen.findByText('', { selector: '[data-screen="LiveRaceScreen"]' });
+    expect(sentAtDraw.list[0]).toEqual(['LiveRace']);
+    // Other drawings at the same address send nothing more.
+    await act(async () => store.dispatch(actions.setAppSize(400, 800)));
+    expect(liveRaceLoads()).toEqual(['group=&lap=-1']);
+    await act(async () => go('/office'));
+    await act(async () => go('/liverace'));
+    expect(liveRaceLoads()).toEqual(['group=&lap=-1', 'group=&lap=-1']);
+  });
+
+  it('has nothing sent ahead while maintenance closes the screen or after a sign-out', async () => {
+    server = fakeServer(() => json({}));
+    const store = open('/office');
+    await screen.findByTestId('screen');
+    await act(async () => store.dispatch(actions.setGameMaintenance({ level: 1, reason: '', duration: '30' })));
+    await act(async () => go('/liverace'));
+    await act(async () => go('/office'));
+    localStorage.clear();
+    await act(async () => go('/liverace'));
+    expect(liveRaceLoads()).toEqual([]);
   });
 });

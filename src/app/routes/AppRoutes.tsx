@@ -1,11 +1,13 @@
 // The page outlet's route table: one router route per table row, each behind its guard. A
 // screen marked `keep` stays mounted once shown: hidden, at the address it last had, while
 // another screen is shown, so coming back to it shows it at once from its slice.
-import { memo, useMemo, useState } from 'react';
+import { memo, useMemo, useRef, useState } from 'react';
 import { matchPath, NavigationType, Route, Routes, UNSAFE_LocationContext as LocationContext, useLocation, type Location } from 'react-router-dom';
 import { ViewState } from '../../ui/frame/viewLifecycle';
+import { screenUrl } from '../../api/addresses';
+import { loadAhead } from '../../api/loadAhead';
 import { isLoggedIn } from '../../api/session';
-import { useAppSelector, type AppState } from '../../store';
+import { useAppSelector, useAppStore, type AppState } from '../../store';
 import { closedByMaintenance, PrivateRoute, PublicRoute } from './guards';
 import { appRoutes, routerPath } from './routeTable';
 import type { AppRoute } from './types';
@@ -21,9 +23,8 @@ export interface AppRoutesProps {
 const keptRoutes = appRoutes.filter((r) => r.keep);
 const selectMaintenanceLevel = (s: AppState) => s.gameMaintenance?.level;
 
-function keptRouteAt(location: Location): AppRoute | undefined {
-  const first = appRoutes.find((r) => matchPath({ path: routerPath(r), end: true }, location.pathname) !== null);
-  return first?.keep ? first : undefined;
+function routeAt(location: Location): AppRoute | undefined {
+  return appRoutes.find((r) => matchPath({ path: routerPath(r), end: true }, location.pathname) !== null);
 }
 
 function routeElement(route: AppRoute, shown: boolean, appFullSize: boolean, toggleMenu: () => void, scrollTopMenu: () => void) {
@@ -78,8 +79,17 @@ export function AppRoutes({ appFullSize, toggleMenu, scrollTopMenu }: AppRoutesP
   const level = useAppSelector(selectMaintenanceLevel);
   // A screen that maintenance closes is not kept: its guard leads away from it.
   const open = (route: AppRoute) => !closedByMaintenance(level, route.maintLevel);
-  const found = keptRouteAt(location);
+  const route = routeAt(location);
+  const found = route?.keep ? route : undefined;
   const here = found && open(found) ? found : undefined;
+  // Sent while this drawing is made, once per change of address, not after it.
+  const store = useAppStore();
+  const aheadFor = useRef<string | null>(null);
+  if (aheadFor.current !== location.key) {
+    aheadFor.current = location.key;
+    const first = route?.firstLoad;
+    if (first && route.guard === 'P' && isLoggedIn() && open(route)) loadAhead(screenUrl(first.endpoint, store.getState().langCode), first.fields);
+  }
   const [kept, setKept] = useState<Partial<Record<string, Location>>>({});
   let pages = kept;
   // Signed out, or a failed page on its way to be mounted anew: nothing is kept.

@@ -56,7 +56,8 @@ export const appRoutes: readonly AppRoute[] = [
   { path: '/tforum', exact: false, guard: 'P', maintLevel: 2, screen: S.TeamForumTabs, name: 'TeamForumTabs' },
   { path: '/supporter', exact: false, guard: 'P', maintLevel: 2, screen: S.SupporterTabs, name: 'SupporterTabs' },
   { path: '/suppliers', exact: false, guard: 'P', maintLevel: 1, screen: S.TyreSuppliersScreen, name: 'TyreSuppliersScreen' },
-  { path: '/liverace', exact: false, guard: 'P', maintLevel: 1, screen: S.LiveRaceScreen, name: 'LiveRaceScreen' },
+  // Not kept (it follows a race under way), so each visit loads it afresh.
+  { path: '/liverace', exact: false, guard: 'P', maintLevel: 1, screen: S.LiveRaceScreen, name: 'LiveRaceScreen', firstLoad: { endpoint: 'LiveRace', fields: { group: '', lap: -1 } } },
   { path: '/friends/:section?', exact: false, guard: 'P', maintLevel: 1, screen: S.FriendListScreen, name: 'FriendListScreen' },
   { path: '/qstandings', exact: false, guard: 'P', maintLevel: 1, screen: S.QualifyingStandingsTabs, name: 'QualifyingStandingsTabs' },
   { path: '/certtest', exact: false, guard: 'P', maintLevel: 1, screen: S.CertTestScreen, name: 'CertTestScreen' },

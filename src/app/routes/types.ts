@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 import type { ScreenProps } from '../../ui/frame/screenProps';
 import type { AppState } from '../../store';
+import type { FormRecord } from '../../api/form';
 
 export type { ScreenProps };
 
@@ -28,6 +29,11 @@ export interface AppRoute {
    * there at once rather than through the container's redirect, which would draw twice.
    */
   home?: (state: AppState) => string;
+  /**
+   * The screen's first load, exactly as the screen asks for it: it is sent as the address
+   * changes, and its reply is on its way while the screen is drawn.
+   */
+  firstLoad?: { endpoint: string; fields?: FormRecord };
 }
 
 /** A route of the table: its path pattern and the maintenance level that closes it. */

@@ -109,6 +109,20 @@ describe('createUrlExists', () => {
     await expect(createUrlExists({ fetch })('https://g.test/x.png')).resolves.toBe(false);
   });
 
+  it('asks once per address when it keeps answers, but asks again after no answer', async () => {
+    const answers = new Map<string, boolean>();
+    const fetch = vi.fn((url: string) =>
+      url.endsWith('down.png') ? Promise.reject(new TypeError('network down')) : Promise.resolve(new Response(null, { status: url.endsWith('gone.png') ? 404 : 200 })),
+    );
+    const exists = createUrlExists({ fetch, answers });
+    for (let i = 0; i < 2; i++) {
+      await expect(exists('https://g.test/car.png')).resolves.toBe(true);
+      await expect(exists('https://g.test/gone.png')).resolves.toBe(false);
+      await expect(exists('https://g.test/down.png')).resolves.toBe(false);
+    }
+    expect(fetch.mock.calls.map(([url]) => url)).toEqual(['https://g.test/car.png', 'https://g.test/gone.png', 'https://g.test/down.png', 'https://g.test/down.png']);
+  });
+
   it('gives up after its time-out, aborting the request', async () => {
     vi.useFakeTimers();
     let signal: AbortSignal | undefined;

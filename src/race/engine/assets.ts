@@ -73,9 +73,12 @@ export interface UrlExistsOptions {
   timeoutMs?: number;
   setTimeout?: (fn: () => void, ms: number) => unknown;
   clearTimeout?: (handle: never) => void;
+  /** Where answers are kept by address, so each is asked once; no answer is not kept. */
+  answers?: Map<string, boolean>;
 }
 
 export const URL_PROBE_TIMEOUT_MS = 5000;
+const ANSWERS_KEPT = 2000;
 
 /**
  * A probe that asks with a HEAD request whether a file exists, without blocking the UI thread:
@@ -84,7 +87,10 @@ export const URL_PROBE_TIMEOUT_MS = 5000;
  */
 export function createUrlExists(options: UrlExistsOptions = {}): UrlExists {
   const timeoutMs = options.timeoutMs ?? URL_PROBE_TIMEOUT_MS;
+  const answers = options.answers;
   return async (src) => {
+    const known = answers?.get(src);
+    if (known !== undefined) return known;
     const doFetch = options.fetch ?? globalThis.fetch;
     const arm = options.setTimeout ?? globalThis.setTimeout;
     const disarm = (options.clearTimeout ?? globalThis.clearTimeout) as (h: unknown) => void;
@@ -101,7 +107,12 @@ export function createUrlExists(options: UrlExistsOptions = {}): UrlExists {
         (res) => {
           // An answer left unread counts as an aborted request in the browser's network log.
           void res.arrayBuffer().catch(() => undefined);
-          return res.status !== 404;
+          const exists = res.status !== 404;
+          if (answers) {
+            if (answers.size >= ANSWERS_KEPT) answers.clear();
+            answers.set(src, exists);
+          }
+          return exists;
         },
         () => false,
       );
@@ -112,4 +123,10 @@ export function createUrlExists(options: UrlExistsOptions = {}): UrlExists {
       disarm(timer);
     }
   };
+}
+
+let page: UrlExists | undefined;
+/** The page's one probe: a race seen again (a new visit, the next lap) asks nothing it has asked before. */
+export function pageUrlExists(): UrlExists {
+  return (page ??= createUrlExists({ answers: new Map() }));
 }

@@ -4,7 +4,7 @@
 import { useEffect, useState } from 'react';
 import { settings } from '../../lib/settings';
 import { build } from '../../platform/build';
-import { createUrlExists } from '../engine/assets';
+import { pageUrlExists } from '../engine/assets';
 import type { TrackFile } from '../engine/trackFile';
 import type { Picture } from '../view/sprites';
 import { assetRetryDelay, downloadPicture, isLegacyIos, loadTrackFile, PICTURE_TIMEOUT_MS, pictureAddresses, type AssetLoaderDeps } from './trackAssets';
@@ -38,7 +38,7 @@ let browser: TrackAssetDeps | undefined;
 const browserDeps = (): TrackAssetDeps =>
   (browser ??= {
     fetch: (u, i) => globalThis.fetch(u, i),
-    urlExists: createUrlExists(),
+    urlExists: pageUrlExists(),
     picture: browserPicture,
     objectUrl: (b) => URL.createObjectURL(b),
     revoke: (u) => URL.revokeObjectURL(u),

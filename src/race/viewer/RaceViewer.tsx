@@ -3,12 +3,13 @@
 // the canvas. The frame scheduler and the clock come in as props so tests drive frames.
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { screenRequest } from '../../api/screenRequest';
+import { afterPaint } from '../../lib/afterPaint';
 import { formatRaceTime } from '../../lib/format';
 import { settings } from '../../lib/settings';
 import { build } from '../../platform/build';
 import { hostPlatform } from '../../platform/desktopHost';
 import { actions, useAppDispatch, useAppSelector, useAppStore, useLangString } from '../../store';
-import { createUrlExists, type RaceAssets, type UrlExists } from '../engine/assets';
+import { pageUrlExists, type RaceAssets, type UrlExists } from '../engine/assets';
 import { FeedFormatError } from '../engine/parse';
 import { parseRaceRecord, type LapWeather } from '../engine/feed';
 import { mistakeTurns } from '../engine/lapEvents';
@@ -203,7 +204,7 @@ export function RaceViewer(props: RaceViewerProps) {
   const ios = useMemo(() => build().ios, []);
 
   const assetsRef = useRef(props.assets ?? browserAssets());
-  const urlExistsRef = useRef(props.urlExists ?? createUrlExists());
+  const urlExistsRef = useRef(props.urlExists ?? pageUrlExists());
 
   const markUpdate = () => {
     work.current.needsUpdate = true;
@@ -212,12 +213,15 @@ export function RaceViewer(props: RaceViewerProps) {
   const runProbes = useCallback(
     (probes: AssetProbe[], record: ViewerRecord) => {
       if (probes.length === 0) return;
-      void runAssetProbes(probes, urlExistsRef.current).then((results) => {
-        const s = stateRef.current;
-        if (!mounted.current || pairRef.current?.record !== record || !s.raceData) return;
-        const applied = applyAssetProbes({ raceData: s.raceData, podium: s.podium }, results, assetsRef.current.loadImage);
-        setState({ ...stateRef.current, ...applied });
-      });
+      // Asked after the race's first frame is on screen: a request each is work the frame waits for.
+      afterPaint(() =>
+        void runAssetProbes(probes, urlExistsRef.current).then((results) => {
+          const s = stateRef.current;
+          if (!mounted.current || pairRef.current?.record !== record || !s.raceData) return;
+          const applied = applyAssetProbes({ raceData: s.raceData, podium: s.podium }, results, assetsRef.current.loadImage);
+          setState({ ...stateRef.current, ...applied });
+        }),
+      );
     },
     [setState],
   );
