@@ -9,7 +9,7 @@ import { build, loadFacebookSdk, type BuildTests } from '../platform';
 import { actions, createAppStore, createInitialAppState, loadBuiltInStrings, type AppStore } from '../store';
 import { isLoggedIn } from '../api/session';
 import { preloadScreen, routeShownAt } from './routes';
-import { loadAppInfoOnce, startLanguageOnce } from './sideMenu/useSessionWork';
+import { loadAppInfoOnce, startLanguageOnce, startManagerInfoOnce } from './sideMenu/useSessionWork';
 import { appSizeBeside } from './sideMenu/platformSetup';
 
 let rendered = false;
@@ -63,13 +63,16 @@ export function preloadFirstScreen(pathname: string = window.location.pathname):
 /**
  * What the first paint can know without the server, so that it is not drawn again at once: the
  * content's size where the menu is hidden (below the split pane's breakpoint) and the build's app
- * record. The side menu still measures; an unchanged size is no new state.
+ * record. The side menu still measures; an unchanged size is no new state. The manager's record
+ * is asked for too, and drawn in the first paint when it is in by then.
  */
 export function startPlatformRecords(store: AppStore, t: BuildTests = build()): Promise<unknown> {
   if (window.matchMedia?.('(min-width: 992px)').matches === false) {
     const { width, height } = appSizeBeside(0);
     store.dispatch(actions.setAppSize(width, height));
   }
+  // Not waited for: the first render goes ahead without the manager's record, as before.
+  void startManagerInfoOnce(store);
   return loadAppInfoOnce(store, t);
 }
 

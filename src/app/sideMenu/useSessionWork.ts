@@ -46,6 +46,18 @@ export function startLanguageOnce(store: Store): Promise<void> {
   return started.has(store) ? Promise.resolve() : startLanguage(store);
 }
 
+const managerStarted = new WeakSet<Store>();
+
+/**
+ * The signed-in manager's record at start-up, asked for once per store: the start-up asks beside
+ * the strings, so that a reply in by the first render is drawn in it.
+ */
+export function startManagerInfoOnce(store: Store): Promise<void> {
+  if (managerStarted.has(store)) return Promise.resolve();
+  managerStarted.add(store);
+  return isLoggedIn() && store.getState().managerInfo.IDM === 0 ? fetchManagerInfo(store) : Promise.resolve();
+}
+
 const appInfoStarted = new WeakSet<Store>();
 
 /** The build's app information, asked for once per store: the start-up asks before the first render. */
@@ -253,7 +265,7 @@ export function useSessionWork({ setPollOn, hostChange }: SessionWorkOptions): v
   // Start-up: the language, then the manager record when signed in.
   useEffect(() => {
     void startLanguageOnce(store);
-    if (isLoggedIn() && store.getState().managerInfo.IDM === 0) void fetchManagerInfo(store);
+    void startManagerInfoOnce(store);
   }, [store]);
 
   // Android: the back button below the router's own handling.
