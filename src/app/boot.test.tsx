@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { testsOf } from '../platform/build';
 import { bootApp, installServiceWorkerRegistration, resetRenderOnceForTest, startPlatformRecords, startStrings } from './boot';
-import { loadAppInfoOnce, startLanguageOnce } from './sideMenu/useSessionWork';
+import { loadAppInfoOnce, startLanguageOnce, startManagerInfoOnce } from './sideMenu/useSessionWork';
 import { actions, createAppStore, createInitialAppState, lookupLangString } from '../store';
 import { endpointOf, fakeServer, json, type FakeServer } from '../api/testing';
 
@@ -112,6 +112,29 @@ describe('the platform records of the first paint', () => {
     expect(state.appInfo).toMatchObject({ platform: 'web', version: 'web' });
     await loadAppInfoOnce(store, testsOf('desktopBrowser'));
     expect(store.getState()).toBe(state);
+  });
+
+  it.each([
+    ['signed in: the record is asked for once, beside them', true, ['Menu']],
+    ['signed out: nothing is asked for', false, []],
+  ])('the manager record, %s', async (_, signedIn, asked) => {
+    withWindow(1366, 900, true);
+    if (signedIn) {
+      localStorage.setItem('access_token', 'jwt-1');
+      localStorage.setItem('expire_at', String(Date.now() + 1e9));
+    } else localStorage.clear();
+    const server = fakeServer(() => json({ IDM: 4242, group: 'Rookie - 3' }));
+    try {
+      const store = createAppStore(createInitialAppState());
+      await startPlatformRecords(store, testsOf('desktopBrowser'));
+      await settle();
+      await startManagerInfoOnce(store);
+      expect(server.sent.map((r) => endpointOf(r.url))).toEqual(asked);
+      expect(store.getState().managerInfo.IDM).toBe(signedIn ? 4242 : 0);
+    } finally {
+      server.restore();
+      localStorage.clear();
+    }
   });
 
   it('leave the size beside a shown menu to the menu\'s measure', async () => {
