@@ -152,6 +152,9 @@ describe('a screen whose first load the route names', () => {
     // Other drawings at the same address send nothing more.
     await act(async () => store.dispatch(actions.setAppSize(400, 800)));
     expect(liveRaceLoads()).toEqual(['group=&lap=-1']);
+    // An address within the route keeps the screen: nothing would take a load sent ahead.
+    await act(async () => go('/liverace/full'));
+    expect(liveRaceLoads()).toEqual(['group=&lap=-1']);
     await act(async () => go('/office'));
     await act(async () => go('/liverace'));
     expect(liveRaceLoads()).toEqual(['group=&lap=-1', 'group=&lap=-1']);

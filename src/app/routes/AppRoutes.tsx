@@ -82,13 +82,14 @@ export function AppRoutes({ appFullSize, toggleMenu, scrollTopMenu }: AppRoutesP
   const route = routeAt(location);
   const found = route?.keep ? route : undefined;
   const here = found && open(found) ? found : undefined;
-  // Sent while this drawing is made, once per change of address, not after it.
+  // Sent while this drawing is made, once per arrival at the route, not after it: a change of
+  // address within the route leaves its screen mounted, with no first load to take it over.
   const store = useAppStore();
-  const aheadFor = useRef<string | null>(null);
-  if (aheadFor.current !== location.key) {
-    aheadFor.current = location.key;
-    const first = route?.firstLoad;
-    if (first && route.guard === 'P' && isLoggedIn() && open(route)) loadAhead(screenUrl(first.endpoint, store.getState().langCode), first.fields);
+  const arrival = useRef<{ key: string; route: AppRoute | undefined } | null>(null);
+  if (arrival.current?.key !== location.key) {
+    const first = arrival.current?.route !== route ? route?.firstLoad : undefined;
+    arrival.current = { key: location.key, route };
+    if (first && route?.guard === 'P' && isLoggedIn() && open(route)) loadAhead(screenUrl(first.endpoint, store.getState().langCode), first.fields);
   }
   const [kept, setKept] = useState<Partial<Record<string, Location>>>({});
   let pages = kept;
