@@ -44,14 +44,22 @@ const loaded = (src: string) => {
 function Host({ record, trackFile, track, cover }: { record: ViewerRecord; trackFile: TrackFile; track: HTMLImageElement; cover: HTMLImageElement }) {
   const [lap, setLap] = useState(0);
   const [running, setRunning] = useState(false);
+  const [jumped, setJumped] = useState(false);
   useEffect(() => {
     const a = setTimeout(() => setLap(20), 300);
-    const b = setTimeout(() => {
-      setRunning(true);
-      document.querySelector<HTMLButtonElement>('.rvTableButton')?.click();
-    }, 600);
-    return () => (clearTimeout(a), clearTimeout(b));
+    return () => clearTimeout(a);
   }, []);
+  // Run only once the viewer has taken the jump: a start from lap 0 would show the start lights
+  // first, as it does when a slow CPU brings both changes in one render.
+  useEffect(() => {
+    if (!jumped) return;
+    setRunning(true);
+    document.querySelector<HTMLButtonElement>('.rvTableButton')?.click();
+  }, [jumped]);
+  const onLapChange = (l: number) => {
+    setLap(l);
+    if (l > 0) setJumped(true);
+  };
   return (
     <RaceViewer
       raceReplay={record}
@@ -66,10 +74,23 @@ function Host({ record, trackFile, track, cover }: { record: ViewerRecord; track
       showFPS={false}
       commentary
       fullScreen={0}
-      onLapChange={setLap}
+      onLapChange={onLapChange}
       frames={frames}
     />
   );
+}
+
+/** Resolves once the race runs with the gap table open and every picture in it loaded. */
+async function settled() {
+  const clock = () => document.querySelector('[data-testid="raceClock"]')?.textContent ?? '';
+  for (let before = clock(); ; ) {
+    await new Promise((r) => setTimeout(r, 100));
+    const now = clock();
+    const table = document.querySelector('.rvDrawerShown .raceTable');
+    const pictures = [...document.images].every((img) => img.complete);
+    if (table && pictures && now !== before && !document.querySelector('.rvStartLights')) return;
+    before = now;
+  }
 }
 
 async function main() {
@@ -81,6 +102,7 @@ async function main() {
       <Host record={record} trackFile={trackFile} track={track} cover={cover} />
     </StoreProvider>,
   );
+  await settled();
   await new Promise((r) => setTimeout(r, WARM_MS));
   // Each batch of changes to the tables and the commentary is one React update of the overlays.
   let overlayUpdates = 0;

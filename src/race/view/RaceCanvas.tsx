@@ -5,7 +5,7 @@ import { settings } from '../../lib/settings';
 import type { TrackSection } from '../engine/feed';
 import { drawRaceFrame, type FrameInput } from './drawFrame';
 import { followPanelWide, type Size } from './geometry';
-import { browserSpriteFactory, buildCornerLabels, createSprites, prepareSprites, type CanvasSprites, type CornerLabel, type SpriteFactory, type SpriteHosts } from './sprites';
+import { browserSpriteFactory, buildCornerLabels, createSprites, pictureCopies, prepareSprites, type CanvasSprites, type CornerLabel, type SpriteFactory, type SpriteHosts } from './sprites';
 import './raceView.css';
 
 export interface DragGesture {
@@ -78,6 +78,7 @@ export function RaceCanvas(props: RaceCanvasProps) {
   }
   const cornerdata: readonly TrackSection[] = props.state.cornerdata;
   const labels = useMemo<CornerLabel[]>(() => buildCornerLabels(cornerdata, factory), [cornerdata, factory]);
+  const copies = useMemo(() => pictureCopies(factory), [factory]);
 
   useEffect(() => {
     mountedAt.current = performance.now();
@@ -96,10 +97,10 @@ export function RaceCanvas(props: RaceCanvasProps) {
       const p = handlers.current;
       prepareSprites(sprites, factory);
       const input = { state, options, trackimage: p.trackimage, coverImage: p.coverImage, width: p.width, height: p.height, imgSize: p.imgSize };
-      drawRaceFrame(g, input, { sprites, labels: labelsRef.current, t: performance.now() - mountedAt.current });
+      drawRaceFrame(g, input, { sprites, labels: labelsRef.current, t: performance.now() - mountedAt.current, copy: copies });
       p.resetNeedsUpdate();
     },
-    [factory],
+    [factory, copies],
   );
 
   const { state, options, trackimage, coverImage, width, height, imgSize, drawRef } = props;

@@ -1,10 +1,17 @@
 import { fireEvent, render } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { describe, expect, it, vi } from 'vitest';
+import { formatRaceTime } from '../../lib/format';
 import { createInitialAppState, StoreProvider } from '../../store';
 import type { GapTableRow, PitTableRow } from '../engine/raceState';
 import { GapTable, gapText, LapTimeTable, PitTable } from './RaceTables';
 import { shortName, tableNameColour } from './relation';
+
+// Passed through, so a test can tell which rows drew their times.
+vi.mock('../../lib/format', async (actual) => {
+  const format = await actual<typeof import('../../lib/format')>();
+  return { ...format, formatRaceTime: vi.fn(format.formatRaceTime) };
+});
 
 const state = createInitialAppState();
 const wrap = (ui: ReactElement) => <StoreProvider initialState={state}>{ui}</StoreProvider>;
@@ -60,6 +67,21 @@ describe('gap table', () => {
     expect(nameColour()).toBe('yellow');
     rerender(wrap(<GapTable {...props} array={rows.map((r) => ({ ...r }))} ownIDM={3} gapman={2} />));
     expect(nameColour()).toBe('white');
+  });
+  it('redraws only the rows whose values or colour changed', () => {
+    const rows = ['1', '2', '3'].map((id, i) => gapRow(id, { racePosition: i + 1, lapTime: 91001 + i, gap: 1001 + i }));
+    const props = { ...common, array: rows, gapman: 0, onGapClick: () => {} };
+    const { container, rerender } = render(wrap(<GapTable {...props} />));
+    const drawn = () => vi.mocked(formatRaceTime).mock.calls.map((c) => c[0]);
+    vi.mocked(formatRaceTime).mockClear();
+    const next = rows.map((r) => (r.id === '2' ? { ...r, lap: 4, lapTime: 92002 } : { ...r }));
+    rerender(wrap(<GapTable {...props} array={next} />));
+    expect(drawn().sort()).toEqual([1002, 92002]);
+    expect(cells(container)[1]!.slice(4, 7)).toEqual(['4', '+1.002', '1:32.002']);
+    vi.mocked(formatRaceTime).mockClear();
+    rerender(wrap(<GapTable {...props} followIDM={3} array={next.map((r) => ({ ...r }))} />));
+    expect(drawn().sort()).toEqual([1003, 91003]);
+    expect([...container.querySelectorAll<HTMLElement>('.raceTableName')].map((b) => b.style.color)).toEqual(['yellow', 'white', 'orange']);
   });
 });
 

@@ -1,5 +1,7 @@
 // The three timing tables of the race drawer. Rows come built and ordered by the race step;
-// the tables never sort, and redraw only when their memo test says a shown value changed.
+// the tables never sort, and redraw only when their memo test says a shown value changed. A
+// table that redraws redraws only the rows whose values changed: a car crossing the line
+// changes its own row, not the forty.
 import { memo } from 'react';
 import { Flag } from '../../ui/text/Flag';
 import { formatRaceTime } from '../../lib/format';
@@ -23,9 +25,34 @@ export interface GapTableProps extends TableProps<GapTableRow> {
   gapman: string | number;
 }
 
-function Name({ id, name, p }: { id: string; name: string; p: TableProps<unknown> }) {
+/** The fields of two rows are the same; lists are compared item by item. */
+function sameRow(a: object, b: object): boolean {
+  const x = a as Record<string, unknown>;
+  const y = b as Record<string, unknown>;
+  for (const key of Object.keys(x)) {
+    const u = x[key];
+    const v = y[key];
+    if (u === v) continue;
+    if (!Array.isArray(u) || !Array.isArray(v) || u.length !== v.length || u.some((item, i) => item !== v[i])) return false;
+  }
+  return true;
+}
+
+interface RowProps<Row> {
+  row: Row;
+  /** Place in the table, from 1. */
+  place: number;
+  colour: string;
+  onManagerClick(id: string): void;
+}
+
+function sameRowProps<Row extends object>(a: RowProps<Row> & { onGapClick?: unknown }, b: RowProps<Row> & { onGapClick?: unknown }): boolean {
+  return a.place === b.place && a.colour === b.colour && a.onManagerClick === b.onManagerClick && a.onGapClick === b.onGapClick && sameRow(a.row, b.row);
+}
+
+function Name({ id, name, colour, onClick }: { id: string; name: string; colour: string; onClick(id: string): void }) {
   return (
-    <button type="button" className="raceTableName" style={{ color: tableNameColour(id, p) }} onClick={() => p.onManagerClick(id)}>
+    <button type="button" className="raceTableName" style={{ color: colour }} onClick={() => onClick(id)}>
       <span className="shortNames">{shortName(name)}</span>
       <span className="longNames">{name}</span>
     </button>
@@ -43,6 +70,63 @@ export function gapText(row: Pick<GapTableRow, 'out' | 'gap'>): string {
   return gap < 0 ? `-${formatRaceTime(-gap)}` : `+${formatRaceTime(gap)}`;
 }
 
+const GapRow = memo(function GapRow({ row: r, colour, onManagerClick, onGapClick }: RowProps<GapTableRow> & { onGapClick(id: string): void }) {
+  return (
+    <tr>
+      <td>{r.racePosition}</td>
+      <td>
+        <TyreIcon code={r.tyreManu} />
+      </td>
+      <td>
+        <Name id={r.id} name={r.name} colour={colour} onClick={onManagerClick} />
+      </td>
+      <td>
+        <Flag code={r.country} className="raceTableFlag" height={12} />
+      </td>
+      <td>{r.lap}</td>
+      <td>
+        <button type="button" className="raceTableGap" onClick={() => onGapClick(r.id)}>
+          {gapText(r)}
+        </button>
+      </td>
+      <td>{r.lap === 0 ? '-' : formatRaceTime(r.lapTime)}</td>
+      <td>{r.pits === 0 ? '0' : `${r.pits} (${r.lastPitLap})`}</td>
+      <td>{r.events}</td>
+    </tr>
+  );
+}, sameRowProps);
+
+const LapTimeRow = memo(function LapTimeRow({ row: r, place, colour, onManagerClick }: RowProps<LapTimeTableRow>) {
+  return (
+    <tr>
+      <td>{place}</td>
+      <td>
+        <TyreIcon code={r.tyreManu} />
+      </td>
+      <td>
+        <Name id={r.id} name={r.name} colour={colour} onClick={onManagerClick} />
+        {`\u00a0(${r.racePosition})`}
+      </td>
+      <td>{r.lap === 0 ? '-' : `${formatRaceTime(r.lapTime)} (${r.lap})`}</td>
+      <td>{r.lap === 0 ? '-' : `${formatRaceTime(r.bestLapTime)} (${r.bestLapLap})`}</td>
+    </tr>
+  );
+}, sameRowProps);
+
+const PitRow = memo(function PitRow({ row: r, place, colour, onManagerClick }: RowProps<PitTableRow>) {
+  return (
+    <tr>
+      <td>{place}</td>
+      <td>
+        <Name id={r.id} name={r.name} colour={colour} onClick={onManagerClick} />
+      </td>
+      <td>{r.pits}</td>
+      <td>{`${formatRaceTime(r.bestPit)} (${r.bestPitLap})`}</td>
+      <td>{formatRaceTime(r.lastPit) + formatLastPitLaps(r.lastPitLaps)}</td>
+    </tr>
+  );
+}, sameRowProps);
+
 function GapTableView(props: GapTableProps) {
   const lang = useLangString();
   const heads = ['#', 'tyres_short', 'man_name17', 'nat11', 'laps2', 'gap4', 'lap_time7', 'pits', 'events3'];
@@ -59,28 +143,8 @@ function GapTableView(props: GapTableProps) {
         </tr>
       </thead>
       <tbody>
-        {props.array.map((r) => (
-          <tr key={r.id}>
-            <td>{r.racePosition}</td>
-            <td>
-              <TyreIcon code={r.tyreManu} />
-            </td>
-            <td>
-              <Name id={r.id} name={r.name} p={props} />
-            </td>
-            <td>
-              <Flag code={r.country} className="raceTableFlag" height={12} />
-            </td>
-            <td>{r.lap}</td>
-            <td>
-              <button type="button" className="raceTableGap" onClick={() => props.onGapClick(r.id)}>
-                {gapText(r)}
-              </button>
-            </td>
-            <td>{r.lap === 0 ? '-' : formatRaceTime(r.lapTime)}</td>
-            <td>{r.pits === 0 ? '0' : `${r.pits} (${r.lastPitLap})`}</td>
-            <td>{r.events}</td>
-          </tr>
+        {props.array.map((r, i) => (
+          <GapRow key={r.id} row={r} place={i + 1} colour={tableNameColour(r.id, props)} onManagerClick={props.onManagerClick} onGapClick={props.onGapClick} />
         ))}
       </tbody>
     </table>
@@ -105,18 +169,7 @@ function LapTimeTableView(props: TableProps<LapTimeTableRow>) {
       </thead>
       <tbody>
         {props.array.map((r, i) => (
-          <tr key={r.id}>
-            <td>{i + 1}</td>
-            <td>
-              <TyreIcon code={r.tyreManu} />
-            </td>
-            <td>
-              <Name id={r.id} name={r.name} p={props} />
-              {`\u00a0(${r.racePosition})`}
-            </td>
-            <td>{r.lap === 0 ? '-' : `${formatRaceTime(r.lapTime)} (${r.lap})`}</td>
-            <td>{r.lap === 0 ? '-' : `${formatRaceTime(r.bestLapTime)} (${r.bestLapLap})`}</td>
-          </tr>
+          <LapTimeRow key={r.id} row={r} place={i + 1} colour={tableNameColour(r.id, props)} onManagerClick={props.onManagerClick} />
         ))}
       </tbody>
     </table>
@@ -146,17 +199,7 @@ function PitTableView(props: TableProps<PitTableRow>) {
             <td colSpan={5}>{lang('no_pit_data')}</td>
           </tr>
         ) : (
-          stopped.map((r, i) => (
-            <tr key={r.id}>
-              <td>{i + 1}</td>
-              <td>
-                <Name id={r.id} name={r.name} p={props} />
-              </td>
-              <td>{r.pits}</td>
-              <td>{`${formatRaceTime(r.bestPit)} (${r.bestPitLap})`}</td>
-              <td>{formatRaceTime(r.lastPit) + formatLastPitLaps(r.lastPitLaps)}</td>
-            </tr>
-          ))
+          stopped.map((r, i) => <PitRow key={r.id} row={r} place={i + 1} colour={tableNameColour(r.id, props)} onManagerClick={props.onManagerClick} />)
         )}
       </tbody>
     </table>

@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import type { RaceCarInRace } from '../engine/raceData';
 import { initialRaceState } from '../engine/raceState';
 import { drawRaceFrame, followPanelLines, type FrameInput } from './drawFrame';
-import { buildCornerLabels, createSprites, ensureBadges, prepareSprites, type SmallCanvas, type SpriteFactory } from './sprites';
+import { buildCornerLabels, createSprites, ensureBadges, pictureCopies, prepareSprites, type PictureCopy, type SmallCanvas, type SpriteFactory } from './sprites';
 
 type Call = [string, ...unknown[]];
 
@@ -47,6 +47,8 @@ function fakeFactory(): SpriteFactory & { canvases: FakeCanvas[] } {
 }
 
 const img = (name: string) => ({ src: name, complete: true, naturalWidth: 50 });
+const trackPicture = img('track') as unknown as CanvasImageSource;
+const coverPicture = img('cover') as unknown as CanvasImageSource;
 
 function car(id: string, o: Partial<RaceCarInRace> = {}): RaceCarInRace {
   return {
@@ -96,7 +98,7 @@ function car(id: string, o: Partial<RaceCarInRace> = {}): RaceCarInRace {
   } as unknown as RaceCarInRace;
 }
 
-function frame(cars: RaceCarInRace[], o: Partial<FrameInput['state']> = {}, rain = 0) {
+function frame(cars: RaceCarInRace[], o: Partial<FrameInput['state']> = {}, rain = 0, copy?: PictureCopy) {
   const f = fakeFactory();
   const sprites = createSprites(f, { raceImageHost: 'https://race.test', webHost: 'https://web.test' }, true);
   ensureBadges(sprites, f);
@@ -113,13 +115,13 @@ function frame(cars: RaceCarInRace[], o: Partial<FrameInput['state']> = {}, rain
   const input: FrameInput = {
     state,
     options: { zoom: 1, x: 600, y: 500 },
-    trackimage: img('track') as unknown as CanvasImageSource,
-    coverImage: img('cover') as unknown as CanvasImageSource,
+    trackimage: trackPicture,
+    coverImage: coverPicture,
     width: 800,
     height: 600,
     imgSize: { width: 2000, height: 1500 },
   };
-  drawRaceFrame(recordingContext(calls), input, { sprites, labels: buildCornerLabels(state.cornerdata, f), t: 150 });
+  drawRaceFrame(recordingContext(calls), input, { sprites, labels: buildCornerLabels(state.cornerdata, f), t: 150, copy });
   return { calls, sprites, factory: f };
 }
 
@@ -200,6 +202,39 @@ describe('sprite preparation', () => {
     expect(prepareSprites(sprites, f)).toBe(true);
     expect(sprites.wetTyre).not.toBe(wet);
     expect(sprites.slickTyre).toBe(slick);
+  });
+});
+
+describe('picture copies', () => {
+  const drawnFrom = (calls: Call[]) => calls.filter((c) => c[0] === 'drawImage').map((c) => c[1]);
+  // A copy's first call draws its picture into it.
+  const pictureOf = (c: FakeCanvas) => c.calls[0]?.[1] as { src: string };
+
+  it('draws the track, cover, liveries and panel pictures from canvas copies made on their first frame only', () => {
+    const copies = fakeFactory();
+    const copy = pictureCopies(copies);
+    const cars = [car('1', { cartop: img('top1'), topAvailable: true }), car('2')];
+    const first = frame(cars, { following: '1' }, 0, copy);
+    const originals = copies.canvases.map(pictureOf);
+    expect(originals.map((p) => p.src).sort()).toEqual(['car1', 'car2', 'cover', 'helmet', 'photo', 'top1', 'track']);
+    const second = frame(cars, { following: '1' }, 0, copy);
+    expect(copies.canvases).toHaveLength(originals.length);
+    const drawn = [first.calls, second.calls, (second.sprites.panel as FakeCanvas).calls].flatMap(drawnFrom);
+    expect(drawn.filter((p) => originals.includes(p as { src: string }))).toEqual([]);
+    for (const c of copies.canvases) expect(drawn).toContain(c);
+  });
+
+  it('leaves a picture that has not loaded undrawn and uncopied until it has', () => {
+    const copies = fakeFactory();
+    const copy = pictureCopies(copies);
+    const livery = { src: 'late', complete: false, naturalWidth: 0 };
+    const late = car('1', { car: livery as unknown as RaceCarInRace['car'] });
+    expect(drawnFrom(frame([late], {}, 0, copy).calls)).not.toContain(livery);
+    expect(copies.canvases.map(pictureOf)).not.toContain(livery);
+    Object.assign(livery, { complete: true, naturalWidth: 50 });
+    const calls = frame([late], {}, 0, copy).calls;
+    const made = copies.canvases.find((c) => pictureOf(c) === livery);
+    expect(made && drawnFrom(calls)).toContain(made);
   });
 });
 

@@ -17,7 +17,7 @@ import {
   type Point,
   type Size,
 } from './geometry';
-import { context, isDrawable, type CanvasSprites, type CornerLabel, type Picture, type SmallCanvas } from './sprites';
+import { context, isDrawable, type CanvasSprites, type CornerLabel, type Picture, type PictureCopy, type SmallCanvas } from './sprites';
 
 export interface FrameView {
   zoom: number;
@@ -40,11 +40,14 @@ export interface FrameResources {
   labels: readonly CornerLabel[];
   /** ms since the canvas mounted: the overlays' animation clock. */
   t: number;
+  /** The canvas copies of the loaded pictures; the pictures themselves unless given. */
+  copy?: PictureCopy;
 }
 
 type Car = RaceCarInRace<Picture | { src: string }>;
 
 const asPicture = (p: Picture | { src: string } | undefined): Picture | undefined => p as Picture | undefined;
+const asIs: PictureCopy = (p) => p;
 
 /** Draws the whole frame. */
 export function drawRaceFrame(g: CanvasRenderingContext2D, input: FrameInput, res: FrameResources): void {
@@ -54,9 +57,10 @@ export function drawRaceFrame(g: CanvasRenderingContext2D, input: FrameInput, re
   const followed = state.following && state.raceData ? state.raceData[state.following] : undefined;
   const followedCar = followed?.inrace ? followed : undefined;
   const centre = cameraCentre(followedCar?.position, options, view, imgSize, zoom);
+  const copy = res.copy ?? asIs;
 
   g.clearRect(0, 0, width, height);
-  drawCrop(g, input.trackimage, centre, view, zoom);
+  drawCrop(g, copy(input.trackimage), centre, view, zoom);
 
   const trackName = state.gpName.split('|')[0] ?? '';
   const rainOfLap = (lap: number) => state.weather[lap]?.rain === 1;
@@ -72,7 +76,7 @@ export function drawRaceFrame(g: CanvasRenderingContext2D, input: FrameInput, re
       g.translate(p.x, p.y);
       g.rotate(car.position.rotation);
       if (car.oldstyle) {
-        const img = asPicture(car.car);
+        const img = copy(asPicture(car.car));
         if (isDrawable(img)) g.drawImage(img, -12.5 * zoom, -25 * zoom, 25 * zoom, 50 * zoom);
       } else {
         drawCarSprite(g, car, flags.rain, flags.badTyres, flags.rainTyres, flags.techProblem, zoom, res, trackName);
@@ -88,11 +92,11 @@ export function drawRaceFrame(g: CanvasRenderingContext2D, input: FrameInput, re
     }
   }
 
-  drawCrop(g, input.coverImage, centre, view, zoom);
+  drawCrop(g, copy(input.coverImage), centre, view, zoom);
   drawCornerLabels(g, res.labels, centre, view, zoom);
   if (panelAt && followedCar) {
     const panel = res.sprites.panel;
-    drawFollowPanel(panel, followedCar, followPanelWide(view), res.sprites.dial);
+    drawFollowPanel(panel, followedCar, followPanelWide(view), res.sprites.dial, copy);
     g.drawImage(panel as unknown as CanvasImageSource, panelAt.x, panelAt.y - (followPanelWide(view) ? 110 : 190));
   }
 }
@@ -121,6 +125,7 @@ export function drawCarSprite(
   if (!span) return;
   const s = res.sprites;
   const t = res.t;
+  const copy = res.copy ?? asIs;
   const x = -12.5 * zoom;
   const y = (-25 + span.top) * zoom;
   const w = 25 * zoom;
@@ -131,13 +136,13 @@ export function drawCarSprite(
   const put = (img: Picture | undefined) => {
     if (isDrawable(img)) g.drawImage(img, 0, sy, 50, sh, x, y, w, h);
   };
-  put(asPicture(car.car));
+  put(copy(asPicture(car.car)));
   const spray = Math.floor((t % 400) / 100);
   if (rain && !car.inpitbox) put(rainTyres ? s.rainSpray[spray] : s.drySpray[spray]);
   else put(rainTyres ? s.wetTyre : s.slickTyre);
   if (badTyres) put(s.badTyre[Math.floor((t % 400) / 200)]);
   if (techProblem) put(s.techProblem[spray]);
-  if (car.topAvailable) put(asPicture(car.cartop));
+  if (car.topAvailable) put(copy(asPicture(car.cartop)));
 }
 
 function drawPitCrew(g: CanvasRenderingContext2D, car: Car, centre: Point, view: Size, zoom: number, s: CanvasSprites): void {
@@ -261,7 +266,7 @@ export function followPanelLines(car: Pick<Car, 'distance' | 'lapTime' | 'fastes
 }
 
 /** The panel over the followed car; the panel canvas is cleared, never resized, per frame. */
-export function drawFollowPanel(panel: SmallCanvas, car: Car, wide: boolean, dial?: SmallCanvas): void {
+export function drawFollowPanel(panel: SmallCanvas, car: Car, wide: boolean, dial?: SmallCanvas, copy: PictureCopy = asIs): void {
   const g = context(panel);
   if (!g) return;
   const W = wide ? 270 : 150;
@@ -292,8 +297,8 @@ export function drawFollowPanel(panel: SmallCanvas, car: Car, wide: boolean, dia
   g.fillStyle = car.txtcolour;
   g.font = 'bold 30px Arial';
   g.fillText(String(car.racePosition), 23, 35);
-  const photo = asPicture(car.photo);
-  const helmet = asPicture(car.helmet);
+  const photo = copy(asPicture(car.photo));
+  const helmet = copy(asPicture(car.helmet));
   if (isDrawable(photo)) g.drawImage(photo, 46, 2.5, 40, 40);
   if (isDrawable(helmet)) g.drawImage(helmet, 90, 2.5, 40, 40);
 

@@ -129,6 +129,27 @@ function rasterise(p: Picture, f: Pick<SpriteFactory, 'createCanvas'>): Picture 
   return c as unknown as Picture;
 }
 
+/** Gives a picture as the frames draw it: a canvas of its own, or the picture itself. */
+export type PictureCopy = (p: Picture | undefined) => Picture | undefined;
+
+/**
+ * Each loaded picture (track, cover layer, liveries, car tops, photos) as a canvas copy, made on
+ * its first frame and kept while the picture lives: drawing an image element costs more than a
+ * canvas every frame, and a vector picture is painted anew each time it is drawn.
+ */
+export function pictureCopies(f: Pick<SpriteFactory, 'createCanvas'>): PictureCopy {
+  const copies = new WeakMap<object, { src: string | undefined; copy: Picture }>();
+  return (p) => {
+    const img = p as Partial<HTMLImageElement> | undefined;
+    if (!p || typeof img?.complete !== 'boolean' || !isDrawable(p)) return p;
+    const kept = copies.get(p);
+    if (kept && kept.src === img.src) return kept.copy;
+    const copy = rasterise(p, f);
+    copies.set(p, { src: img.src, copy });
+    return copy;
+  };
+}
+
 type PictureKey = 'wetTyre' | 'slickTyre' | 'pitCrew';
 type FramesKey = 'techProblem' | 'rainSpray' | 'drySpray' | 'badTyre';
 
