@@ -64,7 +64,9 @@ export async function runPage(html, { viewport = { width: 1366, height: 900 }, t
     const page = await browser.newPage({ viewport });
     if (cpu > 1) await (await page.context().newCDPSession(page)).send('Emulation.setCPUThrottlingRate', { rate: cpu });
     page.on('pageerror', (e) => console.error('page error:', e.message));
-    if (trace) await browser.startTracing(page, { categories: ['toplevel', 'devtools.timeline', 'blink.user_timing'] });
+    // The timeline's detailed category holds work outside any task slice, such as a canvas's
+    // rasterising at the end of its draw: without it the main thread looks idler than it is.
+    if (trace) await browser.startTracing(page, { categories: ['toplevel', 'devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink.user_timing'] });
     await page.goto(`${server.base}/${html}${query}`);
     const result = await page.waitForFunction(() => globalThis.__bench, undefined, { timeout, polling: 250 }).then((h) => h.jsonValue());
     if (!trace) return result;

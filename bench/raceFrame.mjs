@@ -8,7 +8,7 @@ export async function raceFrame(cpu = 1) {
   const r = await runPage('bench/raceFrame.html', { viewport: { width: 1280, height: 800 }, trace: true, cpu });
   if (r.error) throw new Error(r.error);
   const main = mainThreadPerFrame(r.events, 'bench-start', 'bench-end');
-  return { frames: r.frames, draws: r.draws, overlayUpdates: r.overlayUpdates, tables: r.tables, clock: r.clock, mainP50: percentile(main, 50), mainP95: percentile(main, 95), workP50: percentile(r.work, 50), workP95: percentile(r.work, 95) };
+  return { frames: r.frames, draws: r.draws, drawsPerSecond: r.draws / (r.measuredMs / 1000), overlayUpdates: r.overlayUpdates, tables: r.tables, clock: r.clock, mainP50: percentile(main, 50), mainP95: percentile(main, 95), workP50: percentile(r.work, 50), workP95: percentile(r.work, 95) };
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {

@@ -116,7 +116,7 @@ async function main() {
   observer.disconnect();
   const tables = document.querySelectorAll('.rvDrawerShown .raceTable tbody tr').length;
   const clock = document.querySelector('[data-testid="raceClock"]')?.textContent ?? '';
-  (window as unknown as { __bench: unknown }).__bench = { work, tables, clock, frames: work.length, draws, overlayUpdates };
+  (window as unknown as { __bench: unknown }).__bench = { work, tables, clock, frames: work.length, draws, overlayUpdates, measuredMs: MEASURE_MS };
 }
 
 main().catch((error) => ((window as unknown as { __bench: unknown }).__bench = { error: String(error) }));

@@ -44,6 +44,7 @@ const rows = [
   ['header-click sort of a shared table, 2,000 rows (median)', `${n(sort?.medianMs, 1)} ms (${n(sort?.drawn)} rows drawn)`],
   ['live race ×1, 40 cars, tables and commentary: main thread per frame p95 (CPU 1× · 4× slower)', `${n(race?.mainP95, 1)} · ${n(race4?.mainP95, 1)} ms`],
   ['live race: frame loop, step + draw, p95 (CPU 1× · 4× slower)', `${n(race?.workP95, 1)} · ${n(race4?.workP95, 1)} ms`],
+  ['live race: frames drawn per second (CPU 1× · 4× slower)', `${n(race?.drawsPerSecond)} · ${n(race4?.drawsPerSecond)}`],
   ['Lighthouse /signin (mobile): score, TBT', `${n(lh['/signin']?.score)}, ${n(lh['/signin']?.tbt)} ms`],
   ['Lighthouse /office (mobile, signed in): score, TBT', `${n(lh['/office']?.score)}, ${n(lh['/office']?.tbt)} ms`],
 ];
