@@ -1,10 +1,11 @@
 import { act, render } from '@testing-library/react';
 import { MemoryRouter } from 'react-router-dom';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { actions, createInitialAppState, num, StoreProvider, useAppSelector, type AppState } from '../../store';
 import { useScreenRequest } from '../../api/useScreenRequest';
 import { onFirstLoadSettled } from '../../api/retry';
+import { loadBegun } from '../../api/loadWatch';
 import { fakeServer, json, signIn, type FakeServer } from '../../api/testing';
 import { ScreenFrame } from './ScreenFrame';
 import { ViewState } from './viewLifecycle';
@@ -35,6 +36,24 @@ function draw(ui: React.ReactNode, visible = true) {
     </StoreProvider>,
   );
 }
+
+// A screen that shows the reply through its own state, set in a task of its own.
+let show: (shown: boolean) => void = () => {};
+function OwnStateScreen() {
+  const [shown, setShown] = useState(false);
+  show = setShown;
+  return (
+    <ScreenFrame screen="calendar" title="Calendar" loading={!shown}>
+      <p className="content">content</p>
+    </ScreenFrame>
+  );
+}
+
+// Turns of the event loop, with the real scheduler the renderer took at its start.
+const { setImmediate: nextTurn } = globalThis as unknown as { setImmediate: (run: () => void) => void };
+const turns = async (n = 5) => {
+  for (let i = 0; i < n; i++) await new Promise<void>((r) => nextTurn(r));
+};
 
 let server: FakeServer | null = null;
 let heard: boolean[] = [];
@@ -100,5 +119,27 @@ describe('a first load the screen cannot read', () => {
     const { container } = draw(<CalendarLike />, false);
     await settle();
     expect(shows(container)).toEqual({ retry: false, spinner: true, content: false });
+  });
+});
+
+describe('a first load the screen shows a task late', () => {
+  const global = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+  const actEnvironment = global.IS_REACT_ACT_ENVIRONMENT;
+  afterEach(() => {
+    global.IS_REACT_ACT_ENVIRONMENT = actEnvironment;
+  });
+
+  it('is not judged unreadable when its update is made just before the check looks and drawn after it', async () => {
+    const { container } = draw(<OwnStateScreen />);
+    const end = loadBegun();
+    // Outside act, so the renderer draws on its own schedule, as in a browser.
+    global.IS_REACT_ACT_ENVIRONMENT = false;
+    setTimeout(() => show(true), 0);
+    end(true);
+    await turns(2);
+    vi.advanceTimersByTime(0);
+    await turns();
+    expect(shows(container)).toEqual({ retry: false, spinner: false, content: true });
+    expect(heard).toEqual([true]);
   });
 });
