@@ -48,6 +48,8 @@ const subscribe = (listener: () => void) => {
   return () => listeners.delete(listener);
 };
 const getSnapshot = () => endedCount;
+const unsubscribed = () => () => undefined;
+const nothing = () => 0;
 
 /**
  * For the screen frame: while `waiting` (the screen shows its spinner and is visible), a first
@@ -58,7 +60,9 @@ const getSnapshot = () => endedCount;
  */
 export function useUnreadableReplyCheck(waiting: boolean): void {
   const store = useAppStore();
-  const endedLoads = useSyncExternalStore(subscribe, getSnapshot, getSnapshot);
+  // Only a waiting frame follows the loads: every other frame (hidden pages, loaded screens)
+  // would be drawn again at the end of each load anywhere in the app.
+  const endedLoads = useSyncExternalStore(waiting ? subscribe : unsubscribed, waiting ? getSnapshot : nothing, waiting ? getSnapshot : nothing);
   const judgedAt = useRef(applied);
   const [judging, setJudging] = useState<{ applied: number } | null>(null);
   const latest = useRef(waiting);

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { useEffect, useState } from 'react';
-import { MemoryRouter, useNavigate, type NavigateFunction } from 'react-router-dom';
+import { MemoryRouter, useLocation, useNavigate, type NavigateFunction } from 'react-router-dom';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { actions, createAppStore, createInitialAppState, StoreProvider, useAppStore } from '../../store';
 import { useRefreshOnReturn, useViewActive } from '../../ui/frame/viewLifecycle';
@@ -14,6 +14,7 @@ const mounts = vi.hoisted(() => ({}) as Record<string, number>);
 const sentAtDraw = vi.hoisted(() => ({ list: [] as string[][] }));
 const sent = vi.hoisted(() => ({ server: null as { sent: { url: string }[] } | null }));
 const refreshes = vi.hoisted(() => ({}) as Record<string, number>);
+const tabDraws = vi.hoisted(() => ({ count: 0 }));
 
 vi.mock('./screens', async (importOriginal) => {
   const fake = (name: string) =>
@@ -34,8 +35,25 @@ vi.mock('./screens', async (importOriginal) => {
     useEffect(() => void screenRequest(store, 'LiveRace', { group: '', lap: -1 }, { kind: 'first' }), [store]);
     return <div data-testid="screen" data-screen="LiveRaceScreen" />;
   }
+  // A tab container as they are written: it reads its address and navigates, not its
+  // visibility. (Its own function may run for an address change elsewhere; what it draws is the
+  // measure of a redraw.)
+  function TabsContent() {
+    tabDraws.count += 1;
+    return null;
+  }
+  function FakeTabs() {
+    useNavigate();
+    useLocation();
+    return (
+      <div data-testid="screen" data-screen="MarketsTabs">
+        <TabsContent />
+      </div>
+    );
+  }
   return {
     ...(await importOriginal<object>()),
+    MarketsTabs: FakeTabs,
     OfficeScreen: fake('OfficeScreen'),
     GroupTabs: fake('GroupTabs'),
     CalendarScreen: fake('CalendarScreen'),
@@ -114,6 +132,18 @@ describe('kept screens', () => {
     await act(async () => go('/office'));
     await painted();
     expect(refreshes).toEqual({ OfficeScreen: 2, GroupTabs: 1 });
+  });
+
+  it('are not drawn again as they hide, nor while hidden', async () => {
+    open('/markets/drivers');
+    await screen.findByTestId('screen');
+    const first = tabDraws.count;
+    await act(async () => go('/calendar'));
+    await act(async () => go('/office'));
+    await act(async () => go('/calendar'));
+    expect(tabDraws.count).toBe(first);
+    await act(async () => go('/markets/drivers'));
+    expect(shownScreens()).toEqual(['MarketsTabs undefined']);
   });
 
   it('are let go at a sign-out and when maintenance closes them', async () => {

@@ -27,13 +27,12 @@ function routeAt(location: Location): AppRoute | undefined {
   return appRoutes.find((r) => matchPath({ path: routerPath(r), end: true }, location.pathname) !== null);
 }
 
-function routeElement(route: AppRoute, shown: boolean, appFullSize: boolean, toggleMenu: () => void, scrollTopMenu: () => void) {
+function routeElement(route: AppRoute, appFullSize: boolean, toggleMenu: () => void, scrollTopMenu: () => void) {
   return route.guard === 'P' ? (
     <PrivateRoute
       component={route.screen}
       maintLevel={route.maintLevel ?? 1}
       appFullSize={appFullSize}
-      shown={shown}
       {...(route.path === '/office' ? { toggleMenu, scrollTopMenu } : {})}
     />
   ) : (
@@ -54,6 +53,16 @@ const KeptRoute = memo(function KeptRoute({
   // they would still follow the address bar and hand every link and navigate hook below a new
   // location at each change of address elsewhere, redrawing the hidden screen.)
   const place = useMemo(() => ({ location: at, navigationType: NavigationType.Pop }), [at]);
+  // The same routes while only `shown` changes: drawn again, they would hand the screen's
+  // navigate and location hooks new route matches and so redraw the whole screen as it hides.
+  const routes = useMemo(
+    () => (
+      <Routes>
+        <Route path={routerPath(route)} element={routeElement(route, appFullSize, toggleMenu, scrollTopMenu)} />
+      </Routes>
+    ),
+    [route, appFullSize, toggleMenu, scrollTopMenu],
+  );
   // Counted while drawing, so the return and its refresh come in the drawing that shows the page.
   const [visit, setVisit] = useState({ shown, returns: 0 });
   let returns = visit.returns;
@@ -64,11 +73,7 @@ const KeptRoute = memo(function KeptRoute({
   return (
     <div className="keptRoute" hidden={!shown}>
       <ViewState active={shown} returns={returns}>
-        <LocationContext.Provider value={place}>
-          <Routes>
-            <Route path={routerPath(route)} element={routeElement(route, shown, appFullSize, toggleMenu, scrollTopMenu)} />
-          </Routes>
-        </LocationContext.Provider>
+        <LocationContext.Provider value={place}>{routes}</LocationContext.Provider>
       </ViewState>
     </div>
   );
@@ -101,7 +106,7 @@ export function AppRoutes({ appFullSize, toggleMenu, scrollTopMenu }: AppRoutesP
   }
   const isKept = (route: AppRoute) => pages[route.name] !== undefined && open(route);
 
-  const element = (route: AppRoute) => routeElement(route, true, appFullSize, toggleMenu, scrollTopMenu);
+  const element = (route: AppRoute) => routeElement(route, appFullSize, toggleMenu, scrollTopMenu);
   return (
     <>
       {keptRoutes.map((route) => {

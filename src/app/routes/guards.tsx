@@ -6,6 +6,7 @@ import { actions, useAppDispatch, useAppSelector, type AppState } from '../../st
 import { isLoggedIn } from '../../api/session';
 import type { MaintLevel, Screen } from './types';
 import { RouteSpinner } from '../../ui/frame/RouteSpinner';
+import { useViewActive } from '../../ui/frame/viewLifecycle';
 
 export { RouteSpinner };
 
@@ -40,11 +41,12 @@ export interface PrivateRouteProps {
   appFullSize: boolean;
   toggleMenu?: () => void;
   scrollTopMenu?: () => void;
-  /** False for a kept page while another is shown: it never replaces the address. */
-  shown?: boolean;
 }
 
-export function PrivateRoute({ component: Component, maintLevel, appFullSize, toggleMenu, scrollTopMenu, shown = true }: PrivateRouteProps) {
+export function PrivateRoute({ component: Component, maintLevel, appFullSize, toggleMenu, scrollTopMenu }: PrivateRouteProps) {
+  // A kept page while another is shown never replaces the address. Read from the page's view
+  // state, not a prop, so that its route elements stay the same when it is shown or hidden.
+  const shown = useViewActive();
   const dispatch = useAppDispatch();
   const { pathname } = useLocation();
   useAppSelector(selectSignedIn);

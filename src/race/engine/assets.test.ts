@@ -2,7 +2,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import payloadText from '../../../testdata/xss-payloads.txt?raw';
 import { hostPath } from '../../lib/hostPath';
-import { coverLayerUrl, createUrlExists, liveryUrl, trackFileUrl, trackPictureUrl } from './assets';
+import { coverLayerUrl, createUrlExists, keptPictures, liveryUrl, trackFileUrl, trackPictureUrl } from './assets';
 
 const payloads = payloadText.split('\n').filter((l) => l.trim() !== '');
 
@@ -136,5 +136,25 @@ describe('createUrlExists', () => {
     await vi.advanceTimersByTimeAsync(1);
     await expect(answer).resolves.toBe(false);
     expect(signal?.aborted).toBe(true);
+  });
+});
+
+describe('keptPictures', () => {
+  it('makes one picture per address and makes a failed one again', () => {
+    const made: string[] = [];
+    const failed = new Set<string>();
+    const load = keptPictures(
+      (src) => {
+        made.push(src);
+        return { src };
+      },
+      (img) => failed.has(img.src),
+    );
+    const car = load('https://g.test/car.png');
+    expect(load('https://g.test/car.png')).toBe(car);
+    load('https://g.test/helmet.png');
+    failed.add('https://g.test/helmet.png');
+    load('https://g.test/helmet.png');
+    expect(made).toEqual(['https://g.test/car.png', 'https://g.test/helmet.png', 'https://g.test/helmet.png']);
   });
 });

@@ -125,6 +125,24 @@ export function createUrlExists(options: UrlExistsOptions = {}): UrlExists {
   };
 }
 
+const PICTURES_KEPT = 500;
+
+/**
+ * A loader that keeps each picture it made by address, so a race seen again makes and decodes
+ * none anew. A picture that failed (`broken`) is made again on the next ask.
+ */
+export function keptPictures<Img>(make: LoadImage<Img>, broken: (img: Img) => boolean): LoadImage<Img> {
+  const kept = new Map<string, Img>();
+  return (src) => {
+    const old = kept.get(src);
+    if (old !== undefined && !broken(old)) return old;
+    if (kept.size >= PICTURES_KEPT) kept.clear();
+    const img = make(src);
+    kept.set(src, img);
+    return img;
+  };
+}
+
 let page: UrlExists | undefined;
 /** The page's one probe: a race seen again (a new visit, the next lap) asks nothing it has asked before. */
 export function pageUrlExists(): UrlExists {

@@ -4,7 +4,7 @@ import lakeVerano from '../../../devserver/fixtures/race/trackfiles/lake_verano.
 import marlowRidge from '../../../devserver/fixtures/race/trackfiles/marlow_ridge.json';
 import { FeedFormatError } from './parse';
 import { parseTrackFile } from './trackFile';
-import { buildTrackModel, ROAD_PARTS, TRACK_PARTS } from './trackModel';
+import { buildTrackModel, ROAD_PARTS, TRACK_PARTS, trackModelOf } from './trackModel';
 
 describe('parseTrackFile', () => {
   it('reads a full track file with its optional entries and a straight pit lane', () => {
@@ -95,6 +95,14 @@ describe('parseTrackFile', () => {
 });
 
 describe('buildTrackModel', () => {
+  it('is built once per track file and lap count when asked through trackModelOf', () => {
+    const file = parseTrackFile(lakeVerano);
+    const model = trackModelOf(file, 10);
+    expect(trackModelOf(file, 10)).toBe(model);
+    expect(trackModelOf(file, 12)).toMatchObject({ laps: 12 });
+    expect(trackModelOf(parseTrackFile(lakeVerano), 12)).not.toBe(trackModelOf(file, 12));
+  });
+
   it('samples the racing line, pit roads and mistake paths into their fixed parts', () => {
     const m = buildTrackModel(parseTrackFile(lakeVerano), 10);
     expect(m.track.xy).toHaveLength(TRACK_PARTS + 1);

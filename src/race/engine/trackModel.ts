@@ -52,6 +52,17 @@ export interface TrackModel extends Pick<TrackFile, (typeof COPIED)[number]> {
   extradistanceonpitexit: number;
 }
 
+const models = new WeakMap<TrackFile, TrackModel>();
+
+/** The model of a track file, built once per file and lap count: a race seen again reuses it. */
+export function trackModelOf(file: TrackFile, laps: number): TrackModel {
+  const kept = models.get(file);
+  if (kept && kept.laps === laps) return kept;
+  const model = buildTrackModel(file, laps);
+  models.set(file, model);
+  return model;
+}
+
 /** Builds the track model once per loaded race; nothing in it changes while the race is shown. */
 export function buildTrackModel(file: TrackFile, laps: number): TrackModel {
   const B = file.baseLapTime;

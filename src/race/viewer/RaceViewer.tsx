@@ -9,7 +9,7 @@ import { settings } from '../../lib/settings';
 import { build } from '../../platform/build';
 import { hostPlatform } from '../../platform/desktopHost';
 import { actions, useAppDispatch, useAppSelector, useAppStore, useLangString } from '../../store';
-import { pageUrlExists, type RaceAssets, type UrlExists } from '../engine/assets';
+import { keptPictures, pageUrlExists, type RaceAssets, type UrlExists } from '../engine/assets';
 import { FeedFormatError } from '../engine/parse';
 import { parseRaceRecord, type LapWeather } from '../engine/feed';
 import { mistakeTurns } from '../engine/lapEvents';
@@ -17,7 +17,7 @@ import { applyAssetProbes, runAssetProbes, type AssetProbe } from '../engine/pro
 import { initialRaceState, type RaceState } from '../engine/raceState';
 import { stepRace, type StepPlatform } from '../engine/raceStep';
 import type { TrackFile } from '../engine/trackFile';
-import { buildTrackModel, type TrackModel } from '../engine/trackModel';
+import { trackModelOf, type TrackModel } from '../engine/trackModel';
 import { RaceCanvas, type DragGesture, type PinchGesture, type WheelGesture } from '../view/RaceCanvas';
 import { RaceCommentary } from '../view/RaceCommentary';
 import { RacePodium } from '../view/RacePodium';
@@ -96,14 +96,16 @@ export interface RaceViewerProps {
   urlExists?: UrlExists;
 }
 
-const browserAssets = (): RaceAssets<Img> => ({
-  gameHost: settings.staticImageHost,
-  loadImage(src) {
+// Liveries, photos and helmets are the same from one visit to the next: made once per page.
+const pagePictures = keptPictures<Img>(
+  (src) => {
     const img = new Image();
     img.src = src;
     return img;
   },
-});
+  (img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth === 0,
+);
+const browserAssets = (): RaceAssets<Img> => ({ gameHost: settings.staticImageHost, loadImage: pagePictures });
 
 function imageSize(p: Picture | undefined): { width: number; height: number } {
   if (!p) return { width: 0, height: 0 };
@@ -231,7 +233,7 @@ export function RaceViewer(props: RaceViewerProps) {
     if (!raceReplay || !trackFile || !trackImage) return undefined;
     let model: TrackModel;
     try {
-      model = buildTrackModel(trackFile, raceReplay.nbLaps);
+      model = trackModelOf(trackFile, raceReplay.nbLaps);
     } catch (err) {
       console.warn('race viewer: the track cannot be built', err);
       return undefined;

@@ -1,7 +1,7 @@
 import { act, render } from '@testing-library/react';
 import { MemoryRouter } from 'react-router-dom';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { useEffect, useState } from 'react';
+import { Profiler, useEffect, useState } from 'react';
 import { actions, createInitialAppState, num, StoreProvider, useAppSelector, type AppState } from '../../store';
 import { useScreenRequest } from '../../api/useScreenRequest';
 import { onFirstLoadSettled } from '../../api/retry';
@@ -119,6 +119,31 @@ describe('a first load the screen cannot read', () => {
     const { container } = draw(<CalendarLike />, false);
     await settle();
     expect(shows(container)).toEqual({ retry: false, spinner: true, content: false });
+  });
+
+  it('a frame that waits for nothing, shown or hidden, is not drawn again when a load ends elsewhere', async () => {
+    const draws: string[] = [];
+    const frame = (id: string, loading: boolean, visible: boolean) => (
+      <Profiler id={id} onRender={() => draws.push(id)}>
+        <ViewState active={visible}>
+          <ScreenFrame screen={id} title={id} loading={loading}>
+            <p className="content">content</p>
+          </ScreenFrame>
+        </ViewState>
+      </Profiler>
+    );
+    draw(
+      <>
+        {frame('loaded', false, true)}
+        {frame('hidden', true, false)}
+        {frame('waiting', true, true)}
+      </>,
+    );
+    await settle();
+    draws.length = 0;
+    act(() => loadBegun()(false));
+    await settle();
+    expect(draws).toEqual(['waiting']);
   });
 });
 
