@@ -70,6 +70,15 @@ export interface ScreenFrameProps {
   content?: { ref?: Ref<HTMLIonContentElement>; onScroll?: (event: IonContentCustomEvent<ScrollDetail>) => void; scrollY?: boolean };
 }
 
+/**
+ * A reply applied that still leaves the spinner is a failed load: the error and Retry below. A
+ * part of its own, as it is told of every load that ends: the frame is not drawn again for it.
+ */
+function UnreadableReplyCheck({ waiting }: { waiting: boolean }) {
+  useUnreadableReplyCheck(waiting);
+  return null;
+}
+
 export function ScreenFrame({
   screen,
   header = 'full',
@@ -99,8 +108,6 @@ export function ScreenFrame({
   const copyLink = endButtons ? endButtons.copyLink : undefined;
   const barred = narrow && header === 'full' && (hasContent(headerEnd) || copyLink !== undefined);
   const visible = useViewActive();
-  // A reply applied that still leaves the spinner is a failed load: the error and Retry below.
-  useUnreadableReplyCheck(loading && visible);
 
   const refresh = (event: RefresherCustomEvent) => {
     void (onRefresh?.() ?? Promise.resolve()).finally(() => event.detail.complete());
@@ -123,6 +130,7 @@ export function ScreenFrame({
 
   return (
     <IonPage data-screen={screen} data-testid="screen">
+      <UnreadableReplyCheck waiting={loading && visible} />
       {header === 'empty' ? (
         <IonHeader className="emptyHeader">
           <IonToolbar />
