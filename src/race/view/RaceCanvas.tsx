@@ -5,7 +5,7 @@ import { settings } from '../../lib/settings';
 import type { TrackSection } from '../engine/feed';
 import { drawRaceFrame, type FrameInput } from './drawFrame';
 import { followPanelWide, type Size } from './geometry';
-import { browserSpriteFactory, buildCornerLabels, createSprites, pictureCopies, prepareSprites, type CanvasSprites, type CornerLabel, type SpriteFactory, type SpriteHosts } from './sprites';
+import { browserSpriteFactory, buildCornerLabels, carComposites, createSprites, pictureCopies, prepareSprites, type CanvasSprites, type CornerLabel, type SpriteFactory, type SpriteHosts } from './sprites';
 import './raceView.css';
 
 export interface DragGesture {
@@ -79,6 +79,7 @@ export function RaceCanvas(props: RaceCanvasProps) {
   const cornerdata: readonly TrackSection[] = props.state.cornerdata;
   const labels = useMemo<CornerLabel[]>(() => buildCornerLabels(cornerdata, factory), [cornerdata, factory]);
   const copies = useMemo(() => pictureCopies(factory), [factory]);
+  const composites = useMemo(() => carComposites(factory), [factory]);
 
   useEffect(() => {
     mountedAt.current = performance.now();
@@ -97,10 +98,10 @@ export function RaceCanvas(props: RaceCanvasProps) {
       const p = handlers.current;
       prepareSprites(sprites, factory);
       const input = { state, options, trackimage: p.trackimage, coverImage: p.coverImage, width: p.width, height: p.height, imgSize: p.imgSize };
-      drawRaceFrame(g, input, { sprites, labels: labelsRef.current, t: performance.now() - mountedAt.current, copy: copies });
+      drawRaceFrame(g, input, { sprites, labels: labelsRef.current, t: performance.now() - mountedAt.current, copy: copies, composite: composites });
       p.resetNeedsUpdate();
     },
-    [factory, copies],
+    [factory, copies, composites],
   );
 
   const { state, options, trackimage, coverImage, width, height, imgSize, drawRef } = props;

@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import type { RaceCarInRace } from '../engine/raceData';
 import { initialRaceState } from '../engine/raceState';
 import { drawRaceFrame, followPanelLines, type FrameInput } from './drawFrame';
-import { buildCornerLabels, createSprites, ensureBadges, pictureCopies, prepareSprites, type PictureCopy, type SmallCanvas, type SpriteFactory } from './sprites';
+import { buildCornerLabels, carComposites, createSprites, ensureBadges, pictureCopies, prepareSprites, type CanvasSprites, type CarComposer, type PictureCopy, type SmallCanvas, type SpriteFactory } from './sprites';
 
 type Call = [string, ...unknown[]];
 
@@ -98,9 +98,17 @@ function car(id: string, o: Partial<RaceCarInRace> = {}): RaceCarInRace {
   } as unknown as RaceCarInRace;
 }
 
-function frame(cars: RaceCarInRace[], o: Partial<FrameInput['state']> = {}, rain = 0, copy?: PictureCopy) {
+interface FrameMore {
+  composite?: CarComposer;
+  /** The overlays' clock; 150 ms unless given. */
+  t?: number;
+  /** The sprites of an earlier frame, so its pictures stay the same objects. */
+  sprites?: CanvasSprites;
+}
+
+function frame(cars: RaceCarInRace[], o: Partial<FrameInput['state']> = {}, rain = 0, copy?: PictureCopy, more: FrameMore = {}) {
   const f = fakeFactory();
-  const sprites = createSprites(f, { raceImageHost: 'https://race.test', webHost: 'https://web.test' }, true);
+  const sprites = more.sprites ?? createSprites(f, { raceImageHost: 'https://race.test', webHost: 'https://web.test' }, true);
   ensureBadges(sprites, f);
   const state = {
     ...initialRaceState(),
@@ -121,7 +129,7 @@ function frame(cars: RaceCarInRace[], o: Partial<FrameInput['state']> = {}, rain
     height: 600,
     imgSize: { width: 2000, height: 1500 },
   };
-  drawRaceFrame(recordingContext(calls), input, { sprites, labels: buildCornerLabels(state.cornerdata, f), t: 150, copy });
+  drawRaceFrame(recordingContext(calls), input, { sprites, labels: buildCornerLabels(state.cornerdata, f), t: more.t ?? 150, copy, composite: more.composite });
   return { calls, sprites, factory: f };
 }
 
@@ -183,6 +191,47 @@ describe('one frame', () => {
   it('hides a car in the middle of a tunnel', () => {
     const { calls } = frame([car('1', { distance: 2.678 })], { gpName: 'Ahvenisto||fi' });
     expect(drawn(calls)).toEqual(['track', 'cover']);
+  });
+});
+
+describe('one picture per car', () => {
+  const race = (file: string) => `https://race.test/img/${file}`;
+  const always = [true, true, true, true, true];
+
+  it('draws a car with all its overlays as one picture of them, composed again only when a layer changes', () => {
+    const composer = fakeFactory();
+    const composite = carComposites(composer);
+    const cars = [car('1', { rainTyres: always, badTyres: always, techProblem: always, cartop: img('top1'), topAvailable: true }), car('2', { position: { x: 700, y: 450, rotation: 0 } })];
+    const first = frame(cars, {}, 1, undefined, { composite });
+    const [one, two] = composer.canvases as [FakeCanvas, FakeCanvas];
+    expect(drawn(first.calls)).toEqual(['track', one.name, two.name, 'cover']);
+    // Whole cars: the full 50 × 100 source into the car's 25 × 50 units.
+    expect(first.calls.filter((c) => c[1] === one)).toEqual([['drawImage', one, 0, 0, 50, 100, -12.5, -25, 25, 50]]);
+    // t = 150: spray and problem frame 2, bad-tyre frame 1 (files count from 1).
+    expect(drawn(one.calls)).toEqual(['car1', race('car_rain_2.gif'), race('car_badtyre_1.gif'), race('car_tp_2.gif'), 'top1']);
+    expect(drawn(two.calls)).toEqual(['car2', race('car_drytyre_2.gif')]);
+
+    const composed = [one.calls.length, two.calls.length];
+    const same = frame(cars, {}, 1, undefined, { composite, sprites: first.sprites, t: 190 });
+    expect(drawn(same.calls)).toEqual(['track', one.name, two.name, 'cover']);
+    expect([one.calls.length, two.calls.length]).toEqual(composed);
+
+    // The next spray frame: both composed again, into the canvases they had.
+    frame(cars, {}, 1, undefined, { composite, sprites: first.sprites, t: 250 });
+    expect(composer.canvases).toHaveLength(2);
+    expect(drawn(one.calls.slice(composed[0]))).toEqual(['car1', race('car_rain_3.gif'), race('car_badtyre_2.gif'), race('car_tp_3.gif'), 'top1']);
+    expect(one.calls[composed[0]!]).toEqual(['clearRect', 0, 0, 50, 100]);
+  });
+
+  it('composes a car again when one of its pictures is replaced, as by its canvas copy', () => {
+    const composer = fakeFactory();
+    const composite = carComposites(composer);
+    const first = frame([car('1')], {}, 0, undefined, { composite });
+    const made = composer.canvases[0]!;
+    const before = made.calls.length;
+    first.sprites.slickTyre = img('slick copy') as unknown as CanvasImageSource;
+    frame([car('1')], {}, 0, undefined, { composite, sprites: first.sprites });
+    expect(drawn(made.calls.slice(before))).toEqual(['car1', 'slick copy']);
   });
 });
 

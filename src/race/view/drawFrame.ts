@@ -17,7 +17,7 @@ import {
   type Point,
   type Size,
 } from './geometry';
-import { context, isDrawable, type CanvasSprites, type CornerLabel, type Picture, type PictureCopy, type SmallCanvas } from './sprites';
+import { context, isDrawable, type CanvasSprites, type CarComposer, type CornerLabel, type Picture, type PictureCopy, type SmallCanvas } from './sprites';
 
 export interface FrameView {
   zoom: number;
@@ -42,6 +42,8 @@ export interface FrameResources {
   t: number;
   /** The canvas copies of the loaded pictures; the pictures themselves unless given. */
   copy?: PictureCopy;
+  /** Each car's layers as one picture; drawn layer by layer unless given. */
+  composite?: CarComposer;
 }
 
 type Car = RaceCarInRace<Picture | { src: string }>;
@@ -133,16 +135,19 @@ export function drawCarSprite(
   // Source pixels: two per unit on a 50 × 100 sprite.
   const sy = span.top * 2;
   const sh = span.height * 2;
-  const put = (img: Picture | undefined) => {
-    if (isDrawable(img)) g.drawImage(img, 0, sy, 50, sh, x, y, w, h);
+  const layers: Picture[] = [];
+  const add = (img: Picture | undefined) => {
+    if (isDrawable(img)) layers.push(img);
   };
-  put(copy(asPicture(car.car)));
+  add(copy(asPicture(car.car)));
   const spray = Math.floor((t % 400) / 100);
-  if (rain && !car.inpitbox) put(rainTyres ? s.rainSpray[spray] : s.drySpray[spray]);
-  else put(rainTyres ? s.wetTyre : s.slickTyre);
-  if (badTyres) put(s.badTyre[Math.floor((t % 400) / 200)]);
-  if (techProblem) put(s.techProblem[spray]);
-  if (car.topAvailable) put(copy(asPicture(car.cartop)));
+  if (rain && !car.inpitbox) add(rainTyres ? s.rainSpray[spray] : s.drySpray[spray]);
+  else add(rainTyres ? s.wetTyre : s.slickTyre);
+  if (badTyres) add(s.badTyre[Math.floor((t % 400) / 200)]);
+  if (techProblem) add(s.techProblem[spray]);
+  if (car.topAvailable) add(copy(asPicture(car.cartop)));
+  const one = layers.length > 0 ? res.composite?.(car.id, layers) : undefined;
+  for (const img of one ? [one] : layers) g.drawImage(img, 0, sy, 50, sh, x, y, w, h);
 }
 
 function drawPitCrew(g: CanvasRenderingContext2D, car: Car, centre: Point, view: Size, zoom: number, s: CanvasSprites): void {

@@ -150,6 +150,28 @@ export function pictureCopies(f: Pick<SpriteFactory, 'createCanvas'>): PictureCo
   };
 }
 
+/**
+ * Gives a car's layers (livery, tyres or spray, warnings, top) as one picture of the car's
+ * 50 × 100 size, so a frame draws each car once. Composed again only when the layers change:
+ * another animation frame, a layer shown or hidden, or a picture replaced by its copy.
+ */
+export type CarComposer = (id: string, layers: readonly Picture[]) => Picture | undefined;
+
+export function carComposites(f: Pick<SpriteFactory, 'createCanvas'>): CarComposer {
+  const kept = new Map<string, { canvas: SmallCanvas; layers: Picture[] }>();
+  return (id, layers) => {
+    const k = kept.get(id);
+    if (k && k.layers.length === layers.length && k.layers.every((p, i) => p === layers[i])) return k.canvas as unknown as Picture;
+    const canvas = k?.canvas ?? f.createCanvas(50, 100);
+    const g = context(canvas);
+    if (!g) return undefined;
+    g.clearRect(0, 0, 50, 100);
+    for (const p of layers) g.drawImage(p, 0, 0, 50, 100, 0, 0, 50, 100);
+    kept.set(id, { canvas, layers: [...layers] });
+    return canvas as unknown as Picture;
+  };
+}
+
 type PictureKey = 'wetTyre' | 'slickTyre' | 'pitCrew';
 type FramesKey = 'techProblem' | 'rainSpray' | 'drySpray' | 'badTyre';
 
