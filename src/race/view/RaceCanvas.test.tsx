@@ -5,12 +5,19 @@ import { RaceCanvas, type RaceCanvasProps } from './RaceCanvas';
 import type { SpriteFactory } from './sprites';
 
 let draws: number;
+let pictures: unknown[];
 const realGetContext = HTMLCanvasElement.prototype.getContext;
 
 beforeEach(() => {
   draws = 0;
-  // A context that counts frames: each frame begins by clearing the canvas.
-  const ctx = new Proxy({}, { get: (_, p) => (p === 'clearRect' ? () => draws++ : p === 'measureText' ? () => ({ width: 10 }) : () => {}), set: () => true });
+  pictures = [];
+  // A context that counts frames (each begins by clearing the canvas) and keeps what it drew.
+  const calls: Record<string, unknown> = {
+    clearRect: () => draws++,
+    measureText: () => ({ width: 10 }),
+    drawImage: (p: unknown) => pictures.push(p),
+  };
+  const ctx = new Proxy({}, { get: (_, p) => calls[p as string] ?? (() => {}), set: () => true });
   HTMLCanvasElement.prototype.getContext = (() => ctx) as unknown as typeof realGetContext;
 });
 afterEach(() => {
@@ -58,6 +65,26 @@ describe('race canvas', () => {
     const { canvas } = setup();
     expect([canvas.width, canvas.height]).toEqual([390, 600]);
     expect(canvas.className).toBe('raceCanvas');
+  });
+
+  it('shows a track image under the canvas, placed as the crop would be drawn, and draws any other picture', () => {
+    const track = new Image();
+    track.src = 'https://race.test/img/tracks/lake.webp';
+    const options = { zoom: 2, x: 600, y: 500, needsUpdate: true };
+    const { container, canvas } = setup({ trackimage: track, options });
+    const layer = container.querySelector('img')!;
+    expect(layer.getAttribute('src')).toBe(track.src);
+    // Under the canvas, in a box of its own that clips, and never drawn on the canvas.
+    expect(layer.parentElement!.nextElementSibling).toBe(canvas);
+    expect(layer.parentElement!.className).toBe('raceTrackLayer');
+    expect(pictures).not.toContain(track);
+    // The crop's left edge is at 600 − 390 / 2 / 2 = 502.5 and its top at 500 − 600 / 2 / 2 = 350.
+    expect(layer.style.transform).toBe('translate(-1005px, -700px) scale(2)');
+
+    const drawn = { src: 'drawn', complete: true, naturalWidth: 50 } as unknown as CanvasImageSource;
+    const other = setup({ trackimage: drawn, options });
+    expect(other.container.querySelector('img')).toBeNull();
+    expect(pictures).toContain(drawn);
   });
 
   it('passes a tap, a drag and a wheel turn on', () => {

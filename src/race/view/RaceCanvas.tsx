@@ -58,6 +58,19 @@ export interface RaceCanvasProps {
   frameSource?: () => { state: FrameInput['state']; options: FrameInput['options'] & { needsUpdate: boolean } };
 }
 
+/**
+ * The track picture's address when it can be shown as an element under the canvas: the
+ * compositor then moves it with the camera, where drawing it would repaint the whole canvas.
+ */
+function trackLayerSource(p: FrameInput['trackimage']): string | undefined {
+  return typeof HTMLImageElement !== 'undefined' && p instanceof HTMLImageElement && p.src !== '' ? p.currentSrc || p.src : undefined;
+}
+
+/** The CSS transform that puts the picture where `drawCrop` would draw it: translate, then scale. */
+function trackTransform(centre: { x: number; y: number }, view: Size, zoom: number): string {
+  return `translate(${view.width / 2 - centre.x * zoom}px, ${view.height / 2 - centre.y * zoom}px) scale(${zoom})`;
+}
+
 const appHosts = (): SpriteHosts => ({ raceImageHost: settings.raceImageHost, webHost: settings.staticImageHost });
 
 /** Movement under this many pixels between down and up still counts as a tap. */
@@ -65,6 +78,7 @@ const TAP_SLOP = 4;
 
 export function RaceCanvas(props: RaceCanvasProps) {
   const canvasRef = useRef<HTMLCanvasElement>(null);
+  const trackRef = useRef<HTMLImageElement>(null);
   const factory = props.spriteFactory ?? browserSpriteFactory;
   const hosts = props.hosts;
   const spritesRef = useRef<CanvasSprites | null>(null);
@@ -97,8 +111,13 @@ export function RaceCanvas(props: RaceCanvasProps) {
       if (!g) return;
       const p = handlers.current;
       prepareSprites(sprites, factory);
-      const input = { state, options, trackimage: p.trackimage, coverImage: p.coverImage, width: p.width, height: p.height, imgSize: p.imgSize };
-      drawRaceFrame(g, input, { sprites, labels: labelsRef.current, t: performance.now() - mountedAt.current, copy: copies, composite: composites });
+      const layer = trackRef.current;
+      const input = { state, options, trackimage: layer ? undefined : p.trackimage, coverImage: p.coverImage, width: p.width, height: p.height, imgSize: p.imgSize };
+      const centre = drawRaceFrame(g, input, { sprites, labels: labelsRef.current, t: performance.now() - mountedAt.current, copy: copies, composite: composites });
+      if (layer) {
+        const transform = trackTransform(centre, input, options.zoom);
+        if (layer.style.transform !== transform) layer.style.transform = transform;
+      }
       p.resetNeedsUpdate();
     },
     [factory, copies, composites],
@@ -145,7 +164,17 @@ export function RaceCanvas(props: RaceCanvasProps) {
 
   useGestures(canvasRef, handlers);
 
-  return <canvas ref={canvasRef} className="raceCanvas" width={width} height={height} />;
+  const trackSrc = trackLayerSource(trackimage);
+  return (
+    <div className="raceCanvasBox" style={{ width, height }}>
+      {trackSrc && (
+        <div className="raceTrackLayer">
+          <img ref={trackRef} src={trackSrc} alt="" />
+        </div>
+      )}
+      <canvas ref={canvasRef} className="raceCanvas" width={width} height={height} />
+    </div>
+  );
 }
 
 /** Pointer drags and taps, two-pointer pinches and the wheel, on the canvas. */

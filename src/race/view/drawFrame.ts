@@ -51,8 +51,8 @@ type Car = RaceCarInRace<Picture | { src: string }>;
 const asPicture = (p: Picture | { src: string } | undefined): Picture | undefined => p as Picture | undefined;
 const asIs: PictureCopy = (p) => p;
 
-/** Draws the whole frame. */
-export function drawRaceFrame(g: CanvasRenderingContext2D, input: FrameInput, res: FrameResources): void {
+/** Draws the whole frame; returns the camera's centre, in picture pixels, that it drew from. */
+export function drawRaceFrame(g: CanvasRenderingContext2D, input: FrameInput, res: FrameResources): Point {
   const { state, options, width, height, imgSize } = input;
   const zoom = options.zoom;
   const view = { width, height };
@@ -101,6 +101,7 @@ export function drawRaceFrame(g: CanvasRenderingContext2D, input: FrameInput, re
     drawFollowPanel(panel, followedCar, followPanelWide(view), res.sprites.dial, copy);
     g.drawImage(panel as unknown as CanvasImageSource, panelAt.x, panelAt.y - (followPanelWide(view) ? 110 : 190));
   }
+  return centre;
 }
 
 function drawCrop(g: CanvasRenderingContext2D, img: Picture | undefined, centre: Point, view: Size, zoom: number): void {
