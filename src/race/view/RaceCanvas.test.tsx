@@ -67,24 +67,45 @@ describe('race canvas', () => {
     expect(canvas.className).toBe('raceCanvas');
   });
 
-  it('shows a track image under the canvas, placed as the crop would be drawn, and draws any other picture', () => {
-    const track = new Image();
-    track.src = 'https://race.test/img/tracks/lake.webp';
+  describe('the track picture', () => {
     const options = { zoom: 2, x: 600, y: 500, needsUpdate: true };
-    const { container, canvas } = setup({ trackimage: track, options });
-    const layer = container.querySelector('img')!;
-    expect(layer.getAttribute('src')).toBe(track.src);
-    // Under the canvas, in a box of its own that clips, and never drawn on the canvas.
-    expect(layer.parentElement!.nextElementSibling).toBe(canvas);
-    expect(layer.parentElement!.className).toBe('raceTrackLayer');
-    expect(pictures).not.toContain(track);
-    // The crop's left edge is at 600 − 390 / 2 / 2 = 502.5 and its top at 500 − 600 / 2 / 2 = 350.
-    expect(layer.style.transform).toBe('translate(-1005px, -700px) scale(2)');
+    const trackImage = () => {
+      const track = new Image();
+      track.src = 'https://race.test/img/tracks/lake.webp';
+      return track;
+    };
+    // The test DOM loads no image: the track picture has loaded, the layer's copy as told.
+    const loaded = (track: HTMLImageElement, layerWidth: number) => {
+      vi.spyOn(HTMLImageElement.prototype, 'complete', 'get').mockReturnValue(true);
+      vi.spyOn(HTMLImageElement.prototype, 'naturalWidth', 'get').mockImplementation(function (this: HTMLImageElement) {
+        return this === track ? 1600 : layerWidth;
+      });
+    };
+    afterEach(() => vi.restoreAllMocks());
 
-    const drawn = { src: 'drawn', complete: true, naturalWidth: 50 } as unknown as CanvasImageSource;
-    const other = setup({ trackimage: drawn, options });
-    expect(other.container.querySelector('img')).toBeNull();
-    expect(pictures).toContain(drawn);
+    it('is an image under the canvas, in a box that clips, placed where the crop would be drawn', () => {
+      const track = trackImage();
+      loaded(track, 1600);
+      const { container, canvas } = setup({ trackimage: track, options });
+      const layer = container.querySelector('img')!;
+      expect(layer.getAttribute('src')).toBe(track.src);
+      expect(layer.parentElement!.className).toBe('raceTrackLayer');
+      expect(layer.parentElement!.nextElementSibling).toBe(canvas);
+      expect(pictures).not.toContain(track);
+      // The crop's left edge is at 600 − 390 / 2 / 2 = 502.5 and its top at 500 − 600 / 2 / 2 = 350.
+      expect(layer.style.transform).toBe('translate(-1005px, -700px) scale(2)');
+    });
+
+    it('is drawn on the canvas while its image has not loaded or failed, and when it is no image', () => {
+      const track = trackImage();
+      loaded(track, 0);
+      setup({ trackimage: track, options });
+      expect(pictures).toContain(track);
+      const drawn = { src: 'drawn', complete: true, naturalWidth: 50 } as unknown as CanvasImageSource;
+      const other = setup({ trackimage: drawn, options });
+      expect(other.container.querySelector('img')).toBeNull();
+      expect(pictures).toContain(drawn);
+    });
   });
 
   it('passes a tap, a drag and a wheel turn on', () => {

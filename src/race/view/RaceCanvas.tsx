@@ -5,7 +5,7 @@ import { settings } from '../../lib/settings';
 import type { TrackSection } from '../engine/feed';
 import { drawRaceFrame, type FrameInput } from './drawFrame';
 import { followPanelWide, type Size } from './geometry';
-import { browserSpriteFactory, buildCornerLabels, carComposites, createSprites, pictureCopies, prepareSprites, type CanvasSprites, type CornerLabel, type SpriteFactory, type SpriteHosts } from './sprites';
+import { browserSpriteFactory, buildCornerLabels, carComposites, createSprites, isDrawable, pictureCopies, prepareSprites, type CanvasSprites, type CornerLabel, type SpriteFactory, type SpriteHosts } from './sprites';
 import './raceView.css';
 
 export interface DragGesture {
@@ -111,8 +111,10 @@ export function RaceCanvas(props: RaceCanvasProps) {
       if (!g) return;
       const p = handlers.current;
       prepareSprites(sprites, factory);
+      // The canvas draws the track itself until the layer's own copy has loaded, or if it fails.
       const layer = trackRef.current;
-      const input = { state, options, trackimage: layer ? undefined : p.trackimage, coverImage: p.coverImage, width: p.width, height: p.height, imgSize: p.imgSize };
+      const onLayer = layer !== null && isDrawable(layer);
+      const input = { state, options, trackimage: onLayer ? undefined : p.trackimage, coverImage: p.coverImage, width: p.width, height: p.height, imgSize: p.imgSize };
       const centre = drawRaceFrame(g, input, { sprites, labels: labelsRef.current, t: performance.now() - mountedAt.current, copy: copies, composite: composites });
       if (layer) {
         const transform = trackTransform(centre, input, options.zoom);
