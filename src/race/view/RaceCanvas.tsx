@@ -5,7 +5,7 @@ import { settings } from '../../lib/settings';
 import type { TrackSection } from '../engine/feed';
 import { drawRaceFrame, type FrameInput } from './drawFrame';
 import { followPanelWide, type Size } from './geometry';
-import { browserSpriteFactory, buildCornerLabels, carComposites, createSprites, isDrawable, pictureCopies, prepareSprites, type CanvasSprites, type CornerLabel, type SpriteFactory, type SpriteHosts } from './sprites';
+import { browserSpriteFactory, buildCornerLabels, carComposites, coverParts, createSprites, isDrawable, pictureCopies, prepareSprites, type CanvasSprites, type CornerLabel, type SpriteFactory, type SpriteHosts } from './sprites';
 import './raceView.css';
 
 export interface DragGesture {
@@ -94,6 +94,7 @@ export function RaceCanvas(props: RaceCanvasProps) {
   const labels = useMemo<CornerLabel[]>(() => buildCornerLabels(cornerdata, factory), [cornerdata, factory]);
   const copies = useMemo(() => pictureCopies(factory), [factory]);
   const composites = useMemo(() => carComposites(factory), [factory]);
+  const parts = useMemo(() => coverParts(), []);
 
   useEffect(() => {
     mountedAt.current = performance.now();
@@ -115,14 +116,14 @@ export function RaceCanvas(props: RaceCanvasProps) {
       const layer = trackRef.current;
       const onLayer = layer !== null && isDrawable(layer);
       const input = { state, options, trackimage: onLayer ? undefined : p.trackimage, coverImage: p.coverImage, width: p.width, height: p.height, imgSize: p.imgSize };
-      const centre = drawRaceFrame(g, input, { sprites, labels: labelsRef.current, t: performance.now() - mountedAt.current, copy: copies, composite: composites });
+      const centre = drawRaceFrame(g, input, { sprites, labels: labelsRef.current, t: performance.now() - mountedAt.current, copy: copies, composite: composites, coverParts: parts });
       if (layer) {
         const transform = trackTransform(centre, input, options.zoom);
         if (layer.style.transform !== transform) layer.style.transform = transform;
       }
       p.resetNeedsUpdate();
     },
-    [factory, copies, composites],
+    [factory, copies, composites, parts],
   );
 
   const { state, options, trackimage, coverImage, width, height, imgSize, drawRef } = props;

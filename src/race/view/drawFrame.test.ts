@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import type { RaceCarInRace } from '../engine/raceData';
 import { initialRaceState } from '../engine/raceState';
 import { drawRaceFrame, followPanelLines, type FrameInput } from './drawFrame';
-import { buildCornerLabels, carComposites, createSprites, ensureBadges, pictureCopies, prepareSprites, type CanvasSprites, type CarComposer, type PictureCopy, type SmallCanvas, type SpriteFactory } from './sprites';
+import { buildCornerLabels, carComposites, coverParts, createSprites, ensureBadges, pictureCopies, prepareSprites, type CanvasSprites, type CarComposer, type CoverParts, type PictureCopy, type SmallCanvas, type SpriteFactory } from './sprites';
 
 type Call = [string, ...unknown[]];
 
@@ -104,6 +104,8 @@ interface FrameMore {
   t?: number;
   /** The sprites of an earlier frame, so its pictures stay the same objects. */
   sprites?: CanvasSprites;
+  coverParts?: CoverParts;
+  options?: FrameInput['options'];
 }
 
 function frame(cars: RaceCarInRace[], o: Partial<FrameInput['state']> = {}, rain = 0, copy?: PictureCopy, more: FrameMore = {}) {
@@ -122,14 +124,14 @@ function frame(cars: RaceCarInRace[], o: Partial<FrameInput['state']> = {}, rain
   const calls: Call[] = [];
   const input: FrameInput = {
     state,
-    options: { zoom: 1, x: 600, y: 500 },
+    options: more.options ?? { zoom: 1, x: 600, y: 500 },
     trackimage: trackPicture,
     coverImage: coverPicture,
     width: 800,
     height: 600,
     imgSize: { width: 2000, height: 1500 },
   };
-  drawRaceFrame(recordingContext(calls), input, { sprites, labels: buildCornerLabels(state.cornerdata, f), t: more.t ?? 150, copy, composite: more.composite });
+  drawRaceFrame(recordingContext(calls), input, { sprites, labels: buildCornerLabels(state.cornerdata, f), t: more.t ?? 150, copy, composite: more.composite, coverParts: more.coverParts });
   return { calls, sprites, factory: f };
 }
 
@@ -232,6 +234,46 @@ describe('one picture per car', () => {
     first.sprites.slickTyre = img('slick copy') as unknown as CanvasImageSource;
     frame([car('1')], {}, 0, undefined, { composite, sprites: first.sprites });
     expect(drawn(made.calls.slice(before))).toEqual(['car1', 'slick copy']);
+  });
+});
+
+describe('the cover layer', () => {
+  /** A canvas copy of a picture whose pixels are transparent but at the points given, or one that cannot be read. */
+  const picture = (width: number, height: number, points: [number, number, number][] | 'unreadable') => {
+    const data = new Uint8ClampedArray(width * height * 4);
+    if (points !== 'unreadable') for (const [x, y, alpha] of points) data[(y * width + x) * 4 + 3] = alpha;
+    const getImageData = () => {
+      if (points === 'unreadable') throw new DOMException('tainted', 'SecurityError');
+      return { data, width, height };
+    };
+    return { width, height, getContext: () => ({ getImageData }) } as unknown as CanvasImageSource;
+  };
+
+  it.each([
+    ['a pixel in each of two squares side by side, and one at the far edge', picture(300, 200, [[5, 5, 255], [140, 10, 1], [299, 199, 10]]), [{ x: 0, y: 0, width: 256, height: 128 }, { x: 256, y: 128, width: 44, height: 72 }]],
+    ['two squares apart in a row', picture(300, 100, [[0, 0, 255], [260, 50, 255]]), [{ x: 0, y: 0, width: 128, height: 100 }, { x: 256, y: 0, width: 44, height: 100 }]],
+    ['nothing but transparency', picture(300, 200, []), []],
+    ['a picture from another origin', picture(300, 200, 'unreadable'), undefined],
+    ['a picture that is no canvas', img('cover') as unknown as CanvasImageSource, undefined],
+  ])('finds where it shows anything: %s', (_, p, parts) => {
+    expect(coverParts()(p)).toEqual(parts);
+  });
+
+  it('is drawn only within its parts in view, widened to whole pixels, and not at all with none in view', () => {
+    const options = { zoom: 1, x: 600.25, y: 500 };
+    // The crop's corner is at (200.25, 200): a square at (256, 256) is on the screen at (55.75, 56).
+    const inView = { x: 256, y: 256, width: 128, height: 128 };
+    const above = { x: 256, y: 0, width: 128, height: 128 };
+    const { calls } = frame([], {}, 0, undefined, { options, coverParts: () => [above, inView] });
+    const from = calls.findIndex((c) => c[0] === 'rect');
+    expect(calls.slice(from, from + 5)).toEqual([
+      ['rect', 55, 56, 129, 128],
+      ['save'],
+      ['clip'],
+      ['drawImage', coverPicture, 200.25, 200, 800, 600, 0, 0, 800, 600],
+      ['restore'],
+    ]);
+    expect(drawn(frame([], {}, 0, undefined, { options, coverParts: () => [above] }).calls)).toEqual(['track']);
   });
 });
 

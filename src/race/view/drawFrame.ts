@@ -17,7 +17,7 @@ import {
   type Point,
   type Size,
 } from './geometry';
-import { context, isDrawable, type CanvasSprites, type CarComposer, type CornerLabel, type Picture, type PictureCopy, type SmallCanvas } from './sprites';
+import { context, isDrawable, type CanvasSprites, type CarComposer, type CornerLabel, type CoverParts, type Picture, type PictureCopy, type SmallCanvas } from './sprites';
 
 export interface FrameView {
   zoom: number;
@@ -44,6 +44,8 @@ export interface FrameResources {
   copy?: PictureCopy;
   /** Each car's layers as one picture; drawn layer by layer unless given. */
   composite?: CarComposer;
+  /** Where the cover picture shows anything; its whole crop is drawn unless given. */
+  coverParts?: CoverParts;
 }
 
 type Car = RaceCarInRace<Picture | { src: string }>;
@@ -94,7 +96,7 @@ export function drawRaceFrame(g: CanvasRenderingContext2D, input: FrameInput, re
     }
   }
 
-  drawCrop(g, copy(input.coverImage), centre, view, zoom);
+  drawCover(g, copy(input.coverImage), res.coverParts, centre, view, zoom);
   drawCornerLabels(g, res.labels, centre, view, zoom);
   if (panelAt && followedCar) {
     const panel = res.sprites.panel;
@@ -109,6 +111,34 @@ function drawCrop(g: CanvasRenderingContext2D, img: Picture | undefined, centre:
   const w = view.width / zoom;
   const h = view.height / zoom;
   g.drawImage(img, centre.x - w / 2, centre.y - h / 2, w, h, 0, 0, view.width, view.height);
+}
+
+/**
+ * The cover crop, clipped to the parts of the picture in view that show anything, widened to
+ * whole canvas pixels: outside them the picture is transparent, so the pixels are the crop's.
+ */
+function drawCover(g: CanvasRenderingContext2D, img: Picture | undefined, parts: CoverParts | undefined, centre: Point, view: Size, zoom: number): void {
+  if (!isDrawable(img)) return;
+  const found = parts?.(img);
+  if (!found) return drawCrop(g, img, centre, view, zoom);
+  const left = centre.x - view.width / zoom / 2;
+  const top = centre.y - view.height / zoom / 2;
+  let shown = 0;
+  g.beginPath();
+  for (const r of found) {
+    const x0 = Math.max(0, Math.floor((r.x - left) * zoom));
+    const x1 = Math.min(view.width, Math.ceil((r.x + r.width - left) * zoom));
+    const y0 = Math.max(0, Math.floor((r.y - top) * zoom));
+    const y1 = Math.min(view.height, Math.ceil((r.y + r.height - top) * zoom));
+    if (x1 <= x0 || y1 <= y0) continue;
+    g.rect(x0, y0, x1 - x0, y1 - y0);
+    shown++;
+  }
+  if (shown === 0) return;
+  g.save();
+  g.clip();
+  drawCrop(g, img, centre, view, zoom);
+  g.restore();
 }
 
 /** A car's sprite and overlays, in the car's own frame (origin at its centre, front up). */

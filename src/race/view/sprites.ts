@@ -172,6 +172,64 @@ export function carComposites(f: Pick<SpriteFactory, 'createCanvas'>): CarCompos
   };
 }
 
+export interface Rect {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+/** The side of the squares a cover picture is cut into to find where it covers anything. */
+export const COVER_TILE = 128;
+
+/**
+ * Where a mostly transparent picture (the cover layer's bridges and tunnels) has any pixel
+ * that is not fully transparent: rows of 128-pixel squares, read once per picture. Undefined
+ * when its pixels cannot be read (a picture that is no canvas, or one from another origin).
+ */
+export type CoverParts = (p: Picture) => readonly Rect[] | undefined;
+
+export function coverParts(): CoverParts {
+  const found = new WeakMap<object, readonly Rect[] | undefined>();
+  return (p) => {
+    if (!found.has(p)) found.set(p, opaqueParts(p));
+    return found.get(p);
+  };
+}
+
+function opaqueParts(p: Picture): Rect[] | undefined {
+  const c = p as Partial<SmallCanvas>;
+  const W = c.width ?? 0;
+  const H = c.height ?? 0;
+  if (typeof c.getContext !== 'function' || W === 0 || H === 0) return undefined;
+  let data: Uint8ClampedArray | undefined;
+  try {
+    data = context(c as SmallCanvas)?.getImageData(0, 0, W, H).data;
+  } catch {
+    return undefined;
+  }
+  if (!data) return undefined;
+  const covers = (x0: number, y0: number, w: number, h: number) => {
+    for (let y = y0; y < y0 + h; y++) {
+      for (let i = (y * W + x0) * 4 + 3, end = i + w * 4; i < end; i += 4) if (data[i] !== 0) return true;
+    }
+    return false;
+  };
+  const parts: Rect[] = [];
+  for (let y = 0; y < H; y += COVER_TILE) {
+    const h = Math.min(COVER_TILE, H - y);
+    let run: Rect | undefined;
+    for (let x = 0; x < W; x += COVER_TILE) {
+      const w = Math.min(COVER_TILE, W - x);
+      if (!covers(x, y, w, h)) continue;
+      // Squares side by side in a row make one part.
+      if (run && run.x + run.width === x) run.width += w;
+      else parts.push((run = { x, y, width: w, height: h }));
+    }
+  }
+  return parts;
+}
+
 type PictureKey = 'wetTyre' | 'slickTyre' | 'pitCrew';
 type FramesKey = 'techProblem' | 'rainSpray' | 'drySpray' | 'badTyre';
 
