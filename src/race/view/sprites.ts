@@ -140,10 +140,12 @@ export type PictureCopy = (p: Picture | undefined) => Picture | undefined;
 export function pictureCopies(f: Pick<SpriteFactory, 'createCanvas'>): PictureCopy {
   const copies = new WeakMap<object, { src: string | undefined; copy: Picture }>();
   return (p) => {
-    const img = p as Partial<HTMLImageElement> | undefined;
-    if (!p || typeof img?.complete !== 'boolean' || !isDrawable(p)) return p;
+    if (!p) return p;
+    const img = p as Partial<HTMLImageElement>;
+    // The kept copy first: an image's load state is read from the page, which costs, every frame.
     const kept = copies.get(p);
     if (kept && kept.src === img.src) return kept.copy;
+    if (typeof img.complete !== 'boolean' || !isDrawable(p)) return p;
     const copy = rasterise(p, f);
     copies.set(p, { src: img.src, copy });
     return copy;
