@@ -112,7 +112,7 @@ export function RaceCanvas(props: RaceCanvasProps) {
       if (!g) return;
       const p = handlers.current;
       prepareSprites(sprites, factory);
-      // The canvas draws the track itself until the layer's own copy has loaded, or if it fails.
+      // The canvas draws the track itself until the layer's image has loaded, and if it fails.
       const layer = trackRef.current;
       const onLayer = layer !== null && isDrawable(layer);
       const input = { state, options, trackimage: onLayer ? undefined : p.trackimage, coverImage: p.coverImage, width: p.width, height: p.height, imgSize: p.imgSize };

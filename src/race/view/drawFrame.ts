@@ -178,7 +178,8 @@ export function drawCarSprite(
   if (techProblem) add(s.techProblem[spray]);
   if (car.topAvailable) add(copy(asPicture(car.cartop)));
   const one = layers.length > 0 ? res.composite?.(car.id, layers) : undefined;
-  for (const img of one ? [one] : layers) g.drawImage(img, 0, sy, 50, sh, x, y, w, h);
+  if (one) g.drawImage(one, 0, sy, 50, sh, x, y, w, h);
+  else for (const img of layers) g.drawImage(img, 0, sy, 50, sh, x, y, w, h);
 }
 
 function drawPitCrew(g: CanvasRenderingContext2D, car: Car, centre: Point, view: Size, zoom: number, s: CanvasSprites): void {

@@ -182,7 +182,7 @@ export interface Rect {
 }
 
 /** The side of the squares a cover picture is cut into to find where it covers anything. */
-export const COVER_TILE = 128;
+const COVER_TILE = 128;
 
 /**
  * Where a mostly transparent picture (the cover layer's bridges and tunnels) has any pixel
