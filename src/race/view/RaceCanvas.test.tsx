@@ -6,19 +6,24 @@ import type { SpriteFactory } from './sprites';
 
 let draws: number;
 let pictures: unknown[];
+let layerPictures: unknown[];
 const realGetContext = HTMLCanvasElement.prototype.getContext;
 
 beforeEach(() => {
   draws = 0;
   pictures = [];
-  // A context that counts frames (each begins by clearing the canvas) and keeps what it drew.
-  const calls: Record<string, unknown> = {
-    clearRect: () => draws++,
-    measureText: () => ({ width: 10 }),
-    drawImage: (p: unknown) => pictures.push(p),
-  };
-  const ctx = new Proxy({}, { get: (_, p) => calls[p as string] ?? (() => {}), set: () => true });
-  HTMLCanvasElement.prototype.getContext = (() => ctx) as unknown as typeof realGetContext;
+  layerPictures = [];
+  // A context that counts the canvas's frames (each begins by clearing it) and keeps what the
+  // canvas and the track layer under it drew.
+  HTMLCanvasElement.prototype.getContext = function (this: HTMLCanvasElement) {
+    const main = this.classList.contains('raceCanvas');
+    const calls: Record<string, unknown> = {
+      clearRect: () => main && draws++,
+      measureText: () => ({ width: 10 }),
+      drawImage: (p: unknown) => (main ? pictures : layerPictures).push(p),
+    };
+    return new Proxy({}, { get: (_, k) => calls[k as string] ?? (() => {}), set: () => true });
+  } as unknown as typeof realGetContext;
 });
 afterEach(() => {
   HTMLCanvasElement.prototype.getContext = realGetContext;
@@ -46,7 +51,7 @@ function setup(o: Partial<RaceCanvasProps> = {}) {
     ...o,
   };
   const view = render(<RaceCanvas {...props} />);
-  const canvas = view.container.querySelector('canvas')!;
+  const canvas = view.container.querySelector<HTMLCanvasElement>('canvas.raceCanvas')!;
   return { ...view, canvas, props };
 }
 
@@ -69,42 +74,28 @@ describe('race canvas', () => {
 
   describe('the track picture', () => {
     const options = { zoom: 2, x: 600, y: 500, needsUpdate: true };
-    const trackImage = () => {
-      const track = new Image();
-      track.src = 'https://race.test/img/tracks/lake.webp';
-      return track;
-    };
-    // The test DOM loads no image: the track picture has loaded, the layer's copy as told.
-    const loaded = (track: HTMLImageElement, layerWidth: number) => {
-      vi.spyOn(HTMLImageElement.prototype, 'complete', 'get').mockReturnValue(true);
-      vi.spyOn(HTMLImageElement.prototype, 'naturalWidth', 'get').mockImplementation(function (this: HTMLImageElement) {
-        return this === track ? 1600 : layerWidth;
-      });
-    };
-    afterEach(() => vi.restoreAllMocks());
+    const loaded = { src: 'track', complete: true, naturalWidth: 2000 } as unknown as CanvasImageSource;
 
-    it('is an image under the canvas, in a box that clips, placed where the crop would be drawn', () => {
-      const track = trackImage();
-      loaded(track, 1600);
-      const { container, canvas } = setup({ trackimage: track, options });
-      const layer = container.querySelector('img')!;
-      expect(layer.getAttribute('src')).toBe(track.src);
-      expect(layer.parentElement!.className).toBe('raceTrackLayer');
+    it('is a layer under the canvas, in a box that clips, placed where the crop would be drawn, and drawn once', () => {
+      const { container, canvas, props, rerender } = setup({ trackimage: loaded, options });
+      const layer = container.querySelector<HTMLCanvasElement>('.raceTrackLayer canvas')!;
       expect(layer.parentElement!.nextElementSibling).toBe(canvas);
-      expect(pictures).not.toContain(track);
+      expect([layer.width, layer.height]).toEqual([2000, 1500]);
+      expect({ layer: layerPictures, canvas: pictures }).toEqual({ layer: [loaded], canvas: [] });
       // The crop's left edge is at 600 − 390 / 2 / 2 = 502.5 and its top at 500 − 600 / 2 / 2 = 350.
       expect(layer.style.transform).toBe('translate(-1005px, -700px) scale(2)');
+      rerender(<RaceCanvas {...props} options={{ ...options, x: 700 }} />);
+      expect(layer.style.transform).toBe('translate(-1205px, -700px) scale(2)');
+      expect(layerPictures).toEqual([loaded]);
     });
 
-    it('is drawn on the canvas while its image has not loaded or failed, and when it is no image', () => {
-      const track = trackImage();
-      loaded(track, 0);
-      setup({ trackimage: track, options });
-      expect(pictures).toContain(track);
-      const drawn = { src: 'drawn', complete: true, naturalWidth: 50 } as unknown as CanvasImageSource;
-      const other = setup({ trackimage: drawn, options });
-      expect(other.container.querySelector('img')).toBeNull();
-      expect(pictures).toContain(drawn);
+    it('is drawn on the canvas while it has not loaded, and while the layer has no size yet', () => {
+      const loading = { src: 'track', complete: false, naturalWidth: 0 } as unknown as CanvasImageSource;
+      setup({ trackimage: loading, options });
+      setup({ trackimage: loaded, options, imgSize: { width: 0, height: 0 } });
+      expect(layerPictures).toEqual([]);
+      // The one not loaded is skipped by the crop itself, the other drawn.
+      expect(pictures).toEqual([loaded]);
     });
   });
 

@@ -1,6 +1,6 @@
 // The race canvas: draws the engine state it is given and passes its gestures on. It holds no
 // race logic; what a drag, pinch or wheel does is the viewer's business.
-import { useCallback, useEffect, useMemo, useRef, type RefObject } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, type RefObject } from 'react';
 import { settings } from '../../lib/settings';
 import type { TrackSection } from '../engine/feed';
 import { drawRaceFrame, type FrameInput } from './drawFrame';
@@ -58,14 +58,6 @@ export interface RaceCanvasProps {
   frameSource?: () => { state: FrameInput['state']; options: FrameInput['options'] & { needsUpdate: boolean } };
 }
 
-/**
- * The track picture's address when it can be shown as an element under the canvas: the
- * compositor then moves it with the camera, where drawing it would repaint the whole canvas.
- */
-function trackLayerSource(p: FrameInput['trackimage']): string | undefined {
-  return typeof HTMLImageElement !== 'undefined' && p instanceof HTMLImageElement && p.src !== '' ? p.currentSrc || p.src : undefined;
-}
-
 /** The CSS transform that puts the picture where `drawCrop` would draw it: translate, then scale. */
 function trackTransform(centre: { x: number; y: number }, view: Size, zoom: number): string {
   return `translate(${view.width / 2 - centre.x * zoom}px, ${view.height / 2 - centre.y * zoom}px) scale(${zoom})`;
@@ -78,7 +70,10 @@ const TAP_SLOP = 4;
 
 export function RaceCanvas(props: RaceCanvasProps) {
   const canvasRef = useRef<HTMLCanvasElement>(null);
-  const trackRef = useRef<HTMLImageElement>(null);
+  // The track picture as a layer of its own under the canvas, drawn once per picture: the
+  // compositor then moves it with the camera, where drawing it would repaint the whole canvas.
+  const trackRef = useRef<HTMLCanvasElement>(null);
+  const onLayer = useRef<FrameInput['trackimage']>(undefined);
   const factory = props.spriteFactory ?? browserSpriteFactory;
   const hosts = props.hosts;
   const spritesRef = useRef<CanvasSprites | null>(null);
@@ -112,10 +107,9 @@ export function RaceCanvas(props: RaceCanvasProps) {
       if (!g) return;
       const p = handlers.current;
       prepareSprites(sprites, factory);
-      // The canvas draws the track itself until the layer's image has loaded, and if it fails.
-      const layer = trackRef.current;
-      const onLayer = layer !== null && isDrawable(layer);
-      const input = { state, options, trackimage: onLayer ? undefined : p.trackimage, coverImage: p.coverImage, width: p.width, height: p.height, imgSize: p.imgSize };
+      // The canvas draws the track itself while the layer does not hold it.
+      const layer = p.trackimage !== undefined && onLayer.current === p.trackimage ? trackRef.current : null;
+      const input = { state, options, trackimage: layer ? undefined : p.trackimage, coverImage: p.coverImage, width: p.width, height: p.height, imgSize: p.imgSize };
       const centre = drawRaceFrame(g, input, { sprites, labels: labelsRef.current, t: performance.now() - mountedAt.current, copy: copies, composite: composites, coverParts: parts });
       if (layer) {
         const transform = trackTransform(centre, input, options.zoom);
@@ -128,6 +122,19 @@ export function RaceCanvas(props: RaceCanvasProps) {
 
   const { state, options, trackimage, coverImage, width, height, imgSize, drawRef } = props;
   const driven = drawRef !== undefined;
+
+  // Before the frames that follow: a picture the layer holds is not drawn on the canvas.
+  useLayoutEffect(() => {
+    const layer = trackRef.current;
+    onLayer.current = undefined;
+    if (!layer || layer.width === 0 || layer.height === 0 || !isDrawable(trackimage)) return;
+    const g = layer.getContext('2d');
+    if (!g) return;
+    g.clearRect(0, 0, layer.width, layer.height);
+    g.drawImage(trackimage, 0, 0);
+    onLayer.current = trackimage;
+  }, [trackimage, imgSize.width, imgSize.height]);
+
   useEffect(() => {
     if (!drawRef) return undefined;
     // Drawn in a task after the frame, not inside it, as a React update would be: the canvas
@@ -167,14 +174,11 @@ export function RaceCanvas(props: RaceCanvasProps) {
 
   useGestures(canvasRef, handlers);
 
-  const trackSrc = trackLayerSource(trackimage);
   return (
     <div className="raceCanvasBox" style={{ width, height }}>
-      {trackSrc && (
-        <div className="raceTrackLayer">
-          <img ref={trackRef} src={trackSrc} alt="" />
-        </div>
-      )}
+      <div className="raceTrackLayer">
+        <canvas ref={trackRef} width={imgSize.width} height={imgSize.height} />
+      </div>
       <canvas ref={canvasRef} className="raceCanvas" width={width} height={height} />
     </div>
   );
