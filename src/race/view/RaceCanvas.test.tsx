@@ -5,13 +5,25 @@ import { RaceCanvas, type RaceCanvasProps } from './RaceCanvas';
 import type { SpriteFactory } from './sprites';
 
 let draws: number;
+let pictures: unknown[];
+let layerPictures: unknown[];
 const realGetContext = HTMLCanvasElement.prototype.getContext;
 
 beforeEach(() => {
   draws = 0;
-  // A context that counts frames: each frame begins by clearing the canvas.
-  const ctx = new Proxy({}, { get: (_, p) => (p === 'clearRect' ? () => draws++ : p === 'measureText' ? () => ({ width: 10 }) : () => {}), set: () => true });
-  HTMLCanvasElement.prototype.getContext = (() => ctx) as unknown as typeof realGetContext;
+  pictures = [];
+  layerPictures = [];
+  // A context that counts the canvas's frames (each begins by clearing it) and keeps what the
+  // canvas and the track layer under it drew.
+  HTMLCanvasElement.prototype.getContext = function (this: HTMLCanvasElement) {
+    const main = this.classList.contains('raceCanvas');
+    const calls: Record<string, unknown> = {
+      clearRect: () => main && draws++,
+      measureText: () => ({ width: 10 }),
+      drawImage: (p: unknown) => (main ? pictures : layerPictures).push(p),
+    };
+    return new Proxy({}, { get: (_, k) => calls[k as string] ?? (() => {}), set: () => true });
+  } as unknown as typeof realGetContext;
 });
 afterEach(() => {
   HTMLCanvasElement.prototype.getContext = realGetContext;
@@ -39,7 +51,7 @@ function setup(o: Partial<RaceCanvasProps> = {}) {
     ...o,
   };
   const view = render(<RaceCanvas {...props} />);
-  const canvas = view.container.querySelector('canvas')!;
+  const canvas = view.container.querySelector<HTMLCanvasElement>('canvas.raceCanvas')!;
   return { ...view, canvas, props };
 }
 
@@ -58,6 +70,33 @@ describe('race canvas', () => {
     const { canvas } = setup();
     expect([canvas.width, canvas.height]).toEqual([390, 600]);
     expect(canvas.className).toBe('raceCanvas');
+  });
+
+  describe('the track picture', () => {
+    const options = { zoom: 2, x: 600, y: 500, needsUpdate: true };
+    const loaded = { src: 'track', complete: true, naturalWidth: 2000 } as unknown as CanvasImageSource;
+
+    it('is a layer under the canvas, in a box that clips, placed where the crop would be drawn, and drawn once', () => {
+      const { container, canvas, props, rerender } = setup({ trackimage: loaded, options });
+      const layer = container.querySelector<HTMLCanvasElement>('.raceTrackLayer canvas')!;
+      expect(layer.parentElement!.nextElementSibling).toBe(canvas);
+      expect([layer.width, layer.height]).toEqual([2000, 1500]);
+      expect({ layer: layerPictures, canvas: pictures }).toEqual({ layer: [loaded], canvas: [] });
+      // The crop's left edge is at 600 − 390 / 2 / 2 = 502.5 and its top at 500 − 600 / 2 / 2 = 350.
+      expect(layer.style.transform).toBe('translate(-1005px, -700px) scale(2)');
+      rerender(<RaceCanvas {...props} options={{ ...options, x: 700 }} />);
+      expect(layer.style.transform).toBe('translate(-1205px, -700px) scale(2)');
+      expect(layerPictures).toEqual([loaded]);
+    });
+
+    it('is drawn on the canvas while it has not loaded, and while the layer has no size yet', () => {
+      const loading = { src: 'track', complete: false, naturalWidth: 0 } as unknown as CanvasImageSource;
+      setup({ trackimage: loading, options });
+      setup({ trackimage: loaded, options, imgSize: { width: 0, height: 0 } });
+      expect(layerPictures).toEqual([]);
+      // The one not loaded is skipped by the crop itself, the other drawn.
+      expect(pictures).toEqual([loaded]);
+    });
   });
 
   it('passes a tap, a drag and a wheel turn on', () => {

@@ -1,11 +1,11 @@
 // The race canvas: draws the engine state it is given and passes its gestures on. It holds no
 // race logic; what a drag, pinch or wheel does is the viewer's business.
-import { useCallback, useEffect, useMemo, useRef, type RefObject } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, type RefObject } from 'react';
 import { settings } from '../../lib/settings';
 import type { TrackSection } from '../engine/feed';
 import { drawRaceFrame, type FrameInput } from './drawFrame';
 import { followPanelWide, type Size } from './geometry';
-import { browserSpriteFactory, buildCornerLabels, createSprites, pictureCopies, prepareSprites, type CanvasSprites, type CornerLabel, type SpriteFactory, type SpriteHosts } from './sprites';
+import { browserSpriteFactory, buildCornerLabels, carComposites, coverParts, createSprites, isDrawable, pictureCopies, prepareSprites, type CanvasSprites, type CornerLabel, type SpriteFactory, type SpriteHosts } from './sprites';
 import './raceView.css';
 
 export interface DragGesture {
@@ -58,6 +58,11 @@ export interface RaceCanvasProps {
   frameSource?: () => { state: FrameInput['state']; options: FrameInput['options'] & { needsUpdate: boolean } };
 }
 
+/** The CSS transform that puts the picture where `drawCrop` would draw it: translate, then scale. */
+function trackTransform(centre: { x: number; y: number }, view: Size, zoom: number): string {
+  return `translate(${view.width / 2 - centre.x * zoom}px, ${view.height / 2 - centre.y * zoom}px) scale(${zoom})`;
+}
+
 const appHosts = (): SpriteHosts => ({ raceImageHost: settings.raceImageHost, webHost: settings.staticImageHost });
 
 /** Movement under this many pixels between down and up still counts as a tap. */
@@ -65,6 +70,10 @@ const TAP_SLOP = 4;
 
 export function RaceCanvas(props: RaceCanvasProps) {
   const canvasRef = useRef<HTMLCanvasElement>(null);
+  // The track picture as a layer of its own under the canvas, drawn once per picture: the
+  // compositor then moves it with the camera, where drawing it would repaint the whole canvas.
+  const trackRef = useRef<HTMLCanvasElement>(null);
+  const onLayer = useRef<FrameInput['trackimage']>(undefined);
   const factory = props.spriteFactory ?? browserSpriteFactory;
   const hosts = props.hosts;
   const spritesRef = useRef<CanvasSprites | null>(null);
@@ -79,6 +88,8 @@ export function RaceCanvas(props: RaceCanvasProps) {
   const cornerdata: readonly TrackSection[] = props.state.cornerdata;
   const labels = useMemo<CornerLabel[]>(() => buildCornerLabels(cornerdata, factory), [cornerdata, factory]);
   const copies = useMemo(() => pictureCopies(factory), [factory]);
+  const composites = useMemo(() => carComposites(factory), [factory]);
+  const parts = useMemo(() => coverParts(), []);
 
   useEffect(() => {
     mountedAt.current = performance.now();
@@ -96,15 +107,34 @@ export function RaceCanvas(props: RaceCanvasProps) {
       if (!g) return;
       const p = handlers.current;
       prepareSprites(sprites, factory);
-      const input = { state, options, trackimage: p.trackimage, coverImage: p.coverImage, width: p.width, height: p.height, imgSize: p.imgSize };
-      drawRaceFrame(g, input, { sprites, labels: labelsRef.current, t: performance.now() - mountedAt.current, copy: copies });
+      // The canvas draws the track itself while the layer does not hold it.
+      const layer = p.trackimage !== undefined && onLayer.current === p.trackimage ? trackRef.current : null;
+      const input = { state, options, trackimage: layer ? undefined : p.trackimage, coverImage: p.coverImage, width: p.width, height: p.height, imgSize: p.imgSize };
+      const centre = drawRaceFrame(g, input, { sprites, labels: labelsRef.current, t: performance.now() - mountedAt.current, copy: copies, composite: composites, coverParts: parts });
+      if (layer) {
+        const transform = trackTransform(centre, input, options.zoom);
+        if (layer.style.transform !== transform) layer.style.transform = transform;
+      }
       p.resetNeedsUpdate();
     },
-    [factory, copies],
+    [factory, copies, composites, parts],
   );
 
   const { state, options, trackimage, coverImage, width, height, imgSize, drawRef } = props;
   const driven = drawRef !== undefined;
+
+  // Before the frames that follow: a picture the layer holds is not drawn on the canvas.
+  useLayoutEffect(() => {
+    const layer = trackRef.current;
+    onLayer.current = undefined;
+    if (!layer || layer.width === 0 || layer.height === 0 || !isDrawable(trackimage)) return;
+    const g = layer.getContext('2d');
+    if (!g) return;
+    g.clearRect(0, 0, layer.width, layer.height);
+    g.drawImage(trackimage, 0, 0);
+    onLayer.current = trackimage;
+  }, [trackimage, imgSize.width, imgSize.height]);
+
   useEffect(() => {
     if (!drawRef) return undefined;
     // Drawn in a task after the frame, not inside it, as a React update would be: the canvas
@@ -144,7 +174,14 @@ export function RaceCanvas(props: RaceCanvasProps) {
 
   useGestures(canvasRef, handlers);
 
-  return <canvas ref={canvasRef} className="raceCanvas" width={width} height={height} />;
+  return (
+    <div className="raceCanvasBox" style={{ width, height }}>
+      <div className="raceTrackLayer">
+        <canvas ref={trackRef} width={imgSize.width} height={imgSize.height} />
+      </div>
+      <canvas ref={canvasRef} className="raceCanvas" width={width} height={height} />
+    </div>
+  );
 }
 
 /** Pointer drags and taps, two-pointer pinches and the wheel, on the canvas. */

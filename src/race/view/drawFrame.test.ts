@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import type { RaceCarInRace } from '../engine/raceData';
 import { initialRaceState } from '../engine/raceState';
 import { drawRaceFrame, followPanelLines, type FrameInput } from './drawFrame';
-import { buildCornerLabels, createSprites, ensureBadges, pictureCopies, prepareSprites, type PictureCopy, type SmallCanvas, type SpriteFactory } from './sprites';
+import { buildCornerLabels, carComposites, coverParts, createSprites, ensureBadges, pictureCopies, prepareSprites, type CanvasSprites, type CarComposer, type CoverParts, type PictureCopy, type SmallCanvas, type SpriteFactory } from './sprites';
 
 type Call = [string, ...unknown[]];
 
@@ -98,9 +98,19 @@ function car(id: string, o: Partial<RaceCarInRace> = {}): RaceCarInRace {
   } as unknown as RaceCarInRace;
 }
 
-function frame(cars: RaceCarInRace[], o: Partial<FrameInput['state']> = {}, rain = 0, copy?: PictureCopy) {
+interface FrameMore {
+  composite?: CarComposer;
+  /** The overlays' clock; 150 ms unless given. */
+  t?: number;
+  /** The sprites of an earlier frame, so its pictures stay the same objects. */
+  sprites?: CanvasSprites;
+  coverParts?: CoverParts;
+  options?: FrameInput['options'];
+}
+
+function frame(cars: RaceCarInRace[], o: Partial<FrameInput['state']> = {}, rain = 0, copy?: PictureCopy, more: FrameMore = {}) {
   const f = fakeFactory();
-  const sprites = createSprites(f, { raceImageHost: 'https://race.test', webHost: 'https://web.test' }, true);
+  const sprites = more.sprites ?? createSprites(f, { raceImageHost: 'https://race.test', webHost: 'https://web.test' }, true);
   ensureBadges(sprites, f);
   const state = {
     ...initialRaceState(),
@@ -114,14 +124,14 @@ function frame(cars: RaceCarInRace[], o: Partial<FrameInput['state']> = {}, rain
   const calls: Call[] = [];
   const input: FrameInput = {
     state,
-    options: { zoom: 1, x: 600, y: 500 },
+    options: more.options ?? { zoom: 1, x: 600, y: 500 },
     trackimage: trackPicture,
     coverImage: coverPicture,
     width: 800,
     height: 600,
     imgSize: { width: 2000, height: 1500 },
   };
-  drawRaceFrame(recordingContext(calls), input, { sprites, labels: buildCornerLabels(state.cornerdata, f), t: 150, copy });
+  drawRaceFrame(recordingContext(calls), input, { sprites, labels: buildCornerLabels(state.cornerdata, f), t: more.t ?? 150, copy, composite: more.composite, coverParts: more.coverParts });
   return { calls, sprites, factory: f };
 }
 
@@ -183,6 +193,87 @@ describe('one frame', () => {
   it('hides a car in the middle of a tunnel', () => {
     const { calls } = frame([car('1', { distance: 2.678 })], { gpName: 'Ahvenisto||fi' });
     expect(drawn(calls)).toEqual(['track', 'cover']);
+  });
+});
+
+describe('one picture per car', () => {
+  const race = (file: string) => `https://race.test/img/${file}`;
+  const always = [true, true, true, true, true];
+
+  it('draws a car with all its overlays as one picture of them, composed again only when a layer changes', () => {
+    const composer = fakeFactory();
+    const composite = carComposites(composer);
+    const cars = [car('1', { rainTyres: always, badTyres: always, techProblem: always, cartop: img('top1'), topAvailable: true }), car('2', { position: { x: 700, y: 450, rotation: 0 } })];
+    const first = frame(cars, {}, 1, undefined, { composite });
+    const [one, two] = composer.canvases as [FakeCanvas, FakeCanvas];
+    expect(drawn(first.calls)).toEqual(['track', one.name, two.name, 'cover']);
+    // Whole cars: the full 50 × 100 source into the car's 25 × 50 units.
+    expect(first.calls.filter((c) => c[1] === one)).toEqual([['drawImage', one, 0, 0, 50, 100, -12.5, -25, 25, 50]]);
+    // t = 150: spray and problem frame 2, bad-tyre frame 1 (files count from 1).
+    expect(drawn(one.calls)).toEqual(['car1', race('car_rain_2.gif'), race('car_badtyre_1.gif'), race('car_tp_2.gif'), 'top1']);
+    expect(drawn(two.calls)).toEqual(['car2', race('car_drytyre_2.gif')]);
+
+    const composed = [one.calls.length, two.calls.length];
+    const same = frame(cars, {}, 1, undefined, { composite, sprites: first.sprites, t: 190 });
+    expect(drawn(same.calls)).toEqual(['track', one.name, two.name, 'cover']);
+    expect([one.calls.length, two.calls.length]).toEqual(composed);
+
+    // The next spray frame: both composed again, into the canvases they had.
+    frame(cars, {}, 1, undefined, { composite, sprites: first.sprites, t: 250 });
+    expect(composer.canvases).toHaveLength(2);
+    expect(drawn(one.calls.slice(composed[0]))).toEqual(['car1', race('car_rain_3.gif'), race('car_badtyre_2.gif'), race('car_tp_3.gif'), 'top1']);
+    expect(one.calls[composed[0]!]).toEqual(['clearRect', 0, 0, 50, 100]);
+  });
+
+  it('composes a car again when one of its pictures is replaced, as by its canvas copy', () => {
+    const composer = fakeFactory();
+    const composite = carComposites(composer);
+    const first = frame([car('1')], {}, 0, undefined, { composite });
+    const made = composer.canvases[0]!;
+    const before = made.calls.length;
+    first.sprites.slickTyre = img('slick copy') as unknown as CanvasImageSource;
+    frame([car('1')], {}, 0, undefined, { composite, sprites: first.sprites });
+    expect(drawn(made.calls.slice(before))).toEqual(['car1', 'slick copy']);
+  });
+});
+
+describe('the cover layer', () => {
+  /** A canvas copy of a picture whose pixels are transparent but at the points given, or one that cannot be read. */
+  const picture = (width: number, height: number, points: [number, number, number][] | 'unreadable') => {
+    const data = new Uint8ClampedArray(width * height * 4);
+    if (points !== 'unreadable') for (const [x, y, alpha] of points) data[(y * width + x) * 4 + 3] = alpha;
+    const getImageData = () => {
+      if (points === 'unreadable') throw new DOMException('tainted', 'SecurityError');
+      return { data, width, height };
+    };
+    return { width, height, getContext: () => ({ getImageData }) } as unknown as CanvasImageSource;
+  };
+
+  it.each([
+    ['a pixel in each of two squares side by side, and one at the far edge', picture(300, 200, [[5, 5, 255], [140, 10, 1], [299, 199, 10]]), [{ x: 0, y: 0, width: 256, height: 128 }, { x: 256, y: 128, width: 44, height: 72 }]],
+    ['two squares apart in a row', picture(300, 100, [[0, 0, 255], [260, 50, 255]]), [{ x: 0, y: 0, width: 128, height: 100 }, { x: 256, y: 0, width: 44, height: 100 }]],
+    ['nothing but transparency', picture(300, 200, []), []],
+    ['a picture from another origin', picture(300, 200, 'unreadable'), undefined],
+    ['a picture that is no canvas', img('cover') as unknown as CanvasImageSource, undefined],
+  ])('finds where it shows anything: %s', (_, p, parts) => {
+    expect(coverParts()(p)).toEqual(parts);
+  });
+
+  it('is drawn only within its parts in view, widened to whole pixels, and not at all with none in view', () => {
+    const options = { zoom: 1, x: 600.25, y: 500 };
+    // The crop's corner is at (200.25, 200): a square at (256, 256) is on the screen at (55.75, 56).
+    const inView = { x: 256, y: 256, width: 128, height: 128 };
+    const above = { x: 256, y: 0, width: 128, height: 128 };
+    const { calls } = frame([], {}, 0, undefined, { options, coverParts: () => [above, inView] });
+    const from = calls.findIndex((c) => c[0] === 'rect');
+    expect(calls.slice(from, from + 5)).toEqual([
+      ['rect', 55, 56, 129, 128],
+      ['save'],
+      ['clip'],
+      ['drawImage', coverPicture, 200.25, 200, 800, 600, 0, 0, 800, 600],
+      ['restore'],
+    ]);
+    expect(drawn(frame([], {}, 0, undefined, { options, coverParts: () => [above] }).calls)).toEqual(['track']);
   });
 });
 

@@ -17,7 +17,7 @@ import {
   type Point,
   type Size,
 } from './geometry';
-import { context, isDrawable, type CanvasSprites, type CornerLabel, type Picture, type PictureCopy, type SmallCanvas } from './sprites';
+import { context, isDrawable, type CanvasSprites, type CarComposer, type CornerLabel, type CoverParts, type Picture, type PictureCopy, type SmallCanvas } from './sprites';
 
 export interface FrameView {
   zoom: number;
@@ -42,6 +42,10 @@ export interface FrameResources {
   t: number;
   /** The canvas copies of the loaded pictures; the pictures themselves unless given. */
   copy?: PictureCopy;
+  /** Each car's layers as one picture; drawn layer by layer unless given. */
+  composite?: CarComposer;
+  /** Where the cover picture shows anything; its whole crop is drawn unless given. */
+  coverParts?: CoverParts;
 }
 
 type Car = RaceCarInRace<Picture | { src: string }>;
@@ -49,8 +53,8 @@ type Car = RaceCarInRace<Picture | { src: string }>;
 const asPicture = (p: Picture | { src: string } | undefined): Picture | undefined => p as Picture | undefined;
 const asIs: PictureCopy = (p) => p;
 
-/** Draws the whole frame. */
-export function drawRaceFrame(g: CanvasRenderingContext2D, input: FrameInput, res: FrameResources): void {
+/** Draws the whole frame; returns the camera's centre, in picture pixels, that it drew from. */
+export function drawRaceFrame(g: CanvasRenderingContext2D, input: FrameInput, res: FrameResources): Point {
   const { state, options, width, height, imgSize } = input;
   const zoom = options.zoom;
   const view = { width, height };
@@ -92,13 +96,14 @@ export function drawRaceFrame(g: CanvasRenderingContext2D, input: FrameInput, re
     }
   }
 
-  drawCrop(g, copy(input.coverImage), centre, view, zoom);
+  drawCover(g, copy(input.coverImage), res.coverParts, centre, view, zoom);
   drawCornerLabels(g, res.labels, centre, view, zoom);
   if (panelAt && followedCar) {
     const panel = res.sprites.panel;
     drawFollowPanel(panel, followedCar, followPanelWide(view), res.sprites.dial, copy);
     g.drawImage(panel as unknown as CanvasImageSource, panelAt.x, panelAt.y - (followPanelWide(view) ? 110 : 190));
   }
+  return centre;
 }
 
 function drawCrop(g: CanvasRenderingContext2D, img: Picture | undefined, centre: Point, view: Size, zoom: number): void {
@@ -106,6 +111,34 @@ function drawCrop(g: CanvasRenderingContext2D, img: Picture | undefined, centre:
   const w = view.width / zoom;
   const h = view.height / zoom;
   g.drawImage(img, centre.x - w / 2, centre.y - h / 2, w, h, 0, 0, view.width, view.height);
+}
+
+/**
+ * The cover crop, clipped to the parts of the picture in view that show anything, widened to
+ * whole canvas pixels: outside them the picture is transparent, so the pixels are the crop's.
+ */
+function drawCover(g: CanvasRenderingContext2D, img: Picture | undefined, parts: CoverParts | undefined, centre: Point, view: Size, zoom: number): void {
+  if (!isDrawable(img)) return;
+  const found = parts?.(img);
+  if (!found) return drawCrop(g, img, centre, view, zoom);
+  const left = centre.x - view.width / zoom / 2;
+  const top = centre.y - view.height / zoom / 2;
+  let shown = 0;
+  g.beginPath();
+  for (const r of found) {
+    const x0 = Math.max(0, Math.floor((r.x - left) * zoom));
+    const x1 = Math.min(view.width, Math.ceil((r.x + r.width - left) * zoom));
+    const y0 = Math.max(0, Math.floor((r.y - top) * zoom));
+    const y1 = Math.min(view.height, Math.ceil((r.y + r.height - top) * zoom));
+    if (x1 <= x0 || y1 <= y0) continue;
+    g.rect(x0, y0, x1 - x0, y1 - y0);
+    shown++;
+  }
+  if (shown === 0) return;
+  g.save();
+  g.clip();
+  drawCrop(g, img, centre, view, zoom);
+  g.restore();
 }
 
 /** A car's sprite and overlays, in the car's own frame (origin at its centre, front up). */
@@ -133,16 +166,20 @@ export function drawCarSprite(
   // Source pixels: two per unit on a 50 × 100 sprite.
   const sy = span.top * 2;
   const sh = span.height * 2;
-  const put = (img: Picture | undefined) => {
-    if (isDrawable(img)) g.drawImage(img, 0, sy, 50, sh, x, y, w, h);
+  const layers: Picture[] = [];
+  const add = (img: Picture | undefined) => {
+    if (isDrawable(img)) layers.push(img);
   };
-  put(copy(asPicture(car.car)));
+  add(copy(asPicture(car.car)));
   const spray = Math.floor((t % 400) / 100);
-  if (rain && !car.inpitbox) put(rainTyres ? s.rainSpray[spray] : s.drySpray[spray]);
-  else put(rainTyres ? s.wetTyre : s.slickTyre);
-  if (badTyres) put(s.badTyre[Math.floor((t % 400) / 200)]);
-  if (techProblem) put(s.techProblem[spray]);
-  if (car.topAvailable) put(copy(asPicture(car.cartop)));
+  if (rain && !car.inpitbox) add(rainTyres ? s.rainSpray[spray] : s.drySpray[spray]);
+  else add(rainTyres ? s.wetTyre : s.slickTyre);
+  if (badTyres) add(s.badTyre[Math.floor((t % 400) / 200)]);
+  if (techProblem) add(s.techProblem[spray]);
+  if (car.topAvailable) add(copy(asPicture(car.cartop)));
+  const one = layers.length > 0 ? res.composite?.(car.id, layers) : undefined;
+  if (one) g.drawImage(one, 0, sy, 50, sh, x, y, w, h);
+  else for (const img of layers) g.drawImage(img, 0, sy, 50, sh, x, y, w, h);
 }
 
 function drawPitCrew(g: CanvasRenderingContext2D, car: Car, centre: Point, view: Size, zoom: number, s: CanvasSprites): void {

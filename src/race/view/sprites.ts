@@ -140,14 +140,96 @@ export type PictureCopy = (p: Picture | undefined) => Picture | undefined;
 export function pictureCopies(f: Pick<SpriteFactory, 'createCanvas'>): PictureCopy {
   const copies = new WeakMap<object, { src: string | undefined; copy: Picture }>();
   return (p) => {
-    const img = p as Partial<HTMLImageElement> | undefined;
-    if (!p || typeof img?.complete !== 'boolean' || !isDrawable(p)) return p;
+    if (!p) return p;
+    const img = p as Partial<HTMLImageElement>;
+    // The kept copy first: an image's load state is read from the page, which costs, every frame.
     const kept = copies.get(p);
     if (kept && kept.src === img.src) return kept.copy;
+    if (typeof img.complete !== 'boolean' || !isDrawable(p)) return p;
     const copy = rasterise(p, f);
     copies.set(p, { src: img.src, copy });
     return copy;
   };
+}
+
+/**
+ * Gives a car's layers (livery, tyres or spray, warnings, top) as one picture of the car's
+ * 50 × 100 size, so a frame draws each car once. Composed again only when the layers change:
+ * another animation frame, a layer shown or hidden, or a picture replaced by its copy.
+ */
+export type CarComposer = (id: string, layers: readonly Picture[]) => Picture | undefined;
+
+export function carComposites(f: Pick<SpriteFactory, 'createCanvas'>): CarComposer {
+  const kept = new Map<string, { canvas: SmallCanvas; layers: Picture[] }>();
+  return (id, layers) => {
+    const k = kept.get(id);
+    if (k && k.layers.length === layers.length && k.layers.every((p, i) => p === layers[i])) return k.canvas as unknown as Picture;
+    const canvas = k?.canvas ?? f.createCanvas(50, 100);
+    const g = context(canvas);
+    if (!g) return undefined;
+    g.clearRect(0, 0, 50, 100);
+    for (const p of layers) g.drawImage(p, 0, 0, 50, 100, 0, 0, 50, 100);
+    kept.set(id, { canvas, layers: [...layers] });
+    return canvas as unknown as Picture;
+  };
+}
+
+export interface Rect {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+/** The side of the squares a cover picture is cut into to find where it covers anything. */
+const COVER_TILE = 128;
+
+/**
+ * Where a mostly transparent picture (the cover layer's bridges and tunnels) has any pixel
+ * that is not fully transparent: rows of 128-pixel squares, read once per picture. Undefined
+ * when its pixels cannot be read (a picture that is no canvas, or one from another origin).
+ */
+export type CoverParts = (p: Picture) => readonly Rect[] | undefined;
+
+export function coverParts(): CoverParts {
+  const found = new WeakMap<object, readonly Rect[] | undefined>();
+  return (p) => {
+    if (!found.has(p)) found.set(p, opaqueParts(p));
+    return found.get(p);
+  };
+}
+
+function opaqueParts(p: Picture): Rect[] | undefined {
+  const c = p as Partial<SmallCanvas>;
+  const W = c.width ?? 0;
+  const H = c.height ?? 0;
+  if (typeof c.getContext !== 'function' || W === 0 || H === 0) return undefined;
+  let data: Uint8ClampedArray | undefined;
+  try {
+    data = context(c as SmallCanvas)?.getImageData(0, 0, W, H).data;
+  } catch {
+    return undefined;
+  }
+  if (!data) return undefined;
+  const covers = (x0: number, y0: number, w: number, h: number) => {
+    for (let y = y0; y < y0 + h; y++) {
+      for (let i = (y * W + x0) * 4 + 3, end = i + w * 4; i < end; i += 4) if (data[i] !== 0) return true;
+    }
+    return false;
+  };
+  const parts: Rect[] = [];
+  for (let y = 0; y < H; y += COVER_TILE) {
+    const h = Math.min(COVER_TILE, H - y);
+    let run: Rect | undefined;
+    for (let x = 0; x < W; x += COVER_TILE) {
+      const w = Math.min(COVER_TILE, W - x);
+      if (!covers(x, y, w, h)) continue;
+      // Squares side by side in a row make one part.
+      if (run && run.x + run.width === x) run.width += w;
+      else parts.push((run = { x, y, width: w, height: h }));
+    }
+  }
+  return parts;
 }
 
 type PictureKey = 'wetTyre' | 'slickTyre' | 'pitCrew';
