@@ -162,7 +162,7 @@ describe("a new manager's day on a phone", () => {
     await menuTo(page, '/office');
     await page.locator('#racelink').tap();
     await page.waitForURL((u) => u.pathname === '/liverace');
-    await page.locator('.raceViewer canvas').waitFor();
+    await page.locator('.raceViewer canvas.raceCanvas').waitFor();
     await page.getByRole('button', { name: 'Settings' }).tap();
     await page.locator('.rpSpeed').tap();
     await page.locator('[id*="-option-"]', { hasText: 'x10' }).tap();

@@ -32,7 +32,7 @@ async function openLiveRace(size: Size, { clock = false } = {}) {
   await setServerMemory(LAP_THREE_OUT);
   const storage = await demoSession();
   const opened = await openPage('/liverace', { ...size, storage, clock });
-  await opened.page.locator('.raceViewer canvas').waitFor();
+  await opened.page.locator('.raceViewer canvas.raceCanvas').waitFor();
   if (clock) await pauseClock(opened.page);
   return opened;
 }
@@ -44,7 +44,7 @@ async function releaseLapFour(page: Page) {
   await page.clock.fastForward(LAP_FOUR_IN_MS + 1000);
 }
 
-const canvasPixels = (page: Page) => page.locator('.raceViewer canvas').screenshot();
+const canvasPixels = (page: Page) => page.locator('.raceViewer canvas.raceCanvas').screenshot();
 const lapsPolled = async () => (await serverRequests('LiveRace')).map((r) => Object.fromEntries(r.fields).lap).filter((l) => l !== '-1');
 
 describe.each(WIDTHS)('the live race at the %s width', (name, size) => {
@@ -142,10 +142,10 @@ describe('a lap poll that fails', () => {
     await page.clock.resume();
 
     // Full screen moves the running viewer over the whole window without rebuilding it.
-    await page.locator('.raceViewer canvas').evaluate((c) => ((c as HTMLCanvasElement & { mark?: number }).mark = 1));
+    await page.locator('.raceViewer canvas.raceCanvas').evaluate((c) => ((c as HTMLCanvasElement & { mark?: number }).mark = 1));
     await page.getByRole('button', { name: 'Full screen' }).click();
     await page.locator('body > div > .racePlayerFull').waitFor();
-    expect(await page.locator('.raceViewer canvas').evaluate((c) => (c as HTMLCanvasElement & { mark?: number }).mark)).toBe(1);
+    expect(await page.locator('.raceViewer canvas.raceCanvas').evaluate((c) => (c as HTMLCanvasElement & { mark?: number }).mark)).toBe(1);
     const box = await page.locator('.raceViewer').boundingBox();
     expect(box).toMatchObject({ x: 0, y: 0, width: DESKTOP.width, height: DESKTOP.height });
     await page.screenshot({ path: `${ARTIFACTS}liveRace-desktop-fullscreen.png` });

@@ -15,7 +15,7 @@ async function openReplay(size: Size) {
   );
   await opened.page.locator('ion-tab-button[tab="racereplay"]').click();
   await opened.page.waitForURL(/\/pastrace\/racereplay$/);
-  await replay(opened.page).locator('.raceViewer canvas').waitFor();
+  await replay(opened.page).locator('.raceViewer canvas.raceCanvas').waitFor();
   return opened;
 }
 
