@@ -30,6 +30,9 @@ function browserPicture(src: string): Promise<Picture> {
       resolve(c);
     };
     img.onerror = () => reject(new Error(`picture did not load: ${src}`));
+    // The race picture host already answers cross-origin requests (the track is fetched): asked
+    // so, the cover's copy can be read to find where it covers anything.
+    img.crossOrigin = 'anonymous';
     img.src = src;
   });
 }
