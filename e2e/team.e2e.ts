@@ -53,6 +53,19 @@ describe.each(WIDTHS)('the team profile at the %s width', (name, size) => {
     await context.close();
   });
 
+  it('a manager without a team founds one, and its price leaves the cash the side menu shows', async () => {
+    await setServerMemory({ 'manager.104857': { team: noTeam } });
+    const { page, context, errors } = await open('/team/profile', `${PROFILE} .createButton`, size);
+    const cash = page.locator('.cashBadge');
+    await expect.poll(() => cash.textContent()).toBe('$12.845.330');
+    await page.locator(`${PROFILE} .createRow input`).fill('Verano Speed');
+    await press(page, `${PROFILE} .createButton`, size);
+    await page.waitForURL((u) => u.pathname === '/team/profile/9001');
+    await expect.poll(() => cash.textContent()).toBe('$7.845.330');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
   it('the leader uploads a logo, which waits for approval', async () => {
     const { page, context, errors } = await open('/team/profile', `${PROFILE} .rosterTable`, size);
     await press(page, `${PROFILE} .teamMenuButton`, size);

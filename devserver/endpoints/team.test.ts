@@ -66,6 +66,19 @@ describe('TeamProfile', () => {
     expect(await call(ctx, 'TeamProfile', [['id', '412']])).toMatchObject(changed);
   });
 
+  it('keeps the contribution figures with each manager when the leader steps down', async () => {
+    const ctx = newCtx();
+    const figures = (reply: Body) => ({
+      members: Object.fromEntries((reply.members as Body[]).map((m) => [m.idm, [m.contribution, m.contributionColor, m.contributionTotal]])),
+      stats: Object.fromEntries((reply.memberStats as Body[]).map((s) => [(s.manager as Body).idm, [s.points, s.contributionPercent, s.ptsPerRace]])),
+    });
+    const before = await call(ctx, 'TeamProfile', [['id', '412']]);
+    const after = await call(ctx, 'TeamProfile', [['id', '412'], ['btnStepDown', 'Step down to a lower spot']]);
+    expect(ids(after.members)).toEqual([104858, 104857, 77120]);
+    expect((after.memberStats as Body[]).map((s) => s.idx)).toEqual([1, 2, 3]);
+    expect(figures(after)).toEqual(figures(before));
+  });
+
   it('kicks a member, and runs a vote-out against the one who cannot be kicked', async () => {
     const ctx = newCtx();
     const first = await call(ctx, 'TeamProfile', [['id', '412']]);
@@ -83,12 +96,16 @@ describe('TeamProfile', () => {
     const create = (name: string) => call(ctx, 'TeamProfile', [['id', '0'], ['txtTeamName', name], ['btnTeamName', 'Create new team']]);
     expect((await create('')).errorText).not.toBe('');
     expect((await create('Marlow Racing')).errorText).not.toBe('');
+    const cash = (await call(ctx, 'Menu')).cash as number;
     const made = await create('Verano Speed');
+    expect((await call(ctx, 'Menu')).cash).toBe(cash - 5_000_000);
     expect(made).toMatchObject({ errorText: '', createdTeamId: 9001, teamName: 'Verano Speed', isTeamLeader: 1 });
     expect((await call(ctx, 'Menu')).teamId).toBe(9001);
     expect(ids((await call(ctx, 'TeamProfile', [['id', '9001'], ['initialLoad', '0']])).members)).toEqual([104857]);
     expect(await call(ctx, 'TeamTreasury')).toMatchObject({ teamId: 9001, teamName: 'Verano Speed' });
     expect((await create('Another')).errorText).toBe('Only managers without a team can create one');
+    // Only the team that was founded is paid for.
+    expect((await call(ctx, 'Menu')).cash).toBe(cash - 5_000_000);
   });
 
   it('answers over a team record laid on by a test that lacks the leader\'s changes', async () => {

@@ -23,6 +23,8 @@ export const TEAMS: Record<number, { name: string; members: number[]; accepts: n
 
 /** The first id a founded team takes. */
 export const CREATED_TEAM_ID = 9001;
+/** What founding a team takes from the manager's cash, as the team screen's note says. */
+const CREATE_TEAM_COST = 5_000_000;
 
 /** The profile's own teams, a team the manager founded, then the other teams of the standings. */
 const teamOf = (id: number, state?: TeamState) => TEAMS[id] ?? (state?.created?.id === id ? { name: state.created.name, members: [], accepts: 1 } : undefined) ?? standingsTeam(id);
@@ -53,7 +55,17 @@ function selfOf(req: DemoRequest, ctx: DemoContext): Self {
 
 const nameOf = (idm: number, self: Self) => (idm === ME ? self : { idm, fName: byId.get(idm)?.fName, lName: byId.get(idm)?.lName });
 
-function member(idm: number, spot: number, leader: boolean, self: Self, teamId = 0): Json {
+/**
+ * A member's rank among the team's contributors: their place in the roster before any step
+ * down, so the figures stay with the manager when the spots change.
+ */
+function contributorRank(state: TeamState, teamId: number, idm: number): number {
+  const ids = rosterIds(state, teamId);
+  const at = ids.indexOf(idm);
+  return at < 0 ? ids.length : at;
+}
+
+function member(idm: number, spot: number, rank: number, leader: boolean, self: Self, teamId = 0): Json {
   const other = standingsTeam(teamId)?.people.find((p) => p.IDM === idm);
   const [fName, ...rest] = other?.name.split(' ') ?? [];
   const m = byId.get(idm) ?? (other && { natCode: other.natCode, champs: other.champs });
@@ -67,17 +79,17 @@ function member(idm: number, spot: number, leader: boolean, self: Self, teamId =
     champs: m?.champs ?? 0,
     color: idm === ME ? 'yellow' : '',
     group: manager.group,
-    contribution: 40 - spot * 8,
-    contributionColor: spot === 0 ? 'lime' : '',
-    contributionTotal: 35 - spot * 5,
+    contribution: 40 - rank * 8,
+    contributionColor: rank === 0 ? 'lime' : '',
+    contributionTotal: 35 - rank * 5,
     // The longest-serving teammate (spot 2) can only be voted out; later ones can be kicked.
     canBeKickedOut: leader && idm !== ME && spot >= 2 ? 1 : 0,
     canBeVotedOut: 0,
   };
 }
 
-/** A team's members as the manager record has them: the demo manager only while in it. */
-export function teamMemberIds(state: TeamState, id: number): number[] {
+/** A team's members in the order they joined: the demo manager only while in it. */
+function rosterIds(state: TeamState, id: number): number[] {
   const team = teamOf(id, state);
   if (!team) return [];
   let ids = team.members.filter((m) => m !== ME || state.teamId === id);
@@ -85,6 +97,13 @@ export function teamMemberIds(state: TeamState, id: number): number[] {
   if (id === 412) ids.push(...state.approved);
   const edit = state.edits?.[id];
   if (edit?.kicked) ids = ids.filter((m) => !edit.kicked!.includes(m));
+  return ids;
+}
+
+/** A team's members as the manager record has them, in their spots after any step down. */
+export function teamMemberIds(state: TeamState, id: number): number[] {
+  let ids = rosterIds(state, id);
+  const edit = state.edits?.[id];
   if (edit?.order) {
     const at = (m: number) => (edit.order!.includes(m) ? edit.order!.indexOf(m) : edit.order!.length);
     ids = [...ids].sort((a, b) => at(a) - at(b));
@@ -138,8 +157,8 @@ function teamProfile(req: DemoRequest, ctx: DemoContext, extra: Json = {}): Json
     voteOutManager: { idm: vote?.idm ?? 0 },
     numberOfVotes: vote?.votes ?? 0,
     // While a vote-out runs, the other members may vote on its target.
-    members: ids.map((m, i) => ({ ...member(m, i, leader, self, id), ...(vote ? { canBeKickedOut: 0, canBeVotedOut: vote.idm === m && !leader ? 1 : 0 } : {}) })),
-    applications: applicants.map((a) => ({ ...member(a, 5, false, self), canApprove: 1 })),
+    members: ids.map((m, i) => ({ ...member(m, i, contributorRank(state, id, m), leader, self, id), ...(vote ? { canBeKickedOut: 0, canBeVotedOut: vote.idm === m && !leader ? 1 : 0 } : {}) })),
+    applications: applicants.map((a) => ({ ...member(a, 5, 5, false, self), canApprove: 1 })),
     teamLogo: banner(team.name, '#1d3f72'),
     newLogoImg: leader ? state.newLogo : '',
     liveryId: 0,
@@ -174,7 +193,10 @@ function teamProfile(req: DemoRequest, ctx: DemoContext, extra: Json = {}): Json
       { name: 'First win', desc: 'Win a race', season: 62, race: 4 },
       { name: 'Dynasty', desc: 'Win five championships', season: -1, race: -1 },
     ],
-    memberStats: ids.map((m, i) => ({ idx: i + 1, color: m === ME ? 'yellow' : '', natCode: byId.get(m)?.natCode ?? 'gb', manager: { ...nameOf(m, self), champs: 0 }, points: 80 - i * 10, contributionPercent: 40 - i * 8, races: 8, ptsPerRace: 10 - i })),
+    memberStats: ids.map((m, i) => {
+      const rank = contributorRank(state, id, m);
+      return { idx: i + 1, color: m === ME ? 'yellow' : '', natCode: byId.get(m)?.natCode ?? 'gb', manager: { ...nameOf(m, self), champs: 0 }, points: 80 - rank * 10, contributionPercent: 40 - rank * 8, races: 8, ptsPerRace: 10 - rank };
+    }),
   };
 }
 
@@ -205,6 +227,7 @@ function handleTeamProfile(req: DemoRequest, ctx: DemoContext): DemoReply {
     const created = { id: state.created?.id ?? CREATED_TEAM_ID, name };
     state.created = created;
     state.teamId = created.id;
+    managerState(req, ctx).cash -= CREATE_TEAM_COST;
     return { body: { ...teamProfile({ ...req, fields: [['id', String(created.id)]] }, ctx), createdTeamId: created.id } };
   } else if (f('btnWebSite') !== undefined) {
     editOf(state, id).website = (f('txtTeamWebSite') ?? '').trim() || 'None';
