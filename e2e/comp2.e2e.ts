@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
-import { closeBrowser, openPage, openScreen as open, resetServer, serverRequests, setServerMemory, shot, WIDTHS } from './harness';
+import { closeBrowser, failNext, openPage, openScreen as open, resetServer, serverRequests, setServerMemory, shot, WIDTHS } from './harness';
 
 afterAll(closeBrowser);
 
@@ -45,6 +45,42 @@ describe.each(WIDTHS)('competition pages at the %s width', (name, size) => {
     expect(pages).toEqual(['1', '2']);
     await shot(page, `comp2-q1-${name}`);
     expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('answers a group the game does not know with the own group, and keeps the picker with Retry when a load fails', async () => {
+    const { page, context, errors } = await open('/qstandings/q1/Nowhere', '.qualTabPage:not([hidden]) .qualTable tbody tr', size);
+    const q1 = visible(page, 'Q1StandingsScreen');
+    // The own group's first page.
+    await expect.poll(() => q1.locator('.qualTable tbody tr:not(.qualSeparator)').count()).toBe(25);
+    const options = page.locator('.selectOptionList [id*="-option-"]');
+    const pick = async (group: string) => {
+      await q1.locator('.groupPicker').click();
+      await options.filter({ hasText: group }).first().click();
+    };
+    // The picker ignores a choice until the page has settled after its load.
+    await failNext('QStandings', { status: 500, times: 100 });
+    await expect
+      .poll(async () => {
+        await pick('Pro - 15');
+        return new URL(page.url()).pathname;
+      })
+      .toBe('/qstandings/q1/Pro%20-%2015');
+    const retry = q1.locator('.retryButton');
+    await retry.waitFor();
+    expect(await q1.locator('.qualTable').count()).toBe(0);
+    await q1.locator('.groupPicker').click();
+    expect(await options.count()).toBeGreaterThan(40);
+    await shot(page, `comp2-q1-failed-${name}`);
+    await page.keyboard.press('Escape');
+    // The server answers again; Retry loads the chosen group.
+    await failNext('QStandings', {});
+    await retry.click();
+    await expect.poll(() => q1.locator('.qualTable tbody tr').count()).toBeGreaterThan(0);
+    const groups = (await serverRequests('QStandings')).map((r) => fieldOf(r.fields, 'group'));
+    expect(groups[0]).toBe('Nowhere');
+    expect(new Set(groups.slice(1))).toEqual(new Set(['Pro - 15']));
+    expect(errors.filter((e) => !/status of 500/.test(e))).toEqual([]);
     await context.close();
   });
 

@@ -60,7 +60,12 @@ describe('the qualifying standings of the demo weekend', () => {
     expect(grid.segmentSelected).toBe('tableView');
     const own = (grid.managersSG as Row[]).find((r) => r.IDM === manager.IDM) ?? (await call(ctx, 'QStandings', { group: '', part: 'SG', page: 2 })).body;
     expect(own).toMatchObject({ teamName: 'Marlow Racing', teamId: manager.teamId });
-    expect((await call(ctx, 'QStandings', { group: 'Nowhere', part: 'q1', page: 1 })).status).toBe(404);
+    // A group the game does not know is answered with the manager's own group.
+    for (const [endpoint, fields] of [['QStandings', { part: 'q1', page: 1 }], ['TestingStandings', { page: 1 }]] as const) {
+      const unknown = await call(ctx, endpoint, { ...fields, group: 'Nowhere' });
+      expect(unknown.status).toBe(200);
+      expect(unknown.body).toEqual((await call(ctx, endpoint, { ...fields, group: '' })).body);
+    }
     expect((await call(ctx, 'QStandings', { group: '', part: 'x', page: 1 })).status).toBe(400);
     const testing = (await call(ctx, 'TestingStandings', { group: '', page: 1 })).body;
     expect((testing.managers as Row[])[0]).toHaveProperty('laps');

@@ -88,13 +88,12 @@ function groupLaps(group: string, session: Session, state: ManagerState, req: De
   return laps;
 }
 
-/** The groups a request names: one group, a class code, or "all". */
-function groupsOf(value: string, req: DemoRequest): string[] | null {
-  const name = value === '' ? ownGroupOf(req) : value;
-  if (name === 'all') return GROUP_NAMES;
-  const cls = CLASS_CODES[name];
-  if (cls && name !== 'Elite') return GROUP_NAMES.filter((g) => classOf(g) === cls);
-  return GROUP_NAMES.includes(name) ? [name] : null;
+/** The groups a request names: one group, a class code, or "all"; a name the game does not know is the manager's own group. */
+function groupsOf(value: string, req: DemoRequest): string[] {
+  if (value === 'all') return GROUP_NAMES;
+  const cls = CLASS_CODES[value];
+  if (cls && value !== 'Elite') return GROUP_NAMES.filter((g) => classOf(g) === cls);
+  return [GROUP_NAMES.includes(value) ? value : ownGroupOf(req)];
 }
 
 function ranked(laps: Lap[]): Lap[] {
@@ -169,7 +168,6 @@ function pickerGroups(): Json[] {
 
 function standingsReply(req: DemoRequest, ctx: DemoContext, session: Session): DemoReply {
   const groups = groupsOf(asked(req, ctx), req);
-  if (!groups) return { status: 404, body: { error: 'no such group' } };
   const state = managerState(req, ctx);
   const list = ranked(groups.flatMap((g) => groupLaps(g, session, state, req)));
   const totPages = Math.max(1, Math.ceil(list.length / PAGE_SIZE));

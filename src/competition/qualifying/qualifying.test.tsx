@@ -113,6 +113,20 @@ describe('the qualifying 1 standings', { timeout: 20000 }, () => {
     expect(container.querySelector('.qualRetry')).toBeNull();
   });
 
+  it('keeps its picker with every group and offers Retry when a reload fails', async () => {
+    let failing = false;
+    server = serve({ QStandings: () => (failing ? json({}, 500) : json(page1('managers', [entry(101)]))) });
+    const { container, store } = renderWithStore(<Q1StandingsScreen />, { state: { qualTabsGroup: 'Pro - 14' } });
+    await waitFor(() => expect(rows(container)).toHaveLength(1), { timeout: 4000 });
+    failing = true;
+    await refresh(container);
+    await waitFor(() => expect(container.querySelector('.retryButton')).not.toBeNull(), { timeout: 4000 });
+    expect(store.getState().pageLoadingFailed).toBe(true);
+    expect(rows(container)).toHaveLength(0);
+    fireEvent.keyDown(container.querySelector('.groupPicker input')!, { key: 'ArrowDown' });
+    expect(Array.from(document.body.querySelectorAll('.selectOptionList [id*="-option-"]')).map((o) => o.textContent)).toEqual(['Pro - 14', 'Pro - 15']);
+  });
+
   it('drops a further page whose reply comes after the list was reset', async () => {
     const second = held();
     server = serve({ QStandings: (req) => (field(req, 'page') === '2' ? second.answer : json(page1('managers', [entry(101)], 2))) });

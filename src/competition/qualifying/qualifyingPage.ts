@@ -142,10 +142,12 @@ export function useQualifyingPageLoader(config: QualPageConfig, groupId: string 
   // be dropped, and only a new load can end the spinner and the busy flag.
   const firstLoadGeneration = useRef(-1);
 
+  // The picker's groups outlive the reset: a load that fails leaves the page its picker.
   const reset = useCallback(() => {
     generation.current += 1;
     const c = latest.current.config;
-    store.dispatch(c.data(initialAppState[c.slice] as Reply));
+    const { groups } = record(store.getState()[c.slice]);
+    store.dispatch(c.data({ ...(initialAppState[c.slice] as Reply), ...(Array.isArray(groups) ? { groups } : {}) }));
   }, [store]);
 
   const loadPage = useCallback(
