@@ -57,6 +57,29 @@ describe.each(WIDTHS)('the manager profile at the %s width', (width, size) => {
     await context.close();
   });
 
+  it('the picture dialogs read their last change and draw the upload button dark', async () => {
+    const { page, context, errors } = await openProfile('/profile', size);
+    for (const [item, name, line] of [
+      ['change_photo', 'changePhoto', 'Your personal photo was last changed: 04.01.2020'],
+      ['change_alter', 'changeAlterEgo', 'Your alter ego picture was last changed on: 17.06.2023'],
+    ]) {
+      await page.locator('.profileMenuButton').click();
+      await page.locator(`.menuPopoverRealMenu ion-item[data-item="${item}"]`).click();
+      const dialog = page.locator(`[data-dialog="${name}"]`);
+      await dialog.waitFor();
+      expect(await dialog.locator('.lastChanged').textContent()).toBe(line);
+      // Relative luminance of the button's face: dark is well under the navy panel's 0.05.
+      const face = await dialog.locator('.submitButton').evaluate((b) => getComputedStyle(b.shadowRoot!.querySelector('.button-native')!).backgroundColor);
+      const [r, g, bl] = (face.match(/\d+/g) ?? []).map((c) => Number(c) / 255).map((c) => (c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4));
+      expect(0.2126 * r! + 0.7152 * g! + 0.0722 * bl!).toBeLessThan(0.03);
+      await shot(page, `profile-${name}-${width}`);
+      await dialog.locator('ion-button', { hasText: 'Cancel' }).click();
+      await dialog.waitFor({ state: 'hidden' });
+    }
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
   it('shows another manager with every tab; the friend toggle changes the friend list', async () => {
     const { page, context, errors } = await openProfile('/profile/98312', size);
     expect((await serverRequests('ManProfile')).at(-1)?.fields).toEqual([['id', '98312']]);
