@@ -7,6 +7,7 @@ import { endpoints } from './endpoints/index.ts';
 import { raceImageFile } from './endpoints/raceImages.ts';
 import { helmetImageFile } from './endpoints/helmets.ts';
 import { raceGraphFile } from './endpoints/pastRace2.ts';
+import { sitePictureFile } from './endpoints/sitePictures.ts';
 import type { DemoContext, DemoRequest, UploadedFile } from './types.ts';
 import { setGameClock } from './clock.ts';
 
@@ -197,7 +198,7 @@ export function createDemoServer({ root }: DemoServerFiles = {}) {
       api(match, url, req, res).catch(next);
       return;
     }
-    const file = req.method === 'GET' || req.method === 'HEAD' ? (raceImageFile(url.pathname) ?? helmetImageFile(url.pathname) ?? raceGraphFile(url)) : undefined;
+    const file = req.method === 'GET' || req.method === 'HEAD' ? (raceImageFile(url.pathname) ?? sitePictureFile(url.pathname) ?? helmetImageFile(url.pathname) ?? raceGraphFile(url)) : undefined;
     if (file) {
       res.setHeader('content-type', file.type);
       res.setHeader('cache-control', 'max-age=3600');

@@ -1,12 +1,18 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
-import { type AppTestHook, baseUrl, closeBrowser, DEMO_ACCOUNT, demoSession, DESKTOP, hookedUrl, openPage, PHONE, PHONE_UA, resetServer, serverRequests, settled, shot as pageShot } from './harness';
+import { type AppTestHook, baseUrl, closeBrowser, DEMO_ACCOUNT, demoSession, DESKTOP, hookedUrl, openPage, PHONE, PHONE_UA, picturesIn, resetServer, serverRequests, settled, shot as pageShot } from './harness';
 
 afterAll(closeBrowser);
 
 const shot = (page: Page, name: string) => pageShot(page, `public-${name}`);
 
 const pathOf = (page: Page) => new URL(page.url()).pathname;
+
+/** The addresses of the pictures that loaded without decoding, once every picture asked for has loaded or failed. */
+async function undecoded(page: Page): Promise<string[]> {
+  await picturesIn(page);
+  return page.evaluate(() => Array.from(document.images, (img) => (img.complete && img.naturalWidth === 0 ? img.src : '')).filter((src) => src !== ''));
+}
 const WIDTHS = [
   ['phone', PHONE],
   ['desktop', DESKTOP],
@@ -235,6 +241,10 @@ describe('landing and the information pages', () => {
     await page.locator('[data-screen="DownloadsScreen"] table.downloadsTable').waitFor();
     expect(await page.locator('.downloadsTable tbody tr:not(.sectionRow)').count()).toBe(10);
     expect(await page.locator('a[href$="/releases/download/v1.0.152/QUMA-Setup-1.0.152.exe"]').count()).toBe(1);
+    expect(await undecoded(page)).toEqual([]);
+    expect(await page.locator('.downloadsTable .storeBadge').count()).toBe(10);
+    // The badges leave the table inside a phone's width.
+    expect((await page.locator('.downloadsTable').boundingBox())!.width).toBeLessThanOrEqual(viewport.width);
     await shot(page, `downloads-${name}`);
     await page.goto(baseUrl + '/contact');
     await page.waitForURL((u) => u.pathname === '/signin');
@@ -243,8 +253,9 @@ describe('landing and the information pages', () => {
     const signedIn = await openPage('/contact', { viewport, storage: await demoSession() });
     await signedIn.page.locator('[data-screen="ContactScreen"] .staffCard').first().waitFor();
     expect(await signedIn.page.locator('.staffCard').count()).toBe(6);
+    expect(await undecoded(signedIn.page)).toEqual([]);
     await shot(signedIn.page, `contact-${name}`);
-    expect([...errors, ...signedIn.errors].filter((e) => !/Failed to load resource/.test(e))).toEqual([]);
+    expect([...errors, ...signedIn.errors]).toEqual([]);
     await signedIn.context.close();
   });
 
