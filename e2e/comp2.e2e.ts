@@ -70,7 +70,7 @@ describe.each(WIDTHS)('competition pages at the %s width', (name, size) => {
     await retry.waitFor();
     expect(await q1.locator('.qualTable').count()).toBe(0);
     await q1.locator('.groupPicker').click();
-    expect(await options.count()).toBeGreaterThan(40);
+    expect(await options.allTextContents()).toContain('Pro - 14');
     await shot(page, `comp2-q1-failed-${name}`);
     await page.keyboard.press('Escape');
     // The server answers again; Retry loads the chosen group.
