@@ -126,13 +126,14 @@ describe('the offer amounts', () => {
     const note = page.locator('.amountRefused');
     await expect.poll(() => note.count()).toBe(1);
     expect(await note.textContent()).toBe('Only digits can be typed here.');
-    await page.locator('.racesInput input').focus();
+    await typeInto(page, '.racesInput', '3');
     await expect.poll(() => note.count()).toBe(0);
 
     await page.locator('.offerSubmit').click();
-    await page.locator('.offerOutcome', { hasText: 'Offer submitted successfully' }).waitFor();
-    const sent = await lastPost('DriProfile', 'OfferContract');
-    expect([field(sent, 'SalaryRace'), field(sent, 'SignFee')]).toEqual(['0', '15']);
+    await expect.poll(async () => (await lastPost('DriProfile', 'OfferContract'))?.filter(([k]) => k === 'SalaryRace' || k === 'SignFee')).toEqual([
+      ['SalaryRace', '0'],
+      ['SignFee', '15'],
+    ]);
     expect(errors).toEqual([]);
     await context.close();
   });

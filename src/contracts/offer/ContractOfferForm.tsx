@@ -39,13 +39,15 @@ type AmountKey = 'salary' | 'signFee' | BonusKind;
 type IonInputEvent = { target: { value?: string | number | null }; detail: { value?: string | null } };
 
 /**
- * A typed text the field may keep as it stands; anything else puts back the value held (the kit's
- * input has already changed) and says why beside the field.
+ * A typed text the field may keep as it stands; anything else puts back the text last kept (the
+ * kit's input has already changed) and says why beside the field. Keys can come faster than the
+ * form draws, so the text last kept is held apart from what was last drawn.
  */
-function typedOrRefused(e: IonInputEvent, held: string | undefined, note: RefusalNote): string | null {
+function typedOrRefused(e: IonInputEvent, held: { current: string | undefined }, note: RefusalNote): string | null {
   const kept = acceptAmount(String(e.detail.value ?? ''), false);
   note.heard(kept);
-  if (kept === null) e.target.value = held ?? '';
+  if (kept === null) e.target.value = held.current ?? '';
+  else held.current = kept;
   return kept;
 }
 
@@ -63,6 +65,8 @@ const MIN_MONEY = 0;
 
 function MoneyInput({ value, label, disabled, onChange, name, lang }: { value: string | undefined; label: string; disabled: boolean; onChange: (v: string | undefined) => void; name: string; lang: Lang }) {
   const note = useRefusalNote();
+  const held = useRef(value);
+  held.current = value;
   const onKeyDown = (e: KeyboardEvent) => {
     const next = stepAmount(e.key, value, 100, MIN_MONEY);
     if (next === undefined) return;
@@ -83,7 +87,7 @@ function MoneyInput({ value, label, disabled, onChange, name, lang }: { value: s
         onKeyDown={onKeyDown}
         onIonBlur={note.left}
         onIonInput={(e) => {
-          const typed = typedOrRefused(e, value, note);
+          const typed = typedOrRefused(e, held, note);
           if (typed !== null) onChange(typed === '' ? undefined : typed);
         }}
       >
@@ -114,6 +118,8 @@ export function ContractOfferForm({ state, staff, widthClass, lang, loadingData,
   const [shownPrice, setShownPrice] = useState(() => num(s.setOfferCost));
   const [ranOut, setRanOut] = useState(false);
   const racesNote = useRefusalNote();
+  const typedRaces = useRef<string | undefined>(held.races);
+  typedRaces.current = held.races;
   const visibility = useRef(held.visibility);
   visibility.current = held.visibility;
 
@@ -190,7 +196,7 @@ export function ContractOfferForm({ state, staff, widthClass, lang, loadingData,
             }}
             onIonBlur={racesNote.left}
             onIonInput={(e) => {
-              const typed = typedOrRefused(e, held.races, racesNote);
+              const typed = typedOrRefused(e, typedRaces, racesNote);
               if (typed !== null) setHeld((h) => ({ ...h, ...changeRaces(h, typed) }));
             }}
           />
