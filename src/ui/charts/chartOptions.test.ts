@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { checkChartOptions, MAX_POINTS, MAX_POINTS_PER_SERIES, MAX_SERIES, withoutLinks } from './chartOptions';
+import { checkChartOptions, MAX_PIE_SLICES, MAX_POINTS, MAX_SERIES, withoutLinks } from './chartOptions';
 
 const KNOWN = new Set(['line', 'pie', 'column']);
 const LINK = '<a href="//evil.example/t">Red Arrows</a>';
@@ -44,18 +44,21 @@ describe('credits', () => {
 });
 
 describe('a chart larger than a phone draws at once is not drawn', () => {
-  const series = (count: number, points: number) => Array.from({ length: count }, () => ({ type: 'line', data: new Array<number>(points).fill(1) }));
+  const series = (count: number, points: number, type = 'line') => Array.from({ length: count }, () => ({ type, data: new Array<number>(points).fill(1) }));
   it.each([
-    ['a series at the cap', series(1, MAX_POINTS_PER_SERIES), true],
-    ['a series over it', series(1, MAX_POINTS_PER_SERIES + 1), false],
-    ['points of every series together at the cap', series(MAX_POINTS / MAX_POINTS_PER_SERIES, MAX_POINTS_PER_SERIES), true],
-    ['one point more', [...series(MAX_POINTS / MAX_POINTS_PER_SERIES, MAX_POINTS_PER_SERIES), ...series(1, 1)], false],
-    // Fed slice by slice, a chart of many series is held to the cap per series only.
-    ['many series fed, each at the cap', series(200, MAX_POINTS_PER_SERIES), true],
-    ['series at the cap', series(MAX_SERIES, 1), true],
-    ['one series more', series(MAX_SERIES + 1, 1), false],
-  ])('%s: drawn %s', (_, entries, drawn) => {
-    const result = checkChartOptions({ series: entries }, KNOWN);
+    ['a series at the cap', true, { series: series(1, MAX_POINTS) }],
+    ['a series over it', false, { series: series(1, MAX_POINTS + 1) }],
+    ['series drawn together at the cap', true, { series: series(10, MAX_POINTS / 10) }],
+    ['one point more', false, { series: [...series(10, MAX_POINTS / 10), ...series(1, 1)] }],
+    ['a pie at the cap', true, { series: series(1, MAX_PIE_SLICES, 'pie') }],
+    ['a pie over it', false, { series: series(1, MAX_PIE_SLICES + 1, 'pie') }],
+    ['a pie by the chart type', false, { chart: { type: 'pie' }, series: [{ data: new Array<number>(MAX_PIE_SLICES + 1).fill(1) }] }],
+    // Fed slice by slice, only the first slice's series are drawn together.
+    ['many series fed, the first slice at the cap', true, { series: series(200, MAX_POINTS / 10) }],
+    ['series at the cap', true, { series: series(MAX_SERIES, 1) }],
+    ['one series more', false, { series: series(MAX_SERIES + 1, 1) }],
+  ])('%s: drawn %s', (_, drawn, options) => {
+    const result = checkChartOptions(options, KNOWN);
     expect(result.ok ? 'drawn' : result.reason).toBe(drawn ? 'drawn' : 'tooLarge');
   });
 });

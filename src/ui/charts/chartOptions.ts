@@ -9,12 +9,16 @@ import { FIRST_SERIES, WHOLE_UP_TO } from './seriesFeed';
 /** Deeper than any real description (a point of a series is five levels down). */
 export const MAX_OPTION_DEPTH = 32;
 
-/** Points a series may hold, */
-export const MAX_POINTS_PER_SERIES = 2000;
-/** series a chart may hold (past the first few they are fed in slices), */
+// What a phone draws within a task's budget (200 ms), from the time the library takes to draw a
+// chart at a phone's width with the CPU slowed fourfold: a line of 4,000 points 130 ms, of 8,000
+// 210 ms; ten lines of 400 points 180 ms, of 800 250 ms; a pie of 20 slices 200 ms, of 40 350 ms
+// (each slice places a label). Past the first hundred, series are fed in slices the feed times.
+/** Points the series drawn in one go may hold between them, any one series included; */
+export const MAX_POINTS = 5000;
+/** slices a pie may hold; */
+export const MAX_PIE_SLICES = 20;
+/** series a chart may hold. */
 export const MAX_SERIES = 25_000;
-/** and points all series may hold together. */
-export const MAX_POINTS = 60_000;
 
 export type CheckedChart = { ok: true; options: Options } | { ok: false; reason: 'notARecord' | 'tooDeep' | 'unknownType' | 'tooLarge' };
 
@@ -75,15 +79,15 @@ function withinCaps(options: Record<string, unknown>): boolean {
   const series = options.series;
   if (!Array.isArray(series)) return true;
   if (series.length > MAX_SERIES) return false;
-  // The series drawn in one go hold the total cap between them; a fed chart's later slices are
-  // timed by the feed, each of at least one series.
-  let total = 0;
+  const chartType = isRecord(options.chart) ? options.chart.type : undefined;
   const together = series.length <= WHOLE_UP_TO ? series.length : FIRST_SERIES;
+  let total = 0;
   for (const [i, entry] of series.entries()) {
     const data = isRecord(entry) ? entry.data : undefined;
     const points = Array.isArray(data) ? data.length : 0;
+    const pie = ((isRecord(entry) ? entry.type : undefined) ?? chartType) === 'pie';
     if (i < together) total += points;
-    if (points > MAX_POINTS_PER_SERIES || total > MAX_POINTS) return false;
+    if (points > (pie ? MAX_PIE_SLICES : MAX_POINTS) || total > MAX_POINTS) return false;
   }
   return true;
 }
