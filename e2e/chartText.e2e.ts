@@ -47,7 +47,8 @@ describe('the server charts', () => {
       await page.locator(`${SCREEN} .serverChart`).getByText(text, { exact: true }).first().click();
       expect(page.url()).toBe(start);
     }
-    await page.locator(`${SCREEN} .highcharts-data-label`).first().click();
+    // Data labels fade in and never count as stable to a waiting click.
+    await page.locator(`${SCREEN} .highcharts-data-label text`).first().click({ force: true });
     expect(await page.locator(`${SCREEN} .serverChart a, ${SCREEN} .serverChart [href]`).count()).toBe(0);
     expect(await page.locator(`${SCREEN} .highcharts-credits`).count()).toBe(0);
 
