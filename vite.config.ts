@@ -8,6 +8,7 @@ import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { demoGameServer } from './devserver/plugin.ts';
 import { contentSecurityPolicy, cspMetaTag, DESKTOP_MODE, securityHeaders } from './src/app/frame/csp.ts';
+import { EMOJI_BASE, shippedEmoji } from './src/lib/emojiFiles.ts';
 import { FLAG_FOLDER, shippedFlags } from './src/ui/text/flagFiles.ts';
 import { shardOf } from './src/store/stringShards.ts';
 
@@ -49,9 +50,18 @@ const csp = contentSecurityPolicyTag();
 // build writes them out, the dev server serves them. Each is loaded only when it is shown, so
 // the package's style sheet, which would pull in every picture, is not used.
 const flagSource = join(dirname(createRequire(import.meta.url).resolve('flag-icons/package.json')), 'flags', '4x3');
-const flags = new Map(shippedFlags(readdirSync(flagSource)));
-const flagFile = (code: string) => join(flagSource, `${flags.get(code)}.svg`);
-const FLAG_ADDRESS = new RegExp(`^${FLAG_FOLDER}([a-z]{2})\\.svg$`);
+const flags = new Map(shippedFlags(readdirSync(flagSource)).map(([code, file]) => [`${code}.svg`, join(flagSource, `${file}.svg`)]));
+// The package's licence asks for its notice beside every copy.
+const flagLicence = () => readFileSync(join(flagSource, '..', '..', 'LICENSE'));
+
+// The emoji pictures the app's texts show, from the package of the set the emoji parser names,
+// so that no picture comes from another host.
+const emojiSource = dirname(createRequire(import.meta.url).resolve('@twemoji/svg/package.json'));
+const emoji = new Map(shippedEmoji(readdirSync(emojiSource)).map((file) => [file, join(emojiSource, file)]));
+const emojiLicence = () =>
+  'The emoji pictures are Twemoji: Copyright 2019 Twitter, Inc and other contributors, graphics licensed under CC-BY 4.0 ' +
+  '(https://creativecommons.org/licenses/by/4.0/). Packaged as @twemoji/svg, under this licence:\n\n' +
+  readFileSync(join(emojiSource, 'license'), 'utf8');
 
 // Each icon is a module of its own ("kit-icon:mailOutline"), so it ships in the chunk of the
 // screens that draw it; the icon package is a single module, which would put every icon any
@@ -92,22 +102,24 @@ function stringShards(): Plugin {
   };
 }
 
-function flagImages(): Plugin {
+// A package's pictures under one folder of the app, with the package's licence beside them as
+// LICENSE.txt: the build writes them out, the dev server serves them.
+function packagePictures(name: string, folder: string, files: ReadonlyMap<string, string>, licence: () => string | Buffer): Plugin {
   return {
-    name: 'flag-images',
+    name,
     configureServer(server) {
       server.middlewares.use((req, res, next) => {
-        const code = FLAG_ADDRESS.exec((req.url ?? '').split('?')[0] ?? '')?.[1];
-        if (!code || !flags.has(code)) return next();
+        const path = (req.url ?? '').split('?')[0] ?? '';
+        const source = path.startsWith(folder) ? files.get(path.slice(folder.length)) : undefined;
+        if (!source) return next();
         res.setHeader('content-type', 'image/svg+xml');
-        res.end(readFileSync(flagFile(code)));
+        res.end(readFileSync(source));
       });
     },
     generateBundle() {
-      const folder = FLAG_FOLDER.slice(1);
-      for (const code of flags.keys()) this.emitFile({ type: 'asset', fileName: `${folder}${code}.svg`, source: readFileSync(flagFile(code)) });
-      // The package's licence asks for its notice beside every copy.
-      this.emitFile({ type: 'asset', fileName: `${folder}LICENSE.txt`, source: readFileSync(join(flagSource, '..', '..', 'LICENSE')) });
+      const to = folder.slice(1);
+      for (const [file, source] of files) this.emitFile({ type: 'asset', fileName: `${to}${file}`, source: readFileSync(source) });
+      this.emitFile({ type: 'asset', fileName: `${to}LICENSE.txt`, source: licence() });
     },
   };
 }
@@ -123,14 +135,22 @@ const serviceWorker = () =>
     manifest: false,
     injectManifest: {
       globPatterns: ['**/*.{js,css,html,webmanifest,png,svg,gif,jpg,ico,woff2}'],
-      // The flags load when shown; precached they would add 1.7 MB to every install.
-      globIgnores: ['**/*.map', `${FLAG_FOLDER.slice(1)}**`],
+      // The flags and emoji load when shown; precached they would add 2.4 MB to every install.
+      globIgnores: ['**/*.map', `${FLAG_FOLDER.slice(1)}**`, `${EMOJI_BASE.slice(1)}**`],
     },
   });
 
 export default defineConfig({
-  // The flags before the demo server, which answers a missing picture with 404.
-  plugins: [react(), kitIcons(), stringShards(), flagImages(), demoGameServer({ headers: csp.headers }), csp.plugin, serviceWorker()],
+  // The pictures before the demo server, which answers a missing picture with 404.
+  plugins: [
+    react(),
+    kitIcons(),
+    stringShards(),
+    packagePictures('flag-images', FLAG_FOLDER, flags, flagLicence),
+    packagePictures('emoji-images', `${EMOJI_BASE}svg/`, emoji, emojiLicence),
+    demoGameServer({ headers: csp.headers }), csp.plugin,
+    serviceWorker(),
+  ],
   build: {
     target: 'es2022',
     sourcemap: true,

@@ -26,6 +26,7 @@ if (!skip.has('vitest')) script('unit benchmarks (vitest bench)', [join(root, 'n
 if (!skip.has('stats')) script('statistics table', ['bench/statsTable.mjs']);
 if (!skip.has('canvas')) script('race canvas', ['bench/raceCanvas.mjs'], { FRAMES: process.env.FRAMES ?? '2000' });
 if (!skip.has('soak')) script('live race soak', ['bench/liveRaceSoak.mjs'], { SCALE: process.env.SCALE ?? '30' });
+if (!skip.has('charts')) script('chart drawing by size, CPU /4', ['bench/chartSize.mjs']);
 
 console.log('\n== table sort, race frame, the built app');
 const sort = skip.has('sort') ? undefined : await tableSort().catch(note('table sort'));

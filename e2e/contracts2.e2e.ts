@@ -105,3 +105,36 @@ describe('the wide layout', () => {
     await context.close();
   });
 });
+
+describe('the offer amounts', () => {
+  beforeEach(resetServer);
+
+  it('never step below nothing, and a refused key keeps its note until the field is left', async () => {
+    const { page, context, errors } = await open(`/driver/${DRIVER}`, '.driverProfile', WIDTHS[0][1]);
+    await showForm(page);
+    const salary = page.locator('.offer-salary input');
+    await salary.fill('');
+    await salary.press('ArrowDown');
+    await salary.press('ArrowDown');
+    await expect.poll(() => salary.inputValue()).toBe('0');
+
+    // Typed key by key, the comma is refused: the note says why the fee reads 15.
+    const fee = page.locator('.offer-signFee input');
+    await fee.fill('');
+    await fee.pressSequentially('1,5');
+    await expect.poll(() => fee.inputValue()).toBe('15');
+    const note = page.locator('.amountRefused');
+    await expect.poll(() => note.count()).toBe(1);
+    expect(await note.textContent()).toBe('Only digits can be typed here.');
+    await typeInto(page, '.racesInput', '3');
+    await expect.poll(() => note.count()).toBe(0);
+
+    await page.locator('.offerSubmit').click();
+    await expect.poll(async () => (await lastPost('DriProfile', 'OfferContract'))?.filter(([k]) => k === 'SalaryRace' || k === 'SignFee')).toEqual([
+      ['SalaryRace', '0'],
+      ['SignFee', '15'],
+    ]);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});

@@ -210,13 +210,15 @@ describe('the guards and the sign-out rule, driven through the test hook', () =>
 });
 
 describe('the security headers of the preview server', () => {
-  it('the page and the app files forbid framing and type sniffing, and the app cannot be framed', async () => {
+  it('the page and the app files forbid framing and type sniffing and keep their path from other hosts, and the app cannot be framed', async () => {
     const html = await fetch(`${baseUrl}/office`);
     const script = /<script type="module"[^>]* src="([^"]+)"/.exec(await html.text())?.[1];
     expect(script).toBeTruthy();
-    for (const res of [html, await fetch(new URL(script!, baseUrl))]) {
+    for (const res of [html, await fetch(new URL(script!, baseUrl)), await fetch(`${baseUrl}/assets/icon/flags/gb.svg`)]) {
+      expect(res.status).toBe(200);
       expect(res.headers.get('content-security-policy')).toMatch(/(^|; )frame-ancestors 'none'(;|$)/);
       expect(res.headers.get('x-content-type-options')).toBe('nosniff');
+      expect(res.headers.get('referrer-policy')).toBe('strict-origin-when-cross-origin');
       // The desktop host's local server belongs to the desktop build only.
       expect(res.headers.get('content-security-policy')).not.toContain('localhost:30062');
     }

@@ -89,3 +89,41 @@ describe.each(WIDTHS)('the team profile at the %s width', (name, size) => {
     await context.close();
   });
 });
+
+describe("the team's web site", () => {
+  beforeEach(resetServer);
+
+  it('opens outside only as a whole web address without user info', async () => {
+    for (const [website, opens] of [
+      ['http://127.0.0.1@evil.example/', null],
+      ['https://marlow-racing.example.org/news', 'https://marlow-racing.example.org/news'],
+    ] as const) {
+      const { page, context } = await open('/team', `${PROFILE} .rosterTable`, WIDTHS[1][1]);
+      await context.route(/\/backend\/api\/v2\/TeamProfile$/, async (route) => {
+        const real = await route.fetch();
+        await route.fulfill({ response: real, json: { ...((await real.json()) as object), website } });
+      });
+      // Nothing leaves the machine: a page opened outside is answered here.
+      const opened: string[] = [];
+      await context.route(/example\.org|evil\.example/, (route) => {
+        opened.push(route.request().url());
+        return route.fulfill({ body: 'outside' });
+      });
+      await page.reload();
+      const cell = page.locator(`${PROFILE} .factsTable`, { hasText: website });
+      await cell.waitFor();
+      const link = page.locator(`${PROFILE} a.teamWebsite`);
+      if (opens === null) {
+        expect(await link.count()).toBe(0);
+        await cell.getByText(website).click();
+      } else {
+        const popup = context.waitForEvent('page');
+        await link.click();
+        await (await popup).waitForURL(opens);
+      }
+      expect(opened).toEqual(opens === null ? [] : [opens]);
+      expect(page.url()).toMatch(/\/team\/profile$/);
+      await context.close();
+    }
+  });
+});

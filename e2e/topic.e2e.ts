@@ -161,4 +161,27 @@ describe('hostile post bodies', () => {
       await context.close();
     }
   });
+
+  it('an image map in a post keeps its clicks in the app: off-site areas lead nowhere, in-app ones go by the router', async () => {
+    const picture = (i: number, href: string) =>
+      `<map name="m${i}"><area shape="default" href="${href}" alt="area ${i}"></map><img src="/assets/icon/broken_car.png" width="160" height="90" usemap="#user-content-m${i}">`;
+    const hostile = ['//evil.example/phish', '/\\evil.example/phish', 'http://127.0.0.1@evil.example/', 'https://evil.example@www.youtube.com/'];
+    await setServerMemory({ 'topic.bodies': { [LONG]: [...hostile, '/Standings.asp'].map((href, i) => picture(i, href)) } });
+    const { page, context } = await openTopic(`/forum/topic/${LONG}/Nr1`, { viewport: DESKTOP });
+    const away: string[] = [];
+    await context.route(/evil\.example|youtube\.com/, (route) => {
+      away.push(route.request().url());
+      return route.fulfill({ body: 'away' });
+    });
+    const start = page.url();
+    for (let i = 0; i < hostile.length; i++) {
+      await page.locator(`.postBody img[usemap="#user-content-m${i}"]`).first().click();
+      expect(page.url()).toBe(start);
+    }
+    await page.locator(`.postBody img[usemap="#user-content-m${hostile.length}"]`).first().click();
+    await page.waitForURL((u) => u.pathname === '/group/standings/');
+    expect(away).toEqual([]);
+    expect(context.pages()).toHaveLength(1);
+    await context.close();
+  });
 });

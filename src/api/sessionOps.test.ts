@@ -86,6 +86,19 @@ describe('fetchManagerInfo', () => {
     expect(idmContext()).toBe(104857);
   });
 
+  it.each([
+    ['http://emoji.test/', '/assets/emoji/'],
+    ['//emoji.test/', '/assets/emoji/'],
+    ['javascript:alert(1)//', '/assets/emoji/'],
+    ['', '/assets/emoji/'],
+    [' https://emoji.test/set/ ', 'https://emoji.test/set/'],
+  ])('takes an emoji base of %j only as an https address: %j', async (base, kept) => {
+    signIn();
+    serve({ Menu: () => json({ ...MANAGER, twemojiBaseUrl: base }) });
+    await fetchManagerInfo(store);
+    expect(store.getState().twemojiBase).toBe(kept);
+  });
+
   it('IDM -1 ends the session without a toast', async () => {
     signIn();
     store.dispatch(actions.setManagerInfo(MANAGER));

@@ -63,6 +63,16 @@ export async function fetchManagerInfo(store: Store): Promise<void> {
   applyManagerRecord(store, reply);
 }
 
+/** An https address, else null: emoji pictures come only from the app's own copy or such a host. */
+function httpsAddress(value: unknown): string | null {
+  if (typeof value !== 'string') return null;
+  try {
+    return new URL(value.trim()).protocol === 'https:' ? value.trim() : null;
+  } catch {
+    return null;
+  }
+}
+
 /** Takes a manager record into the store: the record, the group tabs' group and the image bases. */
 export function applyManagerRecord(store: Store, reply: Reply): void {
   store.dispatch(actions.setManagerInfo(reply));
@@ -71,7 +81,8 @@ export function applyManagerRecord(store: Store, reply: Reply): void {
   store.dispatch(actions.setQualTabsGroup(reply.group));
   // A reply without these keeps the defaults rather than blanking the image bases.
   if (typeof reply.staticContentServer === 'string') store.dispatch(actions.setStaticContentServer(reply.staticContentServer));
-  if (typeof reply.twemojiBaseUrl === 'string') store.dispatch(actions.setTwemojiBase(reply.twemojiBaseUrl));
+  const emojiBase = httpsAddress(reply.twemojiBaseUrl);
+  if (emojiBase !== null) store.dispatch(actions.setTwemojiBase(emojiBase));
 }
 
 /** The screens' refresh after spending: only the record, and only from a 200 reply that is not -1. */

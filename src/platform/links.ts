@@ -2,11 +2,13 @@
 // bridge's in-app browser elsewhere (a new tab in a browser).
 import { build } from './build';
 import { hostOpenExternal } from './desktopHost';
-import { isWebAddress, phone } from './phone';
+import { phone } from './phone';
+import { outsideAddress } from '../lib/outsideAddress';
 
 export function openOutside(url: string): void {
   // Server-given addresses could carry other schemes (javascript:, data:); only web pages open.
-  if (!isWebAddress(url)) return;
-  if (build().desktopHost) hostOpenExternal(url);
-  else void phone().openInAppBrowser(url).catch(() => {});
+  const address = outsideAddress(url);
+  if (address === null) return;
+  if (build().desktopHost) hostOpenExternal(address);
+  else void phone().openInAppBrowser(address).catch(() => {});
 }

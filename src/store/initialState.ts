@@ -12,9 +12,10 @@ import type {
   Selection,
   Slice,
 } from './types';
+import { EMOJI_BASE } from '../lib/emojiFiles';
 
-// Emoji images of set 14.0.2; the `Menu` reply replaces it with the server's own base.
-const TWEMOJI_BASE = 'https://cdn.jsdelivr.net/gh/twitter/twemoji@14.0.2/assets/';
+// The app's own copy of the emoji set; the `Menu` reply may name an https base of the server's.
+const TWEMOJI_BASE = EMOJI_BASE;
 
 const NOT_LOADED: LoadState = -1;
 

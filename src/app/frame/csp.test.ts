@@ -53,11 +53,12 @@ describe('content-security policy', () => {
     expect(directive(contentSecurityPolicy({}, { desktop: true }), 'connect-src')).toContain(local);
   });
 
-  it('the headers forbid framing and type sniffing, on top of the page policy', () => {
+  it('the headers forbid framing and type sniffing and keep the path from other hosts, on top of the page policy', () => {
     const policy = contentSecurityPolicy({ gameHost: 'https://game.example.com' });
     const headers = securityHeaders(policy);
-    expect(Object.keys(headers).sort()).toEqual(['Content-Security-Policy', 'X-Content-Type-Options']);
+    expect(Object.keys(headers).sort()).toEqual(['Content-Security-Policy', 'Referrer-Policy', 'X-Content-Type-Options']);
     expect(headers['X-Content-Type-Options']).toBe('nosniff');
+    expect(headers['Referrer-Policy']).toBe('strict-origin-when-cross-origin');
     const sent = headers['Content-Security-Policy']!;
     expect(directive(sent, 'frame-ancestors')).toEqual(["'none'"]);
     expect(sent.startsWith(policy)).toBe(true);

@@ -85,6 +85,8 @@ export function securityHeaders(policy: string): Record<string, string> {
   return {
     'Content-Security-Policy': `${policy}; frame-ancestors 'none'`,
     'X-Content-Type-Options': 'nosniff',
+    // Player HTML may load pictures from any host: those requests must not carry the page's path.
+    'Referrer-Policy': 'strict-origin-when-cross-origin',
   };
 }
 

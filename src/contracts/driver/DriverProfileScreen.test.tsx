@@ -267,8 +267,11 @@ describe('an offer', () => {
     fireEvent.click(submit(container));
     await until(() => expect(server!.to('DriProfile')).toHaveLength(1));
     expect(server.fieldsOf(server.to('DriProfile')[0])).toMatchObject({ BonusRace: '20000', NbRaces: '3' });
-    // What is typed next that can be sent clears the note.
+    // The note stays while the field is in use, so a value that differs from what was typed is
+    // explained, and goes once the field is left.
     act(() => ionInput(input(container, 'win'), '200'));
+    expect(container.querySelectorAll('.amountRefused')).toHaveLength(2);
+    act(() => void input(container, 'win')!.dispatchEvent(new CustomEvent('ionBlur')));
     expect(container.querySelectorAll('.amountRefused')).toHaveLength(1);
   });
 
@@ -302,7 +305,8 @@ describe('an offer', () => {
     ['up from 5', 5, ['ArrowUp'], '6', false],
     ['down from 5 twice', 5, ['ArrowDown', 'ArrowDown'], '3', false],
     ['up past 17', 17, ['ArrowUp'], '18', true],
-    ['down to 0', 1, ['ArrowDown'], '0', true],
+    ['never below one race', 1, ['ArrowDown'], '1', false],
+    ['from nothing', '', ['ArrowDown'], '1', false],
     ['back into range', 17, ['ArrowUp', 'ArrowDown'], '17', false],
   ])('the races input steps by 1 with the arrow keys: %s', async (_n, start, keys, races, error) => {
     const { container } = await openForm({ ...market, setRaces: start, segmentSelected: 'placeOffer' });
@@ -311,6 +315,19 @@ describe('an offer', () => {
     await until(() => expect(box.value).toBe(races));
     expect(container.querySelector('.warn-races') !== null).toBe(error);
     expect(submit(container).disabled).toBe(error);
+  });
+
+  it.each([
+    ['an empty salary', 'salary', { setSalary: '' }, ['ArrowDown'], '0'],
+    ['a salary of 150, twice', 'salary', { setSalary: 150 }, ['ArrowDown', 'ArrowDown'], '0'],
+    ['an empty sign-on fee', 'signFee', { setSignFee: '' }, ['ArrowDown', 'ArrowDown'], '0'],
+    ['a bonus up and down', 'win', { setBonusWin: '' }, ['ArrowUp', 'ArrowDown', 'ArrowDown'], '0'],
+  ])('an amount steps by 100 but never below nothing: %s', async (_n, name, over, keys, shown) => {
+    const { container } = await openForm({ ...market, ...over, segmentSelected: 'placeOffer' });
+    const box = input(container, name) as HTMLIonInputElement;
+    for (const key of keys) act(() => void fireEvent.keyDown(box, { key }));
+    await until(() => expect(box.value).toBe(shown));
+    expect(submit(container).disabled).toBe(false);
   });
 
   it('a failed silent re-query marks the load failed and keeps the page and its terms', async () => {

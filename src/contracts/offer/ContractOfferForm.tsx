@@ -11,6 +11,7 @@ import { ServerHtml } from '../../ui/text/ServerHtml';
 import { formatNumber } from '../../lib/format';
 import { acceptAmount, refusedAmountTextId } from '../../lib/typedAmount';
 import { fillPlaceholder, num, record, text } from '../../store';
+import { stepAmount, useRefusalNote, type RefusalNote } from '../../ui/input/refusalNote';
 import { BONUS_TEXTS, bonusFault, changeRaces, offerTerms, priceOf, RACES_PER_SEASON, shownCap, startingOffer, submitBlocked, VISIBILITIES, type BonusKind, type HeldOffer, type OfferTerms, type OfferVisibility } from './offerRules';
 import type { PriceClock } from './usePriceClock';
 import './offer.css';
@@ -38,13 +39,15 @@ type AmountKey = 'salary' | 'signFee' | BonusKind;
 type IonInputEvent = { target: { value?: string | number | null }; detail: { value?: string | null } };
 
 /**
- * A typed text the field may keep as it stands; anything else puts back the value held (the kit's
- * input has already changed) and says why beside the field.
+ * A typed text the field may keep as it stands; anything else puts back the text last kept (the
+ * kit's input has already changed) and says why beside the field. Keys can come faster than the
+ * form draws, so the text last kept is held apart from what was last drawn.
  */
-function typedOrRefused(e: IonInputEvent, held: string | undefined, refuse: (refused: boolean) => void): string | null {
+function typedOrRefused(e: IonInputEvent, held: { current: string | undefined }, note: RefusalNote): string | null {
   const kept = acceptAmount(String(e.detail.value ?? ''), false);
-  refuse(kept === null);
-  if (kept === null) e.target.value = held ?? '';
+  note.heard(kept);
+  if (kept === null) e.target.value = held.current ?? '';
+  else held.current = kept;
   return kept;
 }
 
@@ -57,13 +60,18 @@ function RefusedNote({ shown, lang }: { shown: boolean; lang: Lang }) {
   );
 }
 
+/** The least amount of money a field holds. */
+const MIN_MONEY = 0;
+
 function MoneyInput({ value, label, disabled, onChange, name, lang }: { value: string | undefined; label: string; disabled: boolean; onChange: (v: string | undefined) => void; name: string; lang: Lang }) {
-  const [refused, setRefused] = useState(false);
+  const note = useRefusalNote();
+  const held = useRef(value);
+  held.current = value;
   const onKeyDown = (e: KeyboardEvent) => {
-    if (e.key !== 'ArrowUp' && e.key !== 'ArrowDown') return;
+    const next = stepAmount(e.key, value, 100, MIN_MONEY);
+    if (next === undefined) return;
     e.preventDefault();
-    const now = Number(value ?? 0) || 0;
-    onChange(String(now + (e.key === 'ArrowUp' ? 100 : -100)));
+    onChange(next);
   };
   return (
     <>
@@ -77,8 +85,9 @@ function MoneyInput({ value, label, disabled, onChange, name, lang }: { value: s
         disabled={disabled}
         value={value ?? ''}
         onKeyDown={onKeyDown}
+        onIonBlur={note.left}
         onIonInput={(e) => {
-          const typed = typedOrRefused(e, value, setRefused);
+          const typed = typedOrRefused(e, held, note);
           if (typed !== null) onChange(typed === '' ? undefined : typed);
         }}
       >
@@ -86,17 +95,13 @@ function MoneyInput({ value, label, disabled, onChange, name, lang }: { value: s
           $
         </span>
       </IonInput>
-      <RefusedNote shown={refused} lang={lang} />
+      <RefusedNote shown={note.shown} lang={lang} />
     </>
   );
 }
 
-/** The races after an arrow key, a step of 1 from what is typed; undefined for any other key. */
-export function stepRaces(key: string, races: string | undefined): string | undefined {
-  if (key !== 'ArrowUp' && key !== 'ArrowDown') return undefined;
-  const now = Number(races ?? '') || 0;
-  return String(now + (key === 'ArrowUp' ? 1 : -1));
-}
+/** The races after an arrow key, a step of 1 from what is typed and never below one race; undefined for any other key. */
+export const stepRaces = (key: string, races: string | undefined): string | undefined => stepAmount(key, races, 1, 1);
 
 const BONUS_ROWS: { key: BonusKind; label: string }[] = [
   { key: 'win', label: 'bonus_per_win3' },
@@ -112,7 +117,9 @@ export function ContractOfferForm({ state, staff, widthClass, lang, loadingData,
   const [held, setHeld] = useState<HeldOffer>(() => startingOffer(state));
   const [shownPrice, setShownPrice] = useState(() => num(s.setOfferCost));
   const [ranOut, setRanOut] = useState(false);
-  const [racesRefused, setRacesRefused] = useState(false);
+  const racesNote = useRefusalNote();
+  const typedRaces = useRef<string | undefined>(held.races);
+  typedRaces.current = held.races;
   const visibility = useRef(held.visibility);
   visibility.current = held.visibility;
 
@@ -187,14 +194,15 @@ export function ContractOfferForm({ state, staff, widthClass, lang, loadingData,
               e.preventDefault();
               setHeld((h) => ({ ...h, ...changeRaces(h, next) }));
             }}
+            onIonBlur={racesNote.left}
             onIonInput={(e) => {
-              const typed = typedOrRefused(e, held.races, setRacesRefused);
+              const typed = typedOrRefused(e, typedRaces, racesNote);
               if (typed !== null) setHeld((h) => ({ ...h, ...changeRaces(h, typed) }));
             }}
           />
           <span> (1-{RACES_PER_SEASON})</span>
         </label>
-        <RefusedNote shown={racesRefused} lang={lang} />
+        <RefusedNote shown={racesNote.shown} lang={lang} />
         {held.racesError ? (
           <div className="offerWarning orange warn-races" role="alert">
             {fillPlaceholder(lang('nr_races_1x'), '[x]', String(RACES_PER_SEASON))}

@@ -52,6 +52,9 @@ describe('the submit button', () => {
     ['the races error', held({ racesError: true }), slice(), true],
     ['a win bonus over the limit', held({ win: '100001' }), slice(), true],
     ['a negative podium bonus', held({ pod: '-1' }), slice(), true],
+    ['a negative salary', held({ salary: '-200' }), slice(), true],
+    ['a negative sign-on fee', held({ signFee: '-1' }), slice(), true],
+    ['no salary and no fee', held({ salary: undefined, signFee: '' }), slice(), false],
     // The championship bonus counts even where its line is hidden.
     ['a hidden championship bonus over the limit', held({ champ: '900000' }), slice({ canOfferTrophyBonus: 0 }), true],
   ])('%s: blocked %s', (_, h, s, blocked) => {

@@ -104,6 +104,8 @@ export function submitBlocked(held: HeldOffer, slice: unknown): boolean {
   const s = record(slice);
   const cash = num(s.cash);
   if (num(s.canMakeOffer) === 0 || held.races === '' || held.racesError) return true;
+  // A salary or fee below nothing (as the slice may start with) is no offer to send.
+  if ([held.salary, held.signFee].some((amount) => (readAmount(amount) ?? 0) < 0)) return true;
   // The championship bonus counts even while its line is hidden.
   return (['win', 'pod', 'pts', 'champ'] as const).some((k) => bonusFault(k, held[k], cash) !== null);
 }

@@ -1,9 +1,10 @@
 // The rows that the credit transfer and the team treasury pay-in forms share.
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { IonCheckbox } from '../../ui/kit/IonCheckbox';
 import { ServerHtml, type ServerHtmlForm } from '../../ui/text/ServerHtml';
 import { asTyped, useLangString } from '../../store';
 import { acceptAmount, refusedAmountTextId } from '../../lib/typedAmount';
+import { useRefusalNote } from '../../ui/input/refusalNote';
 import './creditForm.css';
 
 /** A labelled read-only figure, as the reply gave it. */
@@ -36,7 +37,8 @@ export function NoteRow({ html, form }: { html: string; form?: ServerHtmlForm })
  */
 export function AmountRow({ id, value, onChange }: { id: string; value: unknown; onChange: (amount: string) => void }) {
   const lang = useLangString();
-  const [refused, setRefused] = useState(false);
+  const note = useRefusalNote();
+  const refused = note.shown;
   const noteId = `${id}Refused`;
   return (
     <tr>
@@ -51,9 +53,10 @@ export function AmountRow({ id, value, onChange }: { id: string; value: unknown;
           maxLength={7}
           value={String(value)}
           aria-describedby={refused ? noteId : undefined}
+          onBlur={note.left}
           onChange={(e) => {
             const kept = acceptAmount(e.target.value, true);
-            setRefused(kept === null);
+            note.heard(kept);
             if (kept !== null) onChange(asTyped(kept));
           }}
         />

@@ -13,6 +13,7 @@ import { Flag } from '../../ui/text/Flag';
 import { renderManagerLink } from '../../ui/text/managerLink';
 import { ServerHtml } from '../../ui/text/ServerHtml';
 import { settings } from '../../lib/settings';
+import { openOutside } from '../../platform/links';
 import { actions, fillPlaceholder, list, num, record, text, useAppDispatch, useAppSelector, useLangString, type AppState, type Json } from '../../store';
 import { joinAddress, roundedShare, webAddress } from './teamProfileModel';
 import { InnerTable, TeamTable } from './teamParts';
@@ -210,7 +211,16 @@ function ProfileTab({ team }: { team: Json }) {
               website === 'None' || website === '' ? (
                 '-'
               ) : websiteUrl ? (
-                <a href={websiteUrl} target="_blank" rel="noopener noreferrer" className="teamWebsite">
+                <a
+                  href={websiteUrl}
+                  target="_blank"
+                  rel="noopener noreferrer"
+                  className="teamWebsite"
+                  onClick={(e) => {
+                    e.preventDefault();
+                    openOutside(websiteUrl);
+                  }}
+                >
                   {website}
                 </a>
               ) : (

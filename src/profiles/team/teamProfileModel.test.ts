@@ -57,6 +57,8 @@ describe('addresses', () => {
     [' data:text/html,<script>', null],
     ['//evil.example', null],
     ['www.team.example', null],
+    ['http://127.0.0.1@evil.example/', null],
+    ['ftp://team.example/', null],
   ])('a team web site %s opens as %s', (value, opened) => expect(webAddress(value)).toBe(opened));
 
   it('a request names the route team, else the own team (0 without one)', () => {

@@ -1,6 +1,7 @@
 // The team profile's slice defaults, the shares of its facts table and the logo upload's file
 // handling. Pure helpers: no React, no requests.
 import { isRecord, num, replaceAllLiteral, text } from '../../store';
+import { outsideAddress } from '../../lib/outsideAddress';
 
 const closedDialog = () => ({ open: false, content: 'e' });
 
@@ -73,8 +74,5 @@ export function joinAddress(base: string, path: string): string {
   return base.replace(/\/+$/, '') + '/' + path.replace(/^\/+/, '');
 }
 
-/** A web address only when it is http or https; anything else is not opened. */
-export function webAddress(value: unknown): string | null {
-  const address = text(value).trim();
-  return /^https?:\/\//i.test(address) ? address : null;
-}
+/** A web address only when it may open outside; anything else is not a link. */
+export const webAddress = (value: unknown): string | null => outsideAddress(text(value));

@@ -90,6 +90,8 @@ describe('resolveServerLink', () => {
     ['plain', ' JaVa\tScRiPt:alert(1)', { kind: 'none' }],
     ['short', 'data:text/html,x', { kind: 'none' }],
     ['full', '//evil.test/x', { kind: 'none' }],
+    ['full', 'http://127.0.0.1@evil.example/', { kind: 'none' }],
+    ['plain', 'https://user:pw@www.youtube.com/', { kind: 'none' }],
     ['full', '', { kind: 'none' }],
     // The web site's "do nothing" links stay where they are in every form.
     ['full', '#', { kind: 'none' }],
@@ -184,23 +186,57 @@ describe('no link of server HTML takes the tab to another origin', () => {
   const ALL_FORMS: ServerHtmlForm[] = [...FORMS, 'asWritten'];
   const APP = 'https://app.example';
 
+  // Each element of HTML or SVG that can carry an address, the address standing for X.
+  const CARRIERS = [
+    '<a href="X">x</a>',
+    '<map name="m"><area shape="default" href="X"></map><img src="/p.png" usemap="#user-content-m">',
+    '<svg><a href="X"><text>x</text></a></svg>',
+    '<svg><a xlink:href="X"><text>x</text></a></svg>',
+    '<form action="X"><button formaction="X">go</button><input type="submit" formaction="X"></form>',
+    '<object data="X"></object><embed src="X">',
+    '<meta http-equiv="refresh" content="0;url=X"><base href="X">',
+  ];
+  const ADDRESSED = ['href', 'xlink:href', 'action', 'formaction', 'data', 'src', 'content'];
+
   // A kept address without a route or the outside mark is one the browser itself would follow.
-  it.each(ALL_FORMS.flatMap((form) => LINKS.map((href) => [form, href] as const)))('%s form: %s', (form, href) => {
-    const holder = document.createElement('div');
-    holder.innerHTML = prepareServerHtml(`<a href="${href.replace(/"/g, '&quot;')}">x</a>`, form, ROOT);
-    const anchor = holder.querySelector('a')!;
-    const kept = anchor.getAttribute('href');
-    if (kept === null) return;
-    const route = anchor.getAttribute('data-route');
-    if (route !== null) {
-      expect(route).toBe(kept);
-      expect(route).toMatch(/^\/(?![/\\])/);
-      expect(new URL(route, APP + '/start').origin).toBe(APP);
-    } else {
-      expect(anchor.hasAttribute('data-outside')).toBe(true);
-      expect([anchor.getAttribute('target'), anchor.getAttribute('rel')]).toEqual(['_blank', 'noopener noreferrer']);
-      expect(kept).toMatch(/^(https?|mailto):/i);
-    }
+  it.each(ALL_FORMS.flatMap((form) => LINKS.concat('http://127.0.0.1@evil.example/').flatMap((href) => CARRIERS.map((carrier) => [form, href, carrier] as const))))(
+    '%s form: %s in %s',
+    (form, href, carrier) => {
+      const holder = document.createElement('div');
+      holder.innerHTML = prepareServerHtml(carrier.replace(/X/g, href.replace(/"/g, '&quot;')), form, ROOT);
+      for (const element of Array.from(holder.querySelectorAll('*'))) {
+        const kept = ADDRESSED.filter((name) => element.hasAttribute(name));
+        if (element.localName === 'img') {
+          expect(kept).toEqual(['src']);
+          continue;
+        }
+        if (kept.length === 0) continue;
+        expect([element.localName, kept]).toEqual([expect.stringMatching(/^(a|area)$/), ['href']]);
+        const address = element.getAttribute('href')!;
+        const route = element.getAttribute('data-route');
+        if (route !== null) {
+          expect(route).toBe(address);
+          expect(route).toMatch(/^\/(?![/\\])/);
+          expect(new URL(route, APP + '/start').origin).toBe(APP);
+        } else {
+          expect(element.hasAttribute('data-outside')).toBe(true);
+          expect([element.getAttribute('target'), element.getAttribute('rel')]).toEqual(['_blank', 'noopener noreferrer']);
+          expect(address).toMatch(/^(https?|mailto):/i);
+          expect(new URL(address).username).toBe('');
+        }
+      }
+    },
+  );
+
+  it('an image-map area follows the same rule as a link', () => {
+    openOutside.mockClear();
+    draw('<map name="m"><area shape="rect" coords="0,0,9,9" href="/Standings.asp" alt="table"><area shape="rect" coords="9,9,20,20" href="https://youtube.com/x" alt="video"></map>', 'full');
+    const [table, video] = Array.from(document.querySelectorAll('area'));
+    expect([table!.getAttribute('href'), video!.getAttribute('target')]).toEqual(['/group/standings/', '_blank']);
+    fireEvent.click(table!);
+    expect(screen.getByTestId('where').textContent).toBe('/group/standings/');
+    fireEvent.click(video!);
+    expect(openOutside).toHaveBeenCalledWith('https://youtube.com/x');
   });
 
   it('the as-written form sends app paths through the router and the rest out the platform way', () => {

@@ -3,6 +3,7 @@
 import type { Config } from 'dompurify';
 import { useCallback, useEffect, useMemo, useSyncExternalStore, type MouseEvent, type ReactNode } from 'react';
 import { useNavigate } from 'react-router-dom';
+import { outsideAddress } from '../../lib/outsideAddress';
 import { openOutside } from '../../platform/links';
 import { webSiteRoot as configuredWebSiteRoot } from '../../api';
 import { rewriteLegacyLink } from './legacyLink';
@@ -70,7 +71,10 @@ const joinRoot = (root: string, path: string) => root.replace(/\/+$/, '') + path
 
 function outside(address: string): LinkTarget {
   const scheme = schemeOf(address);
-  return scheme && OUTSIDE_SCHEMES.has(scheme) ? { kind: 'outside', url: address.trim() } : { kind: 'none' };
+  if (scheme === 'mailto') return { kind: 'outside', url: address.trim() };
+  // A web address opens outside only as open-outside would open it.
+  const url = scheme && OUTSIDE_SCHEMES.has(scheme) ? outsideAddress(address) : null;
+  return url === null ? { kind: 'none' } : { kind: 'outside', url };
 }
 
 // Browsers read "//host", "/\host" and "\\host" (blanks and controls ignored) as another host.
@@ -141,6 +145,41 @@ function emphasiseFirst(root: DocumentFragment, phrase: string): void {
   }
 }
 
+const XLINK = 'http://www.w3.org/1999/xlink';
+// Every attribute by which an element of HTML or SVG leads or sends somewhere when used. The
+// sanitiser drops the elements that carry most of them (forms, their buttons and inputs, objects,
+// embeds, meta, base, SVG); whatever it keeps, no address is left that the browser would follow.
+const ADDRESS_ATTRIBUTES = ['href', 'action', 'formaction', 'data', 'codebase', 'ping'];
+// The elements whose address is a link a click follows: HTML and SVG anchors, image-map areas.
+const LINK_ELEMENTS = new Set(['a', 'area']);
+
+/** The one link rule: a route of the app, an address that opens outside, or no address at all. */
+function applyLinkRule(element: Element, form: ServerHtmlForm, webSiteRoot: string, withoutLinks: boolean): void {
+  const link = LINK_ELEMENTS.has(element.localName);
+  const href = link ? (element.getAttribute('href') ?? element.getAttributeNS(XLINK, 'href')) : null;
+  for (const name of ADDRESS_ATTRIBUTES) element.removeAttribute(name);
+  element.removeAttributeNS(XLINK, 'href');
+  if (!link) return;
+  element.removeAttribute('target');
+  element.removeAttribute('rel');
+  if (withoutLinks) {
+    // Drawn inside a link of the app: an anchor keeps only its content, an area leads nowhere.
+    if (element.localName === 'a') element.replaceWith(...Array.from(element.childNodes));
+    return;
+  }
+  if (href === null) return;
+  const target = resolveServerLink(href, form, webSiteRoot);
+  if (target.kind === 'route') {
+    element.setAttribute('href', target.route);
+    element.setAttribute('data-route', target.route);
+  } else if (target.kind === 'outside') {
+    element.setAttribute('href', target.url);
+    element.setAttribute('data-outside', '');
+    element.setAttribute('target', '_blank');
+    element.setAttribute('rel', 'noopener noreferrer');
+  }
+}
+
 /** The sanitised HTML with every link pointed at its route or its outside address; only once `loadSanitizer` has finished. */
 export function prepareServerHtml(
   html: string,
@@ -152,28 +191,7 @@ export function prepareServerHtml(
   const fragment = sanitize(html, PURIFY_CONFIG);
   if (!fragment) return '';
   if (emphasise) emphasiseFirst(fragment, emphasise);
-  for (const anchor of Array.from(fragment.querySelectorAll('a'))) {
-    if (withoutLinks) {
-      anchor.replaceWith(...Array.from(anchor.childNodes));
-      continue;
-    }
-    const href = anchor.getAttribute('href');
-    anchor.removeAttribute('target');
-    anchor.removeAttribute('rel');
-    if (href === null) continue;
-    const target = resolveServerLink(href, form, webSiteRoot);
-    if (target.kind === 'route') {
-      anchor.setAttribute('href', target.route);
-      anchor.setAttribute('data-route', target.route);
-    } else if (target.kind === 'outside') {
-      anchor.setAttribute('href', target.url);
-      anchor.setAttribute('data-outside', '');
-      anchor.setAttribute('target', '_blank');
-      anchor.setAttribute('rel', 'noopener noreferrer');
-    } else {
-      anchor.removeAttribute('href');
-    }
-  }
+  for (const element of Array.from(fragment.querySelectorAll('*'))) applyLinkRule(element, form, webSiteRoot, withoutLinks);
   const holder = document.createElement('div');
   holder.appendChild(fragment);
   return holder.innerHTML;
@@ -196,7 +214,7 @@ export function ServerHtml({ html, form = 'full', onOpenOutside, as = 'div', cla
   const onClick = useCallback(
     (event: MouseEvent<HTMLElement>) => {
       if (event.defaultPrevented || event.button !== 0 || event.metaKey || event.ctrlKey || event.shiftKey || event.altKey) return;
-      const anchor = (event.target as Element | null)?.closest?.('a');
+      const anchor = (event.target as Element | null)?.closest?.('a, area');
       if (!anchor || !event.currentTarget.contains(anchor)) return;
       const route = anchor.getAttribute('data-route');
       if (route !== null) {
