@@ -2,6 +2,7 @@
 // header, the weather, lap controls and playback settings over the viewer.
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useParams } from 'react-router-dom';
+import { IonButton } from '../../ui/kit/IonButton';
 import { IonSpinner } from '../../ui/kit/IonSpinner';
 import { onRetryNow } from '../../api/retry';
 import { useScreenRequest } from '../../api/useScreenRequest';
@@ -42,7 +43,6 @@ export function replayLapOptions(nbLaps: number, label: (x: string) => string): 
 
 const selectSlice = (s: AppState) => s.raceReplay as Record<string, unknown>;
 const selectOwnGroup = (s: AppState) => String(s.managerInfo.group ?? '');
-const selectFailed = (s: AppState) => s.pageLoadingFailed === true;
 
 function groupsOf(v: unknown): { name: string }[] {
   return Array.isArray(v) ? v.filter((g): g is { name: string } => typeof (g as { name?: unknown })?.name === 'string') : [];
@@ -55,7 +55,6 @@ export default function RaceReplayScreen() {
   const params = useParams();
   const slice = useAppSelector(selectSlice);
   const ownGroup = useAppSelector(selectOwnGroup);
-  const pageLoadingFailed = useAppSelector(selectFailed);
   const appWidth = useAppSelector((s) => s.appWidth);
   const deviceInfo = useAppSelector((s) => s.deviceInfo) as Record<string, unknown>;
 
@@ -184,6 +183,7 @@ export default function RaceReplayScreen() {
       screen="RaceReplayScreen"
       title={lang('race_replay2')}
       backHref="/"
+      loading={!record}
       headerEnd={
         loaded ? (
           <span className="rrPickers">
@@ -199,11 +199,19 @@ export default function RaceReplayScreen() {
         {waiting && (
           <div className="rrWaiting" role="status">
             <IonSpinner name="crescent" aria-label={lang('loading')} />
-            <p className={percentText.length > 11 ? 'rrSmall' : undefined} style={{ color: percent < 100 ? 'yellow' : 'lime' }}>
-              {percentText.replace('[x]', String(percent))}
-            </p>
-            <ProgressRing percent={percent} size={60} />
-            {!loaded && pageLoadingFailed ? <p>{lang('page_will_auto')}</p> : null}
+            {assets.failed ? (
+              <>
+                <p>{lang('data_load_fail')}</p>
+                <IonButton onClick={assets.retry}>{lang('retry')}</IonButton>
+              </>
+            ) : (
+              <>
+                <p className={percentText.length > 11 ? 'rrSmall' : undefined} style={{ color: percent < 100 ? 'yellow' : 'lime' }}>
+                  {percentText.replace('[x]', String(percent))}
+                </p>
+                <ProgressRing percent={percent} size={60} />
+              </>
+            )}
           </div>
         )}
         {playerShown ? player : null}
