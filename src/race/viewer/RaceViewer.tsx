@@ -267,6 +267,7 @@ const CanvasPart = memo(function CanvasPart({ player, trackImage, coverImage, on
   const cornerdata = usePlayer(player, (v) => v.state.cornerdata);
   const viewSize = usePlayer(player, (v) => v.viewSize);
   const imgSize = usePlayer(player, (v) => v.imageSize);
+  const keepOut = usePlayer(player, (v) => v.keepOut);
   // eslint-disable-next-line react-hooks/exhaustive-deps -- the corners are what the canvas reads of this state
   const source = useMemo(() => player.frameSource(), [player, cornerdata]);
   // The canvas puts its draw here; the player's frame loop calls it.
@@ -298,6 +299,7 @@ const CanvasPart = memo(function CanvasPart({ player, trackImage, coverImage, on
       }}
       onWheel={(g) => player.wheel(g.direction)}
       resetNeedsUpdate={player.resetNeedsUpdate}
+      labelKeepOut={keepOut}
       drawRef={driven}
       frameSource={player.frameSource}
     />
@@ -337,6 +339,17 @@ function Podium({ player }: { player: RacePlayer }) {
   return <RacePodium podium={podium} visible={visible} hide={player.hidePodium} />;
 }
 
+/** A readout over the canvas that corner labels keep clear of: its box, measured after each drawing. */
+function useKeptClear(player: RacePlayer, key: string) {
+  const ref = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    player.setKeepOut(key, el ? { left: el.offsetLeft, top: el.offsetTop, right: el.offsetLeft + el.offsetWidth, bottom: el.offsetTop + el.offsetHeight } : undefined);
+  });
+  useLayoutEffect(() => () => player.setKeepOut(key, undefined), [player, key]);
+  return ref;
+}
+
 function OwnReadout({ player, ownIDM }: { player: RacePlayer; ownIDM: string | number }) {
   const row = usePlayer(player, (v) => {
     const s = v.state;
@@ -345,9 +358,10 @@ function OwnReadout({ player, ownIDM }: { player: RacePlayer; ownIDM: string | n
     return s.playerData.length > 0 && ownLap >= 0 ? s.playerData[ownLap] : undefined;
   });
   const barWidth = usePlayer(player, (v) => (v.viewSize.width < 400 ? 70 : 100));
+  const ref = useKeptClear(player, 'ownData');
   if (!row) return null;
   return (
-    <div className="rvOwnData">
+    <div ref={ref} className="rvOwnData">
       <LevelBar icon="/assets/icon/generic_tyre.svg" value={row.tyres} width={barWidth} />
       <LevelBar icon="/assets/icon/fuel.svg" value={row.fuel} width={barWidth} />
     </div>
@@ -358,9 +372,10 @@ const gapShown = (g: number | 'NA' | undefined) => (g === 'NA' || g === undefine
 
 function OwnGaps({ player }: { player: RacePlayer }) {
   const gaps = usePlayer(player, (v) => v.state.ownGaps);
+  const ref = useKeptClear(player, 'ownGaps');
   if (!gaps.available) return null;
   return (
-    <div className="rvOwnGaps" data-testid="ownGaps">
+    <div ref={ref} className="rvOwnGaps" data-testid="ownGaps">
       <span>{gapShown(gaps.gapToFront)}</span>
       <span className="rvGapIcons" aria-hidden="true">
         <i style={{ background: 'lime' }} />

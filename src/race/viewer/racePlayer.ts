@@ -10,6 +10,7 @@ import { initialRaceState, type RaceState } from '../engine/raceState';
 import { stepRace, type StepPlatform } from '../engine/raceStep';
 import type { TrackFile } from '../engine/trackFile';
 import { trackModelOf, type TrackModel } from '../engine/trackModel';
+import type { ScreenBox } from '../view/geometry';
 import type { Picture } from '../view/sprites';
 import { carAtTap, currentCentre, cycleTables, dragCamera, fitToView, nextFollowed, pinchCamera, swipeTables, wheelZoom, type CarSpot } from './camera';
 import {
@@ -81,6 +82,8 @@ export interface PlayerView {
   drawerShown: boolean;
   viewSize: Size;
   imageSize: Size;
+  /** The readouts' boxes over the canvas, which corner labels keep clear of. */
+  keepOut: readonly ScreenBox[];
 }
 
 /** How often at most the overlays follow the running race outside its events. */
@@ -154,6 +157,7 @@ export class RacePlayer {
       drawerShown: false,
       viewSize: { width: 0, height: 0 },
       imageSize: { width: 0, height: 0 },
+      keepOut: [],
     };
   }
 
@@ -492,6 +496,18 @@ export class RacePlayer {
     if (image.width > 0 && size.width > 0) Object.assign(this.work, fitToView(this.work, size, image));
     this.markUpdate();
     this.publish({ viewSize: size });
+  }
+
+  private readonly keepOut = new Map<string, ScreenBox>();
+
+  /** A readout's box over the canvas, or none once it is gone. */
+  setKeepOut(key: string, box: ScreenBox | undefined) {
+    const old = this.keepOut.get(key);
+    if (box === old || (box && old && box.left === old.left && box.top === old.top && box.right === old.right && box.bottom === old.bottom)) return;
+    if (box) this.keepOut.set(key, box);
+    else this.keepOut.delete(key);
+    this.markUpdate();
+    this.publish({ keepOut: [...this.keepOut.values()] });
   }
 
   private followedPoint() {
