@@ -96,7 +96,10 @@ export default tseslint.config(
   restrictImports(['src/**/*.{ts,tsx}'], [...kitImports, tourImport], ['src/ui/kit/**', 'src/ui/tutorial/TourOverlay.tsx', 'src/race/engine/**', 'src/lib/**']),
   restrictImports(['src/ui/tutorial/TourOverlay.tsx'], kitImports),
   layering,
-  restrictImports(['src/race/engine/**/*.ts'], [...kitImports, tourImport], [], [{ group: ['**/app', '**/app/**'], message: 'The race engine imports nothing from the app.' }]),
+  // The race engine is pure: it imports itself and the pure helpers, nothing of the ui, api,
+  // store or any screen. The patterns are by depth, as they match the import as written.
+  restrictImports(['src/race/engine/*.ts'], [...kitImports, tourImport], ['**/*.test.ts'], [{ regex: '^\\.\\./(?!\\.\\./lib/)', message: 'The race engine imports only itself and src/lib.' }]),
+  restrictImports(['src/race/engine/*/**/*.ts'], [...kitImports, tourImport], ['**/*.test.ts'], [{ regex: '^\\.\\./\\.\\./(?!\\.\\./lib/)', message: 'The race engine imports only itself and src/lib.' }]),
   restrictImports(['src/lib/**/*.ts'], [...kitImports, tourImport], [], [{ group: ['../**'], message: 'Pure helpers import no other layer.' }]),
   {
     files: ['public/**/*.js'],

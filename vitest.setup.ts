@@ -3,7 +3,7 @@ import { cleanup, configure } from '@testing-library/react';
 import { setupIonicReact } from './src/ui/kit/setupIonicReact';
 import { installBuiltInStrings } from './src/store/builtInStrings';
 import { defaultLangStrings } from './src/store/defaultLangStrings';
-import { loadNamedReferences } from './src/store/decode';
+import { loadNamedReferences } from './src/lib/decode';
 import { loadSanitizer } from './src/ui/text/sanitizer';
 import { preloadPullParts } from './src/ui/frame/pullPartsLoader';
 

@@ -122,6 +122,24 @@ describe.each(WIDTHS)('the lap select of the live race at the %s width', (_name,
   });
 });
 
+describe.each(WIDTHS)('the tables drawer at the %s width', (_name, size) => {
+  beforeEach(resetServer);
+
+  it('is opaque: neither the driver card nor the cars show through its rows', async () => {
+    const { page, context } = await openLiveRace(size);
+    try {
+      await page.getByRole('button', { name: 'Timing tables' }).click();
+      const drawer = page.locator('.rvDrawerShown');
+      await drawer.locator('table').waitFor();
+      // Solid from the drawer itself, and the drawer not faded as a whole.
+      await expect.poll(() => drawer.evaluate((d) => getComputedStyle(d).backgroundColor)).toMatch(/^rgb\(/);
+      expect(await drawer.evaluate((d) => getComputedStyle(d).opacity)).toBe('1');
+    } finally {
+      await context.close();
+    }
+  });
+});
+
 describe('a lap poll that fails', () => {
   beforeEach(resetServer);
 

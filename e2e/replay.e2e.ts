@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
-import { ARTIFACTS, closeBrowser, demoSession, openPage, pauseClock, resetServer, runClockUntil, serverRequests, type Size, WIDTHS } from './harness';
+import { ARTIFACTS, baseUrl, closeBrowser, demoSession, DESKTOP, failNext, launch, openPage, pauseClock, resetServer, runClockUntil, serverRequests, type Size, WIDTHS } from './harness';
 
 afterAll(closeBrowser);
 
@@ -63,6 +63,55 @@ describe.each(WIDTHS)('the race replay at the %s width', (name, size) => {
     const first = page.locator('[data-screen="RaceSummaryScreen"] .summaryTable tbody tr').first();
     await expect.poll(() => first.textContent()).toContain(winner);
     expect(errors).toEqual([]);
+    await context.close();
+  });
+});
+
+describe('a replay whose load fails', () => {
+  beforeEach(resetServer);
+
+  /** The replay on `path`, with the emoji host answered and, while `picturesFail()`, the track pictures failing. */
+  async function open(path: string, picturesFail = () => false) {
+    const browser = await launch();
+    // No service worker, so that the picture requests meet the route below.
+    const context = await browser.newContext({ viewport: DESKTOP, serviceWorkers: 'block' });
+    const session = JSON.stringify(await demoSession());
+    await context.addInitScript(`(() => { const e = ${session}; for (const k in e) localStorage.setItem(k, e[k]); })()`);
+    await context.route(/^https:\/\/cdn\.jsdelivr\.net\//, (route) => route.fulfill({ contentType: 'image/svg+xml', body: '<svg xmlns="http://www.w3.org/2000/svg"/>' }));
+    await context.route(/\/img\/tracks\/webp\//, (route) => (picturesFail() ? route.fulfill({ status: 500, body: '' }) : route.continue()));
+    const page = await context.newPage();
+    await page.goto(baseUrl + path);
+    return { page, context };
+  }
+
+  it.each([
+    ['{}', { status: 200, body: {} }],
+    ['[]', { status: 200, body: [] }],
+    ['null', { status: 200, body: 'null' }],
+    ['a reply that is not JSON', { status: 200, body: 'not json' }],
+    ['a server error', { status: 500 }],
+    ['a plain 401', { status: 401, body: {} }],
+  ])('%s shows the error and Retry, and Retry plays the race', async (_, failure) => {
+    for (const path of ['/pastrace/racereplay', '/pastrace/racereplay/96/8/Pro%20-%2014']) {
+      await failNext('RaceReplay', failure);
+      const { page, context } = await open(path);
+      const retry = replay(page).getByRole('button', { name: 'Retry' });
+      await retry.waitFor({ timeout: 30000 });
+      await retry.click();
+      await replay(page).locator('.raceViewer canvas.raceCanvas').waitFor({ timeout: 30000 });
+      await context.close();
+    }
+  });
+
+  it('a track picture the picture host fails shows the error and Retry, and Retry plays the race', async () => {
+    let failing = true;
+    const { page, context } = await open('/pastrace/racereplay', () => failing);
+    const retry = replay(page).getByRole('button', { name: 'Retry' });
+    await retry.waitFor({ timeout: 30000 });
+    await expect.poll(() => replay(page).locator('.rrWaiting').textContent()).toContain('Loading race data failed');
+    failing = false;
+    await retry.click();
+    await replay(page).locator('.raceViewer canvas.raceCanvas').waitFor({ timeout: 30000 });
     await context.close();
   });
 });

@@ -18,7 +18,6 @@ const READS_EMPTY = new Set([
   '/debug',
   '/pastrace/qualresults',
   '/pastrace/lapchart',
-  '/pastrace/racereplay',
   '/forum/latest',
   '/forum/watched',
   '/forum/ignored',
@@ -35,7 +34,6 @@ const READS_EMPTY = new Set([
   '/supporter/history',
   '/supporter/transfer',
   // The same screens, opened with an id.
-  '/pastrace/racereplay/96/8/Pro%20-%2014',
   '/forum/latest/4',
   '/mailbox/newmail',
   '/helmet/design/14',

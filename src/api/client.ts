@@ -2,7 +2,7 @@
 // header, and a reply that is a JSON record. Every failure comes back as a value, never a throw.
 import { encodeForm, type FormRecord } from './form';
 import { sessionSignal, storedToken } from './session';
-import { loadNamedReferences, needsNamedReferences } from '../store/decode';
+import { loadNamedReferences, needsNamedReferences } from '../lib/decode';
 
 export type Reply = Record<string, unknown>;
 

@@ -2,7 +2,7 @@ export type { AppInfo, GameMaintenance, Insets, LangString, Language, LoadState,
 export { createInitialAppState, initialAppState, languages, KEPT_ON_RESET, type AppState, type StateKey } from './initialState';
 export { actions, actionTypes, catalogue, type Action, type ActionBuilders, type ActionType, type CatalogueType } from './catalogue';
 export { storeReducer } from './reducer';
-export { decodeActionStrings, decodeEntities, loadNamedReferences, needsNamedReferences } from './decode';
+export { decodeActionStrings, decodeEntities, loadNamedReferences, needsNamedReferences } from '../lib/decode';
 export { createAppStore, type AppStore } from './createStore';
 export { StoreContext, StoreProvider, type StoreContextValue, type StoreProviderProps } from './StoreProvider';
 export { useAppDispatch, useAppSelector, useAppStore, useLangString } from './hooks';

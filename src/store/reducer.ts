@@ -1,5 +1,5 @@
 import { changes, type Action, type Change, type Payload, type Source } from './catalogue';
-import { decodeActionStrings } from './decode';
+import { decodeActionStrings } from '../lib/decode';
 import { initialAppState, KEPT_ON_RESET, type AppState } from './initialState';
 
 type Mutable = Record<string, unknown>;

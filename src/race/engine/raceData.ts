@@ -1,4 +1,4 @@
-import { decodeEntities } from '../../store/decode';
+import { decodeEntities } from '../../lib/decode';
 import { hostPath } from '../../lib/hostPath';
 import { liveryUrl, type RaceAssets, type RaceImage } from './assets';
 import type { BlockingRow, GridRecord, LapRecord, LapWeather, PlayerLap, RaceRecord, TrackSection } from './feed';

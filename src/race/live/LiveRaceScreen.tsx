@@ -16,14 +16,12 @@ import { selectStyles } from '../../ui/pickers/selectStyles';
 import { actions, useAppDispatch, useAppSelector, useLangString } from '../../store';
 import { FeedFormatError } from '../engine/parse';
 import { parseRaceRecord, type LapWeather } from '../engine/feed';
-import { ElementPortal } from '../portal/ElementPortal';
 import { useDidUpdateEffect } from '../portal/useDidUpdateEffect';
-import { RaceViewer } from '../viewer/RaceViewer';
 import type { ViewerRecord } from '../viewer/viewerLogic';
-import { INITIAL_PLAYBACK, LapButtons, LapSelect, PlayerSettings, PlayerWeather, useLapStepper, type LapOption } from '../shared/PlayerControls';
+import { useLapStepper, type LapOption } from '../shared/PlayerControls';
+import { RacePlayerBlock } from '../shared/RacePlayerBlock';
 import { useTrackAssets } from '../shared/useTrackAssets';
 import './liveRace.css';
-import { useSystemBarsHidden } from '../shared/useSystemBars';
 
 export const LIVE_RACE_ENDPOINT = 'LiveRace';
 const RELOAD_NOT_STARTED_MS = 300000;
@@ -55,15 +53,10 @@ export default function LiveRaceScreen() {
   const navigate = useNavigate();
   const appWidth = useAppSelector((s) => s.appWidth);
   const deviceInfo = useAppSelector((s) => s.deviceInfo) as Record<string, unknown>;
-  const ownIDM = useAppSelector((s) => s.managerInfo.IDM);
-  const ytStream = useAppSelector((s) => s.YTStream) as string;
 
   const [loaded, setLoaded] = useState<Loaded | null>(null);
   const [group, setGroup] = useState('');
   const [lap, setLap] = useState(0);
-  const [fullScreen, setFullScreen] = useState<0 | 1>(0);
-  useSystemBarsHidden(fullScreen === 1);
-  const [playback, setPlayback] = useState(INITIAL_PLAYBACK);
   const [running, setRunning] = useState(false);
   const [lastLap, setLastLap] = useState(0);
   const [weatherRows, setWeatherRows] = useState<(LapWeather | undefined)[]>([]);
@@ -170,46 +163,31 @@ export default function LiveRaceScreen() {
     );
 
   const player = (
-    <div className={`racePlayer liveRacePlayer${fullScreen ? ' racePlayerFull' : ''}`}>
-      <RaceViewer
-        raceReplay={record}
-        group={group || loaded?.group || ''}
-        trackFile={assets.trackFile}
-        trackImage={assets.track}
-        coverImage={assets.cover}
-        ownIDM={ownIDM}
-        lap={lap}
-        isRunning={running}
-        {...playback}
-        timeToRace={timeToRace}
-        fullScreen={fullScreen}
-        endPoint={LIVE_RACE_ENDPOINT}
-        onLapChange={setLap}
-        onDataLoad={handleLapData}
-        endBroadcast={endBroadcast}
-      />
-      {!noCars && weather && <PlayerWeather weather={weather} />}
-      <LapButtons
-        lap={lap}
-        nbLaps={nbLaps}
-        running={running}
-        playDisabled={noCars}
-        backDisabled={noCars || lastLap === 0}
-        forwardDisabled={noCars || lap === nbLaps || lap >= lastLap - 1}
-        onLap={changeLap}
-        onPlay={() => setRunning((r) => (lastLapRef.current > 0 ? !r : false))}
-      />
-      <LapSelect options={options} lap={lap} disabled={noCars} width={150} styles={selectStyles} onLap={changeLap} />
-      <PlayerSettings
-        playback={playback}
-        onPlayback={(change) => setPlayback((p) => ({ ...p, ...change }))}
-        styles={selectStyles}
-        fullScreen={fullScreen === 1}
-        onFullScreen={() => setFullScreen((f) => (f ? 0 : 1))}
-        fullScreenIcon={{ icon: expand }}
-        stream={ytStream}
-      />
-    </div>
+    <RacePlayerBlock
+      className="liveRacePlayer"
+      raceReplay={record}
+      group={group || loaded?.group || ''}
+      assets={assets}
+      lap={lap}
+      onLap={setLap}
+      onLapControl={changeLap}
+      running={running}
+      timeToRace={timeToRace}
+      endPoint={LIVE_RACE_ENDPOINT}
+      onDataLoad={handleLapData}
+      endBroadcast={endBroadcast}
+      weather={noCars ? undefined : weather}
+      buttons={{
+        nbLaps,
+        playDisabled: noCars,
+        backDisabled: noCars || lastLap === 0,
+        forwardDisabled: noCars || lap === nbLaps || lap >= lastLap - 1,
+        onPlay: () => setRunning((r) => (lastLapRef.current > 0 ? !r : false)),
+      }}
+      lapSelect={{ options, disabled: noCars, width: 150 }}
+      styles={selectStyles}
+      settings={{ fullScreenIcon: { icon: expand } }}
+    />
   );
 
   return (
@@ -225,9 +203,7 @@ export default function LiveRaceScreen() {
       }
     >
       <div className="liveRace" id="iContent">
-        {ready ? (
-          <ElementPortal id={fullScreen ? 'body' : 'iContent'}>{player}</ElementPortal>
-        ) : (
+        {ready ? player : (
           <div className="lrWaiting" role="status">
             <IonSpinner name="crescent" aria-label={lang('loading')} />
             {assets.failed ? (

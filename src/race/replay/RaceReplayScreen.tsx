@@ -2,6 +2,7 @@
 // header, the weather, lap controls and playback settings over the viewer.
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useParams } from 'react-router-dom';
+import { IonButton } from '../../ui/kit/IonButton';
 import { IonSpinner } from '../../ui/kit/IonSpinner';
 import { onRetryNow } from '../../api/retry';
 import { useScreenRequest } from '../../api/useScreenRequest';
@@ -13,14 +14,12 @@ import { actions, initialAppState, useAppDispatch, useAppSelector, useLangString
 import { parseRaceRecord } from '../engine/feed';
 import { FeedFormatError } from '../engine/parse';
 import { RacePicker } from '../pastRace/RacePicker';
-import { ElementPortal } from '../portal/ElementPortal';
-import { INITIAL_PLAYBACK, LapButtons, LapSelect, PlayerSettings, PlayerWeather, useLapStepper } from '../shared/PlayerControls';
+import { useLapStepper } from '../shared/PlayerControls';
+import { RacePlayerBlock } from '../shared/RacePlayerBlock';
 import { REPLAY_PICTURE_TIMEOUT_MS } from '../shared/trackAssets';
 import { useTrackAssets } from '../shared/useTrackAssets';
-import { RaceViewer } from '../viewer/RaceViewer';
 import type { ViewerRecord } from '../viewer/viewerLogic';
 import './raceReplay.css';
-import { useSystemBarsHidden } from '../shared/useSystemBars';
 
 export const RACE_REPLAY_ENDPOINT = 'RaceReplay';
 const GUARD_MS = 200;
@@ -44,7 +43,6 @@ export function replayLapOptions(nbLaps: number, label: (x: string) => string): 
 
 const selectSlice = (s: AppState) => s.raceReplay as Record<string, unknown>;
 const selectOwnGroup = (s: AppState) => String(s.managerInfo.group ?? '');
-const selectFailed = (s: AppState) => s.pageLoadingFailed === true;
 
 function groupsOf(v: unknown): { name: string }[] {
   return Array.isArray(v) ? v.filter((g): g is { name: string } => typeof (g as { name?: unknown })?.name === 'string') : [];
@@ -57,18 +55,12 @@ export default function RaceReplayScreen() {
   const params = useParams();
   const slice = useAppSelector(selectSlice);
   const ownGroup = useAppSelector(selectOwnGroup);
-  const pageLoadingFailed = useAppSelector(selectFailed);
   const appWidth = useAppSelector((s) => s.appWidth);
   const deviceInfo = useAppSelector((s) => s.deviceInfo) as Record<string, unknown>;
-  const ownIDM = useAppSelector((s) => s.managerInfo.IDM);
-  const ytStream = useAppSelector((s) => s.YTStream) as string;
 
   const [choice, setChoice] = useState<Choice>(() => routeChoice(params, ownGroup));
   const [lap, setLap] = useState(0);
   const [running, setRunning] = useState(false);
-  const [fullScreen, setFullScreen] = useState<0 | 1>(0);
-  useSystemBarsHidden(fullScreen === 1);
-  const [playback, setPlayback] = useState(INITIAL_PLAYBACK);
   // A race on another track shows the loading view from 0 % at once, not when its reply comes.
   const [zeroWhile, setZeroWhile] = useState<string | null>(null);
   const choiceRef = useRef(choice);
@@ -167,43 +159,22 @@ export default function RaceReplayScreen() {
   const waiting = !loaded || busy || !assets.ready || percent < 100;
 
   const player = record ? (
-    <div className={`racePlayer replayPlayer${fullScreen ? ' racePlayerFull' : ''}`}>
-      <RaceViewer
-        raceReplay={record}
-        group={choice.group}
-        trackFile={assets.trackFile}
-        trackImage={assets.track}
-        coverImage={assets.cover}
-        ownIDM={ownIDM}
-        lap={lap}
-        isRunning={running}
-        {...playback}
-        fullScreen={fullScreen}
-        onLapChange={setLap}
-      />
-      {weather && <PlayerWeather weather={weather} width={narrow ? 112 : 146} />}
-      <LapButtons
-        lap={lap}
-        nbLaps={nbLaps}
-        running={running}
-        playDisabled={noCars}
-        backDisabled={noCars || lap === 0}
-        forwardDisabled={noCars || lap >= nbLaps}
-        onLap={changeLap}
-        onPlay={() => setRunning((r) => !r)}
-      />
-      <LapSelect options={options} lap={lap} disabled={noCars} width={lapWide ? 170 : 140} styles={compactSelectStyles} onLap={changeLap} />
-      <PlayerSettings
-        playback={playback}
-        onPlayback={(change) => setPlayback((p) => ({ ...p, ...change }))}
-        styles={compactSelectStyles}
-        fullScreen={fullScreen === 1}
-        onFullScreen={() => setFullScreen((f) => (f ? 0 : 1))}
-        fullScreenIcon={{ src: '/assets/icon/fullScreen.svg' }}
-        stream={ytStream}
-        streamWidth={appWidth < 550 ? 70 : appWidth > 900 ? 120 : 80}
-      />
-    </div>
+    <RacePlayerBlock
+      className="replayPlayer"
+      raceReplay={record}
+      group={choice.group}
+      assets={assets}
+      lap={lap}
+      onLap={setLap}
+      onLapControl={changeLap}
+      running={running}
+      weather={weather}
+      weatherWidth={narrow ? 112 : 146}
+      buttons={{ nbLaps, playDisabled: noCars, backDisabled: noCars || lap === 0, forwardDisabled: noCars || lap >= nbLaps, onPlay: () => setRunning((r) => !r) }}
+      lapSelect={{ options, disabled: noCars, width: lapWide ? 170 : 140 }}
+      styles={compactSelectStyles}
+      settings={{ fullScreenIcon: { src: '/assets/icon/fullScreen.svg' }, streamWidth: appWidth < 550 ? 70 : appWidth > 900 ? 120 : 80 }}
+    />
   ) : null;
 
   const percentText = lang('percent_loaded');
@@ -212,6 +183,7 @@ export default function RaceReplayScreen() {
       screen="RaceReplayScreen"
       title={lang('race_replay2')}
       backHref="/"
+      loading={!record}
       headerEnd={
         loaded ? (
           <span className="rrPickers">
@@ -227,14 +199,22 @@ export default function RaceReplayScreen() {
         {waiting && (
           <div className="rrWaiting" role="status">
             <IonSpinner name="crescent" aria-label={lang('loading')} />
-            <p className={percentText.length > 11 ? 'rrSmall' : undefined} style={{ color: percent < 100 ? 'yellow' : 'lime' }}>
-              {percentText.replace('[x]', String(percent))}
-            </p>
-            <ProgressRing percent={percent} size={60} />
-            {!loaded && pageLoadingFailed ? <p>{lang('page_will_auto')}</p> : null}
+            {assets.failed ? (
+              <>
+                <p>{lang('data_load_fail')}</p>
+                <IonButton onClick={assets.retry}>{lang('retry')}</IonButton>
+              </>
+            ) : (
+              <>
+                <p className={percentText.length > 11 ? 'rrSmall' : undefined} style={{ color: percent < 100 ? 'yellow' : 'lime' }}>
+                  {percentText.replace('[x]', String(percent))}
+                </p>
+                <ProgressRing percent={percent} size={60} />
+              </>
+            )}
           </div>
         )}
-        {playerShown && player ? <ElementPortal id={fullScreen ? 'body' : 'iContent'}>{player}</ElementPortal> : null}
+        {playerShown ? player : null}
       </div>
     </ScreenFrame>
   );

@@ -4,7 +4,7 @@ import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, type RefObjec
 import { settings } from '../../lib/settings';
 import type { TrackSection } from '../engine/feed';
 import { drawRaceFrame, type FrameInput } from './drawFrame';
-import { followPanelWide, type Size } from './geometry';
+import { followPanelWide, type ScreenBox, type Size } from './geometry';
 import { browserSpriteFactory, buildCornerLabels, carComposites, coverParts, createSprites, isDrawable, pictureCopies, prepareSprites, type CanvasSprites, type CornerLabel, type SpriteFactory, type SpriteHosts } from './sprites';
 import './raceView.css';
 
@@ -46,6 +46,8 @@ export interface RaceCanvasProps {
   onPinch(g: PinchGesture): void;
   onWheel(g: WheelGesture): void;
   resetNeedsUpdate(): void;
+  /** The boxes laid over the canvas that corner labels keep clear of. */
+  labelKeepOut?: readonly ScreenBox[];
   /** Where the sprites come from; the app's hosts unless given. */
   hosts?: SpriteHosts;
   /** Tests give their own pictures and canvases. */
@@ -110,7 +112,7 @@ export function RaceCanvas(props: RaceCanvasProps) {
       // The canvas draws the track itself while the layer does not hold it.
       const layer = p.trackimage !== undefined && onLayer.current === p.trackimage ? trackRef.current : null;
       const input = { state, options, trackimage: layer ? undefined : p.trackimage, coverImage: p.coverImage, width: p.width, height: p.height, imgSize: p.imgSize };
-      const centre = drawRaceFrame(g, input, { sprites, labels: labelsRef.current, t: performance.now() - mountedAt.current, copy: copies, composite: composites, coverParts: parts });
+      const centre = drawRaceFrame(g, input, { sprites, labels: labelsRef.current, t: performance.now() - mountedAt.current, copy: copies, composite: composites, coverParts: parts, labelKeepOut: p.labelKeepOut });
       if (layer) {
         const transform = trackTransform(centre, input, options.zoom);
         if (layer.style.transform !== transform) layer.style.transform = transform;

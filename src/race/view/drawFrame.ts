@@ -15,6 +15,7 @@ import {
   toScreen,
   visibleSpan,
   type Point,
+  type ScreenBox,
   type Size,
 } from './geometry';
 import { context, isDrawable, type CanvasSprites, type CarComposer, type CornerLabel, type CoverParts, type Picture, type PictureCopy, type SmallCanvas } from './sprites';
@@ -46,6 +47,8 @@ export interface FrameResources {
   composite?: CarComposer;
   /** Where the cover picture shows anything; its whole crop is drawn unless given. */
   coverParts?: CoverParts;
+  /** The boxes over the canvas that corner labels keep clear of. */
+  labelKeepOut?: readonly ScreenBox[];
 }
 
 type Car = RaceCarInRace<Picture | { src: string }>;
@@ -97,7 +100,7 @@ export function drawRaceFrame(g: CanvasRenderingContext2D, input: FrameInput, re
   }
 
   drawCover(g, copy(input.coverImage), res.coverParts, centre, view, zoom);
-  drawCornerLabels(g, res.labels, centre, view, zoom);
+  drawCornerLabels(g, res.labels, centre, view, zoom, res.labelKeepOut ?? []);
   if (panelAt && followedCar) {
     const panel = res.sprites.panel;
     drawFollowPanel(panel, followedCar, followPanelWide(view), res.sprites.dial, copy);
@@ -211,12 +214,13 @@ function drawPitLabel(g: CanvasRenderingContext2D, car: Car, p: Point, label: Sm
   g.drawImage(label as unknown as CanvasImageSource, p.x + 34, p.y - 26);
 }
 
-/** Corner labels: a half-transparent box with a pointer to the corner, the label text on it. */
-export function drawCornerLabels(g: CanvasRenderingContext2D, labels: readonly CornerLabel[], centre: Point, view: Size, zoom: number): void {
+/** Corner labels: a half-transparent box with a pointer to the corner, the label text on it; inside the view and clear of the readouts. */
+export function drawCornerLabels(g: CanvasRenderingContext2D, labels: readonly CornerLabel[], centre: Point, view: Size, zoom: number, keepOut: readonly ScreenBox[] = []): void {
+  const room = { view, keepOut };
   for (const l of labels) {
     const L = toScreen(l.label, centre, view, zoom);
     const P = toScreen(l.corner, centre, view, zoom);
-    const box = cornerLabelBox(L, P, zoom, l.width);
+    const box = cornerLabelBox(L, P, zoom, l.width, room);
     const { x: bx, y: by } = box.centre;
     const hw = box.halfWidth;
     const hh = LABEL_HALF_HEIGHT;

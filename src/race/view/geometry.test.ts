@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { cameraCentre, carLapFlags, cornerLabelBox, cornerLabelWidth, gearFor, getTunnelClip, lappedBadge, visibleSpan } from './geometry';
+import { cameraCentre, carLapFlags, cornerLabelBox, cornerLabelWidth, gearFor, getTunnelClip, lappedBadge, placeLabel, visibleSpan } from './geometry';
 
 describe('camera centre', () => {
   const image = { width: 2000, height: 1000 };
@@ -70,6 +70,29 @@ describe('corner label box', () => {
     [4, { x: 25, y: 0 }],
   ])('at zoom %f sits at half the distance scaled by the zoom held to 0.5 … 2', (zoom, centre) => {
     expect(cornerLabelBox({ x: 100, y: 0 }, { x: 0, y: 0 }, zoom, 80).centre).toEqual(centre);
+  });
+
+  // A 390 × 700 view; labels 80 wide (half 40), half height 15; a tyre-and-fuel readout at the top left.
+  const room = { view: { width: 390, height: 700 }, keepOut: [{ left: 6, top: 48, right: 136, bottom: 90 }] };
+  it.each([
+    ['clear of everything stays', { x: 200, y: 300 }, { x: 220, y: 340 }, { x: 200, y: 300 }],
+    ['cut at the left edge moves in', { x: 10, y: 300 }, { x: 30, y: 330 }, { x: 44, y: 300 }],
+    ['cut at the right edge moves in', { x: 380, y: 300 }, { x: 350, y: 330 }, { x: 346, y: 300 }],
+    ['cut at the top moves down', { x: 200, y: 5 }, { x: 200, y: 60 }, { x: 200, y: 19 }],
+    ['cut at the bottom moves up', { x: 200, y: 695 }, { x: 200, y: 650 }, { x: 200, y: 681 }],
+    ['whose corner is out of view goes only as far out as the corner', { x: -60, y: 300 }, { x: -30, y: 300 }, { x: 10, y: 300 }],
+    ['over the readout moves below it', { x: 100, y: 80 }, { x: 100, y: 160 }, { x: 100, y: 109 }],
+    ['at the readout’s right end moves right of it', { x: 150, y: 60 }, { x: 200, y: 60 }, { x: 180, y: 60 }],
+  ])('a label %s', (_, centre, corner, placed) => {
+    expect(placeLabel(centre, 40, corner, room)).toEqual(placed);
+  });
+
+  it('turns the pointer to where the corner lies from the moved box', () => {
+    // Left of its corner it points right; pushed in from the edge, the corner lies below it.
+    expect(cornerLabelBox({ x: -200, y: 300 }, { x: 20, y: 340 }, 1, 80).pointer).toBe('right');
+    const box = cornerLabelBox({ x: -200, y: 300 }, { x: 20, y: 340 }, 1, 80, room);
+    expect(box.centre).toEqual({ x: 44, y: 320 });
+    expect(box.pointer).toBe('bottom');
   });
 
   it('widens the pointer base to a fifth of a wide box, at least 12', () => {

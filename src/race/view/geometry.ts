@@ -132,14 +132,55 @@ export interface CornerLabelBox {
 
 export const LABEL_HALF_HEIGHT = 15;
 
+/** A screen box laid over the canvas, in canvas pixels. */
+export interface ScreenBox {
+  left: number;
+  top: number;
+  right: number;
+  bottom: number;
+}
+
+/** Where labels end short of the view's edges and of the boxes over the canvas. */
+export const LABEL_ROOM = 4;
+
+/** Room a label keeps: the view, and the boxes over the canvas at its top (readouts). */
+export interface LabelRoom {
+  view: Size;
+  keepOut: readonly ScreenBox[];
+}
+
+/**
+ * Moves a label's box clear of the boxes over the canvas (down or right, whichever is shorter)
+ * and inside the view. While its corner is out of view the box may follow it out, as far as the
+ * corner is: a corner that leaves takes its label along instead of leaving it stuck at the edge.
+ */
+export function placeLabel(centre: Point, halfWidth: number, corner: Point, room: LabelRoom): Point {
+  const m = LABEL_ROOM;
+  const hh = LABEL_HALF_HEIGHT;
+  let { x, y } = centre;
+  for (const b of room.keepOut) {
+    if (x - halfWidth >= b.right + m || x + halfWidth <= b.left - m || y - hh >= b.bottom + m || y + hh <= b.top - m) continue;
+    const down = b.bottom + m + hh - y;
+    const right = b.right + m + halfWidth - x;
+    if (down <= right) y += down;
+    else x += right;
+  }
+  const { width, height } = room.view;
+  x = Math.min(Math.max(x, Math.min(m, corner.x) + halfWidth), Math.max(width - m, corner.x) - halfWidth);
+  y = Math.min(Math.max(y, Math.min(m, corner.y) + hh), Math.max(height - m, corner.y) - hh);
+  return { x, y };
+}
+
 /**
  * The box of a corner label: at half the picture distance from its corner, in screen pixels,
- * while the zoom is between 0.5 and 2; its pointer leaves the side facing the corner.
+ * while the zoom is between 0.5 and 2, moved into its room when given; its pointer leaves the
+ * side facing the corner.
  */
-export function cornerLabelBox(label: Point, corner: Point, zoom: number, labelWidth: number): CornerLabelBox {
+export function cornerLabelBox(label: Point, corner: Point, zoom: number, labelWidth: number, room?: LabelRoom): CornerLabelBox {
   const s = Math.max(0.5, Math.min(2, zoom));
-  const centre = { x: corner.x + (label.x - corner.x) / (2 * s), y: corner.y + (label.y - corner.y) / (2 * s) };
   const halfWidth = labelWidth / 2;
+  const natural = { x: corner.x + (label.x - corner.x) / (2 * s), y: corner.y + (label.y - corner.y) / (2 * s) };
+  const centre = room ? placeLabel(natural, halfWidth, corner, room) : natural;
   const inside = Math.abs(corner.x - centre.x) <= halfWidth && Math.abs(corner.y - centre.y) <= LABEL_HALF_HEIGHT;
   const slope = (Math.abs(centre.x - corner.x) / halfWidth) * LABEL_HALF_HEIGHT;
   let pointer: CornerLabelBox['pointer'];

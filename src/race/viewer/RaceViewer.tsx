@@ -1,7 +1,7 @@
-// The race viewer: owns the race state and the view options, runs its own frame loop, polls the
-// live race's further laps, and lays the clock, lights, readouts, drawer and commentary over
-// the canvas. The frame scheduler and the clock come in as props so tests drive frames.
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+// The race viewer: a view of the race player. It hands the host's props and the gestures to the
+// player and lays the canvas, clock, lights, readouts, drawer and commentary out; each part
+// follows only what it shows. The frame scheduler and the clock come in as props so tests drive frames.
+import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { screenRequest } from '../../api/screenRequest';
 import { afterPaint } from '../../lib/afterPaint';
 import { formatRaceTime } from '../../lib/format';
@@ -10,64 +10,25 @@ import { build } from '../../platform/build';
 import { hostPlatform } from '../../platform/desktopHost';
 import { actions, useAppDispatch, useAppSelector, useAppStore, useLangString } from '../../store';
 import { keptPictures, pageUrlExists, type RaceAssets, type UrlExists } from '../engine/assets';
-import { FeedFormatError } from '../engine/parse';
-import { parseRaceRecord, type LapWeather } from '../engine/feed';
+import type { LapWeather } from '../engine/feed';
 import { mistakeTurns } from '../engine/lapEvents';
-import { applyAssetProbes, runAssetProbes, type AssetProbe } from '../engine/probes';
-import { initialRaceState, type RaceState } from '../engine/raceState';
-import { stepRace, type StepPlatform } from '../engine/raceStep';
 import type { TrackFile } from '../engine/trackFile';
-import { trackModelOf, type TrackModel } from '../engine/trackModel';
-import { RaceCanvas, type DragGesture, type PinchGesture, type WheelGesture } from '../view/RaceCanvas';
+import { RaceCanvas } from '../view/RaceCanvas';
 import { RaceCommentary } from '../view/RaceCommentary';
 import { RacePodium } from '../view/RacePodium';
 import { GapTable, LapTimeTable, PitTable } from '../view/RaceTables';
 import type { Picture } from '../view/sprites';
-import {
-  carAtTap,
-  currentCentre,
-  cycleTables,
-  dragCamera,
-  fitToView,
-  nextFollowed,
-  pinchCamera,
-  swipeTables,
-  wheelZoom,
-  type CarSpot,
-} from './camera';
-import {
-  countdownParts,
-  firstPoll,
-  getLevelColor,
-  initialViewOptions,
-  LAP_POLL_TIMEOUT_MS,
-  retryDelay,
-  setUpRace,
-  START_LIGHTS_OFF,
-  startLightImage,
-  takePollReply,
-  type PollRecord,
-  type ViewerRecord,
-  type ViewOptions,
-} from './viewerLogic';
-import { jumpTarget } from './viewerLogic';
+import { RacePlayer, type FrameScheduler, type Img, type LapFeed, type PlayerView } from './racePlayer';
+import { countdownParts, getLevelColor, type ViewerRecord } from './viewerLogic';
 import './raceViewer.css';
 
-type Img = Picture | { src: string };
-type State = RaceState<Img>;
-
-export interface FrameScheduler {
-  request(cb: () => void): number;
-  cancel(handle: number): void;
-}
+export type { FrameScheduler } from './racePlayer';
+export { OVERLAY_EVERY_MS, raceTableCount } from './racePlayer';
 
 const browserFrames: FrameScheduler = {
   request: (cb) => requestAnimationFrame(() => cb()),
   cancel: (h) => cancelAnimationFrame(h),
 };
-
-/** Number of tables in the drawer. */
-export const raceTableCount = 3;
 
 export interface RaceViewerProps {
   raceReplay: ViewerRecord | undefined;
@@ -107,409 +68,107 @@ const pagePictures = keptPictures<Img>(
 );
 const browserAssets = (): RaceAssets<Img> => ({ gameHost: settings.staticImageHost, loadImage: pagePictures });
 
-function imageSize(p: Picture | undefined): { width: number; height: number } {
-  if (!p) return { width: 0, height: 0 };
-  const n = p as { naturalWidth?: number; naturalHeight?: number; width?: unknown; height?: unknown };
-  const w = n.naturalWidth || (typeof n.width === 'number' ? n.width : 0);
-  const h = n.naturalHeight || (typeof n.height === 'number' ? n.height : 0);
-  return { width: w, height: h };
-}
-
-function sameOptions(a: ViewOptions, b: ViewOptions): boolean {
-  return (Object.keys(a) as (keyof ViewOptions)[]).every((k) => a[k] === b[k]);
-}
-
-/** How often at most the overlays (tables, readouts, frame rate) follow the running race. */
-export const OVERLAY_EVERY_MS = 250;
-
-// What the overlays draw from the view options; the rest only the canvas reads.
-const overlayOptions = ['startVisibility', 'startLightImage', 'tableToggle', 'gapman'] as const;
-const sameOverlayOptions = (a: ViewOptions, b: ViewOptions) => overlayOptions.every((k) => a[k] === b[k]);
-
-/** A stepped state the overlays must show at once: a new lap, a new commentary line, the podium, a stop or a new followed car. */
-function overlayEvent(shown: RaceState<unknown>, next: RaceState<unknown>): boolean {
-  return (
-    shown.lap !== next.lap ||
-    shown.currentEvents.length !== next.currentEvents.length ||
-    shown.podiumVisible !== next.podiumVisible ||
-    shown.running !== next.running ||
-    shown.following !== next.following ||
-    shown.ownGaps.available !== next.ownGaps.available
-
-  );
-}
-
 function isSteam(): boolean {
   return build().desktopHost && hostPlatform().isSteam === true;
 }
 
+/** A part of the player's view; the component redraws only when that part changes. */
+function usePlayer<T>(player: RacePlayer, select: (v: PlayerView) => T): T {
+  return useSyncExternalStore(player.subscribe, () => select(player.view()));
+}
+
+/** Follows one prop: every change after the first render calls `apply` with the new value. */
+function useOnChange<T>(value: T, apply: (value: T) => void) {
+  const seen = useRef(value);
+  useEffect(() => {
+    if (Object.is(seen.current, value)) return;
+    seen.current = value;
+    apply(value);
+  });
+}
+
 export function RaceViewer(props: RaceViewerProps) {
-  const { raceReplay, trackFile, trackImage, coverImage, ownIDM } = props;
-  const lang = useLangString();
+  const { raceReplay, trackFile, trackImage, ownIDM } = props;
   const dispatch = useAppDispatch();
   const store = useAppStore();
   const onlineStatus = useAppSelector((s) => s.onlineStatus);
-  const friends = useAppSelector((s) => s.managerInfo.friends) as readonly (string | number)[];
-  const teammates = useAppSelector((s) => s.managerInfo.teammates) as readonly (string | number)[];
-
   const latest = useRef(props);
   latest.current = props;
-  const frames = props.frames ?? browserFrames;
-  const framesRef = useRef(frames);
-  framesRef.current = frames;
-  const nowRef = useRef(props.now ?? Date.now);
-  nowRef.current = props.now ?? Date.now;
-  const now = () => nowRef.current();
 
-  const stateRef = useRef<State>(initialRaceState<Img>());
-  const [state, setStateView] = useState<State>(stateRef.current);
-  // The state the overlays show and when; the frame loop steps ahead of it without React.
-  const shownRef = useRef<{ state: State; at: number }>({ state: stateRef.current, at: -Infinity });
-  const setState = useCallback((next: State) => {
-    stateRef.current = next;
-    shownRef.current = { state: next, at: nowRef.current() };
-    setStateView(next);
-  }, []);
-  const drawRef = useRef<((force?: boolean) => void) | null>(null);
-  const clockRef = useRef<HTMLDivElement>(null);
-  const work = useRef<ViewOptions>(initialViewOptions());
-  const [rendered, setRendered] = useState<ViewOptions>(initialViewOptions);
-  const renderedRef = useRef(rendered);
-  const shownOptions = useRef(rendered);
-  const [pair, setPair] = useState<{ model: TrackModel; record: ViewerRecord } | null>(null);
-  const pairRef = useRef(pair);
-  pairRef.current = pair;
-  const poll = useRef<PollRecord>({ nextLapAt: Infinity, loading: false, nextLapToBeLoaded: undefined, failures: 0 });
-  const [failed, setFailed] = useState(false);
-  const [fps, setFps] = useState(0);
-  const frameTimes = useRef<number[]>([]);
-  const forcedUntil = useRef(0);
-  const mounted = useRef(true);
-  const lightsTimer = useRef<ReturnType<typeof setInterval> | null>(null);
-  const [imgSize, setImgSize] = useState({ width: 0, height: 0 });
-  const [viewSize, setViewSize] = useState({ width: 0, height: 0 });
-  const viewSizeRef = useRef(viewSize);
-  viewSizeRef.current = viewSize;
-  const imgSizeRef = useRef(imgSize);
-  imgSizeRef.current = imgSize;
-  const [drawerShown, setDrawerShown] = useState(false);
-  const drawerShownRef = useRef(drawerShown);
-  drawerShownRef.current = drawerShown;
-  const touchStartX = useRef(0);
-  const pinched = useRef(false);
-  const previousScale = useRef(1);
-  const rootRef = useRef<HTMLDivElement>(null);
-  const platform = useMemo<StepPlatform>(() => {
+  const [player] = useState(() => {
     const b = build();
-    return { desktop: b.desktop, desktopHost: b.desktopHost };
-  }, []);
-  const ios = useMemo(() => build().ios, []);
-
-  const assetsRef = useRef(props.assets ?? browserAssets());
-  const urlExistsRef = useRef(props.urlExists ?? pageUrlExists());
-
-  const markUpdate = () => {
-    work.current.needsUpdate = true;
+    return new RacePlayer({
+      frames: props.frames ?? browserFrames,
+      now: props.now ?? Date.now,
+      assets: props.assets ?? browserAssets(),
+      urlExists: props.urlExists ?? pageUrlExists(),
+      platform: { desktop: b.desktop, desktopHost: b.desktopHost },
+      ios: b.ios,
+      afterPaint,
+    });
+  });
+  player.setOwn(ownIDM);
+  player.setShowFps(props.showFPS);
+  player.hooks = {
+    lapChange: (lap) => latest.current.onLapChange(lap),
+    dataLoad: (...a) => latest.current.onDataLoad?.(...a),
+    endBroadcast: () => latest.current.endBroadcast?.(),
+    offline: () => dispatch(actions.setAppOnlineStatus(false)),
+    running: (running) => {
+      if (isSteam()) dispatch(actions.setRaceCanvasRunning(running));
+    },
   };
 
-  const runProbes = useCallback(
-    (probes: AssetProbe[], record: ViewerRecord) => {
-      if (probes.length === 0) return;
-      // Asked after the race's first frame is on screen: a request each is work the frame waits for.
-      afterPaint(() =>
-        void runAssetProbes(probes, urlExistsRef.current).then((results) => {
-          const s = stateRef.current;
-          if (!mounted.current || pairRef.current?.record !== record || !s.raceData) return;
-          const applied = applyAssetProbes({ raceData: s.raceData, podium: s.podium }, results, assetsRef.current.loadImage);
-          setState({ ...stateRef.current, ...applied });
-        }),
-      );
-    },
-    [setState],
+  // The live race's further laps, asked of its endpoint with the group shown.
+  const endPoint = props.endPoint;
+  const feed = useMemo<LapFeed | undefined>(
+    () =>
+      endPoint === undefined
+        ? undefined
+        : async (lap, signal) => {
+            const outcome = await screenRequest(store, endPoint, { group: latest.current.group, lap }, { kind: 'silent', key: 'LiveRaceLap', signal });
+            if (outcome.status === 'applied') return { kind: 'reply', data: outcome.data };
+            if (outcome.status === 'dropped') return { kind: 'dropped' };
+            return { kind: 'failed', network: outcome.status === 'failed' && !outcome.result.ok && outcome.result.reason === 'network' };
+          },
+    [store, endPoint],
   );
+  player.setFeed(feed);
+
+  useEffect(() => {
+    player.mount();
+    return () => {
+      player.unmount();
+      dispatch(actions.setRaceCanvasRunning(false));
+    };
+  }, [player, dispatch]);
 
   // A new race record, track file or picture sets the race up afresh.
   useEffect(() => {
-    if (!raceReplay || !trackFile || !trackImage) return undefined;
-    let model: TrackModel;
-    try {
-      model = trackModelOf(trackFile, raceReplay.nbLaps);
-    } catch (err) {
-      console.warn('race viewer: the track cannot be built', err);
-      return undefined;
-    }
-    const setup = setUpRace<Img>(raceReplay, model, assetsRef.current, ownIDM);
-    // The host's speed holds from the start, so its select and the race agree.
-    setState({ ...setup.state, speed: latest.current.speed > 0 ? latest.current.speed : 1 });
-    poll.current = firstPoll(raceReplay);
-    setFailed(false);
-    setImgSize(imageSize(trackImage));
-    const w = work.current;
-    if (setup.camera) {
-      w.x = setup.camera.x;
-      w.y = setup.camera.y;
-    }
-    w.needsUpdate = true;
-    forcedUntil.current = now() + 3000;
-    const p = { model, record: raceReplay };
-    pairRef.current = p;
-    setPair(p);
-    runProbes(setup.probes, raceReplay);
-    return () => {
-      // A light sequence under way belongs to the race that goes.
-      if (lightsTimer.current) clearInterval(lightsTimer.current);
-      lightsTimer.current = null;
-      Object.assign(w, { timeToStart: 0, startVisibility: 'hidden', startLightImage: START_LIGHTS_OFF });
-      stateRef.current = initialRaceState<Img>();
-      setStateView(stateRef.current);
-      renderedRef.current = initialViewOptions();
-      shownOptions.current = renderedRef.current;
-      setRendered(renderedRef.current);
-      pairRef.current = null;
-      setPair(null);
+    player.load(raceReplay, trackFile, trackImage, latest.current.speed);
+  }, [player, raceReplay, trackFile, trackImage]);
+
+  useEffect(() => player.setOnline(onlineStatus), [player, onlineStatus]);
+  useOnChange(props.isRunning, () => player.toggleRun());
+  useOnChange(props.lap, (lap) => player.seek(lap));
+  useOnChange(props.speed, (speed) => player.setSpeed(speed));
+
+  useEffect(() => {
+    const onKey = (e: KeyboardEvent) => {
+      if (e.key === 'ArrowLeft' || e.key === 'ArrowRight') player.followNext(e.key);
     };
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [raceReplay, trackFile, trackImage]);
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
+  }, [player]);
 
-  const loadNextLaps = useCallback(
-    async (lap: number) => {
-      const p = latest.current;
-      const current = pairRef.current;
-      if (!current || !p.endPoint) return;
-      const controller = new AbortController();
-      let timedOut = false;
-      const timer = setTimeout(() => {
-        timedOut = true;
-        controller.abort();
-      }, LAP_POLL_TIMEOUT_MS);
-      const outcome = await screenRequest(store, p.endPoint, { group: p.group, lap }, { kind: 'silent', key: 'LiveRaceLap', signal: controller.signal });
-      clearTimeout(timer);
-      if (!mounted.current || pairRef.current !== current) return;
-      if (outcome.status === 'applied') {
-        try {
-          const reply = parseRaceRecord(outcome.data);
-          const intake = takePollReply(stateRef.current, reply, current.record, current.model, assetsRef.current.gameHost, now());
-          setFailed(false);
-          if (intake.kind === 'otherRace') {
-            // `loading` stays set: no poll follows the end of the broadcast.
-            latest.current.endBroadcast?.();
-            return;
-          }
-          setState(intake.state);
-          poll.current = intake.poll;
-          markUpdate();
-          runProbes(intake.probes, current.record);
-          const minLap = reply.minLap;
-          const maxLap = reply.maxLap ?? reply.lastLap;
-          latest.current.onDataLoad?.(minLap, maxLap, reply.weather.slice(minLap, maxLap + 1), lap);
-          return;
-        } catch (err) {
-          if (!(err instanceof FeedFormatError)) throw err;
-          console.warn('race viewer: a lap reply could not be read', err);
-        }
-      } else if (outcome.status === 'dropped' && !timedOut) {
-        // The session ended or the viewer went: nothing to retry.
-        return;
-      }
-      const q = poll.current;
-      q.failures += 1;
-      q.loading = false;
-      q.nextLapAt = now() + retryDelay(q.failures);
-      setFailed(true);
-      // Only a poll that got no answer at all says the connection is down; a server error does not.
-      if (outcome.status === 'failed' && !outcome.result.ok && outcome.result.reason === 'network') {
-        dispatch(actions.setAppOnlineStatus(false));
-      }
-    },
-     
-    [store, dispatch, setState, runProbes],
-  );
-
-  // Back online after a failed poll: retry at once.
-  const wasOnline = useRef(onlineStatus);
-  useEffect(() => {
-    const cameBack = onlineStatus && !wasOnline.current;
-    wasOnline.current = onlineStatus;
-    if (cameBack && poll.current.failures > 0 && !poll.current.loading) poll.current.nextLapAt = now();
-     
-  }, [onlineStatus]);
-
-  // The frame loop.
-  useEffect(() => {
-    if (!pair) return undefined;
-    const sched = framesRef.current;
-    let handle = 0;
-    let alive = true;
-    const frame = () => {
-      if (!alive) return;
-      handle = sched.request(frame);
-      const t = now();
-      const q = poll.current;
-      if (!q.loading && q.nextLapToBeLoaded !== undefined && t >= q.nextLapAt) {
-        q.loading = true;
-        void loadNextLaps(q.nextLapToBeLoaded);
-      }
-      // Drawing, the clock and the view options follow every frame outside React; the overlays
-      // re-render on a race event or every OVERLAY_EVERY_MS.
-      const w = work.current;
-      if (w.needsUpdate || t < forcedUntil.current) renderedRef.current = { ...w, needsUpdate: true };
-      else if (!sameOptions(renderedRef.current, w)) renderedRef.current = { ...w };
-      const s = stateRef.current;
-      const stepped = stepRace(s.time, pair.model, s, s.running, latest.current.ownIDM, w.gapman, { now: t, platform });
-      stateRef.current = stepped;
-      drawRef.current?.();
-      if (clockRef.current) clockRef.current.textContent = formatRaceTime(stepped.time);
-      if (!sameOverlayOptions(renderedRef.current, shownOptions.current)) {
-        shownOptions.current = renderedRef.current;
-        setRendered(renderedRef.current);
-      }
-      if (latest.current.showFPS) {
-        const times = frameTimes.current;
-        times.push(t);
-        while (times.length > 0 && times[0]! < t - 1000) times.shift();
-      }
-      const shown = shownRef.current;
-      if (stepped !== shown.state && (overlayEvent(shown.state, stepped) || t - shown.at >= OVERLAY_EVERY_MS)) {
-        shownRef.current = { state: stepped, at: t };
-        setStateView(stepped);
-        if (latest.current.showFPS) setFps(frameTimes.current.length);
-      } else if (latest.current.showFPS && t - shown.at >= OVERLAY_EVERY_MS) {
-        shownRef.current = { ...shown, at: t };
-        setFps(frameTimes.current.length);
-      }
-    };
-    handle = sched.request(frame);
-    return () => {
-      alive = false;
-      sched.cancel(handle);
-    };
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [pair, onlineStatus, failed]);
-
-  // Mount and unmount.
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-      if (lightsTimer.current) clearInterval(lightsTimer.current);
-      lightsTimer.current = null;
-      dispatch(actions.setRaceCanvasRunning(false));
-    };
-  }, [dispatch]);
-
-  // The host hears of every change of the leader's lap.
-  const reportedLap = useRef<number | null>(null);
-  useEffect(() => {
-    if (!pair) return;
-    if (reportedLap.current !== state.lap) {
-      reportedLap.current = state.lap;
-      latest.current.onLapChange(state.lap);
-    }
-  }, [state.lap, pair]);
-
-  const setRunning = (running: boolean) => {
-    setState({ ...stateRef.current, running, resetBaseTime: true });
-    if (isSteam()) dispatch(actions.setRaceCanvasRunning(running));
-  };
-
-  const stopLights = () => {
-    if (lightsTimer.current) clearInterval(lightsTimer.current);
-    lightsTimer.current = null;
-  };
-
-  const advanceStartLights = () => {
-    const w = work.current;
-    w.timeToStart = Math.max(0, w.timeToStart - 1);
-    w.startLightImage = startLightImage(w.timeToStart);
-    w.needsUpdate = true;
-    if (w.timeToStart === 0) {
-      w.startVisibility = 'hidden';
-      w.lightsShown = true;
-      stopLights();
-      setRunning(true);
-    }
-  };
-
-  const toggleRun = () => {
-    const s = stateRef.current;
-    if (s.maxlap === 0 || !s.raceData) return;
-    const w = work.current;
-    if (s.time === 0 && !w.lightsShown) {
-      stopLights();
-      if (w.timeToStart === 0) {
-        w.startVisibility = 'visible';
-        w.timeToStart = 5;
-        w.startLightImage = START_LIGHTS_OFF;
-        lightsTimer.current = setInterval(advanceStartLights, 1000);
-      } else {
-        w.startVisibility = 'hidden';
-        w.timeToStart = 0;
-        w.startLightImage = START_LIGHTS_OFF;
-      }
-      w.needsUpdate = true;
-      return;
-    }
-    setRunning(!s.running);
-  };
-
-  const firstRender = useRef({ isRunning: props.isRunning, lap: props.lap, speed: props.speed });
-  const seenRunning = useRef(props.isRunning);
-  useEffect(() => {
-    if (seenRunning.current === props.isRunning) return;
-    seenRunning.current = props.isRunning;
-    toggleRun();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [props.isRunning]);
-
-  const seenLap = useRef(firstRender.current.lap);
-  useEffect(() => {
-    if (seenLap.current === props.lap) return;
-    seenLap.current = props.lap;
-    const s = stateRef.current;
-    if (!s.raceData) return;
-    if (props.lap === 0) {
-      setState({ ...s, time: 0, resetBaseTime: true, resetOffsets: true });
-    } else if (props.lap !== s.lap) {
-      const target = jumpTarget(s, props.lap, now());
-      setState({ ...s, time: Math.max(0, target.time), lap: target.lap, resetBaseTime: true, resetOffsets: true });
-    }
-    markUpdate();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [props.lap]);
-
-  const seenSpeed = useRef(firstRender.current.speed);
-  useEffect(() => {
-    if (seenSpeed.current === props.speed) return;
-    seenSpeed.current = props.speed;
-    setState({ ...stateRef.current, speed: props.speed, resetBaseTime: true });
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [props.speed]);
-
-  // The start countdown.
-  const [countdown, setCountdown] = useState<number | undefined>(props.timeToRace);
-  useEffect(() => {
-    if (props.timeToRace === undefined) {
-      setCountdown(undefined);
-      return undefined;
-    }
-    setCountdown(props.timeToRace);
-    const timer = setInterval(() => setCountdown((c) => (c === undefined ? c : c - 1)), 1000);
-    return () => clearInterval(timer);
-  }, [props.timeToRace]);
-
-  // The view's size; a resize keeps the picture covering it.
+  // The view's size; the player keeps the picture covering it.
+  const rootRef = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
     const el = rootRef.current;
     if (!el) return undefined;
     const measure = () => {
       const r = el.getBoundingClientRect();
-      const size = { width: Math.round(r.width), height: Math.round(r.height) };
-      const old = viewSizeRef.current;
-      if (size.width === old.width && size.height === old.height) return;
-      viewSizeRef.current = size;
-      setViewSize(size);
-      if (imgSizeRef.current.width > 0) Object.assign(work.current, fitToView(work.current, size, imgSizeRef.current));
-      markUpdate();
+      player.setViewSize({ width: Math.round(r.width), height: Math.round(r.height) });
     };
     measure();
     if (typeof ResizeObserver === 'undefined') {
@@ -519,241 +178,264 @@ export function RaceViewer(props: RaceViewerProps) {
     const ro = new ResizeObserver(measure);
     ro.observe(el);
     return () => ro.disconnect();
-    // Once: the viewer's root element stays the same for its whole life.
-  }, []);
+  }, [player]);
 
-  useEffect(() => {
-    if (imgSize.width > 0 && viewSize.width > 0) {
-      Object.assign(work.current, fitToView(work.current, viewSize, imgSize));
-      markUpdate();
-    }
-  }, [imgSize, viewSize]);
-
-  // Camera and followed car.
-  const followedPoint = (s: State) => {
-    const car = s.following !== 0 ? s.raceData?.[String(s.following)] : undefined;
-    return car?.inrace ? { x: car.position.x, y: car.position.y } : undefined;
-  };
-  const follow = (id: string | 0) => {
-    setState({ ...stateRef.current, following: id });
-    markUpdate();
-  };
-
-  const onDrag = (g: DragGesture) => {
-    const s = stateRef.current;
-    const w = work.current;
-    const size = viewSizeRef.current;
-    const image = imgSizeRef.current;
-    if (g.tap) {
-      const centre = currentCentre(followedPoint(s), w, size, image);
-      const cars: CarSpot[] = [];
-      for (const id of s.carorder) {
-        const car = s.raceData?.[id];
-        if (car?.inrace) cars.push({ id, position: car.position });
-      }
-      const hit = carAtTap({ x: g.initial[0], y: g.initial[1] }, cars, centre, size, w.zoom);
-      if (hit === undefined) return;
-      if (String(s.following) === hit) {
-        w.x = centre.x;
-        w.y = centre.y;
-        follow(0);
-      } else follow(hit);
-      return;
-    }
-    if (g.pinching) {
-      g.cancel();
-      return;
-    }
-    if (s.following !== 0) return;
-    Object.assign(w, dragCamera(w, { x: g.delta[0], y: g.delta[1] }, size, image));
-    markUpdate();
-  };
-
-  const onPinch = (g: PinchGesture) => {
-    const s = stateRef.current;
-    const w = work.current;
-    const size = viewSizeRef.current;
-    const image = imgSizeRef.current;
-    const next = pinchCamera({
-      view: w,
-      centre: currentCentre(followedPoint(s), w, size, image),
-      origin: { x: g.origin[0], y: g.origin[1] },
-      scale: g.scale,
-      previousScale: previousScale.current,
-      size,
-      image,
-      ios,
-      trackName: s.gpName.split('|')[0] ?? '',
-    });
-    Object.assign(w, next);
-    previousScale.current = g.scale;
-    pinched.current = true;
-    markUpdate();
-  };
-
-  const onWheel = (g: WheelGesture) => {
-    const w = work.current;
-    w.zoom = wheelZoom(w.zoom, g.direction, viewSizeRef.current, imgSizeRef.current);
-    markUpdate();
-  };
-
-  const frameSource = useCallback(() => ({ state: stateRef.current, options: renderedRef.current }), []);
-
-  const resetNeedsUpdate = useCallback(() => {
-    work.current.needsUpdate = false;
-  }, []);
-
-  const cycleRaceTables = () => {
-    const w = work.current;
-    const d = cycleTables({ tableToggle: w.tableToggle, shown: drawerShownRef.current }, raceTableCount);
-    w.tableToggle = d.tableToggle;
-    markUpdate();
-    setDrawerShown(d.shown);
-  };
-
+  const touch = useRef({ startX: 0, pinched: false });
   const onTouchStart = (e: React.TouchEvent) => {
-    touchStartX.current = e.touches[0]?.clientX ?? 0;
-    if (e.touches.length < 2) previousScale.current = 1;
+    touch.current.startX = e.touches[0]?.clientX ?? 0;
+    player.touchStart(e.touches.length);
   };
   const onTouchEnd = (e: React.TouchEvent) => {
-    const endX = e.changedTouches[0]?.clientX ?? 0;
-    const w = work.current;
-    const d = swipeTables({ tableToggle: w.tableToggle, shown: drawerShownRef.current }, touchStartX.current, pinched.current, endX);
-    if (d.tableToggle !== w.tableToggle) {
-      w.tableToggle = d.tableToggle;
-      markUpdate();
-    }
-    if (d.shown !== drawerShownRef.current) setDrawerShown(d.shown);
-    touchStartX.current = 0;
-    pinched.current = false;
+    player.swipe(touch.current.startX, touch.current.pinched, e.changedTouches[0]?.clientX ?? 0);
+    touch.current = { startX: 0, pinched: false };
   };
 
-  const followCar = useCallback((id: string) => follow(id), []); // eslint-disable-line react-hooks/exhaustive-deps
-  const toggleGapReference = useCallback((id: string) => {
-    const w = work.current;
-    w.gapman = String(w.gapman) === id ? 0 : id;
-    markUpdate();
-  }, []);
-
-  useEffect(() => {
-    const onKey = (e: KeyboardEvent) => {
-      if (e.key !== 'ArrowLeft' && e.key !== 'ArrowRight') return;
-      const s = stateRef.current;
-      const id = nextFollowed(s.carorder, s.following, e.key);
-      if (id !== undefined) follow(id);
-    };
-    document.addEventListener('keydown', onKey);
-    return () => document.removeEventListener('keydown', onKey);
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  const hidePodium = useCallback(() => setState({ ...stateRef.current, podiumVisible: false }), [setState]);
-  const turns = useMemo(() => (pair ? mistakeTurns(pair.model, state.cornerdata) : []), [pair, state.cornerdata]);
-
-  const record = pair?.record;
-  const noCars = !record || record.grid.length === 0;
-  const root = (children: ReactNode) => (
+  const ready = usePlayer(player, (v) => !!v.state.raceData && !!v.record);
+  return (
     <div ref={rootRef} className="raceViewer" onTouchStart={onTouchStart} onTouchEnd={onTouchEnd}>
-      {children}
+      {ready && (
+        <RaceOverlays
+          player={player}
+          ownIDM={ownIDM}
+          trackImage={trackImage}
+          coverImage={props.coverImage}
+          timeToRace={props.timeToRace}
+          showFPS={props.showFPS}
+          commentary={props.commentary}
+          fullScreen={props.fullScreen}
+          onPinched={() => (touch.current.pinched = true)}
+        />
+      )}
     </div>
   );
-  if (!state.raceData || !record) return root(null);
+}
 
-  const own = state.raceData[String(ownIDM)];
-  const ownLap = own?.inrace ? Math.floor(Math.max(0, own.distance)) : -1;
-  const ownRow = state.playerData.length > 0 && ownLap >= 0 ? state.playerData[ownLap] : undefined;
-  const barWidth = viewSize.width < 400 ? 70 : 100;
-  const showCountdown = (noCars || state.maxlap === 0) && countdown !== undefined && countdown >= 0;
-  const cd = countdownParts(countdown ?? 0);
-  const gapShown = (g: number | 'NA' | undefined) => (g === 'NA' || g === undefined ? '-' : formatRaceTime(g));
-  const tableProps = { ownIDM, followIDM: state.following, friends, teammates, onManagerClick: followCar };
+interface OverlayProps {
+  player: RacePlayer;
+  ownIDM: string | number;
+  trackImage: Picture | undefined;
+  coverImage: Picture | undefined;
+  timeToRace: number | undefined;
+  showFPS: boolean;
+  commentary: boolean;
+  fullScreen: 0 | 1;
+  onPinched(): void;
+}
 
-  return root(
+function RaceOverlays(p: OverlayProps) {
+  const { player } = p;
+  const lang = useLangString();
+  const noCars = usePlayer(player, (v) => !v.record || v.record.grid.length === 0);
+  const failed = usePlayer(player, (v) => v.failed);
+  const drawerShown = usePlayer(player, (v) => v.drawerShown);
+  const startVisibility = usePlayer(player, (v) => v.options.startVisibility);
+  const startLightImage = usePlayer(player, (v) => v.options.startLightImage);
+  const waiting = usePlayer(player, (v) => !v.record || v.record.grid.length === 0 || v.state.maxlap === 0);
+  return (
     <>
-      <RaceCanvas
-        state={state}
-        options={rendered}
-        trackimage={trackImage}
-        coverImage={coverImage}
-        width={viewSize.width}
-        height={viewSize.height}
-        imgSize={imgSize}
-        onDrag={onDrag}
-        onPinch={onPinch}
-        onWheel={onWheel}
-        resetNeedsUpdate={resetNeedsUpdate}
-        drawRef={drawRef}
-        frameSource={frameSource}
-      />
-      {ownRow && (
-        <div className="rvOwnData">
-          <LevelBar icon="/assets/icon/generic_tyre.svg" value={ownRow.tyres} width={barWidth} />
-          <LevelBar icon="/assets/icon/fuel.svg" value={ownRow.fuel} width={barWidth} />
-        </div>
-      )}
-      {state.ownGaps.available && (
-        <div className="rvOwnGaps" data-testid="ownGaps">
-          <span>{gapShown(state.ownGaps.gapToFront)}</span>
-          <span className="rvGapIcons" aria-hidden="true">
-            <i style={{ background: 'lime' }} />
-            <i style={{ background: 'yellow' }} />
-            <i style={{ background: 'orange' }} />
-          </span>
-          <span>{gapShown(state.ownGaps.gapToBehind)}</span>
-        </div>
-      )}
-      {rendered.startVisibility === 'visible' && <img className="rvStartLights" src={rendered.startLightImage} width={280} height={130} alt="" />}
-      {showCountdown && (
-        <div className="rvCountdown" role="timer">
-          <div>{lang('next_race_start')}:</div>
-          <div className="rvCountdownTime">
-            {cd.hours > 0 && (
-              <>
-                {cd.hours}
-                {lang('hour_short')}
-                {' : '}
-              </>
-            )}
-            {cd.minutes}
-            {lang('min_short')}
-            {' : '}
-            {cd.seconds}
-            {lang('sec_short')}
-          </div>
-        </div>
-      )}
+      <CanvasPart player={player} trackImage={p.trackImage} coverImage={p.coverImage} onPinched={p.onPinched} />
+      <OwnReadout player={player} ownIDM={p.ownIDM} />
+      <OwnGaps player={player} />
+      {startVisibility === 'visible' && <img className="rvStartLights" src={startLightImage} width={280} height={130} alt="" />}
+      <Countdown timeToRace={p.timeToRace} shown={waiting} />
       {failed && (
         <div className="rvBanner" role="alert">
           <img src="/assets/icon/nowifi.svg" width={24} height={24} alt="" />
           <span>{lang('data_load_fail')}</span>
         </div>
       )}
-      {props.showFPS && <div className="rvFps">{fps} fps</div>}
-      <RaceClock time={state.time} clockRef={clockRef} />
-      <button type="button" className="rvTableButton" onClick={cycleRaceTables} disabled={noCars} aria-label={lang('race_tables')} aria-expanded={drawerShown}>
+      {p.showFPS && <FrameRate player={player} />}
+      <RaceClock player={player} />
+      <button type="button" className="rvTableButton" onClick={() => player.cycleTables()} disabled={noCars} aria-label={lang('race_tables')} aria-expanded={drawerShown}>
         <span aria-hidden="true">☰</span>
       </button>
       <div className={`rvDrawer${drawerShown ? ' rvDrawerShown' : ''}`} aria-hidden={!drawerShown} inert={!drawerShown}>
-        {rendered.tableToggle === 1 && <GapTable array={state.gapTableArray} gapman={rendered.gapman} onGapClick={toggleGapReference} {...tableProps} />}
-        {rendered.tableToggle === 2 && <LapTimeTable array={state.lapTimeTableArray} {...tableProps} />}
-        {rendered.tableToggle === 3 && <PitTable array={state.pitTableArray} {...tableProps} />}
+        <DrawerTable player={player} ownIDM={p.ownIDM} />
       </div>
-      {props.commentary && (
-        <div className="rvCommentary" style={{ bottom: props.fullScreen === 1 ? 46 : 30 }}>
-          <RaceCommentary array={state.currentEvents} ownIDM={ownIDM} followIDM={state.following} friends={friends} teammates={teammates} mistakeTurns={turns} />
+      {p.commentary && (
+        <div className="rvCommentary" style={{ bottom: p.fullScreen === 1 ? 46 : 30 }}>
+          <Commentary player={player} ownIDM={p.ownIDM} />
         </div>
       )}
-      <RacePodium podium={state.podium} visible={state.podiumVisible} hide={hidePodium} />
-    </>,
+      <Podium player={player} />
+    </>
   );
 }
 
-/** The race clock; the frame loop writes its text between renders, so React keeps no child in it. */
-function RaceClock({ time, clockRef }: { time: number; clockRef: React.RefObject<HTMLDivElement | null> }) {
+/** The canvas, drawn by the player's frame loop; React redraws it only for new pictures, sizes or corners. */
+const CanvasPart = memo(function CanvasPart({ player, trackImage, coverImage, onPinched }: { player: RacePlayer; trackImage: Picture | undefined; coverImage: Picture | undefined; onPinched(): void }) {
+  const cornerdata = usePlayer(player, (v) => v.state.cornerdata);
+  const viewSize = usePlayer(player, (v) => v.viewSize);
+  const imgSize = usePlayer(player, (v) => v.imageSize);
+  const keepOut = usePlayer(player, (v) => v.keepOut);
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- the corners are what the canvas reads of this state
+  const source = useMemo(() => player.frameSource(), [player, cornerdata]);
+  // The canvas puts its draw here; the player's frame loop calls it.
+  const driven = useMemo(() => {
+    let draw: ((force?: boolean) => void) | null = null;
+    return {
+      get current() {
+        return draw;
+      },
+      set current(next: ((force?: boolean) => void) | null) {
+        draw = next;
+        player.setDraw(next);
+      },
+    };
+  }, [player]);
+  return (
+    <RaceCanvas
+      state={source.state}
+      options={source.options}
+      trackimage={trackImage}
+      coverImage={coverImage}
+      width={viewSize.width}
+      height={viewSize.height}
+      imgSize={imgSize}
+      onDrag={(g) => player.drag(g)}
+      onPinch={(g) => {
+        player.pinch(g);
+        onPinched();
+      }}
+      onWheel={(g) => player.wheel(g.direction)}
+      resetNeedsUpdate={player.resetNeedsUpdate}
+      labelKeepOut={keepOut}
+      drawRef={driven}
+      frameSource={player.frameSource}
+    />
+  );
+});
+
+function useFriends() {
+  const friends = useAppSelector((s) => s.managerInfo.friends) as readonly (string | number)[];
+  const teammates = useAppSelector((s) => s.managerInfo.teammates) as readonly (string | number)[];
+  return { friends, teammates };
+}
+
+function DrawerTable({ player, ownIDM }: { player: RacePlayer; ownIDM: string | number }) {
+  const toggle = usePlayer(player, (v) => v.options.tableToggle);
+  const gapman = usePlayer(player, (v) => v.options.gapman);
+  const following = usePlayer(player, (v) => v.state.following);
+  const array = usePlayer(player, (v) => (toggle === 1 ? v.state.gapTableArray : toggle === 2 ? v.state.lapTimeTableArray : toggle === 3 ? v.state.pitTableArray : undefined));
+  const tableProps = { ownIDM, followIDM: following, ...useFriends(), onManagerClick: player.follow };
+  if (toggle === 1) return <GapTable array={array as PlayerView['state']['gapTableArray']} gapman={gapman} onGapClick={player.toggleGapReference} {...tableProps} />;
+  if (toggle === 2) return <LapTimeTable array={array as PlayerView['state']['lapTimeTableArray']} {...tableProps} />;
+  if (toggle === 3) return <PitTable array={array as PlayerView['state']['pitTableArray']} {...tableProps} />;
+  return null;
+}
+
+function Commentary({ player, ownIDM }: { player: RacePlayer; ownIDM: string | number }) {
+  const events = usePlayer(player, (v) => v.state.currentEvents);
+  const following = usePlayer(player, (v) => v.state.following);
+  const cornerdata = usePlayer(player, (v) => v.state.cornerdata);
+  const model = usePlayer(player, (v) => v.model);
+  const turns = useMemo(() => (model ? mistakeTurns(model, cornerdata) : []), [model, cornerdata]);
+  return <RaceCommentary array={events} ownIDM={ownIDM} followIDM={following} {...useFriends()} mistakeTurns={turns} />;
+}
+
+function Podium({ player }: { player: RacePlayer }) {
+  const podium = usePlayer(player, (v) => v.state.podium);
+  const visible = usePlayer(player, (v) => v.state.podiumVisible);
+  return <RacePodium podium={podium} visible={visible} hide={player.hidePodium} />;
+}
+
+/** A readout over the canvas that corner labels keep clear of: its box, measured after each drawing. */
+function useKeptClear(player: RacePlayer, key: string) {
+  const ref = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
-    if (clockRef.current) clockRef.current.textContent = formatRaceTime(time);
-  }, [time, clockRef]);
-  return <div ref={clockRef} className="rvClock" data-testid="raceClock" />;
+    const el = ref.current;
+    player.setKeepOut(key, el ? { left: el.offsetLeft, top: el.offsetTop, right: el.offsetLeft + el.offsetWidth, bottom: el.offsetTop + el.offsetHeight } : undefined);
+  });
+  useLayoutEffect(() => () => player.setKeepOut(key, undefined), [player, key]);
+  return ref;
+}
+
+function OwnReadout({ player, ownIDM }: { player: RacePlayer; ownIDM: string | number }) {
+  const row = usePlayer(player, (v) => {
+    const s = v.state;
+    const own = s.raceData?.[String(ownIDM)];
+    const ownLap = own?.inrace ? Math.floor(Math.max(0, own.distance)) : -1;
+    return s.playerData.length > 0 && ownLap >= 0 ? s.playerData[ownLap] : undefined;
+  });
+  const barWidth = usePlayer(player, (v) => (v.viewSize.width < 400 ? 70 : 100));
+  const ref = useKeptClear(player, 'ownData');
+  if (!row) return null;
+  return (
+    <div ref={ref} className="rvOwnData">
+      <LevelBar icon="/assets/icon/generic_tyre.svg" value={row.tyres} width={barWidth} />
+      <LevelBar icon="/assets/icon/fuel.svg" value={row.fuel} width={barWidth} />
+    </div>
+  );
+}
+
+const gapShown = (g: number | 'NA' | undefined) => (g === 'NA' || g === undefined ? '-' : formatRaceTime(g));
+
+function OwnGaps({ player }: { player: RacePlayer }) {
+  const gaps = usePlayer(player, (v) => v.state.ownGaps);
+  const ref = useKeptClear(player, 'ownGaps');
+  if (!gaps.available) return null;
+  return (
+    <div ref={ref} className="rvOwnGaps" data-testid="ownGaps">
+      <span>{gapShown(gaps.gapToFront)}</span>
+      <span className="rvGapIcons" aria-hidden="true">
+        <i style={{ background: 'lime' }} />
+        <i style={{ background: 'yellow' }} />
+        <i style={{ background: 'orange' }} />
+      </span>
+      <span>{gapShown(gaps.gapToBehind)}</span>
+    </div>
+  );
+}
+
+function FrameRate({ player }: { player: RacePlayer }) {
+  const fps = usePlayer(player, (v) => v.fps);
+  return <div className="rvFps">{fps} fps</div>;
+}
+
+/** The race clock; the player writes its text on every frame it moves, so React keeps no child in it. */
+function RaceClock({ player }: { player: RacePlayer }) {
+  const ref = useRef<HTMLDivElement>(null);
+  useLayoutEffect(
+    () =>
+      player.onClock((text) => {
+        if (ref.current) ref.current.textContent = text;
+      }),
+    [player],
+  );
+  return <div ref={ref} className="rvClock" data-testid="raceClock" />;
+}
+
+/** The count down to the start: from `timeToRace` at each change, one less every second. */
+function Countdown({ timeToRace, shown }: { timeToRace: number | undefined; shown: boolean }) {
+  const lang = useLangString();
+  const [countdown, setCountdown] = useState<number | undefined>(timeToRace);
+  useEffect(() => {
+    setCountdown(timeToRace);
+    if (timeToRace === undefined) return undefined;
+    const timer = setInterval(() => setCountdown((c) => (c === undefined ? c : c - 1)), 1000);
+    return () => clearInterval(timer);
+  }, [timeToRace]);
+  if (!shown || countdown === undefined || countdown < 0) return null;
+  const cd = countdownParts(countdown);
+  return (
+    <div className="rvCountdown" role="timer">
+      <div>{lang('next_race_start')}:</div>
+      <div className="rvCountdownTime">
+        {cd.hours > 0 && (
+          <>
+            {cd.hours}
+            {lang('hour_short')}
+            {' : '}
+          </>
+        )}
+        {cd.minutes}
+        {lang('min_short')}
+        {' : '}
+        {cd.seconds}
+        {lang('sec_short')}
+      </div>
+    </div>
+  );
 }
 
 function LevelBar({ icon, value, width }: { icon: string; value: number; width: number }) {
