@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
-import { closeBrowser, demoSession, openPage, pauseClock, RACE_CLOCK, resetServer, serverRequests, setServerClock, shot, settled, WIDTHS, type Size } from './harness';
+import { closeBrowser, demoSession, openPage, pauseClock, RACE_CLOCK, resetServer, runClockUntil, serverRequests, setServerClock, shot, settled, WIDTHS, type Size } from './harness';
 
 afterAll(closeBrowser);
 
@@ -65,8 +65,8 @@ describe.each(WIDTHS)('a screen left at once at the %s width', (name, size: Size
     }
     // Back in the office, the hint opens there.
     await goInApp(page, '/office');
-    await page.clock.runFor(11000);
-    await page.locator('#firstStartTooltip').waitFor();
+    await runClockUntil(page, async () => (await page.locator('#firstStartTooltip').count()) > 0, { maxMs: 12000 });
+    await shot(page, `kept-back-in-office-${name}`);
     expect(errors.filter((e) => !e.includes('404'))).toEqual([]);
     await context.close();
   });
@@ -113,3 +113,60 @@ describe('pull to refresh', () => {
     await context.close();
   });
 });
+
+describe('the windowed inbox', () => {
+  beforeEach(resetServer);
+
+  it('keeps its column widths while rows come and go in the window', async () => {
+    const subjects = ['Setup', 'Lake Verano plan for the second stint with mediums', 'Re: Re: Re: the offer for your driver, and a long question about the bonus', 'Hi'];
+    const tableData = Array.from({ length: 352 }, (_, i) => ({
+      mailId: String(10000 + i),
+      status: i % 3 === 0 ? 'unreadPM' : 'readPM',
+      subj: subjects[i % subjects.length],
+      manager: { idm: String(200 + i), fn: i % 5 === 0 ? 'Maximilian-Alexander' : 'Jo', ln: i % 7 === 0 ? 'Vandenberghe-Oosterhuis' : 'Li', cups: 0, group: 'Pro - 14' },
+      date: i % 2 === 0 ? 'Today, 18:42' : 'Monday 13 April 2026, 09:05',
+    }));
+    const { page, context } = await openPage('/mailbox/inbox', { ...WIDTHS[0][1], storage: await demoSession() });
+    await page.route('**/backend/api/v2/Mailbox', (route) => route.fulfill({ contentType: 'application/json', body: JSON.stringify({ tableData, curPage: 1, totPages: 1 }) }));
+    await page.reload();
+    const screen = '[data-screen="MailInboxScreen"]';
+    await page.locator(`${screen} tbody tr[data-mail]`).first().waitFor();
+    const widths = () =>
+      page.locator(`${screen} .mailList table`).evaluate((table) => {
+        const head = [...table.querySelectorAll('thead th')].map((th) => Math.round(th.getBoundingClientRect().width));
+        const rows = [...table.querySelectorAll('tbody tr[data-mail]')].map((tr) => [...tr.children].map((td) => Math.round(td.getBoundingClientRect().width)));
+        return { head, rows: rows.filter((r) => r.join() !== head.join()).length };
+      });
+    const seen: { head: number[]; rows: number }[] = [];
+    for (const y of [0, 4000, 12000, 20000, 0]) {
+      await page.locator(`${screen} ion-content`).evaluate((el, to) => (el as HTMLElement & { scrollToPoint(x: number, y: number, ms: number): Promise<void> }).scrollToPoint(0, to, 0), y);
+      await settled(page);
+      seen.push(await widths());
+    }
+    await shot(page, 'inbox-352-mails-phone');
+    expect(seen.map((s) => s.rows)).toEqual([0, 0, 0, 0, 0]);
+    expect(new Set(seen.map((s) => s.head.join())).size).toBe(1);
+    await context.close();
+  });
+});
+
+describe('the office checklist', () => {
+  beforeEach(resetServer);
+
+  it.each(WIDTHS)('at the %s width, holds every row\'s last icon in one column, the sponsors\' too', async (name, size) => {
+    const { page, context } = await openPage('/office', { ...size, storage: await demoSession() });
+    await page.route('**/backend/api/v2/Office', async (route) => {
+      const reply = (await (await route.fetch()).json()) as Record<string, unknown>;
+      await route.fulfill({ contentType: 'application/json', body: JSON.stringify({ ...reply, sponsorsAlert: 1, sponsorsNoNeg: 0 }) });
+    });
+    await page.reload();
+    await page.locator('[data-screen="OfficeScreen"] .officeChecklist ion-item[data-task="sponsors"] [data-icon="attention"]').waitFor();
+    const ends = await page.locator('[data-screen="OfficeScreen"] .officeChecklist .taskIcons').evaluateAll((places) =>
+      places.map((p) => Math.round(p.lastElementChild?.getBoundingClientRect().right ?? -1)),
+    );
+    expect(new Set(ends).size).toBe(1);
+    await shot(page, `office-checklist-${name}`);
+    await context.close();
+  });
+});
+

@@ -306,14 +306,14 @@ describe('checklist', () => {
   });
 
   it.each([
-    [{ sponsorsAlert: 1, sponsorsNoNeg: 0 }, ['attention']],
-    [{ sponsorsAlert: 0, sponsorsNoNeg: 1 }, ['notDone']],
-    [{ sponsorsAlert: 1, sponsorsNoNeg: 1 }, ['attention', 'notDone']],
-    [{ sponsorsAlert: 0, sponsorsNoNeg: 0 }, ['done']],
-  ])('sponsors %j', async (fields, expected) => {
+    [{ sponsorsAlert: 1, sponsorsNoNeg: 0 }, ['blank', 'blank', 'attention']],
+    [{ sponsorsAlert: 0, sponsorsNoNeg: 1 }, ['blank', 'blank', 'notDone']],
+    [{ sponsorsAlert: 1, sponsorsNoNeg: 1 }, ['blank', 'attention', 'notDone']],
+    [{ sponsorsAlert: 0, sponsorsNoNeg: 0 }, ['blank', 'blank', 'done']],
+  ])('sponsors %j: three places, the last icon in the column of the other rows', async (fields, expected) => {
     const { container } = await openOffice(officeReply(fields));
-    expect(icons(container, 'sponsors')).toEqual(expected);
-    expect(row(container, 'sponsors')?.querySelectorAll('.iconSpacer')).toHaveLength(3 - expected.length);
+    const places = [...(row(container, 'sponsors')?.querySelector('.taskIcons')?.children ?? [])].map((el) => (el as HTMLElement).dataset.icon ?? 'blank');
+    expect(places).toEqual(expected);
   });
 
   it('shows the account rows only when they apply, and each row leads to its screen', async () => {

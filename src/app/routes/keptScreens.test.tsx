@@ -26,6 +26,15 @@ function answer(endpoint: string): Record<string, unknown> {
       return offers(pick(2, 3));
     case 'AvailDrivers':
       return { loadingDataState: '1', drivers: [{ idx: 1, driId: 1, name: 'A B', OA: 80 }], pageCount: 1, pageIndex: 1 };
+    case 'LastTransfers':
+      return {
+        loadingDataState: '1',
+        group: 'Elite',
+        groups: [{ name: 'Elite' }],
+        segmentSelected: 'driverTransfers',
+        tdTransfers: [],
+        driverTransfers: [{ idx: 1, natCode: 'se', name: 'Hanna Lund', IDM: 9, champs: 0, groupId: 'Elite', groupIdShort: 'E', groupOrderId: 1, staffId: 301, staffName: 'Luca Rossi', races: 5, salary: pick(1250000, 1480000) }],
+      };
     case 'Standings':
       return group({});
     case 'MoneyLevels':
@@ -60,6 +69,7 @@ beforeAll(async () => {
     import('../../office/OfficeScreen'),
     import('../../contracts/markets/MarketsTabs'),
     import('../../contracts/markets/DriverMarketScreen'),
+    import('../../contracts/markets/LastTransfersScreen'),
     import('../../competition/group/GroupTabs'),
     import('../../competition/group/GroupStandingsScreen'),
     import('../../competition/group/MoneyLevelsScreen'),
@@ -91,6 +101,7 @@ const shownText = () => {
 const CASES: [string, string, string[], string, string[], string, string, string][] = [
   ['the office', '/office', [], '/office', [], 'Office', 'Lake Verano', 'Monza Park'],
   ['the markets\' offers count', '/markets/drivers', [], '/markets/drivers', [], 'YourOffers', 'Offers (2/4)', 'Offers (3/4)'],
+  ['the markets\' transfers', '/markets/transfers', [], '/markets/transfers', [], 'LastTransfers', '$1.250.000', '$1.480.000'],
   ['a group tab hidden at the return', '/group/money/Elite', ['/group/standings/Elite'], '/group/standings/Elite', ['/group/money'], 'MoneyLevels', '10.767.330', '11.189.830'],
   ['the statistics', '/stats/activity', [], '/stats/activity', [], 'Stats', 'Berg', 'Nilsson'],
   ['the forum', '/forum/latest', [], '/forum/latest', [], 'LatestDiscussions', 'Old tyres', 'New tyres'],
