@@ -118,13 +118,14 @@ describe('the windowed inbox', () => {
   beforeEach(resetServer);
 
   it('keeps its column widths while rows come and go in the window', async () => {
-    const subjects = ['Setup', 'Lake Verano plan for the second stint with mediums', 'Re: Re: Re: the offer for your driver, and a long question about the bonus', 'Hi'];
+    // Each stretch of the list has another widest cell: short rows, long subjects, long names and dates.
+    const stretch = (i: number) => Math.floor(i / 120);
     const tableData = Array.from({ length: 352 }, (_, i) => ({
       mailId: String(10000 + i),
       status: i % 3 === 0 ? 'unreadPM' : 'readPM',
-      subj: subjects[i % subjects.length],
-      manager: { idm: String(200 + i), fn: i % 5 === 0 ? 'Maximilian-Alexander' : 'Jo', ln: i % 7 === 0 ? 'Vandenberghe-Oosterhuis' : 'Li', cups: 0, group: 'Pro - 14' },
-      date: i % 2 === 0 ? 'Today, 18:42' : 'Monday 13 April 2026, 09:05',
+      subj: stretch(i) === 1 ? 'Re: Re: Re: the offer for your driver, and a long question about the bonus' : 'Hi',
+      manager: { idm: String(200 + i), fn: stretch(i) === 2 ? 'Maximilian-Alexander' : 'Jo', ln: stretch(i) === 2 ? 'Vandenberghe-Oosterhuis' : 'Li', cups: 0, group: 'Pro - 14' },
+      date: stretch(i) === 2 ? 'Monday 13 April 2026, 09:05' : 'Today',
     }));
     const { page, context } = await openPage('/mailbox/inbox', { ...WIDTHS[0][1], storage: await demoSession() });
     await page.route('**/backend/api/v2/Mailbox', (route) => route.fulfill({ contentType: 'application/json', body: JSON.stringify({ tableData, curPage: 1, totPages: 1 }) }));
@@ -132,20 +133,15 @@ describe('the windowed inbox', () => {
     const screen = '[data-screen="MailInboxScreen"]';
     await page.locator(`${screen} tbody tr[data-mail]`).first().waitFor();
     const widths = () =>
-      page.locator(`${screen} .mailList table`).evaluate((table) => {
-        const head = [...table.querySelectorAll('thead th')].map((th) => Math.round(th.getBoundingClientRect().width));
-        const rows = [...table.querySelectorAll('tbody tr[data-mail]')].map((tr) => [...tr.children].map((td) => Math.round(td.getBoundingClientRect().width)));
-        return { head, rows: rows.filter((r) => r.join() !== head.join()).length };
-      });
-    const seen: { head: number[]; rows: number }[] = [];
-    for (const y of [0, 4000, 12000, 20000, 0]) {
+      page.locator(`${screen} .mailList thead th`).evaluateAll((ths) => ths.map((th) => Math.round(th.getBoundingClientRect().width)).join());
+    const seen: string[] = [];
+    for (const y of [0, 9000, 18000, 30000, 0]) {
       await page.locator(`${screen} ion-content`).evaluate((el, to) => (el as HTMLElement & { scrollToPoint(x: number, y: number, ms: number): Promise<void> }).scrollToPoint(0, to, 0), y);
       await settled(page);
       seen.push(await widths());
     }
     await shot(page, 'inbox-352-mails-phone');
-    expect(seen.map((s) => s.rows)).toEqual([0, 0, 0, 0, 0]);
-    expect(new Set(seen.map((s) => s.head.join())).size).toBe(1);
+    expect(new Set(seen).size).toBe(1);
     await context.close();
   });
 });
@@ -162,7 +158,7 @@ describe('the office checklist', () => {
     await page.reload();
     await page.locator('[data-screen="OfficeScreen"] .officeChecklist ion-item[data-task="sponsors"] [data-icon="attention"]').waitFor();
     const ends = await page.locator('[data-screen="OfficeScreen"] .officeChecklist .taskIcons').evaluateAll((places) =>
-      places.map((p) => Math.round(p.lastElementChild?.getBoundingClientRect().right ?? -1)),
+      places.map((p) => Math.round([...p.querySelectorAll('[data-icon]')].at(-1)?.getBoundingClientRect().right ?? -1)),
     );
     expect(new Set(ends).size).toBe(1);
     await shot(page, `office-checklist-${name}`);

@@ -105,10 +105,11 @@ export function useWhenShown(): (task: () => void) => void {
 export const RouteReturnContext = createContext(0);
 
 /**
- * Calls `refresh` once for each time the manager comes back to the kept route the page stands in,
- * as soon as the page is its visible one (at the return, or when its tab is chosen later): the page
- * shows what it had at once and brings it up to date behind it. Not on the first showing, which loads as usual. The refresh waits for the page to be painted:
- * its requests and their drawing would otherwise come before the page shows.
+ * Calls `refresh` the first time the page is visible after the manager has come back to the kept
+ * route it stands in: at the return, or when its tab is chosen later. The page shows what it had at
+ * once and brings it up to date behind it. Not on the first showing, which loads as usual. The
+ * refresh waits for the page to be painted: its requests and their drawing would otherwise come
+ * before the page shows.
  */
 export function useRefreshOnReturn(refresh: () => void): void {
   const signal = useContext(ViewSignalContext);
