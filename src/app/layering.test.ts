@@ -18,6 +18,9 @@ describe('the floors of the code', () => {
     ['src/profiles/probe.ts', '../account/HelpTabs', true],
     ['src/ui/probe.ts', '../app/boot', true],
     ['src/ui/probe.ts', '../stats/StatsTabs', true],
+    ['src/ui/probe.ts', '../game/cup/CupBracket', true],
+    ['src/game/probe.ts', '../weekend/RaceSetupScreen', true],
+    ['src/game/probe.ts', '../app/boot', true],
     ['src/api/probe.ts', '../ui/kit/IonButton', true],
     ['src/store/probe.ts', '../api', true],
     ['src/lib/probe.ts', '../store', true],
@@ -26,6 +29,8 @@ describe('the floors of the code', () => {
     ['src/office/probe.ts', '../ui/frame/ScreenFrame', false],
     ['src/office/probe.ts', './OfficeScreen', false],
     ['src/ui/probe.ts', '../api', false],
+    ['src/game/probe.ts', '../ui/text/ServerHtml', false],
+    ['src/weekend/probe.ts', '../game/weekend/carSetup', false],
     ['src/app/probe.ts', '../office/OfficeScreen', false],
     ['devserver/endpoints/probe.ts', '../state/state.ts', false],
   ])('%s importing %s is refused: %s', async (file, target, expected) => {

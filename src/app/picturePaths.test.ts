@@ -5,7 +5,7 @@
 // picture.
 import { describe, expect, it } from 'vitest';
 import { tyreIconNames, tyreIconSrc } from '../race/engine/shared';
-import { weatherIconPath } from '../ui/weekend/carSetup';
+import { weatherIconPath } from '../game/weekend/carSetup';
 import { notificationIcon, NOTIFICATION_ICON_KINDS } from '../community/notifications/NotificationsScreen';
 import { MARKET_FILE_TYPES } from '../contracts/markets/marketConfig';
 import { FLAG_FOLDER } from '../ui/text/flagFiles';

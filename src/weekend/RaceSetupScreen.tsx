@@ -9,15 +9,15 @@ import { actions, decodeEntities, fillPlaceholder, useAppDispatch, useAppSelecto
 import { renderServerHtml } from '../ui/text/ServerHtml';
 import type { TutorialStep } from '../ui/tutorial/tutorial';
 import { flag, num, record } from './parse';
-import { SETUP_PARTS, WEATHER_ICON, type SetupField } from '../ui/weekend/carSetup';
+import { SETUP_PARTS, WEATHER_ICON, type SetupField } from '../game/weekend/carSetup';
 import { raceCompoundCodes } from './qualify/qualifyTypes';
 import { parseRaceSetup, type RaceSetupView } from './raceSetup/raceSetupTypes';
 import { buildLapOptions, fuelNote, raceSettingsFields, raceSettingsMessage, raceSettingsWarnings } from './raceSetup/raceSettings';
 import { CodeSelect } from './panels/CodeSelect';
 import { ConfirmDialog } from '../ui/frame/ConfirmDialog';
 import { TyreCompoundSelect } from './panels/TyreCompoundSelect';
-import { RaceIntervals, SessionBox } from '../ui/weekend/WeatherForecastPanel';
-import { WeatherIcon } from '../ui/weekend/WeatherParts';
+import { RaceIntervals, SessionBox } from '../game/weekend/WeatherForecastPanel';
+import { WeatherIcon } from '../game/weekend/WeatherParts';
 import { forecastSegment, trackSegment, WeekendFrame, type WeekendSegment } from './panels/WeekendFrame';
 import { useSessionAction } from './panels/useSessionAction';
 import { useSessionScreen } from './panels/useSessionScreen';

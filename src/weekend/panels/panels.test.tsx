@@ -1,14 +1,14 @@
 import { act, fireEvent, render, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createInitialAppState, lookupLangString, StoreProvider } from '../../store';
-import { tyreIconSuffix, weatherIconPath } from '../../ui/weekend/carSetup';
+import { tyreIconSuffix, weatherIconPath } from '../../game/weekend/carSetup';
 import { lap } from '../testFixtures';
-import { parseLap } from '../../ui/weekend/lapRecords';
+import { parseLap } from '../../game/weekend/lapRecords';
 import { readPastSetup } from '../practice/pastSetups';
-import { LapsTable } from '../../ui/weekend/LapsTable';
+import { LapsTable } from '../../game/weekend/LapsTable';
 import { SetupPartHeader } from './SetupPartHeader';
 import { tyreWeatherMismatch, useConfirmTyreWeather } from './TyreWeatherConfirm';
-import { rainProbability } from '../../ui/weekend/WeatherForecastPanel';
+import { rainProbability } from '../../game/weekend/WeatherForecastPanel';
 import { shiftWeekendTutorialLayers } from './weekendTutorial';
 
 const lang = (id: string) => lookupLangString(createInitialAppState().langStrings, id);

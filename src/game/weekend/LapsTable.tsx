@@ -1,12 +1,12 @@
 // The driven-laps table: a narrow form (three rows a lap) for phones and a wide form (one row a
 // lap); the style sheet shows one of them by window width.
-import { IonIcon } from '../kit/IonIcon';
+import { IonIcon } from '../../ui/kit/IonIcon';
 import chatbubbleEllipses from 'kit-icon:chatbubbleEllipses';
 import type { ReactNode } from 'react';
 import { useLangString } from '../../store';
 import { SETUP_PARTS, isKnownCompoundName, tyreIconPath, tyreIconSuffix } from './carSetup';
 import type { LapRecord } from './lapRecords';
-import { TOUCH_AREA } from '../input/touchArea';
+import { TOUCH_AREA } from '../../ui/input/touchArea';
 import './lapsTable.css';
 
 type Lang = (id: string) => string;

@@ -1,8 +1,8 @@
 // Every manager name in the app: a link to the profile, coloured by relation, with a cup badge.
 import type { ReactNode } from 'react';
-import { AppLink as Link } from './AppLink';
+import { AppLink as Link } from '../../ui/text/AppLink';
 import { decodeEntities } from '../../store';
-import '../widgets.css';
+import '../../ui/widgets.css';
 
 /** What the name link reads of the signed-in manager. */
 export interface ManagerRelations {

@@ -1,8 +1,8 @@
 // How a manager and a team fill the cells of a cup bracket.
 import { Link } from 'react-router-dom';
 import { decodeEntities, text, type Json } from '../../store';
-import { ServerHtml } from '../text/ServerHtml';
-import { abbreviateName } from '../text/managerLink';
+import { ServerHtml } from '../../ui/text/ServerHtml';
+import { abbreviateName } from '../managers/managerLink';
 import type { CupEntrantKind } from './CupBracket';
 
 // An id field that is absent (or not a number) leaves the cell empty.

@@ -1,9 +1,9 @@
 // A knock-out cup of 32 entrants as the server sends it: 157 cells at fixed places. The
 // bracket shows what each cell holds; the entrant kind decides how entrants and scores look.
 import type { ReactNode } from 'react';
-import { IonCard } from '../kit/IonCard';
-import { IonCardContent } from '../kit/IonCardContent';
-import { IonCardHeader } from '../kit/IonCardHeader';
+import { IonCard } from '../../ui/kit/IonCard';
+import { IonCardContent } from '../../ui/kit/IonCardContent';
+import { IonCardHeader } from '../../ui/kit/IonCardHeader';
 import { list, record, text, useLangString, type Json } from '../../store';
 import { cupLayout, type CupSlot } from './cupLayout';
 import './cup.css';

@@ -1,5 +1,5 @@
 // The driver's verdict on one setup part: a bubble in the verdict's colour with the comment.
-import { IonIcon } from '../kit/IonIcon';
+import { IonIcon } from '../../ui/kit/IonIcon';
 import chatbubbleEllipses from 'kit-icon:chatbubbleEllipses';
 import { useLangString } from '../../store';
 import type { PartJudgement } from './lapRecords';

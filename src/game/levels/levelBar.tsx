@@ -1,5 +1,5 @@
 // Level bars: a level L lights L + 1 equal segments of a palette, drawn with ColorBar.
-import { ColorBar, type ColorBarEntry } from './ColorBar';
+import { ColorBar, type ColorBarEntry } from '../../ui/charts/ColorBar';
 
 export type LevelBarPalette = 'car' | 'sponsor' | 'rating' | 'ratingReversed';
 

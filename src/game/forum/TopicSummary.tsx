@@ -1,13 +1,13 @@
 // One forum topic row, as the forum lists and the office's discussions box show it.
-import { IonIcon } from '../kit/IonIcon';
+import { IonIcon } from '../../ui/kit/IonIcon';
 import barChartOutline from 'kit-icon:barChartOutline';
 import eyeOutline from 'kit-icon:eyeOutline';
 import lockClosed from 'kit-icon:lockClosed';
 import alertCircle from 'kit-icon:alertCircle';
 import type { ReactNode } from 'react';
 import { Link } from 'react-router-dom';
-import { renderManagerLink, type ManagerRelations } from './managerLink';
-import { ServerHtml } from './ServerHtml';
+import { renderManagerLink, type ManagerRelations } from '../managers/managerLink';
+import { ServerHtml } from '../../ui/text/ServerHtml';
 
 export interface TopicPerson {
   fName: string;

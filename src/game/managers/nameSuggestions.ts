@@ -4,7 +4,7 @@
 import { useCallback } from 'react';
 import { isRecord, list, num, text, type Action, type Json } from '../../store';
 import { useScreenRequest } from '../../api';
-import type { NameSuggestion, Tag } from './TagInput';
+import type { NameSuggestion, Tag } from '../../ui/input/TagInput';
 
 export const MIN_QUERY = 3;
 

@@ -2,8 +2,8 @@
 import { useMemo, type CSSProperties, type ReactNode } from 'react';
 import Select, { type SingleValue, type Theme } from 'react-select';
 import { useLangString } from '../../store';
-import { SelectOptionList } from './SelectOptionList';
-import { selectStyles } from './selectStyles';
+import { SelectOptionList } from '../../ui/pickers/SelectOptionList';
+import { selectStyles } from '../../ui/pickers/selectStyles';
 
 /** A group as a reply lists it: `name` alone, or `value` (the route's name) and `name` (its label). */
 export interface GroupEntry {
