@@ -141,7 +141,8 @@ describe('a race weekend at the phone width', () => {
     await page.locator('.confirmSettingsButton').click();
     const dialog = page.locator('ion-modal .raceSettingsDialog');
     await dialog.waitFor();
-    expect(await dialog.locator('.dialogMessage').innerText()).toContain('• You have selected to use a wet tyre compound on a dry track at the start');
+    // The message is laid out only once the dialog shows; attached is not yet shown.
+    await expect.poll(() => dialog.locator('.dialogMessage').innerText()).toContain('• You have selected to use a wet tyre compound on a dry track at the start');
     expect(await dialog.locator('.dialogMessage').innerText()).toContain('• You have selected to use a dry tyre compound when the track is wet');
     await settle(page);
     await shot(page, 'racesetup-warnings-phone');
