@@ -1,5 +1,5 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
-import { closeBrowser, demoSession, openPage, PHONE_UA, resetServer, shot } from './harness';
+import { closeBrowser, demoSession, openPage, PHONE_UA, resetServer, settled, shot } from './harness';
 
 afterAll(closeBrowser);
 beforeEach(resetServer);
@@ -12,8 +12,10 @@ describe('the labels of the tab bars on a phone', () => {
     ['/markets/drivers', 390],
   ])('%s at %s px: every label, of one line or two, holds its lines whole', async (path, width) => {
     const { page, context } = await openPage(path, { viewport: { width, height: 740 }, userAgent: PHONE_UA, touch: true, storage: await demoSession() });
-    await page.locator('ion-tab-bar ion-tab-button ion-label').first().waitFor();
+    // The tab's own page inside the tabs, with its styles; then the bar as it stays.
+    await page.locator('[data-screen$="Tabs"] [data-screen]').first().waitFor();
     await page.evaluate(() => document.fonts.ready);
+    await settled(page);
     const labels = await page.locator('ion-tab-bar:visible ion-tab-button ion-label').evaluateAll((els) =>
       els.map((label) => {
         const box = label.getBoundingClientRect();
@@ -31,9 +33,11 @@ describe('the labels of the tab bars on a phone', () => {
               return Array.from(range.getClientRects());
             }),
         );
+        const style = getComputedStyle(label);
+        const inner = label.clientHeight - parseFloat(style.paddingTop) - parseFloat(style.paddingBottom);
         return {
-          text: (label as HTMLElement).innerText.replace(/\s+/g, ' '),
-          lines: new Set(lines.map((l) => Math.round(l.top))).size,
+          text: text.map((e) => e.textContent).join(''),
+          lines: Math.round(inner / parseFloat(style.lineHeight)),
           cut: label.scrollHeight > label.clientHeight || lines.some((l) => l.top < box.top - 0.5 || l.bottom > box.bottom + 0.5),
           outOfButton: box.top < button.top || box.bottom > button.bottom,
         };
