@@ -135,6 +135,48 @@ describe.each(WIDTHS)('a topic at the %s width', (name, size) => {
       await context.close();
     }
   });
+
+  it.each([
+    ['reply box', `/forum/topic/${LONG}`, '.quickReply textarea'],
+    ['new topic', '/forum/newtopic', '.newTopicBody textarea'],
+  ])('opens the mention list at the cursor in the %s, at the end of a long line too', async (where, path, box) => {
+    const { page, context } = await openScreen(path, box, size);
+    const input = page.locator(box);
+    const list = page.locator('.mentions__suggestions');
+    const seen = () =>
+      page.evaluate(() => {
+        const caret = document.querySelector('.mentions__highlighter__caret')?.getBoundingClientRect();
+        const r = document.querySelector('.mentions__suggestions')?.getBoundingClientRect();
+        const cut = Array.from(document.querySelectorAll('.mentions__suggestions__item')).some((i) => i.scrollWidth > i.clientWidth);
+        return { caret: caret?.left ?? NaN, left: r?.left ?? NaN, right: r?.right ?? NaN, width: window.innerWidth, cut };
+      });
+    await input.click();
+    await page.keyboard.type('Thanks @Mar');
+    await list.waitFor();
+    // Its left edge at the cursor.
+    const atCursor = async () => {
+      const s = await seen();
+      return Math.abs(s.left - s.caret) <= 2;
+    };
+    await expect.poll(atCursor).toBe(true);
+
+    // A line that runs on to the box's right end: the list stays whole on the screen, as near the
+    // cursor as that allows.
+    await input.fill('');
+    await list.waitFor({ state: 'detached' });
+    const end = await input.evaluate((el) => el.getBoundingClientRect().right);
+    for (let words = 0; words < 80 && !((await seen()).caret >= end - 80); words++) await page.keyboard.type('word ');
+    await page.keyboard.type('@Mar');
+    await list.waitFor();
+    const placed = async () => {
+      const s = await seen();
+      const width = s.right - s.left;
+      return { lineEnd: s.caret > end - 80, inside: s.left >= 0 && s.right <= s.width + 1 && !s.cut, nearCursor: Math.abs(s.left - Math.min(s.caret, s.width - width)) <= 2 };
+    };
+    await expect.poll(placed).toEqual({ lineEnd: true, inside: true, nearCursor: true });
+    await shot(page, `mentions-long-line-${where.replace(' ', '')}-${name}`);
+    await context.close();
+  });
 });
 
 describe('hostile post bodies', () => {
