@@ -179,6 +179,34 @@ describe.each(WIDTHS)('a topic at the %s width', (name, size) => {
   });
 });
 
+describe('the reply box with a phone keyboard up', () => {
+  beforeEach(resetServer);
+
+  it('keeps the send button of the box at the end of a topic above the tab bar, where a tap posts', async () => {
+    const { page, context } = await openTopic('/forum/topic/20485/Nr1', { viewport: { width: 360, height: 740 }, userAgent: PHONE_UA, touch: true });
+    const input = page.locator('.quickReply textarea');
+    await input.scrollIntoViewIfNeeded();
+    await input.tap();
+    // The keyboard takes the lower part of the screen; the tab bar stays above it.
+    await page.setViewportSize({ width: 360, height: 440 });
+    await page.keyboard.type('First line\nSecond line\nThird line');
+    const send = page.locator('.postReplyButton');
+    const reachable = () =>
+      send.evaluate((button) => {
+        const r = button.getBoundingClientRect();
+        const bar = Array.from(document.querySelectorAll('ion-tab-bar'), (b) => b.getBoundingClientRect()).find((b) => b.height > 0);
+        const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+        return { inSight: r.top >= 0 && r.bottom <= (bar?.top ?? window.innerHeight), hit: !!hit && button.contains(hit) };
+      });
+    await expect.poll(reachable).toEqual({ inSight: true, hit: true });
+    await shot(page, 'topic-reply-keyboard');
+    const box = (await send.boundingBox())!;
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    await expect.poll(async () => (await fieldsOf('ViewTopic')).filter((f) => 'bodyShow' in f).map((f) => f.bodyShow)).toEqual(['First line\nSecond line\nThird line']);
+    await context.close();
+  });
+});
+
 describe('hostile post bodies', () => {
   beforeEach(resetServer);
 
