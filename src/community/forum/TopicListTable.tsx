@@ -23,7 +23,7 @@ const NO_TOPICS: readonly never[] = [];
  * The topic's starter comes by last name alone, whose short form would be its initial: a name of
  * one word shows whole at every width, a longer one is shortened as everywhere.
  */
-export function TopicAuthor({ topic, me }: { topic: TopicSummary; me: ManagerRelations | null }) {
+function TopicAuthor({ topic, me }: { topic: TopicSummary; me: ManagerRelations | null }) {
   const { lName, IDM, champs } = topic.author;
   return <>{renderManagerLink('', lName, IDM, champs, me, lName.trim().includes(' '))}</>;
 }

@@ -21,6 +21,8 @@ export interface QuickReplyBoxProps {
   onPost: () => void;
 }
 
+const SEND_MARGIN = 4;
+
 /**
  * Scrolls the page just far enough that the box's send button stands above the bottom of what
  * can be seen: the page's own end (the tab bar sits below it) or the keyboard's top.
@@ -35,8 +37,6 @@ async function bringSendIntoView(section: HTMLElement) {
   const below = button.getBoundingClientRect().bottom + SEND_MARGIN - bottom;
   if (below > 0) host.scrollTop += below;
 }
-
-const SEND_MARGIN = 4;
 
 /**
  * While the box is typed in, the send button stays in sight: when the view shrinks (a phone's

@@ -83,7 +83,7 @@ const WINDOW_CORNER: Origin = { x: 0, y: 0 };
  * ancestor holds its own layout (the kit's pages do, and the split pane moves them beside the
  * side menu): a probe put there shows it.
  */
-export function fixedOrigin(host: Element | null | undefined): Origin {
+function fixedOrigin(host: Element | null | undefined): Origin {
   if (!host) return WINDOW_CORNER;
   const probe = document.createElement('div');
   probe.style.cssText = 'position:fixed;left:0;top:0;width:0;height:0;visibility:hidden;pointer-events:none';
