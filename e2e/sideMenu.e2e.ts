@@ -170,6 +170,40 @@ describe('the side menu on a phone', () => {
     expect(errors).toEqual([]);
     await context.close();
   });
+
+  it('follows a swipe from the edge and a swipe back, and the page stays where it is', async () => {
+    const storage = await demoSession();
+    const { page, context } = await openPage('/calendar', { viewport: PHONE, userAgent: PHONE_UA, touch: true, storage });
+    await page.locator('[data-screen="CalendarScreen"]').waitFor();
+    // A page behind this one, which a browser's own sideways gesture would go back to.
+    await page.goto(new URL('/office', page.url()).href);
+    await page.locator('[data-screen="OfficeScreen"]').waitFor();
+    await settled(page);
+    const cdp = await context.newCDPSession(page);
+    const swipe = async (fromX: number, toX: number) => {
+      const y = 420;
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: fromX, y }] });
+      const step = (toX - fromX) / 16;
+      for (let i = 1; i <= 16; i++) {
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: fromX + step * i, y }] });
+        await page.evaluate(() => new Promise((r) => requestAnimationFrame(r)));
+      }
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    };
+    const isOpen = () => menu(page).evaluate((m) => (m as HTMLIonMenuElement).isOpen());
+
+    await swipe(3, 330);
+    await expect.poll(isOpen).toBe(true);
+    await settled(page);
+    expect(pathOf(page)).toBe('/office');
+    await page.screenshot({ path: 'e2e/artifacts/sidemenu-phone-swiped.png' });
+    await swipe(240, 10);
+    await expect.poll(isOpen).toBe(false);
+    await settled(page);
+    expect(pathOf(page)).toBe('/office');
+    expect(await page.locator('[data-screen="OfficeScreen"]').isVisible()).toBe(true);
+    await context.close();
+  });
 });
 
 describe('the information pages', () => {
