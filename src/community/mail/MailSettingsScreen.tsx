@@ -8,12 +8,13 @@ import { IonItem } from '../../ui/kit/IonItem';
 import { IonToggle } from '../../ui/kit/IonToggle';
 import addCircle from 'kit-icon:addCircle';
 import removeCircle from 'kit-icon:removeCircle';
-import { useCallback, useEffect, useRef, type SyntheticEvent } from 'react';
+import { useCallback, useEffect, useRef, type ReactNode, type SyntheticEvent } from 'react';
 import { actions, asTyped, fillPlaceholder, isRecord, num, replaceAllLiteral, text, useAppSelector, useAppStore, useLangString, type AppState } from '../../store';
 import { useScreenRequest } from '../../api';
 import { ScreenFrame } from '../../ui/frame/ScreenFrame';
 import { ServerHtml } from '../../ui/text/ServerHtml';
 import { ConfirmDialog } from '../../ui/frame/ConfirmDialog';
+import { useRowWindow, type RowWindowShape } from '../../ui/tables/useRowWindow';
 import { cleanTemplates, readTemplates, type MailTemplate } from './mailText';
 import './mail.css';
 
@@ -46,6 +47,10 @@ export function archiveText(template: string): string {
 // The store decodes entities of every action; the templates are plain text by now.
 const typed = (ts: readonly MailTemplate[]) => ts.map((t) => ({ name: asTyped(t.name), subj: asTyped(t.subj), body: asTyped(t.body) }));
 
+// The accordions stay the group's own children (its arrow keys move between them), with the
+// spacers that stand for the templates not drawn beside them.
+const TEMPLATE_ROWS: RowWindowShape = { items: ':scope > ion-accordion', body: ':scope > *' };
+
 // The template's remove button must not open or close its panel.
 const stop = (event: SyntheticEvent) => event.stopPropagation();
 
@@ -58,6 +63,12 @@ export default function MailSettingsScreen() {
   const loaded = num(slice.loadingDataState, -1) === 1;
   const dialog = isRecord(slice.showConfirmDelete) ? slice.showConfirmDelete : {};
   const saving = useRef(false);
+  const templateBox = useRef<HTMLIonAccordionGroupElement>(null);
+  const win = useRowWindow(templateBox, templates.length, TEMPLATE_ROWS);
+  const start = win ? Math.min(win.start, templates.length) : 0;
+  const end = win ? Math.max(start, Math.min(win.end, templates.length)) : templates.length;
+  const spacer = (key: string, count: number): ReactNode =>
+    win && count > 0 ? <div key={key} className="templateSpacer" aria-hidden="true" style={{ height: count * win.rowHeight }} /> : null;
 
   const take = useCallback((reply: Record<string, unknown>) => [actions.setMailSettingsData(reply), actions.setMailSettingsTemplates(typed(cleanTemplates(reply.templates)))], []);
 
@@ -118,43 +129,48 @@ export default function MailSettingsScreen() {
           </IonButton>
         </h3>
         {templates.length > 0 ? (
-          <IonAccordionGroup>
-            {templates.map((t, i) => (
-              <IonAccordion key={i} value={String(i)} data-template={i}>
-                <div slot="header" className="templateHeader">
-                  <IonItem>
-                    <span className="templateTitle">
-                      <small>{fillPlaceholder(lang('template'), '[x]', i + 1)}</small>
-                      {t.name !== '' ? ` (${t.name})` : ''}
-                    </span>
-                  </IonItem>
-                  <IonButton
-                    fill="clear"
-                    className="removeTemplate"
-                    aria-label={lang('rem_templ')}
-                    onTouchEnd={stop}
-                    onMouseDown={stop}
-                    onClick={(e) => {
-                      e.stopPropagation();
-                      store.dispatch(actions.setMailSettingsShowConfirmDelete({ open: true, id: i }));
-                    }}
-                  >
-                    <IonIcon icon={removeCircle} color="warning" aria-hidden="true" />
-                  </IonButton>
-                </div>
-                <div slot="content" className="templateBody">
-                  <label>
-                    {lang('name6')}: <input className="templateName" maxLength={60} value={t.name} onChange={(e) => edit(i, 'name', e.target.value)} />
-                  </label>
-                  <label>
-                    {lang('subject')}: <input className="templateSubj" maxLength={60} value={t.subj} onChange={(e) => edit(i, 'subj', e.target.value)} />
-                  </label>
-                  <label>
-                    {lang('message')}: <textarea className="templateText" rows={4} maxLength={5000} value={t.body} onChange={(e) => edit(i, 'body', e.target.value)} />
-                  </label>
-                </div>
-              </IonAccordion>
-            ))}
+          <IonAccordionGroup ref={templateBox}>
+            {spacer('spacer-above', start)}
+            {templates.slice(start, end).map((t, at) => {
+              const i = start + at;
+              return (
+                <IonAccordion key={i} value={String(i)} data-template={i}>
+                  <div slot="header" className="templateHeader">
+                    <IonItem>
+                      <span className="templateTitle">
+                        <small>{fillPlaceholder(lang('template'), '[x]', i + 1)}</small>
+                        {t.name !== '' ? ` (${t.name})` : ''}
+                      </span>
+                    </IonItem>
+                    <IonButton
+                      fill="clear"
+                      className="removeTemplate"
+                      aria-label={lang('rem_templ')}
+                      onTouchEnd={stop}
+                      onMouseDown={stop}
+                      onClick={(e) => {
+                        e.stopPropagation();
+                        store.dispatch(actions.setMailSettingsShowConfirmDelete({ open: true, id: i }));
+                      }}
+                    >
+                      <IonIcon icon={removeCircle} color="warning" aria-hidden="true" />
+                    </IonButton>
+                  </div>
+                  <div slot="content" className="templateBody">
+                    <label>
+                      {lang('name6')}: <input className="templateName" maxLength={60} value={t.name} onChange={(e) => edit(i, 'name', e.target.value)} />
+                    </label>
+                    <label>
+                      {lang('subject')}: <input className="templateSubj" maxLength={60} value={t.subj} onChange={(e) => edit(i, 'subj', e.target.value)} />
+                    </label>
+                    <label>
+                      {lang('message')}: <textarea className="templateText" rows={4} maxLength={5000} value={t.body} onChange={(e) => edit(i, 'body', e.target.value)} />
+                    </label>
+                  </div>
+                </IonAccordion>
+              );
+            })}
+            {spacer('spacer-below', templates.length - end)}
           </IonAccordionGroup>
         ) : null}
         {num(slice.canUseOutOfOffice) === 1 ? (
