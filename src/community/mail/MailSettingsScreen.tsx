@@ -8,13 +8,13 @@ import { IonItem } from '../../ui/kit/IonItem';
 import { IonToggle } from '../../ui/kit/IonToggle';
 import addCircle from 'kit-icon:addCircle';
 import removeCircle from 'kit-icon:removeCircle';
-import { useCallback, useEffect, useRef, type ReactNode, type SyntheticEvent } from 'react';
+import { useCallback, useEffect, useRef, type SyntheticEvent } from 'react';
 import { actions, asTyped, fillPlaceholder, isRecord, num, replaceAllLiteral, text, useAppSelector, useAppStore, useLangString, type AppState } from '../../store';
 import { useScreenRequest } from '../../api';
 import { ScreenFrame } from '../../ui/frame/ScreenFrame';
 import { ServerHtml } from '../../ui/text/ServerHtml';
 import { ConfirmDialog } from '../../ui/frame/ConfirmDialog';
-import { useRowWindow, type RowWindowShape } from '../../ui/tables/useRowWindow';
+import { useWindowSlice } from '../../ui/tables/useWindowSlice';
 import { cleanTemplates, readTemplates, type MailTemplate } from './mailText';
 import './mail.css';
 
@@ -47,10 +47,6 @@ export function archiveText(template: string): string {
 // The store decodes entities of every action; the templates are plain text by now.
 const typed = (ts: readonly MailTemplate[]) => ts.map((t) => ({ name: asTyped(t.name), subj: asTyped(t.subj), body: asTyped(t.body) }));
 
-// The accordions stay the group's own children (its arrow keys move between them), with the
-// spacers that stand for the templates not drawn beside them.
-const TEMPLATE_ROWS: RowWindowShape = { items: ':scope > ion-accordion', body: ':scope > *' };
-
 // The template's remove button must not open or close its panel.
 const stop = (event: SyntheticEvent) => event.stopPropagation();
 
@@ -64,11 +60,7 @@ export default function MailSettingsScreen() {
   const dialog = isRecord(slice.showConfirmDelete) ? slice.showConfirmDelete : {};
   const saving = useRef(false);
   const templateBox = useRef<HTMLIonAccordionGroupElement>(null);
-  const win = useRowWindow(templateBox, templates.length, TEMPLATE_ROWS);
-  const start = win ? Math.min(win.start, templates.length) : 0;
-  const end = win ? Math.max(start, Math.min(win.end, templates.length)) : templates.length;
-  const spacer = (key: string, count: number): ReactNode =>
-    win && count > 0 ? <div key={key} className="templateSpacer" aria-hidden="true" style={{ height: count * win.rowHeight }} /> : null;
+  const { start, end, spacer } = useWindowSlice(templateBox, templates.length, ':scope > ion-accordion');
 
   const take = useCallback((reply: Record<string, unknown>) => [actions.setMailSettingsData(reply), actions.setMailSettingsTemplates(typed(cleanTemplates(reply.templates)))], []);
 
@@ -130,7 +122,7 @@ export default function MailSettingsScreen() {
         </h3>
         {templates.length > 0 ? (
           <IonAccordionGroup ref={templateBox}>
-            {spacer('spacer-above', start)}
+            {spacer('above')}
             {templates.slice(start, end).map((t, at) => {
               const i = start + at;
               return (
@@ -170,7 +162,7 @@ export default function MailSettingsScreen() {
                 </IonAccordion>
               );
             })}
-            {spacer('spacer-below', templates.length - end)}
+            {spacer('below')}
           </IonAccordionGroup>
         ) : null}
         {num(slice.canUseOutOfOffice) === 1 ? (
