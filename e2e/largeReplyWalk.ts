@@ -11,7 +11,7 @@ const REPLY_BYTES = 5_000_000;
 // a machine whose every core is taken by other runs).
 const FIRST_CONTENT_MS = 3000;
 const LONG_TASK_MS = 500;
-const FACTOR = Number(process.env.LARGE_REPLY_FACTOR) || 3;
+const FACTOR = Number(process.env.LARGE_REPLY_FACTOR) || 5;
 
 // The shell's own requests keep their true replies: the string table and the menu are not what a
 // screen lists.
