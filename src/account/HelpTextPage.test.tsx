@@ -46,6 +46,18 @@ describe('the help and policy pages', () => {
     expect([...s.container.querySelectorAll('.helpLevel h3, .helpLevel h4')].map((h) => `${h.tagName}:${h.textContent}`)).toEqual(['H3:1.1. One account', 'H4:1.1.1. Shared']);
   });
 
+  it('a thousand rules draw a screenful, the rest kept below in one blank box', async () => {
+    const rules = Array.from({ length: 1000 }, (_, i) => ({ num: String(i + 1), title: `Rule ${i + 1}`, text: 'Text', expanded: i === 2 ? 1 : 0 }));
+    server = fakeServer(() => json({ loadingDataState: '1', rules }));
+    const s = renderScreen(<GameRulesScreen />);
+    await waitFor(() => expect(s.container.querySelector('.helpItem')).not.toBeNull());
+    const drawn = s.container.querySelectorAll('.helpItems > .helpItem');
+    expect(drawn.length).toBeGreaterThan(3);
+    expect(drawn.length).toBeLessThan(100);
+    expect(s.container.querySelector('.helpItems')?.lastElementChild?.classList.contains('rowWindow-spacer')).toBe(true);
+    expect(openValues(s.container)).toBe('2');
+  });
+
   it('a tap flips that item only, and the texts are not decoded a second time on the way', async () => {
     server = fakeServer(() => json(RULES));
     const s = renderScreen(<GameRulesScreen />);

@@ -9,6 +9,7 @@ import { actions, useAppSelector, useAppStore, useLangString, type AppState } fr
 import { loadBegun, postForm, screenUrl } from '../api';
 import { ScreenFrame } from '../ui/frame/ScreenFrame';
 import { ServerHtml } from '../ui/text/ServerHtml';
+import { useWindowSlice } from '../ui/tables/useWindowSlice';
 import { REFRESHING } from './fixedTexts';
 import { helpItems, selectHelpSlice, toggledList, type HelpEntry, type HelpPageConfig } from './helpText';
 import './account.css';
@@ -100,6 +101,9 @@ export function HelpTextPage({ config }: { config: HelpPageConfig }) {
     if (!firstPending.current) void load();
   }, [rules, langCode, load]);
 
+  const itemBox = useRef<HTMLIonAccordionGroupElement>(null);
+  const { start, end, spacer } = useWindowSlice(itemBox, items.length, ':scope > ion-accordion');
+
   const open = useMemo(() => items.flatMap((item, i) => (item.expanded ? [String(i)] : [])), [items]);
 
   const onChange = (e: AccordionGroupCustomEvent) => {
@@ -122,9 +126,10 @@ export function HelpTextPage({ config }: { config: HelpPageConfig }) {
       refreshingText={config.fixedRefreshingText ? REFRESHING : lang('refresh_cont')}
     >
       {loaded ? (
-        <IonAccordionGroup multiple value={open} onIonChange={onChange} className="helpItems">
-          {items.map((item, i) => (
-            <IonAccordion key={i} value={String(i)} className="helpItem" toggleIcon={chevronDownCircleOutline} toggleIconSlot="end">
+        <IonAccordionGroup ref={itemBox} multiple value={open} onIonChange={onChange} className="helpItems">
+          {spacer('above')}
+          {items.slice(start, end).map((item, at) => (
+            <IonAccordion key={start + at} value={String(start + at)} className="helpItem" toggleIcon={chevronDownCircleOutline} toggleIconSlot="end">
               <IonItem slot="header" className="helpHeading" lines="none">
                 <h2>
                   <ServerHtml as="span" html={config.numbered ? heading(item) : item.title} form="full" />
@@ -136,6 +141,7 @@ export function HelpTextPage({ config }: { config: HelpPageConfig }) {
               </div>
             </IonAccordion>
           ))}
+          {spacer('below')}
         </IonAccordionGroup>
       ) : null}
     </ScreenFrame>

@@ -10,6 +10,7 @@ import { useScreenRequest, type Reply } from '../../api';
 import { ScreenFrame } from '../../ui/frame/ScreenFrame';
 import { ServerChart, type ServerChartOptions } from '../../ui/charts/ServerChart';
 import { ServerHtml } from '../../ui/text/ServerHtml';
+import { WindowedBody } from '../../ui/tables/WindowedBody';
 import { actions, useAppDispatch, useAppSelector, useAppStore, useLangString, type Action, type AppState } from '../../store';
 import { balanceTooltip, economyRows, isNegative, isTransaction, moneyText, type DetailLevel, type EconomyRow, type EconomyView } from './economyHistory';
 import './history.css';
@@ -63,8 +64,10 @@ const TransactionTable = memo(function TransactionTable({ rows }: { rows: readon
             ))}
           </tr>
         </thead>
-        <tbody>
-          {rows.map((row, i) =>
+        <WindowedBody
+          items={rows}
+          span={5}
+          row={(row, i) =>
             isTransaction(row) ? (
               <tr key={i}>
                 <td>
@@ -87,9 +90,9 @@ const TransactionTable = memo(function TransactionTable({ rows }: { rows: readon
               <tr key={i} className="darkbg">
                 <td colSpan={5}>{String(row.desc ?? '')}</td>
               </tr>
-            ),
-          )}
-        </tbody>
+            )
+          }
+        />
       </table>
     </div>
   );
