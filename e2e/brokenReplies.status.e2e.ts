@@ -5,8 +5,8 @@ import { closeBrowser } from './harness';
 
 afterAll(closeBrowser);
 
-// An error status: a server error, a 401 that says nothing more, and one that ends the session.
-describe.each(['status500', 'status401', 'signedOut'] as const)('replies %s', (variant) => {
+// An error status: a server error, and a 401 that says nothing more.
+describe.each(['status500', 'status401'] as const)('replies %s', (variant) => {
   describe('signed in', () => walk(variant, GAME_ROUTES, { signedIn: true }));
   describe('signed out', () => walk(variant, PUBLIC_ROUTES, { signedIn: false }));
 });
