@@ -177,7 +177,12 @@ export function walkTabs(variant: Exclude<Variant, 'late' | 'signedOut'>, tabs: 
     const { context, page, breakNow } = await open(await launch(), variant, true, false);
     try {
       await page.goto(baseUrl + parts.path);
-      await page.locator(`.ion-page:not(.ion-page-hidden) ${tapped.tap}:visible`).first().waitFor({ timeout: CEILING_MS });
+      const selector = `.ion-page:not(.ion-page-hidden) ${tapped.tap}`;
+      await page.locator(`${selector}:visible`).first().waitFor({ timeout: CEILING_MS });
+      // The kit gives a segment button its value once it is defined, a moment after it shows.
+      if (tapped.value !== undefined) {
+        await page.waitForFunction(([sel, v]) => [...document.querySelectorAll(sel)].some((el) => (el as HTMLElement & { value?: unknown }).value === v), [selector, tapped.value] as const, { timeout: CEILING_MS });
+      }
       breakNow();
       // A tab whose failure takes the page to its error has no button left to see chosen.
       expect(await tapInto(page, parts).catch(() => null)).toBeNull();
