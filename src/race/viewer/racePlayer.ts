@@ -498,16 +498,17 @@ export class RacePlayer {
     this.publish({ viewSize: size });
   }
 
-  private readonly keepOut = new Map<string, ScreenBox>();
+  private readonly keepOut = new Map<string, readonly ScreenBox[]>();
 
-  /** A readout's box over the canvas, or none once it is gone. */
-  setKeepOut(key: string, box: ScreenBox | undefined) {
-    const old = this.keepOut.get(key);
-    if (box === old || (box && old && box.left === old.left && box.top === old.top && box.right === old.right && box.bottom === old.bottom)) return;
-    if (box) this.keepOut.set(key, box);
+  /** The boxes of a part laid over the canvas (a readout, the controls); none once it is gone. */
+  setKeepOut(key: string, boxes: readonly ScreenBox[]) {
+    const old = this.keepOut.get(key) ?? [];
+    const same = (a: ScreenBox, b: ScreenBox | undefined) => !!b && a.left === b.left && a.top === b.top && a.right === b.right && a.bottom === b.bottom;
+    if (old.length === boxes.length && boxes.every((b, i) => same(b, old[i]))) return;
+    if (boxes.length > 0) this.keepOut.set(key, boxes);
     else this.keepOut.delete(key);
     this.markUpdate();
-    this.publish({ keepOut: [...this.keepOut.values()] });
+    this.publish({ keepOut: [...this.keepOut.values()].flat() });
   }
 
   private followedPoint() {
