@@ -179,10 +179,21 @@ export class RacePlayer {
     return () => this.clockListeners.delete(listener);
   }
 
-  private publish(change: Partial<PlayerView>) {
+  private publish(change: Partial<PlayerView>, fromFrame = false) {
     this.current = { ...this.current, ...change };
-    for (const l of [...this.listeners]) l();
+    if (!fromFrame) return this.notify();
+    // What the frame loop publishes is drawn in a task after the frame, not inside it: the
+    // views' renders then do not hold up the frame's paint.
+    if (this.notifying) return;
+    this.notifying = true;
+    setTimeout(this.notify, 0);
   }
+
+  private notifying = false;
+  private readonly notify = () => {
+    this.notifying = false;
+    for (const l of [...this.listeners]) l();
+  };
 
   /** The latest state and view options, for the canvas's own drawing. */
   readonly frameSource = () => ({ state: this.state, options: this.rendered });
@@ -343,7 +354,7 @@ export class RacePlayer {
       this.shownAt = t;
       change.fps = this.frameTimes.length;
     }
-    if (change.options || change.state || (change.fps !== undefined && change.fps !== this.current.fps)) this.publish(change);
+    if (change.options || change.state || (change.fps !== undefined && change.fps !== this.current.fps)) this.publish(change, true);
     if (change.state) this.reportLap();
   };
 
