@@ -277,12 +277,18 @@ function targetFindings(page: Page): Promise<string[]> {
       const union = (a: Box, b: Box): Box => ({ l: Math.min(a.l, b.l), t: Math.min(a.t, b.t), r: Math.max(a.r, b.r), b: Math.max(a.b, b.b) });
       const meet = (a: Box, b: Box): Box => ({ l: Math.max(a.l, b.l), t: Math.max(a.t, b.t), r: Math.min(a.r, b.r), b: Math.min(a.b, b.b) });
       /** The box and its positioned pseudo-elements; what runs out of a box that clips it is cut off. */
+      // A box that scrolls cuts off only what runs out before its start; the page's own scroller
+      // and the boxes around it cut off nothing a scroll would bring in.
       const clipped = (el: Element, box: Box) => {
-        for (let a = el.parentElement; a; a = a.parentElement) {
+        for (let a = el.parentElement; a && !a.matches('ion-content, .ion-page'); a = a.parentElement) {
           const o = getComputedStyle(a);
           if (o.overflowX === 'visible' && o.overflowY === 'visible') continue;
           const r = a.getBoundingClientRect();
-          box = meet(box, { l: o.overflowX !== 'visible' ? r.left : -1e6, t: o.overflowY !== 'visible' ? r.top : -1e6, r: o.overflowX !== 'visible' ? r.right : 1e6, b: o.overflowY !== 'visible' ? r.bottom : 1e6 });
+          const scrolls = (v: string) => v === 'auto' || v === 'scroll';
+          const edge = (v: string, start: number, end: number, back: number) => (v === 'visible' ? [-1e6, 1e6] : scrolls(v) ? [start - back, 1e6] : [start, end]);
+          const [l, rr] = edge(o.overflowX, r.left, r.right, a.scrollLeft);
+          const [t, b] = edge(o.overflowY, r.top, r.bottom, a.scrollTop);
+          box = meet(box, { l: l!, t: t!, r: rr!, b: b! });
         }
         return box;
       };
@@ -342,7 +348,11 @@ function targetFindings(page: Page): Promise<string[]> {
       }
       // The outermost of nested targets is the one a finger meets; a label's input is its label's.
       const targets = [...all].filter((el) => shown(el) && ![...all].some((o) => o !== el && o.contains(el)) && !(el.matches('input[type="radio"], input[type="checkbox"]') && el.closest('label')));
-      const measured = targets.map((el) => [el, area(el)] as const).filter(([, b]) => b.r > b.l && b.b > b.t);
+      // What the page has scrolled under its header or tab bar is out of reach until scrolled back.
+      const content = screen.querySelector('ion-content');
+      const bars = Array.from(document.querySelectorAll('ion-header, ion-tab-bar, ion-footer')).filter((b) => shown(b) && !content?.contains(b)).map((b) => boxOf(b.getBoundingClientRect()));
+      const underBar = (el: Element, b: Box) => Boolean(content?.contains(el)) && bars.some((bar) => b.l < bar.r && b.r > bar.l && b.t < bar.b && b.b > bar.t);
+      const measured = targets.map((el) => [el, area(el)] as const).filter(([el, b]) => b.r > b.l && b.b > b.t && !underBar(el, b));
       const kept = measured.map(([el]) => el);
       const boxes = measured.map(([, b]) => b);
       const small = boxes.map((b) => b.r - b.l < 23.95 || b.b - b.t < 23.95);
