@@ -250,9 +250,9 @@ function staticFindings(page: Page, phone: boolean): Promise<string[]> {
  * a link inside running text is exempt. The controls used most must reach 40 × 40, and a name
  * link alone in a table row the row's height.
  */
-function targetFindings(page: Page): Promise<string[]> {
+function targetFindings(page: Page, within?: string): Promise<string[]> {
   return page.evaluate(
-    ([menus, controls, most]) => {
+    ([menus, controls, most, within]) => {
       const found: string[] = [];
       const TARGETS =
         'a[href], button, input:not([type="hidden"]), select, textarea, summary, [tabindex]:not([tabindex="-1"]), ' +
@@ -330,7 +330,8 @@ function targetFindings(page: Page): Promise<string[]> {
       const pages = Array.from(document.querySelectorAll('.ion-page')).filter((p) => !p.classList.contains('ion-page-hidden') && !p.closest('ion-menu, .ion-page-hidden') && p.getBoundingClientRect().width > 0);
       const screen = pages.filter((p) => !pages.some((q) => q !== p && p.contains(q))).at(-1) ?? document.body;
       const openMenu = overlays.find((o) => o.matches(menus));
-      const roots: Element[] = openMenu ? [openMenu] : overlays.length ? [overlays.at(-1)!] : [screen, ...Array.from(document.querySelectorAll('ion-tab-bar'))];
+      const given = within ? document.querySelector(within) : null;
+      const roots: Element[] = given ? [given] : openMenu ? [openMenu] : overlays.length ? [overlays.at(-1)!] : [screen, ...Array.from(document.querySelectorAll('ion-tab-bar'))];
       const all = new Set<Element>();
       // A kit component whose shadow tree holds its button is one target with what it holds.
       const collect = (root: Element | ShadowRoot) => {
@@ -389,7 +390,7 @@ function targetFindings(page: Page): Promise<string[]> {
       });
       return found;
     },
-    [MENUS, CONTROLS, MOST_USED] as const,
+    [MENUS, CONTROLS, MOST_USED, within ?? ''] as const,
   );
 }
 
@@ -483,6 +484,17 @@ export function layoutSweep(label: string, routes: readonly AxeRoute[], storage:
         if (w.phone && !missed && !parts.tapped?.opens) list.push(...(await overlayFindings(opened.page)));
         if (list.length) found[parts.key] = [...new Set(list)];
         if (w.phone) targets[parts.key] = list.filter((f) => f.startsWith('target:')).length;
+      }
+      // The side menu, opened once from the last page.
+      const menuButton = opened?.page.locator('.ion-page:not(.ion-page-hidden) ion-menu-button:visible').first();
+      if (opened && w.phone && stored && menuButton && (await menuButton.count())) {
+        await menuButton.click();
+        await opened.page.locator('ion-menu.show-menu').waitFor({ timeout: 5000 });
+        await settle(opened.page);
+        await opened.page.screenshot({ path: fileName(`${label}-side-menu`, width) });
+        const list = await targetFindings(opened.page, 'ion-menu.show-menu');
+        if (list.length) found['side menu'] = list;
+        targets['side menu'] = list.filter((f) => f.startsWith('target:')).length;
       }
     } finally {
       await opened?.context.close();
