@@ -485,10 +485,11 @@ export function layoutSweep(label: string, routes: readonly AxeRoute[], storage:
         if (list.length) found[parts.key] = [...new Set(list)];
         if (w.phone) targets[parts.key] = list.filter((f) => f.startsWith('target:')).length;
       }
-      // The side menu, opened once from the last page.
-      const menuButton = opened?.page.locator('.ion-page:not(.ion-page-hidden) ion-menu-button:visible').first();
-      if (opened && w.phone && stored && menuButton && (await menuButton.count())) {
-        await menuButton.click();
+      // The side menu, opened once from the office, with no dialog or popover left open.
+      if (opened && w.phone && stored) {
+        await opened.page.goto(`${baseUrl}/office`);
+        await settle(opened.page);
+        await opened.page.locator('.ion-page:not(.ion-page-hidden) ion-menu-button:visible').first().click();
         await opened.page.locator('ion-menu.show-menu').waitFor({ timeout: 5000 });
         await settle(opened.page);
         await opened.page.screenshot({ path: fileName(`${label}-side-menu`, width) });
