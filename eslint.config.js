@@ -23,6 +23,7 @@ const floors = [
   { type: 'feature', pattern: `src/(${FEATURES.join('|')})/**`, capture: ['feature'], partialMatch: false },
   { type: 'shell', pattern: 'src/app/**', partialMatch: false },
   { type: 'demoState', pattern: 'devserver/state/**', partialMatch: false },
+  { type: 'demoPictures', pattern: 'devserver/pictures/**', partialMatch: false },
   { type: 'demoEndpoints', pattern: 'devserver/endpoints/**', partialMatch: false },
 ];
 const below = {
@@ -33,7 +34,8 @@ const below = {
   ui: ['lib', 'store', 'platform', 'api'],
   feature: ['lib', 'store', 'platform', 'api', 'ui'],
   demoState: [],
-  demoEndpoints: ['demoState'],
+  demoPictures: [],
+  demoEndpoints: ['demoState', 'demoPictures'],
 };
 const layering = {
   files: ['src/**/*.{ts,tsx}', 'devserver/**/*.ts'],
