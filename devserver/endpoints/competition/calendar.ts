@@ -1,6 +1,6 @@
 import type { DemoContext, DemoReply, DemoRequest, Endpoint } from '../../types.ts';
-import { cashOf, GROUP_NAMES, groupSeason, type SeasonLine } from './group.ts';
-import { raceStart } from '../office/office.ts';
+import { cashOf, GROUP_NAMES, groupSeason, type SeasonLine } from '../../state/groupSeason.ts';
+import { raceStart } from '../../state/officeData.ts';
 import { gameNow } from '../../clock.ts';
 import seasonCalendar from '../../fixtures/office/calendar.json' with { type: 'json' };
 import manager from '../../fixtures/session/manager.json' with { type: 'json' };

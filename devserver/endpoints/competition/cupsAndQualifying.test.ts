@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import type { DemoContext, DemoRequest } from '../../types.ts';
 import { endpoints } from '../index.ts';
 import { managerState } from '../../state/state.ts';
-import { qualifyingResult } from '../weekend/weekend.ts';
+import { qualifyingResult } from '../../state/weekendLaps.ts';
 import manager from '../../fixtures/session/manager.json' with { type: 'json' };
 import { newCtx } from '../testing.ts';
 

@@ -1,8 +1,8 @@
 import type { DemoContext, DemoReply, DemoRequest, Endpoint } from '../../types.ts';
-import { GROUP_NAMES, groupManagers, groupSeason, type GroupManager, type SeasonLine } from './group.ts';
+import { GROUP_NAMES, groupManagers, groupSeason, type GroupManager, type SeasonLine } from '../../state/groupSeason.ts';
 import { random } from '../../state/seeded.ts';
 import { managerState, testingLapsDriven, type ManagerState } from '../../state/state.ts';
-import { qualifyingResult, startGridResult } from '../weekend/weekend.ts';
+import { qualifyingResult, startGridResult } from '../../state/weekendLaps.ts';
 import manager from '../../fixtures/session/manager.json' with { type: 'json' };
 import season from '../../fixtures/group/season.json' with { type: 'json' };
 

@@ -1,7 +1,6 @@
 import type { DemoContext, DemoRequest, DemoReply, Endpoint } from '../../types.ts';
 import { random } from '../../state/seeded.ts';
-import { managerState } from '../../state/state.ts';
-import ownGroup from '../../fixtures/office/group.json' with { type: 'json' };
+import { carLevel, cashOf, GROUP_NAMES, groupSeason, isMe, pick, rankOf, tyreOf, type SeasonLine } from '../../state/groupSeason.ts';
 import manager from '../../fixtures/session/manager.json' with { type: 'json' };
 import season from '../../fixtures/group/season.json' with { type: 'json' };
 
@@ -15,120 +14,12 @@ const NOT_RUN = { pos: '', pts: '', grid: '' };
 
 type Json = Record<string, unknown>;
 
-export interface GroupManager {
-  IDM: number;
-  name: string;
-  natCode: string;
-  champs: number;
-}
-
-interface RaceLine {
-  pos: number;
-  grid: number;
-  pts: number;
-  fastest: boolean;
-}
-
-export interface SeasonLine {
-  manager: GroupManager;
-  races: RaceLine[];
-  pts: number;
-  wins: number;
-  podiums: number;
-  poles: number;
-  FLs: number;
-  /** Rank in the standings, from 1. */
-  rank: number;
-  /** Rank after the race before the last one run. */
-  rankBefore: number;
-  seed: () => number;
-}
-
-const pick = <T>(items: readonly T[], rnd: () => number): T => items[Math.floor(rnd() * items.length)] as T;
-
-export const GROUP_NAMES = [ownGroup.group, ...season.otherGroups.map((g) => g.name)];
-
-export function groupManagers(group: string): GroupManager[] | null {
-  if (group === ownGroup.group) return ownGroup.managers.map((m) => ({ IDM: m.IDM, name: `${m.fName} ${m.lName}`, natCode: m.natCode, champs: m.champs }));
-  const other = season.otherGroups.find((g) => g.name === group);
-  if (!other) return null;
-  const rnd = random(`managers ${group}`);
-  return Array.from({ length: other.size }, (_, i) => ({
-    IDM: other.firstIDM + i,
-    name: `${pick(season.firstNames, rnd)} ${pick(season.lastNames, rnd)}`,
-    natCode: pick(season.nations, rnd),
-    champs: rnd() < 0.15 ? 1 + Math.floor(rnd() * (group === 'Elite' ? 14 : 4)) : 0,
-  }));
-}
-
-function rankOf(lines: { pts: number; wins: number; idx: number }[]): Map<number, number> {
-  const order = [...lines].sort((a, b) => b.pts - a.pts || b.wins - a.wins || a.idx - b.idx);
-  return new Map(order.map((l, i) => [l.idx, i + 1]));
-}
-
-/** The races run so far in a group, with each manager's totals; null for a group the demo has not. */
-export function groupSeason(group: string): SeasonLine[] | null {
-  const managers = groupManagers(group);
-  if (!managers) return null;
-  const rnd = random(`season ${season.season} ${group}`);
-  // A manager's strength keeps the order believable from race to race.
-  const strength = managers.map(() => rnd());
-  const races: RaceLine[][] = managers.map(() => []);
-  for (let r = 0; r < season.racesRun; r++) {
-    const pace = managers.map((_, i) => (strength[i] ?? 0) * 1.4 + rnd());
-    const grid = managers.map((_, i) => i).sort((a, b) => (pace[b] ?? 0) + rnd() * 0.3 - ((pace[a] ?? 0) + rnd() * 0.3));
-    const finish = managers.map((_, i) => i).sort((a, b) => (pace[b] ?? 0) - (pace[a] ?? 0));
-    const fastest = finish[Math.floor(rnd() * 3)];
-    finish.forEach((m, place) => {
-      races[m]?.push({ pos: place + 1, grid: grid.indexOf(m) + 1, pts: season.points[place] ?? 0, fastest: m === fastest });
-    });
-  }
-  const totals = managers.map((_, idx) => {
-    const list = races[idx] ?? [];
-    const before = list.slice(0, -1);
-    return {
-      idx,
-      pts: list.reduce((n, l) => n + l.pts, 0),
-      wins: list.filter((l) => l.pos === 1).length,
-      ptsBefore: before.reduce((n, l) => n + l.pts, 0),
-      winsBefore: before.filter((l) => l.pos === 1).length,
-    };
-  });
-  const rank = rankOf(totals);
-  const rankBefore = rankOf(totals.map((t) => ({ idx: t.idx, pts: t.ptsBefore, wins: t.winsBefore })));
-  const lines = managers.map((m, idx): SeasonLine => {
-    const list = races[idx] ?? [];
-    return {
-      manager: m,
-      races: list,
-      pts: totals[idx]?.pts ?? 0,
-      wins: totals[idx]?.wins ?? 0,
-      podiums: list.filter((l) => l.pos <= 3).length,
-      poles: list.filter((l) => l.grid === 1).length,
-      FLs: list.filter((l) => l.fastest).length,
-      rank: rank.get(idx) ?? idx + 1,
-      rankBefore: rankBefore.get(idx) ?? idx + 1,
-      seed: random(`manager ${m.IDM}`),
-    };
-  });
-  return lines.sort((a, b) => a.rank - b.rank);
-}
-
 function requestedGroup(req: DemoRequest, ctx: DemoContext): string {
   const asked = ctx.field(req, 'group') ?? '';
   return asked === '' ? manager.group : asked;
 }
 
 const groupsList = () => GROUP_NAMES.map((name) => ({ name }));
-export const tyreOf = (line: SeasonLine) => season.tyreSuppliers[line.manager.IDM % season.tyreSuppliers.length] ?? 'Pipirelli';
-const isMe = (line: SeasonLine) => line.manager.IDM === manager.IDM;
-
-export function cashOf(line: SeasonLine, req: DemoRequest, ctx: DemoContext): number {
-  if (isMe(line)) return managerState(req.idm ?? manager.IDM, ctx).cash;
-  const rnd = random(`cash ${line.manager.IDM}`);
-  // Roughly one manager in eight is in the red.
-  return rnd() < 0.12 ? -Math.round(rnd() * 4_000_000) : Math.round(rnd() * 40_000_000);
-}
 
 /** A group page reply: the group's managers made into rows, or a reply for an unknown group. */
 function groupReply(req: DemoRequest, ctx: DemoContext, row: (line: SeasonLine) => Json, extra: Json = {}): DemoReply {
@@ -216,8 +107,6 @@ function moneyRow(line: SeasonLine, req: DemoRequest, ctx: DemoContext, rankByLe
   const level = carLevel(line);
   return { ...baseRow(line), cash: cashOf(line, req, ctx), carLevel: level, carLevelRank: rankByLevel.get(line.manager.IDM) ?? 0, carType: pick(['B', 'B', 'P', 'A', 'H'], random(`type ${line.manager.IDM}`)), pts: line.pts };
 }
-
-export const carLevel = (line: SeasonLine) => Math.floor(random(`car ${line.manager.IDM}`)() * 22) - 1;
 
 function resultsRow(line: SeasonLine): Json {
   const rnd = line.seed;

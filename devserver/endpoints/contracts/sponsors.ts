@@ -273,16 +273,6 @@ function negotiate(req: DemoRequest, ctx: DemoContext): DemoReply {
   return ok(negotiationReply(s, state));
 }
 
-/** The office checklist's sponsor marks, from the same record. */
-export function sponsorTasks(state: ManagerState) {
-  const { contracts, negotiations } = state.sponsors;
-  return {
-    sponsorsAlert: negotiations.length > 0 ? 1 : 0,
-    sponsorsNoNeg: negotiations.length === 0 && contracts.length < catalogue.carSpots.length ? 1 : 0,
-    tyreSupplierId: state.tyreSupplierId,
-  };
-}
-
 function overview(req: DemoRequest, ctx: DemoContext): DemoReply {
   const state = managerState(req, ctx);
   const sp = state.sponsors;

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { raceStart } from './office.ts';
+import { raceStart } from '../../state/officeData.ts';
 import { newCtx, reply } from '../testing.ts';
 
 const call = reply;

@@ -2,8 +2,9 @@ import type { DemoContext, DemoRequest, Endpoint } from '../../types.ts';
 import { gameNow } from '../../clock.ts';
 import { managerState, testingLapsDriven, type ManagerState } from '../../state/state.ts';
 import { forumUnreadCount } from '../community/forum.ts';
-import { qualifyingResult, startGridResult } from '../weekend/weekend.ts';
-import { sponsorTasks } from '../contracts/sponsors.ts';
+import { qualifyingResult, startGridResult } from '../../state/weekendLaps.ts';
+import { sponsorTasks } from '../../state/sponsorState.ts';
+import { completedTutorials, OFFICE_MEMORY, raceStart, TUTORIALS_MEMORY } from '../../state/officeData.ts';
 import nextRace from '../../fixtures/office/next-race.json' with { type: 'json' };
 import calendar from '../../fixtures/office/calendar.json' with { type: 'json' };
 import manager from '../../fixtures/session/manager.json' with { type: 'json' };
@@ -16,12 +17,8 @@ import manager from '../../fixtures/session/manager.json' with { type: 'json' };
 // set to null is left out), where `raceAt` (milliseconds since 1970, on the game clock) pins the race start and
 // `raceNb` picks the race of the season, e.g. `{ office: { raceAt: Date.now() + 9500e3 } }` or
 // `{ office: { accStatusId: 0, accViolationStatus: 3 } }`.
-export const OFFICE_MEMORY = 'office';
-export const TUTORIALS_MEMORY = 'tutorials.completed';
 export const PUSH_MEMORY = 'push.registrations';
 
-const RACE_HOUR = 20;
-const RACE_LENGTH_MS = 2 * 3600e3;
 const TUTORIAL_IDS = new Set(Array.from({ length: 40 }, (_, i) => i + 1));
 
 type Json = Record<string, unknown>;
@@ -33,25 +30,6 @@ function overrides(ctx: DemoContext): Json {
 
 function setOverride(ctx: DemoContext, field: string, value: unknown): void {
   ctx.memory.set(OFFICE_MEMORY, { ...overrides(ctx), [field]: value });
-}
-
-/** The start of the race shown: today's, while it runs, else the next one. */
-export function raceStart(now: number, pinned?: unknown): number {
-  if (typeof pinned === 'number' && Number.isFinite(pinned)) return pinned;
-  const today = new Date(now);
-  today.setHours(RACE_HOUR, 0, 0, 0);
-  let start = today.getTime();
-  if (now >= start + RACE_LENGTH_MS) {
-    const next = new Date(start);
-    next.setDate(next.getDate() + 1);
-    start = next.getTime();
-  }
-  return start;
-}
-
-export function completedTutorials(ctx: DemoContext): number[] {
-  const list = ctx.memory.get(TUTORIALS_MEMORY);
-  return Array.isArray(list) ? (list as number[]) : [];
 }
 
 const flag = (done: unknown) => (done ? '1' : '0');

@@ -1,7 +1,7 @@
 import type { DemoContext, DemoRequest, Endpoint } from '../../types.ts';
 import status from '../../fixtures/poll/status.json' with { type: 'json' };
 import { managerState } from '../../state/state.ts';
-import { completedTutorials } from '../office/office.ts';
+import { completedTutorials } from '../../state/officeData.ts';
 import { gameNow } from '../../clock.ts';
 
 // The status poll. Tests change what it reports through the memory key "poll": a record laid

@@ -2,7 +2,7 @@ import { randomBytes } from 'node:crypto';
 import type { DemoContext, DemoRequest, Endpoint } from '../../types.ts';
 import { managerState } from '../../state/state.ts';
 import type { AccountState } from '../../state/accountState.ts';
-import { OFFICE_MEMORY } from '../office/office.ts';
+import { OFFICE_MEMORY } from '../../state/officeData.ts';
 import violation from '../../fixtures/account/violation.json' with { type: 'json' };
 import manager from '../../fixtures/session/manager.json' with { type: 'json' };
 

@@ -3,7 +3,7 @@ import { managerState } from '../../state/state.ts';
 import type { TeamEdit, TeamState } from '../../state/teamState.ts';
 import group from '../../fixtures/office/group.json' with { type: 'json' };
 import manager from '../../fixtures/session/manager.json' with { type: 'json' };
-import { standingsTeam } from './teamOverview.ts';
+import { rosterIds, standingsTeam, TEAMS, teamMemberIds, teamOf } from '../../state/teamRoster.ts';
 
 // The team profile. Team 412 is the demo manager's (leader, with the two teammates); team 433
 // of the group accepts applications; team 450 has no members and can be taken over. The demo
@@ -15,24 +15,14 @@ type Json = Record<string, unknown>;
 const ME = manager.IDM;
 const APPLICANT = 98312;
 const byId = new Map(group.managers.map((m) => [m.IDM, m]));
-export const TEAMS: Record<number, { name: string; members: number[]; accepts: number }> = {
-  412: { name: 'Marlow Racing', members: [ME, 104858, 77120], accepts: 1 },
-  433: { name: 'Ortega Motorsport', members: [120554, 72445, 39494], accepts: 1 },
-  450: { name: 'Brandt Grand Prix', members: [], accepts: 0 },
-};
 
 /** The first id a founded team takes. */
 export const CREATED_TEAM_ID = 9001;
+
 /** What founding a team takes from the manager's cash, as the team screen's note says. */
 const CREATE_TEAM_COST = 5_000_000;
 
-/** The profile's own teams, a team the manager founded, then the other teams of the standings. */
-const teamOf = (id: number, state?: TeamState) => TEAMS[id] ?? (state?.created?.id === id ? { name: state.created.name, members: [], accepts: 1 } : undefined) ?? standingsTeam(id);
-
 const editOf = (state: TeamState, id: number): TeamEdit => ((state.edits ??= {})[id] ??= {});
-
-/** A team's name as the manager record knows it, a founded team's included. */
-export const teamNameOf = (state: TeamState, id: number) => teamOf(id, state)?.name ?? '';
 
 const field = (req: DemoRequest, name: string) => req.fields.find(([k]) => k === name)?.[1];
 
@@ -86,29 +76,6 @@ function member(idm: number, spot: number, rank: number, leader: boolean, self: 
     canBeKickedOut: leader && idm !== ME && spot >= 2 ? 1 : 0,
     canBeVotedOut: 0,
   };
-}
-
-/** A team's members in the order they joined: the demo manager only while in it. */
-function rosterIds(state: TeamState, id: number): number[] {
-  const team = teamOf(id, state);
-  if (!team) return [];
-  let ids = team.members.filter((m) => m !== ME || state.teamId === id);
-  if (state.teamId === id && !ids.includes(ME)) ids.unshift(ME);
-  if (id === 412) ids.push(...state.approved);
-  const edit = state.edits?.[id];
-  if (edit?.kicked) ids = ids.filter((m) => !edit.kicked!.includes(m));
-  return ids;
-}
-
-/** A team's members as the manager record has them, in their spots after any step down. */
-export function teamMemberIds(state: TeamState, id: number): number[] {
-  let ids = rosterIds(state, id);
-  const edit = state.edits?.[id];
-  if (edit?.order) {
-    const at = (m: number) => (edit.order!.includes(m) ? edit.order!.indexOf(m) : edit.order!.length);
-    ids = [...ids].sort((a, b) => at(a) - at(b));
-  }
-  return ids;
 }
 
 function teamProfile(req: DemoRequest, ctx: DemoContext, extra: Json = {}): Json {

@@ -1,8 +1,8 @@
 import type { DemoContext, DemoReply, DemoRequest, Endpoint } from '../../types.ts';
 import { managerState } from '../../state/state.ts';
-import { carLevel, cashOf, groupManagers, groupSeason, tyreOf, type GroupManager, type SeasonLine } from '../competition/group.ts';
+import { carLevel, cashOf, groupManagers, groupSeason, tyreOf, type GroupManager, type SeasonLine } from '../../state/groupSeason.ts';
 import { random } from '../../state/seeded.ts';
-import { TEAMS, teamMemberIds } from './team.ts';
+import { allTeams, TEAMS, teamMemberIds, type Team } from '../../state/teamRoster.ts';
 import manager from '../../fixtures/session/manager.json' with { type: 'json' };
 import season from '../../fixtures/group/season.json' with { type: 'json' };
 
@@ -76,77 +76,6 @@ function teamOverview(req: DemoRequest, ctx: DemoContext): DemoReply {
 }
 
 // ---- standings ----
-
-interface Team {
-  id: number;
-  name: string;
-  nat: string;
-  leader: GroupManager | null;
-  members: number;
-  recruiting: boolean;
-  national: boolean;
-  liquidated: boolean;
-  /** Leader first, then the other members: managers of the season's groups. */
-  people: GroupManager[];
-}
-
-const NAME_WORDS = ['Apex', 'Falcon', 'Nordic', 'Vortex', 'Scuderia Lago', 'Silver Arrow', 'Redline', 'Horizon', 'Bolt &amp; Thunder', 'Kestrel', 'Meridian', 'Quantum', 'Torque', 'Velocità', 'Zenith'];
-const NAME_ENDS = ['Racing', 'Motorsport', 'GP', 'Competition', 'Speed'];
-const NATIONAL = [
-  ['it', 'Squadra Italia'],
-  ['de', 'Team Deutschland'],
-  ['br', 'Equipe Brasil'],
-  ['fr', 'Écurie de France'],
-  ['nl', 'Oranje Racing'],
-];
-
-/** A team of the standings that the team profile does not keep itself, with its members. */
-export function standingsTeam(id: number): { name: string; members: number[]; accepts: number; people: GroupManager[] } | undefined {
-  const t = allTeams().find((x) => x.id === id && !x.liquidated && x.people.length > 0);
-  return t && { name: t.name, members: t.people.map((p) => p.IDM), accepts: t.recruiting ? 1 : 0, people: t.people };
-}
-
-/** Sixty teams of the season with their leaders from the season's groups; 412, 433 and 450 are the profile's. */
-function allTeams(): readonly Team[] {
-  return (teamsOfSeason ??= buildTeams());
-}
-let teamsOfSeason: Team[] | undefined;
-
-function buildTeams(): Team[] {
-  const rnd = random(`teams ${season.season}`);
-  const leaders = ['Elite', 'Master - 3', 'Pro - 13', 'Pro - 15', 'Amateur - 41'].flatMap((g) => groupManagers(g) ?? []);
-  const teams: Team[] = [];
-  for (let i = 0; i < 60; i++) {
-    const national = i % 12 === 0 ? NATIONAL[i / 12] : undefined;
-    const word = NAME_WORDS[i % NAME_WORDS.length] ?? 'Apex';
-    const end = NAME_ENDS[Math.floor(i / NAME_WORDS.length) % NAME_ENDS.length] ?? 'Racing';
-    const leader = leaders[(i * 7) % leaders.length] ?? null;
-    const members = 2 + Math.floor(rnd() * 4);
-    const people = leader ? Array.from({ length: members }, (_, k) => leaders[(i * 7 + k * 13) % leaders.length]).filter((m): m is GroupManager => m !== undefined) : [];
-    teams.push({
-      id: 300 + i * 3,
-      name: national ? national[1]! : `${word} ${end}`,
-      nat: national ? national[0]! : (leader?.natCode ?? 'gb'),
-      leader,
-      members,
-      recruiting: members < 5 && rnd() < 0.4,
-      national: national !== undefined,
-      liquidated: false,
-      people,
-    });
-  }
-  const place = (at: number, id: number, patch: Partial<Team>) => {
-    const t = teams[at];
-    if (t) Object.assign(t, { id, ...patch });
-  };
-  place(5, OWN_TEAM, { name: TEAMS[OWN_TEAM]?.name ?? 'Marlow Racing', nat: 'gb', national: false, recruiting: true });
-  place(8, 433, { name: TEAMS[433]?.name ?? 'Ortega Motorsport', nat: 'es', national: false, recruiting: true });
-  // Three teams left without a leader: the one up for take-over and two liquidated ones.
-  place(51, 450, { name: TEAMS[450]?.name ?? 'Brandt Grand Prix', leader: null, members: 0, recruiting: false, national: false });
-  place(57, 471, { name: 'Kestrel Speed', leader: null, members: 0, liquidated: true, national: false, recruiting: false });
-  place(59, 477, { name: 'Torque GP', leader: null, members: 0, liquidated: true, national: false, recruiting: false });
-  return teams;
-}
 
 function standingsRow(team: Team, pos: number, req: DemoRequest, ctx: DemoContext): Json {
   const state = managerState(req, ctx).team;

@@ -1,7 +1,7 @@
 import type { DemoContext, DemoRequest, Endpoint } from '../../types.ts';
 import { managerState, type ManagerState } from '../../state/state.ts';
 import type { TreasuryMovement } from '../../state/treasuryState.ts';
-import { TEAMS, teamNameOf } from './team.ts';
+import { TEAMS, teamNameOf } from '../../state/teamRoster.ts';
 import group from '../../fixtures/office/group.json' with { type: 'json' };
 
 // Team treasuries: a manager pays supporter credits from the manager record's `credits` into the

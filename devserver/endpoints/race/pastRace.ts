@@ -1,5 +1,5 @@
 import type { DemoContext, DemoRequest, DemoReply, Endpoint } from '../../types.ts';
-import { GROUP_NAMES, groupManagers, groupSeason, type SeasonLine } from '../competition/group.ts';
+import { GROUP_NAMES, groupManagers, groupSeason, type SeasonLine } from '../../state/groupSeason.ts';
 import { random } from '../../state/seeded.ts';
 import calendar from '../../fixtures/office/calendar.json' with { type: 'json' };
 import manager from '../../fixtures/session/manager.json' with { type: 'json' };

@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import type { DemoContext, DemoRequest } from '../../types.ts';
 import { endpoints } from '../index.ts';
-import { groupSeason } from '../competition/group.ts';
+import { groupSeason } from '../../state/groupSeason.ts';
 import { lapPositions, raceGraphFile } from './raceAnalysis.ts';
 import { managerState } from '../../state/state.ts';
 import manager from '../../fixtures/session/manager.json' with { type: 'json' };

@@ -1,9 +1,9 @@
 import type { DemoContext, DemoRequest, DemoReply, Endpoint } from '../../types.ts';
-import { GROUP_NAMES, groupManagers, groupSeason, type SeasonLine } from '../competition/group.ts';
+import { GROUP_NAMES, groupManagers, groupSeason, type SeasonLine } from '../../state/groupSeason.ts';
 import { random } from '../../state/seeded.ts';
 import { raceTimeText } from './pastRace.ts';
 import { managerState } from '../../state/state.ts';
-import { qualifyingResult } from '../weekend/weekend.ts';
+import { qualifyingResult } from '../../state/weekendLaps.ts';
 import calendar from '../../fixtures/office/calendar.json' with { type: 'json' };
 import manager from '../../fixtures/session/manager.json' with { type: 'json' };
 import season from '../../fixtures/group/season.json' with { type: 'json' };

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import type { DemoContext, DemoRequest } from '../../types.ts';
-import { groupSeason } from '../competition/group.ts';
+import { groupSeason } from '../../state/groupSeason.ts';
 import { endpoints } from '../index.ts';
 import { raceImageFile } from '../../pictures/raceImages.ts';
 import manager from '../../fixtures/session/manager.json' with { type: 'json' };

@@ -1,5 +1,5 @@
 import type { DemoContext, DemoRequest, DemoReply, Endpoint } from '../../types.ts';
-import { GROUP_NAMES, groupSeason } from '../competition/group.ts';
+import { GROUP_NAMES, groupSeason } from '../../state/groupSeason.ts';
 import { random } from '../../state/seeded.ts';
 import { groupRace } from './pastRace.ts';
 import { raceImageFile } from '../../pictures/raceImages.ts';
