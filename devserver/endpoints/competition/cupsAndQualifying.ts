@@ -309,7 +309,7 @@ function teamCup(): DemoReply {
   return { body: { loadingDataState: 1, errorText: '', cupData } };
 }
 
-export const competition2: Record<string, Endpoint> = {
+export const cupsAndQualifying: Record<string, Endpoint> = {
   HeadToHead: { open: true, handle: headToHead },
   ManagerCup: { handle: managerCup },
   TeamCup: { handle: teamCup },

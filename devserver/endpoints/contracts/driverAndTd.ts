@@ -469,7 +469,7 @@ const signRandomDriver: Endpoint = {
   },
 };
 
-export const contracts2: Record<string, Endpoint> = {
+export const driverAndTd: Record<string, Endpoint> = {
   DriProfile: driProfile,
   DriTraining: driTraining,
   TDProfile: tdProfileEndpoint,

@@ -80,7 +80,7 @@ function tokensReply(req: DemoRequest, ctx: DemoContext): Json {
   };
 }
 
-export const accountEndpoints: Record<string, Endpoint> = {
+export const accountRecords: Record<string, Endpoint> = {
   ResolveViolation: {
     handle: (req, ctx) => {
       const text = (ctx.field(req, 'txtReply') ?? '').trim();

@@ -226,7 +226,7 @@ function teamEvents(req: DemoRequest, ctx: DemoContext): DemoReply {
   return { body: { events: rows.map(eventRow), curPage: page, totPage, filter } };
 }
 
-export const teams2: Record<string, Endpoint> = {
+export const teamPages: Record<string, Endpoint> = {
   TeamOverview: { handle: teamOverview },
   TeamStandings: { handle: teamStandings },
   TeamEvents: { handle: teamEvents },

@@ -289,7 +289,7 @@ function lapChart(req: DemoRequest, ctx: DemoContext): Json {
 
 const answer = (make: (req: DemoRequest, ctx: DemoContext) => Json) => ({ handle: (req: DemoRequest, ctx: DemoContext): DemoReply => ({ body: make(req, ctx) }) });
 
-export const pastRace2: Record<string, Endpoint> = {
+export const raceAnalysis: Record<string, Endpoint> = {
   RaceAnalysis: answer(analysis),
   QualifyResults: answer(qualifyResults),
   LapChart: answer(lapChart),

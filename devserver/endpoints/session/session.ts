@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto';
-import type { DemoContext, DemoRequest, Endpoint } from '../../types.ts';
-import { core } from '../core/core.ts';
+import type { DemoContext, DemoRequest } from '../../types.ts';
+import type { EndpointModule } from '../endpointMap.ts';
 import { signedUpAccount, socialLogin } from '../account/publicPages.ts';
 import { managerState } from '../../state/state.ts';
 import account from '../../fixtures/session/account.json' with { type: 'json' };
@@ -40,7 +40,7 @@ function withGerman(body: unknown): unknown {
   return { ...reply, strings: [...de.strings, ...reply.strings] };
 }
 
-export const session: Record<string, Endpoint> = {
+export const session: EndpointModule = {
   Login: {
     open: true,
     handle: (req, ctx: DemoContext) => {
@@ -60,12 +60,16 @@ export const session: Record<string, Endpoint> = {
   Menu: {
     handle: (req, ctx) => ({ body: managerRecord(req, ctx) }),
   },
+  // The core's English table, with the German entries before it when the address asks for German.
   GetLang: {
-    open: true,
-    handle: async (req, ctx) => {
-      const reply = await core.GetLang!.handle(req, ctx);
-      return { ...reply, body: withGerman(reply.body) };
-    },
+    wraps: 'core',
+    wrap: (inner) => ({
+      open: inner.open,
+      handle: async (req, ctx) => {
+        const reply = await inner.handle(req, ctx);
+        return { ...reply, body: withGerman(reply.body) };
+      },
+    }),
   },
   acSaveUserLang: {
     handle: (req, ctx) => {
