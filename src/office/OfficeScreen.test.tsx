@@ -9,6 +9,8 @@ import { resetPushForTest } from '../platform/push';
 import { setPushPlatformForTest } from '../platform/pushBridges';
 import { fakePush } from '../platform/pushTesting';
 import payloadText from '../../testdata/xss-payloads.txt?raw';
+import { useState, type ReactNode } from 'react';
+import { ViewState } from '../ui/frame/viewLifecycle';
 import OfficeScreen from './OfficeScreen';
 import { officeReply, renderOffice, settle, signIn, topic } from './testFixtures';
 import { shownText as text } from '../ui/testing/screenKit';
@@ -146,6 +148,47 @@ describe('loading the office', () => {
   });
 });
 
+describe('the first-start hint of a hidden office', () => {
+  let setShown: (shown: boolean) => void = () => {};
+  // The office as the kept route holds it: hidden while another screen shows.
+  function Kept({ children }: { children: ReactNode }) {
+    const [shown, show] = useState(true);
+    setShown = show;
+    return (
+      <ViewState active={shown}>
+        {children}
+      </ViewState>
+    );
+  }
+  const hint = () => document.querySelector('#firstStartTooltip');
+
+  it('opens nowhere while the office is hidden, and its own delay after the office shows again', async () => {
+    serve(officeReply({ showTutorial: 1 }));
+    const { store } = renderOffice(
+      <Kept>
+        <OfficeScreen />
+      </Kept>,
+    );
+    await settle();
+    act(() => setShown(false));
+    await settle(20000);
+    expect(hint()).toBeNull();
+    // The flag's timer ran out while hidden: it waits for the office.
+    expect(nextRace(store).showTutorial).toBe(false);
+    act(() => setShown(true));
+    expect(nextRace(store).showTutorial).toBe(true);
+    await settle(4990);
+    expect(hint()).toBeNull();
+    await settle(20);
+    expect(hint()?.textContent).toContain('Almost every screen');
+    // Left again while it shows: it closes, and stays closed.
+    act(() => setShown(false));
+    expect(hint()).toBeNull();
+    await settle(20000);
+    expect(hint()).toBeNull();
+  });
+});
+
 describe('race line and countdowns', () => {
   const raceLine = (c: HTMLElement) => text(c.querySelector('.raceLine'));
   const qualHeader = (c: HTMLElement) => c.querySelector('.qualHeading') as HTMLElement;
@@ -263,14 +306,14 @@ describe('checklist', () => {
   });
 
   it.each([
-    [{ sponsorsAlert: 1, sponsorsNoNeg: 0 }, ['attention']],
-    [{ sponsorsAlert: 0, sponsorsNoNeg: 1 }, ['notDone']],
-    [{ sponsorsAlert: 1, sponsorsNoNeg: 1 }, ['attention', 'notDone']],
-    [{ sponsorsAlert: 0, sponsorsNoNeg: 0 }, ['done']],
-  ])('sponsors %j', async (fields, expected) => {
+    [{ sponsorsAlert: 1, sponsorsNoNeg: 0 }, ['blank', 'blank', 'attention']],
+    [{ sponsorsAlert: 0, sponsorsNoNeg: 1 }, ['blank', 'blank', 'notDone']],
+    [{ sponsorsAlert: 1, sponsorsNoNeg: 1 }, ['blank', 'attention', 'notDone']],
+    [{ sponsorsAlert: 0, sponsorsNoNeg: 0 }, ['blank', 'blank', 'done']],
+  ])('sponsors %j: three places, the last icon in the column of the other rows', async (fields, expected) => {
     const { container } = await openOffice(officeReply(fields));
-    expect(icons(container, 'sponsors')).toEqual(expected);
-    expect(row(container, 'sponsors')?.querySelectorAll('.iconSpacer')).toHaveLength(3 - expected.length);
+    const places = [...(row(container, 'sponsors')?.querySelector('.taskIcons')?.children ?? [])].map((el) => (el as HTMLElement).dataset.icon ?? 'blank');
+    expect(places).toEqual(expected);
   });
 
   it('shows the account rows only when they apply, and each row leads to its screen', async () => {

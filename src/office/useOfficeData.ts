@@ -11,7 +11,7 @@ import { sameRecord } from '../lib/sameRecord';
 import { isNotificationOfferShown, registerPushToken } from '../platform/push';
 import { discussionsBoxHeight, discussionsLimit, num, officeRequestFields, QUALIFYING_CLOSES_BEFORE, readNextRace, truthy } from './nextRace';
 import { officePushHooks } from './officePush';
-import { useRefreshOnReturn } from '../ui/frame/viewLifecycle';
+import { useRefreshOnReturn, useWhenShown } from '../ui/frame/viewLifecycle';
 
 export const REACTIVATED_TEXT = 'Your account was activated successfully!';
 const FIRST_START_HINT_MS = 5000;
@@ -82,6 +82,7 @@ export function useOfficeData(): OfficeData {
   const qualifying = useRef<CountdownHandle | null>(null);
   const checklistRef = useRef<HTMLDivElement | null>(null);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  const whenShown = useWhenShown();
   const discussionsInFlight = useRef(false);
   // The router's navigate changes with the address; the push hooks outlive any one of them.
   const navigateRef = useRef(navigate);
@@ -152,7 +153,8 @@ export function useOfficeData(): OfficeData {
           const list: Action[] = [actions.setNextRaceData(reply), actions.setManagerCash(reply.cash)];
           if (truthy(reply.showTutorial)) {
             list.push(actions.setNextRaceShowTutorial(false));
-            later(() => store.dispatch(actions.setNextRaceShowTutorial(true)), FIRST_START_HINT_MS);
+            // The hint's flag waits for a hidden office to be shown.
+            later(() => whenShown(() => store.dispatch(actions.setNextRaceShowTutorial(true))), FIRST_START_HINT_MS);
           }
           return list;
         },
@@ -164,7 +166,7 @@ export function useOfficeData(): OfficeData {
       if (outcome.status !== 'applied') return;
       later(measure, MEASURE_AFTER_LOAD_MS);
     },
-    [store, request, loadDeviceInfo, showRecord, pushHooks, later, measure],
+    [store, request, loadDeviceInfo, showRecord, pushHooks, later, measure, whenShown],
   );
 
   const loadDiscussions = useCallback(

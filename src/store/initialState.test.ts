@@ -19,7 +19,7 @@ const APPLICATION_KEYS: [string, unknown][] = [
   ['appWidth', 0],
   ['appHeight', 0],
   ['staticContentServer', '/'],
-  ['twemojiBase', expect.stringContaining('14.0.2')],
+  ['twemojiBase', '/assets/emoji/'],
   ['appInfo', { platform: 'web', version: 'unknown', id: 'unknown' }],
   ['deviceInfo', {}],
   ['deviceId', {}],

@@ -1,8 +1,9 @@
 // One topic list's life: its entry load, the search, the filter, mark-as-read, paging, pull to
 // refresh, and the remove and category decisions of the watch and ignore lists.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { actions, asTyped, useAppSelector, useAppStore, type AppState } from '../../store';
 import { useScreenRequest } from '../../api';
+import { useViewEnter } from '../../ui/frame/viewLifecycle';
 import { IGNORABLE_FORUMS, loadTopicList, searchFor, withoutTopic, type IgnorableField, type ListQuery, type TopicListConfig } from './topicList';
 
 export interface TopicListHandle {
@@ -66,24 +67,26 @@ export function useTopicList(config: TopicListConfig, { routeForum }: TopicListO
     [store, request, config],
   );
 
-  // Each mount is one entry; a list made anew asks for its first page once.
-  useEffect(() => {
+  // Each showing is one entry, a kept forum's return included: the list asks for its first page
+  // again, since other screens load the same slice. Made anew, it opens on the route's forum.
+  const made = useRef(false);
+  useViewEnter(() => {
     const { set } = config;
-    store.dispatch(set.loadingData(1));
-    // A list opens on the route's forum, or on every forum.
-    const forum = config.slice === 'latestDiscussions' ? routeForumFilter(routeForum) : null;
-    store.dispatch(set.forumFilter(forum ?? ''));
-    // The watch and ignore lists never show an old load.
-    if (config.slice !== 'latestDiscussions' && state().loadingDataState === 1) store.dispatch(set.loadingDataState(-1));
-    const query: ListQuery = forum !== null ? { forumFilter: forum } : currentQuery();
+    let query = currentQuery();
+    if (!made.current) {
+      made.current = true;
+      store.dispatch(set.loadingData(1));
+      // A list opens on the route's forum, or on every forum.
+      const forum = config.slice === 'latestDiscussions' ? routeForumFilter(routeForum) : null;
+      store.dispatch(set.forumFilter(forum ?? ''));
+      // The watch and ignore lists never show an old load.
+      if (config.slice !== 'latestDiscussions' && state().loadingDataState === 1) store.dispatch(set.loadingDataState(-1));
+      query = forum !== null ? { forumFilter: forum } : currentQuery();
+    }
     store.dispatch(actions.setLatestDiscussionsActiveTab(config.activeTab));
     void firstPage(query);
-    return () => {
-      store.dispatch(actions.setLatestDiscussionsActiveTab('other'));
-    };
-    // The route's forum is read once, when the list is made.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [store, config]);
+    return () => store.dispatch(actions.setLatestDiscussionsActiveTab('other'));
+  });
 
   const setSearchText = useCallback((text: string) => store.dispatch(config.set.search(asTyped(text))), [store, config]);
 

@@ -164,6 +164,14 @@ function MailList({ folder }: { folder: Folder }) {
     >
       <div className="mailList">
         <table className="striped fullWidth">
+          {/* Widths of its own: the rows drawn change as the list scrolls, and must not move the columns. */}
+          <colgroup>
+            <col className="statusCol" />
+            <col />
+            <col className="partyCol" />
+            <col className="dateCol" />
+            <col className="actionsCol" />
+          </colgroup>
           <thead>
             <tr>
               <th aria-label={lang('type')} />

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useMemo } from 'react';
 import { actions, fillPlaceholder, list, num, record, text, useAppSelector, useAppStore, useLangString, type AppState } from '../../store';
 import { useScreenRequest } from '../../api';
 import { ScreenFrame } from '../../ui/frame/ScreenFrame';
+import { useRefreshOnReturn } from '../../ui/frame/viewLifecycle';
 import { DataTable, type DataColumn } from '../../ui/tables/DataTable';
 import { GroupPicker, type GroupEntry } from '../../ui/pickers/GroupPicker';
 import { Flag } from '../../ui/text/Flag';
@@ -102,6 +103,12 @@ export default function LastTransfersScreen() {
   );
 
   useEffect(() => void load(''), [load]);
+  // Back on the kept markets: the group shown is asked for again behind what it shows.
+  useRefreshOnReturn(() => {
+    const s = record(store.getState().marketTransfers);
+    if (s.loadingDataState === -1) return;
+    void request('LastTransfers', { group: text(s.group) }, { kind: 'silent', key: 'LastTransfers', apply: (reply) => actions.setMarketTransfersData(reply) });
+  });
 
   const groups = useMemo<GroupEntry[]>(
     () =>

@@ -1,15 +1,16 @@
 // "/markets": the five staff-market pages behind a tab bar. A visited page stays alive while
-// another tab is shown; the container loads the manager's offers once for the offers count.
+// another tab is shown; the container loads the manager's offers for the offers count on each entry.
 import { IonIcon } from '../../ui/kit/IonIcon';
 import { IonLabel } from '../../ui/kit/IonLabel';
 import { IonPage } from '../../ui/kit/IonPage';
 import { IonTabBar } from '../../ui/kit/IonTabBar';
 import { IonTabButton } from '../../ui/kit/IonTabButton';
-import { lazy, useEffect, type ComponentType, type LazyExoticComponent, type ReactNode } from 'react';
+import { lazy, type ComponentType, type LazyExoticComponent, type ReactNode } from 'react';
 import { Navigate, useLocation, useNavigate } from 'react-router-dom';
 import { actions, useAppSelector, useLangString, type AppState } from '../../store';
 import { useScreenRequest } from '../../api';
 import { KeptPages, useShownPages } from '../../ui/frame/KeptPages';
+import { useViewEnter } from '../../ui/frame/viewLifecycle';
 import { openOfferCount } from './offerCount';
 import './markets.css';
 
@@ -56,10 +57,11 @@ export default function MarketsTabs() {
   const tab = named ?? 'drivers';
   const visited = useShownPages({ tab, arg: '' });
 
-  // The count only: a failure leaves whatever the slice holds, with no notice of its own.
-  useEffect(() => {
+  // The count only, asked again on each entry of the kept markets: an offer made elsewhere
+  // changes it. A failure leaves whatever the slice holds, with no notice of its own.
+  useViewEnter(() => {
     void request('YourOffers', undefined, { kind: 'silent', key: 'YourOffers', apply: (reply) => actions.setMyOffersData(reply) });
-  }, [request]);
+  });
 
   const button = (key: MarketTab, icon: string, label: ReactNode) => (
     <IonTabButton key={key} tab={key} href={`/markets/${key}`} onClick={() => navigate(`/markets/${key}`)}>

@@ -16,11 +16,16 @@ describe('the sponsor tabs', { timeout: 15000 }, () => {
     await waitFor(() => expect(contractsTab(container)).toBe('Active contracts (3/5)'));
   });
 
-  it('the contracts screen alone leaves the count as the negotiations screen last stored it', async () => {
-    server = serve({ NegOverview: () => json({ loadingDataState: '1', carSpotsTaken: 4, carSpots: [] }) });
+  it('the count follows the last load of either list: the contracts screen\'s own as well', async () => {
+    let taken = 2;
+    server = serve({ NegOverview: () => json({ loadingDataState: '1', carSpotsTaken: taken, ongNegs: [], comms: [], carSpots: [] }) });
     const { container } = renderAt(<SponsorsTabs />, '/sponsors/contracts', '/sponsors/*');
-    await waitFor(() => expect(container.querySelector('[data-screen="SponsorContractsScreen"]')).not.toBeNull(), { timeout: 5000 });
-    await waitFor(() => expect(server!.to('NegOverview')).toHaveLength(1));
-    expect(contractsTab(container)).toBe('Active contracts (0/5)');
+    await waitFor(() => expect(contractsTab(container)).toBe('Active contracts (2/5)'), { timeout: 5000 });
+    for (const [tab, count] of [['negotiations', 3], ['contracts', 1]] as const) {
+      taken = count;
+      (container.querySelector(`ion-tab-button[tab="${tab}"]`) as HTMLElement).click();
+      await waitFor(() => expect(contractsTab(container)).toBe(`Active contracts (${count}/5)`), { timeout: 5000 });
+    }
+    expect(server.to('NegOverview')).toHaveLength(3);
   });
 });

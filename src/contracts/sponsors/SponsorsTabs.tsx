@@ -5,7 +5,7 @@ import { IonPage } from '../../ui/kit/IonPage';
 import { IonTabBar } from '../../ui/kit/IonTabBar';
 import { IonTabButton } from '../../ui/kit/IonTabButton';
 import chatbubbles from 'kit-icon:chatbubbles';
-import { lazy, Suspense, type ReactNode } from 'react';
+import { lazy, Suspense, useState, type ReactNode } from 'react';
 import { Navigate, Route, Routes, useNavigate } from 'react-router-dom';
 import { num, record, useAppSelector, useLangString, type AppState } from '../../store';
 import { RouteSpinner } from '../../ui/frame/RouteSpinner';
@@ -18,14 +18,29 @@ const AvailableSponsorsScreen = lazy(() => import('./AvailableSponsorsScreen'));
 const ManagerSponsorsScreen = lazy(() => import('./ManagerSponsorsScreen'));
 const NegotiateSponsorScreen = lazy(() => import('./NegotiateSponsorScreen'));
 
-const selectTaken = (s: AppState) => num(record(s.ongongNegotiations).carSpotsTaken);
+// Both lists load the same record, which carries the count: the label shows the one that came last.
+const selectNegotiations = (s: AppState) => s.ongongNegotiations;
+const selectContracts = (s: AppState) => s.sponsContracts;
+
+function useCarSpotsTaken(): number {
+  const negotiations = useAppSelector(selectNegotiations);
+  const contracts = useAppSelector(selectContracts);
+  const [last, setLast] = useState({ negotiations, contracts, taken: num(record(negotiations).carSpotsTaken) });
+  if (last.negotiations !== negotiations || last.contracts !== contracts) {
+    const from = last.negotiations !== negotiations || record(contracts).carSpotsTaken === undefined ? negotiations : contracts;
+    const next = { negotiations, contracts, taken: num(record(from).carSpotsTaken) };
+    setLast(next);
+    return next.taken;
+  }
+  return last.taken;
+}
 
 const page = (element: ReactNode) => <Suspense fallback={<RouteSpinner />}>{element}</Suspense>;
 
 export default function SponsorsTabs() {
   const lang = useLangString();
   const navigate = useNavigate();
-  const taken = useAppSelector(selectTaken);
+  const taken = useCarSpotsTaken();
 
   const tab = (key: string, href: string, icon: { src?: string; icon?: string }, label: string, className?: string, small = false) => {
     return (

@@ -3,6 +3,7 @@ import { IonIcon } from '../../ui/kit/IonIcon';
 import closeOutline from 'kit-icon:closeOutline';
 import { useEffect, useState } from 'react';
 import { TooltipPortal } from '../../ui/frame/TooltipPortal';
+import { useViewActive } from '../../ui/frame/viewLifecycle';
 
 export const HINT_SHOW_DELAY_MS = 5000;
 
@@ -28,8 +29,11 @@ export interface FirstStartHintProps {
   anchorSelector?: string;
 }
 
-export function FirstStartHint({ open, text, closeLabel, appWidth, onClose, anchorSelector = '[data-screen="OfficeScreen"] .tutorialButton' }: FirstStartHintProps) {
+export function FirstStartHint({ open: asked, text, closeLabel, appWidth, onClose, anchorSelector = '[data-screen="OfficeScreen"] .tutorialButton' }: FirstStartHintProps) {
   const [place, setPlace] = useState<Place | null>(null);
+  // A hidden office opens nothing; its show delay starts again when it is shown.
+  const shown = useViewActive();
+  const open = asked && shown;
 
   useEffect(() => {
     if (!open) {

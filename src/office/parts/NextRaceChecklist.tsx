@@ -67,6 +67,8 @@ export function NextRaceChecklist({ record: r, managerId, lang, notificationOffe
     </span>
   );
   const hasDriver = r.driId !== '';
+  const sponsorIcons: TaskIconKind[] = [...(r.sponsorsAlert !== 0 ? ['attention' as const] : []), ...(r.sponsorsNoNeg !== 0 ? ['notDone' as const] : [])];
+  if (sponsorIcons.length === 0) sponsorIcons.push('done');
   return (
     <IonList className="officeChecklist officeCard" lines="none">
       <IonListHeader className="cardHeading">{lang('next_race_tasks')}</IonListHeader>
@@ -139,9 +141,12 @@ export function NextRaceChecklist({ record: r, managerId, lang, notificationOffe
         lines={notificationOffer ? 'full' : 'none'}
         icons={
           <>
-            {r.sponsorsAlert !== 0 ? icon('attention') : <IconSpacer />}
-            {r.sponsorsNoNeg !== 0 ? icon('notDone') : <IconSpacer />}
-            {r.sponsorsAlert === 0 && r.sponsorsNoNeg === 0 ? icon('done') : <IconSpacer />}
+            {/* Blank places first: the last icon stands in the column of the other rows' icons. */}
+            {sponsorIcons.length < 3 ? <IconSpacer /> : null}
+            {sponsorIcons.length < 2 ? <IconSpacer /> : null}
+            {sponsorIcons.map((kind) => (
+              <TaskIcon key={kind} kind={kind} />
+            ))}
           </>
         }
       >

@@ -175,6 +175,17 @@ describe('the credit transfer', () => {
     expect(text(container.querySelector('.creditRefused'))).toBe(refused ? 'Only digits and one decimal point (.) can be typed here.' : '');
   });
 
+  it('the refusal note stays while the field is in use and goes once it is left', async () => {
+    server = serve({ TransferCredits: () => json(LOADED) });
+    const { container } = openTransfer();
+    await until(() => expect(container.querySelector<HTMLInputElement>('#availableCredits')?.value).toBe('23.5'));
+    for (const typed of ['1', '1x', '15']) fireEvent.change(amountField(container), { target: { value: typed } });
+    expect(amountField(container).value).toBe('15');
+    expect(container.querySelector('.creditRefused')).not.toBeNull();
+    fireEvent.blur(amountField(container));
+    expect(container.querySelector('.creditRefused')).toBeNull();
+  });
+
   it('a refusal shows the server text without the success line; a failed request says so and keeps the form', async () => {
     let answer = json({ ...LOADED, amount: '30', transferComplete: 0, errorText: 'Not <b>enough</b> credits' });
     server = serve({ TransferCredits: (req) => (server!.fieldsOf(req).btnTransferCredits ? answer : json(LOADED)) });

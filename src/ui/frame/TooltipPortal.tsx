@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { createPortal } from 'react-dom';
+import { useViewActive } from './viewLifecycle';
 import '../widgets.css';
 
 export const TOOLTIP_CONTAINER_ID = 'tooltipContainer';
@@ -15,7 +16,8 @@ export function tooltipContainer(): HTMLElement {
   return element;
 }
 
-/** Draws its children above every page, in the shared tooltip container. */
+/** Draws its children above every page, in the shared tooltip container, while its page shows. */
 export function TooltipPortal({ children }: { children?: ReactNode }) {
-  return createPortal(children, tooltipContainer());
+  // Above every page, a hidden page's tooltip would stand over the one shown.
+  return useViewActive() ? createPortal(children, tooltipContainer()) : null;
 }

@@ -1,6 +1,6 @@
 // Whether a page is the visible page of its tab outlet. Tab containers that keep their pages
 // alive provide it; a page outside such a container is visible while it is mounted.
-import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import { afterPaint } from '../../lib/afterPaint';
 
 export const ViewActiveContext = createContext(true);
@@ -44,29 +44,72 @@ export function useViewSignal(active: boolean, returns: number): ViewSignal {
   return signal;
 }
 
-/** Calls `onEnter` each time the page becomes visible, its first showing included. */
-export function useViewEnter(onEnter: () => void): void {
+/**
+ * Calls `onEnter` each time the page becomes visible, its first showing included. A function it
+ * returns runs when the page stops being visible, or goes.
+ */
+export function useViewEnter(onEnter: () => unknown): void {
   const signal = useContext(ViewSignalContext);
   const latest = useRef(onEnter);
   latest.current = onEnter;
   useEffect(() => {
+    const enter = () => {
+      const left = latest.current();
+      return typeof left === 'function' ? (left as () => void) : undefined;
+    };
     let was = signal.active;
-    if (was) latest.current();
-    return signal.listen(() => {
-      if (signal.active && !was) latest.current();
+    let leave = was ? enter() : undefined;
+    const off = signal.listen(() => {
+      if (signal.active && !was) leave = enter();
+      else if (!signal.active && was) {
+        leave?.();
+        leave = undefined;
+      }
       was = signal.active;
     });
+    return () => {
+      off();
+      leave?.();
+    };
   }, [signal]);
+}
+
+/**
+ * A task runner for what a page opens (a hint, a tooltip): a task runs at once while the page is
+ * visible, else when it is next shown. Tasks held for a page that goes are dropped.
+ */
+export function useWhenShown(): (task: () => void) => void {
+  const signal = useContext(ViewSignalContext);
+  const held = useRef<(() => void)[]>([]);
+  useEffect(() => {
+    const tasks = held.current;
+    const off = signal.listen(() => {
+      if (!signal.active) return;
+      for (const task of tasks.splice(0)) task();
+    });
+    return () => {
+      off();
+      tasks.length = 0;
+    };
+  }, [signal]);
+  return useCallback(
+    (task: () => void) => {
+      if (signal.active) task();
+      else held.current.push(task);
+    },
+    [signal],
+  );
 }
 
 /** How many times the kept route around a page has been shown again since it was first shown. */
 export const RouteReturnContext = createContext(0);
 
 /**
- * Calls `refresh` each time the manager comes back to the kept route the page stands in, while
- * the page is its visible one: the page shows what it had at once and brings it up to date behind
- * it. Not on the first showing, which loads as usual. The refresh waits for the page to be painted:
- * its requests and their drawing would otherwise come before the page shows.
+ * Calls `refresh` the first time the page is visible after the manager has come back to the kept
+ * route it stands in: at the return, or when its tab is chosen later. The page shows what it had at
+ * once and brings it up to date behind it. Not on the first showing, which loads as usual. The
+ * refresh waits for the page to be painted: its requests and their drawing would otherwise come
+ * before the page shows.
  */
 export function useRefreshOnReturn(refresh: () => void): void {
   const signal = useContext(ViewSignalContext);
@@ -79,14 +122,14 @@ export function useRefreshOnReturn(refresh: () => void): void {
       pending?.();
       pending = undefined;
     };
+    // A return is seen once the page has been shown for it: a tab hidden at the return refreshes
+    // when it is chosen later.
     const off = signal.listen(() => {
-      if (!signal.active) stop();
-      if (signal.returns === seen) return;
-      seen = signal.returns;
-      if (!signal.active) return;
-      stop();
+      if (!signal.active) return stop();
+      if (signal.returns === seen || pending) return;
       pending = afterPaint(() => {
         pending = undefined;
+        seen = signal.returns;
         latest.current();
       });
     });

@@ -4,6 +4,7 @@ import { MemoryRouter } from 'react-router-dom';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { actions, createInitialAppState, StoreProvider, useAppSelector } from '../../store';
 import { fakeServer, json } from '../../api/testing';
+import { ViewState } from '../frame/viewLifecycle';
 import { shiftTutorialLayers, TutorialTour } from './tutorial';
 import { completeTutorial, isTutorialAvailable, useCompleteTutorial } from './tutorialAvailability';
 
@@ -167,6 +168,26 @@ describe('TutorialTour', () => {
       fireEvent.click(document.querySelector('[data-action="close"]')!);
     });
     await waitFor(() => expect(onExit).toHaveBeenCalledTimes(1));
+    expect(onComplete).not.toHaveBeenCalled();
+  });
+
+  it('ends, without completing, when its page is hidden', async () => {
+    const onComplete = vi.fn();
+    const onExit = vi.fn();
+    const tour = (active: boolean) => (
+      <StoreProvider initialState={createInitialAppState()}>
+        <MemoryRouter>
+          <ViewState active={active}>
+            <TutorialTour run steps={[{ text: 'One' }, { text: 'Two' }]} onComplete={onComplete} onExit={onExit} />
+          </ViewState>
+        </MemoryRouter>
+      </StoreProvider>
+    );
+    const { rerender } = render(tour(true));
+    await screen.findByText('Step 1 of 2');
+    rerender(tour(false));
+    expect(screen.queryByText('Step 1 of 2')).toBeNull();
+    expect(onExit).toHaveBeenCalledTimes(1);
     expect(onComplete).not.toHaveBeenCalled();
   });
 });

@@ -2,6 +2,7 @@
 // starts, so screens with a tour don't carry it on their first load.
 import { lazy, Suspense, useEffect } from 'react';
 import { useAppSelector, type AppState } from '../../store';
+import { useViewActive } from '../frame/viewLifecycle';
 
 const CENTRED_BOX = '.react-joyride__floater';
 const HIGHLIGHT = '.react-joyride__spotlight';
@@ -69,7 +70,12 @@ const TourOverlay = lazy(() => import('./TourOverlay').catch(() => ({ default: T
 
 export function TutorialTour({ run, steps, onComplete, onExit, onAfterChange }: TutorialTourProps) {
   const topInset = useAppSelector(selectTopInset);
-  if (!run || steps.length === 0) return null;
+  // A tour ends with its page's showing: over another screen it would take that screen's taps.
+  const shown = useViewActive();
+  useEffect(() => {
+    if (run && !shown) onExit?.();
+  }, [run, shown, onExit]);
+  if (!run || !shown || steps.length === 0) return null;
   return (
     <Suspense fallback={null}>
       <TourOverlay steps={steps} onComplete={onComplete} onExit={onExit} onAfterChange={onAfterChange ?? (() => shiftTutorialLayers(topInset))} />
