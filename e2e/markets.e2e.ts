@@ -89,7 +89,7 @@ describe.each(WIDTHS)('the staff markets at the %s width', (name, size) => {
     await page.locator('.offersTable.currentTDs .withdrawButton').first().click();
     const dialog = page.locator('[data-dialog="withdrawOffer"]');
     await dialog.waitFor();
-    expect(await dialog.textContent()).toContain('Are you sure you want to delete the offer to');
+    await expect.poll(() => dialog.textContent()).toContain('Are you sure you want to delete the offer to');
     await dialog.locator('.confirmButton').click();
     await expect.poll(() => page.locator('.marketsTabBar').textContent()).toContain('(2/4)');
     const posted = (await serverRequests('YourOffers')).at(-1)?.fields;
