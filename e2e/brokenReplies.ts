@@ -11,12 +11,6 @@ import { routeParts, tapInto } from './routeSteps';
 // table there would be no screen to judge.
 const SHELL = new Set(['Menu', 'GetLang', 'Login', 'GlobalTimerDataUpdate', 'acSaveUserLang', 'acLogout', 'GetToken']);
 
-/**
- * Left out of the walk for now: the race replay's failed load is being given its Retry in a
- * change of its own, and joins the walk with it.
- */
-export const NOT_WALKED = new Set(['/pastrace/racereplay', '/pastrace/racereplay/96/8/Pro%20-%2014']);
-
 export type Variant = 'emptyRecord' | 'emptyList' | 'null' | 'notJson' | 'status500' | 'signedOut' | 'status401' | 'late';
 
 const BODIES: Record<Exclude<Variant, 'late'>, { status: number; body: string }> = {
@@ -158,7 +152,7 @@ async function walkOne(browser: Browser, path: string, variant: Variant, signedI
 
 /** A test per route: the variant's replies leave the screen with content or Retry, never stuck. */
 export function walk(variant: Variant, routes: readonly string[], { signedIn }: { signedIn: boolean }) {
-  it.concurrent.each(routes.filter((p) => !NOT_WALKED.has(p)))(`%s`, async (path) => {
+  it.concurrent.each(routes)(`%s`, async (path) => {
     const walked = await walkOne(await launch(), path, variant, signedIn);
     // The fixed pages end where the walk began: the crash page is the one place a crash shows.
     const verdict = walked.verdict === 'crash' && path === '/crash' ? 'content' : walked.verdict;
