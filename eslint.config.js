@@ -25,6 +25,7 @@ const floors = [
   { type: 'feature', pattern: `src/(${FEATURES.join('|')})/**`, capture: ['feature'], partialMatch: false },
   { type: 'shell', pattern: 'src/app/**', partialMatch: false },
   { type: 'demoState', pattern: 'devserver/state/**', partialMatch: false },
+  { type: 'demoPictures', pattern: 'devserver/pictures/**', partialMatch: false },
   { type: 'demoEndpoints', pattern: 'devserver/endpoints/**', partialMatch: false },
 ];
 const below = {
@@ -36,7 +37,8 @@ const below = {
   game: ['lib', 'store', 'platform', 'api', 'ui'],
   feature: ['lib', 'store', 'platform', 'api', 'ui', 'game'],
   demoState: [],
-  demoEndpoints: ['demoState'],
+  demoPictures: [],
+  demoEndpoints: ['demoState', 'demoPictures'],
 };
 const layering = {
   files: ['src/**/*.{ts,tsx}', 'devserver/**/*.ts'],

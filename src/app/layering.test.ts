@@ -25,7 +25,8 @@ describe('the floors of the code', () => {
     ['src/store/probe.ts', '../api', true],
     ['src/lib/probe.ts', '../store', true],
     ['src/platform/probe.ts', '../api', true],
-    ['devserver/state/probe.ts', '../endpoints/office.ts', true],
+    ['devserver/state/probe.ts', '../endpoints/office/office.ts', true],
+    ['devserver/pictures/probe.ts', '../endpoints/office/office.ts', true],
     ['src/office/probe.ts', '../ui/frame/ScreenFrame', false],
     ['src/office/probe.ts', './OfficeScreen', false],
     ['src/ui/probe.ts', '../api', false],
@@ -33,6 +34,7 @@ describe('the floors of the code', () => {
     ['src/weekend/probe.ts', '../game/weekend/carSetup', false],
     ['src/app/probe.ts', '../office/OfficeScreen', false],
     ['devserver/endpoints/probe.ts', '../state/state.ts', false],
+    ['devserver/endpoints/race/probe.ts', '../../pictures/raceImages.ts', false],
   ])('%s importing %s is refused: %s', async (file, target, expected) => {
     expect(await refused(file, target)).toBe(expected);
   }, 30000);
