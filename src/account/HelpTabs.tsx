@@ -1,17 +1,11 @@
 // "/help": the help pages with their tab bar at the bottom; two group pages of the competition
 // screens live here too, reached by their addresses alone. Those belong to another feature, so the
 // shell hands them in.
-import { IonIcon } from '../ui/kit/IonIcon';
-import { IonLabel } from '../ui/kit/IonLabel';
-import { IonPage } from '../ui/kit/IonPage';
-import { IonTabBar } from '../ui/kit/IonTabBar';
-import { IonTabButton } from '../ui/kit/IonTabButton';
 import libraryOutline from 'kit-icon:libraryOutline';
-import { lazy, Suspense, type ComponentType, type CSSProperties, type ReactNode } from 'react';
-import { Navigate, Route, Routes, useNavigate } from 'react-router-dom';
+import { lazy, type ComponentType, type CSSProperties } from 'react';
 import { useAppSelector, useLangString, type AppState } from '../store';
 import { openOutside } from '../platform';
-import { RouteSpinner } from '../ui/frame/RouteSpinner';
+import { TabRoutes, TabsFrame, type FrameTab } from '../ui/frame/TabsFrame';
 import { WIKI } from './fixedTexts';
 import { publicSettings } from '../lib/publicSettings';
 import './account.css';
@@ -52,47 +46,32 @@ export function tabLabelStyle(tab: TabKey, label: string, appWidth: number): CSS
   return style;
 }
 
-function page(element: ReactNode) {
-  return <Suspense fallback={<RouteSpinner />}>{element}</Suspense>;
-}
-
 export default function HelpTabs({ groupPages }: { groupPages: HelpGroupPages }) {
   const lang = useLangString();
-  const navigate = useNavigate();
   const appWidth = Number(useAppSelector(selectAppWidth)) || 0;
 
-  const tab = (key: TabKey, href: string, icon: string, labelId: string) => {
+  const tab = (key: TabKey, href: string, icon: string, labelId: string): FrameTab => {
     const label = lang(labelId);
-    return (
-      <IonTabButton key={key} tab={key} href={href} onClick={() => navigate(href)}>
-        <IonIcon src={icon} aria-hidden="true" />
-        <IonLabel style={tabLabelStyle(key, label, appWidth)}>{label}</IonLabel>
-      </IonTabButton>
-    );
+    return { tab: key, href, icon, label, labelStyle: tabLabelStyle(key, label, appWidth) };
   };
+  const tabs: FrameTab[] = [
+    tab('gamerules', '/help/gamerules', '/assets/icon/rules.svg', 'game_rules'),
+    tab('faq', '/help/faq', '/assets/icon/faq.svg', 'faq'),
+    tab('newbguide', '/help/newbguide', '/assets/icon/newbie.svg', 'newbie_guide'),
+    tab('tab4', MENTOR_TOPIC, '/assets/icon/mentor1.svg', 'find_mentor'),
+    { tab: 'wiki', icon: libraryOutline, label: WIKI, open: () => openOutside(publicSettings.wiki) },
+  ];
+  const routes = [
+    { path: 'gamerules', screen: GameRulesScreen },
+    { path: 'newbguide', screen: NewbieGuideScreen },
+    { path: 'faq', screen: FaqScreen },
+    { path: 'results', screen: groupPages.results },
+    { path: 'headtohead', screen: groupPages.headtohead },
+  ];
 
   return (
-    <IonPage data-screen="HelpTabs" className="helpTabs">
-      <div className="tabOutlet">
-        <Routes>
-          <Route index element={<Navigate to="/help/gamerules" replace />} />
-          <Route path="gamerules" element={page(<GameRulesScreen />)} />
-          <Route path="newbguide" element={page(<NewbieGuideScreen />)} />
-          <Route path="faq" element={page(<FaqScreen />)} />
-          <Route path="results" element={page(<groupPages.results />)} />
-          <Route path="headtohead" element={page(<groupPages.headtohead />)} />
-        </Routes>
-      </div>
-      <IonTabBar slot="bottom" className="helpTabBar">
-        {tab('gamerules', '/help/gamerules', '/assets/icon/rules.svg', 'game_rules')}
-        {tab('faq', '/help/faq', '/assets/icon/faq.svg', 'faq')}
-        {tab('newbguide', '/help/newbguide', '/assets/icon/newbie.svg', 'newbie_guide')}
-        {tab('tab4', MENTOR_TOPIC, '/assets/icon/mentor1.svg', 'find_mentor')}
-        <IonTabButton tab="wiki" onClick={() => openOutside(publicSettings.wiki)}>
-          <IonIcon icon={libraryOutline} aria-hidden="true" />
-          <IonLabel>{WIKI}</IonLabel>
-        </IonTabButton>
-      </IonTabBar>
-    </IonPage>
+    <TabsFrame screen="HelpTabs" className="helpTabs" barClassName="helpTabBar" tabs={tabs}>
+      <TabRoutes routes={routes} home="/help/gamerules" />
+    </TabsFrame>
   );
 }

@@ -1,14 +1,10 @@
 // "/forum": the public forum's screens under one tab bar.
-import { IonPage } from '../../ui/kit/IonPage';
 import { lazy } from 'react';
-import { Navigate, Route, Routes } from 'react-router-dom';
-import { ForumTabBar, page, type ForumTab } from './forumTabBar';
+import { TabRoutes, type TabRoute } from '../../ui/frame/TabsFrame';
+import { ForumTabsFrame, type ForumTab } from './forumTabBar';
 import ForumLatestDiscussionsScreen from './ForumLatestDiscussionsScreen';
 import ForumWatchListScreen from './ForumWatchListScreen';
 import ForumIgnoreListScreen from './ForumIgnoreListScreen';
-
-const ForumTopicScreen = lazy(() => import('../topic/ForumTopicScreen'));
-const ForumNewTopicScreen = lazy(() => import('../topic/ForumNewTopicScreen'));
 
 const TABS: readonly ForumTab[] = [
   { tab: 'latest', href: '/forum/latest', labelId: 'latest_disc' },
@@ -17,20 +13,18 @@ const TABS: readonly ForumTab[] = [
   { tab: 'ignorelist', href: '/forum/ignored', labelId: 'ignored' },
 ];
 
+const ROUTES: readonly TabRoute[] = [
+  { path: 'latest/:id?', screen: ForumLatestDiscussionsScreen },
+  { path: 'topic/:id/*', screen: lazy(() => import('../topic/ForumTopicScreen')) },
+  { path: 'newtopic/:id?', screen: lazy(() => import('../topic/ForumNewTopicScreen')) },
+  { path: 'watched', screen: ForumWatchListScreen },
+  { path: 'ignored', screen: ForumIgnoreListScreen },
+];
+
 export default function ForumTabs() {
   return (
-    <IonPage data-screen="ForumTabs" className="forumTabs">
-      <div className="tabOutlet">
-        <Routes>
-          <Route path="latest/:id?" element={<ForumLatestDiscussionsScreen />} />
-          <Route path="topic/:id/*" element={page(<ForumTopicScreen />)} />
-          <Route path="newtopic/:id?" element={page(<ForumNewTopicScreen />)} />
-          <Route path="watched" element={<ForumWatchListScreen />} />
-          <Route path="ignored" element={<ForumIgnoreListScreen />} />
-          <Route path="*" element={<Navigate to="/forum/latest" replace />} />
-        </Routes>
-      </div>
-      <ForumTabBar tabs={TABS} />
-    </IonPage>
+    <ForumTabsFrame screen="ForumTabs" tabs={TABS}>
+      <TabRoutes routes={ROUTES} home="/forum/latest" fallback />
+    </ForumTabsFrame>
   );
 }

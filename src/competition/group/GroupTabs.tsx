@@ -1,15 +1,11 @@
 // "/group": the group pages under one bottom tab bar. A page once shown stays alive while
 // another tab is shown, and learns through ViewActiveContext when it is the visible one again.
 import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
-import { Navigate, useLocation, useNavigate } from 'react-router-dom';
+import { Navigate, useLocation } from 'react-router-dom';
 import podiumOutline from 'kit-icon:podiumOutline';
-import { IonIcon } from '../../ui/kit/IonIcon';
-import { IonLabel } from '../../ui/kit/IonLabel';
-import { IonPage } from '../../ui/kit/IonPage';
-import { IonTabBar } from '../../ui/kit/IonTabBar';
-import { IonTabButton } from '../../ui/kit/IonTabButton';
 import { text, useAppSelector, useLangString, type AppState } from '../../store';
 import { KeptPages, useShownPages } from '../../ui/frame/KeptPages';
+import { TabsFrame, type FrameTab } from '../../ui/frame/TabsFrame';
 import type { GroupPageProps } from './GroupStandingsScreen';
 import './group.css';
 
@@ -61,7 +57,6 @@ const selectWidth = (s: AppState) => Number(s.appWidth) || 0;
 
 export default function GroupTabs() {
   const lang = useLangString();
-  const navigate = useNavigate();
   const { pathname } = useLocation();
   const ownGroup = useAppSelector(selectOwnGroup);
   const width = useAppSelector(selectWidth);
@@ -73,27 +68,17 @@ export default function GroupTabs() {
   const shown = useShownPages(current && { tab: current.tab, arg: current.groupId });
   if (!current) return <Navigate to={home} replace />;
 
+  const narrow = width > 0 && width <= NARROW;
+  const tabs = TAB_BAR.map(({ tab, icon, label, narrowLabel }): FrameTab => ({ tab, href: `/group/${tab}`, icon, label: lang(narrow && narrowLabel ? narrowLabel : label), selected: tab === current.tab }));
+
   return (
-    <IonPage data-screen="GroupTabs" className="groupTabs">
-      {named ? null : <Navigate to={home} replace />}
+    <TabsFrame screen="GroupTabs" className="groupTabs" barClassName="groupTabBar" mode="ios" buttonMode="ios" tabs={tabs} redirect={named ? null : home}>
       <KeptPages order={OUTLET_ORDER} shown={shown} active={current.tab} pageClassName="groupTabPage">
         {(tab, groupId) => {
           const Page = PAGES[tab];
           return <Page groupId={groupId || undefined} />;
         }}
       </KeptPages>
-      <IonTabBar slot="bottom" className="groupTabBar" mode="ios">
-        {TAB_BAR.map(({ tab, icon, label, narrowLabel }) => {
-          const href = `/group/${tab}`;
-          const narrow = width > 0 && width <= NARROW;
-          return (
-            <IonTabButton key={tab} tab={tab} href={href} mode="ios" selected={tab === current.tab} onClick={() => navigate(href)}>
-              <IonIcon src={icon.startsWith('/') ? icon : undefined} icon={icon.startsWith('/') ? undefined : icon} aria-hidden="true" />
-              <IonLabel>{lang(narrow && narrowLabel ? narrowLabel : label)}</IonLabel>
-            </IonTabButton>
-          );
-        })}
-      </IonTabBar>
-    </IonPage>
+    </TabsFrame>
   );
 }

@@ -1,17 +1,13 @@
 // "/qstandings": the qualifying standings pages under one bottom tab bar. A page once shown stays
 // alive while another tab is shown; the tab links carry the group last shown.
 import { lazy, useEffect, type ComponentType, type LazyExoticComponent } from 'react';
-import { Navigate, useLocation, useNavigate } from 'react-router-dom';
+import { Navigate, useLocation } from 'react-router-dom';
 import stopwatchOutline from 'kit-icon:stopwatchOutline';
 import gridOutline from 'kit-icon:gridOutline';
 import statsChartOutline from 'kit-icon:statsChartOutline';
-import { IonIcon } from '../../ui/kit/IonIcon';
-import { IonLabel } from '../../ui/kit/IonLabel';
-import { IonPage } from '../../ui/kit/IonPage';
-import { IonTabBar } from '../../ui/kit/IonTabBar';
-import { IonTabButton } from '../../ui/kit/IonTabButton';
 import { actions, useAppDispatch, useAppSelector, useLangString, type AppState } from '../../store';
 import { KeptPages, useShownPages } from '../../ui/frame/KeptPages';
+import { TabsFrame, type FrameTab } from '../../ui/frame/TabsFrame';
 import type { QualPageProps } from './StandingsPage';
 import './qualifying.css';
 
@@ -61,7 +57,6 @@ const selectWidth = (s: AppState) => Number(s.appWidth) || 0;
 export default function QualifyingStandingsTabs() {
   const lang = useLangString();
   const dispatch = useAppDispatch();
-  const navigate = useNavigate();
   const { pathname } = useLocation();
   const group = useAppSelector(selectGroup);
   const width = useAppSelector(selectWidth);
@@ -76,25 +71,15 @@ export default function QualifyingStandingsTabs() {
   if (!current) return <Navigate to="/qstandings/q1" replace />;
 
   const narrow = width > 0 && width <= NARROW;
+  const tabs = TABS.map(({ tab, icon, label, narrowLabel }): FrameTab => ({ tab, href: qualTabHref(tab, group), icon, label: lang(narrow && narrowLabel ? narrowLabel : label), selected: tab === current.tab }));
   return (
-    <IonPage data-screen="QualifyingStandingsTabs" className="qualTabs">
+    <TabsFrame screen="QualifyingStandingsTabs" className="qualTabs" barClassName={`qualTabBar${width > 0 && width <= 600 ? ' leftJustified' : ''}`} tabs={tabs}>
       <KeptPages order={ORDER} shown={shown} active={current.tab} pageClassName="qualTabPage">
         {(tab, groupId) => {
           const Page = PAGES[tab];
           return <Page groupId={groupId || undefined} />;
         }}
       </KeptPages>
-      <IonTabBar slot="bottom" className={`qualTabBar${width > 0 && width <= 600 ? ' leftJustified' : ''}`}>
-        {TABS.map(({ tab, icon, label, narrowLabel }) => {
-          const href = qualTabHref(tab, group);
-          return (
-            <IonTabButton key={tab} tab={tab} href={href} selected={tab === current.tab} onClick={() => navigate(href)}>
-              <IonIcon icon={icon} aria-hidden="true" />
-              <IonLabel>{lang(narrow && narrowLabel ? narrowLabel : label)}</IonLabel>
-            </IonTabButton>
-          );
-        })}
-      </IonTabBar>
-    </IonPage>
+    </TabsFrame>
   );
 }

@@ -1,15 +1,12 @@
 // "/markets": the five staff-market pages behind a tab bar. A visited page stays alive while
 // another tab is shown; the container loads the manager's offers for the offers count on each entry.
-import { IonIcon } from '../../ui/kit/IonIcon';
 import { IonLabel } from '../../ui/kit/IonLabel';
-import { IonPage } from '../../ui/kit/IonPage';
-import { IonTabBar } from '../../ui/kit/IonTabBar';
-import { IonTabButton } from '../../ui/kit/IonTabButton';
-import { lazy, type ComponentType, type LazyExoticComponent, type ReactNode } from 'react';
-import { Navigate, useLocation, useNavigate } from 'react-router-dom';
+import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
+import { useLocation } from 'react-router-dom';
 import { actions, useAppSelector, useLangString, type AppState } from '../../store';
 import { useScreenRequest } from '../../api';
 import { KeptPages, useShownPages } from '../../ui/frame/KeptPages';
+import { TabsFrame, type FrameTab } from '../../ui/frame/TabsFrame';
 import { useViewEnter } from '../../ui/frame/viewLifecycle';
 import { openOfferCount } from './offerCount';
 import './markets.css';
@@ -48,7 +45,6 @@ function TwoFormLabel({ long, short, smallOver }: { long: string; short: string;
 
 export default function MarketsTabs() {
   const lang = useLangString();
-  const navigate = useNavigate();
   const { pathname } = useLocation();
   const request = useScreenRequest();
   const offers = useAppSelector(selectOffers);
@@ -63,29 +59,22 @@ export default function MarketsTabs() {
     void request('YourOffers', undefined, { kind: 'silent', key: 'YourOffers', apply: (reply) => actions.setMyOffersData(reply) });
   });
 
-  const button = (key: MarketTab, icon: string, label: ReactNode) => (
-    <IonTabButton key={key} tab={key} href={`/markets/${key}`} onClick={() => navigate(`/markets/${key}`)}>
-      <IonIcon src={icon} aria-hidden="true" />
-      {label}
-    </IonTabButton>
-  );
+  const tabs: FrameTab[] = [
+    { tab: 'drivers', href: '/markets/drivers', icon: '/assets/icon/racing-helmet2.svg', label: lang('drivers2') },
+    { tab: 'tds', href: '/markets/tds', icon: '/assets/icon/manager2.svg', label: <TwoFormLabel long={lang('tds')} short={lang('tds_short')} smallOver={9} /> },
+    { tab: 'offers', href: '/markets/offers', icon: '/assets/icon/marketoffer3.svg', label: `${lang('offers3')} (${openOfferCount(offers)}/${MAX_OPEN_OFFERS})` },
+    { tab: 'transfers', href: '/markets/transfers', icon: '/assets/icon/transfer2.svg', label: <TwoFormLabel long={lang('market_transf')} short={lang('market_tr_short')} /> },
+    { tab: 'shortlist', href: '/markets/shortlist', icon: '/assets/icon/list.svg', label: <TwoFormLabel long={lang('shortlist')} short={lang('shortlist')} smallOver={8} /> },
+  ];
 
   return (
-    <IonPage data-screen="MarketsTabs" className="marketsTabs">
-      {named ? null : <Navigate to="/markets/drivers" replace />}
+    <TabsFrame screen="MarketsTabs" className="marketsTabs" barClassName="marketsTabBar" tabs={tabs} redirect={named ? null : '/markets/drivers'}>
       <KeptPages shown={visited} active={tab} pageClassName="marketTabPage">
         {(key) => {
           const Page = PAGES[key];
           return <Page />;
         }}
       </KeptPages>
-      <IonTabBar slot="bottom" className="marketsTabBar">
-        {button('drivers', '/assets/icon/racing-helmet2.svg', <IonLabel>{lang('drivers2')}</IonLabel>)}
-        {button('tds', '/assets/icon/manager2.svg', <TwoFormLabel long={lang('tds')} short={lang('tds_short')} smallOver={9} />)}
-        {button('offers', '/assets/icon/marketoffer3.svg', <IonLabel>{`${lang('offers3')} (${openOfferCount(offers)}/${MAX_OPEN_OFFERS})`}</IonLabel>)}
-        {button('transfers', '/assets/icon/transfer2.svg', <TwoFormLabel long={lang('market_transf')} short={lang('market_tr_short')} />)}
-        {button('shortlist', '/assets/icon/list.svg', <TwoFormLabel long={lang('shortlist')} short={lang('shortlist')} smallOver={8} />)}
-      </IonTabBar>
-    </IonPage>
+    </TabsFrame>
   );
 }

@@ -1,14 +1,10 @@
 // "/team": the team screens under one bottom tab bar. A page once shown stays alive while
 // another tab is shown, and learns through ViewActiveContext when it is the visible one again.
 import { lazy, type ComponentType } from 'react';
-import { Navigate, useLocation, useNavigate } from 'react-router-dom';
+import { Navigate, useLocation } from 'react-router-dom';
 import podiumOutline from 'kit-icon:podiumOutline';
-import { IonIcon } from '../../ui/kit/IonIcon';
-import { IonLabel } from '../../ui/kit/IonLabel';
-import { IonPage } from '../../ui/kit/IonPage';
-import { IonTabBar } from '../../ui/kit/IonTabBar';
-import { IonTabButton } from '../../ui/kit/IonTabButton';
 import { KeptPages, useShownPages } from '../../ui/frame/KeptPages';
+import { TabsFrame, type FrameTab } from '../../ui/frame/TabsFrame';
 import { num, useAppSelector, useLangString, type AppState } from '../../store';
 import './team.css';
 
@@ -41,7 +37,6 @@ const selectTeamId = (s: AppState) => num((s.managerInfo as { teamId?: unknown }
 
 export default function TeamTabs() {
   const lang = useLangString();
-  const navigate = useNavigate();
   const { pathname } = useLocation();
   const teamId = useAppSelector(selectTeamId);
   const current = parseTeamPath(pathname);
@@ -49,16 +44,17 @@ export default function TeamTabs() {
 
   if (/^\/team\/?$/.test(pathname)) return <Navigate to="/team/profile" replace />;
 
-  const bar: { tab: string; path: string; icon: string; label: string }[] = [
-    { tab: 'tab1', path: '/team/profile', icon: '/assets/icon/team.svg', label: teamId > 0 ? 'team_profile' : 'team_memship5' },
-    ...(teamId !== 0 ? [{ tab: 'tab5', path: '/team/overview', icon: '/assets/icon/teamoverview.svg', label: 'team_oview' }] : []),
-    { tab: 'tab2', path: '/team/standings', icon: '/assets/icon/ranking4.svg', label: 'team_stand' },
-    { tab: 'tab3', path: '/team/cup', icon: podiumOutline, label: 'team_cup' },
-    { tab: 'tab4', path: '/team/events', icon: '/assets/icon/teamtransfers.svg', label: 'team_events' },
+  const tab = (key: string, path: string, icon: string, label: string): FrameTab => ({ tab: key, href: path, icon, label: lang(label), selected: pathname === path || pathname.startsWith(path + '/') });
+  const tabs = [
+    tab('tab1', '/team/profile', '/assets/icon/team.svg', teamId > 0 ? 'team_profile' : 'team_memship5'),
+    ...(teamId !== 0 ? [tab('tab5', '/team/overview', '/assets/icon/teamoverview.svg', 'team_oview')] : []),
+    tab('tab2', '/team/standings', '/assets/icon/ranking4.svg', 'team_stand'),
+    tab('tab3', '/team/cup', podiumOutline, 'team_cup'),
+    tab('tab4', '/team/events', '/assets/icon/teamtransfers.svg', 'team_events'),
   ];
 
   return (
-    <IonPage data-screen="TeamTabs" className="teamTabs">
+    <TabsFrame screen="TeamTabs" className="teamTabs" barClassName="teamTabBar" mode="ios" buttonMode="ios" tabs={tabs}>
       <KeptPages
         order={OUTLET_ORDER}
         shown={shown}
@@ -71,14 +67,6 @@ export default function TeamTabs() {
           return takesId ? <Page id={id || undefined} /> : <Page />;
         }}
       </KeptPages>
-      <IonTabBar slot="bottom" className="teamTabBar" mode="ios">
-        {bar.map(({ tab, path, icon, label }) => (
-          <IonTabButton key={tab} tab={tab} href={path} mode="ios" selected={pathname === path || pathname.startsWith(path + '/')} onClick={() => navigate(path)}>
-            <IonIcon src={icon.startsWith('/') ? icon : undefined} icon={icon.startsWith('/') ? undefined : icon} aria-hidden="true" />
-            <IonLabel>{lang(label)}</IonLabel>
-          </IonTabButton>
-        ))}
-      </IonTabBar>
-    </IonPage>
+    </TabsFrame>
   );
 }

@@ -1,21 +1,17 @@
 // "/pastrace": the screens about a race that has been run, under one bottom tab bar.
-import { lazy, Suspense, type CSSProperties, type ReactNode } from 'react';
-import { Navigate, Route, Routes, useNavigate } from 'react-router-dom';
+import { lazy, type CSSProperties } from 'react';
 import statsChartOutline from 'kit-icon:statsChartOutline';
-import { IonIcon } from '../../ui/kit/IonIcon';
-import { IonLabel } from '../../ui/kit/IonLabel';
-import { IonPage } from '../../ui/kit/IonPage';
-import { IonTabBar } from '../../ui/kit/IonTabBar';
-import { IonTabButton } from '../../ui/kit/IonTabButton';
 import { useAppSelector, useLangString, type AppState } from '../../store';
-import { RouteSpinner } from '../../ui/frame/RouteSpinner';
+import { TabRoutes, TabsFrame, type FrameTab, type TabRoute } from '../../ui/frame/TabsFrame';
 import './pastRaceTabs.css';
 
-const RaceAnalysisScreen = lazy(() => import('../analysis/RaceAnalysisScreen'));
-const RaceSummaryScreen = lazy(() => import('./RaceSummaryScreen'));
-const RaceReplayScreen = lazy(() => import('../replay/RaceReplayScreen'));
-const QualifyResultsScreen = lazy(() => import('../qualifyResults/QualifyResultsScreen'));
-const LapChartScreen = lazy(() => import('../lapChart/LapChartScreen'));
+const ROUTES: readonly TabRoute[] = [
+  { path: 'analysis', screen: lazy(() => import('../analysis/RaceAnalysisScreen')) },
+  { path: 'summary/:groupId?/:season?/:race?', screen: lazy(() => import('./RaceSummaryScreen')) },
+  { path: 'racereplay/:season?/:race?/:group?', screen: lazy(() => import('../replay/RaceReplayScreen')) },
+  { path: 'qualresults', screen: lazy(() => import('../qualifyResults/QualifyResultsScreen')) },
+  { path: 'lapchart', screen: lazy(() => import('../lapChart/LapChartScreen')) },
+];
 
 type TabKey = 'analysis' | 'summary' | 'racereplay' | 'qresults' | 'lapchart';
 
@@ -44,38 +40,16 @@ export function tabLabelStyle(tab: TabKey, label: string, appWidth: number): CSS
 
 const selectWidth = (s: AppState) => Number(s.appWidth) || 0;
 
-function page(element: ReactNode) {
-  return <Suspense fallback={<RouteSpinner />}>{element}</Suspense>;
-}
-
 export default function PastRaceTabs() {
   const lang = useLangString();
-  const navigate = useNavigate();
   const appWidth = useAppSelector(selectWidth);
-
+  const tabs = TABS.map(({ tab, href, icon, label }): FrameTab => {
+    const shown = lang(label);
+    return { tab, href, icon, label: shown, labelStyle: tabLabelStyle(tab, shown, appWidth) };
+  });
   return (
-    <IonPage data-screen="PastRaceTabs" className="pastRaceTabs">
-      <div className="tabOutlet">
-        <Routes>
-          <Route index element={<Navigate to="/pastrace/analysis" replace />} />
-          <Route path="analysis" element={page(<RaceAnalysisScreen />)} />
-          <Route path="summary/:groupId?/:season?/:race?" element={page(<RaceSummaryScreen />)} />
-          <Route path="racereplay/:season?/:race?/:group?" element={page(<RaceReplayScreen />)} />
-          <Route path="qualresults" element={page(<QualifyResultsScreen />)} />
-          <Route path="lapchart" element={page(<LapChartScreen />)} />
-        </Routes>
-      </div>
-      <IonTabBar slot="bottom" className={appWidth > 0 && appWidth <= 600 ? 'pastRaceTabBar leftJustified' : 'pastRaceTabBar'}>
-        {TABS.map(({ tab, href, icon, label }) => {
-          const shown = lang(label);
-          return (
-            <IonTabButton key={tab} tab={tab} href={href} onClick={() => navigate(href)}>
-              <IonIcon src={icon.startsWith('/') ? icon : undefined} icon={icon.startsWith('/') ? undefined : icon} aria-hidden="true" />
-              <IonLabel style={tabLabelStyle(tab, shown, appWidth)}>{shown}</IonLabel>
-            </IonTabButton>
-          );
-        })}
-      </IonTabBar>
-    </IonPage>
+    <TabsFrame screen="PastRaceTabs" className="pastRaceTabs" barClassName={appWidth > 0 && appWidth <= 600 ? 'pastRaceTabBar leftJustified' : 'pastRaceTabBar'} tabs={tabs}>
+      <TabRoutes routes={ROUTES} home="/pastrace/analysis" />
+    </TabsFrame>
   );
 }
