@@ -5,6 +5,8 @@ import { IonSelectOption } from '../../ui/kit/IonSelectOption';
 import caretDownSharp from 'kit-icon:caretDownSharp';
 import caretUpSharp from 'kit-icon:caretUpSharp';
 import reorderTwoSharp from 'kit-icon:reorderTwoSharp';
+import { GroupPicker } from '../../ui/pickers/GroupPicker';
+import { WINDOW_FROM } from '../../ui/tables/useRowWindow';
 import { matchOption, type Choice, type ChoiceOption } from './choices';
 import './choiceControls.css';
 
@@ -21,6 +23,30 @@ export interface ChoiceSelectProps {
 
 export function ChoiceSelect({ options, selected, placeholder, label, disabled, onChoose, name }: ChoiceSelectProps) {
   const at = matchOption(options, selected);
+  const choose = (index: string) => {
+    const option = options[Number(index)];
+    if (option && !option.disabled) onChoose(option.value);
+  };
+  // The kit's select draws every option and reads them all again for each one added: a long list
+  // is searched instead, and only the options in view are drawn.
+  if (options.length > WINDOW_FROM) {
+    return (
+      <div className="choiceSelect longSelect" data-choice={name}>
+        <GroupPicker
+          groups={options.map((o, i) => ({ value: String(i), name: o.text }))}
+          entryForm="valueAndName"
+          value={at >= 0 ? String(at) : ''}
+          onChange={choose}
+          isEntryDisabled={(o) => options[Number(o.value)]?.disabled === true}
+          label={label}
+          placeholder={placeholder}
+          disabled={disabled}
+          width="100%"
+          searchable
+        />
+      </div>
+    );
+  }
   return (
     <IonSelect
       className="choiceSelect"
@@ -30,10 +56,7 @@ export function ChoiceSelect({ options, selected, placeholder, label, disabled, 
       placeholder={placeholder}
       value={at >= 0 ? String(at) : undefined}
       disabled={disabled}
-      onIonChange={(event) => {
-        const option = options[Number(event.detail.value)];
-        if (option && !option.disabled) onChoose(option.value);
-      }}
+      onIonChange={(event) => choose(String(event.detail.value))}
     >
       {options.map((o, i) => (
         <IonSelectOption key={`${i}:${o.value.value}`} value={String(i)} disabled={o.disabled}>

@@ -15,11 +15,13 @@ export interface WindowedBodyProps<Item> {
   /** Lines drawn above and below the rows. */
   before?: ReactNode;
   after?: ReactNode;
+  /** The table scrolls in a box of its own (a selector of it), not with the page. */
+  scrollBox?: string;
 }
 
-export function WindowedBody<Item>({ items, span, row, empty, before, after }: WindowedBodyProps<Item>) {
+export function WindowedBody<Item>({ items, span, row, empty, before, after, scrollBox }: WindowedBodyProps<Item>) {
   const body = useRef<HTMLTableSectionElement>(null);
-  const win = useRowWindow(body, items.length, BODY_ROWS);
+  const win = useRowWindow(body, items.length, scrollBox ? { ...BODY_ROWS, scrollBox } : BODY_ROWS);
   if (items.length === 0) {
     return (
       <tbody ref={body}>
