@@ -2,11 +2,12 @@ import { act, fireEvent, render, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { WindowedBody } from './WindowedBody';
 
-const draw = (count: number, scrollBox?: string, container?: HTMLElement) =>
+const draw = (count: number, scrollBox?: string, container?: HTMLElement, group?: number) =>
   render(
     <table>
       <WindowedBody
         scrollBox={scrollBox}
+        group={group}
         items={Array.from({ length: count }, (_, i) => `mail ${i}`)}
         span={2}
         empty={
@@ -43,19 +44,23 @@ describe('WindowedBody', () => {
     if (spacerRows) expect(spacers(c)[0]).toBeGreaterThan((count - shown.length - 1) * 30);
   });
 
-  it('in a box of its own, follows that box as it scrolls', async () => {
+  it.each([
+    { group: 1, first: 'mail 91', drawn: 'any' },
+    { group: 5, first: 'mail 90', drawn: 'whole groups' },
+  ])('in a box of its own, follows that box as it scrolls; groups of $group: $drawn', async ({ group, first }) => {
     const box = document.body.appendChild(document.createElement('div'));
     box.className = 'ownBox';
-    const c = draw(20000, '.ownBox', box);
+    const c = draw(20000, '.ownBox', box, group);
     // Lets the window find what it scrolls in before the rows move.
     await act(async () => {});
     expect(lines(c)[0]).toBe('mail 0');
-    // The rows' top 3600 px above the box's: the hundredth row is at its top, ten rows drawn above it.
+    // The rows' top 3636 px above the box's: the 102nd row is at its top, ten rows drawn above it.
     vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (this: Element) {
-      return { top: this === box ? 0 : -3600 } as DOMRect;
+      return { top: this === box ? 0 : -3636 } as DOMRect;
     });
     fireEvent.scroll(box);
-    await waitFor(() => expect(lines(c)[0]).toBe('mail 90'));
+    await waitFor(() => expect(lines(c)[0]).toBe(first));
+    expect(lines(c).length % group).toBe(0);
     vi.restoreAllMocks();
     box.remove();
   });
