@@ -5,8 +5,7 @@ import { IonSelectOption } from '../../ui/kit/IonSelectOption';
 import caretDownSharp from 'kit-icon:caretDownSharp';
 import caretUpSharp from 'kit-icon:caretUpSharp';
 import reorderTwoSharp from 'kit-icon:reorderTwoSharp';
-import { GroupPicker } from '../../ui/pickers/GroupPicker';
-import { WINDOW_FROM } from '../../ui/tables/useRowWindow';
+import { isLongList, LongListSelect } from '../../ui/pickers/LongListSelect';
 import { matchOption, type Choice, type ChoiceOption } from './choices';
 import './choiceControls.css';
 
@@ -27,24 +26,19 @@ export function ChoiceSelect({ options, selected, placeholder, label, disabled, 
     const option = options[Number(index)];
     if (option && !option.disabled) onChoose(option.value);
   };
-  // The kit's select draws every option and reads them all again for each one added: a long list
-  // is searched instead, and only the options in view are drawn.
-  if (options.length > WINDOW_FROM) {
+  if (isLongList(options.length)) {
     return (
-      <div className="choiceSelect longSelect" data-choice={name}>
-        <GroupPicker
-          groups={options.map((o, i) => ({ value: String(i), name: o.text }))}
-          entryForm="valueAndName"
-          value={at >= 0 ? String(at) : ''}
-          onChange={choose}
-          isEntryDisabled={(o) => options[Number(o.value)]?.disabled === true}
-          label={label}
-          placeholder={placeholder}
-          disabled={disabled}
-          width="100%"
-          searchable
-        />
-      </div>
+      <LongListSelect
+        className="choiceSelect"
+        data={{ 'data-choice': name }}
+        entries={options.map((o, i) => ({ value: String(i), name: o.text }))}
+        value={at >= 0 ? String(at) : ''}
+        onChange={choose}
+        isEntryDisabled={(o) => options[Number(o.value)]?.disabled === true}
+        label={label}
+        placeholder={placeholder}
+        disabled={disabled}
+      />
     );
   }
   return (

@@ -1,8 +1,7 @@
 // A popover select of codes, each shown by its string id.
 import { IonSelect } from '../../ui/kit/IonSelect';
 import { IonSelectOption } from '../../ui/kit/IonSelectOption';
-import { GroupPicker } from '../../ui/pickers/GroupPicker';
-import { WINDOW_FROM } from '../../ui/tables/useRowWindow';
+import { isLongList, LongListSelect } from '../../ui/pickers/LongListSelect';
 import { useLangString } from '../../store';
 
 const NO_OPTIONS = {};
@@ -24,23 +23,17 @@ export interface CodeSelectProps {
 
 export function CodeSelect({ value, options, onChange, placeholder, label, disabled = false, className, literal = false, popoverClass }: CodeSelectProps) {
   const lang = useLangString();
-  // The kit's select draws every entry and reads them all again for each one added: a long list
-  // is searched instead, and only the entries in view are drawn.
-  if (options.length > WINDOW_FROM) {
+  if (isLongList(options.length)) {
     return (
-      <div className={['codeSelect', 'longSelect', className].filter(Boolean).join(' ')}>
-        <GroupPicker
-          groups={options.map(([code, id]) => ({ value: code, name: literal ? id : lang(id) }))}
-          entryForm="valueAndName"
-          value={value}
-          onChange={onChange}
-          label={label}
-          placeholder={placeholder}
-          disabled={disabled}
-          width="100%"
-          searchable
-        />
-      </div>
+      <LongListSelect
+        className={['codeSelect', className].filter(Boolean).join(' ')}
+        entries={options.map(([code, id]) => ({ value: code, name: literal ? id : lang(id) }))}
+        value={value}
+        onChange={onChange}
+        label={label}
+        placeholder={placeholder}
+        disabled={disabled}
+      />
     );
   }
   return (
