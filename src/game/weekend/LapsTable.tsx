@@ -7,6 +7,7 @@ import { useLangString } from '../../store';
 import { SETUP_PARTS, isKnownCompoundName, tyreIconPath, tyreIconSuffix } from './carSetup';
 import type { LapRecord } from './lapRecords';
 import { TOUCH_AREA } from '../../ui/input/touchArea';
+import { WindowedBody } from '../../ui/tables/WindowedBody';
 import './lapsTable.css';
 
 type Lang = (id: string) => string;
@@ -62,7 +63,10 @@ function CountBox({ lap, options }: { lap: LapRecord; options: LapRowOptions }) 
 
 const cls = (...names: (string | undefined)[]) => names.filter(Boolean).join(' ') || undefined;
 
-/** The rows of the laps table for `laps`, in list order. */
+/** Rows each lap gives, in both forms together. */
+const ROWS_PER_LAP = 5;
+
+/** The rows of the laps table for `laps`, in list order (`ROWS_PER_LAP` a lap). */
 export function buildLapRows(laps: readonly LapRecord[], options: LapRowOptions, lang: Lang): ReactNode[] {
   const carries = options.carriesIds ?? ((_lap, position, all) => position === all.length - 1);
   return laps.flatMap((lap, position) => {
@@ -126,7 +130,7 @@ export interface LapsTableProps extends LapRowOptions {
   emptyText: string;
   /** The empty row's colour class ("orange" on practice). */
   emptyClass?: string;
-  /** Rows the screen built itself; by default `buildLapRows` over `laps`. */
+  /** Rows the screen built itself with `buildLapRows`; by default `buildLapRows` over `laps`. */
   rows?: ReactNode[];
 }
 
@@ -152,17 +156,19 @@ export function LapsTable({ laps, className, title, shortWideHeadings = false, e
           ))}
         </tr>
       </thead>
-      <tbody>
-        {laps.length === 0 ? (
+      <WindowedBody
+        items={laps.length === 0 ? [] : (rows ?? buildLapRows(laps, options, lang))}
+        span={WIDE_COLUMNS}
+        group={ROWS_PER_LAP}
+        row={(node) => node}
+        empty={
           <tr>
             <td colSpan={WIDE_COLUMNS} className={cls('emptyLaps', emptyClass)}>
               {emptyText}
             </td>
           </tr>
-        ) : (
-          (rows ?? buildLapRows(laps, options, lang))
-        )}
-      </tbody>
+        }
+      />
     </table>
   );
 }
