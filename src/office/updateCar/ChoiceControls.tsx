@@ -5,7 +5,7 @@ import { IonSelectOption } from '../../ui/kit/IonSelectOption';
 import caretDownSharp from 'kit-icon:caretDownSharp';
 import caretUpSharp from 'kit-icon:caretUpSharp';
 import reorderTwoSharp from 'kit-icon:reorderTwoSharp';
-import { isLongList, LongListSelect } from '../../ui/pickers/LongListSelect';
+import { isLongList, LongListSelect } from '../../game/groups/LongListSelect';
 import { matchOption, type Choice, type ChoiceOption } from './choices';
 import './choiceControls.css';
 

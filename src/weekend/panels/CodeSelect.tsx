@@ -1,7 +1,7 @@
 // A popover select of codes, each shown by its string id.
 import { IonSelect } from '../../ui/kit/IonSelect';
 import { IonSelectOption } from '../../ui/kit/IonSelectOption';
-import { isLongList, LongListSelect } from '../../ui/pickers/LongListSelect';
+import { isLongList, LongListSelect } from '../../game/groups/LongListSelect';
 import { useLangString } from '../../store';
 
 const NO_OPTIONS = {};

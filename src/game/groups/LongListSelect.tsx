@@ -2,7 +2,7 @@
 // kit's select draws every entry and reads them all again for each one added, while this one is
 // searched and draws only the entries in view.
 import { GroupPicker, type GroupEntry, type GroupOption } from './GroupPicker';
-import { WINDOW_FROM } from '../tables/useRowWindow';
+import { WINDOW_FROM } from '../../ui/tables/useRowWindow';
 
 /** A list this long is shown by `LongListSelect`. */
 export const isLongList = (count: number) => count > WINDOW_FROM;
