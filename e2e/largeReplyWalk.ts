@@ -27,8 +27,9 @@ const WATCH_LONG_TASKS = `(() => {
 })()`;
 
 // Routes whose long list is not drawn by window yet, listed so that the walk shows them as work
-// left rather than failing on them: a topic's posts (scrolled to a post and paged by scrolling).
-const NOT_WINDOWED_YET = new Set(['/forum/topic/20485/Nr1', '/tforum/topic/31200']);
+// left rather than failing on them: a topic's posts (scrolled to a post and paged by scrolling),
+// and the office's latest discussions (a window there must not add to the office's first load).
+const NOT_WINDOWED_YET = new Set(['/forum/topic/20485/Nr1', '/tforum/topic/31200', '/office']);
 
 type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 

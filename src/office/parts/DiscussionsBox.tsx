@@ -5,7 +5,6 @@ import { useNavigate } from 'react-router-dom';
 import type { ManagerRelations } from '../../game/managers/managerLink';
 import { parseTopicSummaries, TopicSummaryRow, type TopicSummary } from '../../game/forum/TopicSummary';
 import { build } from '../../platform';
-import { WindowedBody } from '../../ui/tables/WindowedBody';
 
 export type TopicColumn = 'topic' | 'author' | 'replies' | 'lastPost';
 export interface TopicSort {
@@ -101,21 +100,18 @@ export function DiscussionsBox({ lang, data, watched, loadingDataState, loadingD
               {header('lastPost', lang('last_post9'))}
             </tr>
           </thead>
-          <WindowedBody
-            items={showRows ? rows : []}
-            span={columns}
-            scrollBox=".officeForumTable"
-            row={(topic) => <TopicSummaryRow key={topic.topicId} topic={topic} watched={watched} me={me} by={by} showAuthor={showAuthor} />}
-            empty={
-              rows.length === 0 ? (
-                <tr>
-                  <td colSpan={columns}>
-                    {loadingDataState !== -1 ? <span className="orange">{lang('no_topics_match')}</span> : <span className="yellow">{lang('loading_data')}</span>}
-                  </td>
-                </tr>
-              ) : null
-            }
-          />
+          <tbody>
+            {showRows && rows.length > 0
+              ? rows.map((topic) => <TopicSummaryRow key={topic.topicId} topic={topic} watched={watched} me={me} by={by} showAuthor={showAuthor} />)
+              : null}
+            {rows.length === 0 ? (
+              <tr>
+                <td colSpan={columns}>
+                  {loadingDataState !== -1 ? <span className="orange">{lang('no_topics_match')}</span> : <span className="yellow">{lang('loading_data')}</span>}
+                </td>
+              </tr>
+            ) : null}
+          </tbody>
         </table>
       </div>
     </div>
