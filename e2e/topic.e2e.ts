@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
-import { closeBrowser, demoSession, DESKTOP, failNext, openScreen, PHONE, PHONE_UA, picturesIn, repliesIn, resetServer, serverRequests, setServerMemory, shot, type Size, WIDTHS } from './harness';
+import { baseUrl, closeBrowser, demoSession, DESKTOP, failNext, launch, openScreen, PHONE, PHONE_UA, picturesIn, repliesIn, resetServer, serverRequests, setServerMemory, shot, type Size, WIDTHS } from './harness';
 
 afterAll(closeBrowser);
 
@@ -175,6 +175,64 @@ describe.each(WIDTHS)('a topic at the %s width', (name, size) => {
     };
     await expect.poll(placed).toEqual({ lineEnd: true, inside: true, nearCursor: true });
     await shot(page, `mentions-long-line-${where.replace(' ', '')}-${name}`);
+    await context.close();
+  });
+});
+
+describe('a topic of many hundred posts on one page', () => {
+  beforeEach(resetServer);
+  const HELD = 900;
+
+  // The topic's one page, its posts repeated to HELD and numbered on.
+  async function openGrown(path: string, size: Size) {
+    const context = await (await launch()).newContext({ viewport: size.viewport, userAgent: 'userAgent' in size ? size.userAgent : undefined, hasTouch: 'touch' in size });
+    const session = JSON.stringify(await demoSession());
+    await context.addInitScript(`(() => { const e = ${session}; for (const k in e) localStorage.setItem(k, e[k]); })()`);
+    const page = await context.newPage();
+    await page.route(/\/backend\/api\/v2\/ViewTopic$/, async (route) => {
+      const real = await route.fetch();
+      const body = (await real.json()) as { posts: Record<string, unknown>[]; postsOptions: unknown[]; topicData: Record<string, unknown>; curPage: number; totPages: number };
+      const own = body.posts;
+      body.posts = Array.from({ length: HELD }, (_v, i) => ({ ...own[i % own.length], id: 800000 + i, idx: i, postStatus: '' }));
+      body.postsOptions = body.posts.map((p) => ({ id: p.id, picToShow: 1 }));
+      body.topicData = { ...body.topicData, replies: HELD - 1, firstNewPost: 0 };
+      body.curPage = 1;
+      body.totPages = 1;
+      await route.fulfill({ response: real, body: JSON.stringify(body), contentType: 'application/json' });
+    });
+    await page.goto(baseUrl + path);
+    await page.locator('.forumPost').first().waitFor();
+    return { page, context };
+  }
+  const inView = (page: Page, n: number) =>
+    page.evaluate((nr) => {
+      const el = document.querySelector(`[data-nr-anchor="${nr}"]`);
+      const host = el?.closest('ion-content')?.getBoundingClientRect();
+      const r = el?.getBoundingClientRect();
+      return !!r && !!host && r.top >= host.top - 1 && r.bottom <= host.bottom + 1;
+    }, n);
+
+  it.each(WIDTHS)('at the %s width draws only the posts near the view, opens at a post far down, goes to another and reaches the end', async (_name, size) => {
+    const { page, context } = await openGrown('/forum/topic/20485/Nr700', size);
+    await expect.poll(() => inView(page, 700)).toBe(true);
+    const drawn = await numbers(page);
+    expect(drawn.length).toBeLessThan(100);
+    expect(contiguous(drawn)).toBe(true);
+
+    // A held post outside the drawn ones, by the go-to box: drawn, then scrolled to.
+    await page.locator('.topicMenuButton').click();
+    await page.locator('.topicAction.goTo').click();
+    await page.locator('.goToDialog .goToNumber input').fill('40');
+    await page.locator('.goToDialog .goButton').click();
+    await expect.poll(() => inView(page, 40)).toBe(true);
+    expect((await fieldsOf('ViewTopic')).length).toBe(1);
+
+    // The end: the last post is drawn, and the quick reply under it can be reached.
+    await scrollTo(page, 'bottom');
+    await expect.poll(async () => (await numbers(page)).at(-1)).toBe(HELD);
+    await page.locator('.quickReply textarea').scrollIntoViewIfNeeded();
+    await expect.poll(() => page.locator('.quickReply textarea').isVisible()).toBe(true);
+    expect(contiguous(await numbers(page))).toBe(true);
     await context.close();
   });
 });

@@ -14,6 +14,7 @@ import { build } from '../../platform/build';
 import { EditPostDialog } from './EditPostDialog';
 import { GoToPostDialog } from './GoToPostDialog';
 import { PostBlock, type PostHandlers } from './PostBlock';
+import { PostList } from './PostList';
 import { PostThumbsDialog } from './PostThumbsDialog';
 import { QuickReplyBox } from './QuickReplyBox';
 import { ReportPostDialog } from './ReportPostDialog';
@@ -152,21 +153,25 @@ export function TopicScreen({ team }: { team: boolean }) {
                   </IonButton>
                 </div>
               ) : null}
-              {held.map((post, i) => (
-                <PostBlock
-                  key={post.id}
-                  post={post}
-                  option={optionOf.get(post.id)}
-                  number={view.postNumber(post)}
-                  team={team}
-                  muted={!team && muted.has(post.author.IDM)}
-                  locked={locked}
-                  noThumbs={noThumbsFirst && i === 0}
-                  staticRoot={typeof staticRoot === 'string' ? staticRoot : ''}
-                  me={managerInfo}
-                  on={handlers}
-                />
-              ))}
+              <PostList
+                posts={held}
+                windowRef={view.postWindow}
+                post={(post, i) => (
+                  <PostBlock
+                    key={post.id}
+                    post={post}
+                    option={optionOf.get(post.id)}
+                    number={view.postNumber(post)}
+                    team={team}
+                    muted={!team && muted.has(post.author.IDM)}
+                    locked={locked}
+                    noThumbs={noThumbsFirst && i === 0}
+                    staticRoot={typeof staticRoot === 'string' ? staticRoot : ''}
+                    me={managerInfo}
+                    on={handlers}
+                  />
+                )}
+              />
               {lastPageLoaded ? <hr className="closingLine" data-closing-line /> : null}
               {num(s.loadingDataBottom) === 1 && !bottomFailed ? (
                 <div className="pageRow" role="status">

@@ -107,6 +107,16 @@ describe('loading a topic', () => {
     expect(view.container.querySelector('.forumPost [data-nr-anchor]')?.getAttribute('data-nr-anchor')).toBe('41');
   });
 
+  it('draws a long page by window, opening at a post far down with that post drawn', async () => {
+    const long = Array.from({ length: 900 }, (_v, i) => post(i));
+    const view = open({ at: `/forum/topic/${TOPIC}/Nr700`, answer: { ViewTopic: () => json(page(1, 1, { posts: long, data: { replies: 899 } })) } });
+    await wait(() => expect(view.container.querySelector('[data-nr-anchor="700"]')).not.toBeNull());
+    const drawn = posts(view.container).map((p) => Number(p.querySelector('[data-nr-anchor]')?.getAttribute('data-nr-anchor')));
+    expect(drawn.length).toBeLessThan(100);
+    expect(drawn).toEqual(Array.from({ length: drawn.length }, (_v, k) => drawn[0]! + k));
+    expect(view.container.querySelector('.postList > .rowWindow-spacer')).not.toBeNull();
+  });
+
   it.each([
     [false, 'General Is 5<6 and a<b or c>d?'],
     [true, 'Is 5<6 and a<b or c>d? General'],

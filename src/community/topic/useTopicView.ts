@@ -8,6 +8,7 @@ import { showToast, TOAST_MS } from '../../platform/toast';
 import type { MentionsReplyHandle } from '../../ui/input/MentionsReplyInput';
 import { build, isPhoneApp, listenPlugin } from '../../platform';
 import { clearDraft, readDraft, writeDraft, type DraftKind } from './drafts';
+import type { PostWindow } from './PostList';
 import { MAX_QUOTE_LENGTH, postNumber, quotePiece, readOptions, readPosts, widenPages, withEditedPost, togglePhoto, type ForumPost, type PostOption } from './topicModel';
 
 export type ViewTopic = AppState['viewTopic'];
@@ -41,6 +42,7 @@ export function useTopicView({ team, topicId, segment }: TopicViewProps) {
   const manager = useAppSelector((s: AppState) => s.managerInfo.IDM);
 
   const contentRef = useRef<HTMLIonContentElement>(null);
+  const postWindow = useRef<PostWindow>(null);
   const scrollEl = useRef<HTMLElement | null>(null);
   const anchor = useRef<number>(NONE);
   const placePending = useRef(false);
@@ -82,23 +84,36 @@ export function useTopicView({ team, topicId, segment }: TopicViewProps) {
     const y = el.getBoundingClientRect().top - host.getBoundingClientRect().top + host.scrollTop;
     await content.scrollToPoint(0, y, smooth ? 300 : 0);
   }, []);
+  const heldPosts = useCallback(() => (vt().posts ?? []) as ForumPost[], [vt]);
+  /** Scrolls to the element, drawing the held post at `index` first when a long topic has it out of its window. */
+  const toPost = useCallback(
+    (selector: string, index: number) => {
+      const el = find(selector);
+      if (el) void scrollTo(el);
+      else if (index >= 0 && postWindow.current) void postWindow.current.reveal(index).then(() => scrollTo(find(selector)));
+      else return false;
+      return true;
+    },
+    [scrollTo],
+  );
   const toEnd = useCallback(() => {
     const content = contentRef.current;
-    if (content && typeof content.scrollToBottom === 'function') void content.scrollToBottom(0);
-  }, []);
+    if (!content || typeof content.scrollToBottom !== 'function') return;
+    // The last posts are drawn first, so the end is where they really end.
+    void (postWindow.current?.reveal(heldPosts().length - 1) ?? Promise.resolve()).then(() => content.scrollToBottom(0));
+  }, [heldPosts]);
   const place = useCallback(
     (to: number) => {
       if (to === NONE) return;
       if (to === END) toEnd();
-      else void scrollTo(find(`[data-post-anchor="${to}"]`));
+      else toPost(`[data-post-anchor="${to}"]`, heldPosts().findIndex((p) => p.id === to));
     },
-    [scrollTo, toEnd],
+    [toPost, toEnd, heldPosts],
   );
-  const toNumber = useCallback((n: number) => {
-    const el = find(`[data-nr-anchor="${n}"]`);
-    if (el) void scrollTo(el);
-    return el !== null;
-  }, [scrollTo]);
+  const toNumber = useCallback(
+    (n: number) => toPost(`[data-nr-anchor="${n}"]`, heldPosts().findIndex((p) => postNumber(p, team) === n)),
+    [toPost, heldPosts, team],
+  );
 
   // Each load that replaces the list brings the anchor to the top before the next paint.
   useLayoutEffect(() => {
@@ -107,16 +122,13 @@ export function useTopicView({ team, topicId, segment }: TopicViewProps) {
     place(anchor.current);
   }, [slice.posts, place]);
 
-  const heldPosts = useCallback(() => (vt().posts ?? []) as ForumPost[], [vt]);
   const heldOptions = useCallback(() => (vt().postsOptions ?? []) as PostOption[], [vt]);
 
   const firstPlacement = useCallback(
     (data: Record<string, unknown>) => {
       later(() => {
         if (segment !== '') {
-          const byId = find(`[data-post-anchor="${segment}"]`);
-          if (byId) void scrollTo(byId);
-          else toNumber(Number(/^nr(\d+)$/i.exec(segment)?.[1] ?? segment));
+          if (!toPost(`[data-post-anchor="${segment}"]`, heldPosts().findIndex((p) => String(p.id) === segment))) toNumber(Number(/^nr(\d+)$/i.exec(segment)?.[1] ?? segment));
           return;
         }
         const firstNew = num(data.firstNewPost);
@@ -126,7 +138,7 @@ export function useTopicView({ team, topicId, segment }: TopicViewProps) {
         } else place(END);
       }, FIRST_PLACE_MS);
     },
-    [later, segment, scrollTo, toNumber, place, team],
+    [later, segment, toPost, heldPosts, toNumber, place, team],
   );
 
   /** A page reply's records, as the slice holds them. */
@@ -438,6 +450,7 @@ export function useTopicView({ team, topicId, segment }: TopicViewProps) {
     slice,
     manager,
     contentRef,
+    postWindow,
     scrollingOn,
     onScroll,
     retryTop,

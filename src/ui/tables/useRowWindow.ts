@@ -2,11 +2,13 @@
 // drawn, so thousands of rows cost what a screenful costs, on the first draw, on every new
 // reply and on every sort. Tables, lists and grids of cards share it: a grid is windowed by its
 // lines of cards.
-import { useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 
 /** Lists up to this many items are drawn whole. */
 export const WINDOW_FROM = 300;
 const OVERSCAN = 10;
+// Items of uneven heights stand further out of the view: the mean height places them less well.
+const UNEVEN_OVERSCAN = 20;
 const DEFAULT_ROW_HEIGHT = 36;
 const viewHeight = () => (typeof window !== 'undefined' ? window.innerHeight : 900);
 
@@ -18,6 +20,8 @@ export interface RowWindow {
   rowHeight: number;
   /** Items side by side in a line: 1 (or absent) for tables and lists. */
   columns?: number;
+  /** Draws the items around one (a list's, not a grid's), until the view is scrolled elsewhere; the hook's own window has it. */
+  reveal?: (index: number) => void;
 }
 
 export interface RowWindowShape {
@@ -30,6 +34,12 @@ export interface RowWindowShape {
   grid?: boolean;
   /** The box of its own that the items scroll in, as a selector of one of its ancestors; the page otherwise. */
   scrollBox?: string;
+  /**
+   * Items differ much in height (posts): more are drawn around the view, and the drawn range
+   * stays while the view is well inside it, so the browser's scroll anchoring, which moves the
+   * view when a spacer and the items it replaced differ in height, cannot swing it to and fro.
+   */
+  uneven?: boolean;
 }
 
 export const TABLE_ROWS: RowWindowShape = { items: 'tbody tr:not(.dataTable-spacer)', body: 'tbody' };
@@ -43,6 +53,17 @@ export function rangeAt(top: number, height: number, rowHeight: number, count: n
   const start = Math.min(count, Math.max(0, first - overscan));
   const end = Math.min(count, Math.max(first, 0) + shown + overscan);
   return { start, end: Math.max(start, end) };
+}
+
+/**
+ * The range to draw after a scroll: the one drawn while the view stays at least half an overscan
+ * inside it (or it reaches an end of the list), else the new one.
+ */
+export function steadyRange(drawn: { start: number; end: number }, next: { start: number; end: number }, count: number, overscan: number): { start: number; end: number } {
+  const margin = Math.floor(overscan / 2);
+  const coversTop = drawn.start === 0 || drawn.start <= next.start + margin;
+  const coversBottom = drawn.end >= count || drawn.end >= next.end - margin;
+  return coversTop && coversBottom && drawn.start < drawn.end ? drawn : next;
 }
 
 /** Items per line and the distance from one line's top to the next, from the items drawn. */
@@ -72,7 +93,8 @@ export function useRowWindow(box: RefObject<HTMLElement | null>, count: number, 
   // Bumped when a grid's width changes, as its lines then hold another number of items.
   const [widthChanges, setWidthChanges] = useState(0);
   const measured = useRef(false);
-  const { items, body, grid = false, scrollBox } = shape;
+  const { items, body, grid = false, scrollBox, uneven = false } = shape;
+  const frame = useRef(0);
 
   // Measured once (and on a grid again after its width changed): a layout costs as much as a draw.
   useLayoutEffect(() => {
@@ -117,23 +139,25 @@ export function useRowWindow(box: RefObject<HTMLElement | null>, count: number, 
     const own = scrollBox ? el.closest<HTMLElement>(scrollBox) : null;
     const host = el.closest('ion-content') as ScrollHost | null;
     let scroller: HTMLElement | Window | null = null;
-    let frame = 0;
     let live = true;
     const lines = Math.ceil(count / columns);
     // A grid's overscan is about as many items as a list's, however many a line holds.
-    const overscan = Math.max(1, Math.ceil(OVERSCAN / columns));
+    const overscan = Math.max(1, Math.ceil((uneven ? UNEVEN_OVERSCAN : OVERSCAN) / columns));
     const update = () => {
-      frame = 0;
+      frame.current = 0;
       if (!scroller) return;
       const top = el.querySelector(body)?.getBoundingClientRect().top ?? el.getBoundingClientRect().top;
       const page = scroller === window;
       const viewTop = page ? 0 : (scroller as HTMLElement).getBoundingClientRect().top;
       const height = page ? window.innerHeight : (scroller as HTMLElement).clientHeight;
       const next = itemRange(rangeAt(viewTop - top, height || viewHeight(), rowHeight, lines, overscan), columns, count);
-      setRange((r) => (r.start === next.start && r.end === next.end ? r : next));
+      setRange((r) => {
+        const kept = uneven ? steadyRange(r, next, count, overscan) : next;
+        return r.start === kept.start && r.end === kept.end ? r : kept;
+      });
     };
     const onScroll = () => {
-      if (!frame) frame = requestAnimationFrame(update);
+      if (!frame.current) frame.current = requestAnimationFrame(update);
     };
     const found = own ? Promise.resolve(own) : host ? (host.getScrollElement?.() ?? Promise.resolve(host)) : Promise.resolve(window);
     void found.then((s) => {
@@ -145,9 +169,21 @@ export function useRowWindow(box: RefObject<HTMLElement | null>, count: number, 
     return () => {
       live = false;
       scroller?.removeEventListener('scroll', onScroll);
-      if (frame) cancelAnimationFrame(frame);
+      if (frame.current) cancelAnimationFrame(frame.current);
+      frame.current = 0;
     };
-  }, [box, windowed, count, rowHeight, columns, body, scrollBox]);
+  }, [box, windowed, count, rowHeight, columns, body, scrollBox, uneven]);
 
-  return windowed ? { ...range, rowHeight, columns } : undefined;
+  const reveal = useCallback(
+    (index: number) => {
+      // A scroll read before this would put back the range of the view being left.
+      if (frame.current) cancelAnimationFrame(frame.current);
+      frame.current = 0;
+      const next = rangeAt(index * rowHeight, viewHeight(), rowHeight, count, uneven ? UNEVEN_OVERSCAN : OVERSCAN);
+      setRange((r) => (index >= r.start && index < r.end ? r : next));
+    },
+    [rowHeight, count, uneven],
+  );
+
+  return windowed ? { ...range, rowHeight, columns, reveal } : undefined;
 }
