@@ -525,6 +525,21 @@ describe('discussions box', () => {
     expect(replies.textContent).toContain('🔼');
   });
 
+  it('a long list draws the rows that fill the box at once, then only those near its view once the window is in', async () => {
+    const many = Array.from({ length: 2000 }, (_v, i) => topic(i + 1));
+    const { container } = await openOffice(officeReply(), {}, { LatestDiscussions: () => json({ data: many, watched: '' }) });
+    const rows = () => container.querySelectorAll('.officeForum tbody tr[data-topic]');
+    expect(rows().length).toBeGreaterThan(0);
+    expect(rows().length).toBeLessThan(100);
+    expect(rows()[0]?.getAttribute('data-topic')).toBe('1');
+    await act(async () => {
+      await vi.dynamicImportSettled();
+    });
+    await vi.waitFor(() => expect(container.querySelector('.officeForum tbody .dataTable-spacer')).not.toBeNull());
+    expect(rows().length).toBeLessThan(100);
+    expect(rows()[0]?.getAttribute('data-topic')).toBe('1');
+  });
+
   it('a failed first load of the box sets pageLoadingFailed; once loaded, a failure sets topSectionLoadingFailed', async () => {
     const { store } = await openOffice(officeReply(), {}, { LatestDiscussions: () => json({}, 500) });
     expect(store.getState().pageLoadingFailed).toBe(true);

@@ -1,6 +1,6 @@
 // The latest forum discussions beside the checklist, on wide screens.
 import { IonButton } from '../../ui/kit/IonButton';
-import { useMemo, useState } from 'react';
+import { lazy, Suspense, useMemo, useState } from 'react';
 import { useNavigate } from 'react-router-dom';
 import type { ManagerRelations } from '../../game/managers/managerLink';
 import { parseTopicSummaries, TopicSummaryRow, type TopicSummary } from '../../game/forum/TopicSummary';
@@ -12,6 +12,20 @@ export interface TopicSort {
   descending: boolean;
 }
 
+// A list longer than the row window draws whole (its own threshold) is drawn by it. Its module is
+// fetched only then, which keeps it out of the office's first load; until it is in, the rows that
+// fill the box stand for the list.
+const LONG_LIST = 300;
+const FIRST_ROWS = 40;
+const WindowedRows = lazy(() => import('../../ui/tables/WindowedBody').then((m) => ({ default: m.WindowedBody<TopicSummary> })));
+
+interface TopicRowsProps {
+  rows: readonly TopicSummary[];
+  watched: string;
+  me: ManagerRelations | null;
+  by: string;
+  showAuthor: boolean;
+}
 
 /**
  * The loaded rows sorted on one column. Topics sort by their title's text, authors by name,
@@ -19,8 +33,7 @@ export interface TopicSort {
  */
 export function sortTopics(rows: readonly TopicSummary[], sort: TopicSort | null): TopicSummary[] {
   if (!sort) return [...rows];
-  const order = new Map(rows.map((row, i) => [row, i]));
-  const key = (row: TopicSummary): string | number => {
+  const key = (row: TopicSummary, i: number): string | number => {
     switch (sort.column) {
       case 'topic':
         return row.topicTitle.trim().toLocaleLowerCase();
@@ -29,21 +42,27 @@ export function sortTopics(rows: readonly TopicSummary[], sort: TopicSort | null
       case 'replies':
         return row.posts;
       case 'lastPost':
-        return -(order.get(row) ?? 0);
+        return -i;
     }
   };
-  const sorted = [...rows].sort((a, b) => {
-    const ka = key(a);
-    const kb = key(b);
-    const c = typeof ka === 'number' && typeof kb === 'number' ? ka - kb : String(ka).localeCompare(String(kb));
-    return c !== 0 ? c : (order.get(a) ?? 0) - (order.get(b) ?? 0);
+  // Each key is made once, not at every comparison: a long list is compared many times over.
+  const collator = new Intl.Collator();
+  const keyed = rows.map((row, i) => ({ row, i, k: key(row, i) }));
+  keyed.sort((a, b) => {
+    const c = typeof a.k === 'number' && typeof b.k === 'number' ? a.k - b.k : collator.compare(String(a.k), String(b.k));
+    return c !== 0 ? c : a.i - b.i;
   });
+  const sorted = keyed.map((e) => e.row);
   return sort.descending ? sorted.reverse() : sorted;
 }
 
 /** A tap on a header: a new column sorts descending, the same column flips. */
 export function nextSort(current: TopicSort | null, column: TopicColumn): TopicSort {
   return current?.column === column ? { column, descending: !current.descending } : { column, descending: true };
+}
+
+function TopicRows({ rows, watched, me, by, showAuthor }: TopicRowsProps) {
+  return rows.map((topic) => <TopicSummaryRow key={topic.topicId} topic={topic} watched={watched} me={me} by={by} showAuthor={showAuthor} />);
 }
 
 export interface DiscussionsBoxProps {
@@ -76,6 +95,7 @@ export function DiscussionsBox({ lang, data, watched, loadingDataState, loadingD
     </th>
   );
   const columns = showAuthor ? 4 : 3;
+  const rowsProps: TopicRowsProps = { rows, watched, me, by, showAuthor };
 
   return (
     <div className={['officeForum', 'officeCard', t.ios || t.android ? 'mediumText' : ''].filter(Boolean).join(' ')}>
@@ -100,18 +120,33 @@ export function DiscussionsBox({ lang, data, watched, loadingDataState, loadingD
               {header('lastPost', lang('last_post9'))}
             </tr>
           </thead>
-          <tbody>
-            {showRows && rows.length > 0
-              ? rows.map((topic) => <TopicSummaryRow key={topic.topicId} topic={topic} watched={watched} me={me} by={by} showAuthor={showAuthor} />)
-              : null}
-            {rows.length === 0 ? (
-              <tr>
-                <td colSpan={columns}>
-                  {loadingDataState !== -1 ? <span className="orange">{lang('no_topics_match')}</span> : <span className="yellow">{lang('loading_data')}</span>}
-                </td>
-              </tr>
-            ) : null}
-          </tbody>
+          {showRows && rows.length > LONG_LIST ? (
+            <Suspense
+              fallback={
+                <tbody>
+                  <TopicRows {...rowsProps} rows={rows.slice(0, FIRST_ROWS)} />
+                </tbody>
+              }
+            >
+              <WindowedRows
+                items={rows}
+                span={columns}
+                scrollBox=".officeForumTable"
+                row={(topic) => <TopicSummaryRow key={topic.topicId} topic={topic} watched={watched} me={me} by={by} showAuthor={showAuthor} />}
+              />
+            </Suspense>
+          ) : (
+            <tbody>
+              {showRows && rows.length > 0 ? <TopicRows {...rowsProps} /> : null}
+              {rows.length === 0 ? (
+                <tr>
+                  <td colSpan={columns}>
+                    {loadingDataState !== -1 ? <span className="orange">{lang('no_topics_match')}</span> : <span className="yellow">{lang('loading_data')}</span>}
+                  </td>
+                </tr>
+              ) : null}
+            </tbody>
+          )}
         </table>
       </div>
     </div>
