@@ -26,11 +26,6 @@ const WATCH_LONG_TASKS = `(() => {
   }).observe({ type: 'longtask', buffered: true });
 })()`;
 
-// Routes whose long list is not drawn by window yet, listed so that the walk shows them as work
-// left rather than failing on them: a topic's posts (scrolled to a post and paged by scrolling),
-// and the office's latest discussions (a window there must not add to the office's first load).
-const NOT_WINDOWED_YET = new Set(['/forum/topic/20485/Nr1', '/tforum/topic/31200', '/office']);
-
 type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 
 /** The largest list in a reply, by its text's length, at any depth, and where it is. */
@@ -159,9 +154,7 @@ export function walkLargeReplies(routes: readonly string[], signedIn: boolean) {
     );
   });
 
-  for (const path of routes.filter((r) => NOT_WINDOWED_YET.has(r))) it.todo(`${path} with a 5 MB reply, once its list is drawn by window`);
-
-  it.each(routes.filter((r) => !NOT_WINDOWED_YET.has(r)))(`%s with a 5 MB reply shows content or its error within ${FIRST_CONTENT_MS} ms and no task over ${LONG_TASK_MS} ms`, async (path) => {
+  it.each(routes)(`%s with a 5 MB reply shows content or its error within ${FIRST_CONTENT_MS} ms and no task over ${LONG_TASK_MS} ms`, async (path) => {
     const f = await measure(path, signedIn);
     figures.push(f);
     expect(f.verdict, `${path}: neither content nor Retry`).not.toBe('none');
