@@ -179,25 +179,28 @@ describe.each(WIDTHS)('a topic at the %s width', (name, size) => {
   });
 });
 
-describe('a topic of many hundred posts on one page', () => {
+describe('a topic of many hundred posts a page', () => {
   beforeEach(resetServer);
   const HELD = 900;
 
-  // The topic's one page, its posts repeated to HELD and numbered on.
-  async function openGrown(path: string, size: Size) {
+  // The topic's pages of `per` posts each, numbered on across `pages` pages; the first load
+  // gives page `first`.
+  async function openGrown(path: string, size: Size, { pages = 1, first = 1, per = HELD } = {}) {
     const context = await (await launch()).newContext({ viewport: size.viewport, userAgent: 'userAgent' in size ? size.userAgent : undefined, hasTouch: 'touch' in size });
     const session = JSON.stringify(await demoSession());
     await context.addInitScript(`(() => { const e = ${session}; for (const k in e) localStorage.setItem(k, e[k]); })()`);
     const page = await context.newPage();
     await page.route(/\/backend\/api\/v2\/ViewTopic$/, async (route) => {
+      const asked = Number(new URLSearchParams(route.request().postData() ?? '').get('Page')) || first;
       const real = await route.fetch();
       const body = (await real.json()) as { posts: Record<string, unknown>[]; postsOptions: unknown[]; topicData: Record<string, unknown>; curPage: number; totPages: number };
       const own = body.posts;
-      body.posts = Array.from({ length: HELD }, (_v, i) => ({ ...own[i % own.length], id: 800000 + i, idx: i, postStatus: '' }));
+      const from = (asked - 1) * per;
+      body.posts = Array.from({ length: per }, (_v, i) => ({ ...own[i % own.length], id: 800000 + from + i, idx: from + i, page: asked, postStatus: '' }));
       body.postsOptions = body.posts.map((p) => ({ id: p.id, picToShow: 1 }));
-      body.topicData = { ...body.topicData, replies: HELD - 1, firstNewPost: 0 };
-      body.curPage = 1;
-      body.totPages = 1;
+      body.topicData = { ...body.topicData, replies: pages * per - 1, firstNewPost: 0 };
+      body.curPage = asked;
+      body.totPages = pages;
       await route.fulfill({ response: real, body: JSON.stringify(body), contentType: 'application/json' });
     });
     await page.goto(baseUrl + path);
@@ -233,6 +236,22 @@ describe('a topic of many hundred posts on one page', () => {
     await page.locator('.quickReply textarea').scrollIntoViewIfNeeded();
     await expect.poll(() => page.locator('.quickReply textarea').isVisible()).toBe(true);
     expect(contiguous(await numbers(page))).toBe(true);
+    await context.close();
+  });
+
+  it('brings the pages around the one it opened on, keeping the view on its post when a page comes in above', async () => {
+    const per = 400;
+    const { page, context } = await openGrown('/forum/topic/20485/Nr401', { viewport: DESKTOP }, { pages: 3, first: 2, per });
+    // As the view settles the pages on both sides come in; page 1 lands above the post opened on.
+    await expect.poll(async () => (await fieldsOf('ViewTopic')).map((f) => f.Page).sort()).toEqual(['', '1', '3']);
+    await expect.poll(() => inView(page, per + 1)).toBe(true);
+    expect(contiguous(await numbers(page))).toBe(true);
+    await scrollTo(page, 'bottom');
+    await expect.poll(async () => (await numbers(page)).at(-1)).toBe(3 * per);
+    await scrollTo(page, 'top');
+    await expect.poll(async () => (await numbers(page))[0]).toBe(1);
+    expect(contiguous(await numbers(page))).toBe(true);
+    expect(await fieldsOf('ViewTopic')).toHaveLength(3);
     await context.close();
   });
 });
