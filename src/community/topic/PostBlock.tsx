@@ -11,7 +11,7 @@ import chatbubbleEllipsesOutline from 'kit-icon:chatbubbleEllipsesOutline';
 import star from 'kit-icon:star';
 import thumbsUp from 'kit-icon:thumbsUp';
 import thumbsDown from 'kit-icon:thumbsDown';
-import { memo, useMemo, type ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { Link } from 'react-router-dom';
 import { Flag } from '../../ui/text/Flag';
 import { ServerHtml } from '../../ui/text/ServerHtml';
@@ -82,7 +82,8 @@ const both = (short: ReactNode, long: ReactNode) => (
 
 function PostBlockInner({ post, option, number, team, muted, locked, noThumbs, staticRoot, me, on }: PostBlockProps) {
   const lang = useLangString();
-  const wholeQuote = useMemo(() => postHtmlToQuoteText(post.postText), [post.postText]);
+  // Read from the HTML only when quoted: a parse for every post drawn is paid for nothing.
+  const quote = () => on.quote(post.quote, postHtmlToQuoteText(post.postText));
   if (muted) {
     return (
       <div className="forumPost mutedPost" data-post-anchor={post.id}>
@@ -164,10 +165,10 @@ function PostBlockInner({ post, option, number, team, muted, locked, noThumbs, s
               // Pressed down, before the press can clear the selection.
               onMouseDown={(e) => {
                 e.preventDefault();
-                on.quote(post.quote, wholeQuote);
+                quote();
               }}
               onKeyDown={(e) => {
-                if (e.key === 'Enter' || e.key === ' ') on.quote(post.quote, wholeQuote);
+                if (e.key === 'Enter' || e.key === ' ') quote();
               }}
             >
               <IonIcon icon={chatbubbleEllipsesOutline} slot="icon-only" aria-hidden="true" />
