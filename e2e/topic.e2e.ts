@@ -185,7 +185,7 @@ describe('a topic of many hundred posts a page', () => {
 
   // The topic's pages of `per` posts each, numbered on across `pages` pages; the first load
   // gives page `first`.
-  async function openGrown(path: string, size: Size, { pages = 1, first = 1, per = HELD } = {}) {
+  async function openGrown(path: string, size: Size, { pages = 1, first = 1, per = HELD, uneven = false } = {}) {
     const context = await (await launch()).newContext({ viewport: size.viewport, userAgent: 'userAgent' in size ? size.userAgent : undefined, hasTouch: 'touch' in size });
     const session = JSON.stringify(await demoSession());
     await context.addInitScript(`(() => { const e = ${session}; for (const k in e) localStorage.setItem(k, e[k]); })()`);
@@ -196,7 +196,12 @@ describe('a topic of many hundred posts a page', () => {
       const body = (await real.json()) as { posts: Record<string, unknown>[]; postsOptions: unknown[]; topicData: Record<string, unknown>; curPage: number; totPages: number };
       const own = body.posts;
       const from = (asked - 1) * per;
-      body.posts = Array.from({ length: per }, (_v, i) => ({ ...own[i % own.length], id: 800000 + from + i, idx: from + i, page: asked, postStatus: '' }));
+      body.posts = Array.from({ length: per }, (_v, i) => {
+        const post: Record<string, unknown> = { ...own[i % own.length], id: 800000 + from + i, idx: from + i, page: asked, postStatus: '' };
+        // Runs of one-line posts between runs of long ones.
+        if (uneven) post.postText = Math.floor(i / 15) % 2 === 0 ? `<p>short ${i}</p>` : `<p>${'A long line of a long post. '.repeat(60)}</p>`.repeat(4);
+        return post;
+      });
       body.postsOptions = body.posts.map((p) => ({ id: p.id, picToShow: 1 }));
       body.topicData = { ...body.topicData, replies: pages * per - 1, firstNewPost: 0 };
       body.curPage = asked;
@@ -235,6 +240,35 @@ describe('a topic of many hundred posts a page', () => {
     await expect.poll(async () => (await numbers(page)).at(-1)).toBe(HELD);
     await page.locator('.quickReply textarea').scrollIntoViewIfNeeded();
     await expect.poll(() => page.locator('.quickReply textarea').isVisible()).toBe(true);
+    expect(contiguous(await numbers(page))).toBe(true);
+    await context.close();
+  });
+
+  it('keeps the view filled with posts while scrolling through posts of very different lengths', async () => {
+    const { page, context } = await openGrown('/forum/topic/20485/Nr1', { viewport: DESKTOP }, { uneven: true, per: 400 });
+    await expect.poll(() => inView(page, 1)).toBe(true);
+    // Down the whole topic in steps of most of a screen, then back up: each time the posts
+    // drawn reach over the whole view once it has settled.
+    const step = (down: boolean) =>
+      content(page).evaluate(async (el, d) => {
+        const host = await (el as HTMLIonContentElement).getScrollElement();
+        const before = host.scrollTop;
+        host.scrollTop += (d ? 1 : -1) * host.clientHeight * 0.8;
+        return host.scrollTop !== before;
+      }, down);
+    const covered = () =>
+      content(page).evaluate(async (el) => {
+        const host = await (el as HTMLIonContentElement).getScrollElement();
+        const view = host.getBoundingClientRect();
+        const drawn = [...el.querySelectorAll('.postList > .forumPost')].map((p) => p.getBoundingClientRect());
+        const top = Math.min(...drawn.map((r) => r.top));
+        const bottom = Math.max(...drawn.map((r) => r.bottom));
+        const list = el.querySelector('.postList')!.getBoundingClientRect();
+        return top <= Math.max(view.top, list.top) + 1 && bottom >= Math.min(view.bottom, list.bottom) - 1;
+      });
+    for (const down of [true, false]) {
+      for (let i = 0; i < 400 && (await step(down)); i++) await expect.poll(covered).toBe(true);
+    }
     expect(contiguous(await numbers(page))).toBe(true);
     await context.close();
   });

@@ -8,8 +8,12 @@ import type { ForumPost } from './topicModel';
 const POSTS = { uneven: true, rowHeight: 150 };
 
 export interface PostWindow {
-  /** Draws the post at `index` (of the held ones) and those around it; settles once they are drawn. */
-  reveal: (index: number) => Promise<void>;
+  /**
+   * Draws the post at `index` (of the held ones) and those around it, then calls `then` at once
+   * if they are drawn already, else right after the render that draws them (before any scroll
+   * can move the window elsewhere).
+   */
+  reveal: (index: number, then: () => void) => void;
 }
 
 export interface PostListProps {
@@ -21,24 +25,22 @@ export interface PostListProps {
 export function PostList({ posts, windowRef, post }: PostListProps) {
   const box = useRef<HTMLDivElement>(null);
   const slice = useWindowSlice(box, posts.length, ':scope > .forumPost', POSTS);
-  const waiting = useRef<(() => void)[]>([]);
+  const waiting = useRef<{ index: number; then: () => void }[]>([]);
 
   useImperativeHandle(windowRef, () => ({
-    reveal: (index) => {
-      if (index < 0 || index >= posts.length || slice.drawn(index)) return Promise.resolve();
-      return new Promise<void>((done) => {
-        waiting.current.push(done);
-        slice.reveal(index);
-      });
+    reveal: (index, then) => {
+      if (index < 0 || index >= posts.length || slice.drawn(index)) return then();
+      waiting.current.push({ index, then });
+      slice.reveal(index);
     },
   }));
 
-  // Settled after the render that drew them, before the page is painted.
   useLayoutEffect(() => {
-    const done = waiting.current;
-    if (done.length === 0) return;
-    waiting.current = [];
-    done.forEach((d) => d());
+    if (waiting.current.length === 0) return;
+    const due = waiting.current.filter((w) => slice.drawn(w.index) || w.index >= posts.length);
+    if (due.length === 0) return;
+    waiting.current = waiting.current.filter((w) => !due.includes(w));
+    due.forEach((w) => w.then());
   });
 
   const drawn: ReactNode[] = [];

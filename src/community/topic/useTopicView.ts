@@ -85,23 +85,39 @@ export function useTopicView({ team, topicId, segment }: TopicViewProps) {
     await content.scrollToPoint(0, y, smooth ? 300 : 0);
   }, []);
   const heldPosts = useCallback(() => (vt().posts ?? []) as ForumPost[], [vt]);
+  // The scroll host as known now: a window drawn anew is scrolled in the same task, so that no
+  // scroll read in between puts back the window being left.
+  const scrollNow = useCallback(
+    (y: (host: HTMLElement) => number) => {
+      const host = scrollEl.current;
+      if (host) host.scrollTop = y(host);
+      return host !== null;
+    },
+    [],
+  );
   /** Scrolls to the element, drawing the held post at `index` first when a long topic has it out of its window. */
   const toPost = useCallback(
     (selector: string, index: number) => {
       const el = find(selector);
       if (el) void scrollTo(el);
-      else if (index >= 0 && postWindow.current) void postWindow.current.reveal(index).then(() => scrollTo(find(selector)));
+      else if (index >= 0 && postWindow.current)
+        postWindow.current.reveal(index, () => {
+          const drawn = find(selector);
+          if (drawn && !scrollNow((host) => drawn.getBoundingClientRect().top - host.getBoundingClientRect().top + host.scrollTop)) void scrollTo(drawn);
+        });
       else return false;
       return true;
     },
-    [scrollTo],
+    [scrollTo, scrollNow],
   );
   const toEnd = useCallback(() => {
     const content = contentRef.current;
     if (!content || typeof content.scrollToBottom !== 'function') return;
+    const win = postWindow.current;
     // The last posts are drawn first, so the end is where they really end.
-    void (postWindow.current?.reveal(heldPosts().length - 1) ?? Promise.resolve()).then(() => content.scrollToBottom(0));
-  }, [heldPosts]);
+    if (win) win.reveal(heldPosts().length - 1, () => void (scrollNow((host) => host.scrollHeight - host.clientHeight) || content.scrollToBottom(0)));
+    else void content.scrollToBottom(0);
+  }, [heldPosts, scrollNow]);
   const place = useCallback(
     (to: number) => {
       if (to === NONE) return;
@@ -258,9 +274,8 @@ export function useTopicView({ team, topicId, segment }: TopicViewProps) {
   const loaded = num(slice.loadingDataState, -1) === 1;
   const heldCount = ((slice.posts ?? []) as unknown[]).length;
 
-  // The scroll host, once the content is drawn.
+  // The scroll host, as soon as the content is there (the first placement may need it at once).
   useEffect(() => {
-    if (!loaded) return;
     const content = contentRef.current;
     if (content && typeof content.getScrollElement === 'function') void content.getScrollElement().then((el) => (scrollEl.current = el));
   }, [loaded]);

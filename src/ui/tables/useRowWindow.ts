@@ -57,13 +57,42 @@ export function rangeAt(top: number, height: number, rowHeight: number, count: n
 
 /**
  * The range to draw after a scroll: the one drawn while the view stays at least half an overscan
- * inside it (or it reaches an end of the list), else the new one.
+ * inside it, else the new one.
  */
 export function steadyRange(drawn: { start: number; end: number }, next: { start: number; end: number }, count: number, overscan: number): { start: number; end: number } {
   const margin = Math.floor(overscan / 2);
-  const coversTop = drawn.start === 0 || drawn.start <= next.start + margin;
-  const coversBottom = drawn.end >= count || drawn.end >= next.end - margin;
+  // A range cut short by an end of the list is kept only by one that reaches that end too.
+  const coversTop = next.start === 0 ? drawn.start === 0 : drawn.start <= next.start + margin;
+  const coversBottom = next.end >= count ? drawn.end >= count : drawn.end >= next.end - margin;
   return coversTop && coversBottom && drawn.start < drawn.end ? drawn : next;
+}
+
+/**
+ * The range for items of uneven heights, read from the drawn ones (`drawn`, the first of them
+ * item `drawnStart`): the first of them in the view (whose top is `viewTop` on the page, `height`
+ * high) is where it really is, which the mean height of their spacers may not tell. With none of
+ * them in view, the item at `offset` px below the items' top by the mean height.
+ */
+export function unevenRange(
+  drawn: ArrayLike<HTMLElement>,
+  drawnStart: number,
+  viewTop: number,
+  height: number,
+  offset: number,
+  rowHeight: number,
+  count: number,
+  overscan: number,
+): { start: number; end: number } {
+  let first = -1;
+  for (let i = 0; i < drawn.length; i++) {
+    const box = drawn[i]!.getBoundingClientRect();
+    if (box.bottom <= viewTop) continue;
+    if (box.top < viewTop + height) first = drawnStart + i;
+    break;
+  }
+  if (first === -1) first = Math.floor(offset / rowHeight);
+  first = Math.max(0, Math.min(count - 1, first));
+  return { start: Math.max(0, first - overscan), end: Math.min(count, first + Math.ceil(height / rowHeight) + overscan) };
 }
 
 /** Items per line and the distance from one line's top to the next, from the items drawn. */
@@ -95,6 +124,15 @@ export function useRowWindow(box: RefObject<HTMLElement | null>, count: number, 
   const measured = useRef(false);
   const { items, body, grid = false, scrollBox, uneven = false } = shape;
   const frame = useRef(0);
+  // A range drawn by `reveal` holds until its render is done: a scroll read before that would
+  // give back the range being left.
+  const revealing = useRef(false);
+  const settle = useRef<(() => void) | null>(null);
+  const drawnRange = useRef(range);
+  drawnRange.current = range;
+  useLayoutEffect(() => {
+    revealing.current = false;
+  }, [range]);
 
   // Measured once (and on a grid again after its width changed): a layout costs as much as a draw.
   useLayoutEffect(() => {
@@ -145,12 +183,14 @@ export function useRowWindow(box: RefObject<HTMLElement | null>, count: number, 
     const overscan = Math.max(1, Math.ceil((uneven ? UNEVEN_OVERSCAN : OVERSCAN) / columns));
     const update = () => {
       frame.current = 0;
-      if (!scroller) return;
+      if (!scroller || revealing.current) return;
       const top = el.querySelector(body)?.getBoundingClientRect().top ?? el.getBoundingClientRect().top;
       const page = scroller === window;
       const viewTop = page ? 0 : (scroller as HTMLElement).getBoundingClientRect().top;
       const height = page ? window.innerHeight : (scroller as HTMLElement).clientHeight;
-      const next = itemRange(rangeAt(viewTop - top, height || viewHeight(), rowHeight, lines, overscan), columns, count);
+      const next = uneven
+        ? unevenRange(el.querySelectorAll<HTMLElement>(items), drawnRange.current.start, viewTop, height || viewHeight(), viewTop - top, rowHeight, count, overscan)
+        : itemRange(rangeAt(viewTop - top, height || viewHeight(), rowHeight, lines, overscan), columns, count);
       setRange((r) => {
         const kept = uneven ? steadyRange(r, next, count, overscan) : next;
         return r.start === kept.start && r.end === kept.end ? r : kept;
@@ -159,6 +199,7 @@ export function useRowWindow(box: RefObject<HTMLElement | null>, count: number, 
     const onScroll = () => {
       if (!frame.current) frame.current = requestAnimationFrame(update);
     };
+    settle.current = uneven ? onScroll : null;
     const found = own ? Promise.resolve(own) : host ? (host.getScrollElement?.() ?? Promise.resolve(host)) : Promise.resolve(window);
     void found.then((s) => {
       if (!live) return;
@@ -168,19 +209,27 @@ export function useRowWindow(box: RefObject<HTMLElement | null>, count: number, 
     });
     return () => {
       live = false;
+      settle.current = null;
       scroller?.removeEventListener('scroll', onScroll);
       if (frame.current) cancelAnimationFrame(frame.current);
       frame.current = 0;
     };
-  }, [box, windowed, count, rowHeight, columns, body, scrollBox, uneven]);
+  }, [box, windowed, count, rowHeight, columns, body, items, scrollBox, uneven]);
+
+  // Items of uneven heights may leave part of the view bare once drawn (the mean placed them):
+  // the range is read again from where the drawn items really are, until it holds.
+  useEffect(() => {
+    settle.current?.();
+  }, [range]);
 
   const reveal = useCallback(
     (index: number) => {
-      // A scroll read before this would put back the range of the view being left.
+      const r = drawnRange.current;
+      if (index >= r.start && index < r.end) return;
       if (frame.current) cancelAnimationFrame(frame.current);
       frame.current = 0;
-      const next = rangeAt(index * rowHeight, viewHeight(), rowHeight, count, uneven ? UNEVEN_OVERSCAN : OVERSCAN);
-      setRange((r) => (index >= r.start && index < r.end ? r : next));
+      revealing.current = true;
+      setRange(rangeAt(index * rowHeight, viewHeight(), rowHeight, count, uneven ? UNEVEN_OVERSCAN : OVERSCAN));
     },
     [rowHeight, count, uneven],
   );
