@@ -1,5 +1,4 @@
 // Every screen, loaded with its route so the first load stays small.
-import { createElement } from 'react';
 import { lazyScreen as lazy } from './lazyScreen';
 import { loadSanitizer } from '../../ui/text/sanitizer';
 import { preloadPullParts } from '../../ui/frame/pullPartsLoader';
@@ -7,12 +6,10 @@ import type { Screen } from './types';
 
 export const LandingScreen: Screen = lazy(() => import('../../account/LandingScreen'));
 export const SignInScreen: Screen = lazy(() => import('../../account/SignInScreen'));
-const HelpTabsPage = lazy(() => import('../../account/HelpTabs'));
-const helpGroupPages = {
-  results: lazy(() => import('../../competition/group/GroupResultsScreen')),
-  headtohead: lazy(() => import('../../competition/headToHead/HeadToHeadScreen')),
-};
-export const HelpTabs: Screen = () => createElement(HelpTabsPage, { groupPages: helpGroupPages });
+export const HelpTabs: Screen = lazy(() => import('../../account/HelpTabs'));
+// Group pages of the competition screens that the help tabs show too.
+export const GroupResultsScreen = lazy(() => import('../../competition/group/GroupResultsScreen'));
+export const HeadToHeadScreen = lazy(() => import('../../competition/headToHead/HeadToHeadScreen'));
 export const SignUpScreen: Screen = lazy(() => import('../../account/SignUpScreen'));
 export const ForgotPasswordScreen: Screen = lazy(() => import('../../account/ForgotPasswordScreen'));
 export const AboutScreen: Screen = lazy(() => import('../../account/AboutScreen'));

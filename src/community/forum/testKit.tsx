@@ -7,6 +7,8 @@ import { endpointOf, type FakeServer } from '../../api/testing';
 import { json, renderScreen, serve as serveByEndpoint, type Handlers } from '../../ui/testing/screenKit';
 import ForumTabs from './ForumTabs';
 import TeamForumTabs from './TeamForumTabs';
+import { forumRoutes, teamForumRoutes } from './routes';
+import { tabChildRoutes } from '../../ui/frame/tabRoutes';
 
 export { held, isDisabled, json, shownText as text, signIn, signInEachTest } from '../../ui/testing/screenKit';
 export type { Handlers } from '../../ui/testing/screenKit';
@@ -51,11 +53,18 @@ export function serve(handlers: Handlers = {}): Served {
   return { ...server, to: (endpoint) => server.to(endpoint).map((r) => server.fieldsOf(r)) };
 }
 
+// The pages' modules are in before a test draws them, as the app fetches them with the container.
+await Promise.all([...forumRoutes.routes, ...teamForumRoutes.routes].map((r) => r.preload?.()));
+
 export function renderForum(path: string, state: Partial<AppState> = {}) {
   const tabs = (
     <Routes>
-      <Route path="/forum/*" element={<ForumTabs />} />
-      <Route path="/tforum/*" element={<TeamForumTabs />} />
+      <Route path="/forum" element={<ForumTabs />}>
+        {tabChildRoutes(forumRoutes)}
+      </Route>
+      <Route path="/tforum" element={<TeamForumTabs />}>
+        {tabChildRoutes(teamForumRoutes)}
+      </Route>
       <Route path="*" element={<div data-testid="elsewhere" />} />
     </Routes>
   );
