@@ -1,12 +1,11 @@
-// The help pages below "/help"; the shell adds the two group pages shown there.
-import { preloadable } from '../ui/frame/preloadable';
-import { tabRoute, type TabRoutes } from '../ui/frame/tabRoutes';
+// The help tabs and their pages below "/help"; the shell adds the two group pages shown there.
+import { pagesIn, tabRoute, type TabRoutes } from '../ui/frame/tabRoutes';
+
+const page = pagesIn(() => import('./HelpTabs'));
+
+export const HelpTabs = page('default');
 
 export const helpRoutes: TabRoutes = {
   home: '/help/gamerules',
-  routes: [
-    tabRoute('gamerules', preloadable(() => import('./GameRulesScreen'), (m) => m.default)),
-    tabRoute('newbguide', preloadable(() => import('./NewbieGuideScreen'), (m) => m.default)),
-    tabRoute('faq', preloadable(() => import('./FaqScreen'), (m) => m.default)),
-  ],
+  routes: [tabRoute('gamerules', page('GameRulesScreen')), tabRoute('newbguide', page('NewbieGuideScreen')), tabRoute('faq', page('FaqScreen'))],
 };

@@ -8,6 +8,10 @@ import { TabsFrame } from '../ui/frame/TabsFrame';
 import { TabOutlet } from '../ui/frame/tabRoutes';
 import './stats.css';
 
+// The pages of the statistics tabs' routes.
+export { AchievementStatsScreen } from './AchievementStatsScreen';
+export { ActivityStatsScreen, OtherStatsScreen, PerformanceStatsScreen, TeamStatsScreen } from './StatsScreens';
+
 const TABS = [
   { key: 'tab1', href: '/stats/main', icon: '/assets/icon/report.svg', label: 'performance' },
   { key: 'tab2', href: '/stats/achievement', icon: '/assets/icon/overview.svg', label: 'achievements' },

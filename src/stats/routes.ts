@@ -1,18 +1,20 @@
-// The statistics pages below "/stats".
-import { preloadable } from '../ui/frame/preloadable';
-import { tabRoute, type TabRoutes } from '../ui/frame/tabRoutes';
+// The statistics tabs and their pages below "/stats".
+import { pagesIn, tabRoute, type TabRoutes } from '../ui/frame/tabRoutes';
 
-const screens = () => import('./StatsScreens');
-const PerformanceStatsScreen = preloadable(screens, (m) => m.PerformanceStatsScreen);
+const page = pagesIn(() => import('./StatsTabs'));
+
+export const StatsTabs = page('default');
+
+const PerformanceStatsScreen = page('PerformanceStatsScreen');
 
 export const statsRoutes: TabRoutes = {
   // "/stats" shows the first tab at once while the container leads to its address.
   index: tabRoute('', PerformanceStatsScreen),
   routes: [
     tabRoute('main', PerformanceStatsScreen),
-    tabRoute('achievement/*', preloadable(() => import('./AchievementStatsScreen'), (m) => m.AchievementStatsScreen)),
-    tabRoute('activity', preloadable(screens, (m) => m.ActivityStatsScreen)),
-    tabRoute('team', preloadable(screens, (m) => m.TeamStatsScreen)),
-    tabRoute('other', preloadable(screens, (m) => m.OtherStatsScreen)),
+    tabRoute('achievement/*', page('AchievementStatsScreen')),
+    tabRoute('activity', page('ActivityStatsScreen')),
+    tabRoute('team', page('TeamStatsScreen')),
+    tabRoute('other', page('OtherStatsScreen')),
   ],
 };

@@ -4,7 +4,7 @@
 import { memo, useMemo, useRef, useState, type ReactElement } from 'react';
 import { matchPath, NavigationType, Route, Routes, UNSAFE_LocationContext as LocationContext, useLocation, type Location } from 'react-router-dom';
 import { ViewState } from '../../ui/frame/viewLifecycle';
-import { tabChildRoutes, tabRouteAt } from '../../ui/frame/tabRoutes';
+import { tabChildRoutes } from '../../ui/frame/tabRoutes';
 import { screenUrl } from '../../api/addresses';
 import { loadAhead } from '../../api/loadAhead';
 import { isLoggedIn } from '../../api/session';
@@ -40,12 +40,6 @@ function treeRoute(route: AppRoute, element: ReactElement | null) {
   ) : (
     <Route key={route.name} path={routerPath(route)} element={element} />
   );
-}
-
-/** Fetches the module of the tab page an address shows with its container's, not after it. */
-function preloadTabPage(route: AppRoute | undefined, pathname: string) {
-  if (!route?.children || route.path === undefined) return;
-  void tabRouteAt(route.children, pathname.slice(route.path.length))?.preload?.().catch(() => undefined);
 }
 
 function routeElement(route: AppRoute, appFullSize: boolean, toggleMenu: () => void, scrollTopMenu: () => void) {
@@ -113,7 +107,6 @@ export function AppRoutes({ appFullSize, toggleMenu, scrollTopMenu }: AppRoutesP
   if (arrival.current?.key !== location.key) {
     const first = arrival.current?.route !== route ? route?.firstLoad : undefined;
     arrival.current = { key: location.key, route };
-    if (route && (route.guard !== 'P' || isLoggedIn())) preloadTabPage(route, location.pathname);
     if (first && route?.guard === 'P' && isLoggedIn() && open(route)) loadAhead(screenUrl(first.endpoint, store.getState().langCode), first.fields);
   }
   const [kept, setKept] = useState<Partial<Record<string, Location>>>({});

@@ -1,19 +1,21 @@
-// The public and the team forum's pages below "/forum" and "/tforum".
-import { preloadable } from '../../ui/frame/preloadable';
-import { tabRoute, type TabRoutes } from '../../ui/frame/tabRoutes';
+// The public and the team forum and their pages below "/forum" and "/tforum".
+import { pagesIn, tabRoute, type TabRoutes } from '../../ui/frame/tabRoutes';
 
-const TopicScreen = preloadable(() => import('../topic/TopicScreen'), (m) => m.TopicScreen);
-const NewTopicScreen = preloadable(() => import('../topic/NewTopicScreen'), (m) => m.NewTopicScreen);
+const page = pagesIn(() => import('./ForumTabs'));
+const teamPage = pagesIn(() => import('./TeamForumTabs'));
+
+export const ForumTabs = page('default');
+export const TeamForumTabs = teamPage('default');
 
 export const forumRoutes: TabRoutes = {
   home: '/forum/latest',
   fallback: true,
   routes: [
-    tabRoute('latest/:id?', preloadable(() => import('./ForumLatestDiscussionsScreen'), (m) => m.default)),
-    tabRoute('topic/:id/*', TopicScreen, { team: false }),
-    tabRoute('newtopic/:id?', NewTopicScreen, { team: false }),
-    tabRoute('watched', preloadable(() => import('./ForumWatchListScreen'), (m) => m.default)),
-    tabRoute('ignored', preloadable(() => import('./ForumIgnoreListScreen'), (m) => m.default)),
+    tabRoute('latest/:id?', page('ForumLatestDiscussionsScreen')),
+    tabRoute('topic/:id/*', page('TopicScreen'), { team: false }),
+    tabRoute('newtopic/:id?', page('NewTopicScreen'), { team: false }),
+    tabRoute('watched', page('ForumWatchListScreen')),
+    tabRoute('ignored', page('ForumIgnoreListScreen')),
   ],
 };
 
@@ -21,8 +23,8 @@ export const teamForumRoutes: TabRoutes = {
   home: '/tforum/latest',
   fallback: true,
   routes: [
-    tabRoute('latest/:id?', preloadable(() => import('./TeamForumLatestDiscussionsScreen'), (m) => m.default)),
-    tabRoute('topic/:id/*', TopicScreen, { team: true }),
-    tabRoute('newtopic/:id?', NewTopicScreen, { team: true }),
+    tabRoute('latest/:id?', teamPage('TeamForumLatestDiscussionsScreen')),
+    tabRoute('topic/:id/*', teamPage('TopicScreen'), { team: true }),
+    tabRoute('newtopic/:id?', teamPage('NewTopicScreen'), { team: true }),
   ],
 };

@@ -7,7 +7,7 @@ import { endpointOf, type FakeServer } from '../../api/testing';
 import { json, renderScreen, serve as serveByEndpoint, type Handlers } from '../../ui/testing/screenKit';
 import ForumTabs from './ForumTabs';
 import TeamForumTabs from './TeamForumTabs';
-import { forumRoutes, teamForumRoutes } from './routes';
+import { forumRoutes, ForumTabs as ForumTabsScreen, teamForumRoutes, TeamForumTabs as TeamForumTabsScreen } from './routes';
 import { tabChildRoutes } from '../../ui/frame/tabRoutes';
 
 export { held, isDisabled, json, shownText as text, signIn, signInEachTest } from '../../ui/testing/screenKit';
@@ -53,8 +53,8 @@ export function serve(handlers: Handlers = {}): Served {
   return { ...server, to: (endpoint) => server.to(endpoint).map((r) => server.fieldsOf(r)) };
 }
 
-// The pages' modules are in before a test draws them, as the app fetches them with the container.
-await Promise.all([...forumRoutes.routes, ...teamForumRoutes.routes].map((r) => r.preload?.()));
+// The containers' modules are in before a test draws them, as the app has them before their pages.
+await Promise.all([ForumTabsScreen.preload(), TeamForumTabsScreen.preload()]);
 
 export function renderForum(path: string, state: Partial<AppState> = {}) {
   const tabs = (

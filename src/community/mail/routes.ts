@@ -1,17 +1,18 @@
-// The mailbox's pages below "/mailbox".
-import { preloadable } from '../../ui/frame/preloadable';
-import { tabRoute, type TabRoutes } from '../../ui/frame/tabRoutes';
+// The mailbox and its pages below "/mailbox".
+import { pagesIn, tabRoute, type TabRoutes } from '../../ui/frame/tabRoutes';
 
-const lists = () => import('./MailListScreen');
+const page = pagesIn(() => import('./MailboxTabs'));
+
+export const MailboxTabs = page('default');
 
 export const mailboxRoutes: TabRoutes = {
   home: '/mailbox/inbox',
   fallback: true,
   routes: [
-    tabRoute('inbox', preloadable(lists, (m) => m.MailInboxScreen)),
-    tabRoute('inbox/:id', preloadable(() => import('./ViewMailScreen'), (m) => m.default)),
-    tabRoute('sent/*', preloadable(lists, (m) => m.MailSentScreen)),
-    tabRoute('settings/*', preloadable(() => import('./MailSettingsScreen'), (m) => m.default)),
-    tabRoute('newmail/:id?', preloadable(() => import('./NewMailScreen'), (m) => m.default)),
+    tabRoute('inbox', page('MailInboxScreen')),
+    tabRoute('inbox/:id', page('ViewMailScreen')),
+    tabRoute('sent/*', page('MailSentScreen')),
+    tabRoute('settings/*', page('MailSettingsScreen')),
+    tabRoute('newmail/:id?', page('NewMailScreen')),
   ],
 };

@@ -1,15 +1,18 @@
-// The sponsor area's pages below "/sponsors".
-import { preloadable } from '../../ui/frame/preloadable';
-import { tabRoute, type TabRoutes } from '../../ui/frame/tabRoutes';
+// The sponsor area and its pages below "/sponsors".
+import { pagesIn, tabRoute, type TabRoutes } from '../../ui/frame/tabRoutes';
+
+const page = pagesIn(() => import('./SponsorsTabs'));
+
+export const SponsorsTabs = page('default');
 
 export const sponsorsRoutes: TabRoutes = {
   home: '/sponsors/negotiations',
   fallback: true,
   routes: [
-    tabRoute('contracts', preloadable(() => import('./SponsorContractsScreen'), (m) => m.default)),
-    tabRoute('negotiations', preloadable(() => import('./NegotiationsOverviewScreen'), (m) => m.default)),
-    tabRoute('negotiations/:id', preloadable(() => import('./NegotiateSponsorScreen'), (m) => m.default)),
-    tabRoute('available/:groupId?', preloadable(() => import('./AvailableSponsorsScreen'), (m) => m.default)),
-    tabRoute('managers/:groupId?', preloadable(() => import('./ManagerSponsorsScreen'), (m) => m.default)),
+    tabRoute('contracts', page('SponsorContractsScreen')),
+    tabRoute('negotiations', page('NegotiationsOverviewScreen')),
+    tabRoute('negotiations/:id', page('NegotiateSponsorScreen')),
+    tabRoute('available/:groupId?', page('AvailableSponsorsScreen')),
+    tabRoute('managers/:groupId?', page('ManagerSponsorsScreen')),
   ],
 };

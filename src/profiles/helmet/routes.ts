@@ -1,14 +1,11 @@
-// The helmet pages below "/helmet".
-import { preloadable } from '../../ui/frame/preloadable';
-import { tabRoute, type TabRoutes } from '../../ui/frame/tabRoutes';
+// The helmet tabs and their pages below "/helmet".
+import { pagesIn, tabRoute, type TabRoutes } from '../../ui/frame/tabRoutes';
 
-const lists = () => import('./HelmetListScreen');
+const page = pagesIn(() => import('./HelmetTabs'));
+
+export const HelmetTabs = page('default');
 
 export const helmetRoutes: TabRoutes = {
   home: '/helmet/shop',
-  routes: [
-    tabRoute('shop', preloadable(lists, (m) => m.HelmetShopScreen)),
-    tabRoute('myhelmets', preloadable(lists, (m) => m.MyHelmetsScreen)),
-    tabRoute('design/:id?', preloadable(() => import('./HelmetDesignerScreen'), (m) => m.default)),
-  ],
+  routes: [tabRoute('shop', page('HelmetShopScreen')), tabRoute('myhelmets', page('MyHelmetsScreen')), tabRoute('design/:id?', page('HelmetDesignerScreen'))],
 };

@@ -1,12 +1,12 @@
-// The supporter pages below "/supporter".
-import { preloadable } from '../../ui/frame/preloadable';
-import { tabRoute, type TabRoutes } from '../../ui/frame/tabRoutes';
+// The supporter tabs and their pages below "/supporter".
+import { pagesIn, tabRoute, type TabRoutes } from '../../ui/frame/tabRoutes';
+
+const page = pagesIn(() => import('./SupporterTabs'));
+
+export const SupporterTabs = page('default');
 
 export const supporterRoutes: TabRoutes = {
   home: '/supporter/history',
   fallback: true,
-  routes: [
-    tabRoute('history', preloadable(() => import('./CreditsHistoryScreen'), (m) => m.default)),
-    tabRoute('transfer/:id?/*', preloadable(() => import('./TransferCreditsScreen'), (m) => m.default)),
-  ],
+  routes: [tabRoute('history', page('CreditsHistoryScreen')), tabRoute('transfer/:id?/*', page('TransferCreditsScreen'))],
 };

@@ -1,14 +1,17 @@
-// The pages about a race that has been run, below "/pastrace".
-import { preloadable } from '../../ui/frame/preloadable';
-import { tabRoute, type TabRoutes } from '../../ui/frame/tabRoutes';
+// The past race's tabs and their pages below "/pastrace".
+import { pagesIn, tabRoute, type TabRoutes } from '../../ui/frame/tabRoutes';
+
+const page = pagesIn(() => import('./PastRaceTabs'));
+
+export const PastRaceTabs = page('default');
 
 export const pastRaceRoutes: TabRoutes = {
   home: '/pastrace/analysis',
   routes: [
-    tabRoute('analysis', preloadable(() => import('../analysis/RaceAnalysisScreen'), (m) => m.default)),
-    tabRoute('summary/:groupId?/:season?/:race?', preloadable(() => import('./RaceSummaryScreen'), (m) => m.default)),
-    tabRoute('racereplay/:season?/:race?/:group?', preloadable(() => import('../replay/RaceReplayScreen'), (m) => m.default)),
-    tabRoute('qualresults', preloadable(() => import('../qualifyResults/QualifyResultsScreen'), (m) => m.default)),
-    tabRoute('lapchart', preloadable(() => import('../lapChart/LapChartScreen'), (m) => m.default)),
+    tabRoute('analysis', page('RaceAnalysisScreen')),
+    tabRoute('summary/:groupId?/:season?/:race?', page('RaceSummaryScreen')),
+    tabRoute('racereplay/:season?/:race?/:group?', page('RaceReplayScreen')),
+    tabRoute('qualresults', page('QualifyResultsScreen')),
+    tabRoute('lapchart', page('LapChartScreen')),
   ],
 };

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import { useEffect } from 'react';
 import { MemoryRouter, Route, Routes, useLocation, useNavigate, type NavigateFunction } from 'react-router-dom';
 import { describe, expect, it } from 'vitest';
-import { tabChildRoutes, TabOutlet, tabRoute, tabRouteAt, type TabRoutes } from './tabRoutes';
+import { tabChildRoutes, TabOutlet, tabRoute, type TabRoutes } from './tabRoutes';
 
 let where = '';
 let mounts = 0;
@@ -73,16 +73,5 @@ describe("a container's routed pages", () => {
     expect(where).toBe('/box/main');
     expect(screen.getByTestId('page').textContent).toBe('main');
     expect(mounts).toBe(1);
-  });
-
-  it.each([
-    ['', undefined],
-    ['/', undefined],
-    ['/one', 'one'],
-    ['/two', 'two/:id?'],
-    ['/two/9', 'two/:id?'],
-    ['/two/9/x', undefined],
-  ])('the page shown below the container at %j is %s', (below, path) => {
-    expect(tabRouteAt(routed, below)?.path).toBe(path);
   });
 });

@@ -1,20 +1,18 @@
 // A tab container's routed pages, as the one route tree holds them below the container's route.
 // Kept apart from the frame: the tree is part of the first load, the frame's kit parts are not.
-import { createElement, Suspense, type ComponentType, type ReactElement } from 'react';
-import { matchPath, Navigate, Outlet, Route } from 'react-router-dom';
+import { createElement, lazy, Suspense, useState, type ComponentType, type ReactElement } from 'react';
+import { Navigate, Outlet, Route } from 'react-router-dom';
 import { RouteSpinner } from './RouteSpinner';
 
-/** A page of a routed outlet: its path below the container's, what it draws, and its module's fetch. */
+/** A page of a routed outlet: its path below the container's and what it draws. */
 export interface TabRoute {
   path: string;
   element: ReactElement;
-  preload?: () => Promise<unknown>;
 }
 
 /** A page of a routed outlet, drawn with the props given. */
 export function tabRoute<P extends object>(path: string, screen: ComponentType<P>, ...props: object extends P ? [P?] : [P]): TabRoute {
-  const preload = (screen as { preload?: () => Promise<unknown> }).preload;
-  return { path, element: createElement(screen, props[0] ?? ({} as P)), ...(preload ? { preload } : {}) };
+  return { path, element: createElement(screen, props[0] ?? ({} as P)) };
 }
 
 /**
@@ -42,13 +40,6 @@ export function tabChildRoutes({ home, fallback = false, index, routes }: TabRou
   ];
 }
 
-/** The page of `routes` an address below the container shows, for fetching its module ahead. */
-export function tabRouteAt(tabs: TabRoutes, below: string): TabRoute | undefined {
-  const rest = below.replace(/^\/+/, '');
-  if (rest === '') return tabs.index;
-  return tabs.routes.find((r) => matchPath({ path: r.path, end: true }, `/${rest}`) !== null);
-}
-
 /** The outlet of a container whose pages follow the address. */
 export function TabOutlet() {
   return (
@@ -56,4 +47,34 @@ export function TabOutlet() {
       <Outlet />
     </div>
   );
+}
+
+/**
+ * The pages a container's module holds, by their names there: the container and its pages come
+ * in one fetch, as they did when the container routed them itself, and a page of a container
+ * already drawn is drawn at once.
+ */
+export function pagesIn<M>(load: () => Promise<M>) {
+  let loaded: M | undefined;
+  let pending: Promise<M> | undefined;
+  const preload = () =>
+    (pending ??= load().then(
+      (m) => (loaded = m),
+      (err: unknown) => {
+        // A failed chunk (offline) is fetched again by the next use.
+        pending = undefined;
+        throw err;
+      },
+    ));
+  return <K extends keyof M>(name: K) => {
+    type P = M[K] extends ComponentType<infer Q> ? Q : never;
+    const pick = (m: M) => m[name] as ComponentType<P>;
+    const Lazy = lazy(() => preload().then((m) => ({ default: pick(m) })));
+    function Page(props: P & object) {
+      // Chosen once per mount: switching from the lazy stand-in later would remount the page.
+      const [ready] = useState(() => loaded && pick(loaded));
+      return createElement((ready || Lazy) as ComponentType<P & object>, props);
+    }
+    return Object.assign(Page, { preload });
+  };
 }
