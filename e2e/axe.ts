@@ -74,6 +74,52 @@ export async function phoneReadability(page: Page): Promise<string[]> {
   });
 }
 
+/**
+ * The texts the drop-down selects draw (placeholders and chosen values), which axe leaves as
+ * undecided: the select's input lies over them. Each must keep 4.5:1 on the box behind it.
+ */
+export async function pickerContrast(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const rgba = (c: string) => {
+      const m = c.match(/[\d.]+/g)?.map(Number) ?? [0, 0, 0, 0];
+      return { r: m[0] ?? 0, g: m[1] ?? 0, b: m[2] ?? 0, a: m[3] ?? 1 };
+    };
+    const over = (top: ReturnType<typeof rgba>, under: ReturnType<typeof rgba>) => ({
+      r: top.r * top.a + under.r * (1 - top.a),
+      g: top.g * top.a + under.g * (1 - top.a),
+      b: top.b * top.a + under.b * (1 - top.a),
+      a: 1,
+    });
+    const luminance = ({ r, g, b }: ReturnType<typeof rgba>) => {
+      const lin = (v: number) => (v / 255 <= 0.03928 ? v / 255 / 12.92 : ((v / 255 + 0.055) / 1.055) ** 2.4);
+      return 0.2126 * lin(r) + 0.7152 * lin(g) + 0.0722 * lin(b);
+    };
+    /** The colour behind an element: its own and its ancestors' backgrounds laid over white. */
+    const behind = (el: Element) => {
+      const layers: ReturnType<typeof rgba>[] = [];
+      for (let a: Element | null = el; a; a = a.parentElement) {
+        const c = rgba(getComputedStyle(a).backgroundColor);
+        if (c.a > 0) layers.push(c);
+        if (c.a >= 1) break;
+      }
+      return layers.reduceRight((under, top) => over(top, under), { r: 255, g: 255, b: 255, a: 1 });
+    };
+    const found: string[] = [];
+    const texts = document.querySelectorAll('[class*="css-"][class*="-placeholder"], [class*="css-"][class*="-singleValue"], [class*="__placeholder"], [class*="__single-value"]');
+    for (const el of Array.from(texts)) {
+      const r = el.getBoundingClientRect();
+      if (!el.textContent?.trim() || r.width === 0 || r.height === 0 || el.closest('.ion-page-hidden, [aria-hidden="true"]')) continue;
+      const s = getComputedStyle(el);
+      const back = behind(el);
+      const fore = over(rgba(s.color), back);
+      const [hi, lo] = [luminance(fore), luminance(back)].sort((x, y) => y - x) as [number, number];
+      const ratio = (hi + 0.05) / (lo + 0.05);
+      if (ratio < 4.5) found.push(`select text "${el.textContent.trim().slice(0, 24)}" at ${ratio.toFixed(1)}:1`);
+    }
+    return [...new Set(found)];
+  });
+}
+
 /** Waits until the route has drawn: no request in flight and no loading spinner left. */
 async function settle(page: Page) {
   await page.waitForLoadState('networkidle');
@@ -115,7 +161,7 @@ export function axeTable(routes: readonly AxeRoute[], storage: () => Promise<Rec
           const missed = await tapInto(opened.page, parts);
           if (parts.tapped) await settle(opened.page);
           await opened.page.screenshot({ path: fileName(parts.shot, w.name), fullPage: false });
-          const violations: (AxeFinding | string)[] = missed ? [missed] : await seriousViolations(opened.page);
+          const violations: (AxeFinding | string)[] = missed ? [missed] : [...(await seriousViolations(opened.page)), ...(await pickerContrast(opened.page))];
           if (w.name === 'phone' && !missed) violations.push(...(await phoneReadability(opened.page)));
           if (violations.length) found[parts.key] = violations;
         }

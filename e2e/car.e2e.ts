@@ -72,7 +72,7 @@ describe.each(WIDTHS)('the car at the %s width', (name, size) => {
     await page.locator('.undoCarButton').click();
     const paid = page.locator('[data-dialog="undoPaid"]');
     await paid.waitFor();
-    expect(await paid.textContent()).toContain('This will cost you 2 supporter credits.');
+    await expect.poll(() => paid.textContent()).toContain('This will cost you 2 supporter credits.');
     await settled(page);
     await shot(page, `updatecar-undo-${name}`);
     await confirm(page, 'undoPaid');

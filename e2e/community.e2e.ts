@@ -78,7 +78,7 @@ describe.each(WIDTHS)('friends, notifications and news at the %s width', (name, 
     const { page, context } = await openScreen('/mailbox/settings', '.mailSettings', size);
     await visible(page, '.addTemplate').click();
     await page.locator('ion-accordion[data-template="2"]').waitFor();
-    expect(await page.locator('ion-accordion[data-template="2"] .templateTitle').textContent()).toContain('(New template)');
+    await expect.poll(() => page.locator('ion-accordion[data-template="2"] .templateTitle').textContent()).toContain('(New template)');
     await shot(page, `mailsettings-${name}`);
     await visible(page, '.saveSettings').click();
     await visible(page, '.settingsUpdated').waitFor();

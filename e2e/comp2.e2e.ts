@@ -36,7 +36,7 @@ describe.each(WIDTHS)('competition pages at the %s width', (name, size) => {
     const q1 = visible(page, 'Q1StandingsScreen');
     const own = q1.locator('tr.gold');
     await own.waitFor();
-    expect((await own.locator('td').first().textContent())?.trim()).toBe('7.');
+    await expect.poll(async () => (await own.locator('td').first().textContent())?.trim()).toBe('7.');
     const rows = q1.locator('.qualTable tbody tr:not(.qualSeparator)');
     expect(await rows.count()).toBe(25);
     await q1.locator('ion-content').evaluate((el) => (el as HTMLElement & { scrollToBottom: (ms: number) => Promise<void> }).scrollToBottom(0));

@@ -101,7 +101,7 @@ describe('a failed first load while online', () => {
     const retry = page.locator('[data-screen="OfficeScreen"] .retryButton');
     await retry.waitFor();
     await pauseClock(page);
-    expect(await page.locator('[data-screen="OfficeScreen"] .pageLoading').innerText()).toContain('Page will reload automatically');
+    await expect.poll(() => page.locator('[data-screen="OfficeScreen"] .pageLoading').innerText()).toContain('Page will reload automatically');
     await shot(page, 'office-failed-retry-phone');
     // The pause before the first attempt is two seconds; that attempt fails as well. The page
     // remounts on animation frames, which run on the page's clock too.
@@ -150,7 +150,7 @@ describe('sign-in failures', () => {
     await page.locator('ion-button.signInButton').click();
     const error = page.locator('.formError');
     await error.waitFor();
-    expect(await error.textContent()).toBe(says);
+    await expect.poll(() => error.textContent()).toBe(says);
     await context.close();
   });
 });

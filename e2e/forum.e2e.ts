@@ -156,3 +156,24 @@ describe('the forum lists and failures', () => {
     }
   });
 });
+
+describe('the authors of a topic list on a phone', () => {
+  beforeEach(resetServer);
+
+  // The name each row shows for its topic's starter, as drawn (the hidden form left out).
+  const authors = (page: Page, cell: string) =>
+    page
+      .locator(`.topicListTable tr[data-topic] ${cell} a[href^="/profile/"]`)
+      .evaluateAll((links) => links.filter((a) => a.checkVisibility()).map((a) => (a as HTMLElement).innerText.trim()));
+
+  it.each([360, 390])('read as the names the wide list shows, at %s px', async (width) => {
+    const wide = await openList('/forum/latest', { viewport: DESKTOP });
+    const names = await authors(wide.page, 'td:nth-child(3)');
+    await wide.context.close();
+    expect(names.length).toBe(20);
+    const { page, context } = await openList('/forum/latest', { viewport: { width, height: 740 }, userAgent: PHONE_UA, touch: true });
+    expect(await authors(page, 'td:first-child')).toEqual(names);
+    await shot(page, `forum-latest-authors-${width}`);
+    await context.close();
+  });
+});

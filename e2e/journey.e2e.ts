@@ -205,7 +205,7 @@ describe("a new manager's day on a phone", () => {
     await page.locator('.postReplyButton:visible').tap();
     const posted = page.locator('.forumPost', { hasText: reply });
     await posted.waitFor();
-    expect(await posted.innerText()).toContain(`${ME.fName[0]}. ${ME.lName}`);
+    await expect.poll(() => posted.innerText()).toContain(`${ME.fName[0]}. ${ME.lName}`);
     expect(await input.inputValue()).toBe('');
     await shot(page, 'journey-topic');
 
@@ -239,7 +239,7 @@ describe("a new manager's day on a phone", () => {
     await shot(page, 'journey-profile');
     await menuTo(page, '/team', '/team/profile');
     await page.locator('.teamTabPage:not([hidden]) [data-screen="TeamProfileScreen"] .rosterTable').waitFor();
-    expect(await page.locator('.teamTabPage:not([hidden]) [data-screen="TeamProfileScreen"] .rosterTable tbody tr').first().innerText()).toContain(`${ME.fName[0]}. ${ME.lName}`);
+    await expect.poll(() => page.locator('.teamTabPage:not([hidden]) [data-screen="TeamProfileScreen"] .rosterTable tbody tr').first().innerText()).toContain(`${ME.fName[0]}. ${ME.lName}`);
     await shot(page, 'journey-team');
     expect({ errors, failed }).toEqual({ errors: [], failed: [] });
     await context.close();

@@ -17,13 +17,15 @@ export const SWEEP_WIDTHS = {
 } as const;
 export type SweepWidth = keyof typeof SWEEP_WIDTHS;
 
-export const KINDS = ['title', 'header', 'label', 'text', 'wide', 'image', 'open'] as const;
+export const KINDS = ['title', 'header', 'label', 'text', 'wide', 'image', 'target', 'touch', 'open'] as const;
 export type Kind = (typeof KINDS)[number];
 export type Finding = `${Kind}: ${string}`;
 
 // react-select's parts, by their generated class or the prefix a screen gives them.
 const MENUS = '[class*="css-"][class*="-menu"], [class*="__menu"]';
 const CONTROLS = '[class*="css-"][class*="-control"], [class*="__control"]';
+/** The controls a player uses most: sort headers, pickers, slider thumbs, playback, pagers, row actions. */
+const MOST_USED = `.dataTable-sort, ${CONTROLS}, [class*="css-"][class*="-option"], .rangeThumb, .rpLapButtons ion-button, .pagedGridDot, [class*="pager"] :is(button, ion-button), td :is(button, ion-button)`;
 
 
 const ARTIFACTS = new URL('./artifacts/layout/', import.meta.url).pathname;
@@ -242,6 +244,157 @@ function staticFindings(page: Page, phone: boolean): Promise<string[]> {
 }
 
 /**
+ * Targets a finger can hit, counted as WCAG 2.5.8 does: a target under 24 × 24 px fails when the
+ * 24 px circle on its centre meets another target or another small target's circle. A target's
+ * touch area is its box and any positioned ::before/::after, clipped by the boxes that clip it;
+ * a link inside running text is exempt. The controls used most must reach 40 × 40, and a name
+ * link alone in a table row the row's height.
+ */
+function targetFindings(page: Page, within?: string): Promise<string[]> {
+  return page.evaluate(
+    ([menus, controls, most, within]) => {
+      const found: string[] = [];
+      const TARGETS =
+        'a[href], button, input:not([type="hidden"]), select, textarea, summary, [tabindex]:not([tabindex="-1"]), ' +
+        '[role="button"], [role="link"], [role="checkbox"], [role="radio"], [role="tab"], [role="switch"], [role="slider"], [role="option"], [role="menuitem"], ' +
+        'ion-button, ion-back-button, ion-menu-button, ion-segment-button, ion-tab-button, ion-select, ion-checkbox, ion-radio, ion-toggle, ion-item[button], ion-item[href], ' +
+        `${controls}, [class*="css-"][class*="-option"], [class*="__option"]`;
+      const name = (el: Element) => {
+        const cls = String(el.getAttribute('class') ?? '')
+          .split(' ')
+          .filter((c) => c && !c.startsWith('ion-') && !c.startsWith('css-') && !c.startsWith('sc-') && !c.startsWith('md') && c !== 'hydrated')[0];
+        const text = (el.textContent ?? el.getAttribute('aria-label') ?? '').trim().replace(/\s+/g, ' ').slice(0, 16);
+        return `${el.tagName.toLowerCase()}${cls ? `.${cls}` : ''}${text ? ` "${text}"` : ''}`;
+      };
+      const shown = (el: Element) => {
+        const r = el.getBoundingClientRect();
+        if (r.width === 0 || r.height === 0) return false;
+        const s = getComputedStyle(el);
+        return s.visibility !== 'hidden' && s.display !== 'none' && s.pointerEvents !== 'none' && !el.closest('.ion-page-hidden, [aria-hidden="true"], [inert], .overlay-hidden');
+      };
+      type Box = { l: number; t: number; r: number; b: number };
+      const boxOf = (r: DOMRect): Box => ({ l: r.left, t: r.top, r: r.right, b: r.bottom });
+      const union = (a: Box, b: Box): Box => ({ l: Math.min(a.l, b.l), t: Math.min(a.t, b.t), r: Math.max(a.r, b.r), b: Math.max(a.b, b.b) });
+      const meet = (a: Box, b: Box): Box => ({ l: Math.max(a.l, b.l), t: Math.max(a.t, b.t), r: Math.min(a.r, b.r), b: Math.min(a.b, b.b) });
+      /** The box and its positioned pseudo-elements; what runs out of a box that clips it is cut off. */
+      // A box that scrolls cuts off only what runs out before its start; the page's own scroller
+      // and the boxes around it cut off nothing a scroll would bring in.
+      const clipped = (el: Element, box: Box) => {
+        for (let a = el.parentElement; a && !a.matches('ion-content, .ion-page'); a = a.parentElement) {
+          const o = getComputedStyle(a);
+          if (o.overflowX === 'visible' && o.overflowY === 'visible') continue;
+          const r = a.getBoundingClientRect();
+          const scrolls = (v: string) => v === 'auto' || v === 'scroll';
+          const edge = (v: string, start: number, end: number, back: number) => (v === 'visible' ? [-1e6, 1e6] : scrolls(v) ? [start - back, 1e6] : [start, end]);
+          const [l, rr] = edge(o.overflowX, r.left, r.right, a.scrollLeft);
+          const [t, b] = edge(o.overflowY, r.top, r.bottom, a.scrollTop);
+          box = meet(box, { l: l!, t: t!, r: rr!, b: b! });
+        }
+        return box;
+      };
+      const area = (el: Element): Box => {
+        let box = boxOf(el.getBoundingClientRect());
+        for (const which of ['::before', '::after']) {
+          const p = getComputedStyle(el, which);
+          if (p.content === 'none' || p.display === 'none' || p.position !== 'absolute') continue;
+          // Placed in the padding box of the nearest positioned box, the target or one around it.
+          let holder: Element | null = el;
+          while (holder && getComputedStyle(holder).position === 'static' && getComputedStyle(holder).transform === 'none') holder = holder.parentElement;
+          if (!holder) continue;
+          const hs = getComputedStyle(holder);
+          const hr = holder.getBoundingClientRect();
+          const shift = p.transform === 'none' ? new DOMMatrix() : new DOMMatrix(p.transform);
+          const l = hr.left + (parseFloat(hs.borderLeftWidth) || 0) + (parseFloat(p.left) || 0) + shift.e;
+          const t = hr.top + (parseFloat(hs.borderTopWidth) || 0) + (parseFloat(p.top) || 0) + shift.f;
+          const w = parseFloat(p.width) + (parseFloat(p.paddingLeft) || 0) + (parseFloat(p.paddingRight) || 0);
+          const h = parseFloat(p.height) + (parseFloat(p.paddingTop) || 0) + (parseFloat(p.paddingBottom) || 0);
+          if (w > 0 && h > 0) box = union(box, clipped(el, { l, t, r: l + w, b: t + h }));
+        }
+        return box;
+      };
+      /** A link in running text: its block holds words of its own beside the link. */
+      const inline = (el: Element) => {
+        if (el.tagName !== 'A' || getComputedStyle(el).display !== 'inline') return false;
+        let block = el.parentElement;
+        while (block && getComputedStyle(block).display.startsWith('inline')) block = block.parentElement;
+        if (!block) return false;
+        const walker = document.createTreeWalker(block, NodeFilter.SHOW_TEXT);
+        for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+          if (n.parentElement?.closest('a, button') ) continue;
+          if ((n.textContent ?? '').replace(/[\s|·•,:;()\-–—/]/g, '').length >= 2) return true;
+        }
+        return false;
+      };
+      // An open dialog, popover or option list takes the taps; the page behind waits.
+      const overlays = Array.from(document.querySelectorAll(`ion-modal:not(.overlay-hidden), ion-popover:not(.overlay-hidden), ion-action-sheet:not(.overlay-hidden), ion-alert:not(.overlay-hidden), ${menus}`)).filter((o) => o.getBoundingClientRect().width > 0);
+      const pages = Array.from(document.querySelectorAll('.ion-page')).filter((p) => !p.classList.contains('ion-page-hidden') && !p.closest('ion-menu, .ion-page-hidden') && p.getBoundingClientRect().width > 0);
+      const screen = pages.filter((p) => !pages.some((q) => q !== p && p.contains(q))).at(-1) ?? document.body;
+      const openMenu = overlays.find((o) => o.matches(menus));
+      const given = within ? document.querySelector(within) : null;
+      const roots: Element[] = given ? [given] : openMenu ? [openMenu] : overlays.length ? [overlays.at(-1)!] : [screen, ...Array.from(document.querySelectorAll('ion-tab-bar'))];
+      const all = new Set<Element>();
+      // A kit component whose shadow tree holds its button is one target with what it holds.
+      const collect = (root: Element | ShadowRoot) => {
+        for (const el of Array.from(root.querySelectorAll('*'))) {
+          if (el.matches(TARGETS)) all.add(el);
+          if (!el.shadowRoot) continue;
+          if (el.tagName.startsWith('ION-') && el.shadowRoot.querySelector('button, a[href]')) all.add(el);
+          else collect(el.shadowRoot);
+        }
+      };
+      for (const r of roots) {
+        if (r.matches(TARGETS)) all.add(r);
+        collect(r);
+        if (r.shadowRoot) collect(r.shadowRoot);
+      }
+      // The outermost of nested targets is the one a finger meets; a label's input is its label's.
+      const targets = [...all].filter((el) => shown(el) && ![...all].some((o) => o !== el && o.contains(el)) && !(el.matches('input[type="radio"], input[type="checkbox"]') && el.closest('label')));
+      // What the page has scrolled under its header or tab bar is out of reach until scrolled back.
+      const content = screen.querySelector('ion-content');
+      const bars = Array.from(document.querySelectorAll('ion-header, ion-tab-bar, ion-footer')).filter((b) => shown(b) && !content?.contains(b)).map((b) => boxOf(b.getBoundingClientRect()));
+      const underBar = (el: Element, b: Box) => Boolean(content?.contains(el)) && bars.some((bar) => b.l < bar.r && b.r > bar.l && b.t < bar.b && b.b > bar.t);
+      const measured = targets.map((el) => [el, area(el)] as const).filter(([el, b]) => b.r > b.l && b.b > b.t && !underBar(el, b));
+      const kept = measured.map(([el]) => el);
+      const boxes = measured.map(([, b]) => b);
+      const small = boxes.map((b) => b.r - b.l < 23.95 || b.b - b.t < 23.95);
+      const centre = (b: Box) => [(b.l + b.r) / 2, (b.t + b.b) / 2] as const;
+      const distToBox = ([x, y]: readonly [number, number], b: Box) => Math.hypot(Math.max(b.l - x, 0, x - b.r), Math.max(b.t - y, 0, y - b.b));
+      const failing: string[] = [];
+      boxes.forEach((b, i) => {
+        if (!small[i] || inline(kept[i]!)) return;
+        const c = centre(b);
+        const hit = boxes.findIndex((o, j) => {
+          if (j === i) return false;
+          if (distToBox(c, o) < 11.99) return true;
+          if (!small[j] || inline(kept[j]!)) return false;
+          const [x, y] = centre(o);
+          return Math.hypot(x - c[0], y - c[1]) < 23.99;
+        });
+        if (hit >= 0) failing.push(`target: ${name(kept[i]!)} ${Math.round(b.r - b.l)} × ${Math.round(b.b - b.t)} px, ${name(kept[hit]!)} beside it`);
+      });
+      found.push(...failing);
+      // The controls used most: 40 × 40 of touch area.
+      kept.forEach((el, i) => {
+        const b = boxes[i]!;
+        if (el.matches(most) && (b.r - b.l < 39.5 || b.b - b.t < 39.5)) found.push(`touch: ${name(el)} ${Math.round(b.r - b.l)} × ${Math.round(b.b - b.t)} px`);
+      });
+      // A link alone in a table row takes its cell's height (a stacked row's line, else the row's).
+      kept.forEach((el, i) => {
+        const row = el.closest('tr');
+        const cell = el.closest('td');
+        if (!row || !cell || el.tagName !== 'A') return;
+        if (kept.some((o) => o !== el && row.contains(o))) return;
+        const b = boxes[i]!;
+        const h = cell.getBoundingClientRect().height;
+        if (b.b - b.t < h - 1) found.push(`touch: ${name(el)} ${Math.round(b.b - b.t)} px high in a ${Math.round(h)} px cell`);
+      });
+      return found;
+    },
+    [MENUS, CONTROLS, MOST_USED, within ?? ''] as const,
+  );
+}
+
+/**
  * Opens the screen's option lists and popovers one at a time (the first few) and checks the text
  * inside them; each is closed again before the next.
  */
@@ -283,7 +436,7 @@ async function overlayFindings(page: Page): Promise<string[]> {
       }
       return out;
     }, MENUS);
-    found.push(...inside);
+    found.push(...inside, ...(await targetFindings(page)));
     await page.keyboard.press('Escape');
     await overlay.waitFor({ state: 'hidden', timeout: 30000 }).catch(() => undefined);
   }
@@ -313,6 +466,7 @@ export function layoutSweep(label: string, routes: readonly AxeRoute[], storage:
     const stored = await storage();
     let opened: OpenedPage | null = null;
     const found: Record<string, string[]> = {};
+    const targets: Record<string, number> = {};
     try {
       for (const route of routes) {
         // The same race-day moments as the accessibility check, so no finding depends on the hour.
@@ -325,14 +479,29 @@ export function layoutSweep(label: string, routes: readonly AxeRoute[], storage:
         if (parts.tapped) await settle(opened.page);
         await opened.page.screenshot({ path: fileName(parts.shot, width) });
         const list = missed ? [missed] : await staticFindings(opened.page, w.phone);
+        if (w.phone && !missed) list.push(...(await targetFindings(opened.page)));
         // An open dialog or popover is checked as it stands; the page's own lists wait behind it.
         if (w.phone && !missed && !parts.tapped?.opens) list.push(...(await overlayFindings(opened.page)));
         if (list.length) found[parts.key] = [...new Set(list)];
+        if (w.phone) targets[parts.key] = list.filter((f) => f.startsWith('target:')).length;
+      }
+      // The side menu, opened once from the office, with no dialog or popover left open.
+      if (opened && w.phone && stored) {
+        await opened.page.goto(`${baseUrl}/office`);
+        await settle(opened.page);
+        await opened.page.locator('.ion-page:not(.ion-page-hidden) ion-menu-button:visible').first().click();
+        await opened.page.locator('ion-menu.show-menu').waitFor({ timeout: 5000 });
+        await settle(opened.page);
+        await opened.page.screenshot({ path: fileName(`${label}-side-menu`, width) });
+        const list = await targetFindings(opened.page, 'ion-menu.show-menu');
+        if (list.length) found['side menu'] = list;
+        targets['side menu'] = list.filter((f) => f.startsWith('target:')).length;
       }
     } finally {
       await opened?.context.close();
     }
-    writeFileSync(`${ARTIFACTS}${label}.json`, JSON.stringify({ width, routes: routes.length, counts: countByKind(found), found }, null, 2));
+    if (w.phone) console.log(`${label}: targets too small and too close, per route\n${Object.entries(targets).map(([route, n]) => `${String(n).padStart(4)}  ${route}`).join('\n')}`);
+    writeFileSync(`${ARTIFACTS}${label}.json`, JSON.stringify({ width, routes: routes.length, counts: countByKind(found), targets, found }, null, 2));
     expect(found).toEqual({});
   }, 30000 + routes.length * 6000);
 }

@@ -48,7 +48,7 @@ describe.each(WIDTHS)('the mailbox at the %s width', (name, size) => {
     await shot(page, `sent-${name}`);
     await row.locator('.subjectLink').click();
     await visible(page, '.mailBody').waitFor();
-    expect(await visible(page, '.mailBody').textContent()).toContain('Two stops with mediums & a late safety car?');
+    await expect.poll(() => visible(page, '.mailBody').textContent()).toContain('Two stops with mediums & a late safety car?');
     await page.locator('.templateSelect .templateSelect__control').click();
     await page.locator('.templateSelect__option', { hasText: 'Thanks' }).click();
     expect(await visible(page, '.replyText').inputValue()).toBe('Thanks for your message, I will get back to you after the race.');
@@ -70,7 +70,7 @@ describe.each(WIDTHS)('the mailbox at the %s width', (name, size) => {
   it('opening an unread mail lowers the count the status poll reports; deleting it takes it away', async () => {
     const { page, context, errors } = await openScreen('/mailbox/inbox', '[data-screen="MailInboxScreen"] .mailList', size);
     await visible(page, '.mailboxTabs ion-tab-button[tab="inbox"] ion-badge').waitFor();
-    expect(await visible(page, '.mailboxTabs ion-tab-button[tab="inbox"] ion-badge').textContent()).toBe('2');
+    await expect.poll(() => visible(page, '.mailboxTabs ion-tab-button[tab="inbox"] ion-badge').textContent()).toBe('2');
     await expect.poll(() => page.locator('[data-screen="MailInboxScreen"] .statusCell img').count()).toBeGreaterThan(0);
     await expect.poll(() => brokenPictures(page, '[data-screen="MailInboxScreen"] .statusCell')).toEqual([]);
     await page.locator('tr', { hasText: 'Setup for Lake Verano' }).locator('.subjectLink').click();
@@ -170,7 +170,7 @@ describe('hostile mail bodies', () => {
     await page.goto(`${origin}/mailbox/inbox/${last}`);
     await page.locator('.mailBody').first().waitFor();
     await picturesIn(page);
-    expect(await page.locator('.mailBody').first().textContent()).not.toBe('');
+    await expect.poll(() => page.locator('.mailBody').first().textContent()).not.toBe('');
     expect(await inert()).toEqual(clean);
     await context.close();
   });

@@ -89,7 +89,7 @@ describe.each(WIDTHS)('the staff markets at the %s width', (name, size) => {
     await page.locator('.offersTable.currentTDs .withdrawButton').first().click();
     const dialog = page.locator('[data-dialog="withdrawOffer"]');
     await dialog.waitFor();
-    expect(await dialog.textContent()).toContain('Are you sure you want to delete the offer to');
+    await expect.poll(() => dialog.textContent()).toContain('Are you sure you want to delete the offer to');
     await dialog.locator('.confirmButton').click();
     await expect.poll(() => page.locator('.marketsTabBar').textContent()).toContain('(2/4)');
     const posted = (await serverRequests('YourOffers')).at(-1)?.fields;
@@ -126,6 +126,44 @@ describe('the markets at desktop width', () => {
     expect(field(query, 'MinOA')).toBe('1');
     await shot(page, 'markets-tds-desktop');
     expect(errors).toEqual([]);
+    await context.close();
+  });
+});
+
+describe('the stacked tables on a phone', () => {
+  const PHONE_360 = { viewport: { width: 360, height: 740 }, userAgent: WIDTHS[0][1].userAgent, touch: true };
+  it.each([['/markets/offers'], ['/markets/shortlist'], ['/sponsors/available'], ['/sponsors/managers']])('%s: the sort buttons share the width evenly, each 40 px, and a label stands level with its buttons', async (path) => {
+    const table = '.ion-page:not(.ion-page-hidden) .dataTable--stacked';
+    const { page, context } = await openScreen(path, `${table} tbody tr td`, PHONE_360);
+    await settled(page);
+    const laid = await page.locator(table).first().evaluate((box) => {
+      const strip = box.querySelector('thead tr:last-child')!.getBoundingClientRect();
+      const cells = Array.from(box.querySelectorAll('thead th'))
+        .filter((th) => th.getBoundingClientRect().width > 0)
+        .map((th) => ({ cell: th.getBoundingClientRect(), button: th.querySelector('.dataTable-sort')?.getBoundingClientRect() }));
+      const labelled = Array.from(box.querySelectorAll('tbody td'))
+        .filter((td) => td.querySelector('button, ion-button'))
+        .map((td) => {
+          const label = td.querySelector('.dataTable-label')!.getBoundingClientRect();
+          const button = td.querySelector('button, ion-button')!.getBoundingClientRect();
+          return { labelMiddle: label.top + label.height / 2, buttonMiddle: button.top + button.height / 2, labelRight: label.right, buttonLeft: button.left };
+        });
+      return { strip: { left: strip.left, right: strip.right }, cells, labelled };
+    });
+    const widths = laid.cells.map((c) => Math.round(c.cell.width));
+    expect(Math.max(...widths) - Math.min(...widths)).toBeLessThanOrEqual(1);
+    // Full lines of the strip run edge to edge.
+    const firstLine = laid.cells.filter((c) => Math.abs(c.cell.top - laid.cells[0]!.cell.top) < 1);
+    expect(firstLine.at(-1)!.cell.right).toBeGreaterThan(laid.strip.right - firstLine[0]!.cell.width / 2);
+    for (const { button } of laid.cells) {
+      expect(button).toBeDefined();
+      expect(Math.min(button!.width, button!.height)).toBeGreaterThanOrEqual(40);
+    }
+    for (const line of laid.labelled) {
+      expect(Math.abs(line.labelMiddle - line.buttonMiddle)).toBeLessThanOrEqual(3);
+      expect(line.labelRight).toBeLessThanOrEqual(line.buttonLeft + 1);
+    }
+    await shot(page, `stacked-${path.replace(/\W+/g, '-')}-360`);
     await context.close();
   });
 });

@@ -46,7 +46,7 @@ describe('the status poll on the production build', () => {
     const { page, context, errors } = await openPage('/no/such/page', { storage: session, clock: true });
     await page.locator('[data-screen="NotFoundScreen"]').waitFor();
     await expect.poll(() => badge(page, 'mailboxButton').textContent()).toBe('7');
-    expect(await badge(page, 'notificationsButton').textContent()).toBe('4');
+    await expect.poll(() => badge(page, 'notificationsButton').textContent()).toBe('4');
 
     const [first] = await serverRequests(POLL);
     expect(first!.fields.map(([k]) => k)).toEqual(['updates', 'p', 'v', 's', 'b', 't', 'f', 'elcId']);
@@ -103,8 +103,8 @@ describe('the status poll on the production build', () => {
     await page.waitForURL((u) => u.pathname === '/maintenance');
     const box = page.locator('.maintenanceBox');
     await box.waitFor();
-    expect(await box.locator('p').first().textContent()).toBe('Currently we are making some updates to the game. Please check back in 30 minutes.');
-    expect(await box.locator('p.yellow').textContent()).toBe('Maintenance reason: Season change-over');
+    await expect.poll(() => box.locator('p').first().textContent()).toBe('Currently we are making some updates to the game. Please check back in 30 minutes.');
+    await expect.poll(() => box.locator('p.yellow').textContent()).toBe('Maintenance reason: Season change-over');
     expect(await box.locator('.forumsOpen a').getAttribute('href')).toBe('/forum');
     // The forums stay open at level 1.
     await page.waitForFunction(() => (document.querySelector('img.maintenanceLights') as HTMLImageElement | null)?.complete === true);
@@ -152,7 +152,7 @@ describe('offline and back, on the hooked build', () => {
     await context.setOffline(true);
     const notice = page.locator('.offlineNotice');
     await notice.waitFor();
-    expect(await notice.textContent()).toBe('You are currently offline');
+    await expect.poll(() => notice.textContent()).toBe('You are currently offline');
     await page.screenshot({ path: 'e2e/artifacts/offline-desktop.png' });
 
     await context.setOffline(false);

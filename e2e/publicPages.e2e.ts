@@ -60,7 +60,7 @@ describe('sign-in and password reset', () => {
     await page.locator('ion-button.signInButton').click();
     const error = page.locator('.formError');
     await error.waitFor();
-    expect(await error.textContent()).toBe('Invalid credentials! Please check your sign in information and try again.');
+    await expect.poll(() => error.textContent()).toBe('Invalid credentials! Please check your sign in information and try again.');
     expect(await page.locator('ion-input.signInPassword input').inputValue()).toBe('');
     await shot(page, 'signin-refused-phone');
     // Enter in the password field starts the next attempt.
@@ -146,7 +146,7 @@ describe('sign-up', () => {
     await typeInto(page, 'ion-input.signUp-password2', 'pitlane2100');
     await page.locator('ion-button.createButton').click();
     await page.getByText('The email address "demo@race-manager.test" is already registered. Did you forget your password?').waitFor();
-    expect(await page.locator('.formError.strong').textContent()).toContain('Please correct the fields marked below.');
+    await expect.poll(() => page.locator('.formError.strong').textContent()).toContain('Please correct the fields marked below.');
     // Only the refused field needs typing again; the passwords stay in the form.
     expect(await page.locator('ion-input.signUp-password input').inputValue()).toBe('pitlane2100');
     expect(await page.locator('ion-input.signUp-password2 input').inputValue()).toBe('pitlane2100');

@@ -18,12 +18,12 @@ describe('the side menu on a desktop browser', () => {
     await page.locator('[data-screen="OfficeScreen"]').waitFor();
     const header = page.locator('.mainMenuHeader .profileMenuItem');
     await header.waitFor();
-    expect(await header.locator('.profileName').textContent()).toBe('Alex Marlow');
-    expect(await header.locator('.profileBadges').textContent()).toBe('23.5 CrPro - 14$12.845.330');
+    await expect.poll(() => header.locator('.profileName').textContent()).toBe('Alex Marlow');
+    await expect.poll(() => header.locator('.profileBadges').textContent()).toBe('23.5 CrPro - 14$12.845.330');
     expect(await entryRoutes(page)).toHaveLength(15);
     expect(await menu(page).getAttribute('class')).toMatch(/^mainMenu\b/);
     await page.locator('.onlineCounts').waitFor();
-    expect(await page.locator('.onlineCounts').textContent()).toBe('Managers online: 1342|Friends: 2|Team: 1');
+    await expect.poll(() => page.locator('.onlineCounts').textContent()).toBe('Managers online: 1342|Friends: 2|Team: 1');
     // At most 300 px beside the content (its border included).
     expect(Math.abs((await menuWidth(page)) - 300)).toBeLessThanOrEqual(1);
     await settled(page);
@@ -170,6 +170,40 @@ describe('the side menu on a phone', () => {
     expect(errors).toEqual([]);
     await context.close();
   });
+
+  it('follows a swipe from the edge and a swipe back, and the page stays where it is', async () => {
+    const storage = await demoSession();
+    const { page, context } = await openPage('/calendar', { viewport: PHONE, userAgent: PHONE_UA, touch: true, storage });
+    await page.locator('[data-screen="CalendarScreen"]').waitFor();
+    // A page behind this one, which a browser's own sideways gesture would go back to.
+    await page.goto(new URL('/office', page.url()).href);
+    await page.locator('[data-screen="OfficeScreen"]').waitFor();
+    await settled(page);
+    const cdp = await context.newCDPSession(page);
+    const swipe = async (fromX: number, toX: number) => {
+      const y = 420;
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: fromX, y }] });
+      const step = (toX - fromX) / 16;
+      for (let i = 1; i <= 16; i++) {
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: fromX + step * i, y }] });
+        await page.evaluate(() => new Promise((r) => requestAnimationFrame(r)));
+      }
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    };
+    const isOpen = () => menu(page).evaluate((m) => (m as HTMLIonMenuElement).isOpen());
+
+    await swipe(3, 330);
+    await expect.poll(isOpen).toBe(true);
+    await settled(page);
+    expect(pathOf(page)).toBe('/office');
+    await page.screenshot({ path: 'e2e/artifacts/sidemenu-phone-swiped.png' });
+    await swipe(240, 10);
+    await expect.poll(isOpen).toBe(false);
+    await settled(page);
+    expect(pathOf(page)).toBe('/office');
+    expect(await page.locator('[data-screen="OfficeScreen"]').isVisible()).toBe(true);
+    await context.close();
+  });
 });
 
 describe('the information pages', () => {
@@ -179,13 +213,13 @@ describe('the information pages', () => {
   ])('not found, crash and reload pages (%s)', async (name, viewport, userAgent) => {
     const { page, context, errors } = await openPage('/no/such/page', { viewport, userAgent });
     await page.locator('[data-screen="NotFoundScreen"]').waitFor();
-    expect(await page.locator('[data-screen="NotFoundScreen"] ion-title').textContent()).toBe('Not found');
+    await expect.poll(() => page.locator('[data-screen="NotFoundScreen"] ion-title').textContent()).toBe('Not found');
     await page.waitForFunction(() => (document.querySelector('img.brokenCar') as HTMLImageElement | null)?.complete === true);
     await page.screenshot({ path: `e2e/artifacts/notfound-${name}.png` });
 
     await page.goto(new URL('/crash', page.url()).href);
     await page.locator('[data-screen="CrashScreen"] p.orange a').waitFor();
-    expect(await page.locator('[data-screen="CrashScreen"] p.orange').textContent()).toBe(
+    await expect.poll(() => page.locator('[data-screen="CrashScreen"] p.orange').textContent()).toBe(
       'We have encountered a problem. A report of the issue has been logged and sent to the developer. If the problem persists you can also submit a bug report in the Bug forum.',
     );
     expect(await page.locator('[data-screen="CrashScreen"] p.orange a').getAttribute('href')).toBe('/forum/latest/4');
@@ -194,7 +228,7 @@ describe('the information pages', () => {
 
     await page.goto(new URL('/reload', page.url()).href);
     await page.locator('[data-screen="ReloadScreen"] .reloadWait').waitFor();
-    expect(await page.locator('[data-screen="ReloadScreen"] ion-title').textContent()).toBe('Loading...');
+    await expect.poll(() => page.locator('[data-screen="ReloadScreen"] ion-title').textContent()).toBe('Loading...');
     await page.screenshot({ path: `e2e/artifacts/reload-${name}.png` });
 
     // The state loader is a development tool: a production build shows nothing of it.

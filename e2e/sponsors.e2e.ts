@@ -52,7 +52,7 @@ describe.each(WIDTHS)('the sponsor area at the %s width', (name, size) => {
     // The tab's count is the negotiations list's.
     await page.locator('ion-tab-button[tab="negotiations"]').click();
     await page.locator('tr[data-sponsor="2109"]').waitFor();
-    expect(await page.locator('ion-tab-button[tab="contracts"] ion-label').textContent()).toBe('Active contracts (3/5)');
+    await expect.poll(() => page.locator('ion-tab-button[tab="contracts"] ion-label').textContent()).toBe('Active contracts (3/5)');
     expect(errors).toEqual([]);
     await context.close();
   });
@@ -63,7 +63,7 @@ describe.each(WIDTHS)('the sponsor area at the %s width', (name, size) => {
     await failNext('NegotiateSponsor', { status: 500 });
     await page.locator('.submitAnswerButton').click();
     await page.locator('ion-toast.dangerToast').waitFor();
-    expect(await page.locator('.progressRow td').textContent()).toBe('40%');
+    await expect.poll(() => page.locator('.progressRow td').textContent()).toBe('40%');
     await expect.poll(() => disabled(page, '.submitAnswerButton')).toBe(false);
     await page.locator('.submitAnswerButton').click();
     await expect.poll(() => page.locator('.progressRow td').textContent()).toBe('60%');

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
-import { closeBrowser, failNext, openScreen, resetServer, serverRequests, shot, type Size, WIDTHS } from './harness';
+import { closeBrowser, failNext, openScreen, PHONE_UA, resetServer, serverRequests, shot, type Size, WIDTHS } from './harness';
 
 afterAll(closeBrowser);
 
@@ -127,6 +127,40 @@ describe.each(WIDTHS)('the statistics at the %s width', (name, size) => {
     await page.locator('ion-tab-button[tab="tab2"]').click();
     await page.waitForURL(/\/stats\/achievement$/);
     await expect.poll(async () => (await lastStats()).find(([k]) => k === 'type')?.[1]).toBe('achievementlist');
+  });
+});
+
+describe('the statistics tables on a narrow phone', () => {
+  beforeEach(resetServer);
+
+  // Each shown manager name with its cup: on how many lines the name stands, and whether the cup
+  // sits on the name's line.
+  const names = (page: Page) =>
+    page.locator('.statsPage:visible tbody a.shortNames').evaluateAll((links) =>
+      links
+        .filter((a) => a.checkVisibility())
+        .map((a) => {
+          const line = a.getBoundingClientRect();
+          const cup = a.parentElement?.querySelector(':scope > .cup, :scope > .wcup')?.getBoundingClientRect();
+          return { name: a.textContent, lines: a.getClientRects().length, cupBeside: !cup || (cup.top < line.bottom && cup.bottom > line.top) };
+        }),
+    );
+
+  it.each(['/stats/team', '/stats/main'])('%s at 360 px: every name keeps one line with its cup beside it', async (path) => {
+    const { page, context } = await openStats(path, { viewport: { width: 360, height: 740 }, userAgent: PHONE_UA, touch: true });
+    await shot(page, `stats-narrow-${path.split('/').pop()}`);
+    const shown = await names(page);
+    expect(shown.length).toBeGreaterThan(10);
+    expect(shown.filter((n) => n.lines !== 1 || !n.cupBeside)).toEqual([]);
+    if (path === '/stats/team') {
+      // The logo leaves the room to the names beside it.
+      expect((await page.locator('.statsPage:visible thead th', { hasText: 'Team logo' }).boundingBox())!.width).toBeLessThanOrEqual(80);
+    } else {
+      // One line per row: the rows are even.
+      const heights = await page.locator('.statsPage:visible tbody tr:not(.dataTable-spacer)').evaluateAll((rows) => rows.map((r) => Math.round(r.getBoundingClientRect().height)));
+      expect(new Set(heights).size).toBe(1);
+    }
+    await context.close();
   });
 });
 

@@ -36,8 +36,8 @@ describe.each(WIDTHS)('the supporter credits at the %s width', (name, size) => {
     await page.locator('ion-tab-button', { hasText: 'Credits history' }).click();
     const first = visible(page, '.creditsTable tbody tr');
     await first.waitFor();
-    expect(await first.locator('td:nth-child(2)').textContent()).toContain('Tomasz Nowak');
-    expect(await first.locator('td:nth-child(4)').textContent()).toBe('€-2,50');
+    await expect.poll(() => first.locator('td:nth-child(2)').textContent()).toContain('Tomasz Nowak');
+    await expect.poll(() => first.locator('td:nth-child(4)').textContent()).toBe('€-2,50');
     await shot(page, `credits-history-${name}`);
     expect(errors).toEqual([]);
     await context.close();

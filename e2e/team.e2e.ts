@@ -25,7 +25,7 @@ describe.each(WIDTHS)('the team profile at the %s width', (name, size) => {
     await press(page, `${PROFILE} tr[data-idm="98312"] .approveButton`, size);
     const approve = page.locator('[data-dialog="approve"]');
     await approve.waitFor();
-    expect(await approve.textContent()).toContain('Jonas Brandt');
+    await expect.poll(() => approve.textContent()).toContain('Jonas Brandt');
     await shot(page, `team-approve-${name}`);
     await press(page, '[data-dialog="approve"] .confirmButton', size);
     await page.locator(`${PROFILE} .rosterTable tr[data-idm="98312"]`).waitFor();

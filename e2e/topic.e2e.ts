@@ -135,6 +135,76 @@ describe.each(WIDTHS)('a topic at the %s width', (name, size) => {
       await context.close();
     }
   });
+
+  it.each([
+    ['reply box', `/forum/topic/${LONG}`, '.quickReply textarea'],
+    ['new topic', '/forum/newtopic', '.newTopicBody textarea'],
+  ])('opens the mention list at the cursor in the %s, at the end of a long line too', async (where, path, box) => {
+    const { page, context } = await openScreen(path, box, size);
+    const input = page.locator(box);
+    const list = page.locator('.mentions__suggestions');
+    const seen = () =>
+      page.evaluate(() => {
+        const caret = document.querySelector('.mentions__highlighter__caret')?.getBoundingClientRect();
+        const r = document.querySelector('.mentions__suggestions')?.getBoundingClientRect();
+        const cut = Array.from(document.querySelectorAll('.mentions__suggestions__item')).some((i) => i.scrollWidth > i.clientWidth);
+        return { caret: caret?.left ?? NaN, left: r?.left ?? NaN, right: r?.right ?? NaN, width: window.innerWidth, cut };
+      });
+    await input.click();
+    await page.keyboard.type('Thanks @Mar');
+    await list.waitFor();
+    // Its left edge at the cursor.
+    const atCursor = async () => {
+      const s = await seen();
+      return Math.abs(s.left - s.caret) <= 2;
+    };
+    await expect.poll(atCursor).toBe(true);
+
+    // A line that runs on to the box's right end: the list stays whole on the screen, as near the
+    // cursor as that allows.
+    await input.fill('');
+    await list.waitFor({ state: 'detached' });
+    const end = await input.evaluate((el) => el.getBoundingClientRect().right);
+    for (let words = 0; words < 80 && !((await seen()).caret >= end - 80); words++) await page.keyboard.type('word ');
+    await page.keyboard.type('@Mar');
+    await list.waitFor();
+    const placed = async () => {
+      const s = await seen();
+      const width = s.right - s.left;
+      return { lineEnd: s.caret > end - 80, inside: s.left >= 0 && s.right <= s.width + 1 && !s.cut, nearCursor: Math.abs(s.left - Math.min(s.caret, s.width - width)) <= 2 };
+    };
+    await expect.poll(placed).toEqual({ lineEnd: true, inside: true, nearCursor: true });
+    await shot(page, `mentions-long-line-${where.replace(' ', '')}-${name}`);
+    await context.close();
+  });
+});
+
+describe('the reply box with a phone keyboard up', () => {
+  beforeEach(resetServer);
+
+  it('keeps the send button of the box at the end of a topic above the tab bar, where a tap posts', async () => {
+    const { page, context } = await openTopic('/forum/topic/20485/Nr1', { viewport: { width: 360, height: 740 }, userAgent: PHONE_UA, touch: true });
+    const input = page.locator('.quickReply textarea');
+    await input.scrollIntoViewIfNeeded();
+    await input.tap();
+    // The keyboard takes the lower part of the screen; the tab bar stays above it.
+    await page.setViewportSize({ width: 360, height: 440 });
+    await page.keyboard.type('First line\nSecond line\nThird line');
+    const send = page.locator('.postReplyButton');
+    const reachable = () =>
+      send.evaluate((button) => {
+        const r = button.getBoundingClientRect();
+        const bar = Array.from(document.querySelectorAll('ion-tab-bar'), (b) => b.getBoundingClientRect()).find((b) => b.height > 0);
+        const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+        return { inSight: r.top >= 0 && r.bottom <= (bar?.top ?? window.innerHeight), hit: !!hit && button.contains(hit) };
+      });
+    await expect.poll(reachable).toEqual({ inSight: true, hit: true });
+    await shot(page, 'topic-reply-keyboard');
+    const box = (await send.boundingBox())!;
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    await expect.poll(async () => (await fieldsOf('ViewTopic')).filter((f) => 'bodyShow' in f).map((f) => f.bodyShow)).toEqual(['First line\nSecond line\nThird line']);
+    await context.close();
+  });
 });
 
 describe('hostile post bodies', () => {

@@ -46,8 +46,8 @@ describe.each(WIDTHS)('the team treasury at the %s width', (name, size) => {
     await visible(page, 'ion-segment-button.segHistory').click();
     const newest = visible(page, '.teamTreasury .creditsTable tbody tr');
     await newest.waitFor();
-    expect(await newest.locator('td:nth-child(2)').textContent()).toContain('Alex Marlow');
-    expect(await newest.locator('td:nth-child(4)').textContent()).toBe('€3,25');
+    await expect.poll(() => newest.locator('td:nth-child(2)').textContent()).toContain('Alex Marlow');
+    await expect.poll(() => newest.locator('td:nth-child(4)').textContent()).toBe('€3,25');
     expect(await newest.locator('td:nth-child(5)').textContent()).toBe('€113,50');
     await shot(page, `treasury-log-${name}`);
     // A first page that does not fill the view brings the next one without a scroll.
@@ -63,7 +63,7 @@ describe.each(WIDTHS)('the team treasury at the %s width', (name, size) => {
     await visible(page, '.payIn').click();
     const refusal = visible(page, '.treasuryNote.orange');
     await refusal.waitFor();
-    expect(await refusal.textContent()).toContain('may not be less than 0.5€');
+    await expect.poll(() => refusal.textContent()).toContain('may not be less than 0.5€');
     expect(await visible(page, '#treasuryAmount').inputValue()).toBe('23.2');
     await shot(page, `treasury-refused-${name}`);
 

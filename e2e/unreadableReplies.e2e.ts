@@ -10,7 +10,7 @@ afterAll(closeBrowser);
 const SHELL = new Set(['Menu', 'GetLang', 'Login', 'GlobalTimerDataUpdate', 'acSaveUserLang', 'acLogout', 'GetToken']);
 
 // Pages that need nothing from a reply (fixed texts, the not-found page), and screens that read a
-// record without rows as an empty list, an empty topic or an empty form, as they read a true one.
+// record without rows as an empty list or an empty form, as they read a true one.
 const READS_EMPTY = new Set([
   '/contact',
   '/about',
@@ -22,8 +22,6 @@ const READS_EMPTY = new Set([
   '/forum/watched',
   '/forum/ignored',
   '/tforum/latest',
-  '/forum/topic/20485/Nr1',
-  '/tforum/topic/31200',
   '/team/standings',
   '/team/events',
   '/mailbox/inbox',

@@ -66,7 +66,7 @@ describe.each(WIDTHS)('practice at the %s width', (name, size) => {
     await page.reload();
     await page.locator('.driveLaps').waitFor();
     await expect.poll(() => lapRows(page, narrow).count()).toBe(4);
-    expect(await thumb(page, 'setEngine').textContent()).toBe('777');
+    await expect.poll(() => thumb(page, 'setEngine').textContent()).toBe('777');
     expect(errors).toEqual([]);
     await context.close();
   });

@@ -72,7 +72,7 @@ describe('a race weekend at the phone width', () => {
     await page.locator('ion-select-popover ion-radio', { hasText: 'Medium' }).click();
     await page.locator('ion-select-popover').waitFor({ state: 'detached' });
     await page.locator('[data-slider="setFuel"] .plusButton').click();
-    expect(await page.locator('[data-slider="setFuel"] .sliderThumb').textContent()).toBe('63 L');
+    await expect.poll(() => page.locator('[data-slider="setFuel"] .sliderThumb').textContent()).toBe('63 L');
     await shot(page, 'qualify2-phone');
     await page.locator('.driveButton').click();
     await page.locator('.startGridTable').waitFor();
@@ -109,8 +109,8 @@ describe('a race weekend at the phone width', () => {
     await page.reload();
     await page.locator('.raceSetupPanel').waitFor();
     await page.locator('.settingsConfirmed').waitFor();
-    expect(await page.locator('[data-slider="fuelStop3"] .sliderThumb').textContent()).toBe('1 L');
-    expect(await page.locator('[data-slider="setEngine"] .sliderThumb').textContent()).toBe('660');
+    await expect.poll(() => page.locator('[data-slider="fuelStop3"] .sliderThumb').textContent()).toBe('1 L');
+    await expect.poll(() => page.locator('[data-slider="setEngine"] .sliderThumb').textContent()).toBe('660');
     expect(errors).toEqual([]);
     await context.close();
   });
@@ -124,7 +124,7 @@ describe('a race weekend at the phone width', () => {
     await page.locator('.driveButton').click();
     const lapDialog = page.locator('ion-modal .confirmDialog');
     await lapDialog.waitFor();
-    expect(await lapDialog.textContent()).toContain('wet compound of tyres on a dry track');
+    await expect.poll(() => lapDialog.textContent()).toContain('wet compound of tyres on a dry track');
     await settle(page);
     await shot(page, 'qualify1-tyre-check-phone');
     await lapDialog.locator('.cancelButton').click();
@@ -141,8 +141,8 @@ describe('a race weekend at the phone width', () => {
     await page.locator('.confirmSettingsButton').click();
     const dialog = page.locator('ion-modal .raceSettingsDialog');
     await dialog.waitFor();
-    expect(await dialog.locator('.dialogMessage').innerText()).toContain('• You have selected to use a wet tyre compound on a dry track at the start');
-    expect(await dialog.locator('.dialogMessage').innerText()).toContain('• You have selected to use a dry tyre compound when the track is wet');
+    await expect.poll(() => dialog.locator('.dialogMessage').innerText()).toContain('• You have selected to use a wet tyre compound on a dry track at the start');
+    await expect.poll(() => dialog.locator('.dialogMessage').innerText()).toContain('• You have selected to use a dry tyre compound when the track is wet');
     await settle(page);
     await shot(page, 'racesetup-warnings-phone');
     await dialog.locator('.cancelButton').click();

@@ -46,6 +46,18 @@ describe('the help and policy pages', () => {
     expect([...s.container.querySelectorAll('.helpLevel h3, .helpLevel h4')].map((h) => `${h.tagName}:${h.textContent}`)).toEqual(['H3:1.1. One account', 'H4:1.1.1. Shared']);
   });
 
+  it('a thousand rules draw a screenful, the rest kept below in one blank box', async () => {
+    const rules = Array.from({ length: 1000 }, (_, i) => ({ num: String(i + 1), title: `Rule ${i + 1}`, text: 'Text', expanded: i === 2 ? 1 : 0 }));
+    server = fakeServer(() => json({ loadingDataState: '1', rules }));
+    const s = renderScreen(<GameRulesScreen />);
+    await waitFor(() => expect(s.container.querySelector('.helpItem')).not.toBeNull());
+    const drawn = s.container.querySelectorAll('.helpItems > .helpItem');
+    expect(drawn.length).toBeGreaterThan(3);
+    expect(drawn.length).toBeLessThan(100);
+    expect(s.container.querySelector('.helpItems')?.lastElementChild?.classList.contains('rowWindow-spacer')).toBe(true);
+    expect(openValues(s.container)).toBe('2');
+  });
+
   it('a tap flips that item only, and the texts are not decoded a second time on the way', async () => {
     server = fakeServer(() => json(RULES));
     const s = renderScreen(<GameRulesScreen />);
@@ -61,15 +73,25 @@ describe('the help and policy pages', () => {
     expect(after[1]?.title).toBe('Fish &lt;b&gt; chips');
   });
 
-  it('a 401 reply is a failure like any other: the page waits, and the session stays', async () => {
-    localStorage.setItem('access_token', 'jwt-1');
-    localStorage.setItem('expire_at', String(Date.now() + 1e9));
+  // The page is open without sign-in, so it stays shown after the sign-out: a spinner alone there
+  // would wait for ever.
+  it.each([
+    ['signs a manager out', true],
+    ['is any failure to a visitor', false],
+  ])('a 401 saying the session has ended %s, and the page shows its error and Retry', async (_name, signedIn) => {
+    const { showToast } = await import('../platform/toast');
+    vi.mocked(showToast).mockClear();
+    if (signedIn) {
+      localStorage.setItem('access_token', 'jwt-1');
+      localStorage.setItem('expire_at', String(Date.now() + 1e9));
+    }
     server = fakeServer(() => json({ loggedOut: 1 }, 401));
     const s = renderScreen(<FaqScreen />);
-    await waitFor(() => expect(s.store.getState().pageLoadingFailed).toBe(true));
+    await waitFor(() => expect(s.container.querySelector('.pageLoading .retryButton')).not.toBeNull());
     expect(s.container.textContent).toContain('Page will reload automatically when you restore your connection');
-    expect(localStorage.getItem('access_token')).toBe('jwt-1');
-    expect(requests('FAQ')[0]?.headers.authorization).toBe('Bearer jwt-1');
+    expect(requests('FAQ')[0]?.headers.authorization).toBe(signedIn ? 'Bearer jwt-1' : 'Bearer null');
+    expect(localStorage.getItem('access_token')).toBeNull();
+    expect(vi.mocked(showToast).mock.calls.some(([text]) => String(text).includes('signed out'))).toBe(signedIn);
   });
 
   it('the guide kept from before shows without a request; privacy, not loaded, asks for its text', async () => {

@@ -5,10 +5,11 @@ import { IonAccordionGroup, type AccordionGroupCustomEvent } from '../ui/kit/Ion
 import { IonItem } from '../ui/kit/IonItem';
 import chevronDownCircleOutline from 'kit-icon:chevronDownCircleOutline';
 import { useCallback, useEffect, useMemo, useRef } from 'react';
-import { actions, useAppSelector, useAppStore, useLangString, type AppState } from '../store';
-import { loadBegun, postForm, screenUrl } from '../api';
+import { useAppSelector, useAppStore, useLangString, type AppState } from '../store';
+import { useScreenRequest } from '../api';
 import { ScreenFrame } from '../ui/frame/ScreenFrame';
 import { ServerHtml } from '../ui/text/ServerHtml';
+import { useWindowSlice } from '../ui/tables/useWindowSlice';
 import { REFRESHING } from './fixedTexts';
 import { helpItems, selectHelpSlice, toggledList, type HelpEntry, type HelpPageConfig } from './helpText';
 import './account.css';
@@ -16,37 +17,16 @@ import './account.css';
 const selectLangCode = (s: AppState) => s.langCode;
 
 /**
- * Posts the page's endpoint with the bearer header (the word null when signed out). These pages
- * have no sign-out rule: a 401 is a failure like any other. Replies after the page has gone are
- * dropped. Resolves true when a 200 reply was stored.
+ * Posts the page's endpoint with the bearer header (the word null when signed out), with the
+ * common reply handling: a signed-in manager whose session the server has ended is signed out.
+ * Replies after the page has gone are dropped. Resolves true when a 200 reply was stored.
  */
 function useHelpLoader(config: HelpPageConfig): () => Promise<boolean> {
-  const store = useAppStore();
-  const life = useRef<AbortController | null>(null);
-  useEffect(() => {
-    const controller = new AbortController();
-    life.current = controller;
-    return () => controller.abort();
-  }, []);
-  return useCallback(async () => {
-    const signal = life.current?.signal;
-    // Watched as a first load, so a reply the page cannot read fails like any other.
-    const end = loadBegun();
-    const result = await postForm(screenUrl(config.endpoint, store.getState().langCode), undefined, { auth: 'bearer', signal });
-    if (signal?.aborted) {
-      end(false);
-      return false;
-    }
-    if (result.ok && result.status === 200) {
-      store.dispatch(actions.setPageLoadingFailed(false));
-      store.dispatch(config.data(result.data));
-      end(true);
-      return true;
-    }
-    end(false);
-    store.dispatch(actions.setPageLoadingFailed(true));
-    return false;
-  }, [store, config]);
+  const request = useScreenRequest();
+  return useCallback(
+    async () => (await request(config.endpoint, undefined, { kind: 'first', apply: (reply) => config.data(reply) })).status === 'applied',
+    [request, config],
+  );
 }
 
 const heading = (item: HelpEntry) => (item.num !== '' ? `${item.num}. ${item.title}` : item.title);
@@ -100,6 +80,9 @@ export function HelpTextPage({ config }: { config: HelpPageConfig }) {
     if (!firstPending.current) void load();
   }, [rules, langCode, load]);
 
+  const itemBox = useRef<HTMLIonAccordionGroupElement>(null);
+  const { start, end, spacer } = useWindowSlice(itemBox, items.length, ':scope > ion-accordion');
+
   const open = useMemo(() => items.flatMap((item, i) => (item.expanded ? [String(i)] : [])), [items]);
 
   const onChange = (e: AccordionGroupCustomEvent) => {
@@ -122,9 +105,10 @@ export function HelpTextPage({ config }: { config: HelpPageConfig }) {
       refreshingText={config.fixedRefreshingText ? REFRESHING : lang('refresh_cont')}
     >
       {loaded ? (
-        <IonAccordionGroup multiple value={open} onIonChange={onChange} className="helpItems">
-          {items.map((item, i) => (
-            <IonAccordion key={i} value={String(i)} className="helpItem" toggleIcon={chevronDownCircleOutline} toggleIconSlot="end">
+        <IonAccordionGroup ref={itemBox} multiple value={open} onIonChange={onChange} className="helpItems">
+          {spacer('above')}
+          {items.slice(start, end).map((item, at) => (
+            <IonAccordion key={start + at} value={String(start + at)} className="helpItem" toggleIcon={chevronDownCircleOutline} toggleIconSlot="end">
               <IonItem slot="header" className="helpHeading" lines="none">
                 <h2>
                   <ServerHtml as="span" html={config.numbered ? heading(item) : item.title} form="full" />
@@ -136,6 +120,7 @@ export function HelpTextPage({ config }: { config: HelpPageConfig }) {
               </div>
             </IonAccordion>
           ))}
+          {spacer('below')}
         </IonAccordionGroup>
       ) : null}
     </ScreenFrame>

@@ -1,6 +1,10 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { isSignedOutReply, postForm } from './client';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { actions, createAppStore, createInitialAppState } from '../store';
+import { isSignedOutReply, postForm, type PostOptions } from './client';
+import { bindSignOutRule } from './signOutRule';
 import { fakeServer, json, text, type FakeServer } from './testing';
+
+vi.mock('../platform/toast', () => ({ showToast: vi.fn(async () => {}), TOAST_MS: { success: 3000, error: 5000, long: 10000 } }));
 
 let server: FakeServer | null = null;
 afterEach(() => server?.restore());
@@ -57,5 +61,28 @@ describe('postForm', () => {
     [{ ok: false, reason: 'status', status: 403, data: { loggedOut: 1 } }, false],
   ] as const)('%o ends the session: %s', (result, expected) => {
     expect(isSignedOutReply(result)).toBe(expected);
+  });
+});
+
+describe('the sign-out rule of every request', () => {
+  // A page that posts by itself, not through a screen request, still ends the session.
+  it.each([
+    ['the stored token', true, { auth: 'bearer' }, true],
+    ['a token of its own (the sign-out sends the one it discards)', true, { auth: 'bearer', token: 'old' }, false],
+    ['no header', true, { auth: 'none' }, false],
+    ['the stored token of a visitor not signed in', false, { auth: 'bearer' }, false],
+  ] as const)('a 401 saying the session has ended, to a request with %s, signs out: %s', async (_name, signedIn, opts, ends) => {
+    if (signedIn) {
+      localStorage.setItem('access_token', 'jwt-1');
+      localStorage.setItem('expire_at', String(Date.now() + 1e9));
+    }
+    const store = createAppStore(createInitialAppState());
+    store.dispatch(actions.setManagerInfo({ IDM: 7 }));
+    const unbind = bindSignOutRule(store);
+    server = fakeServer(() => json({ loggedOut: 1 }, 401));
+    await postForm('/gb/backend/api/v2/GameRules', undefined, opts as PostOptions);
+    unbind();
+    expect(localStorage.getItem('access_token') === null).toBe(ends || !signedIn);
+    expect(store.getState().managerInfo.IDM).toBe(ends ? 0 : 7);
   });
 });

@@ -3,6 +3,7 @@
 import { encodeForm, type FormRecord } from './form';
 import { sessionSignal, storedToken } from './session';
 import { loadNamedReferences, needsNamedReferences } from '../lib/decode';
+import { sessionEndedByServer } from './signOutRule';
 
 export type Reply = Record<string, unknown>;
 
@@ -46,9 +47,11 @@ function isRecord(value: unknown): value is Reply {
 }
 
 // A request that carries the stored token belongs to the session it was sent in and ends with it.
+const ownSession = (opts: PostOptions) => opts.auth === 'bearer' && opts.token === undefined;
+
 function signalsOf(opts: PostOptions): AbortSignal[] {
   const own = opts.signal ? [opts.signal] : [];
-  return opts.auth === 'bearer' && opts.token === undefined ? [...own, sessionSignal()] : own;
+  return ownSession(opts) ? [...own, sessionSignal()] : own;
 }
 
 async function send(url: string, body: BodyInit, headers: Record<string, string>, opts: PostOptions): Promise<RequestResult> {
@@ -58,7 +61,9 @@ async function send(url: string, body: BodyInit, headers: Record<string, string>
   const stop = () => life.abort();
   for (const s of signals) s.addEventListener('abort', stop, { once: true });
   try {
-    return await exchange(url, body, headers, life.signal, opts.acceptList === true);
+    const result = await exchange(url, body, headers, life.signal, opts.acceptList === true);
+    if (ownSession(opts) && isSignedOutReply(result)) sessionEndedByServer();
+    return result;
   } finally {
     // The session's signal lives long: leave no listener behind on it.
     for (const s of signals) s.removeEventListener('abort', stop);

@@ -21,5 +21,5 @@ export {
   type SignedInLinkParts,
 } from './sessionOps';
 export { onFirstLoadSettled, onRetryNow, reportFirstLoad, retryFailedLoadNow } from './retry';
-export { endSessionFromServer } from './signOutRule';
+export { bindSignOutRule, endSessionFromServer } from './signOutRule';
 export * from './session';

@@ -41,7 +41,7 @@ describe('a screen request', () => {
     ]);
   });
 
-  it('a 401 with loggedOut 1 removes the session, resets the state and shows the signed-out toast', async () => {
+  it('a 401 with loggedOut 1 removes the session, resets the state, shows the signed-out toast and leaves the first load failed', async () => {
     signIn();
     store.dispatch(actions.setManagerInfo({ IDM: 7 }));
     server = fakeServer(() => json({ loggedOut: 1 }, 401));
@@ -49,7 +49,8 @@ describe('a screen request', () => {
     expect(localStorage.getItem('access_token')).toBeNull();
     expect(localStorage.getItem('expire_at')).toBeNull();
     expect(store.getState().managerInfo.IDM).toBe(0);
-    expect(store.getState().pageLoadingFailed).toBe(false);
+    // A page open without sign-in stays shown: its error and Retry, not a spinner for ever.
+    expect(store.getState().pageLoadingFailed).toBe(true);
     expect(showToast).toHaveBeenCalledWith("You've been signed out. To access the game you need to sign in again.", 'warningToast', 5000);
   });
 
@@ -229,9 +230,11 @@ describe('the retry of a failed first load hears', () => {
     ['a first load that arrived', 'first', () => json({}), [true]],
     ['nothing of a further page', 'more', () => json({}, 500), []],
     ['nothing of a decision', 'action', () => json({}, 500), []],
-    ['nothing of a sign-out', 'first', () => json({ loggedOut: 1 }, 401), []],
-  ] as const)('%s', async (_name, kind, answer, heard) => {
+    ['nothing of a sign-out', 'first', () => json({ loggedOut: 1 }, 401), [], true],
+    ['a visitor’s 401 with loggedOut 1 as any failure', 'first', () => json({ loggedOut: 1 }, 401), [false]],
+  ] as const)('%s', async (_name, kind, answer, heard, signedIn: boolean = false) => {
     vi.spyOn(console, 'warn').mockImplementation(() => {});
+    if (signedIn) signIn();
     server = fakeServer(answer);
     const seen: boolean[] = [];
     const off = onFirstLoadSettled((ok) => seen.push(ok));

@@ -8,7 +8,8 @@ import type { FormRecord } from './form';
 import { takeLoadAhead } from './loadAhead';
 import { loadBegun } from './loadWatch';
 import { reportFirstLoad } from './retry';
-import { endSessionFromServer } from './signOutRule';
+import { sessionEndedByServer } from './signOutRule';
+import { isLoggedIn } from './session';
 
 /**
  * Loads: first, the screen's first load (sets `pageLoadingFailed`); more, a further page of a
@@ -68,9 +69,12 @@ function dispatchAll(store: Store, result: Action | readonly Action[] | void): v
   else store.dispatch(result as Action);
 }
 
-function failed(store: Store, kind: LoadKind, result: RequestResult): ScreenOutcome {
-  if (isSignedOutReply(result)) {
-    endSessionFromServer(store);
+// A visitor who was not signed in has no session to lose: to them the reply is any failure.
+function failed(store: Store, kind: LoadKind, result: RequestResult, sentSignedIn: boolean): ScreenOutcome {
+  if (sentSignedIn && isSignedOutReply(result)) {
+    sessionEndedByServer(store);
+    // A page open without sign-in is still shown once the session has gone: its load failed.
+    if (kind === 'first') store.dispatch(actions.setPageLoadingFailed(true));
   } else {
     const flag = failureFlag(kind);
     if (flag) store.dispatch(flag);
@@ -119,6 +123,7 @@ async function exchange(
   const url = screenUrl(endpoint, store.getState().langCode);
   // Only a first load may take a reply asked for ahead of it; a decision is always sent.
   const early = kind === 'first' && !acceptList ? takeLoadAhead(url, fields) : undefined;
+  const sentSignedIn = isLoggedIn();
   const result = await (early ?? postForm(url, fields, { auth: 'bearer', signal, acceptList }));
   if (signal.aborted || (!result.ok && result.reason === 'aborted')) return { status: 'dropped' };
 
@@ -130,11 +135,11 @@ async function exchange(
     } catch (err) {
       // A reply the screen cannot take (too deep to decode, say) is a failed request, not a crash.
       console.warn(`${endpoint}: the reply could not be applied`, err);
-      return failed(store, kind, { ok: false, reason: 'json', status: result.status });
+      return failed(store, kind, { ok: false, reason: 'json', status: result.status }, false);
     }
     // The success of a first load is told once its screen has shown the reply (see loadWatch).
     if (kind === 'first') firstApplied();
     return { status: 'applied', data: result.data };
   }
-  return failed(store, kind, result);
+  return failed(store, kind, result, sentSignedIn);
 }

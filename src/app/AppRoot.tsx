@@ -5,6 +5,7 @@ import '@ionic/core/css/normalize.css';
 import '@ionic/core/css/structure.css';
 import '@ionic/core/css/typography.css';
 import './frame/theme.css';
+import '../ui/touch.css';
 import { useState } from 'react';
 import { StoreProvider, type AppStore, type StoreProviderProps } from '../store';
 import { CaptchaProvider, crashReporting } from '../platform';

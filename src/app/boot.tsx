@@ -8,6 +8,7 @@ import { settings } from '../lib/settings';
 import { build, loadFacebookSdk, type BuildTests } from '../platform';
 import { actions, createAppStore, createInitialAppState, loadBuiltInStrings, type AppStore } from '../store';
 import { isLoggedIn } from '../api/session';
+import { bindSignOutRule } from '../api/signOutRule';
 import { preloadScreen, routeShownAt } from './routes';
 import { loadAppInfoOnce, startLanguageOnce, startManagerInfoOnce } from './sideMenu/useSessionWork';
 import { appSizeBeside } from './sideMenu/platformSetup';
@@ -90,6 +91,7 @@ export interface BootOptions {
 export function bootApp(options: BootOptions = {}): Promise<void> {
   const t = options.tests ?? build();
   const store = options.store ?? createAppStore(createInitialAppState());
+  bindSignOutRule(store);
   const ready = options.ready ?? ((s: AppStore) => Promise.all([startStrings(s), preloadFirstScreen(), startPlatformRecords(s, t)]));
   return ready(store)
     .catch(() => undefined)

@@ -105,7 +105,8 @@ describe('loading the office', () => {
     ['a 401 with loggedOut 1 signs out', () => json({ loggedOut: 1 }, 401), false],
   ])('%s; the splash screen is hidden either way', async (_n, answer, failed) => {
     const { container, store } = await openOffice(officeReply(), {}, { Office: answer });
-    expect(store.getState().pageLoadingFailed).toBe(failed);
+    // Both leave the load failed: a page still shown once the session has gone offers Retry.
+    expect(store.getState().pageLoadingFailed).toBe(true);
     expect(localStorage.getItem('access_token') === null).toBe(!failed);
     expect(phone.calls.some((c) => c[0] === 'hideSplash')).toBe(true);
     if (failed) expect(container.textContent).toContain('Page will reload automatically');

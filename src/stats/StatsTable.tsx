@@ -79,7 +79,7 @@ const SectionRow = memo(function SectionRow({ list, infoSection, onChoose }: { l
         width="260px"
         fontSize={SELECT_FONT}
         label={lang('sel_stat_type')}
-        isEntryDisabled={isSeparator}
+        isDivider={isSeparator}
       />
     </div>
   );

@@ -50,7 +50,8 @@ describe('PracticeScreen loading', () => {
     const { container, store } = renderScreen(<PracticeScreen />);
     await waitFor(() => expect(server!.sent).toHaveLength(1));
     await act(async () => {});
-    expect(store.getState().pageLoadingFailed).toBe(failedFlag);
+    // Both leave the load failed: a page still shown once the session has gone offers Retry.
+    expect(store.getState().pageLoadingFailed).toBe(true);
     expect(localStorage.getItem('access_token') === null).toBe(!failedFlag);
     if (failedFlag) expect(container.textContent).toContain('Page will reload automatically');
   });

@@ -7,6 +7,7 @@ import { IonToggle } from '../ui/kit/IonToggle';
 import { useCallback, useMemo, useState, type ReactNode } from 'react';
 import { actions, decodeEntities, fillPlaceholder, useAppDispatch, useAppSelector, useAppStore, useLangString, type Action, type AppState } from '../store';
 import { renderServerHtml } from '../ui/text/ServerHtml';
+import { loadSanitizer } from '../ui/text/sanitizer';
 import type { TutorialStep } from '../ui/tutorial/tutorial';
 import { flag, num, record } from './parse';
 import { SETUP_PARTS, WEATHER_ICON, type SetupField } from '../ui/weekend/carSetup';
@@ -385,7 +386,11 @@ export default function RaceSetupScreen() {
     if (!skipCheck) {
       const warnings = raceSettingsWarnings(store.getState().racesetup);
       if (warnings.length > 0) {
-        setMessage(raceSettingsMessage(warnings, lang));
+        const text = raceSettingsMessage(warnings, lang);
+        // The message is drawn through the sanitiser: the dialog opens once that is in, never empty.
+        void loadSanitizer()
+          .catch(() => undefined)
+          .then(() => setMessage(text));
         return;
       }
     }

@@ -96,7 +96,8 @@ describe('TrackProfileScreen loading', () => {
     await waitFor(() => expect(server!.sent).toHaveLength(1));
     await act(async () => {});
     expect(store.getState().trackProfileData).toBe('');
-    expect(store.getState().pageLoadingFailed).toBe(failedFlag);
+    // Both leave the load failed: a page still shown once the session has gone offers Retry.
+    expect(store.getState().pageLoadingFailed).toBe(true);
     expect(localStorage.getItem('access_token') === null).toBe(!failedFlag);
     expect(container.querySelector('.pageLoading')).not.toBeNull();
   });

@@ -3,12 +3,11 @@
 import { IonButton } from '../../ui/kit/IonButton';
 import { IonIcon } from '../../ui/kit/IonIcon';
 import { useMemo, useState, type MouseEvent, type ReactNode } from 'react';
-import type { ManagerRelations } from '../../ui/text/managerLink';
+import { renderManagerLink, type ManagerRelations } from '../../ui/text/managerLink';
 import { ServerHtml } from '../../ui/text/ServerHtml';
 import { WindowedBody } from '../../ui/tables/WindowedBody';
 import {
   parseTopicSummaries,
-  TopicAuthorCell,
   TopicLastPostCell,
   TopicRepliesCell,
   TopicTitleCell,
@@ -19,6 +18,15 @@ import { BY, LOADING, NO_IGNORED_TOPICS, NO_WATCHED_TOPICS } from './fixedTexts'
 import type { ListKind, TopicListConfig } from './topicList';
 
 const NO_TOPICS: readonly never[] = [];
+
+/**
+ * The topic's starter comes by last name alone, whose short form would be its initial: a name of
+ * one word shows whole at every width, a longer one is shortened as everywhere.
+ */
+function TopicAuthor({ topic, me }: { topic: TopicSummary; me: ManagerRelations | null }) {
+  const { lName, IDM, champs } = topic.author;
+  return <>{renderManagerLink('', lName, IDM, champs, me, lName.trim().includes(' '))}</>;
+}
 
 /** Content up to this width gets the three narrow columns. */
 export const NARROW_LIST_WIDTH = 500;
@@ -214,7 +222,7 @@ export function TopicListTable(props: TopicListTableProps) {
                 {lang('replies7')}: <TopicRepliesCell topic={topic} unknownMark={look.unknownMark} />
               </div>
               <div>
-                <TopicAuthorCell topic={topic} me={me} />
+                <TopicAuthor topic={topic} me={me} />
               </div>
             </td>
             <td>{title}</td>
@@ -226,7 +234,7 @@ export function TopicListTable(props: TopicListTableProps) {
             <td className="forumName">{forumLink(topic)}</td>
             <td>{title}</td>
             <td>
-              <TopicAuthorCell topic={topic} me={me} />
+              <TopicAuthor topic={topic} me={me} />
             </td>
             <td>
               <TopicRepliesCell topic={topic} unknownMark={look.unknownMark} />

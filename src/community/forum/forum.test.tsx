@@ -73,8 +73,8 @@ describe('the latest discussions', () => {
     expect(cells('2')[3]).toBe('4 (3)');
     expect(Array.from(container.querySelectorAll('tr[data-topic="2"] ion-icon')).map((i) => i.getAttribute('aria-label'))).toEqual(['locked', 'poll', 'watched']);
     expect(container.querySelector('tr[data-topic="1"] a.topicTitle')?.getAttribute('href')).toBe('/forum/topic/1');
-    // The author by last name only, the last poster with both names.
-    expect(container.querySelector('tr[data-topic="1"] td:nth-child(3) a.longNames')?.textContent?.trim()).toBe('Keller');
+    // The author by last name only, whole at every width; the last poster with both names.
+    expect(Array.from(container.querySelectorAll('tr[data-topic="1"] td:nth-child(3) a'), (a) => [a.className, a.textContent?.trim()])).toEqual([['orange', 'Keller']]);
     expect(container.querySelector('tr[data-topic="1"] td:nth-child(5) a.longNames')?.textContent).toBe('Jonas Brandt');
   });
 

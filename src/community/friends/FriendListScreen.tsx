@@ -14,6 +14,7 @@ import { Link, useLocation } from 'react-router-dom';
 import { actions, fillPlaceholder, isRecord, list, lookupLangString, num, text, useAppSelector, useAppStore, useLangString, type AppState } from '../../store';
 import { refreshManagerInfo, useScreenRequest } from '../../api';
 import { showToast, TOAST_MS } from '../../platform/toast';
+import { LoadFailedRow } from '../../ui/frame/LoadFailedRow';
 import { ScreenFrame } from '../../ui/frame/ScreenFrame';
 import { ServerHtml } from '../../ui/text/ServerHtml';
 import { DataTable, type DataColumn } from '../../ui/tables/DataTable';
@@ -194,6 +195,7 @@ export default function FriendListScreen() {
   const firstLoad = useRef(true);
   const pressing = useRef(new Set<string>());
   const fetchNames = useNameSuggestions(storeSuggestions, 'friendList.suggestions');
+  const [segmentFailed, setSegmentFailed] = useState(false);
 
   const segment: Segment = slice.segmentSelected === 'myListOnline' || slice.segmentSelected === 'others' ? slice.segmentSelected : 'myList';
   const loaded = num(slice.loadingDataState, -1) !== -1;
@@ -207,6 +209,7 @@ export default function FriendListScreen() {
       key: 'friendList',
       apply: (reply) => {
         firstLoad.current = false;
+        setSegmentFailed(false);
         const now = store.getState().friendList as Json;
         return now.segmentSelected === 'myListOnline' ? actions.setFriendListManagers(rowsOf(reply.managers)) : actions.setFriendListData(reply);
       },
@@ -217,15 +220,25 @@ export default function FriendListScreen() {
     void load();
   }, [load]);
 
-  const choose = (next: Segment) => {
-    if (next === segment) return;
-    store.dispatch(actions.setFriendListSegmentSelected(next));
+  const loadSegment = (next: Segment) => {
+    setSegmentFailed(false);
     store.dispatch(actions.setFriendListLoadingData(1));
     void request('FriendList', { segmentSelected: next }, {
       kind: 'silent',
       key: 'friendList',
       apply: (reply) => [next === 'others' ? actions.setFriendListManagersAdded(rowsOf(reply.managersAdded)) : actions.setFriendListManagers(rowsOf(reply.managers)), actions.setFriendListLoadingData(0)],
+    }).then((outcome) => {
+      if (outcome.status !== 'failed') return;
+      // The list would be the other segment's, or a spinner for good: the failure and Retry instead.
+      setSegmentFailed(true);
+      store.dispatch(actions.setFriendListLoadingData(0));
     });
+  };
+
+  const choose = (next: Segment) => {
+    if (next === segment) return;
+    store.dispatch(actions.setFriendListSegmentSelected(next));
+    loadSegment(next);
   };
 
   const addOrRemove = (id: string, action: 0 | 1) => {
@@ -275,6 +288,8 @@ export default function FriendListScreen() {
   const onlineCols = useMemo(() => onlineColumns(lang, me, short), [lang, me, short]);
   const empty = (id: string) => <span className="orange bold">{lang(id)}</span>;
 
+  const failedRow = segmentFailed ? <LoadFailedRow className="segmentFailed" onRetry={() => loadSegment(segment)} /> : null;
+
   return (
     <ScreenFrame screen="FriendListScreen" title={lang('friend_list')} backHref="/" loading={!loaded} onRefresh={load}>
       <div className="friendList">
@@ -302,10 +317,14 @@ export default function FriendListScreen() {
               removeLabel={lang('delete')}
             />
             <div className="gap24" />
-            <div className="tableBox">
-              <DataTable columns={friendCols} rows={rowsOf(slice.managers)} rowKey={(r) => text(r.IDM)} emptyContent={empty('no_man_added')} className="friendsTable" />
-            </div>
+            {failedRow ?? (
+              <div className="tableBox">
+                <DataTable columns={friendCols} rows={rowsOf(slice.managers)} rowKey={(r) => text(r.IDM)} emptyContent={empty('no_man_added')} className="friendsTable" />
+              </div>
+            )}
           </>
+        ) : failedRow ? (
+          failedRow
         ) : segment === 'myListOnline' ? (
           <div className="tableBox">
             <DataTable columns={onlineCols} rows={rowsOf(slice.managers)} rowKey={(r) => text(r.IDM)} initialSort={[{ id: 'last', desc: false }]} emptyContent={empty('no_fr_online')} className="onlineTable" />

@@ -14,6 +14,7 @@ import { useScreenRequest } from '../../api';
 import { ScreenFrame } from '../../ui/frame/ScreenFrame';
 import { ServerHtml } from '../../ui/text/ServerHtml';
 import { ConfirmDialog } from '../../ui/frame/ConfirmDialog';
+import { useWindowSlice } from '../../ui/tables/useWindowSlice';
 import { cleanTemplates, readTemplates, type MailTemplate } from './mailText';
 import './mail.css';
 
@@ -58,6 +59,8 @@ export default function MailSettingsScreen() {
   const loaded = num(slice.loadingDataState, -1) === 1;
   const dialog = isRecord(slice.showConfirmDelete) ? slice.showConfirmDelete : {};
   const saving = useRef(false);
+  const templateBox = useRef<HTMLIonAccordionGroupElement>(null);
+  const { start, end, spacer } = useWindowSlice(templateBox, templates.length, ':scope > ion-accordion');
 
   const take = useCallback((reply: Record<string, unknown>) => [actions.setMailSettingsData(reply), actions.setMailSettingsTemplates(typed(cleanTemplates(reply.templates)))], []);
 
@@ -118,43 +121,48 @@ export default function MailSettingsScreen() {
           </IonButton>
         </h3>
         {templates.length > 0 ? (
-          <IonAccordionGroup>
-            {templates.map((t, i) => (
-              <IonAccordion key={i} value={String(i)} data-template={i}>
-                <div slot="header" className="templateHeader">
-                  <IonItem>
-                    <span className="templateTitle">
-                      <small>{fillPlaceholder(lang('template'), '[x]', i + 1)}</small>
-                      {t.name !== '' ? ` (${t.name})` : ''}
-                    </span>
-                  </IonItem>
-                  <IonButton
-                    fill="clear"
-                    className="removeTemplate"
-                    aria-label={lang('rem_templ')}
-                    onTouchEnd={stop}
-                    onMouseDown={stop}
-                    onClick={(e) => {
-                      e.stopPropagation();
-                      store.dispatch(actions.setMailSettingsShowConfirmDelete({ open: true, id: i }));
-                    }}
-                  >
-                    <IonIcon icon={removeCircle} color="warning" aria-hidden="true" />
-                  </IonButton>
-                </div>
-                <div slot="content" className="templateBody">
-                  <label>
-                    {lang('name6')}: <input className="templateName" maxLength={60} value={t.name} onChange={(e) => edit(i, 'name', e.target.value)} />
-                  </label>
-                  <label>
-                    {lang('subject')}: <input className="templateSubj" maxLength={60} value={t.subj} onChange={(e) => edit(i, 'subj', e.target.value)} />
-                  </label>
-                  <label>
-                    {lang('message')}: <textarea className="templateText" rows={4} maxLength={5000} value={t.body} onChange={(e) => edit(i, 'body', e.target.value)} />
-                  </label>
-                </div>
-              </IonAccordion>
-            ))}
+          <IonAccordionGroup ref={templateBox}>
+            {spacer('above')}
+            {templates.slice(start, end).map((t, at) => {
+              const i = start + at;
+              return (
+                <IonAccordion key={i} value={String(i)} data-template={i}>
+                  <div slot="header" className="templateHeader">
+                    <IonItem>
+                      <span className="templateTitle">
+                        <small>{fillPlaceholder(lang('template'), '[x]', i + 1)}</small>
+                        {t.name !== '' ? ` (${t.name})` : ''}
+                      </span>
+                    </IonItem>
+                    <IonButton
+                      fill="clear"
+                      className="removeTemplate"
+                      aria-label={lang('rem_templ')}
+                      onTouchEnd={stop}
+                      onMouseDown={stop}
+                      onClick={(e) => {
+                        e.stopPropagation();
+                        store.dispatch(actions.setMailSettingsShowConfirmDelete({ open: true, id: i }));
+                      }}
+                    >
+                      <IonIcon icon={removeCircle} color="warning" aria-hidden="true" />
+                    </IonButton>
+                  </div>
+                  <div slot="content" className="templateBody">
+                    <label>
+                      {lang('name6')}: <input className="templateName" maxLength={60} value={t.name} onChange={(e) => edit(i, 'name', e.target.value)} />
+                    </label>
+                    <label>
+                      {lang('subject')}: <input className="templateSubj" maxLength={60} value={t.subj} onChange={(e) => edit(i, 'subj', e.target.value)} />
+                    </label>
+                    <label>
+                      {lang('message')}: <textarea className="templateText" rows={4} maxLength={5000} value={t.body} onChange={(e) => edit(i, 'body', e.target.value)} />
+                    </label>
+                  </div>
+                </IonAccordion>
+              );
+            })}
+            {spacer('below')}
           </IonAccordionGroup>
         ) : null}
         {num(slice.canUseOutOfOffice) === 1 ? (

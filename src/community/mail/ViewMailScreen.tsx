@@ -8,12 +8,13 @@ import { IonCardTitle } from '../../ui/kit/IonCardTitle';
 import { IonIcon } from '../../ui/kit/IonIcon';
 import trashOutline from 'kit-icon:trashOutline';
 import arrowUndoOutline from 'kit-icon:arrowUndoOutline';
-import { Fragment, useCallback, useEffect } from 'react';
+import { useCallback, useEffect } from 'react';
 import { Link, useNavigate, useParams } from 'react-router-dom';
 import { actions, decodeEntities, isRecord, list, lookupLangString, num, text, useAppSelector, useAppStore, useLangString, type AppState, type Json } from '../../store';
 import { useScreenRequest } from '../../api';
 import { ScreenFrame } from '../../ui/frame/ScreenFrame';
 import { ServerHtml } from '../../ui/text/ServerHtml';
+import { WindowedCards } from '../../ui/tables/WindowedCards';
 import { ConfirmDialog } from '../../ui/frame/ConfirmDialog';
 import { Flag } from '../../ui/text/Flag';
 import { renderManagerLink } from '../../ui/text/managerLink';
@@ -226,78 +227,82 @@ export default function ViewMailScreen() {
               {lang('next_mail')}
             </IonButton>
           </div>
-          {mails.map((m, i) => (
-            <Fragment key={m.id || i}>
-              {i === 1 && !orderAsc ? <div className="prevMessages">{lang('prev_mess_conv')}</div> : null}
-              <IonCard className="mailCard" data-message={m.id}>
-                <IonCardHeader>
-                  <table className="mailHead">
-                    <tbody>
-                      <tr>
-                        <th>{lang('from')}:</th>
-                        <td>
-                          <Flag code={m.from.cpath} height={14} />
-                          {'\u00a0'}
-                          {m.from.idm === SYSTEM_SENDER ? (
-                            <ServerHtml as="span" className="secondary" html={`${m.from.fn} ${m.from.ln}`} />
-                          ) : (
-                            <>
-                              {renderManagerLink(m.from.fn, m.from.ln, m.from.idm, m.from.cups, me)}
-                              <GroupLink p={m.from} />
-                            </>
-                          )}
-                        </td>
-                        {m.from.photo !== '' ? (
-                          <td rowSpan={4} className="photoCell">
-                            <img src={m.from.photo} alt="" width={80} height={80} />
-                            {m.from.isCrew === 1 ? <div className="crewBadge">{lang('quma_crew')}</div> : null}
+          <WindowedCards
+            className="mailThread"
+            items={mails}
+            card={(m, i) => (
+              <div key={m.id || i} className="mailThreadItem">
+                {i === 1 && !orderAsc ? <div className="prevMessages">{lang('prev_mess_conv')}</div> : null}
+                <IonCard className="mailCard" data-message={m.id}>
+                  <IonCardHeader>
+                    <table className="mailHead">
+                      <tbody>
+                        <tr>
+                          <th>{lang('from')}:</th>
+                          <td>
+                            <Flag code={m.from.cpath} height={14} />
+                            {'\u00a0'}
+                            {m.from.idm === SYSTEM_SENDER ? (
+                              <ServerHtml as="span" className="secondary" html={`${m.from.fn} ${m.from.ln}`} />
+                            ) : (
+                              <>
+                                {renderManagerLink(m.from.fn, m.from.ln, m.from.idm, m.from.cups, me)}
+                                <GroupLink p={m.from} />
+                              </>
+                            )}
                           </td>
-                        ) : null}
-                      </tr>
-                      <tr>
-                        <th>{lang('sent_to')}:</th>
-                        <td>
-                          {m.isTeamMail === 1 ? (
-                            <>
-                              <Link to={`/team/profile/${encodeURIComponent(text(data.teamId))}`}>
-                                <ServerHtml as="span" html={text(data.teamName)} withoutLinks />
-                              </Link>{' '}
-                              ({lang('team_mess2')})
-                            </>
-                          ) : (
-                            <>
-                              <Flag code={m.to.cpath} height={14} />
-                              {'\u00a0'}
-                              {renderManagerLink(m.to.fn, m.to.ln, m.to.idm, m.to.cups, me)}
-                              <GroupLink p={m.to} />
-                            </>
-                          )}
-                        </td>
-                      </tr>
-                      <tr>
-                        <th>{lang('received')}:</th>
-                        <td>
-                          <ServerHtml as="span" html={m.date} />
-                        </td>
-                      </tr>
-                      <tr>
-                        <th>{lang('subject')}:</th>
-                        <td>
-                          <ServerHtml as="span" html={m.subj} />
-                        </td>
-                      </tr>
-                    </tbody>
-                  </table>
-                </IonCardHeader>
-                <IonCardContent>
-                  <div className="mailBody" onMouseUp={() => record(m)} onTouchEnd={() => record(m)}>
-                    <ServerHtml html={m.body} />
-                  </div>
-                </IonCardContent>
-              </IonCard>
-              {i === newestAt && newest && newest.from.idm !== SYSTEM_SENDER ? replyCard : null}
-            </Fragment>
-          ))}
+                          {m.from.photo !== '' ? (
+                            <td rowSpan={4} className="photoCell">
+                              <img src={m.from.photo} alt="" width={80} height={80} />
+                              {m.from.isCrew === 1 ? <div className="crewBadge">{lang('quma_crew')}</div> : null}
+                            </td>
+                          ) : null}
+                        </tr>
+                        <tr>
+                          <th>{lang('sent_to')}:</th>
+                          <td>
+                            {m.isTeamMail === 1 ? (
+                              <>
+                                <Link to={`/team/profile/${encodeURIComponent(text(data.teamId))}`}>
+                                  <ServerHtml as="span" html={text(data.teamName)} withoutLinks />
+                                </Link>{' '}
+                                ({lang('team_mess2')})
+                              </>
+                            ) : (
+                              <>
+                                <Flag code={m.to.cpath} height={14} />
+                                {'\u00a0'}
+                                {renderManagerLink(m.to.fn, m.to.ln, m.to.idm, m.to.cups, me)}
+                                <GroupLink p={m.to} />
+                              </>
+                            )}
+                          </td>
+                        </tr>
+                        <tr>
+                          <th>{lang('received')}:</th>
+                          <td>
+                            <ServerHtml as="span" html={m.date} />
+                          </td>
+                        </tr>
+                        <tr>
+                          <th>{lang('subject')}:</th>
+                          <td>
+                            <ServerHtml as="span" html={m.subj} />
+                          </td>
+                        </tr>
+                      </tbody>
+                    </table>
+                  </IonCardHeader>
+                  <IonCardContent>
+                    <div className="mailBody" onMouseUp={() => record(m)} onTouchEnd={() => record(m)}>
+                      <ServerHtml html={m.body} />
+                    </div>
+                  </IonCardContent>
+                </IonCard>
+                {i === newestAt && newest && newest.from.idm !== SYSTEM_SENDER ? replyCard : null}
+              </div>
+            )}
+          />
           <ConfirmDialog
             open={slice.showAlert === true}
             name="deleteMail"

@@ -8,6 +8,7 @@ import { actions, isRecord, list, num, text, useAppSelector, useAppStore, useLan
 import { onRetryNow, useScreenRequest } from '../../api';
 import { ScreenFrame } from '../../ui/frame/ScreenFrame';
 import { ServerHtml } from '../../ui/text/ServerHtml';
+import { WindowedCards } from '../../ui/tables/WindowedCards';
 import './news.css';
 
 export interface NewsEntry {
@@ -105,24 +106,28 @@ export default function NewsScreen() {
               ))}
             </IonSelect>
           </div>
-          {entries.map((n, i) => (
-            <article key={i} className="newsEntry" data-changelog={n.isChangeLog === 1 ? '1' : '0'}>
-              <header className="newsHead">
-                {n.isChangeLog === 1 ? <span className="white entryTitle">{lang('ch_log_entry')}</span> : <span className="yellow entryTitle">{n.title}</span>}
-                <ServerHtml as="span" className="newsDate" html={n.newsDT} />
-              </header>
-              <div className="newsBody">
-                <div className="newsAuthor">
-                  <img src={staticBase + n.picPath} alt="" width={60} height={60} />
-                  <br />
-                  <Link to={`/profile/${n.IDM}`} className="authorLink">
-                    <ServerHtml as="span" html={`${n.fName} ${n.lName}`} withoutLinks />
-                  </Link>
+          <WindowedCards
+            className="newsEntries"
+            items={entries}
+            card={(n, i) => (
+              <article key={i} className="newsEntry" data-changelog={n.isChangeLog === 1 ? '1' : '0'}>
+                <header className="newsHead">
+                  {n.isChangeLog === 1 ? <span className="white entryTitle">{lang('ch_log_entry')}</span> : <span className="yellow entryTitle">{n.title}</span>}
+                  <ServerHtml as="span" className="newsDate" html={n.newsDT} />
+                </header>
+                <div className="newsBody">
+                  <div className="newsAuthor">
+                    <img src={staticBase + n.picPath} alt="" width={60} height={60} />
+                    <br />
+                    <Link to={`/profile/${n.IDM}`} className="authorLink">
+                      <ServerHtml as="span" html={`${n.fName} ${n.lName}`} withoutLinks />
+                    </Link>
+                  </div>
+                  <ServerHtml className="newsText" html={n.text} />
                 </div>
-                <ServerHtml className="newsText" html={n.text} />
-              </div>
-            </article>
-          ))}
+              </article>
+            )}
+          />
         </div>
       ) : null}
     </ScreenFrame>

@@ -144,6 +144,18 @@ describe('loading a topic', () => {
     expect(view.container.querySelector('.frameTitle .orange')?.textContent).toBe('No such topic');
   });
 
+  it.each([
+    [false, {}],
+    [true, {}],
+    [false, { errorText: '', curPage: 1, totPages: 1, posts: [] }],
+    [true, { errorText: '', topicData: topicData(), posts: null }],
+  ])('shows a reply without a topic as the failed load, with Retry (team screen %s, reply %o)', async (team, reply) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const view = open({ team, at: team ? `/tforum/topic/${TOPIC}` : `/forum/topic/${TOPIC}`, answer: { [team ? 'TeamViewTopic' : 'ViewTopic']: () => json(reply) } });
+    await wait(() => expect(view.container.querySelector('.pageLoading .retryButton')).not.toBeNull());
+    expect(view.container.querySelector('.quickReply')).toBeNull();
+  });
+
   it('clears the last topic\'s poll choice, so that no vote can go to this topic\'s poll unasked', async () => {
     const base = createInitialAppState();
     const view = open({ state: { viewTopic: { ...base.viewTopic, pollAnswer: 9, replyBoxText: 'old' } }, answer: { ViewTopic: () => json(page(1, 1, { data: { pollId: 3, pollChoices: [{ id: 9, choiceText: 'A', votes: 0, percentage: 0 }], answeredPoll: 0, pollClosed: 0 } })) } });

@@ -2,7 +2,7 @@
 // scrolls, where the view is put after each load, and the reply, vote and edit requests.
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { IonContentCustomEvent, ScrollDetail } from '@ionic/core/components';
-import { actions, asTyped, decodeEntities, list, lookupLangString, num, record, text, useAppSelector, useAppStore, type Action, type AppState } from '../../store';
+import { actions, asTyped, decodeEntities, isRecord, list, lookupLangString, num, record, text, useAppSelector, useAppStore, type Action, type AppState } from '../../store';
 import { useScreenRequest } from '../../api';
 import { showToast, TOAST_MS } from '../../platform/toast';
 import type { MentionsReplyHandle } from '../../ui/input/MentionsReplyInput';
@@ -164,6 +164,8 @@ export function useTopicView({ team, topicId, segment }: TopicViewProps) {
         if (shownTopic.current !== asked) return;
         const error = text(reply.errorText);
         if (error !== '') return [actions.setViewTopicErrorText(error), actions.setViewTopicLoadingDataState(1)];
+        // A reply without a topic is no page of one: the page stays unloaded, and the frame says the load failed.
+        if (!Array.isArray(reply.posts) || !isRecord(reply.topicData)) return;
         const out = replaceWithPage(reply);
         firstPlacement(record(reply.topicData));
         out.push(actions.setViewTopicLoadingDataState(1));

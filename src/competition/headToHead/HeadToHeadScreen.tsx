@@ -9,6 +9,7 @@ import { IonButton } from '../../ui/kit/IonButton';
 import { IonIcon } from '../../ui/kit/IonIcon';
 import { actions, list, record, text, useAppSelector, useAppStore, useLangString, type AppState, type Json } from '../../store';
 import { ScreenFrame } from '../../ui/frame/ScreenFrame';
+import { WindowedBody } from '../../ui/tables/WindowedBody';
 import { ServerHtml } from '../../ui/text/ServerHtml';
 import { Flag } from '../../ui/text/Flag';
 import { renderManagerLink, type ManagerRelations } from '../../ui/text/managerLink';
@@ -176,11 +177,7 @@ export default function HeadToHeadScreen({ groupId }: HeadToHeadProps) {
                 <th>{lang('last_match')}</th>
               </tr>
             </thead>
-            <tbody>
-              {pairs.map((pair, i) => (
-                <PairRow key={`${text(pair.IDM)}-${text(pair.IDM2)}-${i}`} pair={pair} me={me} lang={lang} />
-              ))}
-            </tbody>
+            <WindowedBody items={pairs} span={7} row={(pair, i) => <PairRow key={`${text(pair.IDM)}-${text(pair.IDM2)}-${i}`} pair={pair} me={me} lang={lang} />} />
             <tfoot>
               <tr>
                 <td colSpan={7} className="pageLabel">

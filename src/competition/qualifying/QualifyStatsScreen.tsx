@@ -6,6 +6,7 @@ import { IonButton } from '../../ui/kit/IonButton';
 import { actions, list, record, text, useAppSelector, useLangString, type AppState, type Json } from '../../store';
 import { useScreenRequest } from '../../api';
 import { ScreenFrame } from '../../ui/frame/ScreenFrame';
+import { WindowedCards } from '../../ui/tables/WindowedCards';
 import { formatNumber } from '../../lib/format';
 import { useViewEnter } from '../../ui/frame/viewLifecycle';
 import './qualifyStats.css';
@@ -29,10 +30,11 @@ function Pyramid({ groups, ownShort }: { groups: Json[]; ownShort: string }) {
   return (
     <div className="qualPyramid">
       {CLASSES.map((c) => (
-        <div key={c} className="pyramidFloor" data-class={c}>
-          {groups
-            .filter((g) => text(g.classN) === c)
-            .map((g, i) => {
+        <div key={c} data-class={c}>
+          <WindowedCards
+            className="pyramidFloor"
+            items={groups.filter((g) => text(g.classN) === c)}
+            card={(g, i) => {
               const own = ownShort !== '' && text(g.groupShort) === ownShort;
               return (
                 <Link key={`${text(g.group)}-${i}`} to={`/qstandings/startgrid/${encodeURIComponent(text(g.group))}`} className={`pyramidGroup${own ? ' ownGroup' : ''}`}>
@@ -40,7 +42,8 @@ function Pyramid({ groups, ownShort }: { groups: Json[]; ownShort: string }) {
                   <span className="pyramidCount">{text(g.qualified)}</span>
                 </Link>
               );
-            })}
+            }}
+          />
         </div>
       ))}
     </div>

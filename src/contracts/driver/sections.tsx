@@ -7,6 +7,7 @@ import { IonItem } from '../../ui/kit/IonItem';
 import { IonRadio } from '../../ui/kit/IonRadio';
 import { IonRadioGroup } from '../../ui/kit/IonRadioGroup';
 import { ServerHtml } from '../../ui/text/ServerHtml';
+import { WindowedCards } from '../../ui/tables/WindowedCards';
 import { formatNumber } from '../../lib/format';
 import { fillPlaceholder, list, num, record, text, type Json } from '../../store';
 import { ContractTermsTable, FactRow, money, SkillRow, StaffInfoTable, StaffOffersSection, type Lang, type StaffInfoLinks } from '../offer/staffParts';
@@ -191,13 +192,17 @@ export function DriverTrainingSection({ t, lang, onChoose, onTrain, training }: 
       </div>
       <h4 id="trainingHeading">{lang('sel_train_cost')}:</h4>
       <IonRadioGroup aria-labelledby="trainingHeading" className="trainingChoices" value={setType === '' ? undefined : setType} onIonChange={(e) => onChoose(String(e.detail.value ?? ''))}>
-        {trainings.map((e, i) => (
-          <IonItem key={text(e.value)} lines={i < trainings.length - 1 ? 'full' : 'none'} data-training={text(e.value)}>
-            <IonRadio value={text(e.value)} disabled={done || errorMsg !== ''} justify="start" labelPlacement="end">
-              {text(e.name)} (${formatNumber(num(e.cost))})
-            </IonRadio>
-          </IonItem>
-        ))}
+        <WindowedCards
+          className="trainingChoiceList"
+          items={trainings}
+          card={(e, i) => (
+            <IonItem key={text(e.value)} lines={i < trainings.length - 1 ? 'full' : 'none'} data-training={text(e.value)}>
+              <IonRadio value={text(e.value)} disabled={done || errorMsg !== ''} justify="start" labelPlacement="end">
+                {text(e.name)} (${formatNumber(num(e.cost))})
+              </IonRadio>
+            </IonItem>
+          )}
+        />
       </IonRadioGroup>
       {done ? <div className="lime centred trainDone">{lang('train_compl')}</div> : null}
       {errorMsg !== '' ? <ServerHtml className="orange centred trainError" html={errorMsg} /> : null}

@@ -11,6 +11,7 @@ import { Flag } from '../../ui/text/Flag';
 import { renderManagerLink } from '../../ui/text/managerLink';
 import { ProgressLine } from '../../ui/charts/Progress';
 import { ServerHtml } from '../../ui/text/ServerHtml';
+import { WindowedBody } from '../../ui/tables/WindowedBody';
 import { formatNumber } from '../../lib/format';
 import { list, num, record, text, type Json } from '../../store';
 
@@ -36,8 +37,10 @@ export function OffersTable({ rows, total, lang }: { rows: Json[]; total: number
           <th>{lang('group11')}</th>
         </tr>
       </thead>
-      <tbody>
-        {rows.map((r, i) => (
+      <WindowedBody
+        items={rows}
+        span={3}
+        row={(r, i) => (
           <tr key={i} className="offerRow">
             <td>{i + 1}.</td>
             <td>{text(r.manIDM) === '0' ? <ServerHtml as="span" html={text(r.manName)} /> : renderManagerLink('', text(r.manName), text(r.manIDM), r.manChamps, null, false)}</td>
@@ -52,13 +55,15 @@ export function OffersTable({ rows, total, lang }: { rows: Json[]; total: number
               )}
             </td>
           </tr>
-        ))}
-        <tr>
-          <td colSpan={3}>
-            {lang('total_offers2')}: {total}
-          </td>
-        </tr>
-      </tbody>
+        )}
+        after={
+          <tr>
+            <td colSpan={3}>
+              {lang('total_offers2')}: {total}
+            </td>
+          </tr>
+        }
+      />
     </table>
   );
 }

@@ -9,6 +9,7 @@ import { Link, useParams } from 'react-router-dom';
 import { fillPlaceholder, useAppSelector, useLangString, type AppState } from '../../store';
 import { ScreenFrame } from '../../ui/frame/ScreenFrame';
 import { ServerHtml } from '../../ui/text/ServerHtml';
+import { WindowedBody } from '../../ui/tables/WindowedBody';
 import { ConfirmDialog } from '../../ui/frame/ConfirmDialog';
 import { Flag } from '../../ui/text/Flag';
 import { renderManagerLink } from '../../ui/text/managerLink';
@@ -273,33 +274,34 @@ function EventLog({ n, lang }: { n: Negotiation; lang: Lang }) {
             <th scope="col">{lang('event')}</th>
           </tr>
         </thead>
-        <tbody>
-          {n.log.length === 0 ? (
+        <WindowedBody
+          items={n.log}
+          span={2}
+          empty={
             <tr>
               <td colSpan={2} className="orange">
                 {lang('no_events')}
               </td>
             </tr>
-          ) : (
-            n.log.map((e, i) => (
-              <tr key={i}>
-                <td className="logDate">
-                  <ServerHtml as="span" html={e.date} />
-                  {e.season !== '' ? (
-                    <>
-                      {' ('}
-                      <SeasonRace season={e.season} race={e.race} lang={lang} />
-                      {')'}
-                    </>
-                  ) : null}
-                </td>
-                <td>
-                  <ServerHtml as="span" html={e.text} />
-                </td>
-              </tr>
-            ))
+          }
+          row={(e, i) => (
+            <tr key={i}>
+              <td className="logDate">
+                <ServerHtml as="span" html={e.date} />
+                {e.season !== '' ? (
+                  <>
+                    {' ('}
+                    <SeasonRace season={e.season} race={e.race} lang={lang} />
+                    {')'}
+                  </>
+                ) : null}
+              </td>
+              <td>
+                <ServerHtml as="span" html={e.text} />
+              </td>
+            </tr>
           )}
-        </tbody>
+        />
       </table>
     </div>
   );

@@ -9,6 +9,7 @@ import { actions, useAppSelector, useAppStore, useLangString, type AppState } fr
 import { useScreenRequest } from '../../api';
 import { ScreenFrame } from '../../ui/frame/ScreenFrame';
 import { ServerHtml } from '../../ui/text/ServerHtml';
+import { WindowedBody } from '../../ui/tables/WindowedBody';
 import { TutorialTour } from '../../ui/tutorial/tutorial';
 import { useCompleteTutorial } from '../../ui/tutorial/tutorialAvailability';
 import { NEGOTIATIONS_TUTORIAL_ID, PRIORITIES, PRIORITY_SHOWN_MS, priorityFields, readOverview, type OngoingNegotiation } from './overview';
@@ -205,26 +206,27 @@ export default function NegotiationsOverviewScreen() {
                 <th scope="col">{lang('event')}</th>
               </tr>
             </thead>
-            <tbody>
-              {o.comms.length === 0 ? (
+            <WindowedBody
+              items={o.comms}
+              span={2}
+              empty={
                 <tr>
                   <td colSpan={2} className="orange">
                     {lang('no_recent')}
                   </td>
                 </tr>
-              ) : (
-                o.comms.map((c, i) => (
-                  <tr key={i}>
-                    <td className="seasonRace">
-                      <SeasonRace season={c.season} race={c.race} lang={lang} />
-                    </td>
-                    <td>
-                      <ServerHtml as="span" html={c.msg} />
-                    </td>
-                  </tr>
-                ))
+              }
+              row={(c, i) => (
+                <tr key={i}>
+                  <td className="seasonRace">
+                    <SeasonRace season={c.season} race={c.race} lang={lang} />
+                  </td>
+                  <td>
+                    <ServerHtml as="span" html={c.msg} />
+                  </td>
+                </tr>
               )}
-            </tbody>
+            />
           </table>
         </div>
       </div>

@@ -3,6 +3,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { actions, useAppSelector, useLangString, type AppState } from '../../store';
 import { useScreenRequest } from '../../api';
 import { ScreenFrame } from '../../ui/frame/ScreenFrame';
+import { WindowedBody } from '../../ui/tables/WindowedBody';
 import { TutorialTour } from '../../ui/tutorial/tutorial';
 import { useCompleteTutorial } from '../../ui/tutorial/tutorialAvailability';
 import { CONTRACTS_TUTORIAL_ID, readCarSpots } from './overview';
@@ -55,8 +56,10 @@ export default function SponsorContractsScreen() {
                 </th>
               </tr>
             </thead>
-            <tbody>
-              {spots.map((spot, i) => (
+            <WindowedBody
+              items={spots}
+              span={6}
+              row={(spot, i) => (
                 <tr key={i} data-spot={spot.carSpotName}>
                   <td>{spot.sponsorId !== 0 ? <SponsorLink id={spot.sponsorId} html={spot.name} plain /> : <span className="orange">{lang('spot_empty')}</span>}</td>
                   <td>{spot.carSpotName}</td>
@@ -65,8 +68,8 @@ export default function SponsorContractsScreen() {
                   <td>{spot.racesLeft}</td>
                   <td>{spot.sponsorId !== 0 ? <SponsorBar level={spot.satisfaction} /> : '-'}</td>
                 </tr>
-              ))}
-            </tbody>
+              )}
+            />
           </table>
         </div>
       </div>

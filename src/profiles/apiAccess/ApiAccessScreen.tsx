@@ -9,6 +9,7 @@ import { IonIcon } from '../../ui/kit/IonIcon';
 import { IonInput } from '../../ui/kit/IonInput';
 import { ScreenFrame } from '../../ui/frame/ScreenFrame';
 import { ServerHtml } from '../../ui/text/ServerHtml';
+import { WindowedBody } from '../../ui/tables/WindowedBody';
 import { webSiteRoot } from '../../api';
 import { openOutside } from '../../platform/links';
 import { settings } from '../../lib/settings';
@@ -88,19 +89,19 @@ function NameCell({ t, editing, onEdit, onSave, unnamed }: { t: ApiToken; editin
 
 function TokenRows({ tokens, max, acts, lang }: { tokens: ApiToken[]; max: number; acts: ApiAccessActions; lang: (id: string) => string }) {
   const [editedIdx, setEditedIdx] = useState(0);
-  if (tokens.length === 0) {
-    return (
-      <tr>
-        <td className="orange center wholeRowTD" colSpan={COLUMNS}>
-          {lang('no_tokens_yet')}
-        </td>
-      </tr>
-    );
-  }
   const unnamed = lang('token_nr');
   return (
-    <>
-      {tokens.map((t) => (
+    <WindowedBody
+      items={tokens}
+      span={COLUMNS}
+      empty={
+        <tr>
+          <td className="orange center wholeRowTD" colSpan={COLUMNS}>
+            {lang('no_tokens_yet')}
+          </td>
+        </tr>
+      }
+      row={(t) => (
         <tr key={t.idx} data-idx={t.idx}>
           <td>{t.idx}</td>
           <td className="nameCell">
@@ -136,8 +137,8 @@ function TokenRows({ tokens, max, acts, lang }: { tokens: ApiToken[]; max: numbe
             </IonButton>
           </td>
         </tr>
-      ))}
-    </>
+      )}
+    />
   );
 }
 
@@ -176,9 +177,7 @@ export default function ApiAccessScreen() {
                 ))}
               </tr>
             </thead>
-            <tbody>
-              <TokenRows tokens={r.tokens} max={r.maxRequestsPerRace} acts={acts} lang={lang} />
-            </tbody>
+            <TokenRows tokens={r.tokens} max={r.maxRequestsPerRace} acts={acts} lang={lang} />
           </table>
         </div>
         <br />

@@ -252,8 +252,12 @@ function ProfileTab({ team }: { team: Json }) {
       {members.length > 0 ? (
         <section>
           <h3 className="quma-statistics">{lang('team_roster')}</h3>
-          <TeamTable className="rosterTable" head={[lang('spot'), lang('nat11'), lang('man_name17'), lang('group11'), { label: lang('contrib'), span: 2 }, '']}>
-              {members.map((m, i) => {
+          <TeamTable
+            className="rosterTable"
+            head={[lang('spot'), lang('nat11'), lang('man_name17'), lang('group11'), { label: lang('contrib'), span: 2 }, '']}
+            rows={{
+              items: members,
+              row: (m, i) => {
                 const idm = num(m.idm);
                 const name = fullName(m);
                 return (
@@ -286,15 +290,20 @@ function ProfileTab({ team }: { team: Json }) {
                     </td>
                   </tr>
                 );
-              })}
-          </TeamTable>
+              },
+            }}
+          />
         </section>
       ) : null}
       {inTeam && leader && applications.length > 0 ? (
         <section>
           <h3 className="quma-statistics">{lang('appl_waiting')}</h3>
-          <TeamTable className="applicationsTable" head={['#', lang('nat11'), lang('man_name17'), lang('group11'), '']}>
-              {applications.map((a, i) => {
+          <TeamTable
+            className="applicationsTable"
+            head={['#', lang('nat11'), lang('man_name17'), lang('group11'), '']}
+            rows={{
+              items: applications,
+              row: (a, i) => {
                 const idm = num(a.idm);
                 return (
                   <tr key={idm} data-idm={idm}>
@@ -309,8 +318,9 @@ function ProfileTab({ team }: { team: Json }) {
                     </td>
                   </tr>
                 );
-              })}
-          </TeamTable>
+              },
+            }}
+          />
         </section>
       ) : null}
       {text(team.teamInfo) !== '' ? (

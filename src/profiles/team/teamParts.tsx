@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { IonRadio } from '../../ui/kit/IonRadio';
 import { IonRadioGroup } from '../../ui/kit/IonRadioGroup';
 import { num, useLangString } from '../../store';
+import { WindowedBody } from '../../ui/tables/WindowedBody';
 
 /** The yes/no choice of a team's application status and of a manager looking for a team. */
 export function YesNoRadios({ value, onChange }: { value: number; onChange: (value: number) => void }) {
@@ -22,13 +23,30 @@ export function YesNoRadios({ value, onChange }: { value: number; onChange: (val
 /** A heading cell: its text, or with a span; an empty text heads a column of buttons. */
 export type Heading = string | { label: string; span: number };
 
+export interface TeamTableProps<Item> {
+  className?: string;
+  head: readonly Heading[];
+  empty?: string;
+  children?: ReactNode;
+  /** Rows a reply can make long, drawn by window instead of `children`. */
+  rows?: { items: readonly Item[]; row: (item: Item, index: number) => ReactNode };
+}
+
 /**
  * A team table with one heading row. `empty`, a string id, stands in one row across the table
  * when there are no rows.
  */
-export function TeamTable({ className, head, empty, children }: { className?: string; head: readonly Heading[]; empty?: string; children: ReactNode }) {
+export function TeamTable<Item>({ className, head, empty, children, rows }: TeamTableProps<Item>) {
   const lang = useLangString();
   const span = head.reduce((n, h) => n + (typeof h === 'string' ? 1 : h.span), 0);
+  const emptyRow =
+    empty !== undefined ? (
+      <tr>
+        <td colSpan={span} className="orange center">
+          {lang(empty)}
+        </td>
+      </tr>
+    ) : null;
   return (
     <table className={className ? `teamTable ${className}` : 'teamTable'}>
       <thead>
@@ -46,16 +64,14 @@ export function TeamTable({ className, head, empty, children }: { className?: st
           )}
         </tr>
       </thead>
-      <tbody>
-        {empty !== undefined ? (
-          <tr>
-            <td colSpan={span} className="orange center">
-              {lang(empty)}
-            </td>
-          </tr>
-        ) : null}
-        {children}
-      </tbody>
+      {rows ? (
+        <WindowedBody items={rows.items} span={span} row={rows.row} before={emptyRow} />
+      ) : (
+        <tbody>
+          {emptyRow}
+          {children}
+        </tbody>
+      )}
     </table>
   );
 }

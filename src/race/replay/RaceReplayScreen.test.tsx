@@ -201,6 +201,23 @@ describe('the race replay screen', () => {
     expect(await screen.findByText(langGb.strings.find((s) => s.id === 'page_will_auto')!.value, {}, { timeout: 4000 })).toBeTruthy();
   });
 
+  it('answers a failed load of another race chosen with Retry, which asks for that race again', async () => {
+    const { container } = await open();
+    await wait(250);
+    server.restore();
+    server = serve({ RaceReplay: () => json({}, 500) });
+    await pick(container, 0, /R10/);
+    expect(await screen.findByText('Page will reload automatically when you restore your connection', {}, { timeout: 4000 })).toBeTruthy();
+    const retry = screen.getByText('Retry');
+    server.restore();
+    server = serve({ RaceReplay: () => json({ ...REPLY, raceNb: 10 }) });
+    fireEvent.click(retry);
+    await waitFor(() => expect(server.to('RaceReplay')).toHaveLength(1));
+    expect(fields(0)).toMatchObject({ season: '87', race: '10' });
+    await screen.findByTestId('viewer', {}, { timeout: 4000 });
+    expect(screen.queryByText('Retry')).toBeNull();
+  });
+
   it('leaves no race behind when the screen goes', async () => {
     const view = await open();
     view.unmount();

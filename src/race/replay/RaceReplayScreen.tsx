@@ -4,7 +4,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useParams } from 'react-router-dom';
 import { IonButton } from '../../ui/kit/IonButton';
 import { IonSpinner } from '../../ui/kit/IonSpinner';
-import { onRetryNow } from '../../api/retry';
+import { onRetryNow, retryFailedLoadNow } from '../../api/retry';
 import { useScreenRequest } from '../../api/useScreenRequest';
 import { GroupPicker } from '../../ui/pickers/GroupPicker';
 import { ProgressRing } from '../../ui/charts/Progress';
@@ -43,6 +43,7 @@ export function replayLapOptions(nbLaps: number, label: (x: string) => string): 
 
 const selectSlice = (s: AppState) => s.raceReplay as Record<string, unknown>;
 const selectOwnGroup = (s: AppState) => String(s.managerInfo.group ?? '');
+const selectFailed = (s: AppState) => s.pageLoadingFailed === true;
 
 function groupsOf(v: unknown): { name: string }[] {
   return Array.isArray(v) ? v.filter((g): g is { name: string } => typeof (g as { name?: unknown })?.name === 'string') : [];
@@ -55,6 +56,7 @@ export default function RaceReplayScreen() {
   const params = useParams();
   const slice = useAppSelector(selectSlice);
   const ownGroup = useAppSelector(selectOwnGroup);
+  const pageLoadingFailed = useAppSelector(selectFailed);
   const appWidth = useAppSelector((s) => s.appWidth);
   const deviceInfo = useAppSelector((s) => s.deviceInfo) as Record<string, unknown>;
 
@@ -199,7 +201,13 @@ export default function RaceReplayScreen() {
         {waiting && (
           <div className="rrWaiting" role="status">
             <IonSpinner name="crescent" aria-label={lang('loading')} />
-            {assets.failed ? (
+            {busy && pageLoadingFailed ? (
+              // The load of another race failed: the race shown stays, Retry asks for the chosen one again.
+              <>
+                <p>{lang('page_will_auto')}</p>
+                <IonButton onClick={retryFailedLoadNow}>{lang('retry')}</IonButton>
+              </>
+            ) : assets.failed ? (
               <>
                 <p>{lang('data_load_fail')}</p>
                 <IonButton onClick={assets.retry}>{lang('retry')}</IonButton>

@@ -72,8 +72,15 @@ describe('corner label box', () => {
     expect(cornerLabelBox({ x: 100, y: 0 }, { x: 0, y: 0 }, zoom, 80).centre).toEqual(centre);
   });
 
-  // A 390 × 700 view; labels 80 wide (half 40), half height 15; a tyre-and-fuel readout at the top left.
-  const room = { view: { width: 390, height: 700 }, keepOut: [{ left: 6, top: 48, right: 136, bottom: 90 }] };
+  // A 390 × 700 view; labels 80 wide (half 40), half height 15; a tyre-and-fuel readout at the
+  // top left and the settings buttons at the bottom right.
+  const room = {
+    view: { width: 390, height: 700 },
+    keepOut: [
+      { left: 6, top: 48, right: 136, bottom: 90 },
+      { left: 300, top: 640, right: 384, bottom: 690 },
+    ],
+  };
   it.each([
     ['clear of everything stays', { x: 200, y: 300 }, { x: 220, y: 340 }, { x: 200, y: 300 }],
     ['cut at the left edge moves in', { x: 10, y: 300 }, { x: 30, y: 330 }, { x: 44, y: 300 }],
@@ -83,6 +90,7 @@ describe('corner label box', () => {
     ['whose corner is out of view goes only as far out as the corner', { x: -60, y: 300 }, { x: -30, y: 300 }, { x: 10, y: 300 }],
     ['over the readout moves below it', { x: 100, y: 80 }, { x: 100, y: 160 }, { x: 100, y: 109 }],
     ['at the readout’s right end moves right of it', { x: 150, y: 60 }, { x: 200, y: 60 }, { x: 180, y: 60 }],
+    ['over the buttons at the bottom right moves up, as down and right leave the view', { x: 330, y: 650 }, { x: 330, y: 600 }, { x: 330, y: 621 }],
   ])('a label %s', (_, centre, corner, placed) => {
     expect(placeLabel(centre, 40, corner, room)).toEqual(placed);
   });

@@ -143,31 +143,40 @@ export interface ScreenBox {
 /** Where labels end short of the view's edges and of the boxes over the canvas. */
 export const LABEL_ROOM = 4;
 
-/** Room a label keeps: the view, and the boxes over the canvas at its top (readouts). */
+/** Room a label keeps: the view, and the boxes laid over the canvas (readouts, controls). */
 export interface LabelRoom {
   view: Size;
   keepOut: readonly ScreenBox[];
 }
 
 /**
- * Moves a label's box clear of the boxes over the canvas (down or right, whichever is shorter)
- * and inside the view. While its corner is out of view the box may follow it out, as far as the
- * corner is: a corner that leaves takes its label along instead of leaving it stuck at the edge.
+ * Moves a label's box inside the view and clear of the boxes over the canvas, each by the
+ * shortest move that keeps it in view. While its corner is out of view the box may follow it out,
+ * as far as the corner is: a corner that leaves takes its label along instead of leaving it stuck
+ * at the edge.
  */
 export function placeLabel(centre: Point, halfWidth: number, corner: Point, room: LabelRoom): Point {
   const m = LABEL_ROOM;
   const hh = LABEL_HALF_HEIGHT;
-  let { x, y } = centre;
+  const { width, height } = room.view;
+  const minX = Math.min(m, corner.x) + halfWidth;
+  const maxX = Math.max(width - m, corner.x) - halfWidth;
+  const minY = Math.min(m, corner.y) + hh;
+  const maxY = Math.max(height - m, corner.y) - hh;
+  let x = Math.min(Math.max(centre.x, minX), maxX);
+  let y = Math.min(Math.max(centre.y, minY), maxY);
   for (const b of room.keepOut) {
     if (x - halfWidth >= b.right + m || x + halfWidth <= b.left - m || y - hh >= b.bottom + m || y + hh <= b.top - m) continue;
-    const down = b.bottom + m + hh - y;
-    const right = b.right + m + halfWidth - x;
-    if (down <= right) y += down;
-    else x += right;
+    const moves = [
+      { x, y: b.bottom + m + hh },
+      { x, y: b.top - m - hh },
+      { x: b.right + m + halfWidth, y },
+      { x: b.left - m - halfWidth, y },
+    ].filter((p) => p.x >= minX && p.x <= maxX && p.y >= minY && p.y <= maxY);
+    let best: Point | undefined;
+    for (const p of moves) if (!best || Math.abs(p.x - x) + Math.abs(p.y - y) < Math.abs(best.x - x) + Math.abs(best.y - y)) best = p;
+    if (best) ({ x, y } = best);
   }
-  const { width, height } = room.view;
-  x = Math.min(Math.max(x, Math.min(m, corner.x) + halfWidth), Math.max(width - m, corner.x) - halfWidth);
-  y = Math.min(Math.max(y, Math.min(m, corner.y) + hh), Math.max(height - m, corner.y) - hh);
   return { x, y };
 }
 

@@ -14,6 +14,19 @@ import { buildTrackModel } from '../engine/trackModel';
 import { parseTrackFile } from '../engine/trackFile';
 import { RaceViewer, type FrameScheduler, type RaceViewerProps } from './RaceViewer';
 
+// The canvas as drawn, counting its renders: the frame loop draws it, React should not.
+const canvasRenders = vi.hoisted(() => ({ count: 0 }));
+vi.mock('../view/RaceCanvas', async (original) => {
+  const actual = await original<typeof import('../view/RaceCanvas')>();
+  return {
+    ...actual,
+    RaceCanvas: (p: Parameters<typeof actual.RaceCanvas>[0]) => {
+      canvasRenders.count++;
+      return actual.RaceCanvas(p);
+    },
+  };
+});
+
 const trackFile = parseTrackFile(lakeVerano);
 const picture = { width: 1600, height: 1000 } as unknown as HTMLCanvasElement;
 const noProbe = () => Promise.resolve(false);
@@ -278,6 +291,27 @@ describe('frame loop and overlays', () => {
     expect(new Set(clocks).size).toBe(40);
     expect(new Set(fpsShown).size).toBeLessThanOrEqual(4);
     expect(Number(fpsShown.at(-1)?.split(' ')[0])).toBeGreaterThan(30);
+    server.restore();
+  });
+});
+
+describe('what follows the running race', () => {
+  it('draws the canvas from the frame loop: neither the race running nor the overlays following it render it again', async () => {
+    const server = serve({});
+    const { container } = mount(replay, { commentary: true });
+    await tick(16);
+    act(() => setHost({ lap: 3 }));
+    await tick(16);
+    act(() => setHost({ isRunning: true }));
+    await tick(16);
+    fireEvent.click(screen.getByRole('button', { name: 'Timing tables' }));
+    await tick(16);
+    const before = canvasRenders.count;
+    const clockBefore = clock();
+    for (let i = 0; i < 120; i++) await tick(16);
+    expect(clock()).not.toBe(clockBefore);
+    expect(container.querySelector('.rvDrawerShown table')).not.toBeNull();
+    expect(canvasRenders.count - before).toBe(0);
     server.restore();
   });
 });

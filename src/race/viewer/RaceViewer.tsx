@@ -18,6 +18,7 @@ import { RaceCommentary } from '../view/RaceCommentary';
 import { RacePodium } from '../view/RacePodium';
 import { GapTable, LapTimeTable, PitTable } from '../view/RaceTables';
 import type { Picture } from '../view/sprites';
+import type { ScreenBox } from '../view/geometry';
 import { RacePlayer, type FrameScheduler, type Img, type LapFeed, type PlayerView } from './racePlayer';
 import { countdownParts, getLevelColor, type ViewerRecord } from './viewerLogic';
 import './raceViewer.css';
@@ -231,6 +232,8 @@ function RaceOverlays(p: OverlayProps) {
   const startVisibility = usePlayer(player, (v) => v.options.startVisibility);
   const startLightImage = usePlayer(player, (v) => v.options.startLightImage);
   const waiting = usePlayer(player, (v) => !v.record || v.record.grid.length === 0 || v.state.maxlap === 0);
+  const tableButton = useRef<HTMLButtonElement>(null);
+  useControlsKeptClear(player, tableButton);
   return (
     <>
       <CanvasPart player={player} trackImage={p.trackImage} coverImage={p.coverImage} onPinched={p.onPinched} />
@@ -246,7 +249,7 @@ function RaceOverlays(p: OverlayProps) {
       )}
       {p.showFPS && <FrameRate player={player} />}
       <RaceClock player={player} />
-      <button type="button" className="rvTableButton" onClick={() => player.cycleTables()} disabled={noCars} aria-label={lang('race_tables')} aria-expanded={drawerShown}>
+      <button ref={tableButton} type="button" className="rvTableButton" onClick={() => player.cycleTables()} disabled={noCars} aria-label={lang('race_tables')} aria-expanded={drawerShown}>
         <span aria-hidden="true">☰</span>
       </button>
       <div className={`rvDrawer${drawerShown ? ' rvDrawerShown' : ''}`} aria-hidden={!drawerShown} inert={!drawerShown}>
@@ -339,15 +342,39 @@ function Podium({ player }: { player: RacePlayer }) {
   return <RacePodium podium={podium} visible={visible} hide={player.hidePodium} />;
 }
 
+/** A box of `el` relative to the viewer `root`. */
+function boxIn(root: Element, el: Element): ScreenBox {
+  const r = el.getBoundingClientRect();
+  const o = root.getBoundingClientRect();
+  return { left: r.left - o.left, top: r.top - o.top, right: r.right - o.left, bottom: r.bottom - o.top };
+}
+
 /** A readout over the canvas that corner labels keep clear of: its box, measured after each drawing. */
 function useKeptClear(player: RacePlayer, key: string) {
   const ref = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
     const el = ref.current;
-    player.setKeepOut(key, el ? { left: el.offsetLeft, top: el.offsetTop, right: el.offsetLeft + el.offsetWidth, bottom: el.offsetTop + el.offsetHeight } : undefined);
+    const root = el?.closest('.raceViewer');
+    player.setKeepOut(key, el && root ? [boxIn(root, el)] : []);
   });
-  useLayoutEffect(() => () => player.setKeepOut(key, undefined), [player, key]);
+  useLayoutEffect(() => () => player.setKeepOut(key, []), [player, key]);
   return ref;
+}
+
+/**
+ * The controls laid over the viewer (the host's, beside it in its parent, and the table button)
+ * that corner labels keep clear of, measured at each new view size.
+ */
+function useControlsKeptClear(player: RacePlayer, button: React.RefObject<HTMLButtonElement | null>) {
+  const viewSize = usePlayer(player, (v) => v.viewSize);
+  useLayoutEffect(() => {
+    const root = button.current?.closest('.raceViewer');
+    if (!root || !button.current) return;
+    const over = [...(root.parentElement?.children ?? [])].filter((el) => el !== root);
+    const boxes = [button.current, ...over].map((el) => boxIn(root, el)).filter((b) => b.right > 0 && b.bottom > 0 && b.left < viewSize.width && b.top < viewSize.height && b.right > b.left);
+    player.setKeepOut('controls', boxes);
+  }, [player, button, viewSize]);
+  useLayoutEffect(() => () => player.setKeepOut('controls', []), [player]);
 }
 
 function OwnReadout({ player, ownIDM }: { player: RacePlayer; ownIDM: string | number }) {

@@ -179,10 +179,21 @@ export class RacePlayer {
     return () => this.clockListeners.delete(listener);
   }
 
-  private publish(change: Partial<PlayerView>) {
+  private publish(change: Partial<PlayerView>, fromFrame = false) {
     this.current = { ...this.current, ...change };
-    for (const l of [...this.listeners]) l();
+    if (!fromFrame) return this.notify();
+    // What the frame loop publishes is drawn in a task after the frame, not inside it: the
+    // views' renders then do not hold up the frame's paint.
+    if (this.notifying) return;
+    this.notifying = true;
+    setTimeout(this.notify, 0);
   }
+
+  private notifying = false;
+  private readonly notify = () => {
+    this.notifying = false;
+    for (const l of [...this.listeners]) l();
+  };
 
   /** The latest state and view options, for the canvas's own drawing. */
   readonly frameSource = () => ({ state: this.state, options: this.rendered });
@@ -343,7 +354,7 @@ export class RacePlayer {
       this.shownAt = t;
       change.fps = this.frameTimes.length;
     }
-    if (change.options || change.state || (change.fps !== undefined && change.fps !== this.current.fps)) this.publish(change);
+    if (change.options || change.state || (change.fps !== undefined && change.fps !== this.current.fps)) this.publish(change, true);
     if (change.state) this.reportLap();
   };
 
@@ -498,16 +509,17 @@ export class RacePlayer {
     this.publish({ viewSize: size });
   }
 
-  private readonly keepOut = new Map<string, ScreenBox>();
+  private readonly keepOut = new Map<string, readonly ScreenBox[]>();
 
-  /** A readout's box over the canvas, or none once it is gone. */
-  setKeepOut(key: string, box: ScreenBox | undefined) {
-    const old = this.keepOut.get(key);
-    if (box === old || (box && old && box.left === old.left && box.top === old.top && box.right === old.right && box.bottom === old.bottom)) return;
-    if (box) this.keepOut.set(key, box);
+  /** The boxes of a part laid over the canvas (a readout, the controls); none once it is gone. */
+  setKeepOut(key: string, boxes: readonly ScreenBox[]) {
+    const old = this.keepOut.get(key) ?? [];
+    const same = (a: ScreenBox, b: ScreenBox | undefined) => !!b && a.left === b.left && a.top === b.top && a.right === b.right && a.bottom === b.bottom;
+    if (old.length === boxes.length && boxes.every((b, i) => same(b, old[i]))) return;
+    if (boxes.length > 0) this.keepOut.set(key, boxes);
     else this.keepOut.delete(key);
     this.markUpdate();
-    this.publish({ keepOut: [...this.keepOut.values()] });
+    this.publish({ keepOut: [...this.keepOut.values()].flat() });
   }
 
   private followedPoint() {

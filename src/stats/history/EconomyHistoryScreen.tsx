@@ -10,7 +10,8 @@ import { useScreenRequest, type Reply } from '../../api';
 import { ScreenFrame } from '../../ui/frame/ScreenFrame';
 import { ServerChart, type ServerChartOptions } from '../../ui/charts/ServerChart';
 import { ServerHtml } from '../../ui/text/ServerHtml';
-import { actions, useAppDispatch, useAppSelector, useAppStore, useLangString, type Action, type AppState } from '../../store';
+import { WindowedBody } from '../../ui/tables/WindowedBody';
+import { actions, isRecord, useAppDispatch, useAppSelector, useAppStore, useLangString, type Action, type AppState } from '../../store';
 import { balanceTooltip, economyRows, isNegative, isTransaction, moneyText, type DetailLevel, type EconomyRow, type EconomyView } from './economyHistory';
 import './history.css';
 import { LoadFailedRow } from '../../ui/frame/LoadFailedRow';
@@ -63,8 +64,10 @@ const TransactionTable = memo(function TransactionTable({ rows }: { rows: readon
             ))}
           </tr>
         </thead>
-        <tbody>
-          {rows.map((row, i) =>
+        <WindowedBody
+          items={rows}
+          span={5}
+          row={(row, i) =>
             isTransaction(row) ? (
               <tr key={i}>
                 <td>
@@ -87,9 +90,9 @@ const TransactionTable = memo(function TransactionTable({ rows }: { rows: readon
               <tr key={i} className="darkbg">
                 <td colSpan={5}>{String(row.desc ?? '')}</td>
               </tr>
-            ),
-          )}
-        </tbody>
+            )
+          }
+        />
       </table>
     </div>
   );
@@ -98,7 +101,8 @@ const TransactionTable = memo(function TransactionTable({ rows }: { rows: readon
 function useEconomyHistory() {
   const request = useScreenRequest();
   const store = useAppStore();
-  const [chart, setChart] = useState<ShownChart | null>(null);
+  // 'failed': the chart's reply failed or held no chart; the view offers Retry in its place.
+  const [chart, setChart] = useState<ShownChart | 'failed' | null>(null);
   const handoff = useRef<ReturnType<typeof setTimeout> | null>(null);
   useEffect(
     () => () => {
@@ -116,14 +120,18 @@ function useEconomyHistory() {
         const held = economyRows((store.getState().economyHistory as Slice).data);
         return [actions.setBottomSectionLoadingFailed(false), actions.setEconomyHistoryData([...held, ...reply.data]), pages];
       };
-      const outcome = await request('EconomyHistory', { Page: page, show: view, display: detail }, { kind: page === 1 ? 'first' : 'more', key: 'economyHistory', apply });
+      const shown = Number((store.getState().economyHistory as Slice).loadingDataState) === 1;
+      // A chart asked for on a page already shown fails in its own place, not as the page's load.
+      const kind = page > 1 ? 'more' : view !== 'table' && shown ? 'silent' : 'first';
+      const outcome = await request('EconomyHistory', { Page: page, show: view, display: detail }, { kind, key: 'economyHistory', apply });
+      if (view === 'table' || outcome.status === 'dropped') return;
       const graph = outcome.status === 'applied' ? outcome.data.dataGraph : undefined;
-      if (graph && typeof graph === 'object') {
+      if (handoff.current) clearTimeout(handoff.current);
+      if (isRecord(graph)) {
         // Cleared first, so every reply draws a chart of its own instead of changing the one shown.
         setChart(null);
-        if (handoff.current) clearTimeout(handoff.current);
         handoff.current = setTimeout(() => setChart({ options: graph as ServerChartOptions, balance: view === 'graph' }), CHART_HANDOFF_MS);
-      }
+      } else setChart('failed');
     },
     [request, store],
   );
@@ -194,6 +202,8 @@ export default function EconomyHistoryScreen() {
               <LoadFailedRow className="failedRow" onRetry={() => void more()} />
             ) : null}
           </>
+        ) : chart === 'failed' ? (
+          <LoadFailedRow className="failedRow" onRetry={() => void load(1, view, detail)} />
         ) : chart?.options.noData ? (
           <div className="historyNote orange">{lang('not_enough4')}</div>
         ) : (

@@ -203,6 +203,26 @@ describe('the economy history', () => {
     expect(container.querySelector('.chartDouble')?.getAttribute('data-formatter')).toBe('null');
   });
 
+  it.each([
+    ['a reply without a chart', () => json({})],
+    ['a null chart', () => json({ dataGraph: null })],
+    ['a chart that is no record', () => json({ dataGraph: 'balance' })],
+    ['a server error', () => json({ error: 'x' }, 500)],
+  ])('%s leaves the chart tab with a failed row, whose Retry draws the chart, and the page as it was', async (_name, broken) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    let charts = 0;
+    server = serve({ EconomyHistory: (req) => (server!.fieldsOf(req).show === 'table' ? economyPage(1, 1, []) : charts++ === 0 ? broken() : json({ dataGraph: { id: 'spending' } })) });
+    const { container, store } = renderScreen(<EconomyHistoryScreen />, { at: '/economyhistory' });
+    await until(() => expect(container.querySelector('table')).not.toBeNull());
+    ionChange(container.querySelector('.historyViews'), 'sgraph');
+    await until(() => expect(container.querySelector('.failedRow .retryMore')).not.toBeNull());
+    expect(container.querySelector('.chartDouble')).toBeNull();
+    expect(store.getState().pageLoadingFailed).toBe(false);
+    fireEvent.click(container.querySelector('.failedRow .retryMore')!);
+    await until(() => expect(container.querySelector('.chartDouble')?.getAttribute('data-chart')).toBe('spending'));
+    expect(container.querySelector('.failedRow')).toBeNull();
+  });
+
   it('a noData chart says there are not enough races; leaving puts the slice back to not loaded', async () => {
     server = serve({ EconomyHistory: (req) => (server!.fieldsOf(req).show === 'table' ? economyPage(1, 1, []) : json({ dataGraph: { noData: true } })) });
     const { container, store, unmount } = renderScreen(<EconomyHistoryScreen />, { at: '/economyhistory' });

@@ -51,9 +51,15 @@ const LIST_MIN = 60;
 
 // The list sits above the cursor over the page's own controls (the forum select among them), so
 // it is kept short, scrolls, never reaches over the page's header, and draws readable colours.
-function listStyle(maxHeight: number) {
+function listStyle(maxHeight: number, origin: Origin) {
   return {
     suggestions: {
+      // The list is placed at the cursor's place in the window; the shift takes it back there
+      // from the corner its fixed position is counted from.
+      ...(origin.x !== 0 || origin.y !== 0 ? { transform: `translate(${-origin.x}px, ${-origin.y}px)` } : null),
+      // As wide as its names wherever it stands: near the right edge the room left of a fixed box
+      // would squeeze it.
+      width: 'max-content',
       zIndex: 1000,
       backgroundColor: '#fff',
       color: '#1b2d47',
@@ -64,6 +70,27 @@ function listStyle(maxHeight: number) {
       item: { height: 30, lineHeight: '30px', overflow: 'hidden', whiteSpace: 'nowrap' as const, '&focused': { backgroundColor: '#9cc9f5' } },
     },
   };
+}
+
+interface Origin {
+  x: number;
+  y: number;
+}
+const WINDOW_CORNER: Origin = { x: 0, y: 0 };
+
+/**
+ * Where a fixed position inside `host` is counted from. It is the window's corner unless an
+ * ancestor holds its own layout (the kit's pages do, and the split pane moves them beside the
+ * side menu): a probe put there shows it.
+ */
+function fixedOrigin(host: Element | null | undefined): Origin {
+  if (!host) return WINDOW_CORNER;
+  const probe = document.createElement('div');
+  probe.style.cssText = 'position:fixed;left:0;top:0;width:0;height:0;visibility:hidden;pointer-events:none';
+  host.appendChild(probe);
+  const { left, top } = probe.getBoundingClientRect();
+  probe.remove();
+  return left === 0 && top === 0 ? WINDOW_CORNER : { x: left, y: top };
 }
 
 /** The room between the top of the page's content and the box, which the list may fill. */
@@ -77,19 +104,22 @@ export function roomAbove(box: Element): number {
 export function MentionsReplyInput({ initialValue = '', placeholder = '', parentCallback, data, container, ref }: MentionsReplyInputProps) {
   const [text, setText] = useState(initialValue);
   const [room, setRoom] = useState(LIST_MAX);
+  const [origin, setOrigin] = useState(WINDOW_CORNER);
   const box = useRef<HTMLTextAreaElement | null>(null);
   useImperativeHandle(ref, () => ({ setText: (next: string) => setText(next ?? '') }), []);
 
   const onChange = useCallback(
     (_event: unknown, next: string) => {
       if (box.current) setRoom(roomAbove(box.current));
+      const from = fixedOrigin(container);
+      setOrigin((was) => (was.x === from.x && was.y === from.y ? was : from));
       setText(next);
       parentCallback?.(next);
     },
-    [parentCallback],
+    [parentCallback, container],
   );
 
-  const style = useMemo(() => listStyle(room), [room]);
+  const style = useMemo(() => listStyle(room, origin), [room, origin]);
   const suggestions = useMemo(() => data.map((m) => ({ id: m.id, display: m.display, picpath: m.picpath })), [data]);
 
   return (

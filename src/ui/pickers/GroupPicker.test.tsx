@@ -116,4 +116,26 @@ describe('GroupPicker entry rules', () => {
     fireEvent.click(screen.getByText('Master - 1'));
     expect(onChange).toHaveBeenCalledWith('Master - 1');
   });
+
+  it('draws a divider entry as a line under the entry before it, never as an option to pick or walk to', () => {
+    const sections: GroupEntry[] = [
+      { value: 'separator', name: '──────' },
+      { value: 'a', name: 'Points' },
+      { value: 'separator', name: '──────' },
+      { value: 'b', name: 'Wins' },
+      { value: 'separator', name: '──────' },
+    ];
+    const isDivider = (o: { value: string }) => o.value === 'separator';
+    expect(groupOptions(sections, 'valueAndName', undefined, isDivider)).toEqual([
+      { value: 'a', label: 'Points', dividerAfter: true },
+      { value: 'b', label: 'Wins', dividerAfter: false },
+    ]);
+    const { onChange } = draw({ groups: sections, entryForm: 'valueAndName', value: 'a', isDivider });
+    open();
+    expect(shownOptions()).toEqual(['Points', 'Wins']);
+    // The keyboard goes from the first option straight to the second.
+    fireEvent.keyDown(document.getElementById('picker') as HTMLElement, { key: 'ArrowDown' });
+    fireEvent.keyDown(document.getElementById('picker') as HTMLElement, { key: 'Enter' });
+    expect(onChange).toHaveBeenCalledWith('b');
+  });
 });

@@ -17,6 +17,8 @@ export type GroupEntryForm = 'name' | 'valueAndName';
 export interface GroupOption {
   value: string;
   label: string;
+  /** A line under it stands for a divider entry, which is no option. */
+  dividerAfter?: boolean;
 }
 
 export interface GroupPickerProps {
@@ -37,6 +39,8 @@ export interface GroupPickerProps {
   placeholder?: string;
   /** Entries listed but not choosable. */
   isEntryDisabled?: (option: GroupOption) => boolean;
+  /** Entries that only divide the list: drawn as a line, never offered as an option. */
+  isDivider?: (option: GroupOption) => boolean;
   /** The text the closed select shows for the current value, when it differs from its entry's. */
   shownLabel?: string;
   /** Typing filters the options. */
@@ -47,11 +51,18 @@ export interface GroupPickerProps {
   plainList?: boolean;
 }
 
-export function groupOptions(groups: readonly GroupEntry[] | undefined, form: GroupEntryForm, filter?: (entry: GroupEntry) => boolean): GroupOption[] {
+export function groupOptions(groups: readonly GroupEntry[] | undefined, form: GroupEntryForm, filter?: (entry: GroupEntry) => boolean, isDivider?: (option: GroupOption) => boolean): GroupOption[] {
   if (!groups) return [];
-  return groups
-    .filter((entry) => !filter || filter(entry))
-    .map((entry) => ({ value: form === 'valueAndName' ? (entry.value ?? '') : entry.name, label: entry.name }));
+  const all = groups.filter((entry) => !filter || filter(entry)).map((entry) => ({ value: form === 'valueAndName' ? (entry.value ?? '') : entry.name, label: entry.name }));
+  if (!isDivider) return all;
+  const options: GroupOption[] = [];
+  for (const option of all) {
+    const last = options.at(-1);
+    if (!isDivider(option)) options.push(option);
+    else if (last) options[options.length - 1] = { ...last, dividerAfter: true };
+  }
+  if (options.at(-1)?.dividerAfter) options[options.length - 1] = { ...options.at(-1)!, dividerAfter: false };
+  return options;
 }
 
 const pickerTheme = (theme: Theme): Theme => ({
@@ -69,9 +80,9 @@ const pickerTheme = (theme: Theme): Theme => ({
   },
 });
 
-export function GroupPicker({ groups, value, onChange, width = 135, fontSize = '0.9em', entryForm = 'name', unmatched, filter, disabled, inputId, label, placeholder, isEntryDisabled, shownLabel, searchable = false, formatLabel, plainList = false }: GroupPickerProps) {
+export function GroupPicker({ groups, value, onChange, width = 135, fontSize = '0.9em', entryForm = 'name', unmatched, filter, disabled, inputId, label, placeholder, isEntryDisabled, isDivider, shownLabel, searchable = false, formatLabel, plainList = false }: GroupPickerProps) {
   const lang = useLangString();
-  const options = useMemo(() => groupOptions(groups, entryForm, filter), [groups, entryForm, filter]);
+  const options = useMemo(() => groupOptions(groups, entryForm, filter, isDivider), [groups, entryForm, filter, isDivider]);
   const matched = options.find((option) => option.value === value);
   const found: GroupOption = matched ?? { value: unmatched ?? value, label: unmatched ?? value };
   const shown = shownLabel === undefined ? found : { value: found.value, label: shownLabel };

@@ -31,6 +31,17 @@ describe('SelectOptionList', () => {
     expect(listBox(container).style.height).toBe(`${height}px`);
   });
 
+  it.each([
+    [360, 3, 40, 122],
+    [550, 20, 40, 442],
+    [551, 3, 22, 68],
+    [1280, 3, 22, 68],
+  ])('at %p px wide, %p options make rows %p px high in a list %p px high', (width, n, row, height) => {
+    const { container } = draw(options(n), null, width);
+    expect(listBox(container).style.height).toBe(`${height}px`);
+    expect((container.querySelector('.selectOptionList [id*="-option-"]')?.parentElement as HTMLElement).style.height).toBe(`${row}px`);
+  });
+
   it('builds only the rows in view', () => {
     const { container } = draw(options(200), null);
     const shown = container.querySelectorAll('[role="option"], .selectOptionList [id*="option"]').length;

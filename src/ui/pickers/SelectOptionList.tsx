@@ -6,12 +6,16 @@ import { useAppSelector, type AppState } from '../../store';
 import { build } from '../../platform/build';
 import { renderEmoji } from '../text/EmojiText';
 import { palette } from '../palette';
+import { OPTION_ROW_HEIGHT_PHONE, PHONE_LIST_WIDTH } from './optionRows';
 
 export const OPTION_ROW_HEIGHT = 22;
 const VISIBLE_ROWS = 10;
 
-/** 22 px a row plus 2 px for a short list; ten rows and a part (244 px) from 11 rows on. */
-export const optionListHeight = (rows: number) => (rows < VISIBLE_ROWS + 1 ? OPTION_ROW_HEIGHT * rows + 2 : 244);
+/** A row's height: 22 px, or one a finger can hit at phone width. */
+export const optionRowHeight = (appWidth: number) => (appWidth > 0 && appWidth <= PHONE_LIST_WIDTH ? OPTION_ROW_HEIGHT_PHONE : OPTION_ROW_HEIGHT);
+
+/** Its rows plus 2 px for a short list; ten rows and a part (244 px at 22 px a row) from 11 rows on. */
+export const optionListHeight = (rows: number, rowHeight = OPTION_ROW_HEIGHT) => (rows < VISIBLE_ROWS + 1 ? rowHeight * rows + 2 : rowHeight * (VISIBLE_ROWS + 1) + 2);
 
 /** Where the list starts: at the chosen option, at the top when none is chosen or it is not listed. */
 export function chosenRow(options: readonly unknown[], chosen: unknown): number {
@@ -51,6 +55,7 @@ export function SelectOptionList<Option, IsMulti extends boolean, Group extends 
   const start = chosenRow(options as readonly unknown[], chosen);
   const lift = build().ios ? 6 + topInset / 1.2 : 6;
   const width = appWidth || 300;
+  const rowHeight = optionRowHeight(appWidth);
   // The list is as wide as the screen but starts under its select: it moves left as far as it
   // would run past the right edge.
   const box = useRef<HTMLDivElement | null>(null);
@@ -84,13 +89,13 @@ export function SelectOptionList<Option, IsMulti extends boolean, Group extends 
       }}
     >
       <List<RowProps>
-        style={{ height: optionListHeight(rows.length), width, position: 'relative', left: shift }}
+        style={{ height: optionListHeight(rows.length, rowHeight), width, position: 'relative', left: shift }}
         rowCount={rows.length}
-        rowHeight={OPTION_ROW_HEIGHT}
+        rowHeight={rowHeight}
         rowComponent={Row}
         rowProps={{ rows, emojiBase }}
-        defaultScrollOffset={start * OPTION_ROW_HEIGHT}
-        defaultHeight={optionListHeight(rows.length)}
+        defaultScrollOffset={start * rowHeight}
+        defaultHeight={optionListHeight(rows.length, rowHeight)}
       />
     </div>
   );

@@ -31,4 +31,14 @@ describe('select style sets', () => {
     expect(selectStyles.control({ display: 'flex' }, { isDisabled: true })).toMatchObject({ display: 'flex', cursor: 'not-allowed', color: 'red', height: 30 });
     expect(compactSelectStyles.control({}, {})).toMatchObject({ height: 26, borderRadius: 6, cursor: 'default' });
   });
+
+  it.each([
+    ['selectStyles', selectStyles],
+    ['formSelectStyles', formSelectStyles],
+  ])('%s darkens the placeholder of a disabled control, whose box the kit draws near-white', (_name, set) => {
+    const base = { color: 'hsl(0, 0%, 50%)' };
+    expect(set.placeholder(base, { isDisabled: true }).color).toBe('#5a6270');
+    expect(set.placeholder(base, {}).color).not.toBe('#5a6270');
+    expect(compactSelectStyles.placeholder(base, { isDisabled: true }).color).toBe('white');
+  });
 });

@@ -3,6 +3,10 @@ import type { CSSObjectWithLabel } from 'react-select';
 import { build } from '../../platform/build';
 import { phone, type SafeAreaInsets } from '../../platform/phone';
 import { palette } from '../palette';
+import { OPTION_ROW_HEIGHT_PHONE, PHONE_LIST_WIDTH } from './optionRows';
+
+/** The touch height of a control on a touch screen. */
+const TOUCH_HEIGHT = 40;
 
 /**
  * The device's safe-area insets, asked for once when the module loads; the top counts as 0
@@ -27,6 +31,7 @@ export interface PartState {
   isFocused?: boolean;
   isSelected?: boolean;
   selectProps?: { isDisabled?: boolean };
+  data?: unknown;
 }
 
 type Rule = (base: CSSObjectWithLabel, state: PartState) => CSSObjectWithLabel;
@@ -62,6 +67,8 @@ interface Variant {
   disabledOption: CSSObjectWithLabel;
 }
 
+const hasDividerAfter = (data: unknown) => typeof data === 'object' && data !== null && (data as { dividerAfter?: unknown }).dividerAfter === true;
+
 function styleSet(v: Variant): SelectStyleSet {
   return {
     control: (base, state) => ({
@@ -74,6 +81,8 @@ function styleSet(v: Variant): SelectStyleSet {
       ...(v.controlFont ? { fontSize: v.controlFont } : {}),
       ...(v.controlRadius !== undefined ? { borderRadius: v.controlRadius } : {}),
       ...(state.isDisabled ? v.disabledControl : {}),
+      // A finger gets 40 px of height though the box stays as drawn.
+      '@media (pointer: coarse)': { '&::after': { content: '""', position: 'absolute', left: 0, right: 0, top: `calc(50% - ${TOUCH_HEIGHT / 2}px)`, height: TOUCH_HEIGHT } },
     }),
     valueContainer: (base) => ({ ...base, height: v.controlHeight, padding: '0 6px' }),
     menu: (base) => ({ ...base, marginTop: 0 }),
@@ -87,7 +96,9 @@ function styleSet(v: Variant): SelectStyleSet {
     indicatorsContainer: (base) => ({ ...base, height: v.indicatorsHeight }),
     indicatorSeparator: (base) => ({ ...base, display: 'none' }),
     dropdownIndicator: (base) => ({ ...base, padding: '0 4px' }),
-    placeholder: (base) => (v.placeholderWhite ? { ...base, color: 'white' } : base),
+    // A disabled control keeps the kit's near-white box: its placeholder turns dark to stay readable.
+    placeholder: (base, state) =>
+      state.isDisabled && !v.disabledControl.backgroundColor ? { ...base, color: palette.disabledGrey } : v.placeholderWhite ? { ...base, color: 'white' } : base,
     singleValue: (base, state) => (state.isDisabled && v.disabledControl.color ? { ...base, color: v.disabledControl.color } : base),
     option: (base, state) => ({
       ...base,
@@ -97,6 +108,14 @@ function styleSet(v: Variant): SelectStyleSet {
       backgroundColor: state.isSelected ? palette.lightBlue : palette.middleBlue,
       color: state.isSelected ? v.selectedText : 'white',
       ...(state.isDisabled ? v.disabledOption : {}),
+      ...(hasDividerAfter(state.data) ? { borderBottom: `2px solid ${palette.darkBlue}` } : {}),
+      // Fills its row of the list, its text in the middle; at phone width a row a finger can hit.
+      boxSizing: 'border-box',
+      height: '100%',
+      display: 'flex',
+      flexDirection: 'column',
+      justifyContent: 'center',
+      [`@media (max-width: ${PHONE_LIST_WIDTH}px)`]: { minHeight: OPTION_ROW_HEIGHT_PHONE },
     }),
     // The menu is drawn into the body; it has to stand above the dialogs too.
     menuPortal: (base) => ({ ...base, zIndex: 30000 }),
