@@ -2,19 +2,15 @@
 // screens live here too, reached by their addresses alone. Those belong to another feature, so the
 // shell puts them in the route tree beside the help pages.
 import libraryOutline from 'kit-icon:libraryOutline';
-import { lazy, type CSSProperties } from 'react';
+import type { CSSProperties } from 'react';
 import { useAppSelector, useLangString, type AppState } from '../store';
 import { openOutside } from '../platform';
-import { TabsFrame, type FrameTab } from '../ui/frame/TabsFrame';
 import { TabOutlet } from '../ui/frame/tabRoutes';
+import { TabsFrame, type FrameTab } from '../ui/frame/TabsFrame';
 import { WIKI } from './fixedTexts';
 import { publicSettings } from '../lib/publicSettings';
 import './account.css';
 
-// The pages of the help tabs' routes.
-export const GameRulesScreen = lazy(() => import('./GameRulesScreen'));
-export const NewbieGuideScreen = lazy(() => import('./NewbieGuideScreen'));
-export const FaqScreen = lazy(() => import('./FaqScreen'));
 
 /** The mentor topic of the game's forum, opened at its first post. */
 export const MENTOR_TOPIC = '/forum/topic/20521/2453876';

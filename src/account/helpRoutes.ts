@@ -1,11 +1,28 @@
-// The help tabs and their pages below "/help"; the shell adds the two group pages shown there.
-import { pagesIn, tabRoute, type TabRoutes } from '../ui/frame/tabRoutes';
+// "/help": the help tabs and the pages below them. Two group pages of the competition screens
+// show here too; they belong to another feature, so the shell hands them in.
+import { lazy, type ComponentType } from 'react';
+import { tabRoute, tabsScreen } from '../ui/frame/tabRoutes';
+import HelpTabs from './HelpTabs';
 
-const page = pagesIn(() => import('./HelpTabs'));
+/** The group pages shown under "/help/results" and "/help/headtohead". */
+export interface HelpGroupPages {
+  results: ComponentType;
+  headtohead: ComponentType;
+}
 
-export const HelpTabs = page('default');
+const GameRulesScreen = lazy(() => import('./GameRulesScreen'));
+const NewbieGuideScreen = lazy(() => import('./NewbieGuideScreen'));
+const FaqScreen = lazy(() => import('./FaqScreen'));
 
-export const helpRoutes: TabRoutes = {
-  home: '/help/gamerules',
-  routes: [tabRoute('gamerules', page('GameRulesScreen')), tabRoute('newbguide', page('NewbieGuideScreen')), tabRoute('faq', page('FaqScreen'))],
-};
+export default function helpScreen(groupPages: HelpGroupPages): ComponentType {
+  return tabsScreen(HelpTabs, {
+    home: '/help/gamerules',
+    routes: [
+      tabRoute('gamerules', GameRulesScreen),
+      tabRoute('newbguide', NewbieGuideScreen),
+      tabRoute('faq', FaqScreen),
+      tabRoute('results', groupPages.results),
+      tabRoute('headtohead', groupPages.headtohead),
+    ],
+  });
+}

@@ -5,7 +5,6 @@ import { forwardRef, useLayoutEffect, useRef, type ReactElement, type ReactNode 
 import type { AppState } from '../store';
 import { FakeCaptchaProvider, type Captcha } from '../platform/captcha';
 import { renderScreen as renderOnRoute, type RenderedScreen } from '../ui/testing/screenKit';
-import type { TabRoutes } from '../ui/frame/tabRoutes';
 
 export { ionChange, ionInput } from '../ui/testing/screenKit';
 
@@ -13,10 +12,10 @@ export type Rendered = RenderedScreen;
 
 export function renderScreen(
   screen: ReactElement,
-  { at = '/', state = {}, captcha, route = '*', pages }: { at?: string; state?: Partial<AppState>; captcha?: Captcha; route?: string; pages?: TabRoutes } = {},
+  { at = '/', state = {}, captcha, route = '*' }: { at?: string; state?: Partial<AppState>; captcha?: Captcha; route?: string } = {},
 ): Rendered {
   const wrap = captcha ? (tree: ReactElement) => <FakeCaptchaProvider captcha={captcha}>{tree}</FakeCaptchaProvider> : undefined;
-  return renderOnRoute(screen, { at, route, pages, state, bare: true, wrap });
+  return renderOnRoute(screen, { at, route, state, bare: true, wrap });
 }
 
 export function ionBlur(el: Element | null): void {

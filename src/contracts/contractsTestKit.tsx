@@ -2,7 +2,6 @@
 import { fireEvent } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import type { AppState } from '../store';
-import type { TabRoutes } from '../ui/frame/tabRoutes';
 import { json, renderScreen, serve as serveByEndpoint, type Handlers } from '../ui/testing/screenKit';
 
 export { held, isDisabled, json, loaded, signIn, signInEachTest } from '../ui/testing/screenKit';
@@ -11,8 +10,8 @@ export type { Handler } from '../ui/testing/screenKit';
 export const ME = { IDM: 104857, fName: 'Alex', lName: 'Marlow', group: 'Pro - 14', friends: [98312], teammates: [] as number[] };
 
 /** Renders `ui` at `path` under the route `pattern`; other routes show a marker with their path. */
-export function renderAt(ui: ReactElement, path: string, pattern: string, state: Partial<AppState> = {}, pages?: TabRoutes) {
-  return renderScreen(ui, { at: path, route: pattern, manager: ME, state: { staticContentServer: 'https://static.example', ...state }, ...(pages ? { pages } : {}) });
+export function renderAt(ui: ReactElement, path: string, pattern: string, state: Partial<AppState> = {}) {
+  return renderScreen(ui, { at: path, route: pattern, manager: ME, state: { staticContentServer: 'https://static.example', ...state } });
 }
 
 /** Answers each endpoint by its handler; the others get an empty 200. */

@@ -4,13 +4,10 @@ import peopleOutline from 'kit-icon:peopleOutline';
 import pulseOutline from 'kit-icon:pulseOutline';
 import { useLocation } from 'react-router-dom';
 import { useLangString } from '../store';
-import { TabsFrame } from '../ui/frame/TabsFrame';
 import { TabOutlet } from '../ui/frame/tabRoutes';
+import { TabsFrame } from '../ui/frame/TabsFrame';
 import './stats.css';
 
-// The pages of the statistics tabs' routes.
-export { AchievementStatsScreen } from './AchievementStatsScreen';
-export { ActivityStatsScreen, OtherStatsScreen, PerformanceStatsScreen, TeamStatsScreen } from './StatsScreens';
 
 const TABS = [
   { key: 'tab1', href: '/stats/main', icon: '/assets/icon/report.svg', label: 'performance' },

@@ -1,20 +1,17 @@
-// The statistics tabs and their pages below "/stats".
-import { pagesIn, tabRoute, type TabRoutes } from '../ui/frame/tabRoutes';
+// "/stats": the statistics tabs and the pages below them.
+import { tabRoute, tabsScreen } from '../ui/frame/tabRoutes';
+import StatsTabs from './StatsTabs';
+import { AchievementStatsScreen } from './AchievementStatsScreen';
+import { ActivityStatsScreen, OtherStatsScreen, PerformanceStatsScreen, TeamStatsScreen } from './StatsScreens';
 
-const page = pagesIn(() => import('./StatsTabs'));
-
-export const StatsTabs = page('default');
-
-const PerformanceStatsScreen = page('PerformanceStatsScreen');
-
-export const statsRoutes: TabRoutes = {
+export default tabsScreen(StatsTabs, {
   // "/stats" shows the first tab at once while the container leads to its address.
   index: tabRoute('', PerformanceStatsScreen),
   routes: [
     tabRoute('main', PerformanceStatsScreen),
-    tabRoute('achievement/*', page('AchievementStatsScreen')),
-    tabRoute('activity', page('ActivityStatsScreen')),
-    tabRoute('team', page('TeamStatsScreen')),
-    tabRoute('other', page('OtherStatsScreen')),
+    tabRoute('achievement/*', AchievementStatsScreen),
+    tabRoute('activity', ActivityStatsScreen),
+    tabRoute('team', TeamStatsScreen),
+    tabRoute('other', OtherStatsScreen),
   ],
-};
+});

@@ -1,10 +1,9 @@
 // The page outlet's route table: one router route per table row, each behind its guard. A
 // screen marked `keep` stays mounted once shown: hidden, at the address it last had, while
 // another screen is shown, so coming back to it shows it at once from its slice.
-import { memo, useMemo, useRef, useState, type ReactElement } from 'react';
+import { memo, useMemo, useRef, useState } from 'react';
 import { matchPath, NavigationType, Route, Routes, UNSAFE_LocationContext as LocationContext, useLocation, type Location } from 'react-router-dom';
 import { ViewState } from '../../ui/frame/viewLifecycle';
-import { tabChildRoutes } from '../../ui/frame/tabRoutes';
 import { screenUrl } from '../../api/addresses';
 import { loadAhead } from '../../api/loadAhead';
 import { isLoggedIn } from '../../api/session';
@@ -26,20 +25,6 @@ const selectMaintenanceLevel = (s: AppState) => s.gameMaintenance?.level;
 
 function routeAt(location: Location): AppRoute | undefined {
   return appRoutes.find((r) => matchPath({ path: routerPath(r), end: true }, location.pathname) !== null);
-}
-
-/**
- * A route of the tree: a tab container's with its pages below it. (A route that draws nothing here,
- * its screen being kept, holds no pages: the router would draw them in its place.)
- */
-function treeRoute(route: AppRoute, element: ReactElement | null) {
-  return route.children && element ? (
-    <Route key={route.name} path={route.path} element={element}>
-      {tabChildRoutes(route.children)}
-    </Route>
-  ) : (
-    <Route key={route.name} path={routerPath(route)} element={element} />
-  );
 }
 
 function routeElement(route: AppRoute, appFullSize: boolean, toggleMenu: () => void, scrollTopMenu: () => void) {
@@ -72,7 +57,9 @@ const KeptRoute = memo(function KeptRoute({
   // navigate and location hooks new route matches and so redraw the whole screen as it hides.
   const routes = useMemo(
     () => (
-      <Routes>{treeRoute(route, routeElement(route, appFullSize, toggleMenu, scrollTopMenu))}</Routes>
+      <Routes>
+        <Route path={routerPath(route)} element={routeElement(route, appFullSize, toggleMenu, scrollTopMenu)} />
+      </Routes>
     ),
     [route, appFullSize, toggleMenu, scrollTopMenu],
   );
@@ -130,7 +117,9 @@ export function AppRoutes({ appFullSize, toggleMenu, scrollTopMenu }: AppRoutesP
         );
       })}
       <Routes>
-        {appRoutes.map((route) => treeRoute(route, isKept(route) ? null : element(route)))}
+        {appRoutes.map((route) => (
+          <Route key={route.name} path={routerPath(route)} element={isKept(route) ? null : element(route)} />
+        ))}
       </Routes>
     </>
   );

@@ -6,10 +6,12 @@ import type { Screen } from './types';
 
 export const LandingScreen: Screen = lazy(() => import('../../account/LandingScreen'));
 export const SignInScreen: Screen = lazy(() => import('../../account/SignInScreen'));
-export { HelpTabs } from '../../account/helpRoutes';
-// Group pages of the competition screens that the help tabs show too.
-export const GroupResultsScreen = lazy(() => import('../../competition/group/GroupResultsScreen'));
-export const HeadToHeadScreen = lazy(() => import('../../competition/headToHead/HeadToHeadScreen'));
+// A tab container comes with its pages, from the routes module beside it.
+const helpGroupPages = {
+  results: lazy(() => import('../../competition/group/GroupResultsScreen')),
+  headtohead: lazy(() => import('../../competition/headToHead/HeadToHeadScreen')),
+};
+export const HelpTabs: Screen = lazy(() => import('../../account/helpRoutes').then((m) => ({ default: m.default(helpGroupPages) })));
 export const SignUpScreen: Screen = lazy(() => import('../../account/SignUpScreen'));
 export const ForgotPasswordScreen: Screen = lazy(() => import('../../account/ForgotPasswordScreen'));
 export const AboutScreen: Screen = lazy(() => import('../../account/AboutScreen'));
@@ -29,8 +31,8 @@ export const TestingScreen = lazy(() => import('../../weekend/TestingScreen'));
 export const StaffTrainingScreen = lazy(() => import('../../office/staffTraining/StaffTrainingScreen'));
 export const FacilitiesScreen = lazy(() => import('../../office/facilities/FacilitiesScreen'));
 export const TrackProfileScreen = lazy(() => import('../../weekend/TrackProfileScreen'));
-export { MailboxTabs } from '../../community/mail/routes';
-export { HelmetTabs } from '../../profiles/helmet/routes';
+export const MailboxTabs: Screen = lazy(() => import('../../community/mail/routes'));
+export const HelmetTabs = lazy(() => import('../../profiles/helmet/routes'));
 export const NotificationsScreen: Screen = lazy(() => import('../../community/notifications/NotificationsScreen'));
 export const ManagerProfileScreen = lazy(() => import('../../profiles/manager/ManagerProfileScreen'));
 export const TeamTabs = lazy(() => import('../../profiles/team/TeamTabs'));
@@ -50,19 +52,20 @@ export const OfficeScreen = lazy(async () => {
 });
 export const GroupTabs = lazy(() => import('../../competition/group/GroupTabs'));
 export const MarketsTabs = lazy(() => import('../../contracts/markets/MarketsTabs'));
-export { SponsorsTabs } from '../../contracts/sponsors/routes';
+export const SponsorsTabs = lazy(() => import('../../contracts/sponsors/routes'));
 export const EconomyHistoryScreen = lazy(() => import('../../stats/history/EconomyHistoryScreen'));
-export { PastRaceTabs } from '../../race/pastRace/routes';
+export const PastRaceTabs = lazy(() => import('../../race/pastRace/routes'));
 export const ChangeLiveryScreen = lazy(() => import('../../profiles/livery/ChangeLiveryScreen'));
 export const SignRandomDriverScreen = lazy(() => import('../../contracts/randomDriver/SignRandomDriverScreen'));
-export { ForumTabs, TeamForumTabs } from '../../community/forum/routes';
-export { SupporterTabs } from '../../profiles/supporter/routes';
+export const ForumTabs = lazy<object>(() => import('../../community/forum/routes').then((m) => ({ default: m.Forum })));
+export const TeamForumTabs = lazy<object>(() => import('../../community/forum/routes').then((m) => ({ default: m.TeamForum })));
+export const SupporterTabs = lazy(() => import('../../profiles/supporter/routes'));
 export const TyreSuppliersScreen = lazy(() => import('../../contracts/suppliers/TyreSuppliersScreen'));
 export const LiveRaceScreen = lazy(() => import('../../race/live/LiveRaceScreen'));
 export const FriendListScreen: Screen = lazy(() => import('../../community/friends/FriendListScreen'));
 export const QualifyingStandingsTabs = lazy(() => import('../../competition/qualifying/QualifyingStandingsTabs'));
 export const CertTestScreen = lazy(() => import('../../profiles/certTest/CertTestScreen'));
-export { StatsTabs } from '../../stats/routes';
+export const StatsTabs = lazy(() => import('../../stats/routes'));
 export const ResolveViolationScreen = lazy(() => import('../../profiles/resolve/ResolveViolationScreen'));
 export const TracksScreen: Screen = lazy(() => import('../../competition/tracks/TracksScreen'));
 export const PromotionsScreen: Screen = lazy(() => import('../../competition/promotions/PromotionsScreen'));

@@ -2,7 +2,6 @@ import type { ComponentType } from 'react';
 import type { ScreenProps } from '../../ui/frame/screenProps';
 import type { AppState } from '../../store';
 import type { FormRecord } from '../../api/form';
-import type { TabRoutes } from '../../ui/frame/tabRoutes';
 
 export type { ScreenProps };
 
@@ -23,8 +22,6 @@ export interface AppRoute {
   screen: Screen;
   /** The screen's name, for the stand-in and for tests. */
   name: string;
-  /** A tab container's pages, below its path: the one route tree holds them under it. */
-  children?: TabRoutes;
   /** Once shown, the screen stays mounted (hidden) while another is shown, and shows at once again. */
   keep?: boolean;
   /**

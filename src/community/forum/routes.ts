@@ -1,30 +1,34 @@
-// The public and the team forum and their pages below "/forum" and "/tforum".
-import { pagesIn, tabRoute, type TabRoutes } from '../../ui/frame/tabRoutes';
+// "/forum" and "/tforum": the public and the team forum's tabs and the pages below them.
+import { lazy } from 'react';
+import { tabRoute, tabsScreen } from '../../ui/frame/tabRoutes';
+import ForumTabs from './ForumTabs';
+import TeamForumTabs from './TeamForumTabs';
+import ForumLatestDiscussionsScreen from './ForumLatestDiscussionsScreen';
+import ForumWatchListScreen from './ForumWatchListScreen';
+import ForumIgnoreListScreen from './ForumIgnoreListScreen';
+import TeamForumLatestDiscussionsScreen from './TeamForumLatestDiscussionsScreen';
 
-const page = pagesIn(() => import('./ForumTabs'));
-const teamPage = pagesIn(() => import('./TeamForumTabs'));
+const TopicScreen = lazy(() => import('../topic/TopicScreen').then((m) => ({ default: m.TopicScreen })));
+const NewTopicScreen = lazy(() => import('../topic/NewTopicScreen').then((m) => ({ default: m.NewTopicScreen })));
 
-export const ForumTabs = page('default');
-export const TeamForumTabs = teamPage('default');
-
-export const forumRoutes: TabRoutes = {
+export const Forum = tabsScreen(ForumTabs, {
   home: '/forum/latest',
   fallback: true,
   routes: [
-    tabRoute('latest/:id?', page('ForumLatestDiscussionsScreen')),
-    tabRoute('topic/:id/*', page('TopicScreen'), { team: false }),
-    tabRoute('newtopic/:id?', page('NewTopicScreen'), { team: false }),
-    tabRoute('watched', page('ForumWatchListScreen')),
-    tabRoute('ignored', page('ForumIgnoreListScreen')),
+    tabRoute('latest/:id?', ForumLatestDiscussionsScreen),
+    tabRoute('topic/:id/*', TopicScreen, { team: false }),
+    tabRoute('newtopic/:id?', NewTopicScreen, { team: false }),
+    tabRoute('watched', ForumWatchListScreen),
+    tabRoute('ignored', ForumIgnoreListScreen),
   ],
-};
+});
 
-export const teamForumRoutes: TabRoutes = {
+export const TeamForum = tabsScreen(TeamForumTabs, {
   home: '/tforum/latest',
   fallback: true,
   routes: [
-    tabRoute('latest/:id?', teamPage('TeamForumLatestDiscussionsScreen')),
-    tabRoute('topic/:id/*', teamPage('TopicScreen'), { team: true }),
-    tabRoute('newtopic/:id?', teamPage('NewTopicScreen'), { team: true }),
+    tabRoute('latest/:id?', TeamForumLatestDiscussionsScreen),
+    tabRoute('topic/:id/*', TopicScreen, { team: true }),
+    tabRoute('newtopic/:id?', NewTopicScreen, { team: true }),
   ],
-};
+});

@@ -5,10 +5,7 @@ import { Route, Routes } from 'react-router-dom';
 import type { AppState } from '../../store';
 import { endpointOf, type FakeServer } from '../../api/testing';
 import { json, renderScreen, serve as serveByEndpoint, type Handlers } from '../../ui/testing/screenKit';
-import ForumTabs from './ForumTabs';
-import TeamForumTabs from './TeamForumTabs';
-import { forumRoutes, ForumTabs as ForumTabsScreen, teamForumRoutes, TeamForumTabs as TeamForumTabsScreen } from './routes';
-import { tabChildRoutes } from '../../ui/frame/tabRoutes';
+import { Forum as ForumTabs, TeamForum as TeamForumTabs } from './routes';
 
 export { held, isDisabled, json, shownText as text, signIn, signInEachTest } from '../../ui/testing/screenKit';
 export type { Handlers } from '../../ui/testing/screenKit';
@@ -53,18 +50,11 @@ export function serve(handlers: Handlers = {}): Served {
   return { ...server, to: (endpoint) => server.to(endpoint).map((r) => server.fieldsOf(r)) };
 }
 
-// The containers' modules are in before a test draws them, as the app has them before their pages.
-await Promise.all([ForumTabsScreen.preload(), TeamForumTabsScreen.preload()]);
-
 export function renderForum(path: string, state: Partial<AppState> = {}) {
   const tabs = (
     <Routes>
-      <Route path="/forum" element={<ForumTabs />}>
-        {tabChildRoutes(forumRoutes)}
-      </Route>
-      <Route path="/tforum" element={<TeamForumTabs />}>
-        {tabChildRoutes(teamForumRoutes)}
-      </Route>
+      <Route path="/forum/*" element={<ForumTabs />} />
+      <Route path="/tforum/*" element={<TeamForumTabs />} />
       <Route path="*" element={<div data-testid="elsewhere" />} />
     </Routes>
   );

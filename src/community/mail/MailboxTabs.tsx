@@ -5,18 +5,12 @@ import mailOutline from 'kit-icon:mailOutline';
 import sendOutline from 'kit-icon:sendOutline';
 import createOutline from 'kit-icon:createOutline';
 import settingsOutline from 'kit-icon:settingsOutline';
-import { lazy } from 'react';
 import { useLocation } from 'react-router-dom';
 import { num, useAppSelector, useLangString, type AppState } from '../../store';
-import { TabsFrame, type FrameTab } from '../../ui/frame/TabsFrame';
 import { TabOutlet } from '../../ui/frame/tabRoutes';
+import { TabsFrame, type FrameTab } from '../../ui/frame/TabsFrame';
 import './mail.css';
 
-// The pages of the mailbox's routes.
-export { MailInboxScreen, MailSentScreen } from './MailListScreen';
-export const ViewMailScreen = lazy(() => import('./ViewMailScreen'));
-export const MailSettingsScreen = lazy(() => import('./MailSettingsScreen'));
-export const NewMailScreen = lazy(() => import('./NewMailScreen'));
 
 const selectUnread = (s: AppState) => s.unreadMails;
 

@@ -1,18 +1,17 @@
-// The mailbox and its pages below "/mailbox".
-import { pagesIn, tabRoute, type TabRoutes } from '../../ui/frame/tabRoutes';
+// "/mailbox": the mailbox's tabs and the pages below it.
+import { lazy } from 'react';
+import { tabRoute, tabsScreen } from '../../ui/frame/tabRoutes';
+import MailboxTabs from './MailboxTabs';
+import { MailInboxScreen, MailSentScreen } from './MailListScreen';
 
-const page = pagesIn(() => import('./MailboxTabs'));
-
-export const MailboxTabs = page('default');
-
-export const mailboxRoutes: TabRoutes = {
+export default tabsScreen(MailboxTabs, {
   home: '/mailbox/inbox',
   fallback: true,
   routes: [
-    tabRoute('inbox', page('MailInboxScreen')),
-    tabRoute('inbox/:id', page('ViewMailScreen')),
-    tabRoute('sent/*', page('MailSentScreen')),
-    tabRoute('settings/*', page('MailSettingsScreen')),
-    tabRoute('newmail/:id?', page('NewMailScreen')),
+    tabRoute('inbox', MailInboxScreen),
+    tabRoute('inbox/:id', lazy(() => import('./ViewMailScreen'))),
+    tabRoute('sent/*', MailSentScreen),
+    tabRoute('settings/*', lazy(() => import('./MailSettingsScreen'))),
+    tabRoute('newmail/:id?', lazy(() => import('./NewMailScreen'))),
   ],
-};
+});

@@ -1,18 +1,12 @@
 // "/sponsors": the sponsor area's four tabs and the page of one sponsor.
 import chatbubbles from 'kit-icon:chatbubbles';
-import { lazy, useState } from 'react';
+import { useState } from 'react';
 import { num, record, useAppSelector, useLangString, type AppState } from '../../store';
-import { TabsFrame, type FrameTab } from '../../ui/frame/TabsFrame';
 import { TabOutlet } from '../../ui/frame/tabRoutes';
+import { TabsFrame, type FrameTab } from '../../ui/frame/TabsFrame';
 import { SPONSOR_CAR_SPOTS } from './overview';
 import './sponsors.css';
 
-// The pages of the sponsor area's routes.
-export const SponsorContractsScreen = lazy(() => import('./SponsorContractsScreen'));
-export const NegotiationsOverviewScreen = lazy(() => import('./NegotiationsOverviewScreen'));
-export const NegotiateSponsorScreen = lazy(() => import('./NegotiateSponsorScreen'));
-export const AvailableSponsorsScreen = lazy(() => import('./AvailableSponsorsScreen'));
-export const ManagerSponsorsScreen = lazy(() => import('./ManagerSponsorsScreen'));
 
 // Both lists load the same record, which carries the count: the label shows the one that came last.
 const selectNegotiations = (s: AppState) => s.ongongNegotiations;

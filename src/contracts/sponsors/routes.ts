@@ -1,18 +1,16 @@
-// The sponsor area and its pages below "/sponsors".
-import { pagesIn, tabRoute, type TabRoutes } from '../../ui/frame/tabRoutes';
+// "/sponsors": the sponsor area's tabs and the pages below it.
+import { lazy } from 'react';
+import { tabRoute, tabsScreen } from '../../ui/frame/tabRoutes';
+import SponsorsTabs from './SponsorsTabs';
 
-const page = pagesIn(() => import('./SponsorsTabs'));
-
-export const SponsorsTabs = page('default');
-
-export const sponsorsRoutes: TabRoutes = {
+export default tabsScreen(SponsorsTabs, {
   home: '/sponsors/negotiations',
   fallback: true,
   routes: [
-    tabRoute('contracts', page('SponsorContractsScreen')),
-    tabRoute('negotiations', page('NegotiationsOverviewScreen')),
-    tabRoute('negotiations/:id', page('NegotiateSponsorScreen')),
-    tabRoute('available/:groupId?', page('AvailableSponsorsScreen')),
-    tabRoute('managers/:groupId?', page('ManagerSponsorsScreen')),
+    tabRoute('contracts', lazy(() => import('./SponsorContractsScreen'))),
+    tabRoute('negotiations', lazy(() => import('./NegotiationsOverviewScreen'))),
+    tabRoute('negotiations/:id', lazy(() => import('./NegotiateSponsorScreen'))),
+    tabRoute('available/:groupId?', lazy(() => import('./AvailableSponsorsScreen'))),
+    tabRoute('managers/:groupId?', lazy(() => import('./ManagerSponsorsScreen'))),
   ],
-};
+});

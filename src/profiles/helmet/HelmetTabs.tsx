@@ -1,13 +1,9 @@
 // "/helmet": the shop, the owned helmets and the designer, with their tab bar at the bottom.
-import { lazy } from 'react';
 import { useLangString } from '../../store';
-import { TabsFrame } from '../../ui/frame/TabsFrame';
 import { TabOutlet } from '../../ui/frame/tabRoutes';
+import { TabsFrame } from '../../ui/frame/TabsFrame';
 import './helmet.css';
 
-// The pages of the helmet tabs' routes.
-export { HelmetShopScreen, MyHelmetsScreen } from './HelmetListScreen';
-export const HelmetDesignerScreen = lazy(() => import('./HelmetDesignerScreen'));
 
 export default function HelmetTabs() {
   const lang = useLangString();

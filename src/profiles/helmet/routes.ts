@@ -1,11 +1,10 @@
-// The helmet tabs and their pages below "/helmet".
-import { pagesIn, tabRoute, type TabRoutes } from '../../ui/frame/tabRoutes';
+// "/helmet": the helmet tabs and the pages below them.
+import { lazy } from 'react';
+import { tabRoute, tabsScreen } from '../../ui/frame/tabRoutes';
+import HelmetTabs from './HelmetTabs';
+import { HelmetShopScreen, MyHelmetsScreen } from './HelmetListScreen';
 
-const page = pagesIn(() => import('./HelmetTabs'));
-
-export const HelmetTabs = page('default');
-
-export const helmetRoutes: TabRoutes = {
+export default tabsScreen(HelmetTabs, {
   home: '/helmet/shop',
-  routes: [tabRoute('shop', page('HelmetShopScreen')), tabRoute('myhelmets', page('MyHelmetsScreen')), tabRoute('design/:id?', page('HelmetDesignerScreen'))],
-};
+  routes: [tabRoute('shop', HelmetShopScreen), tabRoute('myhelmets', MyHelmetsScreen), tabRoute('design/:id?', lazy(() => import('./HelmetDesignerScreen')))],
+});

@@ -1,15 +1,11 @@
 // "/supporter": the credits history and the credit transfer, with their tab bar.
 import receiptOutline from 'kit-icon:receiptOutline';
-import { lazy } from 'react';
 import { useLocation } from 'react-router-dom';
 import { useLangString } from '../../store';
-import { TabsFrame } from '../../ui/frame/TabsFrame';
 import { TabOutlet } from '../../ui/frame/tabRoutes';
+import { TabsFrame } from '../../ui/frame/TabsFrame';
 import './supporter.css';
 
-// The pages of the supporter tabs' routes.
-export { default as CreditsHistoryScreen } from './CreditsHistoryScreen';
-export const TransferCreditsScreen = lazy(() => import('./TransferCreditsScreen'));
 
 export default function SupporterTabs() {
   const lang = useLangString();

@@ -1,12 +1,11 @@
-// The supporter tabs and their pages below "/supporter".
-import { pagesIn, tabRoute, type TabRoutes } from '../../ui/frame/tabRoutes';
+// "/supporter": the supporter tabs and the pages below them.
+import { lazy } from 'react';
+import { tabRoute, tabsScreen } from '../../ui/frame/tabRoutes';
+import SupporterTabs from './SupporterTabs';
+import CreditsHistoryScreen from './CreditsHistoryScreen';
 
-const page = pagesIn(() => import('./SupporterTabs'));
-
-export const SupporterTabs = page('default');
-
-export const supporterRoutes: TabRoutes = {
+export default tabsScreen(SupporterTabs, {
   home: '/supporter/history',
   fallback: true,
-  routes: [tabRoute('history', page('CreditsHistoryScreen')), tabRoute('transfer/:id?/*', page('TransferCreditsScreen'))],
-};
+  routes: [tabRoute('history', CreditsHistoryScreen), tabRoute('transfer/:id?/*', lazy(() => import('./TransferCreditsScreen')))],
+});

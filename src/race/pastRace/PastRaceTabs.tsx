@@ -1,17 +1,11 @@
 // "/pastrace": the screens about a race that has been run, under one bottom tab bar.
-import { lazy, type CSSProperties } from 'react';
+import type { CSSProperties } from 'react';
 import statsChartOutline from 'kit-icon:statsChartOutline';
 import { useAppSelector, useLangString, type AppState } from '../../store';
-import { TabsFrame, type FrameTab } from '../../ui/frame/TabsFrame';
 import { TabOutlet } from '../../ui/frame/tabRoutes';
+import { TabsFrame, type FrameTab } from '../../ui/frame/TabsFrame';
 import './pastRaceTabs.css';
 
-// The pages of the past race's routes.
-export const RaceAnalysisScreen = lazy(() => import('../analysis/RaceAnalysisScreen'));
-export const RaceSummaryScreen = lazy(() => import('./RaceSummaryScreen'));
-export const RaceReplayScreen = lazy(() => import('../replay/RaceReplayScreen'));
-export const QualifyResultsScreen = lazy(() => import('../qualifyResults/QualifyResultsScreen'));
-export const LapChartScreen = lazy(() => import('../lapChart/LapChartScreen'));
 
 type TabKey = 'analysis' | 'summary' | 'racereplay' | 'qresults' | 'lapchart';
 

@@ -1,17 +1,15 @@
-// The past race's tabs and their pages below "/pastrace".
-import { pagesIn, tabRoute, type TabRoutes } from '../../ui/frame/tabRoutes';
+// "/pastrace": the past race's tabs and the pages below them.
+import { lazy } from 'react';
+import { tabRoute, tabsScreen } from '../../ui/frame/tabRoutes';
+import PastRaceTabs from './PastRaceTabs';
 
-const page = pagesIn(() => import('./PastRaceTabs'));
-
-export const PastRaceTabs = page('default');
-
-export const pastRaceRoutes: TabRoutes = {
+export default tabsScreen(PastRaceTabs, {
   home: '/pastrace/analysis',
   routes: [
-    tabRoute('analysis', page('RaceAnalysisScreen')),
-    tabRoute('summary/:groupId?/:season?/:race?', page('RaceSummaryScreen')),
-    tabRoute('racereplay/:season?/:race?/:group?', page('RaceReplayScreen')),
-    tabRoute('qualresults', page('QualifyResultsScreen')),
-    tabRoute('lapchart', page('LapChartScreen')),
+    tabRoute('analysis', lazy(() => import('../analysis/RaceAnalysisScreen'))),
+    tabRoute('summary/:groupId?/:season?/:race?', lazy(() => import('./RaceSummaryScreen'))),
+    tabRoute('racereplay/:season?/:race?/:group?', lazy(() => import('../replay/RaceReplayScreen'))),
+    tabRoute('qualresults', lazy(() => import('../qualifyResults/QualifyResultsScreen'))),
+    tabRoute('lapchart', lazy(() => import('../lapChart/LapChartScreen'))),
   ],
-};
+});

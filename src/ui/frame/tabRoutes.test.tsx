@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import { useEffect } from 'react';
 import { MemoryRouter, Route, Routes, useLocation, useNavigate, type NavigateFunction } from 'react-router-dom';
 import { describe, expect, it } from 'vitest';
-import { tabChildRoutes, TabOutlet, tabRoute, type TabRoutes } from './tabRoutes';
+import { TabOutlet, tabRoute, tabsScreen, type TabRoutes } from './tabRoutes';
 
 let where = '';
 let mounts = 0;
@@ -27,20 +27,17 @@ const counted = tabRoute('main', Counted);
 const drawnAtIndex: TabRoutes = { index: tabRoute('', Counted), routes: [counted] };
 
 function open(at: string, routes: TabRoutes) {
+  const Container = () => (
+    <div data-testid="container">
+      <TabOutlet />
+    </div>
+  );
+  const Screen = tabsScreen(Container, routes);
   return render(
     <MemoryRouter initialEntries={[at]}>
       <Probe />
       <Routes>
-        <Route
-          path="/box"
-          element={
-            <div data-testid="container">
-              <TabOutlet />
-            </div>
-          }
-        >
-          {tabChildRoutes(routes)}
-        </Route>
+        <Route path="/box/*" element={<Screen />} />
         <Route path="*" element={<span data-testid="elsewhere" />} />
       </Routes>
     </MemoryRouter>,

@@ -1,7 +1,7 @@
-// A tab container's routed pages, as the one route tree holds them below the container's route.
-// Kept apart from the frame: the tree is part of the first load, the frame's kit parts are not.
-import { createElement, lazy, Suspense, useState, type ComponentType, type ReactElement } from 'react';
-import { Navigate, Outlet, Route } from 'react-router-dom';
+// A tab container's routes: the module beside each container lists its pages (path and screen)
+// and hands them, with the container, to the route tree; the container's outlet draws them.
+import { createContext, createElement, Suspense, useContext, type ComponentType, type ReactElement } from 'react';
+import { Navigate, Route, Routes } from 'react-router-dom';
 import { RouteSpinner } from './RouteSpinner';
 
 /** A page of a routed outlet: its path below the container's and what it draws. */
@@ -30,8 +30,8 @@ export interface TabRoutes {
 
 const page = (element: ReactElement) => <Suspense fallback={<RouteSpinner />}>{element}</Suspense>;
 
-/** The router's routes for a container's pages, for the route tree. */
-export function tabChildRoutes({ home, fallback = false, index, routes }: TabRoutes): ReactElement[] {
+/** The router's routes for a container's pages. */
+function tabChildRoutes({ home, fallback = false, index, routes }: TabRoutes): ReactElement[] {
   const toHome = home ? <Navigate to={home} replace /> : null;
   return [
     <Route key="index" index element={index ? page(index.element) : toHome} />,
@@ -40,41 +40,26 @@ export function tabChildRoutes({ home, fallback = false, index, routes }: TabRou
   ];
 }
 
-/** The outlet of a container whose pages follow the address. */
-export function TabOutlet() {
-  return (
-    <div className="tabOutlet">
-      <Outlet />
-    </div>
-  );
+const TabRoutesContext = createContext<readonly ReactElement[]>([]);
+
+/** The route tree's screen for a container: the container, with its pages for its outlet. */
+export function tabsScreen(Container: ComponentType, pages: TabRoutes): ComponentType {
+  const routes = tabChildRoutes(pages);
+  return function TabsScreen() {
+    return (
+      <TabRoutesContext.Provider value={routes}>
+        <Container />
+      </TabRoutesContext.Provider>
+    );
+  };
 }
 
-/**
- * The pages a container's module holds, by their names there: the container and its pages come
- * in one fetch, as they did when the container routed them itself, and a page of a container
- * already drawn is drawn at once.
- */
-export function pagesIn<M>(load: () => Promise<M>) {
-  let loaded: M | undefined;
-  let pending: Promise<M> | undefined;
-  const preload = () =>
-    (pending ??= load().then(
-      (m) => (loaded = m),
-      (err: unknown) => {
-        // A failed chunk (offline) is fetched again by the next use.
-        pending = undefined;
-        throw err;
-      },
-    ));
-  return <K extends keyof M>(name: K) => {
-    type P = M[K] extends ComponentType<infer Q> ? Q : never;
-    const pick = (m: M) => m[name] as ComponentType<P>;
-    const Lazy = lazy(() => preload().then((m) => ({ default: pick(m) })));
-    function Page(props: P & object) {
-      // Chosen once per mount: switching from the lazy stand-in later would remount the page.
-      const [ready] = useState(() => loaded && pick(loaded));
-      return createElement((ready || Lazy) as ComponentType<P & object>, props);
-    }
-    return Object.assign(Page, { preload });
-  };
+/** The outlet of a container whose pages follow the address: the pages its routes module lists. */
+export function TabOutlet() {
+  const routes = useContext(TabRoutesContext);
+  return (
+    <div className="tabOutlet">
+      <Routes>{routes}</Routes>
+    </div>
+  );
 }

@@ -4,7 +4,6 @@
 import { act, fireEvent, render, renderHook, waitFor, type RenderHookResult, type RenderResult } from '@testing-library/react';
 import { useState, type ReactElement, type ReactNode } from 'react';
 import { MemoryRouter, Route, Routes, useLocation } from 'react-router-dom';
-import { tabChildRoutes, type TabRoutes } from '../frame/tabRoutes';
 import { afterEach, beforeEach, expect, vi } from 'vitest';
 import { createInitialAppState, StoreProvider, useAppStore, type AppState, type AppStore } from '../../store';
 import { ViewState } from '../frame/viewLifecycle';
@@ -40,8 +39,6 @@ export interface RenderOptions {
   at?: string;
   /** The route pattern the screen is mounted on. */
   route?: string;
-  /** A tab container's pages, routed below `route` as the route tree has them. */
-  pages?: TabRoutes;
   state?: Partial<AppState>;
   /** The signed-in manager's record over the store's; `state.managerInfo` still goes over it. */
   manager?: Partial<AppState['managerInfo']>;
@@ -59,15 +56,13 @@ export function testState({ state = {}, manager = TEST_MANAGER, bare = false }: 
 }
 
 function ScreenTree({ options, children }: { options: RenderOptions; children: ReactNode }) {
-  const { at = '/', route, pages, wrap = (tree) => tree } = options;
+  const { at = '/', route, wrap = (tree) => tree } = options;
   return wrap(
     <StoreProvider initialState={testState(options)}>
       <MemoryRouter initialEntries={[at]}>
         <Probe />
         <Routes>
-          <Route path={route ?? at} element={children}>
-            {pages ? tabChildRoutes(pages) : null}
-          </Route>
+          <Route path={route ?? at} element={children} />
           <Route path="*" element={<div data-testid="elsewhere" />} />
         </Routes>
       </MemoryRouter>
