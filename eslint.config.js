@@ -12,7 +12,8 @@ const kitImports = [
 const tourImport = { name: 'react-joyride', message: 'The tour library loads with the tour overlay (TutorialTour).' };
 
 // The floors of the code, from the ground up: each imports only the floors below it and itself; a
-// feature never imports another feature, and only the shell imports features.
+// feature never imports another feature, and only the shell imports features. `game` holds the
+// game's own parts that several features share, over the widgets any app could use (`ui`).
 const FEATURES = ['account', 'office', 'weekend', 'race', 'competition', 'contracts', 'community', 'profiles', 'stats'];
 const floors = [
   { type: 'lib', pattern: 'src/lib/**', partialMatch: false },
@@ -20,9 +21,11 @@ const floors = [
   { type: 'platform', pattern: 'src/platform/**', partialMatch: false },
   { type: 'api', pattern: 'src/api/**', partialMatch: false },
   { type: 'ui', pattern: 'src/ui/**', partialMatch: false },
+  { type: 'game', pattern: 'src/game/**', partialMatch: false },
   { type: 'feature', pattern: `src/(${FEATURES.join('|')})/**`, capture: ['feature'], partialMatch: false },
   { type: 'shell', pattern: 'src/app/**', partialMatch: false },
   { type: 'demoState', pattern: 'devserver/state/**', partialMatch: false },
+  { type: 'demoPictures', pattern: 'devserver/pictures/**', partialMatch: false },
   { type: 'demoEndpoints', pattern: 'devserver/endpoints/**', partialMatch: false },
 ];
 const below = {
@@ -31,9 +34,11 @@ const below = {
   platform: ['lib', 'store'],
   api: ['lib', 'store', 'platform'],
   ui: ['lib', 'store', 'platform', 'api'],
-  feature: ['lib', 'store', 'platform', 'api', 'ui'],
+  game: ['lib', 'store', 'platform', 'api', 'ui'],
+  feature: ['lib', 'store', 'platform', 'api', 'ui', 'game'],
   demoState: [],
-  demoEndpoints: ['demoState'],
+  demoPictures: [],
+  demoEndpoints: ['demoState', 'demoPictures'],
 };
 const layering = {
   files: ['src/**/*.{ts,tsx}', 'devserver/**/*.ts'],

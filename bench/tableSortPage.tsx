@@ -9,7 +9,7 @@ import { setupIonicReact } from '../src/ui/kit/setupIonicReact';
 import { createInitialAppState, StoreProvider, type AppState } from '../src/store';
 import { DataTable, type DataColumn } from '../src/ui/tables/DataTable';
 import { Flag } from '../src/ui/text/Flag';
-import { renderManagerLink } from '../src/ui/text/managerLink';
+import { renderManagerLink } from '../src/game/managers/managerLink';
 import { formatNumber } from '../src/lib/format';
 
 const ROWS = Number(new URLSearchParams(location.search).get('rows') ?? 2000);

@@ -4,10 +4,10 @@ import { existsSync, statSync } from 'node:fs';
 import { join, normalize, resolve, sep } from 'node:path';
 import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
 import { endpoints } from './endpoints/index.ts';
-import { raceImageFile } from './endpoints/raceImages.ts';
-import { helmetImageFile } from './endpoints/helmets.ts';
-import { raceGraphFile } from './endpoints/pastRace2.ts';
-import { sitePictureFile } from './endpoints/sitePictures.ts';
+import { raceImageFile } from './pictures/raceImages.ts';
+import { helmetImageFile } from './endpoints/profiles/helmets.ts';
+import { raceGraphFile } from './endpoints/race/raceAnalysis.ts';
+import { sitePictureFile } from './pictures/sitePictures.ts';
 import type { DemoContext, DemoRequest, UploadedFile } from './types.ts';
 import { setGameClock } from './clock.ts';
 

@@ -28,9 +28,8 @@ const WATCH_LONG_TASKS = `(() => {
 
 // Routes whose long list is not drawn by window yet, listed so that the walk shows them as work
 // left rather than failing on them: a topic's posts (scrolled to a post and paged by scrolling),
-// the office's latest discussions, the practice laps table (several rows per lap), the setup
-// pickers' options, and the paged carousels of helmets and liveries.
-const NOT_WINDOWED_YET = new Set(['/forum/topic/20485/Nr1', '/tforum/topic/31200', '/office', '/practice', '/racesetup', '/facilities', '/updatecar', '/helmet/shop', '/helmet/myhelmets', '/livery']);
+// and the office's latest discussions (a window there must not add to the office's first load).
+const NOT_WINDOWED_YET = new Set(['/forum/topic/20485/Nr1', '/tforum/topic/31200', '/office']);
 
 type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 
@@ -75,7 +74,7 @@ export interface Figures {
   verdict: 'content' | 'retry' | 'none';
 }
 
-// Content, or the frame's error with Retry, in the shown screen.
+// Content (text, or pictures as a grid of liveries is), or the frame's error with Retry, in the shown screen.
 function settled(page: Page, timeout: number) {
   return page
     .waitForFunction(
@@ -84,7 +83,7 @@ function settled(page: Page, timeout: number) {
         if ([...document.querySelectorAll('.pageLoading .retryButton')].some(shown)) return 'retry';
         if ([...document.querySelectorAll('.pageLoading')].some(shown)) return false;
         const screens = [...document.querySelectorAll('[data-testid="screen"] ion-content')];
-        return screens.some((el) => shown(el) && (el as HTMLElement).innerText.trim() !== '') ? 'content' : false;
+        return screens.some((el) => shown(el) && ((el as HTMLElement).innerText.trim() !== '' || el.querySelector('img') !== null)) ? 'content' : false;
       },
       undefined,
       { timeout, polling: 50 },

@@ -1,63 +1,63 @@
-import type { Endpoint } from '../types.ts';
-import { car } from './car.ts';
-import { competition } from './competition.ts';
-import { core } from './core.ts';
-import { group } from './group.ts';
-import { office } from './office.ts';
-import { forumEndpoints } from './forum.ts';
-import { mail } from './mail.ts';
-import { topicEndpoints } from './topic.ts';
-import { poll } from './poll.ts';
-import { session } from './session.ts';
-import { publicPages } from './publicPages.ts';
-import { weekend } from './weekend.ts';
-import { stats } from './stats.ts';
-import { history } from './history.ts';
-import { markets } from './markets.ts';
-import { sponsors } from './sponsors.ts';
-import { competition2 } from './competition2.ts';
-import { liveRace } from './liveRace.ts';
-import { profile } from './profile.ts';
-import { contracts2 } from './contracts2.ts';
-import { pastRace } from './pastRace.ts';
-import { helmets } from './helmets.ts';
-import { supporter } from './supporter.ts';
-import { accountEndpoints } from './account.ts';
-import { pastRace2 } from './pastRace2.ts';
-import { team } from './team.ts';
-import { replay } from './replay.ts';
-import { treasury } from './treasury.ts';
-import { teams2 } from './teams2.ts';
+import { endpointMap } from './endpointMap.ts';
+import { core } from './core/core.ts';
+import { session } from './session/session.ts';
+import { poll } from './poll/poll.ts';
+import { publicPages } from './account/publicPages.ts';
+import { office } from './office/office.ts';
+import { car } from './office/car.ts';
+import { weekend } from './weekend/weekend.ts';
+import { liveRace } from './race/liveRace.ts';
+import { pastRace } from './race/pastRace.ts';
+import { raceAnalysis } from './race/raceAnalysis.ts';
+import { replay } from './race/replay.ts';
+import { competition } from './competition/calendar.ts';
+import { group } from './competition/group.ts';
+import { cupsAndQualifying } from './competition/cupsAndQualifying.ts';
+import { driverAndTd } from './contracts/driverAndTd.ts';
+import { markets } from './contracts/markets.ts';
+import { sponsors } from './contracts/sponsors.ts';
+import { forumEndpoints } from './community/forum.ts';
+import { topicEndpoints } from './community/topic.ts';
+import { mail } from './community/mail.ts';
+import { profile } from './profiles/profile.ts';
+import { accountRecords } from './profiles/accountRecords.ts';
+import { helmets } from './profiles/helmets.ts';
+import { supporter } from './profiles/supporter.ts';
+import { team } from './profiles/team.ts';
+import { teamPages } from './profiles/teamOverview.ts';
+import { treasury } from './profiles/treasury.ts';
+import { stats } from './stats/stats.ts';
+import { history } from './stats/history.ts';
 
-// Each screen adds its endpoint module here.
-export const endpoints: Record<string, Endpoint> = {
-  ...core,
-  ...session,
-  ...publicPages,
-  ...poll,
-  ...weekend,
-  ...office,
-  ...car,
-  ...stats,
-  ...history,
-  ...group,
-  ...forumEndpoints,
-  ...topicEndpoints,
-  ...competition,
-  ...markets,
-  ...mail,
-  ...sponsors,
-  ...competition2,
-  ...liveRace,
-  ...profile,
-  ...contracts2,
-  ...pastRace,
-  ...helmets,
-  ...supporter,
-  ...accountEndpoints,
-  ...pastRace2,
-  ...team,
-  ...replay,
-  ...treasury,
-  ...teams2,
-};
+// Each screen's endpoint module, by the game's areas; a name defined twice stops the server.
+export const endpoints = endpointMap({
+  core,
+  session,
+  poll,
+  publicPages,
+  office,
+  car,
+  weekend,
+  liveRace,
+  pastRace,
+  raceAnalysis,
+  replay,
+  competition,
+  group,
+  cupsAndQualifying,
+  driverAndTd,
+  markets,
+  sponsors,
+  forumEndpoints,
+  topicEndpoints,
+  mail,
+  profile,
+  accountRecords,
+  helmets,
+  supporter,
+  team,
+  teamPages,
+  treasury,
+  stats,
+  history,
+});

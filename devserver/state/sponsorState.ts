@@ -1,4 +1,5 @@
 import sponsorFixture from '../fixtures/sponsors/sponsors.json' with { type: 'json' };
+import type { ManagerState } from './state.ts';
 
 // The manager's part of the sponsor area and the tyre contract, kept in the manager record so
 // that the office's checklist and the sponsor and tyre screens tell the same story.
@@ -58,5 +59,15 @@ export function freshSponsors(): SponsorsState {
       { season: 96, race: 8, msg: 'Your PR staff report that <b>Lumen Optics</b> is ready to sign.' },
       { season: 96, race: 6, msg: 'Brightline Telecom is pleased with the results. See the <a href="/sponsors/contracts">contracts</a>.' },
     ],
+  };
+}
+
+/** The office checklist's sponsor marks, from the manager record's sponsors. */
+export function sponsorTasks(state: ManagerState) {
+  const { contracts, negotiations } = state.sponsors;
+  return {
+    sponsorsAlert: negotiations.length > 0 ? 1 : 0,
+    sponsorsNoNeg: negotiations.length === 0 && contracts.length < sponsorFixture.carSpots.length ? 1 : 0,
+    tyreSupplierId: state.tyreSupplierId,
   };
 }

@@ -13,7 +13,7 @@ import nextRace from '../fixtures/office/next-race.json' with { type: 'json' };
 import { freshSponsors, type SponsorsState } from './sponsorState.ts';
 import { freshTopicState, type TopicState } from './topicState.ts';
 import { freshProfile, type ProfileState } from './profileState.ts';
-import { freshContracts2, type Contracts2State } from './contracts2Data.ts';
+import { freshContracts2, type Contracts2State } from './contractsData.ts';
 import { freshProfileShop, type ProfileShopState } from './helmetsState.ts';
 import { freshSupporter, type SupporterState } from './supporterState.ts';
 import { freshAccount, type AccountState } from './accountState.ts';

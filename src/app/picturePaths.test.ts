@@ -5,7 +5,7 @@
 // picture.
 import { describe, expect, it } from 'vitest';
 import { tyreIconNames, tyreIconSrc } from '../race/engine/shared';
-import { weatherIconPath } from '../ui/weekend/carSetup';
+import { weatherIconPath } from '../game/weekend/carSetup';
 import { notificationIcon, NOTIFICATION_ICON_KINDS } from '../community/notifications/NotificationsScreen';
 import { MARKET_FILE_TYPES } from '../contracts/markets/marketConfig';
 import { FLAG_FOLDER } from '../ui/text/flagFiles';
@@ -38,8 +38,8 @@ const LITERAL = /['"`(](\/(?:assets|images|gb\/images|img|ManagerPics)\/[^'"`$?#
 // demo server's sources.
 type HostFiles = (pathname: string) => unknown;
 const demoFile = async (file: string, name: string) =>
-  ((await import(/* @vite-ignore */ new URL(`../../devserver/endpoints/${file}`, import.meta.url).href)) as Record<string, HostFiles>)[name]!;
-const hostFiles = [await demoFile('raceImages.ts', 'raceImageFile'), await demoFile('helmets.ts', 'helmetImageFile')];
+  ((await import(/* @vite-ignore */ new URL(`../../devserver/${file}`, import.meta.url).href)) as Record<string, HostFiles>)[name]!;
+const hostFiles = [await demoFile('pictures/raceImages.ts', 'raceImageFile'), await demoFile('endpoints/profiles/helmets.ts', 'helmetImageFile')];
 
 const present = (path: string) =>
   path.startsWith(FLAG_FOLDER) || // drawn from the flag package by the build

@@ -3,7 +3,7 @@
 import { memo, useCallback, useMemo, useState, type ReactNode } from 'react';
 import { IonSpinner } from '../ui/kit/IonSpinner';
 import { DataTable, type DataColumn } from '../ui/tables/DataTable';
-import { GroupPicker, type GroupOption } from '../ui/pickers/GroupPicker';
+import { GroupPicker, type GroupOption } from '../game/groups/GroupPicker';
 import { ScreenFrame } from '../ui/frame/ScreenFrame';
 import { ServerChart, type ServerChartOptions } from '../ui/charts/ServerChart';
 import { ServerHtml } from '../ui/text/ServerHtml';

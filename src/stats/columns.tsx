@@ -8,8 +8,8 @@ import { segment } from '../lib/hostPath';
 import { settings } from '../lib/settings';
 import { IonIcon } from '../ui/kit/IonIcon';
 import { flagBackground } from '../ui/text/Flag';
-import { LevelBar } from '../ui/charts/levelBar';
-import { renderManagerLink, type ManagerRelations } from '../ui/text/managerLink';
+import { LevelBar } from '../game/levels/levelBar';
+import { renderManagerLink, type ManagerRelations } from '../game/managers/managerLink';
 import { ServerHtml } from '../ui/text/ServerHtml';
 import { isRecord, plainText, type StatsRow, type StatsSortOptions } from './statsData';
 

@@ -5,15 +5,15 @@ import { actions, useAppDispatch, useAppSelector, useLangString, type AppState }
 import { renderServerHtml } from '../ui/text/ServerHtml';
 import type { TutorialStep } from '../ui/tutorial/tutorial';
 import { record } from './parse';
-import { RAIN_CODE } from '../ui/weekend/carSetup';
+import { RAIN_CODE } from '../game/weekend/carSetup';
 import { setupRequestFields } from './types';
-import { type LapRecord } from '../ui/weekend/lapRecords';
+import { type LapRecord } from '../game/weekend/lapRecords';
 import { parseQualify1, type Qualify1View } from './qualify/qualifyTypes';
 import { QualifyLapTable, standingsHref } from './qualify/QualifyLapTable';
 import { useQualifyLap } from './qualify/useQualifyLap';
 import { CodeSelect } from './panels/CodeSelect';
 import { DriveButton, RiskChoice } from './panels/DriveControls';
-import { buildLapRows, LapsTable } from '../ui/weekend/LapsTable';
+import { buildLapRows, LapsTable } from '../game/weekend/LapsTable';
 import { SetupPartSliders, type SetActions } from './panels/SetupPartSliders';
 import { TyreCompoundSelect } from './panels/TyreCompoundSelect';
 import { sessionHeader } from './panels/WeatherHeader';

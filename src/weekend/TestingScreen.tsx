@@ -9,11 +9,11 @@ import { actions, fillPlaceholder, replaceAllLiteral, useAppDispatch, useAppSele
 import { renderServerHtml } from '../ui/text/ServerHtml';
 import type { TutorialStep } from '../ui/tutorial/tutorial';
 import { num, record } from './parse';
-import { SETUP_PARTS } from '../ui/weekend/carSetup';
+import { SETUP_PARTS } from '../game/weekend/carSetup';
 import { POINT_ROWS, parseTesting, stintLengthOptions, type Stint, type TestingView } from './testing/testingTypes';
 import { CodeSelect } from './panels/CodeSelect';
 import { DriveButton } from './panels/DriveControls';
-import { CommentCount, TyreCell } from '../ui/weekend/LapsTable';
+import { CommentCount, TyreCell } from '../game/weekend/LapsTable';
 import { SetupPartSliders, type SetActions } from './panels/SetupPartSliders';
 import { TyreCompoundSelect } from './panels/TyreCompoundSelect';
 import { WeatherHeader } from './panels/WeatherHeader';

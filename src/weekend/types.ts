@@ -1,8 +1,8 @@
 // The weekend replies, read from the slice into typed records.
 import { flag, isLoaded, num, record, text, type Json } from './parse';
-import { SETUP_PARTS, type SetupField, type SetupPartKey } from '../ui/weekend/carSetup';
-import { parseLaps, type LapRecord } from '../ui/weekend/lapRecords';
-import { parseWeather, type WeekendWeather } from '../ui/weekend/weather';
+import { SETUP_PARTS, type SetupField, type SetupPartKey } from '../game/weekend/carSetup';
+import { parseLaps, type LapRecord } from '../game/weekend/lapRecords';
+import { parseWeather, type WeekendWeather } from '../game/weekend/weather';
 
 export type PartNumbers = Record<SetupPartKey, number>;
 

@@ -26,11 +26,11 @@ function selectorsOf(css: string): string[] {
 const underRoot = (selector: string, roots: readonly string[]) =>
   roots.some((root) => selector === root || (selector.startsWith(root) && /^[\s.:[]/.test(selector.slice(root.length))));
 
-// Which folders draw each class: a screen folder (office, weekend…), a shell part or a shared part.
+// Which folders draw each class: a screen folder (office, weekend…), a shell part or a shared part (ui, game).
 const sources = import.meta.glob<string>(['../../**/*.tsx', '!../../**/*.test.tsx'], { query: '?raw', import: 'default', eager: true });
 const folderOf = (file: string) => {
   const parts = file.replace(/^(\.\.\/)+/, '').split('/');
-  return parts[0] === 'app' || parts[0] === 'ui' ? `${parts[0]}/${parts[1]}` : parts[0]!;
+  return parts[0] === 'app' || parts[0] === 'ui' || parts[0] === 'game' ? `${parts[0]}/${parts[1]}` : parts[0]!;
 };
 const drawnBy = new Map<string, Set<string>>();
 for (const [file, source] of Object.entries(sources)) {
@@ -47,7 +47,7 @@ for (const [file, source] of Object.entries(sources)) {
 function screenStylesheets(): { file: string; folder: string }[] {
   return fs
     .readdirSync(new URL('../../', import.meta.url), { recursive: true })
-    .filter((file) => file.endsWith('.css') && !file.startsWith('app/') && !file.startsWith('ui/'))
+    .filter((file) => file.endsWith('.css') && !file.startsWith('app/') && !file.startsWith('ui/') && !file.startsWith('game/'))
     .map((file) => ({ file, folder: folderOf(file) }));
 }
 

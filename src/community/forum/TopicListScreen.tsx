@@ -3,7 +3,7 @@ import { IonButton } from '../../ui/kit/IonButton';
 import { useEffect, useRef, type ReactNode } from 'react';
 import { useAppSelector, useLangString, type AppState } from '../../store';
 import { ScreenFrame } from '../../ui/frame/ScreenFrame';
-import type { WatchedIds } from '../../ui/text/TopicSummary';
+import type { WatchedIds } from '../../game/forum/TopicSummary';
 import { TopicListControls } from './TopicListControls';
 import { TopicListTable } from './TopicListTable';
 import type { TopicListConfig } from './topicList';

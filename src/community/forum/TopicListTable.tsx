@@ -3,7 +3,7 @@
 import { IonButton } from '../../ui/kit/IonButton';
 import { IonIcon } from '../../ui/kit/IonIcon';
 import { useMemo, useState, type MouseEvent, type ReactNode } from 'react';
-import { renderManagerLink, type ManagerRelations } from '../../ui/text/managerLink';
+import { renderManagerLink, type ManagerRelations } from '../../game/managers/managerLink';
 import { ServerHtml } from '../../ui/text/ServerHtml';
 import { WindowedBody } from '../../ui/tables/WindowedBody';
 import {
@@ -13,7 +13,7 @@ import {
   TopicTitleCell,
   type TopicSummary,
   type WatchedIds,
-} from '../../ui/text/TopicSummary';
+} from '../../game/forum/TopicSummary';
 import { BY, LOADING, NO_IGNORED_TOPICS, NO_WATCHED_TOPICS } from './fixedTexts';
 import type { ListKind, TopicListConfig } from './topicList';
 

@@ -19,11 +19,11 @@ import { ScreenFrame } from '../../ui/frame/ScreenFrame';
 import { ServerHtml } from '../../ui/text/ServerHtml';
 import { DataTable, type DataColumn } from '../../ui/tables/DataTable';
 import { Flag } from '../../ui/text/Flag';
-import { LevelBar } from '../../ui/charts/levelBar';
-import { renderManagerLink } from '../../ui/text/managerLink';
+import { LevelBar } from '../../game/levels/levelBar';
+import { renderManagerLink } from '../../game/managers/managerLink';
 import { rewriteLegacyLink } from '../../ui/text/legacyLink';
 import { TagInput, type NameSuggestion } from '../../ui/input/TagInput';
-import { readSuggestions, useNameSuggestions } from '../../ui/input/nameSuggestions';
+import { readSuggestions, useNameSuggestions } from '../../game/managers/nameSuggestions';
 import { formatNumber } from '../../lib/format';
 import './friends.css';
 

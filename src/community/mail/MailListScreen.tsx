@@ -6,7 +6,7 @@ import { actions, isRecord, list, num, text, useAppSelector, useAppStore, useLan
 import { useScreenRequest } from '../../api';
 import { ScreenFrame } from '../../ui/frame/ScreenFrame';
 import { ServerHtml } from '../../ui/text/ServerHtml';
-import { renderManagerLink } from '../../ui/text/managerLink';
+import { renderManagerLink } from '../../game/managers/managerLink';
 import { settings } from '../../lib/settings';
 import './mail.css';
 import { LoadFailedRow } from '../../ui/frame/LoadFailedRow';

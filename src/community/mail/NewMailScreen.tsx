@@ -9,7 +9,7 @@ import { TagInput, type Tag } from '../../ui/input/TagInput';
 import { costText, countryCost, MULTI_RECIPIENT_COST, presetTag, readTags, readTemplates, recipientIds } from './mailText';
 import { useMailDraft, useMailSend } from './useMailSend';
 import { TemplateSelect } from './TemplateSelect';
-import { readSuggestions, useNameSuggestions } from '../../ui/input/nameSuggestions';
+import { readSuggestions, useNameSuggestions } from '../../game/managers/nameSuggestions';
 import './mail.css';
 
 const selectSlice = (s: AppState) => s.newMail as Record<string, unknown>;

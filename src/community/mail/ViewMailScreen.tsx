@@ -17,7 +17,7 @@ import { ServerHtml } from '../../ui/text/ServerHtml';
 import { WindowedCards } from '../../ui/tables/WindowedCards';
 import { ConfirmDialog } from '../../ui/frame/ConfirmDialog';
 import { Flag } from '../../ui/text/Flag';
-import { renderManagerLink } from '../../ui/text/managerLink';
+import { renderManagerLink } from '../../game/managers/managerLink';
 import { build } from '../../platform';
 import { quoteBlock, quoteHeader, readTemplates, replySubject, SYSTEM_SENDER } from './mailText';
 import { useMailDraft, useMailSend } from './useMailSend';

@@ -54,7 +54,7 @@ export function readTags(value: unknown): Tag[] {
     .map((t) => ({ id: typeof t.id === 'string' ? t.id : num(t.id), name: text(t.name) }));
 }
 
-export { presetTag } from '../../ui/input/nameSuggestions';
+export { presetTag } from '../../game/managers/nameSuggestions';
 
 /** The `to` field: the recipients' ids in order. */
 export const recipientIds = (tags: readonly Tag[]) => tags.map((t) => String(t.id)).join(',');

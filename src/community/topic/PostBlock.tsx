@@ -15,7 +15,7 @@ import { memo, useMemo, type ReactNode } from 'react';
 import { Link } from 'react-router-dom';
 import { Flag } from '../../ui/text/Flag';
 import { ServerHtml } from '../../ui/text/ServerHtml';
-import { renderManagerLink, type ManagerRelations } from '../../ui/text/managerLink';
+import { renderManagerLink, type ManagerRelations } from '../../game/managers/managerLink';
 import { useLongPress } from '../../ui/input/useLongPress';
 import { useLangString } from '../../store';
 import { postHtmlToQuoteText, type ForumPost, type PostOption } from './topicModel';

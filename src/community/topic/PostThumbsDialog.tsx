@@ -6,7 +6,7 @@ import close from 'kit-icon:close';
 import { Link } from 'react-router-dom';
 import { modalStyles } from '../../ui/frame/modalStyles';
 import { onUserDismiss } from './dismiss';
-import { renderManagerLink } from '../../ui/text/managerLink';
+import { renderManagerLink } from '../../game/managers/managerLink';
 import { fillPlaceholder, num, text, useAppSelector, useLangString, type AppState } from '../../store';
 import { POST_THUMBS_VIEW_COST, type Reactions, type ThumbKind } from './useReactions';
 

@@ -7,7 +7,7 @@ import { IonSegmentButton } from '../../ui/kit/IonSegmentButton';
 import { IonToggle } from '../../ui/kit/IonToggle';
 import { actions, useAppDispatch, useAppSelector, useLangString, type AppState } from '../../store';
 import { DataTable } from '../../ui/tables/DataTable';
-import { GroupPicker } from '../../ui/pickers/GroupPicker';
+import { GroupPicker } from '../../game/groups/GroupPicker';
 import { ScreenFrame } from '../../ui/frame/ScreenFrame';
 import { readCalendar, type CalendarEvent } from './calendarData';
 import { calendarColumns, currentSeasonExtras, currentSeasonRows, nextSeasonExtras } from './calendarTable';

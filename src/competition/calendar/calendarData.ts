@@ -1,6 +1,6 @@
 // The `Calendar` reply as the screen reads it: every field checked, nothing cast.
 import { isRecord, list, num, record, text } from '../../store';
-import type { GroupEntry } from '../../ui/pickers/GroupPicker';
+import type { GroupEntry } from '../../game/groups/GroupPicker';
 
 export interface CalendarWinner {
   IDM: number;

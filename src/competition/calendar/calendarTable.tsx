@@ -3,7 +3,7 @@ import { Link } from 'react-router-dom';
 import type { ReactNode } from 'react';
 import type { DataColumn, ExtraRow } from '../../ui/tables/DataTable';
 import { Flag } from '../../ui/text/Flag';
-import { renderManagerLink, type ManagerRelations } from '../../ui/text/managerLink';
+import { renderManagerLink, type ManagerRelations } from '../../game/managers/managerLink';
 import { ServerHtml } from '../../ui/text/ServerHtml';
 import { CurrentRaceMarker, numberOrText, trackRoute } from '../common';
 import { isStaffDay, shortTrackName, type CalendarEvent, type CalendarView } from './calendarData';

@@ -5,8 +5,8 @@ import { ScreenFrame } from '../../ui/frame/ScreenFrame';
 import { useGroupPageLoader } from '../groupPage';
 import { GroupHeaderPicker } from '../group/GroupHeaderPicker';
 import type { GroupPageProps } from '../group/GroupStandingsScreen';
-import { CupBracket } from '../../ui/cup/CupBracket';
-import { managerEntrants } from '../../ui/cup/entrants';
+import { CupBracket } from '../../game/cup/CupBracket';
+import { managerEntrants } from '../../game/cup/entrants';
 import { usePickerPlacement } from '../../ui/frame/usePickerPlacement';
 
 const selectCup = (s: AppState) => s.managerCup;

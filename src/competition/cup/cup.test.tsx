@@ -2,7 +2,7 @@
 import { act, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { json, ME, renderWithStore, serve, signInEachTest } from '../testKit';
-import { cupCell, cupData } from '../../ui/cup/testing';
+import { cupCell, cupData } from '../../game/cup/testing';
 import ManagerCupScreen from './ManagerCupScreen';
 
 signInEachTest();

@@ -1,7 +1,7 @@
 // The group select in a group page's header: the groups of the page's reply, the group shared by
 // the group tabs.
 import { useAppSelector, type AppState } from '../../store';
-import { GroupPicker } from '../../ui/pickers/GroupPicker';
+import { GroupPicker } from '../../game/groups/GroupPicker';
 import type { GroupPageLoader } from '../groupPage';
 import { sliceGroups } from './cells';
 

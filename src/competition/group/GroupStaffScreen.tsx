@@ -3,7 +3,7 @@ import { useMemo } from 'react';
 import { Link } from 'react-router-dom';
 import { actions, record, text, useAppSelector, useLangString, type AppState } from '../../store';
 import { DataTable, type DataColumn } from '../../ui/tables/DataTable';
-import { abbreviateName } from '../../ui/text/managerLink';
+import { abbreviateName } from '../../game/managers/managerLink';
 import { ServerHtml } from '../../ui/text/ServerHtml';
 import { formatNumber } from '../../lib/format';
 import { useGroupPageLoader } from '../groupPage';

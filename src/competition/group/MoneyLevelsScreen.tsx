@@ -2,7 +2,7 @@
 import { useLayoutEffect, useMemo, useRef, useState, type FocusEvent, type MouseEvent } from 'react';
 import { actions, text, useAppSelector, useLangString, type AppState } from '../../store';
 import { DataTable, type DataColumn } from '../../ui/tables/DataTable';
-import { LevelBar } from '../../ui/charts/levelBar';
+import { LevelBar } from '../../game/levels/levelBar';
 import { TooltipPortal } from '../../ui/frame/TooltipPortal';
 import { TutorialTour, type TutorialStep } from '../../ui/tutorial/tutorial';
 import { useCompleteTutorial } from '../../ui/tutorial/tutorialAvailability';

@@ -2,7 +2,7 @@
 import type { ReactNode } from 'react';
 import { list, record, text, type AppState, type Json } from '../../store';
 import { Flag } from '../../ui/text/Flag';
-import { renderManagerLink, type ManagerRelations } from '../../ui/text/managerLink';
+import { renderManagerLink, type ManagerRelations } from '../../game/managers/managerLink';
 import { formatNumber } from '../../lib/format';
 import type { DataColumn } from '../../ui/tables/DataTable';
 

@@ -12,7 +12,7 @@ import { ScreenFrame } from '../../ui/frame/ScreenFrame';
 import { WindowedBody } from '../../ui/tables/WindowedBody';
 import { ServerHtml } from '../../ui/text/ServerHtml';
 import { Flag } from '../../ui/text/Flag';
-import { renderManagerLink, type ManagerRelations } from '../../ui/text/managerLink';
+import { renderManagerLink, type ManagerRelations } from '../../game/managers/managerLink';
 import { useGroupPageLoader } from '../groupPage';
 import { GroupHeaderPicker } from '../group/GroupHeaderPicker';
 import './headToHead.css';

@@ -5,7 +5,7 @@ import { fillPlaceholder, list, num, record, text } from '../../store';
 import { formatNumber } from '../../lib/format';
 import type { DataColumn, ExtraRow, ExtraRowContext, HeadLine } from '../../ui/tables/DataTable';
 import { Flag } from '../../ui/text/Flag';
-import { renderManagerLink, type ManagerRelations } from '../../ui/text/managerLink';
+import { renderManagerLink, type ManagerRelations } from '../../game/managers/managerLink';
 import { numberOrText } from '../common';
 
 type Lang = (id: string) => string;

@@ -3,7 +3,7 @@
 import type { ReactNode } from 'react';
 import { list, record, text, useAppSelector, type AppState } from '../../store';
 import { ScreenFrame } from '../../ui/frame/ScreenFrame';
-import { GroupPicker, type GroupEntry } from '../../ui/pickers/GroupPicker';
+import { GroupPicker, type GroupEntry } from '../../game/groups/GroupPicker';
 import type { QualifyingPageLoader } from './qualifyingPage';
 import './qualifying.css';
 

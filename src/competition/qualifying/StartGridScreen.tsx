@@ -7,7 +7,7 @@ import { actions, list, record, text, useAppDispatch, useAppSelector, useLangStr
 import { settings } from '../../lib/settings';
 import { hostPath } from '../../lib/hostPath';
 import { Flag } from '../../ui/text/Flag';
-import { renderManagerLink } from '../../ui/text/managerLink';
+import { renderManagerLink } from '../../game/managers/managerLink';
 import { Link } from 'react-router-dom';
 import { tyreIcon, selectManagerInfo } from '../group/cells';
 import { qualConfig, useQualifyingPageLoader } from './qualifyingPage';

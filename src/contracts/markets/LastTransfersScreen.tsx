@@ -5,9 +5,9 @@ import { useScreenRequest } from '../../api';
 import { ScreenFrame } from '../../ui/frame/ScreenFrame';
 import { useRefreshOnReturn } from '../../ui/frame/viewLifecycle';
 import { DataTable, type DataColumn } from '../../ui/tables/DataTable';
-import { GroupPicker, type GroupEntry } from '../../ui/pickers/GroupPicker';
+import { GroupPicker, type GroupEntry } from '../../game/groups/GroupPicker';
 import { Flag } from '../../ui/text/Flag';
-import { renderManagerLink, type ManagerRelations } from '../../ui/text/managerLink';
+import { renderManagerLink, type ManagerRelations } from '../../game/managers/managerLink';
 import { ListSegments, money, StaffLink, useShortNames } from './cells';
 import './markets.css';
 

@@ -11,7 +11,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { fillPlaceholder, useAppDispatch, useAppSelector, useLangString } from '../../store';
 import { ScreenFrame } from '../../ui/frame/ScreenFrame';
 import { DataTable, type DataColumn, type SortingState } from '../../ui/tables/DataTable';
-import { GroupPicker, type GroupEntry } from '../../ui/pickers/GroupPicker';
+import { GroupPicker, type GroupEntry } from '../../game/groups/GroupPicker';
 import { ConfirmDialog } from '../../ui/frame/ConfirmDialog';
 import { Flag } from '../../ui/text/Flag';
 import { ServerHtml } from '../../ui/text/ServerHtml';

@@ -6,7 +6,7 @@ import { IonSegmentButton } from '../../ui/kit/IonSegmentButton';
 import { Link } from 'react-router-dom';
 import { formatNumber } from '../../lib/format';
 import { useAppSelector, type AppState } from '../../store';
-import { abbreviateName } from '../../ui/text/managerLink';
+import { abbreviateName } from '../../game/managers/managerLink';
 import { ServerHtml } from '../../ui/text/ServerHtml';
 import { offersColour } from './marketQuery';
 

@@ -8,7 +8,7 @@ import { IonLabel } from '../../ui/kit/IonLabel';
 import { IonSegment } from '../../ui/kit/IonSegment';
 import { IonSegmentButton } from '../../ui/kit/IonSegmentButton';
 import { Flag } from '../../ui/text/Flag';
-import { renderManagerLink } from '../../ui/text/managerLink';
+import { renderManagerLink } from '../../game/managers/managerLink';
 import { ProgressLine } from '../../ui/charts/Progress';
 import { ServerHtml } from '../../ui/text/ServerHtml';
 import { WindowedBody } from '../../ui/tables/WindowedBody';

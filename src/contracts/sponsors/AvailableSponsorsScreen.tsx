@@ -9,7 +9,7 @@ import { useMemo, useState } from 'react';
 import { actions, useAppSelector, useLangString, type AppState } from '../../store';
 import { ScreenFrame } from '../../ui/frame/ScreenFrame';
 import { DataTable, type DataColumn } from '../../ui/tables/DataTable';
-import { GroupPicker } from '../../ui/pickers/GroupPicker';
+import { GroupPicker } from '../../game/groups/GroupPicker';
 import { TutorialTour } from '../../ui/tutorial/tutorial';
 import { useCompleteTutorial } from '../../ui/tutorial/tutorialAvailability';
 import { idxColumn, levelColumns, natColumn } from './GroupSponsorCells';

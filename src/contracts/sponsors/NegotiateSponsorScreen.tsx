@@ -12,7 +12,7 @@ import { ServerHtml } from '../../ui/text/ServerHtml';
 import { WindowedBody } from '../../ui/tables/WindowedBody';
 import { ConfirmDialog } from '../../ui/frame/ConfirmDialog';
 import { Flag } from '../../ui/text/Flag';
-import { renderManagerLink } from '../../ui/text/managerLink';
+import { renderManagerLink } from '../../game/managers/managerLink';
 import { TutorialTour, type TutorialStep } from '../../ui/tutorial/tutorial';
 import { useCompleteTutorial } from '../../ui/tutorial/tutorialAvailability';
 import { openOutside } from '../../platform/links';

@@ -4,7 +4,7 @@ import { Fragment, type ReactNode } from 'react';
 import { Link } from 'react-router-dom';
 import { formatNumber } from '../../lib/format';
 import { ServerHtml } from '../../ui/text/ServerHtml';
-import { LevelBar } from '../../ui/charts/levelBar';
+import { LevelBar } from '../../game/levels/levelBar';
 import { fillPlaceholder } from '../../store';
 
 export type Lang = (id: string) => string;

@@ -2,8 +2,8 @@
 import { IonButton } from '../../ui/kit/IonButton';
 import { useMemo, useState } from 'react';
 import { useNavigate } from 'react-router-dom';
-import type { ManagerRelations } from '../../ui/text/managerLink';
-import { parseTopicSummaries, TopicSummaryRow, type TopicSummary } from '../../ui/text/TopicSummary';
+import type { ManagerRelations } from '../../game/managers/managerLink';
+import { parseTopicSummaries, TopicSummaryRow, type TopicSummary } from '../../game/forum/TopicSummary';
 import { build } from '../../platform';
 
 export type TopicColumn = 'topic' | 'author' | 'replies' | 'lastPost';

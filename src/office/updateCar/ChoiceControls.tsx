@@ -5,6 +5,7 @@ import { IonSelectOption } from '../../ui/kit/IonSelectOption';
 import caretDownSharp from 'kit-icon:caretDownSharp';
 import caretUpSharp from 'kit-icon:caretUpSharp';
 import reorderTwoSharp from 'kit-icon:reorderTwoSharp';
+import { isLongList, LongListSelect } from '../../game/groups/LongListSelect';
 import { matchOption, type Choice, type ChoiceOption } from './choices';
 import './choiceControls.css';
 
@@ -21,6 +22,25 @@ export interface ChoiceSelectProps {
 
 export function ChoiceSelect({ options, selected, placeholder, label, disabled, onChoose, name }: ChoiceSelectProps) {
   const at = matchOption(options, selected);
+  const choose = (index: string) => {
+    const option = options[Number(index)];
+    if (option && !option.disabled) onChoose(option.value);
+  };
+  if (isLongList(options.length)) {
+    return (
+      <LongListSelect
+        className="choiceSelect"
+        data={{ 'data-choice': name }}
+        entries={options.map((o, i) => ({ value: String(i), name: o.text }))}
+        value={at >= 0 ? String(at) : ''}
+        onChange={choose}
+        isEntryDisabled={(o) => options[Number(o.value)]?.disabled === true}
+        label={label}
+        placeholder={placeholder}
+        disabled={disabled}
+      />
+    );
+  }
   return (
     <IonSelect
       className="choiceSelect"
@@ -30,10 +50,7 @@ export function ChoiceSelect({ options, selected, placeholder, label, disabled, 
       placeholder={placeholder}
       value={at >= 0 ? String(at) : undefined}
       disabled={disabled}
-      onIonChange={(event) => {
-        const option = options[Number(event.detail.value)];
-        if (option && !option.disabled) onChoose(option.value);
-      }}
+      onIonChange={(event) => choose(String(event.detail.value))}
     >
       {options.map((o, i) => (
         <IonSelectOption key={`${i}:${o.value.value}`} value={String(i)} disabled={o.disabled}>

@@ -12,7 +12,7 @@ import { IonIcon } from '../../ui/kit/IonIcon';
 import { useCallback, useMemo, useState, type ReactNode } from 'react';
 import { actions, fillPlaceholder, useAppDispatch, useAppSelector, useAppStore, useLangString, type AppState } from '../../store';
 import { ScreenFrame } from '../../ui/frame/ScreenFrame';
-import { GroupPicker } from '../../ui/pickers/GroupPicker';
+import { GroupPicker } from '../../game/groups/GroupPicker';
 import { PagedGrid, useGridLayout } from '../../ui/tables/PagedGrid';
 import { ServerHtml } from '../../ui/text/ServerHtml';
 import { useLongPress } from '../../ui/input/useLongPress';

@@ -13,7 +13,7 @@ import { Link } from 'react-router-dom';
 import { actions, decodeEntities, isRecord, list, num, record, text, useAppDispatch, type AppState } from '../../store';
 import { ServerHtml } from '../../ui/text/ServerHtml';
 import { Flag } from '../../ui/text/Flag';
-import { CupBadge, renderManagerLink } from '../../ui/text/managerLink';
+import { CupBadge, renderManagerLink } from '../../game/managers/managerLink';
 import { ProgressLine } from '../../ui/charts/Progress';
 import { settings } from '../../lib/settings';
 import { isHuaweiStoreBuild } from '../../platform';

@@ -10,7 +10,7 @@ import { Link } from 'react-router-dom';
 import { decodeEntities, isRecord, list, num, record, text, type AppState } from '../../store';
 import { ServerHtml } from '../../ui/text/ServerHtml';
 import { Flag } from '../../ui/text/Flag';
-import { abbreviateName, CupBadge, renderManagerLink } from '../../ui/text/managerLink';
+import { abbreviateName, CupBadge, renderManagerLink } from '../../game/managers/managerLink';
 import { joinUrl, moneyText } from './profileText';
 
 type Json = Record<string, unknown>;

@@ -8,7 +8,7 @@ import { IonTextarea } from '../../ui/kit/IonTextarea';
 import { ScreenFrame } from '../../ui/frame/ScreenFrame';
 import { ServerHtml } from '../../ui/text/ServerHtml';
 import { Flag } from '../../ui/text/Flag';
-import { renderManagerLink } from '../../ui/text/managerLink';
+import { renderManagerLink } from '../../game/managers/managerLink';
 import { useScreenRequest, useSliceLoader, isSignedOutReply } from '../../api';
 import { showToast, TOAST_MS } from '../../platform/toast';
 import { isWebAddress, phone } from '../../platform/phone';

@@ -7,7 +7,7 @@ import { useScreenRequest, webSiteRoot, type Reply } from '../../api';
 import { ScreenFrame } from '../../ui/frame/ScreenFrame';
 import { ServerHtml } from '../../ui/text/ServerHtml';
 import { ManagerTag, TagInput, type Tag } from '../../ui/input/TagInput';
-import { presetTag, readSuggestions, useNameSuggestions } from '../../ui/input/nameSuggestions';
+import { presetTag, readSuggestions, useNameSuggestions } from '../../game/managers/nameSuggestions';
 import { actions, asTyped, isRecord, list, num, replaceAllLiteral, text, useAppSelector, useAppStore, useLangString, type AppState } from '../../store';
 import { canTransfer } from '../shared/credits';
 import { useCreditSend } from '../shared/useCreditSend';

@@ -10,7 +10,7 @@ import { IonBadge } from '../../ui/kit/IonBadge';
 import { IonButton } from '../../ui/kit/IonButton';
 import { IonIcon } from '../../ui/kit/IonIcon';
 import { Flag } from '../../ui/text/Flag';
-import { renderManagerLink } from '../../ui/text/managerLink';
+import { renderManagerLink } from '../../game/managers/managerLink';
 import { ServerHtml } from '../../ui/text/ServerHtml';
 import { settings } from '../../lib/settings';
 import { openOutside } from '../../platform/links';

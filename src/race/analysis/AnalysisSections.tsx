@@ -4,12 +4,12 @@ import arrowForward from 'kit-icon:arrowForward';
 import { IonIcon } from '../../ui/kit/IonIcon';
 import { actions, fillPlaceholder, num, text, useAppDispatch, useLangString } from '../../store';
 import { ColorBar } from '../../ui/charts/ColorBar';
-import { CommentLabel } from '../../ui/weekend/CommentLabel';
+import { CommentLabel } from '../../game/weekend/CommentLabel';
 import { ProgressLine } from '../../ui/charts/Progress';
-import { LapsTable, buildLapRows } from '../../ui/weekend/LapsTable';
-import { WeatherForecastPanel } from '../../ui/weekend/WeatherForecastPanel';
-import { tyreIconPath, tyreIconSuffix } from '../../ui/weekend/carSetup';
-import type { PartJudgement } from '../../ui/weekend/lapRecords';
+import { LapsTable, buildLapRows } from '../../game/weekend/LapsTable';
+import { WeatherForecastPanel } from '../../game/weekend/WeatherForecastPanel';
+import { tyreIconPath, tyreIconSuffix } from '../../game/weekend/carSetup';
+import type { PartJudgement } from '../../game/weekend/lapRecords';
 import { DRIVER_ATTRIBUTES, amountText, changeText, energyColor, ratingSegments, type AnalysisView, type Energy } from './analysisData';
 
 export function RatingBar({ rating, mode = '' }: { rating: unknown; mode?: '' | 'reverse' }) {

@@ -15,7 +15,7 @@ import { ScreenFrame } from '../../ui/frame/ScreenFrame';
 import { webSiteRoot } from '../../api';
 import { isPhone, isPhoneApp } from '../../platform';
 import { PinchZoomView } from '../../ui/input/PinchZoomView';
-import { tyreIconPath, tyreIconSuffix, weatherIconPath } from '../../ui/weekend/carSetup';
+import { tyreIconPath, tyreIconSuffix, weatherIconPath } from '../../game/weekend/carSetup';
 import { RacePicker } from '../pastRace/RacePicker';
 import { CarDriverSection, FinancialSection, SetupsSection, WeatherSection } from './AnalysisSections';
 import { useRaceAnalysis } from './useRaceAnalysis';

@@ -2,8 +2,8 @@
 import { isRecord, list, num, record, text, type Json } from '../../store';
 import { formatNumber } from '../../lib/format';
 import { signedInLink } from '../../api';
-import { parseLaps, type LapRecord } from '../../ui/weekend/lapRecords';
-import { parseWeather, type WeekendWeather } from '../../ui/weekend/weather';
+import { parseLaps, type LapRecord } from '../../game/weekend/lapRecords';
+import { parseWeather, type WeekendWeather } from '../../game/weekend/weather';
 
 const flag = (v: unknown) => v === 1 || v === '1' || v === true;
 

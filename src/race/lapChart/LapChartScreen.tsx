@@ -3,7 +3,7 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { isRecord, list, record, text, useAppSelector, useAppStore, useLangString, type AppState } from '../../store';
 import { useScreenRequest } from '../../api';
-import { GroupPicker, type GroupEntry } from '../../ui/pickers/GroupPicker';
+import { GroupPicker, type GroupEntry } from '../../game/groups/GroupPicker';
 import { ScreenFrame } from '../../ui/frame/ScreenFrame';
 import { ServerChart, type ServerChartOptions } from '../../ui/charts/ServerChart';
 import { RacePicker } from '../pastRace/RacePicker';

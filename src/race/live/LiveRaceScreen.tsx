@@ -9,7 +9,7 @@ import { showToast } from '../../platform/toast';
 import { onRetryNow } from '../../api/retry';
 import { useScreenRequest } from '../../api/useScreenRequest';
 import { Flag } from '../../ui/text/Flag';
-import { GroupPicker } from '../../ui/pickers/GroupPicker';
+import { GroupPicker } from '../../game/groups/GroupPicker';
 import { ProgressRing } from '../../ui/charts/Progress';
 import { ScreenFrame } from '../../ui/frame/ScreenFrame';
 import { selectStyles } from '../../ui/pickers/selectStyles';

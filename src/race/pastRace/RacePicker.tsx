@@ -1,7 +1,7 @@
 // The race select of the past-race screens' headers: typing filters, flags drawn as emoji pictures.
 import { useMemo } from 'react';
 import { useAppSelector, useLangString, type AppState } from '../../store';
-import { GroupPicker, type GroupEntry, type GroupOption } from '../../ui/pickers/GroupPicker';
+import { GroupPicker, type GroupEntry, type GroupOption } from '../../game/groups/GroupPicker';
 import { renderEmoji } from '../../ui/text/EmojiText';
 import { raceEntries, raceLabel } from './raceLabels';
 

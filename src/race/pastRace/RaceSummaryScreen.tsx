@@ -9,7 +9,7 @@ import { IonSelect } from '../../ui/kit/IonSelect';
 import { IonSelectOption } from '../../ui/kit/IonSelectOption';
 import { actions, text, useAppDispatch, useAppSelector, useLangString, type AppState } from '../../store';
 import { DataTable } from '../../ui/tables/DataTable';
-import { GroupPicker, type GroupEntry } from '../../ui/pickers/GroupPicker';
+import { GroupPicker, type GroupEntry } from '../../game/groups/GroupPicker';
 import { renderEmoji } from '../../ui/text/EmojiText';
 import { ScreenFrame } from '../../ui/frame/ScreenFrame';
 import { RacePicker } from './RacePicker';

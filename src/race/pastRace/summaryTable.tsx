@@ -6,7 +6,7 @@ import type { DataColumn, ExtraRow } from '../../ui/tables/DataTable';
 import { Flag } from '../../ui/text/Flag';
 import { ServerHtml } from '../../ui/text/ServerHtml';
 import { htmlToPlainText } from './raceLabels';
-import { abbreviateName, renderManagerLink, type ManagerRelations } from '../../ui/text/managerLink';
+import { abbreviateName, renderManagerLink, type ManagerRelations } from '../../game/managers/managerLink';
 
 type Lang = (id: string) => string;
 export type SummaryRow = Json;

@@ -6,7 +6,7 @@ import { IonButton } from '../../ui/kit/IonButton';
 import { IonSpinner } from '../../ui/kit/IonSpinner';
 import { onRetryNow, retryFailedLoadNow } from '../../api/retry';
 import { useScreenRequest } from '../../api/useScreenRequest';
-import { GroupPicker } from '../../ui/pickers/GroupPicker';
+import { GroupPicker } from '../../game/groups/GroupPicker';
 import { ProgressRing } from '../../ui/charts/Progress';
 import { ScreenFrame } from '../../ui/frame/ScreenFrame';
 import { compactSelectStyles } from '../../ui/pickers/selectStyles';

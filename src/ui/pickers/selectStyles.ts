@@ -81,8 +81,12 @@ function styleSet(v: Variant): SelectStyleSet {
       ...(v.controlFont ? { fontSize: v.controlFont } : {}),
       ...(v.controlRadius !== undefined ? { borderRadius: v.controlRadius } : {}),
       ...(state.isDisabled ? v.disabledControl : {}),
-      // A finger gets 40 px of height though the box stays as drawn.
-      '@media (pointer: coarse)': { '&::after': { content: '""', position: 'absolute', left: 0, right: 0, top: `calc(50% - ${TOUCH_HEIGHT / 2}px)`, height: TOUCH_HEIGHT } },
+      // A finger gets 40 px of height though the box stays as drawn; the area lies under the
+      // box's own content, so the typing field and the indicators still take their taps.
+      '@media (pointer: coarse)': {
+        zIndex: 0,
+        '&::after': { content: '""', position: 'absolute', zIndex: -1, left: 0, right: 0, top: `calc(50% - ${TOUCH_HEIGHT / 2}px)`, height: TOUCH_HEIGHT },
+      },
     }),
     valueContainer: (base) => ({ ...base, height: v.controlHeight, padding: '0 6px' }),
     menu: (base) => ({ ...base, marginTop: 0 }),

@@ -40,6 +40,16 @@ export function gridColumns(count: number, columns: number, rows: number): numbe
   return out;
 }
 
+/** Pages drawn on either side of the shown one, so a swipe finds its page there. */
+const PAGES_AROUND = 1;
+
+/** The columns whose cells are drawn: those of the shown page and its neighbours; the others stay empty. */
+export function drawnColumns(selected: number, step: number, columns: number, total: number): { from: number; to: number } {
+  // The last snap is trimmed to show the last page whole.
+  const first = Math.max(0, Math.min(selected * step, total - columns));
+  return { from: Math.max(0, first - PAGES_AROUND * columns), to: Math.min(total, first + (PAGES_AROUND + 1) * columns) };
+}
+
 export function PagedGrid({ cells, columns, rows, cellWidth, cellHeight, gap = 0, scrollColumns, dotLabel, className }: PagedGridProps) {
   // A window too small for one cell still shows one column and one row.
   const cols = Math.max(1, columns);
@@ -79,6 +89,7 @@ export function PagedGrid({ cells, columns, rows, cellWidth, cellHeight, gap = 0
   };
 
   const layout = gridColumns(cells.length, cols, rowCount);
+  const near = drawnColumns(selected, step, cols, layout.length);
   // The column count comes from the window, which may leave less than a cell and its gap per
   // column: the columns then share the width, so no column is cut and no page is added.
   const style = { '--cell-w': `${cellWidth}px`, '--cell-h': `${cellHeight}px`, '--cell-gap': `${gap}px`, '--cols': cols, width: `min(${cols * (cellWidth + gap)}px, 100%)` } as CSSProperties;
@@ -88,11 +99,13 @@ export function PagedGrid({ cells, columns, rows, cellWidth, cellHeight, gap = 0
         <div className="pagedGridTrack">
           {layout.map((column, c) => (
             <div className="pagedGridColumn" key={c}>
-              {column.map((i) => (
-                <div className="pagedGridCell" key={cells[i]!.key}>
-                  {cells[i]!.node}
-                </div>
-              ))}
+              {c < near.from || c >= near.to
+                ? null
+                : column.map((i) => (
+                    <div className="pagedGridCell" key={cells[i]!.key}>
+                      {cells[i]!.node}
+                    </div>
+                  ))}
             </div>
           ))}
         </div>

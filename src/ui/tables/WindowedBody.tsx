@@ -15,11 +15,15 @@ export interface WindowedBodyProps<Item> {
   /** Lines drawn above and below the rows. */
   before?: ReactNode;
   after?: ReactNode;
+  /** The table scrolls in a box of its own (a selector of it), not with the page. */
+  scrollBox?: string;
+  /** Items that make one record together (rows spanning each other): drawn or left out together. */
+  group?: number;
 }
 
-export function WindowedBody<Item>({ items, span, row, empty, before, after }: WindowedBodyProps<Item>) {
+export function WindowedBody<Item>({ items, span, row, empty, before, after, scrollBox, group = 1 }: WindowedBodyProps<Item>) {
   const body = useRef<HTMLTableSectionElement>(null);
-  const win = useRowWindow(body, items.length, BODY_ROWS);
+  const win = useRowWindow(body, items.length, scrollBox ? { ...BODY_ROWS, scrollBox } : BODY_ROWS);
   if (items.length === 0) {
     return (
       <tbody ref={body}>
@@ -29,8 +33,8 @@ export function WindowedBody<Item>({ items, span, row, empty, before, after }: W
       </tbody>
     );
   }
-  const start = win ? Math.min(win.start, items.length) : 0;
-  const end = win ? Math.max(start, Math.min(win.end, items.length)) : items.length;
+  const start = win ? Math.min(win.start - (win.start % group), items.length) : 0;
+  const end = win ? Math.max(start, Math.min(Math.ceil(win.end / group) * group, items.length)) : items.length;
   const spacer = (key: string, count: number) =>
     win && count > 0 ? (
       <tr key={key} className="dataTable-spacer" aria-hidden="true" style={{ height: count * win.rowHeight }}>

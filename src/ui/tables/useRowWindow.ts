@@ -28,6 +28,8 @@ export interface RowWindowShape {
   rowHeight?: number;
   /** Items flow side by side and wrap (cards): lines are counted from where the items sit. */
   grid?: boolean;
+  /** The box of its own that the items scroll in, as a selector of one of its ancestors; the page otherwise. */
+  scrollBox?: string;
 }
 
 export const TABLE_ROWS: RowWindowShape = { items: 'tbody tr:not(.dataTable-spacer)', body: 'tbody' };
@@ -70,7 +72,7 @@ export function useRowWindow(box: RefObject<HTMLElement | null>, count: number, 
   // Bumped when a grid's width changes, as its lines then hold another number of items.
   const [widthChanges, setWidthChanges] = useState(0);
   const measured = useRef(false);
-  const { items, body, grid = false } = shape;
+  const { items, body, grid = false, scrollBox } = shape;
 
   // Measured once (and on a grid again after its width changed): a layout costs as much as a draw.
   useLayoutEffect(() => {
@@ -112,6 +114,7 @@ export function useRowWindow(box: RefObject<HTMLElement | null>, count: number, 
     const el = box.current;
     if (!el) return;
     // Pages scroll in the kit's content element; anything else scrolls with the window.
+    const own = scrollBox ? el.closest<HTMLElement>(scrollBox) : null;
     const host = el.closest('ion-content') as ScrollHost | null;
     let scroller: HTMLElement | Window | null = null;
     let frame = 0;
@@ -132,7 +135,7 @@ export function useRowWindow(box: RefObject<HTMLElement | null>, count: number, 
     const onScroll = () => {
       if (!frame) frame = requestAnimationFrame(update);
     };
-    const found = host ? (host.getScrollElement?.() ?? Promise.resolve(host)) : Promise.resolve(window);
+    const found = own ? Promise.resolve(own) : host ? (host.getScrollElement?.() ?? Promise.resolve(host)) : Promise.resolve(window);
     void found.then((s) => {
       if (!live) return;
       scroller = s;
@@ -144,7 +147,7 @@ export function useRowWindow(box: RefObject<HTMLElement | null>, count: number, 
       scroller?.removeEventListener('scroll', onScroll);
       if (frame) cancelAnimationFrame(frame);
     };
-  }, [box, windowed, count, rowHeight, columns, body]);
+  }, [box, windowed, count, rowHeight, columns, body, scrollBox]);
 
   return windowed ? { ...range, rowHeight, columns } : undefined;
 }

@@ -1,6 +1,7 @@
 // A popover select of codes, each shown by its string id.
 import { IonSelect } from '../../ui/kit/IonSelect';
 import { IonSelectOption } from '../../ui/kit/IonSelectOption';
+import { isLongList, LongListSelect } from '../../game/groups/LongListSelect';
 import { useLangString } from '../../store';
 
 const NO_OPTIONS = {};
@@ -22,6 +23,19 @@ export interface CodeSelectProps {
 
 export function CodeSelect({ value, options, onChange, placeholder, label, disabled = false, className, literal = false, popoverClass }: CodeSelectProps) {
   const lang = useLangString();
+  if (isLongList(options.length)) {
+    return (
+      <LongListSelect
+        className={['codeSelect', className].filter(Boolean).join(' ')}
+        entries={options.map(([code, id]) => ({ value: code, name: literal ? id : lang(id) }))}
+        value={value}
+        onChange={onChange}
+        label={label}
+        placeholder={placeholder}
+        disabled={disabled}
+      />
+    );
+  }
   return (
     <IonSelect
       className={['codeSelect', className].filter(Boolean).join(' ')}

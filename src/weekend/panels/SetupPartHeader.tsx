@@ -1,7 +1,7 @@
 // The heading above each setup slider: the part, the driver's verdict on it, level and wear.
-import { CommentLabel } from '../../ui/weekend/CommentLabel';
+import { CommentLabel } from '../../game/weekend/CommentLabel';
 import { useLangString } from '../../store';
-import type { PartJudgement } from '../../ui/weekend/lapRecords';
+import type { PartJudgement } from '../../game/weekend/lapRecords';
 
 export interface SetupPartHeaderProps {
   nameId: string;

@@ -3,8 +3,8 @@
 import { useCallback } from 'react';
 import { useAppDispatch, useAppStore, useLangString, type Action, type AppState } from '../../store';
 import { num, record } from '../parse';
-import { SETUP_PARTS, type SetupField, type SetupPartKey } from '../../ui/weekend/carSetup';
-import type { PartJudgement } from '../../ui/weekend/lapRecords';
+import { SETUP_PARTS, type SetupField, type SetupPartKey } from '../../game/weekend/carSetup';
+import type { PartJudgement } from '../../game/weekend/lapRecords';
 import type { PartNumbers } from '../types';
 import { SetupSlider } from '../slider/SetupSlider';
 import type { SliderGroup } from '../slider/useSliderGroup';

@@ -2,7 +2,7 @@
 import { IonSelect } from '../../ui/kit/IonSelect';
 import { IonSelectOption } from '../../ui/kit/IonSelectOption';
 import { useLangString } from '../../store';
-import { TYRE_COMPOUNDS } from '../../ui/weekend/carSetup';
+import { TYRE_COMPOUNDS } from '../../game/weekend/carSetup';
 
 export interface TyreCompoundSelectProps {
   value: string;

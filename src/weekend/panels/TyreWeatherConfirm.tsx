@@ -2,7 +2,7 @@
 import { useCallback, useRef, useState, type ReactNode } from 'react';
 import { useLangString } from '../../store';
 import { ConfirmDialog } from '../../ui/frame/ConfirmDialog';
-import { RAIN_CODE } from '../../ui/weekend/carSetup';
+import { RAIN_CODE } from '../../game/weekend/carSetup';
 
 /** The dialog's text id for a mismatch of compound and condition, or null when they agree. */
 export function tyreWeatherMismatch(tyres: string, condition: string): 'u_hav_sel_to' | 'u_hav_sel_to2' | null {

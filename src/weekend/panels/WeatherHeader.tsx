@@ -1,6 +1,6 @@
 // The session weather in the header: condition icon, temperature, humidity.
-import { Humidity, Temperature, WeatherIcon } from '../../ui/weekend/WeatherParts';
-import type { SessionWeather } from '../../ui/weekend/weather';
+import { Humidity, Temperature, WeatherIcon } from '../../game/weekend/WeatherParts';
+import type { SessionWeather } from '../../game/weekend/weather';
 
 export interface WeatherHeaderProps {
   condition: string;

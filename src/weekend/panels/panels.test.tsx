@@ -1,14 +1,15 @@
 import { act, fireEvent, render, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createInitialAppState, lookupLangString, StoreProvider } from '../../store';
-import { tyreIconSuffix, weatherIconPath } from '../../ui/weekend/carSetup';
+import { tyreIconSuffix, weatherIconPath } from '../../game/weekend/carSetup';
 import { lap } from '../testFixtures';
-import { parseLap } from '../../ui/weekend/lapRecords';
+import { parseLap } from '../../game/weekend/lapRecords';
 import { readPastSetup } from '../practice/pastSetups';
-import { LapsTable } from '../../ui/weekend/LapsTable';
+import { LapsTable } from '../../game/weekend/LapsTable';
+import { CodeSelect } from './CodeSelect';
 import { SetupPartHeader } from './SetupPartHeader';
 import { tyreWeatherMismatch, useConfirmTyreWeather } from './TyreWeatherConfirm';
-import { rainProbability } from '../../ui/weekend/WeatherForecastPanel';
+import { rainProbability } from '../../game/weekend/WeatherForecastPanel';
 import { shiftWeekendTutorialLayers } from './weekendTutorial';
 
 const lang = (id: string) => lookupLangString(createInitialAppState().langStrings, id);
@@ -222,5 +223,22 @@ describe('past setups', () => {
 
   it.each(['1-2-3-4-5-Soft', '1-2-3-4-5-6-7-Soft', ''])('%j changes nothing', (option) => {
     expect(readPastSetup(option)).toBeNull();
+  });
+});
+
+describe('CodeSelect with a long list', () => {
+  it('is searched, and a choice sends the code of the entry picked', () => {
+    const onChange = vi.fn();
+    const options = Array.from({ length: 1000 }, (_, i): [string, string] => [String(5000 + i), `Driver ${i}`]);
+    const { container } = withStore(<CodeSelect className="mates" value="5002" options={options} literal label="Team mate" placeholder="Pick" onChange={onChange} />);
+    expect(container.querySelector('ion-select')).toBeNull();
+    expect(container.textContent).toContain('Driver 2');
+    const input = container.querySelector<HTMLInputElement>('.mates input')!;
+    fireEvent.focus(input);
+    fireEvent.change(input, { target: { value: 'Driver 99' } });
+    // "Driver 99" and then "Driver 990".."Driver 999": the second is 990.
+    fireEvent.keyDown(input, { key: 'ArrowDown' });
+    fireEvent.keyDown(input, { key: 'Enter' });
+    expect(onChange).toHaveBeenCalledWith('5990');
   });
 });

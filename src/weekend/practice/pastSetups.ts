@@ -1,5 +1,5 @@
 // A past setup's value: six whole numbers and an English compound name joined by "-".
-import { SETUP_PARTS, type SetupField } from '../../ui/weekend/carSetup';
+import { SETUP_PARTS, type SetupField } from '../../game/weekend/carSetup';
 import type { PastSetup } from '../types';
 
 const COMPOUND_CODES: Readonly<Record<string, string>> = {

@@ -2,8 +2,8 @@
 // sheet shows one of them by window width.
 import { Link } from 'react-router-dom';
 import { useLangString } from '../../store';
-import { TyreCell } from '../../ui/weekend/LapsTable';
-import { SETUP_PARTS } from '../../ui/weekend/carSetup';
+import { TyreCell } from '../../game/weekend/LapsTable';
+import { SETUP_PARTS } from '../../game/weekend/carSetup';
 import type { QualifyLap } from './qualifyTypes';
 
 const WIDE_PARTS = ['front_wing3', 'rear_wing3', 'engine', 'brakes2', 'gear8', 'susp'] as const;

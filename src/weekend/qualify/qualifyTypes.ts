@@ -1,8 +1,8 @@
 // The qualifying replies, read from the slice into typed records.
 import { flag, num, record, text, type Json } from '../parse';
-import { parseLaps, type LapRecord } from '../../ui/weekend/lapRecords';
+import { parseLaps, type LapRecord } from '../../game/weekend/lapRecords';
 import { parseWeekendCommon, partNumbers, setupValues, type PartNumbers, type WeekendCommon } from '../types';
-import { SETUP_PARTS, type SetupField } from '../../ui/weekend/carSetup';
+import { SETUP_PARTS, type SetupField } from '../../game/weekend/carSetup';
 
 /** A driven qualifying lap; `lapTime` is "" until the lap is driven. */
 export interface QualifyLap {

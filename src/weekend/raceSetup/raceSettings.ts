@@ -1,7 +1,7 @@
 // The race setup's save: the tyre-and-weather warnings and the request, field by field.
 import { escapeHtml } from '../html';
 import { record, text } from '../parse';
-import { RAIN_CODE } from '../../ui/weekend/carSetup';
+import { RAIN_CODE } from '../../game/weekend/carSetup';
 import { parseRaceSetup } from './raceSetupTypes';
 
 /** Request field and slice field, in the order the server reads them. */

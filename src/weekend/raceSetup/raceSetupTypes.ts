@@ -1,7 +1,7 @@
 // The race setup reply, read from the slice into a typed record.
 import { flag, isRecord, list, num, record, text } from '../parse';
 import { setupValues, parseWeekendCommon, type WeekendCommon } from '../types';
-import type { SetupField } from '../../ui/weekend/carSetup';
+import type { SetupField } from '../../game/weekend/carSetup';
 import { LAP_RECORD_FIELDS } from '../qualify/qualifyTypes';
 
 export interface TeamMate {

@@ -1,8 +1,8 @@
 // The testing reply, read from the slice into typed records.
 import { flag, list, num, record, text } from '../parse';
-import type { SetupField, SetupPartKey } from '../../ui/weekend/carSetup';
+import type { SetupField, SetupPartKey } from '../../game/weekend/carSetup';
 import { parseWeekendCommon, partNumbers, setupValues, type PartNumbers, type WeekendCommon } from '../types';
-import { parseJudgements, type PartJudgement } from '../../ui/weekend/lapRecords';
+import { parseJudgements, type PartJudgement } from '../../game/weekend/lapRecords';
 
 export interface Stint {
   idx: number;

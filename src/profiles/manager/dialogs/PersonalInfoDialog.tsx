@@ -8,7 +8,7 @@ import { IonPopover } from '../../../ui/kit/IonPopover';
 import calendarOutline from 'kit-icon:calendarOutline';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { actions, asTyped, decodeEntities, list, num, record, text, useAppSelector, type Action, type AppState } from '../../../store';
-import { GroupPicker, type GroupEntry, type GroupOption } from '../../../ui/pickers/GroupPicker';
+import { GroupPicker, type GroupEntry, type GroupOption } from '../../../game/groups/GroupPicker';
 import { renderEmoji } from '../../../ui/text/EmojiText';
 import { nationFlagEmoji } from '../../../ui/text/flagEmoji';
 import { isHuaweiStoreBuild } from '../../../platform';

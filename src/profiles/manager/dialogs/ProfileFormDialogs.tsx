@@ -4,7 +4,7 @@
 import { IonCheckbox } from '../../../ui/kit/IonCheckbox';
 import { IonInput } from '../../../ui/kit/IonInput';
 import { actions, asTyped, num, record, text, type Action } from '../../../store';
-import { GroupPicker } from '../../../ui/pickers/GroupPicker';
+import { GroupPicker } from '../../../game/groups/GroupPicker';
 import { updateContactInfo, updatePreferences, updatePreferredGroup, type ProfileContext } from '../profileActions';
 import { CLOSED } from '../profileFlags';
 import { Dialog, ErrorLine, HtmlErrorLine, isOpen, Submit } from './dialogFrame';

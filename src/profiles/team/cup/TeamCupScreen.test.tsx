@@ -3,7 +3,7 @@ import { act, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { json, renderScreen, serve, signInEachTest, type TestServer } from '../../../ui/testing/screenKit';
 import { ViewState } from '../../../ui/frame/viewLifecycle';
-import { cupCell, cupData } from '../../../ui/cup/testing';
+import { cupCell, cupData } from '../../../game/cup/testing';
 import TeamCupScreen from './TeamCupScreen';
 import type { ReactNode } from 'react';
 

@@ -6,8 +6,8 @@ import { useScreenRequest } from '../../../api';
 import { ScreenFrame } from '../../../ui/frame/ScreenFrame';
 import { useFirstLoadGuard } from '../../../ui/frame/firstLoadGuard';
 import { useViewActive } from '../../../ui/frame/viewLifecycle';
-import { CupBracket } from '../../../ui/cup/CupBracket';
-import { teamEntrants } from '../../../ui/cup/entrants';
+import { CupBracket } from '../../../game/cup/CupBracket';
+import { teamEntrants } from '../../../game/cup/entrants';
 
 const selectCup = (s: AppState) => s.teamCup;
 

@@ -1,6 +1,6 @@
 // "/team/events": the log of team foundations, take-overs, liquidations, joins, leaves and kicks.
 import { Fragment, useMemo, type ReactNode } from 'react';
-import { renderManagerLink, type ManagerRelations } from '../../../ui/text/managerLink';
+import { renderManagerLink, type ManagerRelations } from '../../../game/managers/managerLink';
 import { ServerHtml } from '../../../ui/text/ServerHtml';
 import type { DataColumn } from '../../../ui/tables/DataTable';
 import { actions, record, text, useAppSelector, useLangString, type AppState, type Json } from '../../../store';

@@ -1,7 +1,7 @@
 // "/team/standings": the ranking of all teams, page by page, with a filter.
 import { useMemo } from 'react';
 import { Flag } from '../../../ui/text/Flag';
-import { renderManagerLink, type ManagerRelations } from '../../../ui/text/managerLink';
+import { renderManagerLink, type ManagerRelations } from '../../../game/managers/managerLink';
 import type { DataColumn } from '../../../ui/tables/DataTable';
 import { segment } from '../../../lib/hostPath';
 import { actions, num, record, text, useAppSelector, useLangString, type AppState, type Json } from '../../../store';
