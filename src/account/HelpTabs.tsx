@@ -11,7 +11,6 @@ import { WIKI } from './fixedTexts';
 import { publicSettings } from '../lib/publicSettings';
 import './account.css';
 
-
 /** The mentor topic of the game's forum, opened at its first post. */
 export const MENTOR_TOPIC = '/forum/topic/20521/2453876';
 

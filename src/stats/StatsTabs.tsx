@@ -8,7 +8,6 @@ import { TabOutlet } from '../ui/frame/tabRoutes';
 import { TabsFrame } from '../ui/frame/TabsFrame';
 import './stats.css';
 
-
 const TABS = [
   { key: 'tab1', href: '/stats/main', icon: '/assets/icon/report.svg', label: 'performance' },
   { key: 'tab2', href: '/stats/achievement', icon: '/assets/icon/overview.svg', label: 'achievements' },

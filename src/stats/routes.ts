@@ -1,10 +1,10 @@
 // "/stats": the statistics tabs and the pages below them.
-import { tabRoute, tabsScreen } from '../ui/frame/tabRoutes';
+import { tabContainer, tabRoute } from '../ui/frame/tabRoutes';
 import StatsTabs from './StatsTabs';
 import { AchievementStatsScreen } from './AchievementStatsScreen';
 import { ActivityStatsScreen, OtherStatsScreen, PerformanceStatsScreen, TeamStatsScreen } from './StatsScreens';
 
-export default tabsScreen(StatsTabs, {
+export default tabContainer(StatsTabs, {
   // "/stats" shows the first tab at once while the container leads to its address.
   index: tabRoute('', PerformanceStatsScreen),
   routes: [

@@ -2,7 +2,6 @@
 import { TabOutlet } from '../../ui/frame/tabRoutes';
 import { ForumTabsFrame, type ForumTab } from './forumTabBar';
 
-
 const TABS: readonly ForumTab[] = [
   { tab: 'latest', href: '/forum/latest', labelId: 'latest_disc' },
   { tab: 'newtopic', href: '/forum/newtopic', labelId: 'post_new_topic' },

@@ -1,6 +1,6 @@
 // "/forum" and "/tforum": the public and the team forum's tabs and the pages below them.
 import { lazy } from 'react';
-import { tabRoute, tabsScreen } from '../../ui/frame/tabRoutes';
+import { tabContainer, tabRoute } from '../../ui/frame/tabRoutes';
 import ForumTabs from './ForumTabs';
 import TeamForumTabs from './TeamForumTabs';
 import ForumLatestDiscussionsScreen from './ForumLatestDiscussionsScreen';
@@ -11,7 +11,7 @@ import TeamForumLatestDiscussionsScreen from './TeamForumLatestDiscussionsScreen
 const TopicScreen = lazy(() => import('../topic/TopicScreen').then((m) => ({ default: m.TopicScreen })));
 const NewTopicScreen = lazy(() => import('../topic/NewTopicScreen').then((m) => ({ default: m.NewTopicScreen })));
 
-export const Forum = tabsScreen(ForumTabs, {
+export const forum = tabContainer(ForumTabs, {
   home: '/forum/latest',
   fallback: true,
   routes: [
@@ -23,7 +23,7 @@ export const Forum = tabsScreen(ForumTabs, {
   ],
 });
 
-export const TeamForum = tabsScreen(TeamForumTabs, {
+export const teamForum = tabContainer(TeamForumTabs, {
   home: '/tforum/latest',
   fallback: true,
   routes: [

@@ -11,7 +11,6 @@ import { TabOutlet } from '../../ui/frame/tabRoutes';
 import { TabsFrame, type FrameTab } from '../../ui/frame/TabsFrame';
 import './mail.css';
 
-
 const selectUnread = (s: AppState) => s.unreadMails;
 
 export default function MailboxTabs() {

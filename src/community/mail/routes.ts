@@ -1,10 +1,10 @@
 // "/mailbox": the mailbox's tabs and the pages below it.
 import { lazy } from 'react';
-import { tabRoute, tabsScreen } from '../../ui/frame/tabRoutes';
+import { tabContainer, tabRoute } from '../../ui/frame/tabRoutes';
 import MailboxTabs from './MailboxTabs';
 import { MailInboxScreen, MailSentScreen } from './MailListScreen';
 
-export default tabsScreen(MailboxTabs, {
+export default tabContainer(MailboxTabs, {
   home: '/mailbox/inbox',
   fallback: true,
   routes: [

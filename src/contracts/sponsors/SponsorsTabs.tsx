@@ -7,7 +7,6 @@ import { TabsFrame, type FrameTab } from '../../ui/frame/TabsFrame';
 import { SPONSOR_CAR_SPOTS } from './overview';
 import './sponsors.css';
 
-
 // Both lists load the same record, which carries the count: the label shows the one that came last.
 const selectNegotiations = (s: AppState) => s.ongongNegotiations;
 const selectContracts = (s: AppState) => s.sponsContracts;

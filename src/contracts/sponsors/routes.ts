@@ -1,9 +1,9 @@
 // "/sponsors": the sponsor area's tabs and the pages below it.
 import { lazy } from 'react';
-import { tabRoute, tabsScreen } from '../../ui/frame/tabRoutes';
+import { tabContainer, tabRoute } from '../../ui/frame/tabRoutes';
 import SponsorsTabs from './SponsorsTabs';
 
-export default tabsScreen(SponsorsTabs, {
+export default tabContainer(SponsorsTabs, {
   home: '/sponsors/negotiations',
   fallback: true,
   routes: [

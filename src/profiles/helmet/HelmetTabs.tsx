@@ -4,7 +4,6 @@ import { TabOutlet } from '../../ui/frame/tabRoutes';
 import { TabsFrame } from '../../ui/frame/TabsFrame';
 import './helmet.css';
 
-
 export default function HelmetTabs() {
   const lang = useLangString();
   const tabs = [

@@ -1,10 +1,10 @@
 // "/helmet": the helmet tabs and the pages below them.
 import { lazy } from 'react';
-import { tabRoute, tabsScreen } from '../../ui/frame/tabRoutes';
+import { tabContainer, tabRoute } from '../../ui/frame/tabRoutes';
 import HelmetTabs from './HelmetTabs';
 import { HelmetShopScreen, MyHelmetsScreen } from './HelmetListScreen';
 
-export default tabsScreen(HelmetTabs, {
+export default tabContainer(HelmetTabs, {
   home: '/helmet/shop',
   routes: [tabRoute('shop', HelmetShopScreen), tabRoute('myhelmets', MyHelmetsScreen), tabRoute('design/:id?', lazy(() => import('./HelmetDesignerScreen')))],
 });

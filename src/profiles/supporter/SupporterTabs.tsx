@@ -6,7 +6,6 @@ import { TabOutlet } from '../../ui/frame/tabRoutes';
 import { TabsFrame } from '../../ui/frame/TabsFrame';
 import './supporter.css';
 
-
 export default function SupporterTabs() {
   const lang = useLangString();
   const current = useLocation().pathname.split('/')[2] ?? 'history';

@@ -6,7 +6,6 @@ import { TabOutlet } from '../../ui/frame/tabRoutes';
 import { TabsFrame, type FrameTab } from '../../ui/frame/TabsFrame';
 import './pastRaceTabs.css';
 
-
 type TabKey = 'analysis' | 'summary' | 'racereplay' | 'qresults' | 'lapchart';
 
 const TABS: readonly { tab: TabKey; href: string; icon: string; label: string }[] = [

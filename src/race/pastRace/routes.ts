@@ -1,9 +1,9 @@
 // "/pastrace": the past race's tabs and the pages below them.
 import { lazy } from 'react';
-import { tabRoute, tabsScreen } from '../../ui/frame/tabRoutes';
+import { tabContainer, tabRoute } from '../../ui/frame/tabRoutes';
 import PastRaceTabs from './PastRaceTabs';
 
-export default tabsScreen(PastRaceTabs, {
+export default tabContainer(PastRaceTabs, {
   home: '/pastrace/analysis',
   routes: [
     tabRoute('analysis', lazy(() => import('../analysis/RaceAnalysisScreen'))),

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import { useEffect } from 'react';
 import { MemoryRouter, Route, Routes, useLocation, useNavigate, type NavigateFunction } from 'react-router-dom';
 import { describe, expect, it } from 'vitest';
-import { TabOutlet, tabRoute, tabsScreen, type TabRoutes } from './tabRoutes';
+import { tabContainer, TabOutlet, tabRoute, type TabRoutes } from './tabRoutes';
 
 let where = '';
 let mounts = 0;
@@ -32,12 +32,14 @@ function open(at: string, routes: TabRoutes) {
       <TabOutlet />
     </div>
   );
-  const Screen = tabsScreen(Container, routes);
+  const box = tabContainer(Container, routes);
   return render(
     <MemoryRouter initialEntries={[at]}>
       <Probe />
       <Routes>
-        <Route path="/box/*" element={<Screen />} />
+        <Route path="/box" element={<box.screen />}>
+          {box.routes}
+        </Route>
         <Route path="*" element={<span data-testid="elsewhere" />} />
       </Routes>
     </MemoryRouter>,

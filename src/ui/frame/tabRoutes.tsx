@@ -1,7 +1,8 @@
 // A tab container's routes: the module beside each container lists its pages (path and screen)
-// and hands them, with the container, to the route tree; the container's outlet draws them.
-import { createContext, createElement, Suspense, useContext, type ComponentType, type ReactElement } from 'react';
-import { Navigate, Route, Routes } from 'react-router-dom';
+// and hands them, with the container, to the app's route tree, which holds them below the
+// container's route; the container's outlet draws the one the address names.
+import { createElement, Suspense, type ComponentType, type ReactElement } from 'react';
+import { Navigate, Outlet, Route } from 'react-router-dom';
 import { RouteSpinner } from './RouteSpinner';
 
 /** A page of a routed outlet: its path below the container's and what it draws. */
@@ -16,9 +17,9 @@ export function tabRoute<P extends object>(path: string, screen: ComponentType<P
 }
 
 /**
- * A container's child routes: `home` is where the container's own address leads (its first
- * tab); with `fallback` an address that names no page leads there too, otherwise it shows the
- * container with an empty outlet.
+ * A container's pages: `home` is where the container's own address leads (its first tab); with
+ * `fallback` an address that names no page leads there too, otherwise it shows the container
+ * with an empty outlet.
  */
 export interface TabRoutes {
   home?: string;
@@ -28,10 +29,16 @@ export interface TabRoutes {
   routes: readonly TabRoute[];
 }
 
+/** A tab container and the router's routes of its pages, for the route tree to put below it. */
+export interface TabContainer {
+  screen: ComponentType;
+  routes: readonly ReactElement[];
+}
+
 const page = (element: ReactElement) => <Suspense fallback={<RouteSpinner />}>{element}</Suspense>;
 
 /** The router's routes for a container's pages. */
-function tabChildRoutes({ home, fallback = false, index, routes }: TabRoutes): ReactElement[] {
+export function tabChildRoutes({ home, fallback = false, index, routes }: TabRoutes): ReactElement[] {
   const toHome = home ? <Navigate to={home} replace /> : null;
   return [
     <Route key="index" index element={index ? page(index.element) : toHome} />,
@@ -40,26 +47,15 @@ function tabChildRoutes({ home, fallback = false, index, routes }: TabRoutes): R
   ];
 }
 
-const TabRoutesContext = createContext<readonly ReactElement[]>([]);
-
-/** The route tree's screen for a container: the container, with its pages for its outlet. */
-export function tabsScreen(Container: ComponentType, pages: TabRoutes): ComponentType {
-  const routes = tabChildRoutes(pages);
-  return function TabsScreen() {
-    return (
-      <TabRoutesContext.Provider value={routes}>
-        <Container />
-      </TabRoutesContext.Provider>
-    );
-  };
+export function tabContainer(screen: ComponentType, pages: TabRoutes): TabContainer {
+  return { screen, routes: tabChildRoutes(pages) };
 }
 
-/** The outlet of a container whose pages follow the address: the pages its routes module lists. */
+/** The outlet of a container whose pages follow the address. */
 export function TabOutlet() {
-  const routes = useContext(TabRoutesContext);
   return (
     <div className="tabOutlet">
-      <Routes>{routes}</Routes>
+      <Outlet />
     </div>
   );
 }
