@@ -1,7 +1,8 @@
 import { fireEvent, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fakeServer, json, type FakeServer } from '../api/testing';
-import HelpTabs, { MENTOR_TOPIC, tabLabelStyle } from './HelpTabs';
+import { MENTOR_TOPIC, tabLabelStyle } from './HelpTabs';
+import helpContainer from './helpRoutes';
 import { renderScreen } from './testing';
 
 vi.mock('../ui/kit/IonIcon', () => import('./testing').then((t) => t.kitDouble('IonIcon')));
@@ -17,26 +18,27 @@ vi.mock('../platform/links', () => ({ openOutside }));
 
 let server: FakeServer | null = null;
 const groupPages = { results: () => <div data-screen="GroupResultsScreen" />, headtohead: () => <div data-screen="HeadToHeadScreen" /> };
+const { screen: HelpTabs, routes: pages } = helpContainer(groupPages);
 afterEach(() => server?.restore());
 
 describe('the help tabs', () => {
   it('"/help" goes on to the game rules; results and head-to-head show their group pages above the tab bar', async () => {
     server = fakeServer(() => json({ loadingDataState: '1', rules: [] }));
-    const s = renderScreen(<HelpTabs groupPages={groupPages} />, { at: '/help', route: '/help/*' });
+    const s = renderScreen(<HelpTabs />, { at: '/help', route: '/help', pages });
     await waitFor(() => expect(s.path()).toBe('/help/gamerules'));
     // The tab pages load lazily, which can take over a second on a busy machine.
     await waitFor(() => expect(s.container.querySelector('[data-screen="GameRulesScreen"]')).not.toBeNull(), { timeout: 15000 });
-    const results = renderScreen(<HelpTabs groupPages={groupPages} />, { at: '/help/results', route: '/help/*' });
+    const results = renderScreen(<HelpTabs />, { at: '/help/results', route: '/help', pages });
     await waitFor(() => expect(results.container.querySelector('[data-screen="GroupResultsScreen"]')).not.toBeNull(), { timeout: 15000 });
     expect(results.container.querySelectorAll('[data-tab]')).toHaveLength(5);
   });
 
   it('the mentor tab leaves for the forum topic; the wiki opens outside the app', () => {
     server = fakeServer(() => json({ loadingDataState: '1', sections: [] }));
-    const s = renderScreen(<HelpTabs groupPages={groupPages} />, { at: '/help/faq', route: '/help/*' });
+    const s = renderScreen(<HelpTabs />, { at: '/help/faq', route: '/help', pages });
     fireEvent.click(s.container.querySelector('[data-tab="tab4"]')!);
     expect(s.path()).toBe(MENTOR_TOPIC);
-    const again = renderScreen(<HelpTabs groupPages={groupPages} />, { at: '/help/faq', route: '/help/*' });
+    const again = renderScreen(<HelpTabs />, { at: '/help/faq', route: '/help', pages });
     fireEvent.click(again.container.querySelector('[data-tab="wiki"]')!);
     expect(openOutside).toHaveBeenCalledWith('https://wiki.velmora.example');
   });

@@ -1,24 +1,15 @@
 // "/help": the help pages with their tab bar at the bottom; two group pages of the competition
 // screens live here too, reached by their addresses alone. Those belong to another feature, so the
-// shell hands them in.
+// shell puts them in the route tree beside the help pages.
 import libraryOutline from 'kit-icon:libraryOutline';
-import { lazy, type ComponentType, type CSSProperties } from 'react';
+import type { CSSProperties } from 'react';
 import { useAppSelector, useLangString, type AppState } from '../store';
 import { openOutside } from '../platform';
-import { TabRoutes, TabsFrame, type FrameTab } from '../ui/frame/TabsFrame';
+import { TabOutlet } from '../ui/frame/tabRoutes';
+import { TabsFrame, type FrameTab } from '../ui/frame/TabsFrame';
 import { WIKI } from './fixedTexts';
 import { publicSettings } from '../lib/publicSettings';
 import './account.css';
-
-const GameRulesScreen = lazy(() => import('./GameRulesScreen'));
-const NewbieGuideScreen = lazy(() => import('./NewbieGuideScreen'));
-const FaqScreen = lazy(() => import('./FaqScreen'));
-
-/** The group pages shown under "/help/results" and "/help/headtohead". */
-export interface HelpGroupPages {
-  results: ComponentType;
-  headtohead: ComponentType;
-}
 
 /** The mentor topic of the game's forum, opened at its first post. */
 export const MENTOR_TOPIC = '/forum/topic/20521/2453876';
@@ -46,7 +37,7 @@ export function tabLabelStyle(tab: TabKey, label: string, appWidth: number): CSS
   return style;
 }
 
-export default function HelpTabs({ groupPages }: { groupPages: HelpGroupPages }) {
+export default function HelpTabs() {
   const lang = useLangString();
   const appWidth = Number(useAppSelector(selectAppWidth)) || 0;
 
@@ -61,17 +52,10 @@ export default function HelpTabs({ groupPages }: { groupPages: HelpGroupPages })
     tab('tab4', MENTOR_TOPIC, '/assets/icon/mentor1.svg', 'find_mentor'),
     { tab: 'wiki', icon: libraryOutline, label: WIKI, open: () => openOutside(publicSettings.wiki) },
   ];
-  const routes = [
-    { path: 'gamerules', screen: GameRulesScreen },
-    { path: 'newbguide', screen: NewbieGuideScreen },
-    { path: 'faq', screen: FaqScreen },
-    { path: 'results', screen: groupPages.results },
-    { path: 'headtohead', screen: groupPages.headtohead },
-  ];
 
   return (
     <TabsFrame screen="HelpTabs" className="helpTabs" barClassName="helpTabBar" tabs={tabs}>
-      <TabRoutes routes={routes} home="/help/gamerules" />
+      <TabOutlet />
     </TabsFrame>
   );
 }

@@ -12,10 +12,10 @@ export type Rendered = RenderedScreen;
 
 export function renderScreen(
   screen: ReactElement,
-  { at = '/', state = {}, captcha, route = '*' }: { at?: string; state?: Partial<AppState>; captcha?: Captcha; route?: string } = {},
+  { at = '/', state = {}, captcha, route = '*', pages }: { at?: string; state?: Partial<AppState>; captcha?: Captcha; route?: string; pages?: readonly ReactElement[] } = {},
 ): Rendered {
   const wrap = captcha ? (tree: ReactElement) => <FakeCaptchaProvider captcha={captcha}>{tree}</FakeCaptchaProvider> : undefined;
-  return renderOnRoute(screen, { at, route, state, bare: true, wrap });
+  return renderOnRoute(screen, { at, route, pages, state, bare: true, wrap });
 }
 
 export function ionBlur(el: Element | null): void {

@@ -9,9 +9,9 @@ export type { Handler } from '../ui/testing/screenKit';
 
 export const ME = { IDM: 104857, fName: 'Alex', lName: 'Marlow', group: 'Pro - 14', friends: [98312], teammates: [] as number[] };
 
-/** Renders `ui` at `path` under the route `pattern`; other routes show a marker with their path. */
-export function renderAt(ui: ReactElement, path: string, pattern: string, state: Partial<AppState> = {}) {
-  return renderScreen(ui, { at: path, route: pattern, manager: ME, state: { staticContentServer: 'https://static.example', ...state } });
+/** Renders `ui` at `path` under the route `pattern` (with a tab container's `pages` below it); other routes show a marker with their path. */
+export function renderAt(ui: ReactElement, path: string, pattern: string, state: Partial<AppState> = {}, pages?: readonly ReactElement[]) {
+  return renderScreen(ui, { at: path, route: pattern, manager: ME, state: { staticContentServer: 'https://static.example', ...state }, ...(pages ? { pages } : {}) });
 }
 
 /** Answers each endpoint by its handler; the others get an empty 200. */

@@ -4,9 +4,8 @@ import peopleOutline from 'kit-icon:peopleOutline';
 import pulseOutline from 'kit-icon:pulseOutline';
 import { useLocation } from 'react-router-dom';
 import { useLangString } from '../store';
-import { TabRoutes, TabsFrame, type TabRoute } from '../ui/frame/TabsFrame';
-import { AchievementStatsScreen } from './AchievementStatsScreen';
-import { ActivityStatsScreen, OtherStatsScreen, PerformanceStatsScreen, TeamStatsScreen } from './StatsScreens';
+import { TabOutlet } from '../ui/frame/tabRoutes';
+import { TabsFrame } from '../ui/frame/TabsFrame';
 import './stats.css';
 
 const TABS = [
@@ -16,14 +15,6 @@ const TABS = [
   { key: 'tab4', href: '/stats/team', icon: peopleOutline, label: 'team_stats_tab' },
   { key: 'tab5', href: '/stats/other', icon: barChartOutline, label: 'other' },
 ] as const;
-
-const ROUTES: readonly TabRoute[] = [
-  { path: 'main', screen: PerformanceStatsScreen },
-  { path: 'achievement/*', screen: AchievementStatsScreen },
-  { path: 'activity', screen: ActivityStatsScreen },
-  { path: 'team', screen: TeamStatsScreen },
-  { path: 'other', screen: OtherStatsScreen },
-];
 
 const MAIN = '/stats/main';
 
@@ -39,8 +30,7 @@ export default function StatsTabs() {
 
   return (
     <TabsFrame screen="StatsTabs" className="statsTabs" barClassName="statsTabBar" selectedTab={selected} tabs={tabs} redirect={atIndex ? MAIN : null}>
-      {/* Always given a location: the routes keep one shape, so the redirect remounts nothing. */}
-      <TabRoutes routes={ROUTES} location={atIndex ? { ...location, pathname: MAIN } : location} />
+      <TabOutlet />
     </TabsFrame>
   );
 }

@@ -1,7 +1,8 @@
-// The page outlet's route table: one router route per table row, each behind its guard. A
-// screen marked `keep` stays mounted once shown: hidden, at the address it last had, while
-// another screen is shown, so coming back to it shows it at once from its slice.
-import { memo, useMemo, useRef, useState } from 'react';
+// The page outlet's route tree: one router route per table row, each behind its guard, with a
+// tab container's pages below its route. A screen marked `keep` stays mounted once shown:
+// hidden, at the address it last had, while another screen is shown, so coming back to it shows
+// it at once from its slice.
+import { memo, useMemo, useRef, useState, type ReactElement } from 'react';
 import { matchPath, NavigationType, Route, Routes, UNSAFE_LocationContext as LocationContext, useLocation, type Location } from 'react-router-dom';
 import { ViewState } from '../../ui/frame/viewLifecycle';
 import { screenUrl } from '../../api/addresses';
@@ -10,6 +11,7 @@ import { isLoggedIn } from '../../api/session';
 import { useAppSelector, useAppStore, type AppState } from '../../store';
 import { closedByMaintenance, PrivateRoute, PublicRoute } from './guards';
 import { appRoutes, routerPath } from './routeTable';
+import { useTabPagesArrived } from './tabContainers';
 import type { AppRoute } from './types';
 import './keptRoutes.css';
 
@@ -25,6 +27,17 @@ const selectMaintenanceLevel = (s: AppState) => s.gameMaintenance?.level;
 
 function routeAt(location: Location): AppRoute | undefined {
   return appRoutes.find((r) => matchPath({ path: routerPath(r), end: true }, location.pathname) !== null);
+}
+
+/** A route of the tree: a tab container's holds its pages once they are in. */
+function treeRoute(route: AppRoute, element: ReactElement | null, pages: readonly ReactElement[] | undefined) {
+  return pages && route.path !== undefined ? (
+    <Route key={route.name} path={route.path} element={element}>
+      {pages}
+    </Route>
+  ) : (
+    <Route key={route.name} path={routerPath(route)} element={element} />
+  );
 }
 
 function routeElement(route: AppRoute, appFullSize: boolean, toggleMenu: () => void, scrollTopMenu: () => void) {
@@ -45,10 +58,11 @@ const KeptRoute = memo(function KeptRoute({
   route,
   at,
   shown,
+  pages,
   appFullSize,
   toggleMenu,
   scrollTopMenu,
-}: AppRoutesProps & { route: AppRoute; at: Location; shown: boolean }) {
+}: AppRoutesProps & { route: AppRoute; at: Location; shown: boolean; pages: readonly ReactElement[] | undefined }) {
   // The screen's own address, steady while it is hidden. (Given to the routes as their location,
   // they would still follow the address bar and hand every link and navigate hook below a new
   // location at each change of address elsewhere, redrawing the hidden screen.)
@@ -56,12 +70,8 @@ const KeptRoute = memo(function KeptRoute({
   // The same routes while only `shown` changes: drawn again, they would hand the screen's
   // navigate and location hooks new route matches and so redraw the whole screen as it hides.
   const routes = useMemo(
-    () => (
-      <Routes>
-        <Route path={routerPath(route)} element={routeElement(route, appFullSize, toggleMenu, scrollTopMenu)} />
-      </Routes>
-    ),
-    [route, appFullSize, toggleMenu, scrollTopMenu],
+    () => <Routes>{treeRoute(route, routeElement(route, appFullSize, toggleMenu, scrollTopMenu), pages)}</Routes>,
+    [route, pages, appFullSize, toggleMenu, scrollTopMenu],
   );
   // Counted while drawing, so the return and its refresh come in the drawing that shows the page.
   const [visit, setVisit] = useState({ shown, returns: 0 });
@@ -82,6 +92,7 @@ const KeptRoute = memo(function KeptRoute({
 export function AppRoutes({ appFullSize, toggleMenu, scrollTopMenu }: AppRoutesProps) {
   const location = useLocation();
   const level = useAppSelector(selectMaintenanceLevel);
+  useTabPagesArrived();
   // A screen that maintenance closes is not kept: its guard leads away from it.
   const open = (route: AppRoute) => !closedByMaintenance(level, route.maintLevel);
   const route = routeAt(location);
@@ -113,13 +124,12 @@ export function AppRoutes({ appFullSize, toggleMenu, scrollTopMenu }: AppRoutesP
         const at = pages[route.name];
         if (!at || !isKept(route)) return null;
         return (
-          <KeptRoute key={route.name} route={route} at={at} shown={route === here} appFullSize={appFullSize} toggleMenu={toggleMenu} scrollTopMenu={scrollTopMenu} />
+          <KeptRoute key={route.name} route={route} at={at} shown={route === here} pages={route.pages?.()} appFullSize={appFullSize} toggleMenu={toggleMenu} scrollTopMenu={scrollTopMenu} />
         );
       })}
       <Routes>
-        {appRoutes.map((route) => (
-          <Route key={route.name} path={routerPath(route)} element={isKept(route) ? null : element(route)} />
-        ))}
+        {/* A kept screen draws nothing here, nor do its pages: the router would draw them in its place. */}
+        {appRoutes.map((route) => (isKept(route) ? treeRoute(route, null, undefined) : treeRoute(route, element(route), route.pages?.())))}
       </Routes>
     </>
   );

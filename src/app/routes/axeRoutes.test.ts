@@ -12,12 +12,16 @@ const CHECKED = [...new Set([...PUBLIC_ROUTES, ...GAME_ROUTES])];
 const mountedOn = (address: string) => appRoutes.find((r) => matchPath({ path: routerPath(r), end: true }, address.split('?')[0]!) !== null);
 
 const containers = import.meta.glob<string>('../../**/*Tabs.tsx', { query: '?raw', import: 'default', eager: true });
+const childRoutes = import.meta.glob<string>('../../**/*outes.ts', { query: '?raw', import: 'default', eager: true });
 
-/** The page addresses a tab container names below its own path, read from its source. */
+/** The page addresses a tab container names below its own path, read from its source and its routes beside it. */
 function pagesOf(name: string, base: string): string[] {
   const file = Object.keys(containers).find((f) => f.endsWith(`/${name}.tsx`));
   if (!file) return [];
-  const found = containers[file]!.matchAll(new RegExp(`['"\`](${base}/[a-z0-9]+)(?=[/'"\`])`, 'g'));
+  const folder = file.slice(0, file.lastIndexOf('/') + 1);
+  const beside = Object.keys(childRoutes).filter((f) => f.startsWith(folder) && !f.slice(folder.length).includes('/'));
+  const source = [containers[file]!, ...beside.map((f) => childRoutes[f]!)].join('\n');
+  const found = source.matchAll(new RegExp(`['"\`](${base}/[a-z0-9]+)(?=[/'"\`])`, 'g'));
   return [...new Set([...found].map((m) => m[1]!))];
 }
 

@@ -73,8 +73,8 @@ beforeAll(async () => {
     import('../../competition/group/GroupTabs'),
     import('../../competition/group/GroupStandingsScreen'),
     import('../../competition/group/MoneyLevelsScreen'),
-    import('../../stats/StatsTabs'),
-    import('../../community/forum/ForumTabs'),
+    import('../../stats/routes'),
+    import('../../community/forum/routes'),
   ]);
 }, 60000);
 

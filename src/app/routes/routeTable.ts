@@ -1,5 +1,5 @@
-// The top-level routes, in the order they are tried: the first whose path matches the address
-// is mounted. Tab containers route the addresses below their own path themselves.
+// The route tree: the top-level routes, in the order they are tried (the first whose path
+// matches the address is mounted), and below a tab container's route the pages its feature lists.
 import { matchPath } from 'react-router-dom';
 import * as S from './screens';
 import { text, type AppState } from '../../store';
@@ -13,7 +13,7 @@ function ownGroupStandings(state: AppState): string {
 export const appRoutes: readonly AppRoute[] = [
   { path: '/', exact: true, guard: 'R', screen: S.LandingScreen, name: 'LandingScreen' },
   { path: '/signin', exact: true, guard: 'R', maintLevel: 2, screen: S.SignInScreen, name: 'SignInScreen' },
-  { path: '/help', exact: false, guard: 'U', maintLevel: 2, screen: S.HelpTabs, name: 'HelpTabs' },
+  { path: '/help', exact: false, guard: 'U', maintLevel: 2, ...S.HelpTabs, name: 'HelpTabs' },
   { path: '/signup', exact: true, guard: 'R', maintLevel: 2, screen: S.SignUpScreen, name: 'SignUpScreen' },
   { path: '/forgotpassword', exact: true, guard: 'U', maintLevel: 2, screen: S.ForgotPasswordScreen, name: 'ForgotPasswordScreen' },
   { path: '/about', exact: true, guard: 'U', maintLevel: 3, screen: S.AboutScreen, name: 'AboutScreen' },
@@ -33,8 +33,8 @@ export const appRoutes: readonly AppRoute[] = [
   { path: '/stafftraining', exact: false, guard: 'P', maintLevel: 1, screen: S.StaffTrainingScreen, name: 'StaffTrainingScreen' },
   { path: '/facilities', exact: false, guard: 'P', maintLevel: 1, screen: S.FacilitiesScreen, name: 'FacilitiesScreen' },
   { path: '/track/:id', exact: false, guard: 'P', maintLevel: 1, screen: S.TrackProfileScreen, name: 'TrackProfileScreen' },
-  { path: '/mailbox', exact: false, guard: 'P', maintLevel: 2, screen: S.MailboxTabs, name: 'MailboxTabs' },
-  { path: '/helmet', exact: false, guard: 'P', maintLevel: 1, screen: S.HelmetTabs, name: 'HelmetTabs' },
+  { path: '/mailbox', exact: false, guard: 'P', maintLevel: 2, ...S.MailboxTabs, name: 'MailboxTabs' },
+  { path: '/helmet', exact: false, guard: 'P', maintLevel: 1, ...S.HelmetTabs, name: 'HelmetTabs' },
   { path: '/notifications', exact: false, guard: 'P', maintLevel: 2, screen: S.NotificationsScreen, name: 'NotificationsScreen' },
   { path: '/profile/:id?/:actionParam?', exact: false, guard: 'P', maintLevel: 1, screen: S.ManagerProfileScreen, name: 'ManagerProfileScreen' },
   { path: '/team', exact: false, guard: 'P', maintLevel: 1, screen: S.TeamTabs, name: 'TeamTabs' },
@@ -47,21 +47,21 @@ export const appRoutes: readonly AppRoute[] = [
   { path: '/office', exact: false, guard: 'P', maintLevel: 1, screen: S.OfficeScreen, name: 'OfficeScreen', keep: true },
   { path: '/markets', exact: false, guard: 'P', maintLevel: 1, screen: S.MarketsTabs, name: 'MarketsTabs', keep: true, home: () => '/markets/drivers' },
   { path: '/group', exact: false, guard: 'P', maintLevel: 1, screen: S.GroupTabs, name: 'GroupTabs', keep: true, home: ownGroupStandings },
-  { path: '/sponsors', exact: false, guard: 'P', maintLevel: 1, screen: S.SponsorsTabs, name: 'SponsorsTabs' },
+  { path: '/sponsors', exact: false, guard: 'P', maintLevel: 1, ...S.SponsorsTabs, name: 'SponsorsTabs' },
   { path: '/economyhistory', exact: false, guard: 'P', maintLevel: 1, screen: S.EconomyHistoryScreen, name: 'EconomyHistoryScreen' },
-  { path: '/pastrace', exact: false, guard: 'P', maintLevel: 1, screen: S.PastRaceTabs, name: 'PastRaceTabs' },
+  { path: '/pastrace', exact: false, guard: 'P', maintLevel: 1, ...S.PastRaceTabs, name: 'PastRaceTabs' },
   { path: '/livery', exact: false, guard: 'P', maintLevel: 1, screen: S.ChangeLiveryScreen, name: 'ChangeLiveryScreen' },
   { path: '/signrandomdriver', exact: false, guard: 'P', maintLevel: 1, screen: S.SignRandomDriverScreen, name: 'SignRandomDriverScreen' },
-  { path: '/forum', exact: false, guard: 'P', maintLevel: 2, screen: S.ForumTabs, name: 'ForumTabs', keep: true, home: () => '/forum/latest' },
-  { path: '/tforum', exact: false, guard: 'P', maintLevel: 2, screen: S.TeamForumTabs, name: 'TeamForumTabs' },
-  { path: '/supporter', exact: false, guard: 'P', maintLevel: 2, screen: S.SupporterTabs, name: 'SupporterTabs' },
+  { path: '/forum', exact: false, guard: 'P', maintLevel: 2, ...S.ForumTabs, name: 'ForumTabs', keep: true, home: () => '/forum/latest' },
+  { path: '/tforum', exact: false, guard: 'P', maintLevel: 2, ...S.TeamForumTabs, name: 'TeamForumTabs' },
+  { path: '/supporter', exact: false, guard: 'P', maintLevel: 2, ...S.SupporterTabs, name: 'SupporterTabs' },
   { path: '/suppliers', exact: false, guard: 'P', maintLevel: 1, screen: S.TyreSuppliersScreen, name: 'TyreSuppliersScreen' },
   // Not kept (it follows a race under way), so each visit loads it afresh.
   { path: '/liverace', exact: false, guard: 'P', maintLevel: 1, screen: S.LiveRaceScreen, name: 'LiveRaceScreen', firstLoad: { endpoint: 'LiveRace', fields: { group: '', lap: -1 } } },
   { path: '/friends/:section?', exact: false, guard: 'P', maintLevel: 1, screen: S.FriendListScreen, name: 'FriendListScreen' },
   { path: '/qstandings', exact: false, guard: 'P', maintLevel: 1, screen: S.QualifyingStandingsTabs, name: 'QualifyingStandingsTabs' },
   { path: '/certtest', exact: false, guard: 'P', maintLevel: 1, screen: S.CertTestScreen, name: 'CertTestScreen' },
-  { path: '/stats', exact: false, guard: 'P', maintLevel: 1, screen: S.StatsTabs, name: 'StatsTabs', keep: true, home: () => '/stats/main' },
+  { path: '/stats', exact: false, guard: 'P', maintLevel: 1, ...S.StatsTabs, name: 'StatsTabs', keep: true, home: () => '/stats/main' },
   { path: '/resolve', exact: false, guard: 'P', maintLevel: 1, screen: S.ResolveViolationScreen, name: 'ResolveViolationScreen' },
   { path: '/tracks', exact: false, guard: 'P', maintLevel: 1, screen: S.TracksScreen, name: 'TracksScreen' },
   { path: '/promotions', exact: false, guard: 'P', maintLevel: 1, screen: S.PromotionsScreen, name: 'PromotionsScreen' },

@@ -1,18 +1,18 @@
 // Every screen, loaded with its route so the first load stays small.
-import { createElement } from 'react';
 import { lazyScreen as lazy } from './lazyScreen';
+import { tabsRoute } from './tabContainers';
 import { loadSanitizer } from '../../ui/text/sanitizer';
 import { preloadPullParts } from '../../ui/frame/pullPartsLoader';
 import type { Screen } from './types';
 
 export const LandingScreen: Screen = lazy(() => import('../../account/LandingScreen'));
 export const SignInScreen: Screen = lazy(() => import('../../account/SignInScreen'));
-const HelpTabsPage = lazy(() => import('../../account/HelpTabs'));
+// A tab container comes with its pages, from the routes module beside it.
 const helpGroupPages = {
   results: lazy(() => import('../../competition/group/GroupResultsScreen')),
   headtohead: lazy(() => import('../../competition/headToHead/HeadToHeadScreen')),
 };
-export const HelpTabs: Screen = () => createElement(HelpTabsPage, { groupPages: helpGroupPages });
+export const HelpTabs = tabsRoute(() => import('../../account/helpRoutes').then((m) => m.default(helpGroupPages)));
 export const SignUpScreen: Screen = lazy(() => import('../../account/SignUpScreen'));
 export const ForgotPasswordScreen: Screen = lazy(() => import('../../account/ForgotPasswordScreen'));
 export const AboutScreen: Screen = lazy(() => import('../../account/AboutScreen'));
@@ -32,8 +32,8 @@ export const TestingScreen = lazy(() => import('../../weekend/TestingScreen'));
 export const StaffTrainingScreen = lazy(() => import('../../office/staffTraining/StaffTrainingScreen'));
 export const FacilitiesScreen = lazy(() => import('../../office/facilities/FacilitiesScreen'));
 export const TrackProfileScreen = lazy(() => import('../../weekend/TrackProfileScreen'));
-export const MailboxTabs: Screen = lazy(() => import('../../community/mail/MailboxTabs'));
-export const HelmetTabs = lazy(() => import('../../profiles/helmet/HelmetTabs'));
+export const MailboxTabs = tabsRoute(() => import('../../community/mail/routes').then((m) => m.default));
+export const HelmetTabs = tabsRoute(() => import('../../profiles/helmet/routes').then((m) => m.default));
 export const NotificationsScreen: Screen = lazy(() => import('../../community/notifications/NotificationsScreen'));
 export const ManagerProfileScreen = lazy(() => import('../../profiles/manager/ManagerProfileScreen'));
 export const TeamTabs = lazy(() => import('../../profiles/team/TeamTabs'));
@@ -53,20 +53,20 @@ export const OfficeScreen = lazy(async () => {
 });
 export const GroupTabs = lazy(() => import('../../competition/group/GroupTabs'));
 export const MarketsTabs = lazy(() => import('../../contracts/markets/MarketsTabs'));
-export const SponsorsTabs = lazy(() => import('../../contracts/sponsors/SponsorsTabs'));
+export const SponsorsTabs = tabsRoute(() => import('../../contracts/sponsors/routes').then((m) => m.default));
 export const EconomyHistoryScreen = lazy(() => import('../../stats/history/EconomyHistoryScreen'));
-export const PastRaceTabs = lazy(() => import('../../race/pastRace/PastRaceTabs'));
+export const PastRaceTabs = tabsRoute(() => import('../../race/pastRace/routes').then((m) => m.default));
 export const ChangeLiveryScreen = lazy(() => import('../../profiles/livery/ChangeLiveryScreen'));
 export const SignRandomDriverScreen = lazy(() => import('../../contracts/randomDriver/SignRandomDriverScreen'));
-export const ForumTabs = lazy(() => import('../../community/forum/ForumTabs'));
-export const TeamForumTabs = lazy(() => import('../../community/forum/TeamForumTabs'));
-export const SupporterTabs = lazy(() => import('../../profiles/supporter/SupporterTabs'));
+export const ForumTabs = tabsRoute(() => import('../../community/forum/routes').then((m) => m.forum));
+export const TeamForumTabs = tabsRoute(() => import('../../community/forum/routes').then((m) => m.teamForum));
+export const SupporterTabs = tabsRoute(() => import('../../profiles/supporter/routes').then((m) => m.default));
 export const TyreSuppliersScreen = lazy(() => import('../../contracts/suppliers/TyreSuppliersScreen'));
 export const LiveRaceScreen = lazy(() => import('../../race/live/LiveRaceScreen'));
 export const FriendListScreen: Screen = lazy(() => import('../../community/friends/FriendListScreen'));
 export const QualifyingStandingsTabs = lazy(() => import('../../competition/qualifying/QualifyingStandingsTabs'));
 export const CertTestScreen = lazy(() => import('../../profiles/certTest/CertTestScreen'));
-export const StatsTabs = lazy(() => import('../../stats/StatsTabs'));
+export const StatsTabs = tabsRoute(() => import('../../stats/routes').then((m) => m.default));
 export const ResolveViolationScreen = lazy(() => import('../../profiles/resolve/ResolveViolationScreen'));
 export const TracksScreen: Screen = lazy(() => import('../../competition/tracks/TracksScreen'));
 export const PromotionsScreen: Screen = lazy(() => import('../../competition/promotions/PromotionsScreen'));

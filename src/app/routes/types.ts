@@ -1,4 +1,4 @@
-import type { ComponentType } from 'react';
+import type { ComponentType, ReactElement } from 'react';
 import type { ScreenProps } from '../../ui/frame/screenProps';
 import type { AppState } from '../../store';
 import type { FormRecord } from '../../api/form';
@@ -22,6 +22,8 @@ export interface AppRoute {
   screen: Screen;
   /** The screen's name, for the stand-in and for tests. */
   name: string;
+  /** A tab container's pages, once its module is in: the route tree holds them below its route. */
+  pages?: () => readonly ReactElement[] | undefined;
   /** Once shown, the screen stays mounted (hidden) while another is shown, and shows at once again. */
   keep?: boolean;
   /**

@@ -5,8 +5,7 @@ import { Route, Routes } from 'react-router-dom';
 import type { AppState } from '../../store';
 import { endpointOf, type FakeServer } from '../../api/testing';
 import { json, renderScreen, serve as serveByEndpoint, type Handlers } from '../../ui/testing/screenKit';
-import ForumTabs from './ForumTabs';
-import TeamForumTabs from './TeamForumTabs';
+import { forum, teamForum } from './routes';
 
 export { held, isDisabled, json, shownText as text, signIn, signInEachTest } from '../../ui/testing/screenKit';
 export type { Handlers } from '../../ui/testing/screenKit';
@@ -54,8 +53,12 @@ export function serve(handlers: Handlers = {}): Served {
 export function renderForum(path: string, state: Partial<AppState> = {}) {
   const tabs = (
     <Routes>
-      <Route path="/forum/*" element={<ForumTabs />} />
-      <Route path="/tforum/*" element={<TeamForumTabs />} />
+      <Route path="/forum" element={<forum.screen />}>
+        {forum.routes}
+      </Route>
+      <Route path="/tforum" element={<teamForum.screen />}>
+        {teamForum.routes}
+      </Route>
       <Route path="*" element={<div data-testid="elsewhere" />} />
     </Routes>
   );

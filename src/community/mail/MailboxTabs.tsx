@@ -5,20 +5,11 @@ import mailOutline from 'kit-icon:mailOutline';
 import sendOutline from 'kit-icon:sendOutline';
 import createOutline from 'kit-icon:createOutline';
 import settingsOutline from 'kit-icon:settingsOutline';
-import { lazy } from 'react';
 import { useLocation } from 'react-router-dom';
 import { num, useAppSelector, useLangString, type AppState } from '../../store';
-import { TabRoutes, TabsFrame, type FrameTab, type TabRoute } from '../../ui/frame/TabsFrame';
-import { MailInboxScreen, MailSentScreen } from './MailListScreen';
+import { TabOutlet } from '../../ui/frame/tabRoutes';
+import { TabsFrame, type FrameTab } from '../../ui/frame/TabsFrame';
 import './mail.css';
-
-const ROUTES: readonly TabRoute[] = [
-  { path: 'inbox', screen: MailInboxScreen },
-  { path: 'inbox/:id', screen: lazy(() => import('./ViewMailScreen')) },
-  { path: 'sent/*', screen: MailSentScreen },
-  { path: 'settings/*', screen: lazy(() => import('./MailSettingsScreen')) },
-  { path: 'newmail/:id?', screen: lazy(() => import('./NewMailScreen')) },
-];
 
 const selectUnread = (s: AppState) => s.unreadMails;
 
@@ -46,7 +37,7 @@ export default function MailboxTabs() {
 
   return (
     <TabsFrame screen="MailboxTabs" className="mailboxTabs" barClassName="mailTabBar" tabs={tabs}>
-      <TabRoutes routes={ROUTES} home="/mailbox/inbox" fallback />
+      <TabOutlet />
     </TabsFrame>
   );
 }

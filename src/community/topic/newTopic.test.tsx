@@ -3,8 +3,7 @@ import { act, fireEvent, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { createInitialAppState } from '../../store';
 import { json, renderScreen, serve, signInEachTest, type TestServer } from '../../ui/testing/screenKit';
-import ForumNewTopicScreen from './ForumNewTopicScreen';
-import TeamForumNewTopicScreen from './TeamForumNewTopicScreen';
+import { NewTopicScreen } from './NewTopicScreen';
 import { readDraft, writeDraft } from './drafts';
 
 vi.setConfig({ testTimeout: 60000 });
@@ -34,7 +33,7 @@ const form = (over: Record<string, unknown> = {}) => ({
 function open({ at = '/forum/newtopic', team = false, post = () => json({ errorText: '' }), state = {} }: { at?: string; team?: boolean; post?: () => Response; state?: Record<string, unknown> } = {}) {
   const endpoint = team ? 'TeamAddTopic' : 'AddTopic';
   server = serve({ [endpoint]: (req) => (new URLSearchParams(req.body).has('tPostTopic') ? post() : json(form())) });
-  return renderScreen(team ? <TeamForumNewTopicScreen /> : <ForumNewTopicScreen />, { at, route: team ? '/tforum/newtopic/:id?' : '/forum/newtopic/:id?', state });
+  return renderScreen(<NewTopicScreen team={team} />, { at, route: team ? '/tforum/newtopic/:id?' : '/forum/newtopic/:id?', state });
 }
 
 const wait = (fn: () => void) => waitFor(fn, { timeout: 15000 });

@@ -4,8 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createInitialAppState, type AppState } from '../../store';
 import { showToast } from '../../platform/toast';
 import { held, json, renderScreen, serve, signInEachTest, type TestServer } from '../../ui/testing/screenKit';
-import ForumTopicScreen from './ForumTopicScreen';
-import TeamForumTopicScreen from './TeamForumTopicScreen';
+import { TopicScreen } from './TopicScreen';
 import { readDraft, writeDraft } from './drafts';
 
 vi.mock('../../platform/toast', () => ({ showToast: vi.fn(async () => {}), TOAST_MS: { success: 3000, error: 5000, long: 10000 } }));
@@ -72,7 +71,7 @@ const fields = (s: TestServer, endpoint = 'ViewTopic') => s.to(endpoint).map((r)
 
 function open({ at = `/forum/topic/${TOPIC}`, team = false, state = {}, answer }: { at?: string; team?: boolean; state?: Partial<AppState>; answer: Parameters<typeof serve>[0] }) {
   server = serve(answer);
-  const view = renderScreen(team ? <TeamForumTopicScreen /> : <ForumTopicScreen />, { at, route: team ? '/tforum/topic/:id/*' : '/forum/topic/:id/*', state });
+  const view = renderScreen(<TopicScreen team={team} />, { at, route: team ? '/tforum/topic/:id/*' : '/forum/topic/:id/*', state });
   return view;
 }
 

@@ -1,24 +1,11 @@
 // "/sponsors": the sponsor area's four tabs and the page of one sponsor.
 import chatbubbles from 'kit-icon:chatbubbles';
-import { lazy, useState } from 'react';
+import { useState } from 'react';
 import { num, record, useAppSelector, useLangString, type AppState } from '../../store';
-import { TabRoutes, TabsFrame, type FrameTab, type TabRoute } from '../../ui/frame/TabsFrame';
+import { TabOutlet } from '../../ui/frame/tabRoutes';
+import { TabsFrame, type FrameTab } from '../../ui/frame/TabsFrame';
 import { SPONSOR_CAR_SPOTS } from './overview';
 import './sponsors.css';
-
-const SponsorContractsScreen = lazy(() => import('./SponsorContractsScreen'));
-const NegotiationsOverviewScreen = lazy(() => import('./NegotiationsOverviewScreen'));
-const AvailableSponsorsScreen = lazy(() => import('./AvailableSponsorsScreen'));
-const ManagerSponsorsScreen = lazy(() => import('./ManagerSponsorsScreen'));
-const NegotiateSponsorScreen = lazy(() => import('./NegotiateSponsorScreen'));
-
-const ROUTES: readonly TabRoute[] = [
-  { path: 'contracts', screen: SponsorContractsScreen },
-  { path: 'negotiations', screen: NegotiationsOverviewScreen },
-  { path: 'negotiations/:id', screen: NegotiateSponsorScreen },
-  { path: 'available/:groupId?', screen: AvailableSponsorsScreen },
-  { path: 'managers/:groupId?', screen: ManagerSponsorsScreen },
-];
 
 // Both lists load the same record, which carries the count: the label shows the one that came last.
 const selectNegotiations = (s: AppState) => s.ongongNegotiations;
@@ -49,7 +36,7 @@ export default function SponsorsTabs() {
   ];
   return (
     <TabsFrame screen="SponsorsTabs" className="sponsorsTabs" barClassName="sponsorsTabBar" tabs={tabs}>
-      <TabRoutes routes={ROUTES} home="/sponsors/negotiations" fallback />
+      <TabOutlet />
     </TabsFrame>
   );
 }

@@ -1,15 +1,8 @@
 // "/helmet": the shop, the owned helmets and the designer, with their tab bar at the bottom.
-import { lazy } from 'react';
 import { useLangString } from '../../store';
-import { TabRoutes, TabsFrame, type TabRoute } from '../../ui/frame/TabsFrame';
-import { HelmetShopScreen, MyHelmetsScreen } from './HelmetListScreen';
+import { TabOutlet } from '../../ui/frame/tabRoutes';
+import { TabsFrame } from '../../ui/frame/TabsFrame';
 import './helmet.css';
-
-const ROUTES: readonly TabRoute[] = [
-  { path: 'shop', screen: HelmetShopScreen },
-  { path: 'myhelmets', screen: MyHelmetsScreen },
-  { path: 'design/:id?', screen: lazy(() => import('./HelmetDesignerScreen')) },
-];
 
 export default function HelmetTabs() {
   const lang = useLangString();
@@ -20,7 +13,7 @@ export default function HelmetTabs() {
   ];
   return (
     <TabsFrame screen="HelmetTabs" className="helmetTabs" barClassName="helmetTabBar" tabs={tabs}>
-      <TabRoutes routes={ROUTES} home="/helmet/shop" />
+      <TabOutlet />
     </TabsFrame>
   );
 }

@@ -1,16 +1,10 @@
 // "/supporter": the credits history and the credit transfer, with their tab bar.
 import receiptOutline from 'kit-icon:receiptOutline';
-import { lazy } from 'react';
 import { useLocation } from 'react-router-dom';
 import { useLangString } from '../../store';
-import { TabRoutes, TabsFrame, type TabRoute } from '../../ui/frame/TabsFrame';
-import CreditsHistoryScreen from './CreditsHistoryScreen';
+import { TabOutlet } from '../../ui/frame/tabRoutes';
+import { TabsFrame } from '../../ui/frame/TabsFrame';
 import './supporter.css';
-
-const ROUTES: readonly TabRoute[] = [
-  { path: 'history', screen: CreditsHistoryScreen },
-  { path: 'transfer/:id?/*', screen: lazy(() => import('./TransferCreditsScreen')) },
-];
 
 export default function SupporterTabs() {
   const lang = useLangString();
@@ -22,7 +16,7 @@ export default function SupporterTabs() {
   ];
   return (
     <TabsFrame screen="SupporterTabs" className="supporterTabs" barClassName="supporterTabBar" tabs={tabs}>
-      <TabRoutes routes={ROUTES} home="/supporter/history" fallback />
+      <TabOutlet />
     </TabsFrame>
   );
 }

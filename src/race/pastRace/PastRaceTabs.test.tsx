@@ -1,12 +1,13 @@
 
 import { describe, expect, it } from 'vitest';
 import { json, renderScreen, serve, signInEachTest, type TestServer, until } from '../../ui/testing/screenKit';
-import PastRaceTabs, { tabLabelStyle } from './PastRaceTabs';
+import { tabLabelStyle } from './PastRaceTabs';
+import pastRace from './routes';
 
 let server: TestServer | null = null;
 signInEachTest();
 
-const open = (at: string, appWidth = 1200) => renderScreen(<PastRaceTabs />, { at, route: '/pastrace/*', state: { appWidth } });
+const open = (at: string, appWidth = 1200) => renderScreen(<pastRace.screen />, { at, route: '/pastrace', pages: pastRace.routes, state: { appWidth } });
 const shownScreen = (c: HTMLElement) => c.querySelector('.tabOutlet [data-screen]')?.getAttribute('data-screen');
 
 describe('the past-race tabs', () => {

@@ -1,17 +1,10 @@
 // "/pastrace": the screens about a race that has been run, under one bottom tab bar.
-import { lazy, type CSSProperties } from 'react';
+import type { CSSProperties } from 'react';
 import statsChartOutline from 'kit-icon:statsChartOutline';
 import { useAppSelector, useLangString, type AppState } from '../../store';
-import { TabRoutes, TabsFrame, type FrameTab, type TabRoute } from '../../ui/frame/TabsFrame';
+import { TabOutlet } from '../../ui/frame/tabRoutes';
+import { TabsFrame, type FrameTab } from '../../ui/frame/TabsFrame';
 import './pastRaceTabs.css';
-
-const ROUTES: readonly TabRoute[] = [
-  { path: 'analysis', screen: lazy(() => import('../analysis/RaceAnalysisScreen')) },
-  { path: 'summary/:groupId?/:season?/:race?', screen: lazy(() => import('./RaceSummaryScreen')) },
-  { path: 'racereplay/:season?/:race?/:group?', screen: lazy(() => import('../replay/RaceReplayScreen')) },
-  { path: 'qualresults', screen: lazy(() => import('../qualifyResults/QualifyResultsScreen')) },
-  { path: 'lapchart', screen: lazy(() => import('../lapChart/LapChartScreen')) },
-];
 
 type TabKey = 'analysis' | 'summary' | 'racereplay' | 'qresults' | 'lapchart';
 
@@ -49,7 +42,7 @@ export default function PastRaceTabs() {
   });
   return (
     <TabsFrame screen="PastRaceTabs" className="pastRaceTabs" barClassName={appWidth > 0 && appWidth <= 600 ? 'pastRaceTabBar leftJustified' : 'pastRaceTabBar'} tabs={tabs}>
-      <TabRoutes routes={ROUTES} home="/pastrace/analysis" />
+      <TabOutlet />
     </TabsFrame>
   );
 }

@@ -1,13 +1,12 @@
 // The frame of a tab container: its page, the outlet its pages are drawn in, and the tab bar at
 // the bottom built from a list of tabs. A container is its list of tabs and its outlet.
-import { Suspense, type ComponentType, type CSSProperties, type ReactElement, type ReactNode } from 'react';
-import { Navigate, Route, Routes, useNavigate, type Location } from 'react-router-dom';
+import type { CSSProperties, ReactElement, ReactNode } from 'react';
+import { Navigate, useNavigate } from 'react-router-dom';
 import { IonIcon } from '../kit/IonIcon';
 import { IonLabel } from '../kit/IonLabel';
 import { IonPage } from '../kit/IonPage';
 import { IonTabBar } from '../kit/IonTabBar';
 import { IonTabButton } from '../kit/IonTabButton';
-import { RouteSpinner } from './RouteSpinner';
 
 export interface FrameTab {
   /** The button's tab name. */
@@ -88,37 +87,5 @@ export function TabsFrame({
         ))}
       </IonTabBar>
     </IonPage>
-  );
-}
-
-/** A page of a routed outlet: its path below the container's and its screen. */
-export interface TabRoute {
-  path: string;
-  screen: ComponentType;
-}
-
-/**
- * The outlet of a container whose pages follow the address: `home` is where the container's own
- * address leads, and with `fallback` an address that names no page leads there too.
- */
-export function TabRoutes({ routes, home, fallback = false, location }: { routes: readonly TabRoute[]; home?: string; fallback?: boolean; location?: Location }) {
-  return (
-    <div className="tabOutlet">
-      <Routes {...(location ? { location } : {})}>
-        {home && !fallback ? <Route index element={<Navigate to={home} replace />} /> : null}
-        {routes.map(({ path, screen: Screen }) => (
-          <Route
-            key={path}
-            path={path}
-            element={
-              <Suspense fallback={<RouteSpinner />}>
-                <Screen />
-              </Suspense>
-            }
-          />
-        ))}
-        {home && fallback ? <Route path="*" element={<Navigate to={home} replace />} /> : null}
-      </Routes>
-    </div>
   );
 }

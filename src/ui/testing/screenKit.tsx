@@ -39,6 +39,8 @@ export interface RenderOptions {
   at?: string;
   /** The route pattern the screen is mounted on. */
   route?: string;
+  /** A tab container's pages, below `route` as the app's route tree holds them. */
+  pages?: readonly ReactElement[];
   state?: Partial<AppState>;
   /** The signed-in manager's record over the store's; `state.managerInfo` still goes over it. */
   manager?: Partial<AppState['managerInfo']>;
@@ -56,13 +58,15 @@ export function testState({ state = {}, manager = TEST_MANAGER, bare = false }: 
 }
 
 function ScreenTree({ options, children }: { options: RenderOptions; children: ReactNode }) {
-  const { at = '/', route, wrap = (tree) => tree } = options;
+  const { at = '/', route, pages, wrap = (tree) => tree } = options;
   return wrap(
     <StoreProvider initialState={testState(options)}>
       <MemoryRouter initialEntries={[at]}>
         <Probe />
         <Routes>
-          <Route path={route ?? at} element={children} />
+          <Route path={route ?? at} element={children}>
+            {pages}
+          </Route>
           <Route path="*" element={<div data-testid="elsewhere" />} />
         </Routes>
       </MemoryRouter>

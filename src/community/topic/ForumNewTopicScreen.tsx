@@ -1,5 +1,0 @@
-import { NewTopicScreen } from './NewTopicScreen';
-
-export default function ForumNewTopicScreen() {
-  return <NewTopicScreen team={false} />;
-}

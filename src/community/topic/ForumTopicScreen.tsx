@@ -1,5 +1,0 @@
-import { TopicScreen } from './TopicScreen';
-
-export default function ForumTopicScreen() {
-  return <TopicScreen team={false} />;
-}
