@@ -105,7 +105,7 @@ export function RaceCanvas(props: RaceCanvasProps) {
       const sprites = spritesRef.current;
       if (!canvas || !sprites) return;
       if (!force && !state.running && !options.needsUpdate) return;
-      const g = canvas.getContext('2d', { willReadFrequently: true });
+      const g = canvas.getContext('2d');
       if (!g) return;
       const p = handlers.current;
       prepareSprites(sprites, factory);
