@@ -25,6 +25,45 @@ CanvasRenderingContext2D.prototype.clearRect = function (this: CanvasRenderingCo
   return clear.apply(this, args);
 };
 let measuring = false;
+
+// A canvas drawn in a worker is counted there: each worker the page makes runs a prelude that
+// counts the clears of the canvas handed to it, and answers the page's questions about them.
+const workers: Worker[] = [];
+const PageWorker = window.Worker;
+const prelude = (script: string) => `
+  let canvas, counting = false, draws = 0;
+  const clear = OffscreenCanvasRenderingContext2D.prototype.clearRect;
+  OffscreenCanvasRenderingContext2D.prototype.clearRect = function (...a) {
+    if (counting && this.canvas === canvas) draws += 1;
+    return clear.apply(this, a);
+  };
+  addEventListener('message', (e) => {
+    const m = e.data;
+    if (m && m.type === 'canvas') canvas = m.canvas;
+    if (m && m.bench === 'count') { counting = m.on; e.stopImmediatePropagation(); }
+    if (m && m.bench === 'draws') { postMessage({ benchDraws: draws }); e.stopImmediatePropagation(); }
+  });
+  import(${JSON.stringify(script)});
+`;
+window.Worker = class extends PageWorker {
+  constructor(url: string | URL, options?: WorkerOptions) {
+    const script = new URL(url, location.href).href;
+    super(URL.createObjectURL(new Blob([prelude(script)], { type: 'text/javascript' })), { ...options, type: 'module' });
+    workers.push(this);
+  }
+};
+const countInWorkers = (on: boolean) => workers.forEach((w) => w.postMessage({ bench: 'count', on }));
+const workerDraws = () =>
+  Promise.all(
+    workers.map(
+      (w) =>
+        new Promise<number>((resolve) =>
+          w.addEventListener('message', (e: MessageEvent<{ benchDraws?: number }>) => {
+            if (e.data.benchDraws !== undefined) resolve(e.data.benchDraws);
+          }),
+        ),
+    ),
+  ).then((counts) => counts.reduce((a, b) => a + b, 0));
 const frames: FrameScheduler = {
   request: (cb) =>
     requestAnimationFrame(() => {
@@ -110,9 +149,14 @@ async function main() {
   for (const el of document.querySelectorAll('.rvDrawer, .rvCommentary')) observer.observe(el, { subtree: true, childList: true, characterData: true, attributes: true });
   performance.mark('bench-start');
   measuring = true;
+  countInWorkers(true);
   await new Promise((r) => setTimeout(r, MEASURE_MS));
   measuring = false;
+  countInWorkers(false);
   performance.mark('bench-end');
+  const counted = workerDraws();
+  workers.forEach((w) => w.postMessage({ bench: 'draws' }));
+  draws += await counted;
   observer.disconnect();
   const tables = document.querySelectorAll('.rvDrawerShown .raceTable tbody tr').length;
   const clock = document.querySelector('[data-testid="raceClock"]')?.textContent ?? '';

@@ -1,11 +1,12 @@
 // The race canvas: draws the engine state it is given and passes its gestures on. It holds no
 // race logic; what a drag, pinch or wheel does is the viewer's business.
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, type RefObject } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import { settings } from '../../lib/settings';
 import type { TrackSection } from '../engine/feed';
-import { drawRaceFrame, type FrameInput } from './drawFrame';
+import { drawRaceFrame, frameCentre, type FrameInput } from './drawFrame';
 import { followPanelWide, type ScreenBox, type Size } from './geometry';
 import { browserSpriteFactory, buildCornerLabels, carComposites, coverParts, createSprites, isDrawable, pictureCopies, prepareSprites, type CanvasSprites, type CornerLabel, type SpriteFactory, type SpriteHosts } from './sprites';
+import { canDrawInWorker, WorkerCanvas, type ToWorker } from './workerFrame';
 import './raceView.css';
 
 export interface DragGesture {
@@ -82,6 +83,10 @@ export function RaceCanvas(props: RaceCanvasProps) {
   const mountedAt = useRef(0);
   const handlers = useRef(props);
   handlers.current = props;
+  // A canvas drawn by its host's frame loop is drawn in a worker where the browser can: its
+  // rastering then leaves the page's thread free for the overlays.
+  const [offscreen] = useState(() => props.drawRef !== undefined && canDrawInWorker());
+  const inWorker = useRef<WorkerCanvas | null>(null);
 
   // Made once per canvas; the panel follows the view's shape without being remade.
   if (!spritesRef.current) {
@@ -105,14 +110,22 @@ export function RaceCanvas(props: RaceCanvasProps) {
       const sprites = spritesRef.current;
       if (!canvas || !sprites) return;
       if (!force && !state.running && !options.needsUpdate) return;
-      const g = canvas.getContext('2d', { willReadFrequently: true });
-      if (!g) return;
+      const worker = inWorker.current;
+      const g = worker ? null : canvas.getContext('2d');
+      if (!worker && !g) return;
       const p = handlers.current;
       prepareSprites(sprites, factory);
       // The canvas draws the track itself while the layer does not hold it.
       const layer = p.trackimage !== undefined && onLayer.current === p.trackimage ? trackRef.current : null;
       const input = { state, options, trackimage: layer ? undefined : p.trackimage, coverImage: p.coverImage, width: p.width, height: p.height, imgSize: p.imgSize };
-      const centre = drawRaceFrame(g, input, { sprites, labels: labelsRef.current, t: performance.now() - mountedAt.current, copy: copies, composite: composites, coverParts: parts, labelKeepOut: p.labelKeepOut });
+      const t = performance.now() - mountedAt.current;
+      let centre;
+      if (worker) {
+        worker.frame(input, { sprites, labels: labelsRef.current, t, copy: copies, coverParts: parts, keepOut: p.labelKeepOut ?? [] });
+        centre = frameCentre(input);
+      } else {
+        centre = drawRaceFrame(g!, input, { sprites, labels: labelsRef.current, t, copy: copies, composite: composites, coverParts: parts, labelKeepOut: p.labelKeepOut });
+      }
       if (layer) {
         const transform = trackTransform(centre, input, options.zoom);
         if (layer.style.transform !== transform) layer.style.transform = transform;
@@ -137,6 +150,21 @@ export function RaceCanvas(props: RaceCanvasProps) {
     onLayer.current = trackimage;
   }, [trackimage, imgSize.width, imgSize.height]);
 
+  // The canvas goes to the worker before the first frame is drawn.
+  useLayoutEffect(() => {
+    const canvas = canvasRef.current;
+    if (!offscreen || !canvas) return undefined;
+    const worker = new Worker(new URL('./canvasWorker.ts', import.meta.url), { type: 'module' });
+    const send = (message: ToWorker, transfer: Transferable[] = []) => worker.postMessage(message, transfer);
+    const control = canvas.transferControlToOffscreen();
+    send({ type: 'canvas', canvas: control }, [control]);
+    inWorker.current = new WorkerCanvas(send);
+    return () => {
+      inWorker.current = null;
+      worker.terminate();
+    };
+  }, [offscreen]);
+
   useEffect(() => {
     if (!drawRef) return undefined;
     // Drawn in a task after the frame, not inside it, as a React update would be: the canvas
@@ -153,7 +181,8 @@ export function RaceCanvas(props: RaceCanvasProps) {
     if (channel) channel.port1.onmessage = run;
     drawRef.current = (force = false) => {
       forced ||= force;
-      if (!channel) return run();
+      // A frame for the worker is only sent: it is sent from the frame itself.
+      if (!channel || inWorker.current) return run();
       if (pending) return;
       pending = true;
       channel.port2.postMessage(null);
@@ -181,7 +210,12 @@ export function RaceCanvas(props: RaceCanvasProps) {
       <div className="raceTrackLayer">
         <canvas ref={trackRef} width={imgSize.width} height={imgSize.height} />
       </div>
-      <canvas ref={canvasRef} className="raceCanvas" width={width} height={height} />
+      {offscreen ? (
+        // The worker sizes the canvas's bitmap; the page only lays it out.
+        <canvas ref={canvasRef} className="raceCanvas" style={{ width, height }} />
+      ) : (
+        <canvas ref={canvasRef} className="raceCanvas" width={width} height={height} />
+      )}
     </div>
   );
 }

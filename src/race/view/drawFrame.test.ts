@@ -4,6 +4,8 @@ import { describe, expect, it } from 'vitest';
 import type { RaceCarInRace } from '../engine/raceData';
 import { initialRaceState } from '../engine/raceState';
 import { drawRaceFrame, followPanelLines, type FrameInput } from './drawFrame';
+import { carLapFlags } from './geometry';
+import { FrameReader, FrameWriter } from './workerFrame';
 import { buildCornerLabels, carComposites, coverParts, createSprites, ensureBadges, pictureCopies, prepareSprites, type CanvasSprites, type CarComposer, type CoverParts, type PictureCopy, type SmallCanvas, type SpriteFactory } from './sprites';
 
 type Call = [string, ...unknown[]];
@@ -353,5 +355,98 @@ describe('corner labels', () => {
     );
     expect(labels.map((l) => l.width)).toEqual([Math.round(6 * 7 + 12) + 24, Math.round(12 * 7 + 12)]);
     expect((labels[0]!.canvas as FakeCanvas).calls).toContainEqual(['fillText', 'Turn 4', 112, 31]);
+  });
+});
+
+describe('a frame drawn by the worker', () => {
+  // The page sends a frame as numbers and the looks it has not sent yet; drawn from what the
+  // worker makes of it, the frame is the page's own, call for call.
+  function viaWorker() {
+    const byId = new Map<number, unknown>();
+    const ids = new Map<unknown, number>();
+    const id = (p: unknown) => {
+      if (!p) return 0;
+      if (!ids.has(p)) ids.set(p, ids.size + 1);
+      byId.set(ids.get(p)!, p);
+      return ids.get(p)!;
+    };
+    const writer = new FrameWriter();
+    const reader = new FrameReader();
+    return (state: FrameInput['state']) => {
+      const rainOfLap = (lap: number) => state.weather[lap]?.rain === 1;
+      const sent = structuredClone(writer.frame(state, id, (c) => carLapFlags(c, state.maxlap, rainOfLap)));
+      const read = reader.read(sent);
+      return { sent, state: read.state, lapFlags: read.lapFlags, copy: ((p) => (typeof p === 'number' ? byId.get(p) : p)) as PictureCopy };
+    };
+  }
+
+  // Each side draws with sprites of its own, made alike: the pit label and the panel they draw
+  // are compared with the frames.
+  const spriteSet = () => {
+    const f = fakeFactory();
+    const s = createSprites(f, { raceImageHost: 'https://race.test', webHost: 'https://web.test' }, true);
+    ensureBadges(s, f);
+    return s;
+  };
+
+  function both(state: FrameInput['state'], worker: ReturnType<typeof viaWorker>, sprites: { page: CanvasSprites; worker: CanvasSprites }) {
+    const f = fakeFactory();
+    const input: FrameInput = { state, options: { zoom: 1.5, x: 600, y: 500 }, trackimage: trackPicture, coverImage: coverPicture, width: 800, height: 600, imgSize: { width: 2000, height: 1500 } };
+    const labels = buildCornerLabels(state.cornerdata, f);
+    // Names are measured once per font, and the worker measures its own: both draw with them measured.
+    drawRaceFrame(recordingContext([]), input, { sprites: spriteSet(), labels, t: 250 });
+    const page: Call[] = [];
+    drawRaceFrame(recordingContext(page), input, { sprites: sprites.page, labels, t: 250 });
+    const w = worker(state);
+    const drawnThere: Call[] = [];
+    drawRaceFrame(recordingContext(drawnThere), { ...input, state: w.state }, { sprites: sprites.worker, labels, t: 250, copy: w.copy, lapFlags: w.lapFlags });
+    return { page: plain(page), worker: plain(drawnThere), sent: w.sent };
+  }
+
+  // A canvas drawn is compared by its name and what was drawn on it.
+  const plain = (calls: Call[]): unknown =>
+    calls.map((c) => c.map((a) => (a && typeof a === 'object' && 'calls' in a ? { name: (a as FakeCanvas).name, calls: plain((a as FakeCanvas).calls) } : a)));
+
+  it('draws what the page would: cars in and out of the pits, lapped, in the rain, with warnings, and the followed car', () => {
+    const sprites = { page: spriteSet(), worker: spriteSet() };
+    const cars = [
+      car('1', { pit: true, distanceinpits: 0.2, pitSpot: 0.5, pitduration: 4200, pitLocation: [520, 410, 0.3], inpitlane: true }),
+      car('2', { position: { x: 640, y: 430, rotation: 1.2 }, lapped: true, lapdiff: 3, badTyres: [false, false, false, false, true], distance: 3.7 }),
+      car('3', { out: true }),
+      car('4', { carVisible: false }),
+      car('5', { position: { x: 560, y: 520, rotation: -0.4 }, rainTyres: [false, false, false, true, false], distance: 3.1 }),
+      car('6', { position: { x: 700, y: 380, rotation: 2 }, techProblem: [false, false, false, false, true], cartop: img('top6'), topAvailable: true }),
+      car('7', { position: { x: 480, y: 460, rotation: 0.1 }, oldstyle: true }),
+    ];
+    const state = (o: Partial<FrameInput['state']>, list = cars) => ({
+      ...initialRaceState(),
+      raceData: Object.fromEntries(list.map((c) => [c.id, c])),
+      carorder: list.map((c) => c.id),
+      maxlap: 4,
+      gpName: 'Lake Verano|Lake Verano GP|it',
+      weather: [0, 1, 2, 3, 4].map((l) => ({ temp: 20, hum: 50, rain: l === 4 ? 1 : 0, cloudiness: 1 })),
+      running: true,
+      ...o,
+    });
+    const worker = viaWorker();
+    const first = both(state({ following: '2' }), worker, sprites);
+    expect(first.worker).toEqual(first.page);
+    expect((first.page as unknown[]).length).toBeGreaterThan(40);
+    expect(first.sent.order).toEqual(['1', '2', '3', '4', '5', '6', '7']);
+
+    // The cars move and two swap places; another car is followed, in the pits.
+    const moved = cars.map((c) => ({ ...c, position: { ...c.position, x: c.position.x + 7 }, distance: c.distance + 0.01 }));
+    const swapped = [moved[1]!, moved[0]!, ...moved.slice(2)];
+    const second = both(state({ following: '1' }, swapped), worker, sprites);
+    expect(second.worker).toEqual(second.page);
+    expect(second.sent.order).toEqual(['2', '1', '3', '4', '5', '6', '7']);
+    expect(second.sent.looks).toBeUndefined();
+
+    // Nothing new to send but the numbers; a livery that changes is sent again.
+    const again = swapped.map((c) => (c.id === '5' ? { ...c, car: img('car5b') } : c));
+    const third = both(state({ following: '1' }, again), worker, sprites);
+    expect(third.worker).toEqual(third.page);
+    expect(third.sent.order).toBeUndefined();
+    expect(third.sent.looks?.map((l) => l.id)).toEqual(['5']);
   });
 });

@@ -14,6 +14,7 @@ import {
   LABEL_HALF_HEIGHT,
   toScreen,
   visibleSpan,
+  type CarLapFlags,
   type Point,
   type ScreenBox,
   type Size,
@@ -49,21 +50,35 @@ export interface FrameResources {
   coverParts?: CoverParts;
   /** The boxes over the canvas that corner labels keep clear of. */
   labelKeepOut?: readonly ScreenBox[];
+  /** A car's flags of its lap, where they come worked out; read from its lap lists unless given. */
+  lapFlags?: (car: Car) => CarLapFlags;
 }
 
-type Car = RaceCarInRace<Picture | { src: string }>;
+/** A car as a frame draws it. */
+export type FrameCar = RaceCarInRace<Picture | { src: string }>;
+type Car = FrameCar;
 
 const asPicture = (p: Picture | { src: string } | undefined): Picture | undefined => p as Picture | undefined;
 const asIs: PictureCopy = (p) => p;
 
+function followedOf(state: FrameInput['state']): Car | undefined {
+  const followed = state.following && state.raceData ? state.raceData[state.following] : undefined;
+  return followed?.inrace ? followed : undefined;
+}
+
+/** The camera's centre, in picture pixels, that a frame of `input` is drawn from. */
+export function frameCentre(input: FrameInput): Point {
+  const { options, width, height, imgSize } = input;
+  return cameraCentre(followedOf(input.state)?.position, options, { width, height }, imgSize, options.zoom);
+}
+
 /** Draws the whole frame; returns the camera's centre, in picture pixels, that it drew from. */
 export function drawRaceFrame(g: CanvasRenderingContext2D, input: FrameInput, res: FrameResources): Point {
-  const { state, options, width, height, imgSize } = input;
+  const { state, options, width, height } = input;
   const zoom = options.zoom;
   const view = { width, height };
-  const followed = state.following && state.raceData ? state.raceData[state.following] : undefined;
-  const followedCar = followed?.inrace ? followed : undefined;
-  const centre = cameraCentre(followedCar?.position, options, view, imgSize, zoom);
+  const followedCar = followedOf(state);
+  const centre = frameCentre(input);
   const copy = res.copy ?? asIs;
 
   g.clearRect(0, 0, width, height);
@@ -78,7 +93,7 @@ export function drawRaceFrame(g: CanvasRenderingContext2D, input: FrameInput, re
       const car = raceData[id];
       if (!car?.inrace || !car.carVisible || car.out) continue;
       const p = toScreen(car.position, centre, view, zoom);
-      const flags = carLapFlags(car, state.maxlap, rainOfLap);
+      const flags = res.lapFlags ? res.lapFlags(car) : carLapFlags(car, state.maxlap, rainOfLap);
       g.save();
       g.translate(p.x, p.y);
       g.rotate(car.position.rotation);
