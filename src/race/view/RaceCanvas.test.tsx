@@ -1,4 +1,4 @@
-import { fireEvent, render } from '@testing-library/react';
+import { act, fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { initialRaceState } from '../engine/raceState';
 import { RaceCanvas, type RaceCanvasProps } from './RaceCanvas';
@@ -131,5 +131,74 @@ describe('race canvas', () => {
     fireEvent.pointerUp(canvas, { pointerId: 2 });
     fireEvent.pointerUp(canvas, { pointerId: 1 });
     expect(vi.mocked(props.onDrag).mock.calls.some(([g]) => g.tap)).toBe(false);
+  });
+});
+
+describe('race canvas drawn in a worker', () => {
+  let made: FakeWorker[];
+  class FakeWorker {
+    sent: { type: string }[] = [];
+    onmessage: ((e: { data: unknown }) => void) | null = null;
+    onerror: (() => void) | null = null;
+    terminated = false;
+    constructor() {
+      made.push(this);
+    }
+    postMessage(m: { type: string }) {
+      this.sent.push(m);
+    }
+    terminate() {
+      this.terminated = true;
+    }
+  }
+  const sentTypes = (w: FakeWorker) => w.sent.map((m) => m.type);
+  const tick = () => act(() => new Promise((r) => setTimeout(r, 0)));
+
+  beforeEach(() => {
+    made = [];
+    vi.stubGlobal('Worker', FakeWorker);
+    vi.stubGlobal('OffscreenCanvas', function OffscreenCanvas() {});
+    vi.stubGlobal('createImageBitmap', () => Promise.resolve({}));
+    HTMLCanvasElement.prototype.transferControlToOffscreen = function () {
+      return { offscreen: true } as unknown as OffscreenCanvas;
+    };
+  });
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    delete (HTMLCanvasElement.prototype as Partial<HTMLCanvasElement>).transferControlToOffscreen;
+  });
+
+  function driven() {
+    const drawRef: { current: ((force?: boolean) => void) | null } = { current: null };
+    const state = { ...initialRaceState(), running: true };
+    const options = { zoom: 1, x: 0, y: 0, needsUpdate: true };
+    const view = setup({ state, options, drawRef, frameSource: () => ({ state, options }) });
+    return { ...view, drawRef, worker: made[0]! };
+  }
+
+  it('hands the canvas over once the worker runs, then sends each frame from the frame itself', async () => {
+    const { drawRef, worker, canvas } = driven();
+    drawRef.current?.(true);
+    await tick();
+    // Nothing is drawn here, nor sent, before the worker has started.
+    expect(draws).toBe(0);
+    expect(worker.sent).toEqual([]);
+    act(() => worker.onmessage?.({ data: { type: 'ready' } }));
+    expect(sentTypes(worker)).toEqual(['canvas', 'sprites', 'labels', 'frame']);
+    drawRef.current?.();
+    expect(sentTypes(worker).filter((t) => t === 'frame')).toHaveLength(2);
+    expect(draws).toBe(0);
+    expect(canvas.style.width).toBe('390px');
+  });
+
+  it('leaves the canvas to the page when the worker cannot start', async () => {
+    const { drawRef, worker, container } = driven();
+    act(() => worker.onerror?.());
+    expect(worker.terminated).toBe(true);
+    const canvas = container.querySelector<HTMLCanvasElement>('canvas.raceCanvas')!;
+    expect(canvas.getAttribute('width')).toBe('390');
+    drawRef.current?.(true);
+    await tick();
+    expect(draws).toBe(1);
   });
 });

@@ -85,7 +85,7 @@ export function RaceCanvas(props: RaceCanvasProps) {
   handlers.current = props;
   // A canvas drawn by its host's frame loop is drawn in a worker where the browser can: its
   // rastering then leaves the page's thread free for the overlays.
-  const [offscreen] = useState(() => props.drawRef !== undefined && canDrawInWorker());
+  const [offscreen, setOffscreen] = useState(() => props.drawRef !== undefined && canDrawInWorker());
   const inWorker = useRef<WorkerCanvas | null>(null);
 
   // Made once per canvas; the panel follows the view's shape without being remade.
@@ -111,6 +111,8 @@ export function RaceCanvas(props: RaceCanvasProps) {
       if (!canvas || !sprites) return;
       if (!force && !state.running && !options.needsUpdate) return;
       const worker = inWorker.current;
+      // Until the worker has started the canvas stays as it is: one drawn here cannot be handed over.
+      if (offscreen && !worker) return;
       const g = worker ? null : canvas.getContext('2d');
       if (!worker && !g) return;
       const p = handlers.current;
@@ -132,7 +134,7 @@ export function RaceCanvas(props: RaceCanvasProps) {
       }
       p.resetNeedsUpdate();
     },
-    [factory, copies, composites, parts],
+    [factory, copies, composites, parts, offscreen],
   );
 
   const { state, options, trackimage, coverImage, width, height, imgSize, drawRef } = props;
@@ -150,20 +152,36 @@ export function RaceCanvas(props: RaceCanvasProps) {
     onLayer.current = trackimage;
   }, [trackimage, imgSize.width, imgSize.height]);
 
-  // The canvas goes to the worker before the first frame is drawn.
+  // The canvas goes to the worker once the worker runs; one that cannot start leaves the
+  // canvas to the page.
   useLayoutEffect(() => {
     const canvas = canvasRef.current;
     if (!offscreen || !canvas) return undefined;
-    const worker = new Worker(new URL('./canvasWorker.ts', import.meta.url), { type: 'module' });
+    let worker: Worker;
+    try {
+      worker = new Worker(new URL('./canvasWorker.ts', import.meta.url), { type: 'module' });
+    } catch {
+      setOffscreen(false);
+      return undefined;
+    }
     const send = (message: ToWorker, transfer: Transferable[] = []) => worker.postMessage(message, transfer);
-    const control = canvas.transferControlToOffscreen();
-    send({ type: 'canvas', canvas: control }, [control]);
-    inWorker.current = new WorkerCanvas(send);
+    worker.onmessage = (e: MessageEvent<{ type?: string }>) => {
+      if (e.data.type !== 'ready' || inWorker.current) return;
+      const control = canvas.transferControlToOffscreen();
+      send({ type: 'canvas', canvas: control }, [control]);
+      inWorker.current = new WorkerCanvas(send);
+      drawRef?.current?.(true);
+    };
+    worker.onerror = () => {
+      if (inWorker.current) return;
+      worker.terminate();
+      setOffscreen(false);
+    };
     return () => {
       inWorker.current = null;
       worker.terminate();
     };
-  }, [offscreen]);
+  }, [offscreen, drawRef]);
 
   useEffect(() => {
     if (!drawRef) return undefined;
@@ -203,7 +221,7 @@ export function RaceCanvas(props: RaceCanvasProps) {
     if (driven) drawRef.current?.(true);
   }, [driven, drawRef, trackimage, coverImage, width, height, imgSize, labels]);
 
-  useGestures(canvasRef, handlers);
+  useGestures(canvasRef, handlers, offscreen);
 
   return (
     <div className="raceCanvasBox" style={{ width, height }}>
@@ -212,16 +230,16 @@ export function RaceCanvas(props: RaceCanvasProps) {
       </div>
       {offscreen ? (
         // The worker sizes the canvas's bitmap; the page only lays it out.
-        <canvas ref={canvasRef} className="raceCanvas" style={{ width, height }} />
+        <canvas key="worker" ref={canvasRef} className="raceCanvas" style={{ width, height }} />
       ) : (
-        <canvas ref={canvasRef} className="raceCanvas" width={width} height={height} />
+        <canvas key="page" ref={canvasRef} className="raceCanvas" width={width} height={height} />
       )}
     </div>
   );
 }
 
-/** Pointer drags and taps, two-pointer pinches and the wheel, on the canvas. */
-function useGestures(ref: React.RefObject<HTMLCanvasElement | null>, handlers: React.RefObject<RaceCanvasProps>) {
+/** Pointer drags and taps, two-pointer pinches and the wheel, on the canvas; `element` names the canvas element in use. */
+function useGestures(ref: React.RefObject<HTMLCanvasElement | null>, handlers: React.RefObject<RaceCanvasProps>, element: unknown) {
   useEffect(() => {
     const canvas = ref.current;
     if (!canvas) return;
@@ -307,5 +325,5 @@ function useGestures(ref: React.RefObject<HTMLCanvasElement | null>, handlers: R
       canvas.removeEventListener('pointercancel', up);
       canvas.removeEventListener('wheel', wheel);
     };
-  }, [ref, handlers]);
+  }, [ref, handlers, element]);
 }

@@ -7,6 +7,7 @@ import { FrameReader, type FrameMessage, type PictureId, type SpriteIds, type To
 
 interface WorkerScope {
   onmessage: ((e: MessageEvent<ToWorker>) => void) | null;
+  postMessage(message: unknown): void;
   requestAnimationFrame?: (cb: () => void) => number;
 }
 const scope = self as unknown as WorkerScope;
@@ -120,3 +121,6 @@ scope.onmessage = (e) => {
   // What came in may show on the frame drawn last: a stopped race sends no other.
   schedule(latest ?? shown);
 };
+
+// The page hands the canvas over only once this runs.
+scope.postMessage({ type: 'ready' });

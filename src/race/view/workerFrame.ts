@@ -105,7 +105,21 @@ function lookOf(car: RaceCarInRace<unknown>, id: (p: unknown) => PictureId): Car
   };
 }
 
-const sameLook = (a: CarLook, b: CarLook | undefined) => !!b && (Object.keys(a) as (keyof CarLook)[]).every((k) => a[k] === b[k]);
+/** Whether `car` still looks as `look` says; checked every frame, so nothing is made for it. */
+function looksAs(car: RaceCarInRace<unknown>, look: CarLook | undefined, id: (p: unknown) => PictureId): boolean {
+  return (
+    !!look &&
+    look.name === car.name &&
+    look.oldstyle === car.oldstyle &&
+    look.topAvailable === car.topAvailable &&
+    look.pitSpot === car.pitSpot &&
+    look.pitcrew === car.pitcrew &&
+    look.colour === car.colour &&
+    look.txtcolour === car.txtcolour &&
+    look.car === id(car.car) &&
+    look.cartop === id(car.cartop)
+  );
+}
 
 /** Writes a car's place and state, and its lap's flags, at `at` of `m`. */
 function writeMotion(m: Float64Array, at: number, car: RaceCarInRace<unknown>, flags: CarLapFlags) {
@@ -164,8 +178,8 @@ export class FrameWriter {
     const motion = new Float64Array(cars.length * MOTION);
     let panel: PanelPart | undefined;
     cars.forEach((car, i) => {
-      const look = lookOf(car, id);
-      if (!sameLook(look, this.looks.get(car.id))) {
+      if (!looksAs(car, this.looks.get(car.id), id)) {
+        const look = lookOf(car, id);
         this.looks.set(car.id, look);
         (looks ??= []).push(look);
       }
