@@ -57,6 +57,16 @@ describe.each(WIDTHS)('the live race at the %s width', (name, size) => {
     // Five seconds of start lights on the page's clock, then the race runs.
     await runClockUntil(page, async () => (await lights.count()) > 0, { maxMs: 5000 });
     expect(await runClockUntil(page, async () => (await lights.count()) === 0, { maxMs: 6000 })).toBeGreaterThanOrEqual(4000);
+    // The app's own page (its policy included) lets the race canvas be drawn in its worker:
+    // a canvas handed over to a worker gives the page no context of its own.
+    const handedOver = await page.locator('canvas.raceCanvas').evaluate((c: HTMLCanvasElement) => {
+      try {
+        return c.getContext('2d') === null;
+      } catch {
+        return true;
+      }
+    });
+    expect(handedOver).toBe(true);
     const before = await canvasPixels(page);
     await page.clock.runFor(1200);
     const after = await canvasPixels(page);
