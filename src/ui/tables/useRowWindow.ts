@@ -35,9 +35,10 @@ export interface RowWindowShape {
   /** The box of its own that the items scroll in, as a selector of one of its ancestors; the page otherwise. */
   scrollBox?: string;
   /**
-   * Items differ much in height (posts): more are drawn around the view, and the drawn range
-   * stays while the view is well inside it, so the browser's scroll anchoring, which moves the
-   * view when a spacer and the items it replaced differ in height, cannot swing it to and fro.
+   * Items differ much in height (posts): more are drawn around the view, the range is read from
+   * where the drawn items really are rather than from their mean height, and it stays while the
+   * view is well inside it, so the browser's scroll anchoring, which moves the view when a spacer
+   * and the items it replaced differ in height, cannot swing it to and fro.
    */
   uneven?: boolean;
 }
@@ -129,8 +130,8 @@ export function useRowWindow(box: RefObject<HTMLElement | null>, count: number, 
   const revealing = useRef(false);
   const settle = useRef<(() => void) | null>(null);
   const drawnRange = useRef(range);
-  drawnRange.current = range;
   useLayoutEffect(() => {
+    drawnRange.current = range;
     revealing.current = false;
   }, [range]);
 
