@@ -9,7 +9,7 @@ import { ingestLapRange } from './ingest';
 import type { RaceEvent } from './lapEvents';
 import type { RaceCar, RaceCarInRace } from './raceData';
 import { raceClockLimit, type GapReference, type RaceState } from './raceState';
-import { stepRace, type StepPlatform } from './raceStep';
+import { raceTables, stepRace, type StepPlatform } from './raceStep';
 import { parseTrackFile } from './trackFile';
 import { buildTrackModel, type TrackModel } from './trackModel';
 
@@ -289,6 +289,39 @@ describe('the timing tables of a whole race', () => {
     ]);
     const rest = end.pitTableArray.slice(3).map((r) => r.lapPosition);
     expect(rest).toEqual([...rest].sort((a, b) => a - b));
+  });
+});
+
+describe('tables read only when shown', () => {
+  const record = parseRaceRecord(replay);
+  const model = buildTrackModel(parseTrackFile(lakeVerano), record.nbLaps);
+  const tablesOf = (s: RaceState) => ({ gap: s.gapTableArray, lap: s.lapTimeTableArray, pit: s.pitTableArray });
+
+  it('shows the same tables as a step that builds them every frame, across pits, retirements and a new gap reference', () => {
+    // From the grid at x25 for the whole race; the gap reference moves to a car and back.
+    const gapRefAt = (frame: number): GapReference => (frame >= 600 && frame < 1400 ? '30412' : 0);
+    let every: RaceState = { ...viewerState(record, model), running: true, resetBaseTime: true, speed: 25 };
+    let lazy = every;
+    let compared = 0;
+    for (let frame = 0; frame < 2400; frame++) {
+      const clock = { now: NOW + frame * 16.7, platform: DESKTOP_HOST };
+      every = stepRace(every.time, model, every, true, '', gapRefAt(frame), clock);
+      lazy = stepRace(lazy.time, model, lazy, true, '', gapRefAt(frame), clock, false);
+      if (frame % 15 !== 0) continue;
+      lazy = { ...lazy, ...raceTables(lazy, lazy.gapman ?? 0) };
+      expect(tablesOf(lazy)).toEqual(tablesOf(every));
+      compared++;
+    }
+    expect(every.podium.podiumshown).toBe(true);
+    expect(compared).toBe(160);
+  });
+
+  it('keeps the previous tables without them, and the very same table when nothing in it changed', () => {
+    const start = stepAt(viewerState(record, model), model, 400_000);
+    const moved = stepRace(start.time, model, { ...start, running: true, resetBaseTime: true }, true, '', 0, { now: NOW, platform: DESKTOP_HOST }, false);
+    expect(tablesOf(moved)).toEqual(tablesOf(start));
+    expect(moved.gapTableArray).toBe(start.gapTableArray);
+    expect(raceTables(start, 0).pitTableArray).toBe(start.pitTableArray);
   });
 });
 

@@ -273,10 +273,59 @@ function eventsWindow(list: readonly RaceEvent[], lo: number, hi: number, hint: 
   win.to = j;
 }
 
+type Tables = Pick<RaceState<unknown>, 'gapTableArray' | 'lapTimeTableArray' | 'pitTableArray'>;
+
+/**
+ * The timing tables of a stepped state, read from its cars against the gap reference `gapRef`;
+ * rows, and whole tables, that read as the state's own are kept.
+ */
+export function raceTables(state: Pick<RaceState<unknown>, 'raceData' | 'carorder' | 'maxlap'> & Tables, gapRef: GapReference): Tables {
+  const cars = state.raceData as RaceCarMap<unknown> | null;
+  if (!cars) return state;
+  const ids = inRaceIds(cars);
+  const n = ids.length;
+  const order = state.carorder;
+  const ranks = rankOf(ids);
+  byRank(state.gapTableArray, ranks, prevGap, n);
+  byRank(state.lapTimeTableArray, ranks, prevLap, n);
+  byRank(state.pitTableArray, ranks, prevPit, n);
+  const toLeader = isLeaderReference(gapRef);
+  const refCar = toLeader ? undefined : cars[String(gapRef)];
+  const ref = refCar?.inrace ? refCar : undefined;
+  const refLap = ref ? Math.max(0, Math.floor(ref.distance)) : 0;
+  gapRows.length = n;
+  lapRows.length = n;
+  pitRows.length = n;
+  for (let p = n - 1, row = 0; p >= 0; p--, row++) {
+    const id = order[p]!;
+    const rank = ranks.get(id)!;
+    const X = cars[id] as Car;
+    const W = Math.max(Math.floor(X.distance), 0);
+    const up = Math.max(Math.ceil(X.distance), 0);
+    const nextLap = Math.max(0, Math.min(Math.floor(X.distance) + 1, state.maxlap));
+    let gap: number | undefined;
+    if (toLeader) gap = X.gapToLead[W];
+    else if (ref) {
+      const k = Math.min(refLap, W);
+      gap = X.raceTime[k]! - ref.raceTime[k]!;
+    }
+    gapRows[row] = gapRow(X, W, up, gap, eventsText(X, up, nextLap), prevGap[rank]);
+    lapRows[row] = lapTimeRow(X, W, prevLap[rank]);
+    pitRows[row] = pitRow(X, up, prevPit[rank]);
+  }
+  return {
+    gapTableArray: tableFrom(gapRows, n, state.gapTableArray),
+    lapTimeTableArray: sortedTable(lapRows, lapOrder, n, byLapTime, state.lapTimeTableArray),
+    pitTableArray: sortedTable(pitRows, pitOrder, n, byBestPit, state.pitTableArray),
+  };
+}
+
 /**
  * Advances the race from race time `t` to the frame's moment. Returns the same state when
  * nothing can have changed (paused, nothing pending), else a new one. `ownId` is the user's
- * manager id; `gapRef` the gap reference (0 for the leader).
+ * manager id; `gapRef` the gap reference (0 for the leader). Without `withTables` the timing
+ * tables stay the given state's, for a caller that shows them less often than it steps and
+ * reads them with `raceTables` when it does.
  */
 export function stepRace<Img>(
   t: number,
@@ -286,6 +335,7 @@ export function stepRace<Img>(
   ownId: string | number,
   gapRef: GapReference,
   clock: StepClock,
+  withTables = true,
 ): RaceState<Img> {
   const raceData = state.raceData;
   if (!raceData) return state;
@@ -380,37 +430,9 @@ export function stepRace<Img>(
   // Lanes.
   laneCars(work, next as RaceCarMap<unknown>, model, state.resetOffsets, I, dt, state.weather, state.maxlap);
 
-  // Tables.
-  const ranks = rankOf(ids);
-  byRank(state.gapTableArray, ranks, prevGap, n);
-  byRank(state.lapTimeTableArray, ranks, prevLap, n);
-  byRank(state.pitTableArray, ranks, prevPit, n);
-  const toLeader = isLeaderReference(gapRef);
-  const refCar = toLeader ? undefined : (next as RaceCarMap<unknown>)[String(gapRef)];
-  const ref = refCar?.inrace ? refCar : undefined;
-  const refLap = ref ? Math.max(0, Math.floor(ref.distance)) : 0;
-  gapRows.length = n;
-  lapRows.length = n;
-  pitRows.length = n;
-  for (let p = n - 1, row = 0; p >= 0; p--, row++) {
-    const rank = rankOrder[p]!;
-    const X = work[rank]!;
-    const W = Math.max(Math.floor(X.distance), 0);
-    const up = Math.max(Math.ceil(X.distance), 0);
-    const nextLap = Math.max(0, Math.min(Math.floor(X.distance) + 1, state.maxlap));
-    let gap: number | undefined;
-    if (toLeader) gap = X.gapToLead[W];
-    else if (ref) {
-      const k = Math.min(refLap, W);
-      gap = X.raceTime[k]! - ref.raceTime[k]!;
-    }
-    gapRows[row] = gapRow(X, W, up, gap, eventsText(X, up, nextLap), prevGap[rank]);
-    lapRows[row] = lapTimeRow(X, W, prevLap[rank]);
-    pitRows[row] = pitRow(X, up, prevPit[rank]);
-  }
-  const gapTableArray = tableFrom(gapRows, n, state.gapTableArray);
-  const lapTimeTableArray = sortedTable(lapRows, lapOrder, n, byLapTime, state.lapTimeTableArray);
-  const pitTableArray = sortedTable(pitRows, pitOrder, n, byBestPit, state.pitTableArray);
+  const tables = withTables
+    ? raceTables({ raceData: next, carorder, maxlap: state.maxlap, gapTableArray: state.gapTableArray, lapTimeTableArray: state.lapTimeTableArray, pitTableArray: state.pitTableArray }, gapRef)
+    : state;
 
   // The events of the moment.
   eventsWindow(state.eventsArray, I - EVENT_WINDOW_END_MS, I - EVENT_WINDOW_START_MS, state.eventsCursor);
@@ -432,9 +454,9 @@ export function stepRace<Img>(
     resetBaseTime: !running,
     baseTimeStamp: c,
     baseTime: d,
-    gapTableArray,
-    lapTimeTableArray,
-    pitTableArray,
+    gapTableArray: tables.gapTableArray,
+    lapTimeTableArray: tables.lapTimeTableArray,
+    pitTableArray: tables.pitTableArray,
     resetOffsets: false,
     podium,
     podiumVisible,

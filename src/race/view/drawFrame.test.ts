@@ -449,4 +449,32 @@ describe('a frame drawn by the worker', () => {
     expect(third.sent.order).toBeUndefined();
     expect(third.sent.looks?.map((l) => l.id)).toEqual(['5']);
   });
+
+  it('looks up a car picture only until it has a number, and again once it is another', () => {
+    const late = img('late');
+    const top = img('top');
+    let ready = false;
+    const asked: unknown[] = [];
+    const id = (p: unknown) => {
+      asked.push(p);
+      return !p || (p === late && !ready) ? 0 : p === late ? 7 : p === top ? 8 : 9;
+    };
+    const flags = () => ({ rainTyres: false, badTyres: false, techProblem: false, rain: false });
+    const writer = new FrameWriter();
+    const frame = (c: ReturnType<typeof car>) => {
+      asked.length = 0;
+      const state = { raceData: { '1': c }, carorder: ['1'], following: 0, maxlap: 4, gpName: '', weather: [] } as unknown as FrameInput['state'];
+      return writer.frame(state, id, flags).looks?.map((l) => [l.car, l.cartop]);
+    };
+    const one = car('1', { car: late, cartop: top, topAvailable: true });
+    expect(frame(one)).toEqual([[0, 8]]);
+    // Not drawable yet: asked each frame; once it is, its look goes again and it is asked no more.
+    expect([frame({ ...one }), asked]).toEqual([undefined, [late]]);
+    ready = true;
+    expect(frame({ ...one })).toEqual([[7, 8]]);
+    expect([frame({ ...one }), asked]).toEqual([undefined, []]);
+    const other = img('other');
+    expect([frame({ ...one, cartop: other }), asked]).toEqual([[[7, 9]], [other, late, other]]);
+    expect([frame({ ...one, cartop: other }), asked]).toEqual([undefined, []]);
+  });
 });

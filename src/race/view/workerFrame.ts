@@ -105,10 +105,27 @@ function lookOf(car: RaceCarInRace<unknown>, id: (p: unknown) => PictureId): Car
   };
 }
 
-/** Whether `car` still looks as `look` says; checked every frame, so nothing is made for it. */
-function looksAs(car: RaceCarInRace<unknown>, look: CarLook | undefined, id: (p: unknown) => PictureId): boolean {
+/** A look and the page's pictures its numbers were given for. */
+interface KeptLook {
+  look: CarLook;
+  car: unknown;
+  cartop: unknown;
+}
+
+/** The number of `p`, known without asking when it is the picture numbered last time. */
+function pictureId(p: unknown, keptPicture: unknown, keptId: PictureId, id: (p: unknown) => PictureId): PictureId {
+  // A picture without a number yet may become drawable: it is asked again.
+  return p === keptPicture && keptId !== 0 ? keptId : id(p);
+}
+
+/**
+ * Whether `car` still looks as `kept` says; checked every frame, so nothing is made for it, and
+ * the pictures it kept are not looked up again (a lookup reads the picture's source from the page).
+ */
+function looksAs(car: RaceCarInRace<unknown>, kept: KeptLook | undefined, id: (p: unknown) => PictureId): boolean {
+  if (!kept) return false;
+  const look = kept.look;
   return (
-    !!look &&
     look.name === car.name &&
     look.oldstyle === car.oldstyle &&
     look.topAvailable === car.topAvailable &&
@@ -116,8 +133,8 @@ function looksAs(car: RaceCarInRace<unknown>, look: CarLook | undefined, id: (p:
     look.pitcrew === car.pitcrew &&
     look.colour === car.colour &&
     look.txtcolour === car.txtcolour &&
-    look.car === id(car.car) &&
-    look.cartop === id(car.cartop)
+    look.car === pictureId(car.car, kept.car, look.car, id) &&
+    look.cartop === pictureId(car.cartop, kept.cartop, look.cartop, id)
   );
 }
 
@@ -160,7 +177,7 @@ function writeMotion(m: Float64Array, at: number, car: RaceCarInRace<unknown>, f
  */
 export class FrameWriter {
   private order = '';
-  private readonly looks = new Map<string, CarLook>();
+  private readonly looks = new Map<string, KeptLook>();
 
   frame(state: FrameInput['state'], id: (p: unknown) => PictureId, lapFlags: (car: RaceCarInRace<unknown>) => CarLapFlags) {
     const source = state.raceData as Record<string, RaceCar<unknown>> | undefined;
@@ -180,7 +197,7 @@ export class FrameWriter {
     cars.forEach((car, i) => {
       if (!looksAs(car, this.looks.get(car.id), id)) {
         const look = lookOf(car, id);
-        this.looks.set(car.id, look);
+        this.looks.set(car.id, { look, car: car.car, cartop: car.cartop });
         (looks ??= []).push(look);
       }
       writeMotion(motion, i * MOTION, car, lapFlags(car));

@@ -3,6 +3,7 @@ import live from '../../../devserver/fixtures/race/live-lake-verano.json';
 import replay from '../../../devserver/fixtures/race/replay-lake-verano.json';
 import lakeVerano from '../../../devserver/fixtures/race/trackfiles/lake_verano.json';
 import { parseRaceRecord } from '../engine/feed';
+import { raceTables } from '../engine/raceStep';
 import { lapLeaderTime } from '../engine/shared';
 import { parseTrackFile } from '../engine/trackFile';
 import { RacePlayer, type LapAnswer, type LapFeed } from './racePlayer';
@@ -136,6 +137,36 @@ describe('the race player on a recorded race', () => {
     // 2 s of frames: about eight timed updates plus the race's own events, far from 125 frames.
     expect(heard.published - before).toBeLessThan(20);
     expect(heard.published - before).toBeGreaterThanOrEqual(6);
+  });
+});
+
+describe('the timing tables the overlays show', () => {
+  const fresh = (s: ReturnType<RacePlayer['view']>['state']) => raceTables({ ...s, gapTableArray: [], lapTimeTableArray: [], pitTableArray: [] }, s.gapman ?? 0);
+
+  it('are those of the latest step, whether a timed update or a gesture shows them', async () => {
+    const { player, run } = start(replay);
+    await run(16);
+    player.seek(3);
+    player.setSpeed(60);
+    player.toggleRun();
+    await run(1000);
+    const shown = player.view().state;
+    expect(shown.gapTableArray).toHaveLength(10);
+    expect({ gap: shown.gapTableArray, lap: shown.lapTimeTableArray, pit: shown.pitTableArray }).toEqual(
+      (({ gapTableArray: gap, lapTimeTableArray: lap, pitTableArray: pit }) => ({ gap, lap, pit }))(fresh(shown)),
+    );
+    // Frames go on between timed updates until the tables would read otherwise than shown;
+    // following a car then shows those of the last frame, not the ones shown before.
+    const differs = () => JSON.stringify(fresh(player.frameSource().state).gapTableArray) !== JSON.stringify(player.view().state.gapTableArray);
+    for (let frames = 0; frames < 300 && !differs(); frames++) await run(16);
+    expect(differs()).toBe(true);
+    const before = player.view().state;
+    const moved = player.frameSource().state;
+    player.follow('30412');
+    const followed = player.view().state;
+    expect(followed.time).toBe(moved.time);
+    expect(followed.gapTableArray).toEqual(fresh(moved).gapTableArray);
+    expect(followed.gapTableArray).not.toEqual(before.gapTableArray);
   });
 });
 

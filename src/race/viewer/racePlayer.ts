@@ -7,7 +7,7 @@ import { parseRaceRecord, type LapWeather } from '../engine/feed';
 import { FeedFormatError } from '../engine/parse';
 import { applyAssetProbes, runAssetProbes, type AssetProbe } from '../engine/probes';
 import { initialRaceState, type RaceState } from '../engine/raceState';
-import { stepRace, type StepPlatform } from '../engine/raceStep';
+import { raceTables, stepRace, type StepPlatform } from '../engine/raceStep';
 import type { TrackFile } from '../engine/trackFile';
 import { trackModelOf, type TrackModel } from '../engine/trackModel';
 import type { ScreenBox } from '../view/geometry';
@@ -120,7 +120,21 @@ export function imageSize(p: Picture | undefined): Size {
 export class RacePlayer {
   private readonly setup: PlayerSetup;
   hooks: PlayerHooks;
-  private state: PlayerState = initialRaceState<Img>();
+  // The frame loop steps `stepped` without the timing tables, which only the overlays show;
+  // they are read from its cars once something takes the state.
+  private stepped: PlayerState = initialRaceState<Img>();
+  private tablesDue = false;
+  private get state(): PlayerState {
+    if (this.tablesDue) {
+      this.tablesDue = false;
+      this.stepped = { ...this.stepped, ...raceTables(this.stepped, this.stepped.gapman ?? 0) };
+    }
+    return this.stepped;
+  }
+  private set state(s: PlayerState) {
+    this.stepped = s;
+    this.tablesDue = false;
+  }
   private readonly work: ViewOptions = initialViewOptions();
   private rendered: ViewOptions = initialViewOptions();
   private pair: { model: TrackModel; record: ViewerRecord } | null = null;
@@ -196,7 +210,7 @@ export class RacePlayer {
   };
 
   /** The latest state and view options, for the canvas's own drawing. */
-  readonly frameSource = () => ({ state: this.state, options: this.rendered });
+  readonly frameSource = () => ({ state: this.stepped, options: this.rendered });
 
   /** The canvas drawn ahead of React; the frame loop asks it to draw. */
   setDraw(draw: ((force?: boolean) => void) | null) {
@@ -329,9 +343,12 @@ export class RacePlayer {
     const w = this.work;
     if (w.needsUpdate || t < this.forcedUntil) this.rendered = { ...w, needsUpdate: true };
     else if (!sameOptions(this.rendered, w)) this.rendered = { ...w };
-    const s = this.state;
-    const stepped = stepRace(s.time, pair.model, s, s.running, this.ownIDM, w.gapman, { now: t, platform: this.setup.platform });
-    this.state = stepped;
+    const s = this.stepped;
+    const stepped = stepRace(s.time, pair.model, s, s.running, this.ownIDM, w.gapman, { now: t, platform: this.setup.platform }, false);
+    if (stepped !== s) {
+      this.stepped = stepped;
+      this.tablesDue = true;
+    }
     this.draw?.();
     const text = formatRaceTime(stepped.time);
     if (text !== this.clockText) {
@@ -348,7 +365,7 @@ export class RacePlayer {
     const shown = this.current.state;
     if (stepped !== shown && (overlayEvent(shown, stepped) || t - this.shownAt >= OVERLAY_EVERY_MS)) {
       this.shownAt = t;
-      change.state = stepped;
+      change.state = this.state;
       if (this.showFps) change.fps = this.frameTimes.length;
     } else if (this.showFps && t - this.shownAt >= OVERLAY_EVERY_MS) {
       this.shownAt = t;
