@@ -220,9 +220,10 @@ describe('a topic of many hundred posts a page', () => {
       return !!r && !!host && r.top >= host.top - 1 && r.bottom <= host.bottom + 1;
     }, n);
 
-  it.each(WIDTHS)('at the %s width draws only the posts near the view, opens at a post far down, goes to another and reaches the end', async (_name, size) => {
+  it.each(WIDTHS)('at the %s width draws only the posts near the view, opens at a post far down, goes to another and reaches the end', async (name, size) => {
     const { page, context } = await openGrown('/forum/topic/20485/Nr700', size);
     await expect.poll(() => inView(page, 700)).toBe(true);
+    await shot(page, `topic-long-at-700-${name}`);
     const drawn = await numbers(page);
     expect(drawn.length).toBeLessThan(100);
     expect(contiguous(drawn)).toBe(true);
@@ -241,6 +242,7 @@ describe('a topic of many hundred posts a page', () => {
     await page.locator('.quickReply textarea').scrollIntoViewIfNeeded();
     await expect.poll(() => page.locator('.quickReply textarea').isVisible()).toBe(true);
     expect(contiguous(await numbers(page))).toBe(true);
+    await shot(page, `topic-long-end-${name}`);
     await context.close();
   });
 
