@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
 import {
   ARTIFACTS,
@@ -45,6 +45,14 @@ async function releaseLapFour(page: Page) {
 }
 
 const canvasPixels = (page: Page) => page.locator('.raceViewer canvas.raceCanvas').screenshot();
+const handedOver = (canvas: Locator) =>
+  canvas.evaluate((c: HTMLCanvasElement) => {
+    try {
+      return c.getContext('2d') === null;
+    } catch {
+      return true;
+    }
+  });
 const lapsPolled = async () => (await serverRequests('LiveRace')).map((r) => Object.fromEntries(r.fields).lap).filter((l) => l !== '-1');
 
 describe.each(WIDTHS)('the live race at the %s width', (name, size) => {
@@ -57,20 +65,16 @@ describe.each(WIDTHS)('the live race at the %s width', (name, size) => {
     // Five seconds of start lights on the page's clock, then the race runs.
     await runClockUntil(page, async () => (await lights.count()) > 0, { maxMs: 5000 });
     expect(await runClockUntil(page, async () => (await lights.count()) === 0, { maxMs: 6000 })).toBeGreaterThanOrEqual(4000);
-    // The app's own page (its policy included) lets the race canvas be drawn in its worker:
-    // a canvas handed over to a worker gives the page no context of its own.
-    const handedOver = await page.locator('canvas.raceCanvas').evaluate((c: HTMLCanvasElement) => {
-      try {
-        return c.getContext('2d') === null;
-      } catch {
-        return true;
-      }
-    });
-    expect(handedOver).toBe(true);
-    const before = await canvasPixels(page);
+    // The app's own page (its policy included) lets the race canvas and the clock's face be drawn
+    // in their workers: a canvas handed over to a worker gives the page no context of its own.
+    for (const canvas of ['canvas.raceCanvas', '.rvClock canvas.rvClockFace']) expect(await handedOver(page.locator(canvas))).toBe(true);
+    const clock = page.getByTestId('raceClock');
+    const before = { canvas: await canvasPixels(page), clock: await clock.screenshot(), time: await clock.textContent() };
     await page.clock.runFor(1200);
-    const after = await canvasPixels(page);
-    expect(before.equals(after)).toBe(false);
+    // The clock's time stays in the page as its face's text, and the face shows it.
+    await expect.poll(() => clock.textContent()).not.toBe(before.time);
+    expect((await canvasPixels(page)).equals(before.canvas)).toBe(false);
+    expect((await clock.screenshot()).equals(before.clock)).toBe(false);
     await page.screenshot({ path: `${ARTIFACTS}liveRace-${name}.png` });
 
     expect(await lapsPolled()).toEqual([]);

@@ -5,6 +5,7 @@ import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExt
 import { screenRequest } from '../../api/screenRequest';
 import { afterPaint } from '../../lib/afterPaint';
 import { formatRaceTime } from '../../lib/format';
+import { clockFace } from './clockFace';
 import { settings } from '../../lib/settings';
 import { build } from '../../platform/build';
 import { hostPlatform } from '../../platform/desktopHost';
@@ -419,32 +420,18 @@ function FrameRate({ player }: { player: RacePlayer }) {
   return <div className="rvFps">{fps} fps</div>;
 }
 
-/**
- * The race clock; the player writes its text on every frame it moves, so React keeps no child in
- * it. One text node is kept and its data changed, in a box held at the size the text had when its
- * length last changed: with tabular digits a new time then lays out the box alone, not the page.
- */
+/** The race clock; the player gives its text on every frame it moves, and the face shows it, so React keeps no child in it. */
 function RaceClock({ player }: { player: RacePlayer }) {
   const ref = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
     const box = ref.current;
     if (!box) return undefined;
-    const text = document.createTextNode('');
-    box.replaceChildren(text);
-    let length = -1;
-    return player.onClock((t) => {
-      text.data = t;
-      if (t.length === length) return;
-      length = t.length;
-      box.classList.remove('rvClockHeld');
-      box.style.width = box.style.height = '';
-      const r = box.getBoundingClientRect();
-      // Not laid out (a hidden screen): measured again on the next time.
-      if (r.width === 0) return void (length = -1);
-      box.style.width = `${r.width}px`;
-      box.style.height = `${r.height}px`;
-      box.classList.add('rvClockHeld');
-    });
+    const face = clockFace(box);
+    const stop = player.onClock((t) => face.show(t));
+    return () => {
+      stop();
+      face.dispose();
+    };
   }, [player]);
   return <div ref={ref} className="rvClock" data-testid="raceClock" />;
 }
