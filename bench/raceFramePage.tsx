@@ -9,8 +9,9 @@ import { createInitialAppState, StoreProvider } from '../src/store';
 import { parseRaceRecord } from '../src/race/engine/feed';
 import { syntheticRaceJson } from '../src/race/engine/fixtures/syntheticRace';
 import { parseTrackFile, type TrackFile } from '../src/race/engine/trackFile';
-import { RaceViewer, type FrameScheduler } from '../src/race/viewer/RaceViewer';
+import { RaceViewer } from '../src/race/viewer/RaceViewer';
 import type { ViewerRecord } from '../src/race/viewer/viewerLogic';
+import { WorkerTicks } from '../src/race/view/workerTicks';
 
 const params = new URLSearchParams(location.search);
 const WARM_MS = 2000;
@@ -64,14 +65,12 @@ const workerDraws = () =>
         ),
     ),
   ).then((counts) => counts.reduce((a, b) => a + b, 0));
-const frames: FrameScheduler = {
-  request: (cb) =>
-    requestAnimationFrame(() => {
-      const t = performance.now();
-      cb();
-      if (measuring) work.push(performance.now() - t);
-    }),
-  cancel: (h) => cancelAnimationFrame(h),
+// Each frame's own work, timed where the race canvas's worker ticks it.
+const tick = WorkerTicks.prototype.tick;
+WorkerTicks.prototype.tick = function (this: WorkerTicks) {
+  const t = performance.now();
+  tick.call(this);
+  if (measuring) work.push(performance.now() - t);
 };
 
 const loaded = (src: string) => {
@@ -114,7 +113,6 @@ function Host({ record, trackFile, track, cover }: { record: ViewerRecord; track
       commentary
       fullScreen={0}
       onLapChange={onLapChange}
-      frames={frames}
     />
   );
 }

@@ -115,3 +115,39 @@ describe('a replay whose load fails', () => {
     await context.close();
   });
 });
+
+describe('the race replay on the browser’s own clock', () => {
+  beforeEach(resetServer);
+
+  // The one race test without a test clock, which would put its own frames in place of the
+  // browser's: only on the browser's own frames do the worker's ticks run the race.
+  it('plays on the ticks of the worker that draws the canvas', async () => {
+    const storage = await demoSession();
+    // Counts the ticks the page's workers send it; the page's own frames are left as they are.
+    const initScript = `(() => {
+      const Page = window.Worker;
+      window.__ticks = 0;
+      window.Worker = class extends Page {
+        constructor(...a) {
+          super(...a);
+          this.addEventListener('message', (e) => { if (e.data && e.data.type === 'tick') window.__ticks += 1; });
+        }
+      };
+    })()`;
+    const { page, errors, context } = await openPage('/pastrace', { ...DESKTOP, storage, initScript });
+    const ticks = () => page.evaluate(() => (window as unknown as { __ticks: number }).__ticks);
+    await page.locator('ion-tab-button[tab="racereplay"]').click();
+    await replay(page).locator('.raceViewer canvas.raceCanvas').waitFor();
+    await page.locator('ion-button[data-control="next"]').click();
+    await expect.poll(() => lapShown(page)).toBe('Lap 1 / 58');
+    const clock = replay(page).getByTestId('raceClock');
+    await expect.poll(() => clock.locator('canvas.rvClockFace').count()).toBe(1);
+    const before = await clock.textContent();
+    await page.getByRole('button', { name: 'Play', exact: true }).click();
+    await expect.poll(() => clock.textContent(), { timeout: 10_000 }).not.toBe(before);
+    const ticked = await ticks();
+    await expect.poll(ticks).toBeGreaterThan(ticked + 10);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});

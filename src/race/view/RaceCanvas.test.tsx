@@ -168,11 +168,11 @@ describe('race canvas drawn in a worker', () => {
     delete (HTMLCanvasElement.prototype as Partial<HTMLCanvasElement>).transferControlToOffscreen;
   });
 
-  function driven() {
+  function driven(more: Partial<RaceCanvasProps> = {}) {
     const drawRef: { current: ((force?: boolean) => void) | null } = { current: null };
     const state = { ...initialRaceState(), running: true };
     const options = { zoom: 1, x: 0, y: 0, needsUpdate: true };
-    const view = setup({ state, options, drawRef, frameSource: () => ({ state, options }) });
+    const view = setup({ state, options, drawRef, frameSource: () => ({ state, options }), ...more });
     return { ...view, drawRef, worker: made[0]! };
   }
 
@@ -189,6 +189,22 @@ describe('race canvas drawn in a worker', () => {
     expect(sentTypes(worker).filter((t) => t === 'frame')).toHaveLength(2);
     expect(draws).toBe(0);
     expect(canvas.style.width).toBe('390px');
+  });
+
+  it("gives the host's frames the worker's ticks once it draws, and takes them back when it goes", () => {
+    const ticks = { attach: vi.fn(), tick: vi.fn() };
+    const { worker, unmount } = driven({ ticks });
+    act(() => worker.onmessage?.({ data: { type: 'tick' } }));
+    expect(ticks.attach).not.toHaveBeenCalled();
+    act(() => worker.onmessage?.({ data: { type: 'ready' } }));
+    const [source] = ticks.attach.mock.calls[0]!;
+    source(true);
+    expect(worker.sent.at(-1)).toEqual({ type: 'ticks', on: true });
+    act(() => worker.onmessage?.({ data: { type: 'tick' } }));
+    expect(ticks.tick).toHaveBeenCalledTimes(2);
+    unmount();
+    expect(ticks.attach).toHaveBeenLastCalledWith(null);
+    expect(worker.terminated).toBe(true);
   });
 
   it('leaves the canvas to the page when the worker cannot start', async () => {

@@ -7,6 +7,7 @@ import { drawRaceFrame, frameCentre, type FrameInput } from './drawFrame';
 import { followPanelWide, type ScreenBox, type Size } from './geometry';
 import { browserSpriteFactory, buildCornerLabels, carComposites, coverParts, createSprites, isDrawable, pictureCopies, prepareSprites, type CanvasSprites, type CornerLabel, type SpriteFactory, type SpriteHosts } from './sprites';
 import { canDrawInWorker, WorkerCanvas, type ToWorker } from './workerFrame';
+import type { WorkerTicks } from './workerTicks';
 import './raceView.css';
 
 export interface DragGesture {
@@ -58,6 +59,8 @@ export interface RaceCanvasProps {
    * options from `frameSource`) instead of re-rendering the canvas on every frame.
    */
   drawRef?: RefObject<((force?: boolean) => void) | null>;
+  /** Frames for the host's loop, ticked by the worker while it draws the canvas. */
+  ticks?: Pick<WorkerTicks, 'attach' | 'tick'>;
   frameSource?: () => { state: FrameInput['state']; options: FrameInput['options'] & { needsUpdate: boolean } };
 }
 
@@ -73,8 +76,9 @@ const TAP_SLOP = 4;
 
 export function RaceCanvas(props: RaceCanvasProps) {
   const canvasRef = useRef<HTMLCanvasElement>(null);
-  // The track picture as a layer of its own under the canvas, drawn once per picture: the
-  // compositor then moves it with the camera, where drawing it would repaint the whole canvas.
+  // The track picture as a layer of its own under a canvas drawn on the page, drawn once per
+  // picture: the compositor then moves it with the camera, where drawing it would repaint the
+  // whole canvas.
   const trackRef = useRef<HTMLCanvasElement>(null);
   const onLayer = useRef<FrameInput['trackimage']>(undefined);
   const factory = props.spriteFactory ?? browserSpriteFactory;
@@ -118,7 +122,7 @@ export function RaceCanvas(props: RaceCanvasProps) {
       const p = handlers.current;
       prepareSprites(sprites, factory);
       // The canvas draws the track itself while the layer does not hold it.
-      const layer = p.trackimage !== undefined && onLayer.current === p.trackimage ? trackRef.current : null;
+      const layer = !worker && p.trackimage !== undefined && onLayer.current === p.trackimage ? trackRef.current : null;
       const input = { state, options, trackimage: layer ? undefined : p.trackimage, coverImage: p.coverImage, width: p.width, height: p.height, imgSize: p.imgSize };
       const t = performance.now() - mountedAt.current;
       let centre;
@@ -144,7 +148,7 @@ export function RaceCanvas(props: RaceCanvasProps) {
   useLayoutEffect(() => {
     const layer = trackRef.current;
     onLayer.current = undefined;
-    if (!layer || layer.width === 0 || layer.height === 0 || !isDrawable(trackimage)) return;
+    if (inWorker.current || !layer || layer.width === 0 || layer.height === 0 || !isDrawable(trackimage)) return;
     const g = layer.getContext('2d');
     if (!g) return;
     g.clearRect(0, 0, layer.width, layer.height);
@@ -165,11 +169,19 @@ export function RaceCanvas(props: RaceCanvasProps) {
       return undefined;
     }
     const send = (message: ToWorker, transfer: Transferable[] = []) => worker.postMessage(message, transfer);
+    const ticks = handlers.current.ticks;
     worker.onmessage = (e: MessageEvent<{ type?: string }>) => {
+      if (e.data.type === 'tick') return ticks?.tick();
       if (e.data.type !== 'ready' || inWorker.current) return;
       const control = canvas.transferControlToOffscreen();
       send({ type: 'canvas', canvas: control }, [control]);
       inWorker.current = new WorkerCanvas(send);
+      // The worker draws the track too: moving the layer with the camera would make the page
+      // restyle and commit on every move, which is what the worker is there to spare it.
+      onLayer.current = undefined;
+      const layer = trackRef.current;
+      layer?.getContext('2d')?.clearRect(0, 0, layer.width, layer.height);
+      ticks?.attach((on) => send({ type: 'ticks', on }));
       drawRef?.current?.(true);
     };
     worker.onerror = () => {
@@ -178,6 +190,7 @@ export function RaceCanvas(props: RaceCanvasProps) {
       setOffscreen(false);
     };
     return () => {
+      ticks?.attach(null);
       inWorker.current = null;
       worker.terminate();
     };

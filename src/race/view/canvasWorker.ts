@@ -28,6 +28,7 @@ const reader = new FrameReader();
 let latest: FrameMessage | undefined;
 let shown: FrameMessage | undefined;
 let scheduled = false;
+let ticking = false;
 
 const picture = (id: PictureId): Picture | undefined => (id === 0 ? undefined : bitmaps.get(id));
 // A missing picture is left out of the frame, as an image that has not loaded is.
@@ -52,8 +53,17 @@ function sprites(ids: SpriteIds): CanvasSprites {
   return s;
 }
 
-function draw() {
+function onFrame() {
   scheduled = false;
+  draw();
+  // The page's frame loop runs on these frames while it asks for them.
+  if (ticking) {
+    scope.postMessage({ type: 'tick' });
+    schedule();
+  }
+}
+
+function draw() {
   const f = latest;
   latest = undefined;
   if (!f || !canvas || !spriteIds) return;
@@ -89,12 +99,11 @@ function draw() {
   });
 }
 
-function schedule(frame: FrameMessage | undefined) {
-  latest = frame;
-  if (scheduled || !frame) return;
+function schedule() {
+  if (scheduled || (!latest && !ticking)) return;
   scheduled = true;
-  if (scope.requestAnimationFrame) scope.requestAnimationFrame(draw);
-  else setTimeout(draw, 0);
+  if (scope.requestAnimationFrame) scope.requestAnimationFrame(onFrame);
+  else setTimeout(onFrame, ticking ? 16 : 0);
 }
 
 scope.onmessage = (e) => {
@@ -116,10 +125,15 @@ scope.onmessage = (e) => {
       coverParts.set(m.id, m.parts);
       break;
     case 'frame':
-      return schedule(m);
+      latest = m;
+      return schedule();
+    case 'ticks':
+      ticking = m.on;
+      return schedule();
   }
   // What came in may show on the frame drawn last: a stopped race sends no other.
-  schedule(latest ?? shown);
+  latest ??= shown;
+  schedule();
 };
 
 // The page hands the canvas over only once this runs.

@@ -5,6 +5,7 @@ import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExt
 import { screenRequest } from '../../api/screenRequest';
 import { afterPaint } from '../../lib/afterPaint';
 import { formatRaceTime } from '../../lib/format';
+import { browserOwnFrames, WorkerTicks } from '../view/workerTicks';
 import { clockFace } from './clockFace';
 import { settings } from '../../lib/settings';
 import { build } from '../../platform/build';
@@ -97,10 +98,11 @@ export function RaceViewer(props: RaceViewerProps) {
   const latest = useRef(props);
   latest.current = props;
 
+  const [ticks] = useState(() => new WorkerTicks(props.frames ?? browserFrames, props.frames === undefined && browserOwnFrames()));
   const [player] = useState(() => {
     const b = build();
     return new RacePlayer({
-      frames: props.frames ?? browserFrames,
+      frames: ticks,
       now: props.now ?? Date.now,
       assets: props.assets ?? browserAssets(),
       urlExists: props.urlExists ?? pageUrlExists(),
@@ -198,6 +200,7 @@ export function RaceViewer(props: RaceViewerProps) {
       {ready && (
         <RaceOverlays
           player={player}
+          ticks={ticks}
           ownIDM={ownIDM}
           trackImage={trackImage}
           coverImage={props.coverImage}
@@ -214,6 +217,7 @@ export function RaceViewer(props: RaceViewerProps) {
 
 interface OverlayProps {
   player: RacePlayer;
+  ticks: WorkerTicks;
   ownIDM: string | number;
   trackImage: Picture | undefined;
   coverImage: Picture | undefined;
@@ -237,7 +241,7 @@ function RaceOverlays(p: OverlayProps) {
   useControlsKeptClear(player, tableButton);
   return (
     <>
-      <CanvasPart player={player} trackImage={p.trackImage} coverImage={p.coverImage} onPinched={p.onPinched} />
+      <CanvasPart player={player} ticks={p.ticks} trackImage={p.trackImage} coverImage={p.coverImage} onPinched={p.onPinched} />
       <OwnReadout player={player} ownIDM={p.ownIDM} />
       <OwnGaps player={player} />
       {startVisibility === 'visible' && <img className="rvStartLights" src={startLightImage} width={280} height={130} alt="" />}
@@ -267,7 +271,7 @@ function RaceOverlays(p: OverlayProps) {
 }
 
 /** The canvas, drawn by the player's frame loop; React redraws it only for new pictures, sizes or corners. */
-const CanvasPart = memo(function CanvasPart({ player, trackImage, coverImage, onPinched }: { player: RacePlayer; trackImage: Picture | undefined; coverImage: Picture | undefined; onPinched(): void }) {
+const CanvasPart = memo(function CanvasPart({ player, ticks, trackImage, coverImage, onPinched }: { player: RacePlayer; ticks: WorkerTicks; trackImage: Picture | undefined; coverImage: Picture | undefined; onPinched(): void }) {
   const cornerdata = usePlayer(player, (v) => v.state.cornerdata);
   const viewSize = usePlayer(player, (v) => v.viewSize);
   const imgSize = usePlayer(player, (v) => v.imageSize);
@@ -305,6 +309,7 @@ const CanvasPart = memo(function CanvasPart({ player, trackImage, coverImage, on
       resetNeedsUpdate={player.resetNeedsUpdate}
       labelKeepOut={keepOut}
       drawRef={driven}
+      ticks={ticks}
       frameSource={player.frameSource}
     />
   );

@@ -40,7 +40,7 @@ describe('the race clock face', () => {
     delete (HTMLCanvasElement.prototype as Partial<HTMLCanvasElement>).transferControlToOffscreen;
   });
 
-  it('shows the text until the worker runs, then hands a canvas over and keeps the text as its content', () => {
+  it('shows the text until the worker runs, then hands a canvas over and keeps the text to the second as its content', () => {
     const face = clockFace(box, () => worker);
     face.show('9.875');
     expect(box.textContent).toBe('9.875');
@@ -58,6 +58,8 @@ describe('the race clock face', () => {
 
     // A time of the same length is only sent; a longer one sizes the face again first.
     face.show('9.891');
+    // The page's copy follows the whole seconds; the face every time.
+    expect(canvas.textContent).toBe('9.875');
     face.show('10.002');
     expect(worker.sent.slice(3)).toEqual([
       { type: 'text', text: '9.891' },

@@ -2,7 +2,8 @@
 // browser lay out, paint and commit the page in every frame: on a slow phone that alone takes a
 // quarter of the frame. Where it can, the face is a canvas drawn in a worker, and the text stays
 // in the page as the canvas's fallback content, which assistive technology reads and the browser
-// neither lays out nor paints. Elsewhere the text itself is shown, in a box held at its size.
+// neither lays out nor paints; that copy follows the seconds only. Elsewhere the text itself is
+// shown, in a box held at its size.
 import { canDrawInWorker } from '../view/workerFrame';
 
 export type ToClockWorker =
@@ -22,6 +23,9 @@ export interface ClockFace {
   show(text: string): void;
   dispose(): void;
 }
+
+/** A race time without its thousandths. */
+const seconds = (t: string) => t.slice(0, t.lastIndexOf('.'));
 
 const startWorker = (): ClockWorker => new Worker(new URL('./clockWorker.ts', import.meta.url), { type: 'module' }) as unknown as ClockWorker;
 
@@ -98,13 +102,18 @@ export function clockFace(box: HTMLElement, makeWorker: (() => ClockWorker) | nu
 
   return {
     show(t) {
-      text.data = t;
       const lengthChanged = t.length !== length;
       length = t.length;
       if (face && worker) {
+        // Even a text the browser does not lay out makes it restyle and commit the page: the
+        // page's copy follows the whole seconds, for assistive technology, and the face the rest.
+        if (seconds(t) !== seconds(text.data)) text.data = t;
         if (lengthChanged) sizeFace(face, worker);
         worker.postMessage({ type: 'text', text: t });
-      } else if (lengthChanged) holdTextBox();
+        return;
+      }
+      text.data = t;
+      if (lengthChanged) holdTextBox();
     },
     dispose() {
       worker?.terminate();
