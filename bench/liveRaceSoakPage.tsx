@@ -6,7 +6,8 @@ import { createRoot } from 'react-dom/client';
 import { createInitialAppState, StoreProvider } from '../src/store';
 import { parseRaceRecord } from '../src/race/engine/feed';
 import { parseTrackFile, type TrackFile } from '../src/race/engine/trackFile';
-import { RaceViewer, type FrameScheduler } from '../src/race/viewer/RaceViewer';
+import { RaceViewer } from '../src/race/viewer/RaceViewer';
+import { WorkerTicks } from '../src/race/view/workerTicks';
 import type { ViewerRecord } from '../src/race/viewer/viewerLogic';
 
 const params = new URLSearchParams(location.search);
@@ -26,15 +27,14 @@ interface Soak {
 const soak: Soak = { replies: [], lapsShown: [], frames: [], arrivals: [], heap: [], done: false };
 (globalThis as { soak?: Soak }).soak = soak;
 
+// Each frame's length, where the race canvas's worker ticks the viewer's frames.
 let last = 0;
-const frames: FrameScheduler = {
-  request: (cb) =>
-    requestAnimationFrame((t) => {
-      if (last) soak.frames.push(t - last);
-      last = t;
-      cb();
-    }),
-  cancel: (h) => cancelAnimationFrame(h),
+const tick = WorkerTicks.prototype.tick;
+WorkerTicks.prototype.tick = function (this: WorkerTicks) {
+  const t = performance.now();
+  if (last) soak.frames.push(t - last);
+  last = t;
+  tick.call(this);
 };
 
 function loaded(src: string): Promise<HTMLImageElement> {
@@ -88,7 +88,6 @@ function Host({ record, trackFile, track, cover }: { record: ViewerRecord; track
       endPoint="LiveRace"
       onLapChange={onLapChange}
       onDataLoad={onDataLoad}
-      frames={frames}
       now={now}
     />
   );
