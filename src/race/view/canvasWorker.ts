@@ -25,8 +25,13 @@ const composites = carComposites(factory);
 const panel = factory.createCanvas(270, 100);
 const pitLabel = factory.createCanvas(63, 19);
 const reader = new FrameReader();
-let latest: FrameMessage | undefined;
-let shown: FrameMessage | undefined;
+/** A frame as it came, and the state it draws. */
+interface TakenFrame {
+  frame: FrameMessage;
+  read: ReturnType<FrameReader['read']>;
+}
+let latest: TakenFrame | undefined;
+let shown: TakenFrame | undefined;
 let scheduled = false;
 
 const picture = (id: PictureId): Picture | undefined => (id === 0 ? undefined : bitmaps.get(id));
@@ -54,15 +59,16 @@ function sprites(ids: SpriteIds): CanvasSprites {
 
 function draw() {
   scheduled = false;
-  const f = latest;
+  const taken = latest;
   latest = undefined;
-  if (!f || !canvas || !spriteIds) return;
-  shown = f;
+  if (!taken || !canvas || !spriteIds) return;
+  shown = taken;
+  const f = taken.frame;
   if (canvas.width !== f.width) canvas.width = f.width;
   if (canvas.height !== f.height) canvas.height = f.height;
   const g = canvas.getContext('2d') as unknown as CanvasRenderingContext2D | null;
   if (!g) return;
-  const { state, lapFlags } = reader.read(f);
+  const { state, lapFlags } = taken.read;
   const input: FrameInput = {
     state,
     options: f.options,
@@ -89,7 +95,7 @@ function draw() {
   });
 }
 
-function schedule(frame: FrameMessage | undefined) {
+function schedule(frame: TakenFrame | undefined) {
   latest = frame;
   if (scheduled || !frame) return;
   scheduled = true;
@@ -116,7 +122,9 @@ scope.onmessage = (e) => {
       coverParts.set(m.id, m.parts);
       break;
     case 'frame':
-      return schedule(m);
+      // Read as it comes, though only the latest is drawn: a frame carries only what changed
+      // since the one before (the order, looks, the panel).
+      return schedule({ frame: m, read: reader.read(m) });
   }
   // What came in may show on the frame drawn last: a stopped race sends no other.
   schedule(latest ?? shown);
