@@ -82,6 +82,7 @@ export function RaceCanvas(props: RaceCanvasProps) {
   // compositor then moves it with the camera, where drawing it would repaint the whole canvas.
   const trackRef = useRef<HTMLCanvasElement>(null);
   const onLayer = useRef<FrameInput['trackimage']>(undefined);
+  const placed = useRef<{ layer: HTMLCanvasElement | null; transform: string }>({ layer: null, transform: '' });
   const factory = props.spriteFactory ?? browserSpriteFactory;
   const hosts = props.hosts;
   const spritesRef = useRef<CanvasSprites | null>(null);
@@ -134,8 +135,13 @@ export function RaceCanvas(props: RaceCanvasProps) {
         centre = drawRaceFrame(g!, input, { sprites, labels: labelsRef.current, t, copy: copies, composite: composites, coverParts: parts, labelKeepOut: p.labelKeepOut });
       }
       if (layer) {
+        // Compared with the text last set: reading the style back costs a serialisation a frame.
         const transform = trackTransform(centre, input, options.zoom);
-        if (layer.style.transform !== transform) layer.style.transform = transform;
+        const set = placed.current;
+        if (set.layer !== layer || set.transform !== transform) {
+          layer.style.transform = transform;
+          placed.current = { layer, transform };
+        }
       }
       p.resetNeedsUpdate();
     },
