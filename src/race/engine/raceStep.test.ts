@@ -74,6 +74,27 @@ describe('purity', () => {
   });
 });
 
+describe('the cars of a step', () => {
+  it('are a new map in the old one’s order: new records of the cars in the race, the others as they were', () => {
+    const { model, state } = mini([
+      { id: '10', times: [85000, 170000] },
+      { id: '9', times: [86000, 171000] },
+      { id: '2', times: [87000, 172000] },
+    ]);
+    const others: Record<string, RaceCar> = { x1: { inrace: false, id: 'x1', name: 'Gone' }, '5': { inrace: false, id: '5', name: 'Five' } };
+    const before = { ...state, running: true, raceData: { ...state.raceData, ...others } };
+    const next = play(play(before, model, NOW), model, NOW + 16.7);
+    expect(Object.keys(next.raceData!)).toEqual(Object.keys(before.raceData));
+    expect([next.raceData!.x1, next.raceData!['5']]).toEqual([others.x1, others['5']]);
+    expect(next.raceData!.x1).toBe(others.x1);
+    for (const id of ['10', '9', '2']) {
+      expect(next.raceData![id]).not.toBe(before.raceData[id]);
+      expect(racing(next.raceData![id]).id).toBe(id);
+    }
+    expect([...next.carorder].sort()).toEqual(['10', '2', '9']);
+  });
+});
+
 describe('the clock', () => {
   it('starts from the current moment and runs at the state’s speed', () => {
     const { model, state } = mini([{ id: '1', times: [85000, 170000] }]);

@@ -375,12 +375,14 @@ export function stepRace<Img>(
   }
   const dt = I - t;
 
-  // Cars: this step's records, spaced.
-  const next: RaceCarMap<Img> = { ...raceData };
-  for (let i = 0; i < n; i++) {
-    const copy = copyCar(work[i]!);
-    work[i] = copy;
-    (next as RaceCarMap<unknown>)[copy.id] = copy;
+  // Cars: this step's records, spaced. The map is written in one pass, in the old one's order:
+  // a copy of it would write every car in the race twice.
+  for (let i = 0; i < n; i++) work[i] = copyCar(work[i]!);
+  const ranks = rankOf(ids);
+  const next = {} as RaceCarMap<Img>;
+  for (const id in raceData) {
+    const r = ranks.get(id);
+    next[id] = r === undefined ? raceData[id]! : (work[r] as RaceCarMap<Img>[string]);
   }
   keepIdOrder(next, ids);
   spaceCars(work, I, state.maxlap, model, state.resetOffsets, dt, state.blockingArray);

@@ -7,12 +7,14 @@ import type { SpriteFactory } from './sprites';
 let draws: number;
 let pictures: unknown[];
 let layerPictures: unknown[];
+let layerBitmaps: unknown[];
 const realGetContext = HTMLCanvasElement.prototype.getContext;
 
 beforeEach(() => {
   draws = 0;
   pictures = [];
   layerPictures = [];
+  layerBitmaps = [];
   // A context that counts the canvas's frames (each begins by clearing it) and keeps what the
   // canvas and the track layer under it drew.
   HTMLCanvasElement.prototype.getContext = function (this: HTMLCanvasElement) {
@@ -21,6 +23,7 @@ beforeEach(() => {
       clearRect: () => main && draws++,
       measureText: () => ({ width: 10 }),
       drawImage: (p: unknown) => (main ? pictures : layerPictures).push(p),
+      transferFromImageBitmap: (b: unknown) => layerBitmaps.push(b),
     };
     return new Proxy({}, { get: (_, k) => calls[k as string] ?? (() => {}), set: () => true });
   } as unknown as typeof realGetContext;
@@ -87,6 +90,38 @@ describe('race canvas', () => {
       rerender(<RaceCanvas {...props} options={{ ...options, x: 700 }} />);
       expect(layer.style.transform).toBe('translate(-1205px, -700px) scale(2)');
       expect(layerPictures).toEqual([loaded]);
+    });
+
+    it('is held as a bitmap where the browser can: drawn on the canvas until the bitmap is in, and a bitmap of a picture gone is let go', async () => {
+      const made: { of: unknown; close: () => void }[] = [];
+      vi.stubGlobal('ImageBitmapRenderingContext', function ImageBitmapRenderingContext() {});
+      vi.stubGlobal('createImageBitmap', (of: unknown) => {
+        const bitmap = { of, close: vi.fn() };
+        made.push(bitmap);
+        return Promise.resolve(bitmap);
+      });
+      try {
+        const { container, props, rerender } = setup({ trackimage: loaded, options });
+        const layer = container.querySelector<HTMLCanvasElement>('.raceTrackLayer canvas')!;
+        expect({ layer: layerBitmaps, canvas: pictures }).toEqual({ layer: [], canvas: [loaded] });
+        await act(async () => {});
+        expect(layerBitmaps).toEqual([made[0]]);
+        // Drawn again without the track, which the layer now shows where the crop would be.
+        expect([draws, pictures]).toEqual([2, [loaded]]);
+        expect(layer.style.transform).toBe('translate(-1005px, -700px) scale(2)');
+
+        const next = { src: 'next', complete: true, naturalWidth: 2000 } as unknown as CanvasImageSource;
+        const last = { src: 'last', complete: true, naturalWidth: 2000 } as unknown as CanvasImageSource;
+        rerender(<RaceCanvas {...props} trackimage={next} />);
+        rerender(<RaceCanvas {...props} trackimage={last} />);
+        await act(async () => {});
+        expect(made.map((b) => b.of)).toEqual([loaded, next, last]);
+        expect(layerBitmaps).toEqual([made[0], made[2]]);
+        expect(made[1]!.close).toHaveBeenCalled();
+        expect(layerPictures).toEqual([]);
+      } finally {
+        vi.unstubAllGlobals();
+      }
     });
 
     it('is drawn on the canvas while it has not loaded, and while the layer has no size yet', () => {
@@ -177,7 +212,7 @@ describe('race canvas drawn in a worker', () => {
   }
 
   it('hands the canvas over once the worker runs, then sends each frame from the frame itself', async () => {
-    const { drawRef, worker, canvas } = driven();
+    const { drawRef, worker, canvas, container } = driven();
     drawRef.current?.(true);
     await tick();
     // Nothing is drawn here, nor sent, before the worker has started.
@@ -185,6 +220,8 @@ describe('race canvas drawn in a worker', () => {
     expect(worker.sent).toEqual([]);
     act(() => worker.onmessage?.({ data: { type: 'ready' } }));
     expect(sentTypes(worker)).toEqual(['canvas', 'sprites', 'labels', 'frame']);
+    // The worker draws the track too: the layer the page would move with the camera goes.
+    expect(container.querySelector<HTMLCanvasElement>('.raceTrackLayer canvas')!.style.display).toBe('none');
     drawRef.current?.();
     expect(sentTypes(worker).filter((t) => t === 'frame')).toHaveLength(2);
     expect(draws).toBe(0);

@@ -69,6 +69,11 @@ function trackTransform(centre: { x: number; y: number }, view: Size, zoom: numb
   return `translate(${view.width / 2 - centre.x * zoom}px, ${view.height / 2 - centre.y * zoom}px) scale(${zoom})`;
 }
 
+/** Whether the browser can show a picture as a canvas's bitmap. */
+function holdsBitmaps(): boolean {
+  return typeof createImageBitmap === 'function' && typeof ImageBitmapRenderingContext === 'function';
+}
+
 const appHosts = (): SpriteHosts => ({ raceImageHost: settings.raceImageHost, webHost: settings.staticImageHost });
 
 /** Movement under this many pixels between down and up still counts as a tap. */
@@ -81,6 +86,7 @@ export function RaceCanvas(props: RaceCanvasProps) {
   // whole canvas.
   const trackRef = useRef<HTMLCanvasElement>(null);
   const onLayer = useRef<FrameInput['trackimage']>(undefined);
+  const placed = useRef<{ layer: HTMLCanvasElement | null; transform: string }>({ layer: null, transform: '' });
   const factory = props.spriteFactory ?? browserSpriteFactory;
   const hosts = props.hosts;
   const spritesRef = useRef<CanvasSprites | null>(null);
@@ -133,8 +139,13 @@ export function RaceCanvas(props: RaceCanvasProps) {
         centre = drawRaceFrame(g!, input, { sprites, labels: labelsRef.current, t, copy: copies, composite: composites, coverParts: parts, labelKeepOut: p.labelKeepOut });
       }
       if (layer) {
+        // Compared with the text last set: reading the style back costs a serialisation a frame.
         const transform = trackTransform(centre, input, options.zoom);
-        if (layer.style.transform !== transform) layer.style.transform = transform;
+        const set = placed.current;
+        if (set.layer !== layer || set.transform !== transform) {
+          layer.style.transform = transform;
+          placed.current = { layer, transform };
+        }
       }
       p.resetNeedsUpdate();
     },
@@ -144,16 +155,36 @@ export function RaceCanvas(props: RaceCanvasProps) {
   const { state, options, trackimage, coverImage, width, height, imgSize, drawRef } = props;
   const driven = drawRef !== undefined;
 
-  // Before the frames that follow: a picture the layer holds is not drawn on the canvas.
+  // Before the frames that follow: a picture the layer holds is not drawn on the canvas. Where it
+  // can, the layer holds the picture as a bitmap: a 2D canvas is copied out again on every frame
+  // the page commits (each one the camera moves the layer), a bitmap only once.
+  const [layerHolds, setLayerHolds] = useState<FrameInput['trackimage']>(undefined);
   useLayoutEffect(() => {
     const layer = trackRef.current;
     onLayer.current = undefined;
-    if (inWorker.current || !layer || layer.width === 0 || layer.height === 0 || !isDrawable(trackimage)) return;
+    if (inWorker.current || !layer || layer.width === 0 || layer.height === 0 || !isDrawable(trackimage)) return undefined;
+    if (holdsBitmaps()) {
+      let gone = false;
+      createImageBitmap(trackimage).then(
+        (bitmap) => {
+          const g = gone || inWorker.current ? null : layer.getContext('bitmaprenderer');
+          if (!g) return bitmap.close();
+          g.transferFromImageBitmap(bitmap);
+          onLayer.current = trackimage;
+          setLayerHolds(trackimage);
+        },
+        () => undefined,
+      );
+      return () => {
+        gone = true;
+      };
+    }
     const g = layer.getContext('2d');
-    if (!g) return;
+    if (!g) return undefined;
     g.clearRect(0, 0, layer.width, layer.height);
     g.drawImage(trackimage, 0, 0);
     onLayer.current = trackimage;
+    return undefined;
   }, [trackimage, imgSize.width, imgSize.height]);
 
   // The canvas goes to the worker once the worker runs; one that cannot start leaves the
@@ -179,8 +210,7 @@ export function RaceCanvas(props: RaceCanvasProps) {
       // The worker draws the track too: moving the layer with the camera would make the page
       // restyle and commit on every move, which is what the worker is there to spare it.
       onLayer.current = undefined;
-      const layer = trackRef.current;
-      layer?.getContext('2d')?.clearRect(0, 0, layer.width, layer.height);
+      if (trackRef.current) trackRef.current.style.display = 'none';
       ticks?.attach((on) => send({ type: 'ticks', on }));
       drawRef?.current?.(true);
     };
@@ -227,12 +257,12 @@ export function RaceCanvas(props: RaceCanvasProps) {
 
   useEffect(() => {
     if (!driven) draw(state, options, false);
-  }, [driven, draw, state, options, trackimage, coverImage, width, height, imgSize, labels]);
+  }, [driven, draw, state, options, trackimage, coverImage, width, height, imgSize, labels, layerHolds]);
 
   // A new size clears the canvas and new pictures change it: a driven canvas is drawn again at once.
   useEffect(() => {
     if (driven) drawRef.current?.(true);
-  }, [driven, drawRef, trackimage, coverImage, width, height, imgSize, labels]);
+  }, [driven, drawRef, trackimage, coverImage, width, height, imgSize, labels, layerHolds]);
 
   useGestures(canvasRef, handlers, offscreen);
 

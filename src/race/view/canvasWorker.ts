@@ -25,8 +25,13 @@ const composites = carComposites(factory);
 const panel = factory.createCanvas(270, 100);
 const pitLabel = factory.createCanvas(63, 19);
 const reader = new FrameReader();
-let latest: FrameMessage | undefined;
-let shown: FrameMessage | undefined;
+/** A frame as it came, and the state it draws. */
+interface TakenFrame {
+  frame: FrameMessage;
+  read: ReturnType<FrameReader['read']>;
+}
+let latest: TakenFrame | undefined;
+let shown: TakenFrame | undefined;
 let scheduled = false;
 let ticking = false;
 
@@ -64,15 +69,16 @@ function onFrame() {
 }
 
 function draw() {
-  const f = latest;
+  const taken = latest;
   latest = undefined;
-  if (!f || !canvas || !spriteIds) return;
-  shown = f;
+  if (!taken || !canvas || !spriteIds) return;
+  shown = taken;
+  const f = taken.frame;
   if (canvas.width !== f.width) canvas.width = f.width;
   if (canvas.height !== f.height) canvas.height = f.height;
   const g = canvas.getContext('2d') as unknown as CanvasRenderingContext2D | null;
   if (!g) return;
-  const { state, lapFlags } = reader.read(f);
+  const { state, lapFlags } = taken.read;
   const input: FrameInput = {
     state,
     options: f.options,
@@ -125,7 +131,9 @@ scope.onmessage = (e) => {
       coverParts.set(m.id, m.parts);
       break;
     case 'frame':
-      latest = m;
+      // Read as it comes, though only the latest is drawn: a frame carries only what changed
+      // since the one before (the order, looks, the panel).
+      latest = { frame: m, read: reader.read(m) };
       return schedule();
     case 'ticks':
       ticking = m.on;

@@ -450,6 +450,33 @@ describe('a frame drawn by the worker', () => {
     expect(third.sent.looks?.map((l) => l.id)).toEqual(['5']);
   });
 
+  it('sends the followed car’s panel again only when it shows something else, and draws it as the page does each frame', () => {
+    const sprites = { page: spriteSet(), worker: spriteSet() };
+    const one = car('1');
+    const two = car('2', { position: { x: 640, y: 430, rotation: 1.2 } });
+    const photo = img('photo2');
+    const moved = (c: ReturnType<typeof car>, o: Partial<ReturnType<typeof car>> = {}) => ({ ...c, position: { ...c.position, x: c.position.x + 5 }, distance: c.distance + 0.1, ...o });
+    const steps: [string, ReturnType<typeof car>[], boolean][] = [
+      ['1', [one, two], true],
+      ['1', [moved(one), moved(two)], false],
+      ['2', [moved(one), moved(two)], true],
+      ['1', [moved(one), moved(two)], true],
+      // A lap further on the car reads other lists; a new photo is another picture.
+      ['1', [moved(one, { distance: 2.5 }), two], true],
+      ['1', [moved(one, { distance: 2.6 }), two], false],
+      ['1', [moved(one, { distance: 2.6, photo }), two], true],
+      ['1', [moved(one, { distance: 2.7, photo }), two], false],
+    ];
+    const worker = viaWorker();
+    const sent = steps.map(([following, list]) => {
+      const state = { ...initialRaceState(), raceData: Object.fromEntries(list.map((c) => [c.id, c])), carorder: list.map((c) => c.id), maxlap: 4, gpName: 'Lake Verano|Lake Verano GP|it', running: true, following };
+      const frame = both(state, worker, sprites);
+      expect(frame.worker).toEqual(frame.page);
+      return frame.sent.panel !== undefined;
+    });
+    expect(sent).toEqual(steps.map((s) => s[2]));
+  });
+
   it('looks up a car picture only until it has a number, and again once it is another', () => {
     const late = img('late');
     const top = img('top');

@@ -172,30 +172,48 @@ function writeMotion(m: Float64Array, at: number, car: RaceCarInRace<unknown>, f
   m[at + 15] = pr;
 }
 
+/** The followed car's panel as last sent, to send it again only when it changes. */
+interface SentPanel {
+  following: string;
+  lap: number;
+  photo: PictureId;
+  helmet: PictureId;
+  values: unknown[];
+}
+
+const panelLists = ['lapTime', 'fastestLapTime', 'fastestLapLap', 'pitCount', 'lastPitLaps'] as const;
+
 /**
  * The page's side of a race's frames: what each frame draws, as the worker takes it. The cars'
- * looks and order go only when they change; each frame carries only numbers for every car.
+ * looks and order, and the followed car's panel, go only when they change; each frame carries
+ * only numbers for every car.
  */
 export class FrameWriter {
-  private order = '';
+  private order: string[] = [];
   private readonly looks = new Map<string, KeptLook>();
+  private readonly cars: RaceCarInRace<unknown>[] = [];
+  private panel: SentPanel | undefined;
 
   frame(state: FrameInput['state'], id: (p: unknown) => PictureId, lapFlags: (car: RaceCarInRace<unknown>) => CarLapFlags) {
     const source = state.raceData as Record<string, RaceCar<unknown>> | undefined;
-    const cars: RaceCarInRace<unknown>[] = [];
+    const cars = this.cars;
+    cars.length = 0;
     if (source) {
       for (const key of state.carorder) {
         const car = source[key];
         if (car?.inrace) cars.push(car);
       }
     }
-    const key = cars.map((c) => c.id).join('\n');
-    const order = key === this.order ? undefined : cars.map((c) => c.id);
-    this.order = key;
+    let sameOrder = cars.length === this.order.length;
+    for (let i = 0; sameOrder && i < cars.length; i++) sameOrder = cars[i]!.id === this.order[i];
+    const order = sameOrder ? undefined : cars.map((c) => c.id);
+    if (order) this.order = order;
     let looks: CarLook[] | undefined;
     const motion = new Float64Array(cars.length * MOTION);
     let panel: PanelPart | undefined;
-    cars.forEach((car, i) => {
+    let followed = false;
+    for (let i = 0; i < cars.length; i++) {
+      const car = cars[i]!;
       if (!looksAs(car, this.looks.get(car.id), id)) {
         const look = lookOf(car, id);
         this.looks.set(car.id, { look, car: car.car, cartop: car.cartop });
@@ -203,19 +221,33 @@ export class FrameWriter {
       }
       writeMotion(motion, i * MOTION, car, lapFlags(car));
       if (car.id === state.following) {
-        const K = Math.max(0, Math.floor(car.distance));
-        panel = {
-          photo: id(car.photo),
-          helmet: id(car.helmet),
-          lapTime: entry(car.lapTime, K),
-          fastestLapTime: entry(car.fastestLapTime, K),
-          fastestLapLap: entry(car.fastestLapLap, K),
-          pitCount: entry(car.pitCount, K),
-          lastPitLaps: entry(car.lastPitLaps, K),
-        };
+        followed = true;
+        panel = this.panelOf(car, id);
       }
-    });
+    }
+    // A car followed again after another is sent its panel again.
+    if (!followed) this.panel = undefined;
+    cars.length = 0;
     return { following: state.following, order, looks, motion, panel, maxlap: state.maxlap, gpName: state.gpName };
+  }
+
+  /** The followed car's panel, or none when the worker holds it as it is. */
+  private panelOf(car: RaceCarInRace<unknown>, id: (p: unknown) => PictureId): PanelPart | undefined {
+    const K = Math.max(0, Math.floor(car.distance));
+    const photo = id(car.photo);
+    const helmet = id(car.helmet);
+    const kept = this.panel;
+    if (kept && kept.following === car.id && kept.lap === K && kept.photo === photo && kept.helmet === helmet && panelLists.every((k, i) => kept.values[i] === car[k][K])) return undefined;
+    this.panel = { following: car.id, lap: K, photo, helmet, values: panelLists.map((k) => car[k][K]) };
+    return {
+      photo,
+      helmet,
+      lapTime: entry(car.lapTime, K),
+      fastestLapTime: entry(car.fastestLapTime, K),
+      fastestLapLap: entry(car.fastestLapLap, K),
+      pitCount: entry(car.pitCount, K),
+      lastPitLaps: entry(car.lastPitLaps, K),
+    };
   }
 }
 
@@ -309,6 +341,8 @@ export class WorkerCanvas {
   private readonly send: (message: ToWorker, transfer?: Transferable[]) => void;
   private readonly pictures: PictureLink;
   private sprites = '';
+  /** The sprites whose numbers the worker holds, all of them drawable: sent for good. */
+  private spritesSent: CanvasSprites | undefined;
   private labels: readonly CornerLabel[] | undefined;
   private readonly parts = new Set<PictureId>();
   private readonly writer = new FrameWriter();
@@ -322,22 +356,28 @@ export class WorkerCanvas {
     const id = this.pictures.id;
     const copied = (p: unknown) => id(res.copy(p as Picture | undefined));
     const s = res.sprites;
-    const sprites: SpriteIds = {
-      techProblem: s.techProblem.map(id),
-      wetTyre: id(s.wetTyre),
-      slickTyre: id(s.slickTyre),
-      rainSpray: s.rainSpray.map(id),
-      drySpray: s.drySpray.map(id),
-      badTyre: s.badTyre.map(id),
-      pitCrew: id(s.pitCrew),
-      blueFlag: id(s.blueFlag),
-      dial: id(s.dial),
-      badges: s.badges?.map(id),
-    };
-    const key = JSON.stringify(sprites);
-    if (key !== this.sprites) {
-      this.sprites = key;
-      this.send({ type: 'sprites', sprites });
+    // Prepared sprites do not change, and a picture's number never does: once each has one,
+    // there is nothing more to send.
+    if (s !== this.spritesSent || !s.prepared) {
+      const sprites: SpriteIds = {
+        techProblem: s.techProblem.map(id),
+        wetTyre: id(s.wetTyre),
+        slickTyre: id(s.slickTyre),
+        rainSpray: s.rainSpray.map(id),
+        drySpray: s.drySpray.map(id),
+        badTyre: s.badTyre.map(id),
+        pitCrew: id(s.pitCrew),
+        blueFlag: id(s.blueFlag),
+        dial: id(s.dial),
+        badges: s.badges?.map(id),
+      };
+      const key = JSON.stringify(sprites);
+      if (key !== this.sprites) {
+        this.sprites = key;
+        this.send({ type: 'sprites', sprites });
+      }
+      const numbered = (ids: PictureId | PictureId[] | undefined) => ids !== undefined && (Array.isArray(ids) ? ids.every((n) => n !== 0) : ids !== 0);
+      this.spritesSent = s.prepared && Object.values(sprites).every(numbered) ? s : undefined;
     }
     if (res.labels !== this.labels) {
       this.labels = res.labels;
@@ -351,18 +391,21 @@ export class WorkerCanvas {
     }
     const rainOfLap = (lap: number) => input.state.weather[lap]?.rain === 1;
     const cars = this.writer.frame(input.state, copied, (car) => carLapFlags(car, input.state.maxlap, rainOfLap));
-    this.send({
-      type: 'frame',
-      ...cars,
-      options: { zoom: input.options.zoom, x: input.options.x, y: input.options.y },
-      width: input.width,
-      height: input.height,
-      imgSize: input.imgSize,
-      track: copied(input.trackimage),
-      cover,
-      t: res.t,
-      keepOut: res.keepOut,
-    });
+    this.send(
+      {
+        type: 'frame',
+        ...cars,
+        options: { zoom: input.options.zoom, x: input.options.x, y: input.options.y },
+        width: input.width,
+        height: input.height,
+        imgSize: input.imgSize,
+        track: copied(input.trackimage),
+        cover,
+        t: res.t,
+        keepOut: res.keepOut,
+      },
+      [cars.motion.buffer],
+    );
   }
 }
 

@@ -95,7 +95,11 @@ export const raceTableCount = 3;
 // What the overlays draw from the view options; the rest only the canvas reads.
 const overlayOptions = ['startVisibility', 'startLightImage', 'tableToggle', 'gapman'] as const;
 const sameOverlayOptions = (a: ViewOptions, b: ViewOptions) => overlayOptions.every((k) => a[k] === b[k]);
-const sameOptions = (a: ViewOptions, b: ViewOptions) => (Object.keys(a) as (keyof ViewOptions)[]).every((k) => a[k] === b[k]);
+// Compared every frame, so without making a list of keys.
+function sameOptions(a: ViewOptions, b: ViewOptions): boolean {
+  for (const k in a) if (a[k as keyof ViewOptions] !== b[k as keyof ViewOptions]) return false;
+  return true;
+}
 
 /** A stepped state the overlays must show at once: a new lap, a new commentary line, the podium, a stop or a new followed car. */
 function overlayEvent(shown: RaceState<unknown>, next: RaceState<unknown>): boolean {
