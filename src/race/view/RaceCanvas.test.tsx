@@ -236,7 +236,7 @@ describe('race canvas drawn in a worker', () => {
     act(() => worker.onmessage?.({ data: { type: 'ready' } }));
     const [source] = ticks.attach.mock.calls[0]!;
     source(true);
-    expect(worker.sent.at(-1)).toEqual({ type: 'ticks', on: true });
+    expect(worker.sent.at(-1)).toEqual({ type: 'tick', ask: true });
     act(() => worker.onmessage?.({ data: { type: 'tick' } }));
     expect(ticks.tick).toHaveBeenCalledTimes(2);
     unmount();

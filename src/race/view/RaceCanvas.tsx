@@ -211,7 +211,7 @@ export function RaceCanvas(props: RaceCanvasProps) {
       // restyle and commit on every move, which is what the worker is there to spare it.
       onLayer.current = undefined;
       if (trackRef.current) trackRef.current.style.display = 'none';
-      ticks?.attach((on) => send({ type: 'ticks', on }));
+      ticks?.attach((ask) => send({ type: 'tick', ask }));
       drawRef?.current?.(true);
     };
     worker.onerror = () => {

@@ -33,7 +33,7 @@ interface TakenFrame {
 let latest: TakenFrame | undefined;
 let shown: TakenFrame | undefined;
 let scheduled = false;
-let ticking = false;
+let tickAsked = false;
 
 const picture = (id: PictureId): Picture | undefined => (id === 0 ? undefined : bitmaps.get(id));
 // A missing picture is left out of the frame, as an image that has not loaded is.
@@ -61,10 +61,10 @@ function sprites(ids: SpriteIds): CanvasSprites {
 function onFrame() {
   scheduled = false;
   draw();
-  // The page's frame loop runs on these frames while it asks for them.
-  if (ticking) {
+  // The page's frame loop runs on these frames, one asked for at a time.
+  if (tickAsked) {
+    tickAsked = false;
     scope.postMessage({ type: 'tick' });
-    schedule();
   }
 }
 
@@ -106,10 +106,10 @@ function draw() {
 }
 
 function schedule() {
-  if (scheduled || (!latest && !ticking)) return;
+  if (scheduled || (!latest && !tickAsked)) return;
   scheduled = true;
   if (scope.requestAnimationFrame) scope.requestAnimationFrame(onFrame);
-  else setTimeout(onFrame, ticking ? 16 : 0);
+  else setTimeout(onFrame, tickAsked ? 16 : 0);
 }
 
 scope.onmessage = (e) => {
@@ -135,8 +135,8 @@ scope.onmessage = (e) => {
       // since the one before (the order, looks, the panel).
       latest = { frame: m, read: reader.read(m) };
       return schedule();
-    case 'ticks':
-      ticking = m.on;
+    case 'tick':
+      tickAsked = m.ask;
       return schedule();
   }
   // What came in may show on the frame drawn last: a stopped race sends no other.

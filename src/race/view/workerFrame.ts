@@ -64,7 +64,7 @@ export type ToWorker =
   | { type: 'sprites'; sprites: SpriteIds }
   | { type: 'labels'; labels: LabelIds[] }
   | { type: 'coverParts'; id: PictureId; parts: readonly Rect[] | undefined }
-  | { type: 'ticks'; on: boolean }
+  | { type: 'tick'; ask: boolean }
   | FrameMessage;
 
 /** Numbers per car in a frame's motion. */

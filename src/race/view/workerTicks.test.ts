@@ -41,27 +41,30 @@ describe('frames ticked by the drawing worker', () => {
     s.ticks.tick();
     s.ticks.tick();
     expect(s.ran).toHaveLength(3);
+    // Each frame the loop asks for is one tick asked of the worker.
+    expect(s.switched).toEqual([true, true, true]);
     expect(s.pageFrames.size).toBe(0);
 
     s.ticks.attach(null);
+    expect(s.switched.at(-1)).toBe(false);
     expect(s.pageFrames.size).toBe(1);
     s.runPageFrame();
     expect(s.ran).toHaveLength(4);
   });
 
-  it('turns the ticks off when nothing waits for a frame, and on at the next ask', () => {
+  it('asks for one tick at a time, so ticks sent while the page was busy run no frames back to back', () => {
     const s = setup();
     s.ticks.attach(s.source);
-    expect(s.switched).toEqual([]);
     s.start();
+    s.ticks.request(() => s.ran.push('other'));
+    expect(s.switched).toEqual([true]);
+    // The tick asked for runs both; one sent unasked finds nothing waiting.
+    s.ticks.tick();
+    expect(s.ran).toEqual(['frame', 'other']);
     s.stop();
     s.ticks.tick();
-    expect(s.ran).toEqual([]);
-    expect(s.switched).toEqual([true, false]);
-    s.start();
-    s.ticks.tick();
-    expect(s.ran).toEqual(['frame']);
-    expect(s.switched).toEqual([true, false, true]);
+    expect(s.ran).toEqual(['frame', 'other']);
+    expect(s.switched).toEqual([true, true]);
   });
 
   it('leaves a hidden page to its own frames, which the browser holds back', () => {
@@ -71,13 +74,12 @@ describe('frames ticked by the drawing worker', () => {
     s.doc.hidden = true;
     s.ticks.tick();
     expect(s.ran).toEqual([]);
-    expect(s.switched).toEqual([true, false]);
     expect(s.pageFrames.size).toBe(1);
     // Shown again: the page's frame runs, and the loop goes back to the ticks.
     s.doc.hidden = false;
     s.runPageFrame();
     expect(s.ran).toEqual(['frame']);
-    expect(s.switched).toEqual([true, false, true]);
+    expect(s.switched).toEqual([true, true]);
     expect(s.pageFrames.size).toBe(0);
   });
 

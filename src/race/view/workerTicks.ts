@@ -17,8 +17,8 @@ export interface FrameScheduler {
 export const browserOwnFrames = (): boolean =>
   typeof requestAnimationFrame === 'function' && /\[native code\]/.test(Function.prototype.toString.call(requestAnimationFrame));
 
-/** Turns the worker's ticks on or off. */
-export type TickSwitch = (on: boolean) => void;
+/** Asks the worker for one tick at its next frame, or takes the ask back. */
+export type TickSwitch = (ask: boolean) => void;
 
 export class WorkerTicks implements FrameScheduler {
   private last = 0;
@@ -26,7 +26,9 @@ export class WorkerTicks implements FrameScheduler {
   /** The callbacks given to the page's frames, by their handles there. */
   private readonly onPage = new Map<number, number>();
   private source: TickSwitch | null = null;
-  private ticking = false;
+  // One tick is asked for at a time, as the browser gives one animation frame at a time: ticks
+  // sent while the page was busy would otherwise queue up and run frames back to back.
+  private asked = false;
 
   /** With `useTicks` false the page's frames run the loop whatever the worker does. */
   constructor(
@@ -38,7 +40,7 @@ export class WorkerTicks implements FrameScheduler {
   request(cb: () => void): number {
     const id = ++this.last;
     this.waiting.set(id, cb);
-    if (this.source && !this.hidden()) this.turn(true);
+    if (this.source && !this.hidden()) this.ask();
     else this.onPageFrame(id);
     return id;
   }
@@ -51,23 +53,24 @@ export class WorkerTicks implements FrameScheduler {
     this.page.cancel(h);
   }
 
-  /** The worker has begun a frame: what waits for one runs, as on an animation frame. */
+  /** The worker has begun the frame asked for: what waits for one runs, as on an animation frame. */
   tick(): void {
+    this.asked = false;
+    if (!this.source) return;
     if (this.hidden()) return this.toPage();
     const due = [...this.waiting].filter(([id]) => !this.onPage.has(id));
     for (const [id] of due) this.waiting.delete(id);
     for (const [, cb] of due) cb();
-    if (this.waiting.size === 0) this.turn(false);
   }
 
   /** The worker's ticks from now on, or none: what waits moves to the ticks or to the page's frames. */
   attach(source: TickSwitch | null): void {
-    this.turn(false);
+    this.takeBack();
     this.source = this.useTicks ? source : null;
     if (!this.source || this.hidden()) return this.toPage();
     for (const h of this.onPage.values()) this.page.cancel(h);
     this.onPage.clear();
-    if (this.waiting.size > 0) this.turn(true);
+    if (this.waiting.size > 0) this.ask();
   }
 
   private onPageFrame(id: number) {
@@ -82,14 +85,18 @@ export class WorkerTicks implements FrameScheduler {
   }
 
   private toPage() {
-    this.turn(false);
+    this.takeBack();
     for (const id of this.waiting.keys()) this.onPageFrame(id);
   }
 
-  private turn(on: boolean) {
-    if (!this.source) return void (this.ticking = false);
-    if (on === this.ticking) return;
-    this.ticking = on;
-    this.source(on);
+  private ask() {
+    if (this.asked || !this.source) return;
+    this.asked = true;
+    this.source(true);
+  }
+
+  private takeBack() {
+    if (this.asked) this.source?.(false);
+    this.asked = false;
   }
 }
