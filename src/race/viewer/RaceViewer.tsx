@@ -5,8 +5,6 @@ import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExt
 import { screenRequest } from '../../api/screenRequest';
 import { afterPaint } from '../../lib/afterPaint';
 import { formatRaceTime } from '../../lib/format';
-import { browserOwnFrames, WorkerTicks } from '../view/workerTicks';
-import { clockFace } from './clockFace';
 import { settings } from '../../lib/settings';
 import { build } from '../../platform/build';
 import { hostPlatform } from '../../platform/desktopHost';
@@ -21,6 +19,8 @@ import { RacePodium } from '../view/RacePodium';
 import { GapTable, LapTimeTable, PitTable } from '../view/RaceTables';
 import type { Picture } from '../view/sprites';
 import type { ScreenBox } from '../view/geometry';
+import { browserOwnFrames, WorkerTicks } from '../view/workerTicks';
+import { clockFace } from './clockFace';
 import { RacePlayer, type FrameScheduler, type Img, type LapFeed, type PlayerView } from './racePlayer';
 import { countdownParts, getLevelColor, type ViewerRecord } from './viewerLogic';
 import './raceViewer.css';

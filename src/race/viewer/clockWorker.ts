@@ -13,6 +13,8 @@ let canvas: OffscreenCanvas | undefined;
 let look = { font: '14px sans-serif', color: 'white' };
 let size = { width: 0, height: 0, ratio: 1 };
 let text = '';
+/** Where the text's baseline lies in its line; found again for a new font or size. */
+let baseline: number | undefined;
 let scheduled = false;
 
 function draw() {
@@ -32,10 +34,12 @@ function draw() {
   g.font = look.font;
   g.fillStyle = look.color;
   g.textBaseline = 'alphabetic';
-  const m = g.measureText(text);
-  // Placed in its line as the page places a line of text: the leading shared above and below.
-  const y = (size.height - (m.fontBoundingBoxAscent + m.fontBoundingBoxDescent)) / 2 + m.fontBoundingBoxAscent;
-  g.fillText(text, 0, y);
+  if (baseline === undefined) {
+    const m = g.measureText(text);
+    // Placed in its line as the page places a line of text: the leading shared above and below.
+    baseline = (size.height - (m.fontBoundingBoxAscent + m.fontBoundingBoxDescent)) / 2 + m.fontBoundingBoxAscent;
+  }
+  g.fillText(text, 0, baseline);
 }
 
 function schedule() {
@@ -51,9 +55,11 @@ scope.onmessage = (e) => {
     case 'face':
       canvas = m.canvas;
       look = { font: m.font, color: m.color };
+      baseline = undefined;
       break;
     case 'size':
       size = { width: m.width, height: m.height, ratio: m.ratio };
+      baseline = undefined;
       break;
     case 'text':
       text = m.text;

@@ -12,6 +12,7 @@ import type { TrackFile } from '../engine/trackFile';
 import { trackModelOf, type TrackModel } from '../engine/trackModel';
 import type { ScreenBox } from '../view/geometry';
 import type { Picture } from '../view/sprites';
+import type { FrameScheduler } from '../view/workerTicks';
 import { carAtTap, currentCentre, cycleTables, dragCamera, fitToView, nextFollowed, pinchCamera, swipeTables, wheelZoom, type CarSpot } from './camera';
 import {
   firstPoll,
@@ -31,10 +32,7 @@ import {
 export type Img = Picture | { src: string };
 export type PlayerState = RaceState<Img>;
 
-export interface FrameScheduler {
-  request(cb: () => void): number;
-  cancel(handle: number): void;
-}
+export type { FrameScheduler };
 
 export interface Size {
   width: number;
