@@ -35,7 +35,8 @@ function standInChartCode() {
     return {
       default: ({ options, highcharts }: { options: unknown; highcharts: unknown }) => {
         drawnOptions.push(options);
-        return <div data-testid="chart" data-library={JSON.stringify(highcharts)} />;
+        // Only the mark of the stand-in: a whole library does not turn into text.
+        return <div data-testid="chart" data-library={JSON.stringify({ standIn: (highcharts as { standIn?: boolean }).standIn })} />;
       },
     };
   });
