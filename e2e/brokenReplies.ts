@@ -177,6 +177,9 @@ export function walkTabs(variant: Exclude<Variant, 'late' | 'signedOut'>, tabs: 
       if (tapped.value !== undefined) {
         await page.waitForFunction(([sel, v]) => [...document.querySelectorAll(sel)].some((el) => (el as HTMLElement & { value?: unknown }).value === v), [selector, tapped.value] as const, { timeout: CEILING_MS });
       }
+      // A tab shows while its page still loads, and the page's reply replaces the slice, the
+      // chosen tab with it: a tap before the reply would be undone by it.
+      expect({ tab: parts.key, loaded: await verdictOf(page) }).toEqual({ tab: parts.key, loaded: 'content' });
       breakNow();
       // A tab whose failure takes the page to its error has no button left to see chosen.
       expect(await tapInto(page, parts).catch(() => null)).toBeNull();
