@@ -37,11 +37,15 @@ export function clockFace(box: HTMLElement, makeWorker: (() => ClockWorker) | nu
   let worker: ClockWorker | null = null;
   let face: { canvas: HTMLCanvasElement; measure: CanvasRenderingContext2D; lineHeight: number; sizeKey: string } | null = null;
 
+  const releaseBox = () => {
+    box.classList.remove('rvClockHeld');
+    box.style.width = box.style.height = '';
+  };
+
   // Shown as text: the box is held at the size the text had when its length last changed, so
   // with tabular digits a new time lays out the box alone, not the page.
   const holdTextBox = () => {
-    box.classList.remove('rvClockHeld');
-    box.style.width = box.style.height = '';
+    releaseBox();
     const r = box.getBoundingClientRect();
     // Not laid out (a hidden screen): measured again on the next time.
     if (r.width === 0) return void (length = -1);
@@ -73,8 +77,7 @@ export function clockFace(box: HTMLElement, makeWorker: (() => ClockWorker) | nu
     canvas.className = 'rvClockFace';
     const control = canvas.transferControlToOffscreen();
     w.postMessage({ type: 'face', canvas: control, font: style.font, color: style.color }, [control]);
-    box.classList.remove('rvClockHeld');
-    box.style.width = box.style.height = '';
+    releaseBox();
     canvas.append(text);
     box.replaceChildren(canvas);
     face = { canvas, measure, lineHeight, sizeKey: '' };
